@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import { MemoryStore, WebStore, localStorage, setLocalStore } from "./LocalStorage";
+
+class ThrowingStorage {
+  data = new Map<string, string>();
+  quotaFull = false;
+  get length() {
+    return this.data.size;
+  }
+  key(i: number) {
+    return [...this.data.keys()][i] ?? null;
+  }
+  getItem(k: string) {
+    return this.data.get(k) ?? null;
+  }
+  setItem(k: string, v: string) {
+    if (this.quotaFull) throw new Error("QuotaExceededError");
+    this.data.set(k, v);
+  }
+  removeItem(k: string) {
+    this.data.delete(k);
+  }
+  clear() {
+    this.data.clear();
+  }
+}
+
+describe("local storage", () => {
+  it("keeps the old value when the quota refuses a write", () => {
+    const raw = new ThrowingStorage();
+    const errors: string[] = [];
+    const store = new WebStore(raw, (what) => errors.push(what));
+    expect(store.setItem("user2", "old")).toBe(true);
+    raw.quotaFull = true;
+    expect(store.setItem("user2", "new")).toBe(false);
+    expect(store.getItem("user2")).toBe("old");
+    expect(errors).toEqual(["localStorage write failed for user2"]);
+  });
+
+  it("routes the shared accessor to the store that was set", () => {
+    const a = new MemoryStore();
+    const previous = setLocalStore(a);
+    try {
+      localStorage.setItem("k", "v");
+      expect(a.getItem("k")).toBe("v");
+      expect(localStorage.keys()).toEqual(["k"]);
+      a.failWrites = true;
+      expect(localStorage.setItem("k", "w")).toBe(false);
+      expect(localStorage.getItem("k")).toBe("v");
+    } finally {
+      setLocalStore(previous);
+    }
+  });
+});
