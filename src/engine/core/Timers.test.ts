@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { ManualClock, RealClock, setWallClock, wallClock } from "./Timers";
+
+describe("ManualClock", () => {
+  it("fires due timers in time order, including timers set by timers", () => {
+    const clock = new ManualClock(1000);
+    const log: string[] = [];
+    clock.setTimeout(() => log.push(`b@${clock.now()}`), 200);
+    clock.setTimeout(() => {
+      log.push(`a@${clock.now()}`);
+      clock.setTimeout(() => log.push(`c@${clock.now()}`), 50);
+    }, 100);
+    clock.setTimeout(() => log.push(`late@${clock.now()}`), 500);
+    clock.advance(300);
+    expect(log).toEqual(["a@1100", "c@1150", "b@1200"]);
+    expect(clock.now()).toBe(1300);
+  });
+
+  it("keeps the order in which same-time timers were set", () => {
+    const clock = new ManualClock();
+    const log: number[] = [];
+    for (const n of [1, 2, 3]) clock.setTimeout(() => log.push(n), 10);
+    clock.advance(10);
+    expect(log).toEqual([1, 2, 3]);
+  });
+
+  it("repeats intervals until cleared and skips cleared timeouts", () => {
+    const clock = new ManualClock();
+    let ticks = 0;
+    const id = clock.setInterval(() => {
+      ticks++;
+      if (ticks === 3) clock.clearInterval(id);
+    }, 100);
+    const gone = clock.setTimeout(() => (ticks += 100), 50);
+    clock.clearTimeout(gone);
+    clock.advance(1000);
+    expect(ticks).toBe(3);
+    expect(clock.pendingCount).toBe(0);
+  });
+});
+
+describe("wallClock", () => {
+  afterEach(() => {
+    setWallClock(new RealClock());
+  });
+
+  it("forwards to the installed clock and hands back the previous one", () => {
+    const manual = new ManualClock(5000);
+    const previous = setWallClock(manual);
+    expect(previous).toBeInstanceOf(RealClock);
+    let fired = false;
+    wallClock.setTimeout(() => (fired = true), 20);
+    expect(wallClock.now()).toBe(5000);
+    manual.advance(20);
+    expect(fired).toBe(true);
+    expect(setWallClock(previous)).toBe(manual);
+  });
+});
