@@ -1,0 +1,44 @@
+function equals(text: string, other: string): boolean {
+  return text === other;
+}
+
+function repeatify(text: string, count: number): string {
+  return count > 0 ? text.repeat(Math.floor(count)) : "";
+}
+
+function firstUpperCase(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** True for a missing value, an empty text or any other false-like value. */
+function isNullOrEmpty(value: unknown): boolean {
+  return !value;
+}
+
+/** The class name of an object or of a class itself. */
+function getClassName(objOrClass: unknown): string {
+  if (typeof objOrClass === "function") return objOrClass.name;
+  if (objOrClass !== null && typeof objOrClass === "object") return objOrClass.constructor?.name ?? "";
+  return "";
+}
+
+/**
+ * Replaces every "{n}" by the text of argument n. A placeholder without an argument stays as it is,
+ * so a missing argument shows up on screen instead of turning into "undefined".
+ */
+function format(text: string, ...args: unknown[]): string {
+  return text.replace(/\{(\d+)\}/g, (whole, index: string) => {
+    const i = Number(index);
+    return i < args.length ? String(args[i]) : whole;
+  });
+}
+
+/** Text operations; `format` fills the "{0}"-style placeholders of the display texts. */
+export const StringConvert = {
+  equals,
+  repeatify,
+  firstUpperCase,
+  isNullOrEmpty,
+  getClassName,
+  format,
+};
