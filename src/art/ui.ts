@@ -1,0 +1,447 @@
+import { darken, greyOf, lighten } from "./color";
+import { ball } from "./bubbles";
+import { emojiAt } from "./emoji";
+import type { EmojiName } from "./emoji-set";
+import { BUBBLE_TONES, BUTTON_TONES, PALETTE, RADIUS, type ButtonTone } from "./style";
+import {
+  el,
+  greyFilter,
+  innerOf,
+  linearGradient,
+  shadowFilter,
+  starPoints,
+  svgDoc,
+  text,
+  type DrawnArt,
+} from "./svg";
+
+/** Room left round a shadowed shape so the shadow is not cut off at the picture's edge. */
+const PAD = 6;
+
+export function panel(width: number, height: number): DrawnArt {
+  const w = width - 2 * PAD;
+  const h = height - 2 * PAD;
+  const defs =
+    shadowFilter("sh") +
+    linearGradient("p", [
+      [0, "#fffdf7"],
+      [1, PALETTE.paper],
+    ]);
+  const body =
+    `<g filter="url(#sh)">` +
+    el("rect", {
+      x: PAD,
+      y: PAD,
+      width: w,
+      height: h,
+      rx: RADIUS,
+      fill: "url(#p)",
+      stroke: PALETTE.paperEdge,
+      "stroke-width": 3,
+    }) +
+    `</g>` +
+    el("rect", {
+      x: PAD + 10,
+      y: PAD + 10,
+      width: w - 20,
+      height: h - 20,
+      rx: RADIUS - 8,
+      fill: "none",
+      stroke: PALETTE.cream,
+      "stroke-width": 2,
+    });
+  return svgDoc(width, height, body, defs);
+}
+
+export function button(tone: ButtonTone, width = 240, height = 96, label = ""): DrawnArt {
+  const t = BUTTON_TONES[tone];
+  const w = width - 2 * PAD;
+  const h = height - 2 * PAD;
+  const lip = Math.max(5, h * 0.09);
+  const defs =
+    shadowFilter("sh") +
+    linearGradient("f", [
+      [0, lighten(t, 0.35)],
+      [0.55, t],
+      [1, darken(t, 0.12)],
+    ]);
+  const body =
+    `<g filter="url(#sh)">` +
+    el("rect", { x: PAD, y: PAD + lip, width: w, height: h - lip, rx: RADIUS, fill: darken(t, 0.3) }) +
+    `</g>` +
+    el("rect", { x: PAD, y: PAD, width: w, height: h - lip, rx: RADIUS, fill: "url(#f)" }) +
+    el("rect", {
+      x: PAD + 10,
+      y: PAD + 5,
+      width: w - 20,
+      height: (h - lip) * 0.36,
+      rx: RADIUS * 0.6,
+      fill: "#ffffff",
+      opacity: 0.35,
+    }) +
+    (label
+      ? text(width / 2, PAD + (h - lip) / 2 + 1, label, {
+          size: h * 0.36,
+          fill: "#ffffff",
+          stroke: darken(t, 0.45),
+          strokeWidth: 4,
+        })
+      : "");
+  return svgDoc(width, height, body, defs);
+}
+
+/** A title banner with folded tails. */
+export function ribbon(width = 420, height = 96, tone: string = PALETTE.berry): DrawnArt {
+  const tail = height * 0.22;
+  const y0 = PAD;
+  const bandH = height - 2 * PAD - tail;
+  const x0 = PAD;
+  const x1 = width - PAD;
+  const foldW = width * 0.12;
+  const defs =
+    shadowFilter("sh") +
+    linearGradient("r", [
+      [0, lighten(tone, 0.25)],
+      [1, darken(tone, 0.1)],
+    ]);
+  const tails =
+    el("polygon", {
+      points: `${x0},${y0 + tail} ${x0 + foldW},${y0 + tail} ${x0 + foldW},${y0 + tail + bandH} ${x0},${y0 + tail + bandH} ${x0 + foldW * 0.35},${y0 + tail + bandH / 2}`,
+      fill: darken(tone, 0.25),
+    }) +
+    el("polygon", {
+      points: `${x1},${y0 + tail} ${x1 - foldW},${y0 + tail} ${x1 - foldW},${y0 + tail + bandH} ${x1},${y0 + tail + bandH} ${x1 - foldW * 0.35},${y0 + tail + bandH / 2}`,
+      fill: darken(tone, 0.25),
+    });
+  const folds =
+    el("polygon", {
+      points: `${x0 + foldW},${y0 + bandH} ${x0 + foldW * 1.6},${y0 + bandH} ${x0 + foldW},${y0 + bandH + tail}`,
+      fill: darken(tone, 0.45),
+    }) +
+    el("polygon", {
+      points: `${x1 - foldW},${y0 + bandH} ${x1 - foldW * 1.6},${y0 + bandH} ${x1 - foldW},${y0 + bandH + tail}`,
+      fill: darken(tone, 0.45),
+    });
+  const band = el("rect", {
+    x: x0 + foldW,
+    y: y0,
+    width: x1 - x0 - 2 * foldW,
+    height: bandH,
+    rx: RADIUS * 0.5,
+    fill: "url(#r)",
+  });
+  const shine = el("rect", {
+    x: x0 + foldW + 8,
+    y: y0 + 5,
+    width: x1 - x0 - 2 * foldW - 16,
+    height: bandH * 0.28,
+    rx: 6,
+    fill: "#ffffff",
+    opacity: 0.3,
+  });
+  return svgDoc(width, height, `<g filter="url(#sh)">${tails}${folds}${band}</g>${shine}`, defs);
+}
+
+/** The small red mark that says something new waits behind a button. */
+export function badge(size = 44, label = ""): DrawnArt {
+  const c = size / 2;
+  const body =
+    el("circle", { cx: c, cy: c, r: c - 2, fill: PALETTE.heart, stroke: "#ffffff", "stroke-width": 3 }) +
+    el("ellipse", {
+      cx: c - c * 0.2,
+      cy: c - c * 0.4,
+      rx: c * 0.4,
+      ry: c * 0.2,
+      fill: "#ffffff",
+      opacity: 0.45,
+    }) +
+    (label ? text(c, c + 1, label, { size: size * 0.5, fill: "#ffffff", weight: 900 }) : "");
+  return svgDoc(size, size, body);
+}
+
+/** The empty track of a progress bar; the fill is a separate picture laid over it. */
+export function progressTrack(width = 360, height = 36): DrawnArt {
+  const body =
+    el("rect", {
+      x: 1.5,
+      y: 1.5,
+      width: width - 3,
+      height: height - 3,
+      rx: (height - 3) / 2,
+      fill: "#6b4f7e",
+      opacity: 0.35,
+      stroke: "#ffffff",
+      "stroke-width": 3,
+    }) +
+    el("rect", {
+      x: 5,
+      y: height * 0.55,
+      width: width - 10,
+      height: height * 0.25,
+      rx: height * 0.12,
+      fill: "#2a1740",
+      opacity: 0.15,
+    });
+  return svgDoc(width, height, body);
+}
+
+export function progressFill(width = 352, height = 28, tone: string = PALETTE.grass): DrawnArt {
+  const defs = linearGradient("f", [
+    [0, lighten(tone, 0.35)],
+    [1, darken(tone, 0.12)],
+  ]);
+  const body =
+    el("rect", { x: 0, y: 0, width, height, rx: height / 2, fill: "url(#f)" }) +
+    el("rect", {
+      x: height * 0.3,
+      y: height * 0.15,
+      width: width - height * 0.6,
+      height: height * 0.28,
+      rx: height * 0.14,
+      fill: "#ffffff",
+      opacity: 0.45,
+    });
+  return svgDoc(width, height, body, defs);
+}
+
+/** A track with the fill at `fraction` (0 to 1) in one picture, for bars drawn once. */
+export function progressBar(fraction: number, width = 360, height = 36): DrawnArt {
+  const f = Math.min(1, Math.max(0, fraction));
+  const track = progressTrack(width, height);
+  const fillW = Math.max(height - 8, (width - 8) * f);
+  const fill = progressFill(fillW, height - 8);
+  return svgDoc(
+    width,
+    height,
+    innerOf(track) + (f > 0 ? `<g transform="translate(4 4)">${innerOf(fill)}</g>` : ""),
+  );
+}
+
+export function star(size = 80, tone: string = PALETTE.star): DrawnArt {
+  const c = size / 2;
+  const defs = linearGradient("s", [
+    [0, lighten(tone, 0.45)],
+    [1, darken(tone, 0.15)],
+  ]);
+  const body =
+    el("polygon", {
+      points: starPoints(c, c + size * 0.03, c - 3, c * 0.45, 5),
+      fill: "url(#s)",
+      stroke: darken(tone, 0.35),
+      "stroke-width": 3,
+      "stroke-linejoin": "round",
+    }) +
+    el("polygon", {
+      points: starPoints(c - c * 0.18, c - c * 0.18, c * 0.22, c * 0.08, 4),
+      fill: "#ffffff",
+      opacity: 0.85,
+    });
+  return svgDoc(size, size, body, defs);
+}
+
+export function coin(size = 80): DrawnArt {
+  const c = size / 2;
+  const defs = linearGradient("c", [
+    [0, lighten(PALETTE.gold, 0.4)],
+    [1, PALETTE.goldDeep],
+  ]);
+  const body =
+    el("circle", { cx: c, cy: c + 2, r: c - 3, fill: darken(PALETTE.goldDeep, 0.2) }) +
+    el("circle", {
+      cx: c,
+      cy: c - 1,
+      r: c - 3,
+      fill: "url(#c)",
+      stroke: darken(PALETTE.goldDeep, 0.25),
+      "stroke-width": 2,
+    }) +
+    el("circle", {
+      cx: c,
+      cy: c - 1,
+      r: c * 0.68,
+      fill: "none",
+      stroke: lighten(PALETTE.gold, 0.5),
+      "stroke-width": 3,
+    }) +
+    el("polygon", {
+      points: starPoints(c, c, c * 0.38, c * 0.16, 5),
+      fill: lighten(PALETTE.gold, 0.6),
+      stroke: darken(PALETTE.goldDeep, 0.2),
+      "stroke-width": 1.5,
+    }) +
+    el("ellipse", {
+      cx: c - c * 0.35,
+      cy: c - c * 0.45,
+      rx: c * 0.22,
+      ry: c * 0.12,
+      fill: "#ffffff",
+      opacity: 0.7,
+      transform: `rotate(-35 ${c - c * 0.35} ${c - c * 0.45})`,
+    });
+  return svgDoc(size, size, body, defs);
+}
+
+export function diamond(size = 80): DrawnArt {
+  const k = size / 95;
+  const t = PALETTE.diamond;
+  const p = (pts: number[][]) => pts.map(([x, y]) => `${x * k},${y * k}`).join(" ");
+  const defs = linearGradient("d", [
+    [0, lighten(t, 0.5)],
+    [1, darken(t, 0.25)],
+  ]);
+  const body =
+    el("polygon", {
+      points: p([
+        [24, 18],
+        [71, 18],
+        [88, 38],
+        [47.5, 84],
+        [7, 38],
+      ]),
+      fill: "url(#d)",
+      stroke: darken(t, 0.4),
+      "stroke-width": 2.5,
+      "stroke-linejoin": "round",
+    }) +
+    el("polygon", {
+      points: p([
+        [24, 18],
+        [71, 18],
+        [62, 38],
+        [33, 38],
+      ]),
+      fill: lighten(t, 0.6),
+    }) +
+    el("polygon", {
+      points: p([
+        [7, 38],
+        [33, 38],
+        [47.5, 84],
+      ]),
+      fill: lighten(t, 0.2),
+    }) +
+    el("polygon", {
+      points: p([
+        [88, 38],
+        [62, 38],
+        [47.5, 84],
+      ]),
+      fill: darken(t, 0.15),
+    }) +
+    el("polygon", { points: starPoints(30 * k, 26 * k, 8 * k, 2 * k, 4), fill: "#ffffff" });
+  return svgDoc(size, size, body, defs);
+}
+
+const HEART_PATH =
+  "M 50 86 C 20 66, 6 48, 10 30 C 14 12, 38 8, 50 26 C 62 8, 86 12, 90 30 C 94 48, 80 66, 50 86 Z";
+
+export function heart(size = 80, label = ""): DrawnArt {
+  const k = size / 100;
+  const t = PALETTE.heart;
+  const defs = linearGradient("h", [
+    [0, lighten(t, 0.4)],
+    [1, darken(t, 0.15)],
+  ]);
+  const body =
+    `<g transform="scale(${k})">` +
+    el("path", {
+      d: HEART_PATH,
+      fill: "url(#h)",
+      stroke: darken(t, 0.35),
+      "stroke-width": 4,
+      "stroke-linejoin": "round",
+    }) +
+    el("ellipse", {
+      cx: 30,
+      cy: 30,
+      rx: 10,
+      ry: 6,
+      fill: "#ffffff",
+      opacity: 0.75,
+      transform: "rotate(-35 30 30)",
+    }) +
+    `</g>` +
+    (label
+      ? text(size / 2, size * 0.5, label, {
+          size: size * 0.34,
+          fill: "#ffffff",
+          stroke: darken(t, 0.45),
+          strokeWidth: 4,
+          weight: 900,
+        })
+      : "");
+  return svgDoc(size, size, body, defs);
+}
+
+/** An item picture: an emoji on a soft round plate; `grey` for locked items. */
+export function itemIcon(name: EmojiName, size = 120, grey = false, plate: string = PALETTE.cream): DrawnArt {
+  const c = size / 2;
+  const defs = greyFilter("g");
+  const inner =
+    el("circle", { cx: c, cy: c, r: c - 3, fill: plate, stroke: "#ffffff", "stroke-width": 3 }) +
+    emojiAt(name, size * 0.17, size * 0.17, size * 0.66);
+  return svgDoc(size, size, grey ? `<g filter="url(#g)" opacity="0.7">${inner}</g>` : inner, defs);
+}
+
+/** An emoji alone, filling its picture; `grey` for locked pictures. */
+export function emojiPicture(name: EmojiName, size = 120, grey = false): DrawnArt {
+  const pic = emojiAt(name, 0, 0, size);
+  return grey
+    ? svgDoc(size, size, `<g filter="url(#g)" opacity="0.6">${pic}</g>`, greyFilter("g"))
+    : svgDoc(size, size, pic);
+}
+
+/** A booster bubble with a number: the "+5 bubbles" item. */
+export function plusBubbles(size = 120): DrawnArt {
+  const b = ball(BUBBLE_TONES.blue, "b", size / 2, size / 2, size / 2 - 4);
+  return svgDoc(
+    size,
+    size,
+    b.body +
+      text(size / 2, size / 2 + 2, "+5", {
+        size: size * 0.42,
+        fill: "#ffffff",
+        stroke: darken(BUBBLE_TONES.blue, 0.5),
+        strokeWidth: 6,
+        weight: 900,
+      }),
+    b.defs,
+  );
+}
+
+/** Unlimited hearts: a heart with the infinity sign. */
+export function infiniteHeart(size = 80): DrawnArt {
+  return heart(size, "∞");
+}
+
+/** A tab of a two-page dialog; the chosen tab is bright and the other muted. */
+export function tab(chosen: boolean, width = 220, height = 84): DrawnArt {
+  const t = chosen ? PALETTE.gold : PALETTE.paperEdge;
+  const r = RADIUS;
+  const d = `M ${PAD} ${height} L ${PAD} ${PAD + r} Q ${PAD} ${PAD} ${PAD + r} ${PAD} L ${width - PAD - r} ${PAD} Q ${width - PAD} ${PAD} ${width - PAD} ${PAD + r} L ${width - PAD} ${height} Z`;
+  const defs =
+    shadowFilter("sh") +
+    linearGradient("t", [
+      [0, lighten(t, 0.35)],
+      [1, t],
+    ]);
+  const body = `<g filter="url(#sh)">${el("path", { d, fill: "url(#t)", stroke: darken(t, 0.2), "stroke-width": 2.5 })}</g>`;
+  return svgDoc(width, height, body, defs);
+}
+
+/** A picture of a word, outlined like the game's button labels; `grey` for the disabled form. */
+export function wordPicture(word: string, tone: string, grey = false, height = 64): DrawnArt {
+  const width = Math.round(height * 0.95 * [...word].length + 24);
+  const t = grey ? greyOf(tone) : tone;
+  return svgDoc(
+    width,
+    height,
+    text(width / 2, height / 2, word, {
+      size: height * 0.78,
+      fill: "#ffffff",
+      stroke: darken(t, 0.35),
+      strokeWidth: 7,
+      weight: 900,
+    }),
+  );
+}
