@@ -235,7 +235,7 @@ export class PlatformUtils {
    * callbacks of the options record are replaced.
    */
   static promisify<T = unknown>(
-    operation: (options: Record<string, unknown>) => unknown,
+    operation: (this: any, options: any) => unknown,
     owner: unknown,
     options: Record<string, unknown> = {},
   ): Promise<T> {

@@ -1,5 +1,6 @@
 import { wallClock } from "../engine/core/Timers";
 import { localStorage } from "../engine/storage/LocalStorage";
+import { BuildSwitches } from "../shell/config/BuildSwitches";
 import { hostGlobal, nativeBridge, type Size } from "./hostGlobals";
 import { PlatformEventID } from "./PlatformEventID";
 import { PlatformUtils } from "./PlatformUtils";
@@ -40,7 +41,7 @@ const SHARE_COMPLETES_ABOVE = 0.4;
 const PAY_SUCCEEDS_BELOW = 0.7;
 
 function isDebugBuild(): boolean {
-  return hostGlobal("MY_DEBUG") === true;
+  return BuildSwitches.MY_DEBUG;
 }
 
 function pageNavigator(): PageNavigator | undefined {
@@ -279,7 +280,11 @@ export class TestPlatform implements PlatformObject {
   }
 
   /** Development stand-in for an ad: the video always counts as watched. */
-  showVideo(onClose?: (watched: boolean) => void, _onFail?: (error?: unknown) => void): void {
+  showVideo(
+    onClose?: (watched: boolean) => void,
+    _onFail?: (error?: unknown) => void,
+    _onStart?: () => void,
+  ): void {
     wallClock.setTimeout(() => {
       onClose?.(true);
       console.log("showVideo : ", "onClose_get");

@@ -3,9 +3,9 @@
  *
  * Host detection, the native call, the browser platform and the form request all look at the
  * world only through this module: the runtime objects of the mini-game hosts (`wx`, `tt`, `qq`,
- * `qg`, `hbs`, `mz_jsb`), the native app's bridge, the engine's environment flags, the build's
- * debug switch and the page objects the browser platform calls (`confirm`, `navigator`, `location`,
- * the window size, `fetch`). A test describes a host with `simulateHost` and the layer then sees
+ * `qg`, `hbs`, `mz_jsb`), the native app's bridge, the engine's environment flags and the page
+ * objects the browser platform calls (`confirm`, `navigator`, `location`, the window size,
+ * `fetch`). A test describes a host with `simulateHost` and the layer then sees
  * exactly that host and nothing of the real process; `resetHost` goes back to the real globals.
  */
 
@@ -17,7 +17,6 @@ export type HostGlobalName =
   | "qg"
   | "hbs"
   | "mz_jsb"
-  | "MY_DEBUG"
   | "confirm"
   | "navigator"
   | "location"

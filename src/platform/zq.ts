@@ -60,7 +60,7 @@ export class PlatformFacade extends HostFlags {
   }
 
   promisify<T = unknown>(
-    operation: (options: Record<string, unknown>) => unknown,
+    operation: (this: any, options: any) => unknown,
     owner: unknown,
     options?: Record<string, unknown>,
   ): Promise<T> {
