@@ -1,0 +1,44 @@
+const names = [
+  "HALL_COIN_CHANGE",
+  "HALL_DIAMOND_CHANGE",
+  "HALL_STAR_CHANGE",
+  "HALL_HEART_CHANGE",
+  "START_HALL_BUILD",
+  "HIDE_BUILD_DLG_FOR_BUILD",
+  "HALL_BTN_ANIM",
+  "MUSIC_HOUSE_DLG_FOR_PLAY",
+  "MUSIC_HOUSE_DLG_CHANGE_LOVE",
+  "MUSIC_HOUSE_DLG_LOADING_MUSIC",
+  "GAME_MUSIC_SWITCH_CHANGE",
+  "TASK_CAN_COMPLETE",
+  "ACHEVE_CAN_COMPLETE",
+  "UPDATE_HOUSE_LIST",
+  "SHOP_BUY_MONTH_CARD_SUCCESS",
+  "GET_MONTH_CARD_REWARD_SUCCESS",
+  "GUAGUALE_STATES",
+  "PASS_BACK_HALL",
+  "HALL_GUIDE_3MU",
+  "GUAGUALE_START",
+  "HELP_DLG_ITEM_CLICK",
+  "CHAT_FOOD_DLG_USE_FOOD",
+  "CHAT_TOY_DLG_USE",
+  "CHAT_TOY_DLG_SHOU",
+  "CHAT_TOY_DLG_SHOU_ALL",
+  "CHAT_TOY_DLG_CHANGE",
+  "REFUSH_NOTICE_ITEM",
+  "REFUSH_NOTICE_REDPOINT",
+  "START_DLG_TO_HALL",
+  "REFUSH_CAT_FOOD_NUM",
+  "ATLAST_TIP_CHG",
+  "PAY_SUCCESS",
+  "PAY_FAIL",
+  "ACHEVE_YULAN",
+  "PAY_GUIDE_SUCCESS",
+] as const;
+
+export type HallEventName = (typeof names)[number];
+
+/** The bus matches plain texts, so each value is its own key. */
+export const HallGameEventName = Object.fromEntries(names.map((n) => [n, n])) as {
+  readonly [K in HallEventName]: K;
+};

@@ -1,0 +1,30 @@
+export const HallLanguage = {
+  Max: "满",
+  Guide_tips1: "你就是那个热心肠的人吗,",
+  Guide_tips2: "帮忙修旅店要先获得星星!",
+  Guide_tips3: "点这里! 用星星修复旅店吧!",
+  Copy_id_success: "复制成功",
+  Copy_id_fail: "复制失败了",
+  ForBuilding: "程序正在开发中",
+  TodayNoChance: "今日次数已用完",
+  HeartIsMax: "体力已满，去挑战关卡吧!",
+  BgmName: "曲目",
+  ToOpenMusicSetting: "请去设置界面打开音乐开关",
+  Unlock: "解锁",
+  House: "号房间",
+  HelpPage1: "要翻看引导手册吗!",
+  FenZhong: "分钟",
+  FindCat: "出现了! 是猫猫",
+  NotOpenNow: "功能尚未解锁",
+  PleaseInputName: "请输入姓名",
+  PleaseInputNumber: "请输入身份证号",
+  PleaseInputAgain: "信息有误，请重试",
+  guide_temp1: "是老爹50年的心血，你不能强拆!",
+  guide_temp2: "老爹失踪那么久，这块地现在属于我的了",
+  guide_temp3: "哦？你要在这里经营旅馆，凭什么要让给你？",
+  guide_temp4: "你等着!我还会回来的!(气急败坏)",
+  guide_temp5: "你终于回来了!老爹留下给你的信被埋在废墟里了，一起清理找出来吧!",
+};
+
+/** Toast of the diamond shortfall where the shop may not be shown. */
+export const DIAMOND_SHORT_TOAST = "钻石不足!";
