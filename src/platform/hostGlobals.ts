@@ -77,7 +77,7 @@ type LifecycleKind = "show" | "hide";
 
 let simulated: SimulatedHost | null = null;
 const lifecycleHandlers: Record<LifecycleKind, Array<() => void>> = { show: [], hide: [] };
-let pageListenerAttached = false;
+let detachPageListener: (() => void) | null = null;
 
 function realGlobal(name: string): unknown {
   return (globalThis as Record<string, unknown>)[name];
@@ -148,12 +148,18 @@ function dispatchLifecycle(kind: LifecycleKind): void {
 
 /** The page's visibility is what tells a browser build that the player left or came back. */
 function attachPageListener(): void {
-  if (pageListenerAttached || simulated) return;
+  if (detachPageListener || simulated) return;
   const doc = realGlobal("document") as
-    { hidden?: boolean; addEventListener?(type: string, cb: () => void): void } | undefined;
+    | {
+        hidden?: boolean;
+        addEventListener?(type: string, cb: () => void): void;
+        removeEventListener?(type: string, cb: () => void): void;
+      }
+    | undefined;
   if (!doc || typeof doc.addEventListener !== "function") return;
-  doc.addEventListener("visibilitychange", () => dispatchLifecycle(doc.hidden ? "hide" : "show"));
-  pageListenerAttached = true;
+  const listener = (): void => dispatchLifecycle(doc.hidden ? "hide" : "show");
+  doc.addEventListener("visibilitychange", listener);
+  detachPageListener = () => doc.removeEventListener?.("visibilitychange", listener);
 }
 
 /** Calls the handler whenever the app comes back to the front. */
@@ -184,9 +190,11 @@ export function simulateHost(host: SimulatedHost): SimulatedHostHandle {
   };
 }
 
-/** Back to the real globals; handlers registered under a simulation are dropped. */
+/** Back to the real globals, with no show or hide handler registered. */
 export function resetHost(): void {
   simulated = null;
+  detachPageListener?.();
+  detachPageListener = null;
   lifecycleHandlers.show = [];
   lifecycleHandlers.hide = [];
 }
