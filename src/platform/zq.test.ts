@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../engine/core/EventBus";
+import type { HostFlags as ConfigHostFlags } from "../shell/config/HostFlags";
 import { BasePlatform } from "./BasePlatform";
 import { HostFlags, type HostFlagName } from "./HostFlags";
 import {
@@ -228,6 +229,8 @@ describe("choice of the platform", () => {
   });
 
   it("the game's own facade chose the browser platform in this process", () => {
+    const configFlags: ConfigHostFlags = zq;
+    expect(configFlags.isIos()).toBe(false);
     expect(zq.platform).toBeInstanceOf(TestPlatform);
     expect(zq.sdk).toBeInstanceOf(ZQSDK);
     expect(zq.sdk.platform).toBe(zq.platform);

@@ -4,7 +4,7 @@ import { exposeGlobal } from "./hostGlobals";
 import { choosePlatform, type AdapterTable } from "./PlatformChoice";
 import { platformAdapters } from "./platformAdapters";
 import { PlatformEventID } from "./PlatformEventID";
-import type { PlatformConfig, PlatformObject, PlatformShape } from "./PlatformTypes";
+import type { PlatformConfig, PlatformObject, PlatformOperations, PlatformShape } from "./PlatformTypes";
 import { PlatformUtils } from "./PlatformUtils";
 import { ZQSDK } from "./ZQSDK";
 
@@ -68,7 +68,10 @@ export class PlatformFacade extends HostFlags {
   }
 }
 
-/** Operations every platform class defines, so callers may call them without testing. */
+/**
+ * Operations every platform class defines and answers, so callers may call them without testing
+ * and rely on their answer.
+ */
 type AlwaysPresent =
   | "onShow"
   | "onHide"
@@ -81,7 +84,7 @@ type AlwaysPresent =
   | "hideBanner";
 
 export type Zq = PlatformFacade &
-  Pick<PlatformShape, AlwaysPresent> &
+  Pick<PlatformOperations, AlwaysPresent> &
   Partial<Omit<PlatformShape, AlwaysPresent | keyof PlatformFacade>> &
   Pick<ZQSDK, "getRandomStrategyShareInfo">;
 
