@@ -1,0 +1,283 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Component } from "./Component";
+import { director } from "./Director";
+import { Node } from "./Node";
+import { Scene } from "./Scene";
+import { freshScene, LogComp, lifecycleLog, step } from "./testing";
+
+function withLog(name: string): { node: Node; comp: LogComp } {
+  const node = new Node(name);
+  const comp = node.addComponent(LogComp)!;
+  return { node, comp };
+}
+
+describe("component lifecycle", () => {
+  let scene: Scene;
+  beforeEach(() => {
+    scene = freshScene();
+    lifecycleLog.length = 0;
+  });
+
+  it("loads a subtree before the caller's next statement: every onLoad, then every onEnable", () => {
+    const { node: a } = withLog("a");
+    const { node: b } = withLog("b");
+    a.addChild(b);
+    expect(lifecycleLog).toEqual([]);
+    scene.addChild(a);
+    lifecycleLog.push("after addChild");
+    expect(lifecycleLog).toEqual(["a.onLoad", "b.onLoad", "a.onEnable", "b.onEnable", "after addChild"]);
+  });
+
+  it("runs start before the first update, and lateUpdate after updates", () => {
+    scene.addChild(withLog("a").node);
+    lifecycleLog.length = 0;
+    step(2);
+    expect(lifecycleLog).toEqual(["a.start", "a.update", "a.lateUpdate", "a.update", "a.lateUpdate"]);
+  });
+
+  it("loads a node added inside onLoad at once, nested in the parent's onLoad", () => {
+    const { node: a, comp } = withLog("a");
+    comp.onLoadHook = (c) => {
+      c.node.addChild(withLog("child").node);
+      lifecycleLog.push("a.after-add");
+    };
+    scene.addChild(a);
+    expect(lifecycleLog).toEqual(["a.onLoad", "child.onLoad", "child.onEnable", "a.after-add", "a.onEnable"]);
+    lifecycleLog.length = 0;
+    step();
+    // Components start and update in the order they were enabled; the child was enabled first.
+    expect(lifecycleLog).toEqual([
+      "child.start",
+      "a.start",
+      "child.update",
+      "a.update",
+      "child.lateUpdate",
+      "a.lateUpdate",
+    ]);
+  });
+
+  it("a component enabled during update starts on the next frame", () => {
+    const late = withLog("late");
+    late.comp.enabled = false;
+    scene.addChild(late.node);
+    class Enabler extends Component {
+      override update(): void {
+        late.comp.enabled = true;
+      }
+    }
+    scene.addComponent(Enabler);
+    lifecycleLog.length = 0;
+    step();
+    expect(lifecycleLog).toEqual(["late.onEnable"]);
+    step();
+    expect(lifecycleLog).toEqual(["late.onEnable", "late.start", "late.update", "late.lateUpdate"]);
+  });
+
+  it("deactivating and reactivating calls onDisable/onEnable but loads only once", () => {
+    const { node } = withLog("a");
+    scene.addChild(node);
+    node.active = false;
+    node.active = true;
+    expect(lifecycleLog).toEqual(["a.onLoad", "a.onEnable", "a.onDisable", "a.onEnable"]);
+    expect(node.activeInHierarchy).toBe(true);
+  });
+
+  it("nodes outside the running scene never load", () => {
+    const { node } = withLog("loose");
+    node.active = false;
+    node.active = true;
+    step();
+    expect(lifecycleLog).toEqual([]);
+    expect(node.activeInHierarchy).toBe(false);
+  });
+
+  it("an inactive child stays unloaded until it is activated", () => {
+    const { node: a } = withLog("a");
+    const { node: b } = withLog("b");
+    b.active = false;
+    a.addChild(b);
+    scene.addChild(a);
+    expect(lifecycleLog).toEqual(["a.onLoad", "a.onEnable"]);
+    b.active = true;
+    expect(lifecycleLog.slice(2)).toEqual(["b.onLoad", "b.onEnable"]);
+  });
+
+  it("re-parenting within the active scene runs no hooks and keeps the local position", () => {
+    const p1 = new Node("p1");
+    const p2 = new Node("p2");
+    p2.setPosition(100, 0);
+    scene.addChild(p1);
+    scene.addChild(p2);
+    const { node } = withLog("a");
+    node.setPosition(5, 6);
+    p1.addChild(node);
+    lifecycleLog.length = 0;
+    node.parent = p2;
+    expect(lifecycleLog).toEqual([]);
+    expect(node.position).toEqual({ x: 5, y: 6 });
+    expect(node.getWorldPosition()).toEqual({ x: 105, y: 6 });
+  });
+
+  it("a throwing hook is logged and the frame goes on", () => {
+    class Bad extends Component {
+      override update(): void {
+        throw new Error("bad update");
+      }
+    }
+    scene.addComponent(Bad);
+    scene.addChild(withLog("ok").node);
+    lifecycleLog.length = 0;
+    const errors: unknown[] = [];
+    const orig = console.error;
+    console.error = (...a: unknown[]) => errors.push(a[0]);
+    try {
+      step();
+    } finally {
+      console.error = orig;
+    }
+    expect(lifecycleLog).toContain("ok.update");
+    expect(String(errors[0])).toContain("=====error:");
+  });
+});
+
+describe("destroy", () => {
+  let scene: Scene;
+  beforeEach(() => {
+    scene = freshScene();
+    lifecycleLog.length = 0;
+  });
+
+  it("detaches and invalidates at once, and runs onDestroy children first at the end of the frame", () => {
+    const { node: a } = withLog("a");
+    const { node: b, comp: bc } = withLog("b");
+    a.addChild(b);
+    scene.addChild(a);
+    lifecycleLog.length = 0;
+    expect(a.destroy()).toBe(true);
+    expect(a.destroy()).toBe(false);
+    expect([a.isValid, b.isValid, bc.isValid]).toEqual([false, false, false]);
+    expect(scene.childrenCount).toBe(0);
+    expect(lifecycleLog).toEqual(["a.onDisable", "b.onDisable"]);
+    step();
+    expect(lifecycleLog).toEqual(["a.onDisable", "b.onDisable", "b.onDestroy", "a.onDestroy"]);
+  });
+
+  it("does not call onDestroy for components that never loaded", () => {
+    const { node } = withLog("never");
+    node.destroy();
+    step();
+    expect(lifecycleLog).toEqual([]);
+  });
+
+  it("a destroyed node refuses children, components and actions", () => {
+    const node = new Node("gone");
+    node.destroy();
+    const errors: unknown[] = [];
+    const orig = console.error;
+    console.error = (...a: unknown[]) => errors.push(a[0]);
+    try {
+      scene.addChild(node);
+      expect(node.addComponent(LogComp)).toBeNull();
+    } finally {
+      console.error = orig;
+    }
+    expect(scene.childrenCount).toBe(0);
+    expect(errors).toHaveLength(2);
+  });
+
+  it("destroying a component drops its schedules and it stops updating", () => {
+    const { node, comp } = withLog("a");
+    scene.addChild(node);
+    let calls = 0;
+    comp.schedule(() => calls++, 0);
+    step(2);
+    expect(calls).toBe(2);
+    comp.destroy();
+    expect(node.getComponent(LogComp)).toBeNull();
+    lifecycleLog.length = 0;
+    step(3);
+    expect(calls).toBe(2);
+    expect(lifecycleLog).toEqual(["a.onDestroy"]);
+    expect(director.getScheduler().timerCount(comp)).toBe(0);
+  });
+
+  it("children can be destroyed while iterating `children`", () => {
+    for (let i = 0; i < 4; i++) scene.addChild(new Node(`c${i}`));
+    for (const c of scene.children) c.destroy();
+    expect(scene.childrenCount).toBe(0);
+  });
+});
+
+describe("director scenes", () => {
+  beforeEach(() => {
+    director.reset();
+    lifecycleLog.length = 0;
+  });
+
+  it("destroys the old scene before the new one's components load; persistent nodes move across", () => {
+    const s1 = new Scene("s1");
+    const old = withLog("old");
+    s1.addChild(old.node);
+    const keep = withLog("keep");
+    director.runScene(s1);
+    director.addPersistRootNode(keep.node);
+    const s2 = new Scene("s2");
+    s2.addChild(withLog("new").node);
+    lifecycleLog.length = 0;
+    director.runScene(s2);
+    expect(lifecycleLog).toEqual(["old.onDisable", "old.onDestroy", "new.onLoad", "new.onEnable"]);
+    expect(keep.node.parent).toBe(s2);
+    expect(keep.node.isValid).toBe(true);
+    expect(s1.isValid).toBe(false);
+  });
+
+  it("a scene change asked for during a frame happens at the end of that frame", () => {
+    const s1 = new Scene("s1");
+    director.runScene(s1);
+    const s2 = new Scene("s2");
+    class Switcher extends Component {
+      override update(): void {
+        director.runScene(s2);
+        lifecycleLog.push(`still ${director.getScene()!.name}`);
+      }
+    }
+    s1.addComponent(Switcher);
+    step();
+    expect(lifecycleLog).toEqual(["still s1"]);
+    expect(director.getScene()).toBe(s2);
+  });
+
+  it("loadScene builds registered scenes and reports unknown names", () => {
+    director.registerScene("Hall", () => new Scene("Hall"));
+    let launched = "";
+    expect(director.loadScene("Hall", (s) => (launched = s.name))).toBe(true);
+    expect(launched).toBe("Hall");
+    const orig = console.error;
+    console.error = () => undefined;
+    try {
+      expect(director.loadScene("Nope")).toBe(false);
+    } finally {
+      console.error = orig;
+    }
+  });
+
+  it("pause stops updates, schedules and actions but not input or destroys; dt is clamped", () => {
+    const scene = new Scene("s");
+    director.runScene(scene);
+    const { node } = withLog("a");
+    scene.addChild(node);
+    step();
+    lifecycleLog.length = 0;
+    director.pause();
+    step(3);
+    expect(lifecycleLog).toEqual([]);
+    node.destroy();
+    step();
+    expect(lifecycleLog).toEqual(["a.onDisable", "a.onDestroy"]);
+    director.resume();
+    director.tick(5);
+    expect(director.getDeltaTime()).toBe(0.1);
+    director.tick(Number.NaN);
+    expect(director.getDeltaTime()).toBe(0);
+  });
+});

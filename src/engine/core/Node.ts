@@ -1,0 +1,949 @@
+import type { Action } from "../actions/Action";
+import { Affine } from "./Affine";
+import { isInstanceOfName } from "./ClassRegistry";
+import { Color } from "./Color";
+import type { Component, ComponentType } from "./Component";
+import { EventBus } from "./EventBus";
+import { NodeEvent } from "./NodeEvent";
+import { runtime } from "./Runtime";
+import { Rect, Size, Vec2, type XY } from "./Vec2";
+
+type Listener = (...args: any[]) => void;
+
+/** Event names a node emits by itself, and the touch events the input layer delivers. */
+export const NodeEventType = {
+  TOUCH_START: "touch-start",
+  TOUCH_MOVE: "touch-move",
+  TOUCH_END: "touch-end",
+  TOUCH_CANCEL: "touch-cancel",
+  POSITION_CHANGED: "position-changed",
+  SCALE_CHANGED: "scale-changed",
+  ROTATION_CHANGED: "rotation-changed",
+  SIZE_CHANGED: "size-changed",
+  ANCHOR_CHANGED: "anchor-changed",
+  COLOR_CHANGED: "color-changed",
+  CHILD_ADDED: "child-added",
+  CHILD_REMOVED: "child-removed",
+} as const;
+
+const TOUCH_TYPES: readonly string[] = [
+  NodeEventType.TOUCH_START,
+  NodeEventType.TOUCH_MOVE,
+  NodeEventType.TOUCH_END,
+  NodeEventType.TOUCH_CANCEL,
+];
+
+let arrivalCounter = 0;
+let worldStampCounter = 0;
+
+/**
+ * A node of the scene tree.
+ *
+ * Space: design units, y up, the scene's origin at the canvas centre. A node's position is where
+ * its anchor point sits in the parent's space, and its children are placed relative to that point.
+ * `angle` is in degrees, counter-clockwise positive (`degrees` is the same value); the rotate
+ * actions animate it. Opacity is 0-255 and multiplies down the tree; colour is the node's own tint.
+ *
+ * Drawing order: children are kept sorted by `zIndex` (stable: equal values keep their sibling
+ * order), so `children` is the drawing order and later children draw on top.
+ *
+ * Activity: a node is active in hierarchy when it and all its ancestors are active and its root is
+ * the running scene. Becoming active runs `onLoad` (first time) of every component of the subtree,
+ * then their `onEnable`, before the call that caused it returns.
+ *
+ * Destroy: `destroy()` detaches the node at once, disables its components and makes the node, its
+ * descendants and their components invalid; `onDestroy` hooks run at the end of the frame.
+ *
+ * For renderers: `transformVersion` (position, angle, scale, skew), `contentVersion` (size,
+ * anchor), `appearanceVersion` (opacity, colour, active, group) and `childrenVersion` (children
+ * added, removed or reordered) only ever grow, so a renderer compares them with the values it saw
+ * last frame to redo only what changed. `getWorldMatrix()` / `getWorldOpacity()` give the results;
+ * `walkInDrawOrder` visits active nodes in drawing order.
+ */
+export class Node {
+  name: string;
+  /** Culling group: renderers and cameras may leave out nodes of some groups. */
+  private _groupIndex = 0;
+
+  transformVersion = 0;
+  contentVersion = 0;
+  appearanceVersion = 0;
+  childrenVersion = 0;
+
+  private _parent: Node | null = null;
+  private _children: Node[] = [];
+  private _components: Component[] = [];
+  private _active = true;
+  private _activeInHierarchy = false;
+  private _valid = true;
+  private _destroyQueued = false;
+  private _events: EventBus | null = null;
+  private _touchPaused = false;
+  private _actionsPaused = false;
+  private _arrival = 0;
+
+  private _x = 0;
+  private _y = 0;
+  private _angle = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _skewX = 0;
+  private _skewY = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _width = 0;
+  private _height = 0;
+  private _opacity = 255;
+  private _color = new Color();
+  private _zIndex = 0;
+
+  private readonly _local = new Affine();
+  private _localSeen = -1;
+  private readonly _world = new Affine();
+  private _worldSeen = -1;
+  private _parentStampSeen = -1;
+  private _worldStamp = 0;
+
+  constructor(name = "New Node") {
+    this.name = name;
+  }
+
+  // ---- tree ----
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+
+  set parent(p: Node | null) {
+    this.setParent(p);
+  }
+
+  /** A copy of the children in drawing order, safe to iterate while destroying them. */
+  get children(): Node[] {
+    return this._children.slice();
+  }
+
+  get childrenCount(): number {
+    return this._children.length;
+  }
+
+  /** The i-th child in drawing order. */
+  getChildAt(i: number): Node | null {
+    return this._children[i] ?? null;
+  }
+
+  /** Re-parents the node, keeping its local position (not its world position). */
+  setParent(p: Node | null): void {
+    if (p === this._parent) return;
+    if (p) p.addChild(this);
+    else this._attach(null);
+  }
+
+  addChild(child: Node, zIndex?: number, name?: string): void {
+    if (!child) return;
+    if (!this._valid || !child._valid) {
+      console.error(`=====error: cannot add "${child.name}" to "${this.name}": a node is destroyed`);
+      return;
+    }
+    for (let n: Node | null = this; n; n = n._parent) {
+      if (n === child) {
+        console.error(`=====error: cannot add "${child.name}" below itself`);
+        return;
+      }
+    }
+    if (zIndex !== undefined) child._zIndex = zIndex;
+    if (name !== undefined) child.name = name;
+    if (child._parent === this) {
+      this._resort();
+      return;
+    }
+    child._attach(this);
+  }
+
+  /** Adds a child at a sibling position among children of the same zIndex. */
+  insertChild(child: Node, index: number): void {
+    this.addChild(child);
+    if (child._parent === this) child.setSiblingIndex(index);
+  }
+
+  removeChild(child: Node, cleanup = true): void {
+    if (child?._parent === this) child.removeFromParent(cleanup);
+  }
+
+  removeAllChildren(cleanup = true): void {
+    for (const c of this._children.slice()) c.removeFromParent(cleanup);
+  }
+
+  /** Detaches the node; with cleanup its subtree's actions are stopped too. */
+  removeFromParent(cleanup = true): void {
+    if (!this._parent) return;
+    this._attach(null);
+    if (cleanup) this._stopActionsDeep();
+  }
+
+  getSiblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+
+  /** Moves the node among its siblings; zIndex still decides between different values. */
+  setSiblingIndex(index: number): void {
+    const p = this._parent;
+    if (!p) return;
+    const list = p._children;
+    list.splice(list.indexOf(this), 1);
+    list.splice(Math.max(0, Math.min(index, list.length)), 0, this);
+    for (const c of list) c._arrival = ++arrivalCounter;
+    p._resort();
+  }
+
+  getChildByName(name: string): Node | null {
+    return this._children.find((c) => c.name === name) ?? null;
+  }
+
+  /** Follows names separated by "/" from this node. */
+  getChildByPath(path: string): Node | null {
+    let n: Node | null = this;
+    for (const part of path.split("/")) {
+      if (!part) continue;
+      n = n.getChildByName(part);
+      if (!n) return null;
+    }
+    return n;
+  }
+
+  // ---- activity and validity ----
+
+  get active(): boolean {
+    return this._active;
+  }
+
+  set active(v: boolean) {
+    v = !!v;
+    if (v === this._active) return;
+    this._active = v;
+    this.appearanceVersion++;
+    if (!this._parent?._activeInHierarchy || !this._valid) return;
+    if (v) this._activate();
+    else this._deactivate();
+  }
+
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  get isValid(): boolean {
+    return this._valid;
+  }
+
+  get groupIndex(): number {
+    return this._groupIndex;
+  }
+
+  set groupIndex(v: number) {
+    if (v === this._groupIndex) return;
+    this._groupIndex = v;
+    this.appearanceVersion++;
+  }
+
+  /**
+   * Detaches and disables the node now and makes it and its subtree invalid; `onDestroy` of their
+   * components runs at the end of the frame. Returns false when it was already destroyed.
+   */
+  destroy(): boolean {
+    if (!this._valid) return false;
+    if (this._parent) this._attach(null);
+    else if (this._activeInHierarchy) this._deactivate();
+    this._invalidateDeep();
+    this._destroyQueued = true;
+    runtime.queueDestroy(this);
+    return true;
+  }
+
+  /** Destroys every child (see destroy). */
+  destroyAllChildren(): void {
+    for (const c of this._children.slice()) c.destroy();
+  }
+
+  // ---- transform ----
+
+  get x(): number {
+    return this._x;
+  }
+
+  set x(v: number) {
+    if (v === this._x) return;
+    this._x = v;
+    this._transformChanged(NodeEventType.POSITION_CHANGED);
+  }
+
+  get y(): number {
+    return this._y;
+  }
+
+  set y(v: number) {
+    if (v === this._y) return;
+    this._y = v;
+    this._transformChanged(NodeEventType.POSITION_CHANGED);
+  }
+
+  get position(): Vec2 {
+    return new Vec2(this._x, this._y);
+  }
+
+  set position(p: XY) {
+    this.setPosition(p.x, p.y);
+  }
+
+  /** The position as a vector (same as `position`). */
+  get xy(): Vec2 {
+    return this.position;
+  }
+
+  set xy(p: XY) {
+    this.setPosition(p.x, p.y);
+  }
+
+  setPosition(xOrPoint: number | XY, y?: number): void {
+    const nx = typeof xOrPoint === "number" ? xOrPoint : xOrPoint.x;
+    const ny = typeof xOrPoint === "number" ? (y ?? this._y) : xOrPoint.y;
+    if (nx === this._x && ny === this._y) return;
+    this._x = nx;
+    this._y = ny;
+    this._transformChanged(NodeEventType.POSITION_CHANGED);
+  }
+
+  getPosition(): Vec2 {
+    return this.position;
+  }
+
+  get angle(): number {
+    return this._angle;
+  }
+
+  set angle(v: number) {
+    if (v === this._angle) return;
+    this._angle = v;
+    this._transformChanged(NodeEventType.ROTATION_CHANGED);
+  }
+
+  /** Same as `angle`: degrees, counter-clockwise positive. */
+  get degrees(): number {
+    return this._angle;
+  }
+
+  set degrees(v: number) {
+    this.angle = v;
+  }
+
+  /** Uniform scale; reads scaleX. */
+  get scale(): number {
+    return this._scaleX;
+  }
+
+  set scale(v: number) {
+    this.setScale(v, v);
+  }
+
+  setScale(sx: number | XY, sy?: number): void {
+    const nx = typeof sx === "number" ? sx : sx.x;
+    const ny = typeof sx === "number" ? (sy ?? sx) : sx.y;
+    if (nx === this._scaleX && ny === this._scaleY) return;
+    this._scaleX = nx;
+    this._scaleY = ny;
+    this._transformChanged(NodeEventType.SCALE_CHANGED);
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+
+  set scaleX(v: number) {
+    this.setScale(v, this._scaleY);
+  }
+
+  get scaleY(): number {
+    return this._scaleY;
+  }
+
+  set scaleY(v: number) {
+    this.setScale(this._scaleX, v);
+  }
+
+  /** Skew angles in degrees. */
+  get skewX(): number {
+    return this._skewX;
+  }
+
+  set skewX(v: number) {
+    if (v === this._skewX) return;
+    this._skewX = v;
+    this._transformChanged(null);
+  }
+
+  get skewY(): number {
+    return this._skewY;
+  }
+
+  set skewY(v: number) {
+    if (v === this._skewY) return;
+    this._skewY = v;
+    this._transformChanged(null);
+  }
+
+  // ---- content box ----
+
+  get width(): number {
+    return this._width;
+  }
+
+  set width(v: number) {
+    this.setContentSize(v, this._height);
+  }
+
+  get height(): number {
+    return this._height;
+  }
+
+  set height(v: number) {
+    this.setContentSize(this._width, v);
+  }
+
+  setContentSize(w: number | Size, h?: number): void {
+    const nw = typeof w === "number" ? w : w.width;
+    const nh = typeof w === "number" ? (h ?? this._height) : w.height;
+    if (nw === this._width && nh === this._height) return;
+    this._width = nw;
+    this._height = nh;
+    this.contentVersion++;
+    this._emitIfHeard(NodeEventType.SIZE_CHANGED);
+  }
+
+  getContentSize(): Size {
+    return new Size(this._width, this._height);
+  }
+
+  get anchorX(): number {
+    return this._anchorX;
+  }
+
+  set anchorX(v: number) {
+    this.setAnchorPoint(v, this._anchorY);
+  }
+
+  get anchorY(): number {
+    return this._anchorY;
+  }
+
+  set anchorY(v: number) {
+    this.setAnchorPoint(this._anchorX, v);
+  }
+
+  setAnchorPoint(ax: number | XY, ay?: number): void {
+    const nx = typeof ax === "number" ? ax : ax.x;
+    const ny = typeof ax === "number" ? (ay ?? this._anchorY) : ax.y;
+    if (nx === this._anchorX && ny === this._anchorY) return;
+    this._anchorX = nx;
+    this._anchorY = ny;
+    this.contentVersion++;
+    this._emitIfHeard(NodeEventType.ANCHOR_CHANGED);
+  }
+
+  getAnchorPoint(): Vec2 {
+    return new Vec2(this._anchorX, this._anchorY);
+  }
+
+  // ---- appearance ----
+
+  get opacity(): number {
+    return this._opacity;
+  }
+
+  set opacity(v: number) {
+    const o = Math.max(0, Math.min(255, Number.isFinite(v) ? v : 255));
+    if (o === this._opacity) return;
+    this._opacity = o;
+    this.appearanceVersion++;
+  }
+
+  /** A copy of the tint; assign a colour to change it. */
+  get color(): Color {
+    return this._color.clone();
+  }
+
+  set color(c: Color) {
+    if (this._color.equals(c)) return;
+    this._color = new Color(c.r, c.g, c.b, c.a);
+    this.appearanceVersion++;
+    this._emitIfHeard(NodeEventType.COLOR_CHANGED);
+  }
+
+  get zIndex(): number {
+    return this._zIndex;
+  }
+
+  set zIndex(v: number) {
+    if (v === this._zIndex) return;
+    this._zIndex = v;
+    this._parent?._resort();
+  }
+
+  /** Opacity after multiplying the ancestors' (0-255). */
+  getWorldOpacity(): number {
+    let o = this._opacity / 255;
+    for (let p = this._parent; p; p = p._parent) o *= p._opacity / 255;
+    return o * 255;
+  }
+
+  // ---- matrices and spaces ----
+
+  /** Position, rotation, skew and scale in the parent's space (the anchor is the origin). */
+  getLocalMatrix(): Readonly<Affine> {
+    if (this._localSeen !== this.transformVersion) {
+      this._localSeen = this.transformVersion;
+      const r = (this._angle * Math.PI) / 180;
+      const cos = Math.cos(r);
+      const sin = Math.sin(r);
+      const m = this._local;
+      m.a = cos * this._scaleX;
+      m.b = sin * this._scaleX;
+      m.c = -sin * this._scaleY;
+      m.d = cos * this._scaleY;
+      if (this._skewX !== 0 || this._skewY !== 0) {
+        const kx = Math.tan((this._skewX * Math.PI) / 180);
+        const ky = Math.tan((this._skewY * Math.PI) / 180);
+        const { a, b, c, d } = m;
+        m.a = a + c * ky;
+        m.b = b + d * ky;
+        m.c = c + a * kx;
+        m.d = d + b * kx;
+      }
+      m.tx = this._x;
+      m.ty = this._y;
+    }
+    return this._local;
+  }
+
+  /** Node (anchor-origin) space to world space. The returned matrix must not be changed. */
+  getWorldMatrix(): Readonly<Affine> {
+    const p = this._parent;
+    const pm = p ? p.getWorldMatrix() : null;
+    const ps = p ? p._worldStamp : 0;
+    if (this._worldSeen !== this.transformVersion || this._parentStampSeen !== ps) {
+      const local = this.getLocalMatrix();
+      if (pm) Affine.multiply(pm, local, this._world);
+      else Object.assign(this._world, local);
+      this._worldSeen = this.transformVersion;
+      this._parentStampSeen = ps;
+      this._worldStamp = ++worldStampCounter;
+    }
+    return this._world;
+  }
+
+  /** Changes whenever the world matrix changes; renderers and caches compare it. */
+  get worldStamp(): number {
+    this.getWorldMatrix();
+    return this._worldStamp;
+  }
+
+  /** A point relative to the anchor to world space. */
+  convertToWorldSpaceAR(p: XY = Vec2.ZERO): Vec2 {
+    return this.getWorldMatrix().apply(p);
+  }
+
+  /** A world point to this node's space, relative to its anchor. */
+  convertToNodeSpaceAR(world: XY): Vec2 {
+    return this.getWorldMatrix().applyInverse(world) ?? new Vec2(0, 0);
+  }
+
+  /** A point measured from the bottom-left of the content box to world space. */
+  convertToWorldSpace(p: XY): Vec2 {
+    return this.convertToWorldSpaceAR({
+      x: p.x - this._anchorX * this._width,
+      y: p.y - this._anchorY * this._height,
+    });
+  }
+
+  /** A world point to this node's space, measured from the bottom-left of its content box. */
+  convertToNodeSpace(world: XY): Vec2 {
+    const p = this.convertToNodeSpaceAR(world);
+    return new Vec2(p.x + this._anchorX * this._width, p.y + this._anchorY * this._height);
+  }
+
+  getWorldPosition(): Vec2 {
+    const m = this.getWorldMatrix();
+    return new Vec2(m.tx, m.ty);
+  }
+
+  setWorldPosition(world: XY): void {
+    this.setPosition(this._parent ? this._parent.convertToNodeSpaceAR(world) : world);
+  }
+
+  /** The content box in this node's own space (anchor at the origin). */
+  getLocalRect(): Rect {
+    return new Rect(-this._anchorX * this._width, -this._anchorY * this._height, this._width, this._height);
+  }
+
+  /** The content box's bounds in the parent's space. */
+  getBoundingBox(): Rect {
+    return boundsOf(this.getLocalRect(), this.getLocalMatrix());
+  }
+
+  /** The content box's bounds in world space (the node's own box, children not included). */
+  getBoundingBoxToWorld(): Rect {
+    return boundsOf(this.getLocalRect(), this.getWorldMatrix());
+  }
+
+  /** True when the world point lies inside the node's transformed content box. */
+  hitTest(world: XY): boolean {
+    const p = this.getWorldMatrix().applyInverse(world);
+    return !!p && this.getLocalRect().contains(p);
+  }
+
+  // ---- components ----
+
+  addComponent<T extends Component>(type: ComponentType<T>): T | null {
+    if (!this._valid) {
+      console.error(`=====error: cannot add a component to destroyed node "${this.name}"`);
+      return null;
+    }
+    const comp = new type();
+    comp.node = this;
+    this._components.push(comp);
+    if (this._activeInHierarchy) {
+      comp._load();
+      if (comp.enabled && this._activeInHierarchy) comp._enable();
+    }
+    return comp;
+  }
+
+  /** By class (instances of subclasses count) or by registered class name. */
+  getComponent<T extends Component>(type: ComponentType<T> | string): T | null {
+    for (const c of this._components) if (matches(c, type)) return c as T;
+    return null;
+  }
+
+  getComponents<T extends Component>(type: ComponentType<T> | string): T[] {
+    return this._components.filter((c) => matches(c, type)) as T[];
+  }
+
+  /** Depth-first, this node first. */
+  getComponentInChildren<T extends Component>(type: ComponentType<T> | string): T | null {
+    const own = this.getComponent(type);
+    if (own) return own;
+    for (const child of this._children) {
+      const found = child.getComponentInChildren(type);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  getComponentsInChildren<T extends Component>(type: ComponentType<T> | string): T[] {
+    const out: T[] = [];
+    const walk = (n: Node) => {
+      out.push(...n.getComponents(type));
+      for (const c of n._children) walk(c);
+    };
+    walk(this);
+    return out;
+  }
+
+  /** This node first, then each ancestor. */
+  getComponentInParent<T extends Component>(type: ComponentType<T> | string): T | null {
+    for (let n: Node | null = this; n; n = n._parent) {
+      const found = n.getComponent(type);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  /** Every component, in the order they were added. */
+  get components(): readonly Component[] {
+    return this._components;
+  }
+
+  removeComponent(typeOrComp: ComponentType | string | Component): void {
+    const comp = typeof typeOrComp === "object" ? typeOrComp : this.getComponent(typeOrComp);
+    if (comp && comp.node === this) comp.destroy();
+  }
+
+  // ---- events ----
+
+  on<F extends Listener>(type: string, cb: F, target?: object): F {
+    if (!this._events) this._events = new EventBus();
+    this._events.on(type, cb, target);
+    return cb;
+  }
+
+  once<F extends Listener>(type: string, cb: F, target?: object): F {
+    if (!this._events) this._events = new EventBus();
+    this._events.once(type, cb, target);
+    return cb;
+  }
+
+  off(type: string, cb?: Listener, target?: object): void {
+    this._events?.off(type, cb, target);
+  }
+
+  targetOff(target: object): void {
+    this._events?.targetOff(target);
+  }
+
+  hasEventListener(type: string): boolean {
+    return !!this._events?.hasEventListener(type);
+  }
+
+  /** Calls this node's listeners of `type` with the arguments; no bubbling. */
+  emit(type: string, ...args: any[]): void {
+    this._events?.emit(type, ...args);
+  }
+
+  /** Delivers an event to this node and, when it bubbles, to each ancestor until stopped. */
+  dispatchEvent(event: NodeEvent): void {
+    event.target = this;
+    for (let n: Node | null = this; n; n = event.bubbles ? n._parent : null) {
+      event.currentTarget = n;
+      n._events?.emit(event.type, event);
+      if (event.isStopped()) break;
+    }
+    event.currentTarget = null;
+  }
+
+  /** Stops (or restarts) touch delivery to this node, and with `recursive` to its subtree. */
+  pauseSystemEvents(recursive: boolean): void {
+    this._setTouchPaused(true, recursive);
+  }
+
+  resumeSystemEvents(recursive: boolean): void {
+    this._setTouchPaused(false, recursive);
+  }
+
+  /** @internal the input layer asks which nodes take touches. */
+  _acceptsTouches(): boolean {
+    if (this._touchPaused || !this._events) return false;
+    return TOUCH_TYPES.some((t) => this._events!.hasEventListener(t));
+  }
+
+  // ---- actions ----
+
+  runAction<A extends Action>(action: A): A {
+    if (!this._valid) {
+      console.error(`=====error: runAction on destroyed node "${this.name}"`);
+      return action;
+    }
+    runtime.actionManager.addAction(action, this, !this._activeInHierarchy || this._actionsPaused);
+    return action;
+  }
+
+  stopAction(action: Action): void {
+    if (action.getOriginalTarget() === this) runtime.actionManager.removeAction(action);
+  }
+
+  stopAllActions(): void {
+    runtime.actionManager.removeAllActionsFromTarget(this);
+  }
+
+  stopActionByTag(tag: number): void {
+    runtime.actionManager.removeActionByTag(tag, this);
+  }
+
+  getActionByTag(tag: number): Action | null {
+    return runtime.actionManager.getActionByTag(tag, this);
+  }
+
+  getNumberOfRunningActions(): number {
+    return runtime.actionManager.getNumberOfRunningActionsInTarget(this);
+  }
+
+  pauseAllActions(): void {
+    this._actionsPaused = true;
+    runtime.actionManager.pauseTarget(this);
+  }
+
+  resumeAllActions(): void {
+    this._actionsPaused = false;
+    if (this._activeInHierarchy) runtime.actionManager.resumeTarget(this);
+  }
+
+  // ---- internals ----
+
+  /** @internal the director marks a scene root active. */
+  _activateAsRoot(): void {
+    if (!this._activeInHierarchy && this._active) this._activate();
+  }
+
+  /** @internal a destroyed component leaves its node's list at once. */
+  _detachComponent(c: Component): void {
+    const i = this._components.indexOf(c);
+    if (i >= 0) this._components.splice(i, 1);
+  }
+
+  /** @internal moves the node without running lifecycle hooks (persistent nodes across scenes). */
+  _moveKeepingActivity(p: Node | null): void {
+    this._unlink();
+    if (p) this._link(p);
+  }
+
+  /** @internal copies the plain properties of another node (used by instantiate). */
+  _copyPropertiesFrom(o: Node): void {
+    this._active = o._active;
+    this._x = o._x;
+    this._y = o._y;
+    this._angle = o._angle;
+    this._scaleX = o._scaleX;
+    this._scaleY = o._scaleY;
+    this._skewX = o._skewX;
+    this._skewY = o._skewY;
+    this._anchorX = o._anchorX;
+    this._anchorY = o._anchorY;
+    this._width = o._width;
+    this._height = o._height;
+    this._opacity = o._opacity;
+    this._color = o._color.clone();
+    this._zIndex = o._zIndex;
+    this._groupIndex = o._groupIndex;
+    this.transformVersion++;
+  }
+
+  /** @internal attaches a component without lifecycle (used by instantiate on inactive copies). */
+  _adoptComponent(c: Component): void {
+    c.node = this;
+    this._components.push(c);
+  }
+
+  /** @internal runs at the end of the frame: children first, then this node's components. */
+  _destroyNow(): void {
+    if (!this._destroyQueued) return;
+    this._destroyQueued = false;
+    for (const c of this._children) {
+      c._destroyQueued = true;
+      c._destroyNow();
+      c._parent = null;
+    }
+    this._children = [];
+    for (const comp of this._components) comp._destroyNow();
+    this._components = [];
+    runtime.actionManager.removeAllActionsFromTarget(this);
+    runtime.scheduler.unscheduleAllForTarget(this);
+    this._events?.clear();
+    this._events = null;
+  }
+
+  private _attach(p: Node | null): void {
+    const wasActive = this._activeInHierarchy;
+    this._unlink();
+    if (p) this._link(p);
+    const nowActive = this._active && !!p?._activeInHierarchy;
+    if (wasActive && !nowActive) this._deactivate();
+    else if (!wasActive && nowActive) this._activate();
+  }
+
+  private _unlink(): void {
+    const old = this._parent;
+    if (!old) return;
+    old._children.splice(old._children.indexOf(this), 1);
+    old.childrenVersion++;
+    this._parent = null;
+    this._parentStampSeen = -1;
+    old._emitIfHeard(NodeEventType.CHILD_REMOVED, this);
+  }
+
+  private _link(p: Node): void {
+    this._parent = p;
+    this._parentStampSeen = -1;
+    this._arrival = ++arrivalCounter;
+    const list = p._children;
+    let i = list.length;
+    while (i > 0 && list[i - 1]._zIndex > this._zIndex) i--;
+    list.splice(i, 0, this);
+    p.childrenVersion++;
+    p._emitIfHeard(NodeEventType.CHILD_ADDED, this);
+  }
+
+  private _resort(): void {
+    this._children.sort((a, b) => a._zIndex - b._zIndex || a._arrival - b._arrival);
+    this.childrenVersion++;
+  }
+
+  private _activate(): void {
+    const comps: Component[] = [];
+    const collect = (n: Node) => {
+      if (n._activeInHierarchy || !n._valid) return;
+      n._activeInHierarchy = true;
+      n.appearanceVersion++;
+      if (!n._actionsPaused) runtime.actionManager.resumeTarget(n);
+      comps.push(...n._components);
+      for (const c of n._children) if (c._active) collect(c);
+    };
+    collect(this);
+    for (const c of comps) if (c.node?._activeInHierarchy) c._load();
+    for (const c of comps) if (c.enabled && c.node?._activeInHierarchy) c._enable();
+  }
+
+  private _deactivate(): void {
+    const walk = (n: Node) => {
+      if (!n._activeInHierarchy) return;
+      n._activeInHierarchy = false;
+      n.appearanceVersion++;
+      runtime.actionManager.pauseTarget(n);
+      for (const c of n._components.slice()) c._disable();
+      for (const c of n._children.slice()) walk(c);
+    };
+    walk(this);
+  }
+
+  private _invalidateDeep(): void {
+    this._valid = false;
+    for (const comp of this._components) comp._markDestroyed();
+    for (const c of this._children) c._invalidateDeep();
+  }
+
+  private _stopActionsDeep(): void {
+    runtime.actionManager.removeAllActionsFromTarget(this);
+    for (const c of this._children) c._stopActionsDeep();
+  }
+
+  private _setTouchPaused(paused: boolean, recursive: boolean): void {
+    this._touchPaused = paused;
+    if (recursive) for (const c of this._children) c._setTouchPaused(paused, true);
+  }
+
+  private _transformChanged(event: string | null): void {
+    this.transformVersion++;
+    if (event) this._emitIfHeard(event);
+  }
+
+  private _emitIfHeard(type: string, arg?: unknown): void {
+    if (this._events?.hasEventListener(type)) this._events.emit(type, arg);
+  }
+}
+
+function matches(c: Component, type: ComponentType | string): boolean {
+  return typeof type === "string" ? isInstanceOfName(c, type) : c instanceof type;
+}
+
+function boundsOf(r: Rect, m: Readonly<Affine>): Rect {
+  const pts = [
+    m.apply({ x: r.x, y: r.y }),
+    m.apply({ x: r.xMax, y: r.y }),
+    m.apply({ x: r.x, y: r.yMax }),
+    m.apply({ x: r.xMax, y: r.yMax }),
+  ];
+  const xs = pts.map((p) => p.x);
+  const ys = pts.map((p) => p.y);
+  const minX = Math.min(...xs);
+  const minY = Math.min(...ys);
+  return new Rect(minX, minY, Math.max(...xs) - minX, Math.max(...ys) - minY);
+}
+
+/**
+ * Visits the active nodes under `root` (root included) in drawing order: a parent before its
+ * children, children in order. Returning false from `visit` skips that node's children.
+ */
+export function walkInDrawOrder(root: Node, visit: (node: Node, depth: number) => boolean | void): void {
+  const step = (n: Node, depth: number) => {
+    if (!n.active) return;
+    if (visit(n, depth) === false) return;
+    for (let i = 0; i < n.childrenCount; i++) step(n.getChildAt(i)!, depth + 1);
+  };
+  step(root, 0);
+}

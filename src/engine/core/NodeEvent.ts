@@ -1,0 +1,51 @@
+import type { Node } from "./Node";
+
+/**
+ * An event dispatched through the node tree with `node.dispatchEvent`. A bubbling event visits the
+ * target and then each ancestor until a listener stops it.
+ */
+export class NodeEvent {
+  target: Node | null = null;
+  currentTarget: Node | null = null;
+  private stopped = false;
+
+  constructor(
+    public readonly type: string,
+    public readonly bubbles = false,
+  ) {}
+
+  /** The ancestors above the current node do not see the event. */
+  stopPropagation(): void {
+    this.stopped = true;
+  }
+
+  isStopped(): boolean {
+    return this.stopped;
+  }
+
+  getType(): string {
+    return this.type;
+  }
+
+  getCurrentTarget(): Node | null {
+    return this.currentTarget;
+  }
+}
+
+/** A game-defined event carrying data. */
+export class CustomEvent<T = unknown> extends NodeEvent {
+  detail: T | undefined;
+
+  constructor(type: string, bubbles = false, detail?: T) {
+    super(type, bubbles);
+    this.detail = detail;
+  }
+
+  getUserData(): T | undefined {
+    return this.detail;
+  }
+
+  setUserData(data: T): void {
+    this.detail = data;
+  }
+}

@@ -1,0 +1,68 @@
+import { Component } from "./Component";
+import { director } from "./Director";
+import { eventBus } from "./EventBus";
+import { Node } from "./Node";
+import { Scene } from "./Scene";
+
+/**
+ * Helpers for headless engine tests: a fresh running scene, frame stepping, and a component that
+ * records its lifecycle calls into a shared log.
+ */
+export function freshScene(name = "TestScene"): Scene {
+  director.reset();
+  eventBus.clear();
+  const scene = new Scene(name);
+  director.runScene(scene);
+  return scene;
+}
+
+/** Steps `frames` frames of `dt` seconds each. */
+export function step(frames = 1, dt = 1 / 60): void {
+  for (let i = 0; i < frames; i++) director.tick(dt);
+}
+
+export const lifecycleLog: string[] = [];
+
+/** Logs "<node>.<hook>" for every hook; `onLoadHook` lets a case act inside onLoad. */
+export class LogComp extends Component {
+  onLoadHook: ((c: LogComp) => void) | null = null;
+
+  private log(hook: string): void {
+    lifecycleLog.push(`${this.node.name}.${hook}`);
+  }
+
+  override onLoad(): void {
+    this.log("onLoad");
+    this.onLoadHook?.(this);
+  }
+
+  override onEnable(): void {
+    this.log("onEnable");
+  }
+
+  override start(): void {
+    this.log("start");
+  }
+
+  override update(): void {
+    this.log("update");
+  }
+
+  override lateUpdate(): void {
+    this.log("lateUpdate");
+  }
+
+  override onDisable(): void {
+    this.log("onDisable");
+  }
+
+  override onDestroy(): void {
+    this.log("onDestroy");
+  }
+}
+
+export function nodeWith(name: string, parent?: Node): Node {
+  const n = new Node(name);
+  if (parent) parent.addChild(n);
+  return n;
+}
