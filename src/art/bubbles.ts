@@ -8,14 +8,38 @@ const S = BUBBLE_SIZE;
 const C = S / 2;
 const R = S / 2 - 3;
 
-/** Defs and drawing of one shaded ball; `id` keeps gradient names apart when balls share a picture. */
-export function ball(tone: string, id = "b", cx = C, cy = C, r = R): { defs: string; body: string } {
+/** The shine of a ball, laid over anything drawn on it so symbols sit under the glass. */
+export function gloss(cx = C, cy = C, r = R): string {
+  return (
+    el("ellipse", {
+      cx: cx - r * 0.36,
+      cy: cy - r * 0.42,
+      rx: r * 0.3,
+      ry: r * 0.17,
+      fill: "#ffffff",
+      opacity: 0.8,
+      transform: `rotate(-35 ${cx - r * 0.36} ${cy - r * 0.42})`,
+    }) + el("circle", { cx: cx - r * 0.02, cy: cy - r * 0.64, r: r * 0.07, fill: "#ffffff", opacity: 0.7 })
+  );
+}
+
+/**
+ * One shaded ball: `base` is the body with its rim, `body` adds the shine. `id` keeps gradient names
+ * apart when balls share a picture.
+ */
+export function ball(
+  tone: string,
+  id = "b",
+  cx = C,
+  cy = C,
+  r = R,
+): { defs: string; base: string; body: string } {
   const defs = radialGradient(id, 0.38, 0.32, 0.78, [
     [0, lighten(tone, 0.55)],
     [0.45, tone],
     [1, darken(tone, 0.38)],
   ]);
-  const body =
+  const base =
     el("circle", { cx, cy, r, fill: `url(#${id})` }) +
     el("circle", {
       cx,
@@ -33,18 +57,14 @@ export function ball(tone: string, id = "b", cx = C, cy = C, r = R): { defs: str
       ry: r * 0.2,
       fill: lighten(tone, 0.6),
       opacity: 0.35,
-    }) +
-    el("ellipse", {
-      cx: cx - r * 0.36,
-      cy: cy - r * 0.42,
-      rx: r * 0.3,
-      ry: r * 0.17,
-      fill: "#ffffff",
-      opacity: 0.85,
-      transform: `rotate(-35 ${cx - r * 0.36} ${cy - r * 0.42})`,
-    }) +
-    el("circle", { cx: cx - r * 0.02, cy: cy - r * 0.64, r: r * 0.07, fill: "#ffffff", opacity: 0.7 });
-  return { defs, body };
+    });
+  return { defs, base, body: base + gloss(cx, cy, r) };
+}
+
+/** A ball with `mark` drawn on it, under the shine. */
+function marked(tone: string, mark: string): DrawnArt {
+  const b = ball(tone);
+  return svgDoc(S, S, b.base + mark + gloss(), b.defs);
 }
 
 export function bubble(tone: BubbleTone): DrawnArt {
@@ -54,9 +74,7 @@ export function bubble(tone: BubbleTone): DrawnArt {
 
 /** A bubble that carries a symbol: a ball of `tone` with an emoji or a drawn mark in the middle. */
 export function symbolBubble(tone: string, symbol: string | EmojiName, emoji = true): DrawnArt {
-  const b = ball(tone);
-  const mark = emoji ? emojiAt(symbol as EmojiName, C - 27, C - 25, 54) : symbol;
-  return svgDoc(S, S, b.body + mark, b.defs);
+  return marked(tone, emoji ? emojiAt(symbol as EmojiName, C - 27, C - 25, 54) : symbol);
 }
 
 /** A bubble with a sparkle: the look of a plain colour carrying a spark. */
@@ -108,7 +126,6 @@ export function gem(tone: BubbleTone): DrawnArt {
 
 /** An arrow bubble; `degrees` turn the arrow counter-clockwise from pointing right. */
 export function arrowBubble(degrees: number): DrawnArt {
-  const b = ball(PALETTE.mint);
   const arrow = el("path", {
     d: "M -26 -8 L 4 -8 L 4 -20 L 28 0 L 4 20 L 4 8 L -26 8 Z",
     fill: "#ffffff",
@@ -117,15 +134,17 @@ export function arrowBubble(degrees: number): DrawnArt {
     "stroke-linejoin": "round",
     transform: `translate(${C} ${C}) rotate(${-degrees})`,
   });
-  return svgDoc(S, S, b.body + arrow, b.defs);
+  return marked(PALETTE.mint, arrow);
 }
 
+/** A spiked ball; with the spikes drawn in (`out` false) only short grey nubs show round a dimmed ball. */
 export function spikeBubble(tone: string, out: boolean): DrawnArt {
-  const b = ball(tone, "b", C, C, R - 9);
+  const body = out ? tone : mix(tone, PALETTE.grey, 0.65);
+  const b = ball(body, "b", C, C, R - 9);
   const spikes = el("polygon", {
     points: starPoints(C, C, out ? R + 1 : R - 5, R - 11, 12),
     fill: out ? darken(tone, 0.15) : PALETTE.grey,
-    stroke: darken(tone, 0.45),
+    stroke: darken(body, 0.45),
     "stroke-width": 2,
     "stroke-linejoin": "round",
   });
@@ -178,16 +197,8 @@ function shadedOver(content: string, rim: string, extra = ""): DrawnArt {
       "stroke-width": 2,
       opacity: 0.5,
     }) +
-    el("ellipse", {
-      cx: C - R * 0.36,
-      cy: C - R * 0.42,
-      rx: R * 0.3,
-      ry: R * 0.17,
-      fill: "#ffffff",
-      opacity: 0.85,
-      transform: `rotate(-35 ${C - R * 0.36} ${C - R * 0.42})`,
-    }) +
-    extra;
+    extra +
+    gloss();
   return svgDoc(S, S, body, defs);
 }
 
@@ -211,7 +222,6 @@ export function rainbowBubble(mark = ""): DrawnArt {
 /** The clay jar that takes two hits; with one life left it shows a crack. */
 export function jarBubble(lives: 1 | 2): DrawnArt {
   const clay = "#d9894a";
-  const b = ball(clay);
   const band = (y: number) =>
     el("rect", {
       x: C - R + 6,
@@ -232,7 +242,7 @@ export function jarBubble(lives: 1 | 2): DrawnArt {
     "stroke-linejoin": "round",
   });
   const marks = lives === 2 ? band(C - 16) + band(C + 8) : band(C + 8) + crack;
-  return svgDoc(S, S, b.body + marks, b.defs);
+  return marked(clay, marks);
 }
 
 export function mirrorBubble(): DrawnArt {

@@ -3,6 +3,7 @@ import { emojiAt } from "./emoji";
 import type { EmojiName } from "./emoji-set";
 import { registerArt, type ArtRecipe } from "./registry";
 import { BUBBLE_TONES, BUTTON_TONES, PALETTE, type BubbleTone, type ButtonTone } from "./style";
+import { townLower, townUpper } from "./town";
 import * as ui from "./ui";
 
 /** Where the board looks for a kind's or decoration's sprite, by its enumerator name. */
@@ -297,6 +298,9 @@ export function registerGameArt(): void {
       ui.itemIcon(FURNITURE[(id - 5001) % FURNITURE.length], 140),
     );
   }
+
+  registerArt("game_hall://res/dynamic/buildingAnim/bg_1/1", townUpper);
+  registerArt("game_hall://res/dynamic/buildingAnim/bg_1/2", townLower);
 
   registerArt(KIT + "panel", () => ui.panel(480, 360));
   registerArt(KIT + "ribbon", () => ui.ribbon());

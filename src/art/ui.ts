@@ -1,5 +1,5 @@
 import { darken, greyOf, lighten } from "./color";
-import { ball } from "./bubbles";
+import { ball, gloss } from "./bubbles";
 import { emojiAt } from "./emoji";
 import type { EmojiName } from "./emoji-set";
 import { BUBBLE_TONES, BUTTON_TONES, PALETTE, RADIUS, type ButtonTone } from "./style";
@@ -220,8 +220,9 @@ export function progressBar(fraction: number, width = 360, height = 36): DrawnAr
 export function star(size = 80, tone: string = PALETTE.star): DrawnArt {
   const c = size / 2;
   const defs = linearGradient("s", [
-    [0, lighten(tone, 0.45)],
-    [1, darken(tone, 0.15)],
+    [0, lighten(tone, 0.55)],
+    [0.55, tone],
+    [1, darken(tone, 0.12)],
   ]);
   const body =
     el("polygon", {
@@ -393,18 +394,20 @@ export function emojiPicture(name: EmojiName, size = 120, grey = false): DrawnAr
 
 /** A booster bubble with a number: the "+5 bubbles" item. */
 export function plusBubbles(size = 120): DrawnArt {
-  const b = ball(BUBBLE_TONES.blue, "b", size / 2, size / 2, size / 2 - 4);
+  const c = size / 2;
+  const b = ball(BUBBLE_TONES.blue, "b", c, c, c - 4);
   return svgDoc(
     size,
     size,
-    b.body +
+    b.base +
       text(size / 2, size / 2 + 2, "+5", {
         size: size * 0.42,
         fill: "#ffffff",
         stroke: darken(BUBBLE_TONES.blue, 0.5),
         strokeWidth: 6,
         weight: 900,
-      }),
+      }) +
+      gloss(c, c, c - 4),
     b.defs,
   );
 }

@@ -6,6 +6,7 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { format, resolveConfig } from "prettier";
 import { EMOJI } from "./emoji-set";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -22,7 +23,7 @@ export function readEmojiFile(code: string): string {
   return readFileSync(path.join(EMOJI_DIR, code + ".svg"), "utf8");
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const codes = [...new Set(Object.values(EMOJI))].sort();
   const lines = codes.map((code) => `  "${code}": ${JSON.stringify(emojiInner(readEmojiFile(code)))},`);
   const out =
@@ -30,8 +31,9 @@ function main(): void {
     "export const EMOJI_SVG: Readonly<Record<string, string>> = {\n" +
     lines.join("\n") +
     "\n};\n";
-  writeFileSync(path.join(here, "emoji-data.ts"), out);
+  const file = path.join(here, "emoji-data.ts");
+  writeFileSync(file, await format(out, { ...(await resolveConfig(file)), filepath: file }));
   console.log(`wrote ${codes.length} emoji pictures`);
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();
