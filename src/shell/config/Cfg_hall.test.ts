@@ -52,6 +52,15 @@ describe("Cfg_hall tables", () => {
     ]);
   });
 
+  it("expands reward and shop rows through the hall's reward rule", () => {
+    const hall = new Cfg_hall();
+    const rewards = [["id"], [1012, 0, 0, 0, 0, 100, "备注"]];
+    const shop = [["商品"], ["备注"], ["diamond-1", 1012, 0, 3, 1, -1], ["diamond-2", 1012, 1012, 1, 1, 14]];
+    expect(hall.expandReward(rewards, 1012)).toEqual({ ids: [5], nums: [100] });
+    expect(hall.shopRowReward(rewards, shop, 2)).toEqual({ ids: [5], nums: [100] });
+    expect(hall.shopRowReward(rewards, shop, 3)).toEqual({ ids: [5], nums: [200] });
+  });
+
   it("builds track, cat and reward-icon paths", () => {
     const hall = new Cfg_hall();
     expect(hall.bgmPath(9)).toBe("game_hall://res/dynamic/sound/bgm/BGM9");

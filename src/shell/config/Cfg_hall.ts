@@ -20,6 +20,8 @@ import {
   TaskTableItem,
 } from "./hall/HallTableItems";
 import { resetHandOverGlobals } from "./hall/HandOver";
+import { RewardRow, type RewardInfo } from "./hall/RewardRow";
+import type { Table } from "./RowTable";
 
 const { UI_SHOW, SHOW_TOAST } = EventName;
 
@@ -166,6 +168,16 @@ export class Cfg_hall {
   showAtlasMainDlg(page: number): void {
     globalThis.wAtlasDlgInitTempValue = page;
     this.services.get().bus.emit(UI_SHOW, this.UiPath.AtlasMainDlg);
+  }
+
+  /** A reward row as resource ids and amounts; an unknown id grants nothing. */
+  expandReward(rewardTable: Table, rewardId: number | string): RewardInfo {
+    return RewardRow.expand(rewardTable, rewardId);
+  }
+
+  /** What a shop row grants: its reward row with its bonus row added on. */
+  shopRowReward(rewardTable: Table, shopTable: Table, rowIndex: number): RewardInfo {
+    return RewardRow.forShopRow(rewardTable, shopTable, rowIndex);
   }
 
   bgmPath(track: number): string {

@@ -18,3 +18,12 @@ export function resetHandOverGlobals(): void {
 }
 
 resetHandOverGlobals();
+
+type HandOverName = "wShopDlgInitTempValue" | "wMoreCoinDlg2InitTempValue" | "wAtlasDlgInitTempValue";
+
+/** What a pop-up opened by path calls when it shows: the value left for it, and -1 left behind. */
+export function takeHandOver(name: HandOverName): number {
+  const value = globalThis[name] ?? NO_HAND_OVER;
+  globalThis[name] = NO_HAND_OVER;
+  return value;
+}
