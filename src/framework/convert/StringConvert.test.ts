@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { registerClass } from "../../engine/core/ClassRegistry";
 import { StringConvert } from "./StringConvert";
 
 describe("StringConvert", () => {
@@ -42,5 +43,12 @@ describe("StringConvert", () => {
     expect(StringConvert.getClassName(ShopDlg)).toBe("ShopDlg");
     expect(StringConvert.getClassName(new ShopDlg())).toBe("ShopDlg");
     expect(StringConvert.getClassName(7)).toBe("");
+  });
+
+  it("getClassName prefers the name the class was registered under", () => {
+    const Minified = class {};
+    registerClass("TestMinifiedDlg", Minified);
+    expect(StringConvert.getClassName(Minified)).toBe("TestMinifiedDlg");
+    expect(StringConvert.getClassName(new Minified())).toBe("TestMinifiedDlg");
   });
 });

@@ -1,3 +1,5 @@
+import { getClassName as registeredClassName } from "../../engine/core/ClassRegistry";
+
 function equals(text: string, other: string): boolean {
   return text === other;
 }
@@ -15,10 +17,11 @@ function isNullOrEmpty(value: unknown): boolean {
   return !value;
 }
 
-/** The class name of an object or of a class itself. */
+/** The engine's registered class name of an object or a class; "" for anything else. */
 function getClassName(objOrClass: unknown): string {
-  if (typeof objOrClass === "function") return objOrClass.name;
-  if (objOrClass !== null && typeof objOrClass === "object") return objOrClass.constructor?.name ?? "";
+  if (typeof objOrClass === "function" || (objOrClass !== null && typeof objOrClass === "object")) {
+    return registeredClassName(objOrClass as object);
+  }
   return "";
 }
 
