@@ -3,7 +3,7 @@ import { BuildSwitches, resetBuildSwitches } from "./BuildSwitches";
 import { Cfg_bbl, bblUiPathFor, type BblCfgServices } from "./Cfg_bbl";
 import { makeHostFlags } from "./HostFlags";
 import { ProjectType } from "./ProjectType";
-import { RecordingPreloader } from "./RecordingPreloader";
+import { RecordingPreloader } from "./RecordingPreloader.fixture";
 
 const LEVEL_COUNT = 126;
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AreaTableItem as Ar, Cfg_fish, FishTableItem as F, StruggleTableItem as S } from "./Cfg_fish";
 import { GameIdTableItem } from "./hall/HallTableItems";
 import { RowTable, type Row } from "./RowTable";
-import { ShippedTable } from "./ShippedTable";
+import { ShippedTable } from "./ShippedTable.fixture";
 
 const cfg = new Cfg_fish();
 const fishTable = ShippedTable.read(cfg.JsonFile.fishTable);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Cfg_fish } from "./Cfg_fish";
-import { RecordingPreloader } from "./RecordingPreloader";
+import { RecordingPreloader } from "./RecordingPreloader.fixture";
 
 function makeFish() {
   const fish = new Cfg_fish();

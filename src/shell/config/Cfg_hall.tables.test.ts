@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GroupNumberInQQ } from "./GlobalConfig";
 import { RowTable, type Row, type Table } from "./RowTable";
-import { ShippedTable } from "./ShippedTable";
+import { ShippedTable } from "./ShippedTable.fixture";
 import { HallJsonFile } from "./hall/HallPaths";
 import {
   AcheveTableItem as A,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Cfg_hall, diamondsForCoinShortfall } from "./Cfg_hall";
-import { RecordingPreloader } from "./RecordingPreloader";
+import { RecordingPreloader } from "./RecordingPreloader.fixture";
 
 const HALL = "game_hall://res/dynamic/prefab/";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Cfg_house, HouseTableItem as H } from "./Cfg_house";
 import { RowTable, type Row } from "./RowTable";
-import { ShippedTable } from "./ShippedTable";
+import { ShippedTable } from "./ShippedTable.fixture";
 
 const cfg = new Cfg_house();
 const table = ShippedTable.read(cfg.JsonFile.houseTable);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Cfg_house } from "./Cfg_house";
-import { RecordingPreloader } from "./RecordingPreloader";
+import { RecordingPreloader } from "./RecordingPreloader.fixture";
 
 afterEach(() => vi.restoreAllMocks());
 

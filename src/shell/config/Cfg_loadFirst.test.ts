@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Cfg_loadFirst } from "./Cfg_loadFirst";
-import { RecordingPreloader } from "./RecordingPreloader";
+import { RecordingPreloader } from "./RecordingPreloader.fixture";
 
 describe("Cfg_loadFirst", () => {
   it("names its events by their own texts", () => {

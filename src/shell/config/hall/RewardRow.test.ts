@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Table } from "../RowTable";
-import { ShippedTable } from "../ShippedTable";
+import { ShippedTable } from "../ShippedTable.fixture";
 import { HallJsonFile } from "./HallPaths";
 import { RewardRow } from "./RewardRow";
 
