@@ -38,16 +38,20 @@ interface FieldSpec {
 const FORBIDDEN = new Set(["__proto__", "constructor", "prototype"]);
 
 const schemas = new WeakMap<object, readonly FieldSpec[]>();
-const storedOnAssign = new WeakMap<object, Set<string>>();
+const storedOnAssign = new WeakMap<object, Map<string, ValueKind>>();
 
 /**
- * Declares a text field that a record holds only once it has been assigned (the scrambled fields):
- * it is read back from storage like any other field and written only while present.
+ * Declares a field that a record holds only once it has been assigned (the scrambled fields): it
+ * is read back from storage like any other field and written only while present.
  */
-export function declareStoredOnAssign(record: DataBus_BaseSaveData, storageName: string): void {
+export function declareStoredOnAssign(
+  record: DataBus_BaseSaveData,
+  storageName: string,
+  kind: ValueKind,
+): void {
   const ctor = record.constructor;
-  const names = storedOnAssign.get(ctor) ?? new Set<string>();
-  names.add(storageName);
+  const names = storedOnAssign.get(ctor) ?? new Map<string, ValueKind>();
+  names.set(storageName, kind);
   storedOnAssign.set(ctor, names);
 }
 
@@ -181,8 +185,8 @@ export abstract class DataBus_BaseSaveData {
         kind: kindOf(fresh[name]),
         element: ctor.elementKinds[name],
       }));
-      for (const name of storedOnAssign.get(ctor) ?? []) {
-        if (!(name in fresh)) list.push({ name, kind: "string" });
+      for (const [name, kind] of storedOnAssign.get(ctor) ?? []) {
+        if (!Object.hasOwn(fresh, name)) list.push({ name, kind });
       }
       specs = list;
       schemas.set(ctor, specs);
