@@ -30,9 +30,10 @@ describe("table authoring", () => {
   });
 
   it("ships exactly what it authors", () => {
+    // Compared as data, so that a formatter run over the repository does not count as drift.
     for (const { address, table } of allTables()) {
-      const shipped = readFileSync(join(REPO_ROOT, addressToFile(address)), "utf8");
-      expect(shipped, address).toBe(formatTable(table));
+      const shipped = JSON.parse(readFileSync(join(REPO_ROOT, addressToFile(address)), "utf8"));
+      expect(shipped, address).toEqual(table);
     }
   });
 
