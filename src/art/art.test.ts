@@ -141,6 +141,8 @@ describe("registered art", () => {
     "game_hall://res/dynamic/texture/atlasDlg/角色/站立猫180x180/cat07_1h",
     "game_hall://res/dynamic/texture/atlasDlg/角色/鱼_灰/2080_2",
     "game_fish://res/dynamic/texture/4005",
+    "game_hall://res/dynamic/texture/popDlg/newspaperDlg/pic1",
+    "game_hall://res/dynamic/texture/popDlg/newspaperDlg/pic9",
     "game_hall://res/dynamic/buildingAnim/bg_1/1",
     "game_hall://res/dynamic/buildingAnim/bg_1/2",
     KIT + "coin",

@@ -180,6 +180,18 @@ const CAT_TOYS: Record<number, EmojiName> = {
   2005: "wood",
   2006: "box",
 };
+/** Newspaper illustrations by picture name; the pages name "pic1" to "pic9". */
+const NEWSPAPER: Record<string, EmojiName[]> = {
+  pic1: ["house", "cat", "sun"],
+  pic2: ["fishingPole", "fish"],
+  pic3: ["music", "house", "catSmile"],
+  pic4: ["catWalking", "yarn", "bowl"],
+  pic5: ["tractor", "worker"],
+  pic6: ["party", "catGrin", "gift"],
+  pic7: ["sunrise", "fishingPole", "tropicalFish"],
+  pic8: ["bird", "blossom", "butterfly"],
+  pic9: ["letter", "house"],
+};
 const CATS: EmojiName[] = [
   "cat",
   "catGrin",
@@ -299,6 +311,9 @@ export function registerGameArt(): void {
     );
   }
 
+  for (const [pic, scene] of Object.entries(NEWSPAPER)) {
+    registerArt(HALL_DYNAMIC + "popDlg/newspaperDlg/" + pic, () => ui.storyCard(scene));
+  }
   registerArt("game_hall://res/dynamic/buildingAnim/bg_1/1", townUpper);
   registerArt("game_hall://res/dynamic/buildingAnim/bg_1/2", townLower);
 

@@ -70,15 +70,19 @@ export const EMOJI = {
   bat: "1f987",
   beetle: "1fab2",
   leaf: "1f343",
-  herb: "1f33f",
   fairy: "1f9da",
   lightning: "26a1",
   droplet: "1f4a7",
   rock: "1faa8",
   frog: "1f438",
-  sparkles: "2728",
   cherry: "1f338",
   music: "1f3b5",
+  fishingPole: "1f3a3",
+  letter: "1f48c",
+  sun: "2600",
+  house: "1f3e1",
+  party: "1f389",
+  sunrise: "1f305",
 } as const;
 
 export type EmojiName = keyof typeof EMOJI;

@@ -448,3 +448,47 @@ export function wordPicture(word: string, tone: string, grey = false, height = 6
     }),
   );
 }
+
+/** A newspaper illustration: a small framed scene of emoji on sky and grass. */
+export function storyCard(scene: EmojiName[], width = 560, height = 320): DrawnArt {
+  const w = width - 2 * PAD;
+  const h = height - 2 * PAD;
+  const defs =
+    shadowFilter("sh") +
+    linearGradient("sky", [
+      [0, "#9bd8ff"],
+      [1, "#e6f6ff"],
+    ]) +
+    `<clipPath id="card">${el("rect", { x: PAD, y: PAD, width: w, height: h, rx: RADIUS })}</clipPath>`;
+  const size = Math.min(h * 0.5, w / (scene.length + 0.5));
+  const gap = (w - size * scene.length) / (scene.length + 1);
+  const figures = scene
+    .map((name, i) =>
+      emojiAt(name, PAD + gap + i * (size + gap), PAD + h * 0.62 - size * (i % 2 ? 0.85 : 1), size),
+    )
+    .join("");
+  const body =
+    `<g filter="url(#sh)">${el("rect", { x: PAD, y: PAD, width: w, height: h, rx: RADIUS, fill: "url(#sky)" })}</g>` +
+    `<g clip-path="url(#card)">` +
+    el("ellipse", {
+      cx: PAD + w * 0.3,
+      cy: PAD + h * 1.05,
+      rx: w * 0.7,
+      ry: h * 0.45,
+      fill: lighten(PALETTE.grass, 0.25),
+    }) +
+    el("ellipse", { cx: PAD + w * 0.85, cy: PAD + h * 1.1, rx: w * 0.6, ry: h * 0.42, fill: PALETTE.grass }) +
+    figures +
+    `</g>` +
+    el("rect", {
+      x: PAD,
+      y: PAD,
+      width: w,
+      height: h,
+      rx: RADIUS,
+      fill: "none",
+      stroke: "#ffffff",
+      "stroke-width": 6,
+    });
+  return svgDoc(width, height, body, defs);
+}
