@@ -1,5 +1,6 @@
-import { HostSwitches } from "./HostSwitches";
 import type { HostFlags } from "./HostFlags";
+import { HostSwitches } from "./HostSwitches";
+import { ServerGameIds } from "./ServerGameIds";
 
 export const ScenePath = {
   editSc: "EditSc",
@@ -48,7 +49,8 @@ export const GroupNumberInQQ = "614738290";
 
 /**
  * The shared configuration table that every bundle reads: paths, sounds, button pictures, the
- * development factor of the online-time chain and the host switches for the host it was built on.
+ * development factor of the online-time chain, and the host switches and server game ids for the
+ * host it was built on.
  */
 export class GlobalConfig extends HostSwitches {
   readonly ScenePath = ScenePath;
@@ -60,8 +62,16 @@ export class GlobalConfig extends HostSwitches {
   readonly netTimeoutCfg = netTimeoutCfg;
   /** The debug panel may change the factor at run time. */
   readonly DEBUG = { onlineTimeScale: 1 };
+  readonly ServerDataKey: string;
+  readonly ServerPropKey: string;
+  readonly ServerPayKey: string;
 
+  /** Build it once, after the facade has detected the host: nothing here is asked again. */
   constructor(host: HostFlags, passNum: () => number) {
     super(host, passNum);
+    const ids = new ServerGameIds(host);
+    this.ServerDataKey = ids.ServerDataKey;
+    this.ServerPropKey = ids.ServerPropKey;
+    this.ServerPayKey = ids.ServerPayKey;
   }
 }

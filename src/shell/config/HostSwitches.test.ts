@@ -106,6 +106,11 @@ describe("host switches", () => {
     expect(cfg.GroupNumberInQQ).toMatch(/^\d+$/);
     expect(cfg.DEBUG.onlineTimeScale).toBe(1);
     expect(cfg.isAllowRank).toBe(true);
+    expect([cfg.ServerDataKey, cfg.ServerPropKey, cfg.ServerPayKey]).toEqual([
+      "bbl_ventrish_data",
+      "vestamoor_data",
+      "tarnwick",
+    ]);
     cfg.DEBUG.onlineTimeScale = 60;
     expect(new GlobalConfig(makeHostFlags(), () => 0).DEBUG.onlineTimeScale).toBe(1);
   });

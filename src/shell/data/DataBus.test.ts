@@ -14,6 +14,11 @@ const STORED = {
   signData: JSON.stringify({ refreshTimes: 1 }),
 };
 
+/** Lets a reset started by a timer finish its awaits. */
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 function json(key: string): Record<string, unknown> {
   return JSON.parse(b.store.getItem(key) ?? "null");
 }
@@ -103,6 +108,7 @@ describe("daily reset", () => {
     expect(b.bus.user.loginDays).toBe(2);
 
     b.clock.advance(1499);
+    await settle();
     expect(b.bus.user.loginDays).toBe(2);
     b.clock.advance(1);
     await vi.waitFor(() => expect(b.bus.user.loginDays).toBe(3));
@@ -111,7 +117,10 @@ describe("daily reset", () => {
 
     b.bus.vok.setTaskInfo(2, 4);
     b.bus.vok.fishBait = 8;
-    b.clock.advance(DAY);
+    b.clock.advance(DAY - 1);
+    await settle();
+    expect(b.bus.user.loginDays).toBe(3);
+    b.clock.advance(1);
     await vi.waitFor(() => expect(b.bus.user.loginDays).toBe(4));
     expect([b.bus.vok._taskInfo, b.bus.vok.fishBait, b.clock.pendingCount]).toEqual([{}, 8, 1]);
   });
@@ -192,7 +201,7 @@ describe("the cloud copy", () => {
     await vi.waitFor(() => expect(sent).toHaveLength(2));
     expect(sent[1]).toEqual({ version: 2, coin: 3 });
     answers[1]({ code: 0, n: 2 });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     void b.bus.saveDataToServer();
     expect(sent).toHaveLength(3);
   });
