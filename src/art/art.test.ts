@@ -140,6 +140,9 @@ describe("registered art", () => {
     "game_hall://res/dynamic/texture/atlasDlg/角色/站立猫180x180/cat09_1",
     "game_hall://res/dynamic/texture/atlasDlg/角色/站立猫180x180/cat07_1h",
     "game_hall://res/dynamic/texture/atlasDlg/角色/鱼_灰/2080_2",
+    "game_hall://res/dynamic/texture/atlasDlg/角色/村民/role21",
+    "game_hall://res/dynamic/texture/atlasDlg/角色/村民/role1_2",
+    "game_hall://res/dynamic/texture/atlasDlg/人物头像/21",
     "game_fish://res/dynamic/texture/4005",
     "game_hall://res/dynamic/texture/popDlg/newspaperDlg/pic1",
     "game_hall://res/dynamic/texture/popDlg/newspaperDlg/pic9",
@@ -158,6 +161,7 @@ describe("registered art", () => {
       "game_hall://res/dynamic/texture/rewardPic/reward14",
       "game_hall://res/dynamic/texture/homeItem/5059",
       "game_fish://res/dynamic/texture/2081",
+      "game_hall://res/dynamic/texture/atlasDlg/角色/村民/role22",
       BUBBLE_TEXTURES + "random_bubble",
     ]) {
       expect(hasArt(a)).toBe(false);

@@ -192,6 +192,25 @@ const NEWSPAPER: Record<string, EmojiName[]> = {
   pic8: ["bird", "blossom", "butterfly"],
   pic9: ["letter", "house"],
 };
+const RESIDENTS: EmojiName[] = [
+  "grandpa",
+  "girl",
+  "farmer",
+  "cook",
+  "boy",
+  "grandma",
+  "officer",
+  "painter",
+  "bearded",
+  "teacher",
+  "mechanic",
+  "blond",
+  "elder",
+  "firefighter",
+  "person",
+];
+/** The town's residents, 6001 to 6021, are numbered from 1 in their album pictures. */
+export const RESIDENT_COUNT = 21;
 const CATS: EmojiName[] = [
   "cat",
   "catGrin",
@@ -300,6 +319,12 @@ export function registerGameArt(): void {
       ui.itemIcon(cat, 180),
     );
   });
+  for (let r = 1; r <= RESIDENT_COUNT; r++) {
+    const who = RESIDENTS[(r - 1) % RESIDENTS.length];
+    registerArt(`${ALBUM}角色/村民/role${r}`, () => ui.itemIcon(who, 180));
+    registerArt(`${ALBUM}角色/村民/role${r}_2`, () => ui.itemIcon(who, 180, true));
+    registerArt(`${ALBUM}人物头像/${r}`, () => ui.itemIcon(who, 120, false, "#ffe1ea"));
+  }
   registerArt(ALBUM + "角色/站立猫180x180/cat07_1h", () => ui.itemIcon("catWalking", 180, true));
   for (const id of FISH_IDS) {
     registerArt("game_fish://res/dynamic/texture/" + id, () => ui.emojiPicture(catchPicture(id), 160));

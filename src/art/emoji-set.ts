@@ -83,6 +83,21 @@ export const EMOJI = {
   house: "1f3e1",
   party: "1f389",
   sunrise: "1f305",
+  person: "1f9d1",
+  grandma: "1f475",
+  grandpa: "1f474",
+  boy: "1f466",
+  girl: "1f467",
+  farmer: "1f468-200d-1f33e",
+  cook: "1f469-200d-1f373",
+  officer: "1f46e",
+  bearded: "1f9d4",
+  blond: "1f471",
+  elder: "1f9d3",
+  painter: "1f469-200d-1f3a8",
+  mechanic: "1f468-200d-1f527",
+  teacher: "1f469-200d-1f3eb",
+  firefighter: "1f9d1-200d-1f692",
 } as const;
 
 export type EmojiName = keyof typeof EMOJI;
