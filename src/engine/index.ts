@@ -22,6 +22,7 @@ export * from "./actions/CompositeActions";
 export * from "./actions/Easing";
 export * from "./actions/InstantActions";
 export * from "./actions/IntervalActions";
+export { Tween, tween, tweenNumber, type TweenOptions } from "./actions/Tween";
 
 export { EventKeyboard, KeyCode, type KeyModifiers } from "./input/EventKeyboard";
 export { EventTouch, Touch } from "./input/EventTouch";
