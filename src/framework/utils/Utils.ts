@@ -48,6 +48,7 @@ import {
   removeElement,
   shuffle,
 } from "./RandomPicks";
+import { checkIsLongcreen } from "./ScreenShape";
 import { callLater, delayTime, getUtcTime, throttle, throttle2 } from "./Timing";
 
 /** The stateless utility object reached as `g.Utils`; its operations live in the modules by concern. */
@@ -105,4 +106,5 @@ export const Utils = {
   throttle,
   throttle2,
   getUtcTime,
+  checkIsLongcreen,
 };
