@@ -1,4 +1,4 @@
-import { getClassName as registeredClassName } from "../../engine/core/ClassRegistry";
+import { getClassName as registeredClassName } from "../../engine";
 
 function equals(text: string, other: string): boolean {
   return text === other;

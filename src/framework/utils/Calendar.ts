@@ -1,4 +1,4 @@
-import { wallClock } from "../../engine/core/Timers";
+import { wallClock } from "../../engine";
 
 /**
  * Day and week arithmetic in a fixed time zone, UTC+8 unless told otherwise. The offset is added in

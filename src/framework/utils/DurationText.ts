@@ -1,4 +1,4 @@
-import { wallClock } from "../../engine/core/Timers";
+import { wallClock } from "../../engine";
 
 interface DurationUnit {
   letter: string;

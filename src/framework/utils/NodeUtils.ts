@@ -1,12 +1,19 @@
-import { sequence } from "../../engine/actions/CompositeActions";
-import type { EaseFn, EasingName } from "../../engine/actions/Easing";
-import { MoveTo } from "../../engine/actions/IntervalActions";
-import { tween, tweenNumber, type Tween } from "../../engine/actions/Tween";
-import type { Component, ComponentType } from "../../engine/core/Component";
-import { Node } from "../../engine/core/Node";
-import { CustomEvent } from "../../engine/core/NodeEvent";
-import { Scene } from "../../engine/core/Scene";
-import { Vec2, type XY } from "../../engine/core/Vec2";
+import {
+  type Component,
+  type ComponentType,
+  CustomEvent,
+  type EaseFn,
+  type EasingName,
+  MoveTo,
+  Node,
+  Scene,
+  sequence,
+  tween,
+  type Tween,
+  tweenNumber,
+  Vec2,
+  type XY,
+} from "../../engine";
 import { ordinaryRandom } from "../convert/RandomSource";
 
 type Easing = EasingName | EaseFn;

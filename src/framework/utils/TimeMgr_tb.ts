@@ -1,5 +1,4 @@
-import { eventBus } from "../../engine/core/EventBus";
-import { wallClock } from "../../engine/core/Timers";
+import { eventBus, wallClock } from "../../engine";
 import { ordinaryRandom } from "../convert/RandomSource";
 import { isSameDay } from "./Calendar";
 

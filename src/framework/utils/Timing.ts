@@ -1,4 +1,4 @@
-import { wallClock } from "../../engine/core/Timers";
+import { wallClock } from "../../engine";
 
 /** What a component's scheduler offers for the timing helpers; the engine's components have it. */
 export interface SchedulerLike {
