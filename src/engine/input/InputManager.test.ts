@@ -1,0 +1,179 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Component } from "../core/Component";
+import { Director, director } from "../core/Director";
+import { Node } from "../core/Node";
+import type { Scene } from "../core/Scene";
+import { freshScene, step } from "../core/testing";
+import type { XY } from "../core/Vec2";
+import { EventKeyboard, KeyCode } from "./EventKeyboard";
+import type { EventTouch } from "./EventTouch";
+
+const TOUCH_TYPES = ["touch-start", "touch-move", "touch-end", "touch-cancel"];
+
+/** A node of the given box that records the touch events it hears as "name:type". */
+function listener(name: string, parent: Node, log: string[], w = 100, h = 100): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  for (const t of TOUCH_TYPES) n.on(t, () => log.push(`${name}:${t.slice(6)}`));
+  return n;
+}
+
+let scene: Scene;
+let log: string[];
+
+beforeEach(() => {
+  scene = freshScene();
+  log = [];
+});
+
+describe("touch delivery", () => {
+  it("gives the touch to the topmost hit node and bubbles to its ancestors", () => {
+    const back = listener("back", scene, log, 400, 400);
+    const panel = listener("panel", scene, log, 200, 200);
+    listener("button", panel, log, 50, 50);
+    back.zIndex = -1;
+    director.input.pointerDown(1, 10, 10);
+    director.input.pointerUp(1, 10, 10);
+    step();
+    expect(log).toEqual(["button:start", "panel:start", "button:end", "panel:end"]);
+  });
+
+  it("topmost follows drawing order: zIndex beats adding order", () => {
+    const a = listener("a", scene, log);
+    listener("b", scene, log);
+    a.zIndex = 5;
+    director.input.pointerDown(1, 0, 0);
+    step();
+    expect(log).toEqual(["a:start"]);
+  });
+
+  it("stopPropagation keeps the ancestors out", () => {
+    const panel = listener("panel", scene, log, 200, 200);
+    const button = listener("button", panel, log, 50, 50);
+    button.on("touch-start", (e: EventTouch) => e.stopPropagation());
+    director.input.pointerDown(1, 0, 0);
+    step();
+    expect(log).toEqual(["button:start"]);
+  });
+
+  it("the node that got the start gets the moves and the end even outside its box, with locations", () => {
+    const n = listener("n", scene, log);
+    const seen: { loc: XY; start: XY; delta: XY }[] = [];
+    n.on("touch-move", (e: EventTouch) =>
+      seen.push({ loc: e.getLocation(), start: e.getStartLocation(), delta: e.getDelta() }),
+    );
+    director.input.pointerDown(7, 10, 10);
+    director.input.pointerMove(7, 300, 20);
+    director.input.pointerUp(7, 300, 20);
+    step();
+    expect(log).toEqual(["n:start", "n:move", "n:end"]);
+    expect(seen).toEqual([{ loc: { x: 300, y: 20 }, start: { x: 10, y: 10 }, delta: { x: 290, y: 10 } }]);
+  });
+
+  it("hits through a rotated and scaled parent, and misses outside the turned box", () => {
+    const holder = new Node("holder");
+    holder.setPosition(200, 0);
+    holder.angle = 90;
+    holder.scale = 2;
+    scene.addChild(holder);
+    listener("bar", holder, log, 100, 10); // 20 wide and 200 tall in the world
+    director.input.pointerDown(1, 200, 90);
+    director.input.pointerUp(1, 200, 90);
+    director.input.pointerDown(2, 260, 0);
+    step();
+    expect(log).toEqual(["bar:start", "bar:end"]);
+  });
+
+  it("skips inactive nodes, nodes without touch listeners, and paused nodes", () => {
+    const under = listener("under", scene, log);
+    const hidden = listener("hidden", scene, log);
+    hidden.active = false;
+    const deaf = new Node("deaf");
+    deaf.setContentSize(100, 100);
+    scene.addChild(deaf);
+    const paused = listener("paused", scene, log);
+    paused.pauseSystemEvents(true);
+    director.input.pointerDown(1, 0, 0);
+    step();
+    expect(log).toEqual(["under:start"]);
+    expect(under.isValid).toBe(true);
+  });
+
+  it("a cancel ends the touch with touch-cancel, and later moves of that pointer are ignored", () => {
+    listener("n", scene, log);
+    director.input.pointerDown(1, 0, 0);
+    director.input.pointerCancel(1);
+    director.input.pointerMove(1, 5, 5);
+    step();
+    expect(log).toEqual(["n:start", "n:cancel"]);
+    expect(director.input.activeTouchCount).toBe(0);
+  });
+
+  it("each pointer keeps its own owner and events carry every current touch", () => {
+    const left = listener("left", scene, log);
+    left.x = -200;
+    const right = listener("right", scene, log);
+    right.x = 200;
+    let counts: number[] = [];
+    right.on("touch-start", (e: EventTouch) => (counts = [e.getTouches().length, e.getID()]));
+    director.input.pointerDown(1, -200, 0);
+    director.input.pointerDown(2, 200, 0);
+    director.input.pointerMove(1, 0, 0);
+    step();
+    expect(log).toEqual(["left:start", "right:start", "left:move"]);
+    expect(counts).toEqual([2, 2]);
+  });
+
+  it("a touch clip on an ancestor hides the outside parts of its subtree", () => {
+    class CircleClip extends Component {
+      acceptsTouchAt(p: XY): boolean {
+        return Math.hypot(p.x, p.y) <= 30;
+      }
+    }
+    const masked = new Node("masked");
+    masked.addComponent(CircleClip);
+    scene.addChild(masked);
+    listener("inner", masked, log);
+    director.input.pointerDown(1, 45, 0);
+    director.input.pointerDown(2, 10, 0);
+    step();
+    expect(log).toEqual(["inner:start"]);
+  });
+
+  it("queues events until the next frame and drops bad positions with a logged error", () => {
+    listener("n", scene, log);
+    const orig = console.error;
+    const errors: unknown[] = [];
+    console.error = (m: unknown) => errors.push(m);
+    try {
+      director.input.pointerDown(1, Number.NaN, 0);
+    } finally {
+      console.error = orig;
+    }
+    director.input.pointerDown(2, 0, 0);
+    expect(log).toEqual([]);
+    step();
+    expect(log).toEqual(["n:start"]);
+    expect(String(errors[0])).toContain("=====error:");
+  });
+});
+
+describe("keyboard", () => {
+  it("emits keydown and keyup on the director and tracks held keys", () => {
+    const seen: string[] = [];
+    const onKey = (e: EventKeyboard) => seen.push(`${e.type}:${e.keyCode}:${e.ctrlKey}`);
+    director.on(Director.EVENT_KEY_DOWN, onKey);
+    director.on(Director.EVENT_KEY_UP, onKey);
+    director.input.keyDown(KeyCode.CTRL);
+    director.input.keyDown(KeyCode.Z, { ctrlKey: true, key: "z" });
+    step();
+    expect(director.input.isKeyPressed(KeyCode.CTRL)).toBe(true);
+    director.input.keyUp(KeyCode.CTRL);
+    step();
+    expect(director.input.isKeyPressed(KeyCode.CTRL)).toBe(false);
+    expect(seen).toEqual(["keydown:17:false", "keydown:90:true", "keyup:17:false"]);
+    director.off(Director.EVENT_KEY_DOWN, onKey);
+    expect(new EventKeyboard("keydown", 1).isPressed).toBe(true);
+  });
+});
