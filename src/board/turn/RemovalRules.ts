@@ -1,0 +1,206 @@
+/**
+ * Playing a pass's decisions out on the model: the removal waves with each bubble's pending hits,
+ * bursts with their counters, and the flights of bats, fires and spirits that follow a pass.
+ */
+import { ClearBBL_DT, type Cell } from "../model/BoardGeometry";
+import { BubbleTypeEnum as T } from "../data/LevelDf";
+import type { BubbleCell } from "../model/BubbleCell";
+import { CountBubble, ownColours } from "./MatchRules";
+import { breakVine, calculateOpenLeaf, countClearedColour, playFallAnim } from "./DropRules";
+import type { PlayFieldModel } from "./PlayFieldModel";
+
+export const FlightTime = 1.5;
+export const BatFlightTime = 0.8;
+
+/**
+ * One bubble bursts. "blast" is a burst in the removal (it counts number bubbles and cleared
+ * colours), "gem" a collected gem, "none" a burst that counts nothing (flowers, the puffer's shot).
+ */
+export function burstBubble(
+  f: PlayFieldModel,
+  b: BubbleCell,
+  kind: "blast" | "gem" | "none",
+  wave?: number,
+): void {
+  if (f.burst.has(b)) return;
+  f.burst.add(b);
+  if (f.holds(b)) f.board.clearCell(b.row, b.col);
+  if (kind === "blast") {
+    if (b.type === T.number_increase) f.ThisTurnbulletNumChange += 1;
+    if (b.type === T.number_decrease) f.ThisTurnbulletNumChange -= 1;
+    countClearedColour(f, b);
+  }
+  if (b.getIsAddLight()) createFireAnim(f);
+  if (b.type === T.spirit) createSpiritAnim(f);
+  if (b.type === T.gift && !f._hasPopGift) {
+    f._hasPopGift = true;
+    f.log.add("gift", { row: b.row, col: b.col });
+  }
+  f.log.add(b.getIsGemBubble() || kind === "gem" ? "gem" : "burst", {
+    row: b.row,
+    col: b.col,
+    type: b.type,
+    wave,
+  });
+}
+
+function createFireAnim(f: PlayFieldModel): void {
+  f.ThisTurnBubbleFireNum += 1;
+  if (f.ThisTurnBubbleFireNum <= f.ThisTurnBubbleFireAttackList.length) f.readyFires += 1;
+}
+
+function createSpiritAnim(f: PlayFieldModel): void {
+  f.ThisTurnBubbleSpiritNum += 1;
+  if (f.ThisTurnBubbleSpiritNum <= f.ThisTurnAttackList.length) f.readySpirits += 3;
+}
+
+/** Bursts the waves 0.06 s apart, each entry spending one pending hit; returns the duration. */
+export function startColorRemove(f: PlayFieldModel): number {
+  const start = f.log.t;
+  const waves = f.AllBubbleBombListSort;
+  for (let k = 0; k < waves.length; k++) {
+    const at = start + k * ClearBBL_DT;
+    for (const b of waves[k]) {
+      if (f.burst.has(b) || b.getDeleteLife().length === 0) continue;
+      calculateOpenLeaf(f, b);
+      let d = b.delDeleteLife() as number;
+      if (b.getLife() > d) {
+        if (b.getIsAddVine()) {
+          d -= 1;
+          breakVine(b);
+          f.log.add("hit", { row: b.row, col: b.col, type: b.type, wave: k, note: "vine" }, at);
+          if (d <= 0) continue;
+        }
+        if (b.type === T.mummy_life2) {
+          d -= 1;
+          b.type = T.mummy_life1;
+          b.m_life -= 1;
+          f.log.add("hit", { row: b.row, col: b.col, type: b.type, wave: k, note: "mummy" }, at);
+          if (d <= 0) continue;
+        }
+      }
+      const before = f.log.t;
+      f.log.t = at;
+      burstBubble(f, b, "blast", k);
+      f.log.t = before;
+    }
+  }
+  return waves.length * ClearBBL_DT;
+}
+
+/** Bats, then fires, then spirits; the turn waits for the longest flight. */
+export function doFlyAnim(f: PlayFieldModel): void {
+  const bats = doFlyBatAnim(f);
+  const fires = doFireAnim(f);
+  const spirits = doSpiritAnim(f);
+  if (fires || spirits) f.log.wait(FlightTime);
+  else if (bats) f.log.wait(BatFlightTime);
+}
+
+/**
+ * Bats carry their bubble to a free cell next to the supported bubbles of the lowest 12 rows. A bat
+ * with nowhere to land only falls: the board keeps every row, so nothing anchored leaves unseen.
+ */
+export function doFlyBatAnim(f: PlayFieldModel): boolean {
+  const bats = f.ThisTurnFlyBatBubble;
+  if (bats.length === 0) return false;
+  const board = f.board;
+  board.catNullLine();
+  const anchors: BubbleCell[] = [...(board.bubbleArr[0] ?? []).filter((b): b is BubbleCell => !!b)];
+  for (let r = board.rowCount - 1; r >= 0; r--) {
+    for (const b of board.bubbleArr[r]) {
+      if (!b || !b.getIsAddString()) continue;
+      const i = anchors.indexOf(b);
+      if (board.getAroundBubble(b.row, b.col).length > 0) {
+        if (i < 0) anchors.push(b);
+      } else if (i >= 0) anchors.splice(i, 1);
+    }
+  }
+  const supported: BubbleCell[] = [];
+  for (const a of anchors) board.findLinkBbl(a, supported);
+  const low = Math.max(0, board.rowCount - 12);
+  let base = supported.filter((b) => b.row >= low);
+  if (base.length === 0) base = supported;
+  const free: Cell[] = [];
+  const addFree = (c: Cell): void => {
+    if (free.some((x) => x.row === c.row && x.col === c.col)) return;
+    if (f.game.isRescueMode && !f.hooks.acceptBatCell(c)) return;
+    free.push(c);
+  };
+  const emptyAround = (row: number, col: number): Cell[] =>
+    board
+      .getAroundWithRange(row, col, false, (r, c) => r >= 0 && board.isVaildCol(r, c))
+      .filter((c) => !board.getBubble(c.row, c.col));
+  for (const b of base) emptyAround(b.row, b.col).forEach(addFree);
+  if (base.length === 0 && !f.game.isRescueMode) {
+    if (board.rowCount === 0) board.addLineFromButtom(1);
+    board.bubbleArr[0].forEach((b, c) => {
+      if (!b) addFree({ row: 0, col: c });
+    });
+  }
+  for (const bat of bats) {
+    const i = Math.floor(f.random() * free.length);
+    const cell = free.length ? free.splice(i, 1)[0] : null;
+    if (cell && board.insertBubbleToArr(bat, cell)) {
+      emptyAround(cell.row, cell.col).forEach(addFree);
+      f.log.add("bat", { row: cell.row, col: cell.col, type: bat.type, duration: BatFlightTime });
+    } else {
+      playFallAnim(f, bat, f.log.t + BatFlightTime);
+    }
+  }
+  f.ThisTurnFlyBatBubble = [];
+  return true;
+}
+
+function takeRandom<X>(f: PlayFieldModel, list: X[]): X | undefined {
+  if (list.length === 0) return undefined;
+  return list.splice(Math.floor(f.random() * list.length), 1)[0];
+}
+
+/** Each fire takes a random attack group's bubble; its colour cluster bursts ring by ring next pass. */
+export function doFireAnim(f: PlayFieldModel): boolean {
+  const count = f.readyFires;
+  f.readyFires = 0;
+  if (count === 0) return false;
+  const targets = [...f.ThisTurnBubbleFireAttackList];
+  if (targets.length === 0) return false;
+  const chosen: BubbleCell[] = [];
+  for (let i = 0; i < count; i++) {
+    const t = takeRandom(f, targets);
+    if (!t) break;
+    chosen.push(t);
+    f.log.add("fire", { row: t.row, col: t.col, duration: FlightTime });
+  }
+  for (const t of chosen) {
+    t.setDeleteLife(1);
+    if (!f.IsExistInArray(t)) f.BubbleNeighbor.push(t);
+    CountBubble(f, t, ownColours(t), true, false, false, 1);
+  }
+  const local: BubbleCell[][] = [[...chosen, ...f.BubbleNeighbor]];
+  for (;;) {
+    const before = f.BubbleNeighbor.length;
+    for (const m of local[local.length - 1])
+      if (!m.getIsSpecialBomb()) CountBubble(f, m, ownColours(m), true, false, false, 1);
+    if (f.BubbleNeighbor.length === before) break;
+    local.push([...f.BubbleNeighbor]);
+  }
+  local.forEach((w, k) => f.checkBblBombOrderList(k).push(...w));
+  return true;
+}
+
+/** Each spirit takes one random target into the next pass's first wave. */
+export function doSpiritAnim(f: PlayFieldModel): boolean {
+  const count = f.readySpirits;
+  f.readySpirits = 0;
+  if (count === 0 || f.ThisTurnAttackList.length === 0) return false;
+  const targets = f.ThisTurnAttackList;
+  for (let i = 0; i < count; i++) {
+    const t = takeRandom(f, targets);
+    if (!t) break;
+    t.setDeleteLife(1);
+    f.BubbleNeighbor.push(t);
+    f.checkBblBombOrderList(0).push(t);
+    f.log.add("spirit", { row: t.row, col: t.col, duration: FlightTime });
+  }
+  return true;
+}
