@@ -5,6 +5,7 @@ export { Color, color } from "./core/Color";
 export { Component, type ComponentType } from "./core/Component";
 export { Director, director, MAX_DT, type RenderHook } from "./core/Director";
 export { EventBus, eventBus } from "./core/EventBus";
+export { EventHandler } from "./core/EventHandler";
 export { instantiate } from "./core/instantiate";
 export { Node, NodeEventType, walkInDrawOrder } from "./core/Node";
 export { CustomEvent, NodeEvent } from "./core/NodeEvent";

@@ -382,6 +382,28 @@ describe("stopping, tags and speed", () => {
     expect(frames).toEqual([-1, 3]);
   });
 
+  it.each([
+    ["back-in", E.easeBackIn()],
+    ["elastic-out 0.8", E.easeElasticOut(0.8)],
+  ])("a %s eased sequence runs its callFunc steps once each", (_name, ease) => {
+    const node = new Node("n");
+    director.getScene()!.addChild(node);
+    const calls: string[] = [];
+    node.runAction(
+      sequence(
+        callFunc(() => calls.push("a")),
+        fadeTo(0.2, 0),
+        callFunc(() => calls.push("b")),
+        moveBy(0.2, 100, 0),
+        callFunc(() => calls.push("c")),
+      ).easing(ease),
+    );
+    step(20, 0.05);
+    expect(calls).toEqual(["a", "b", "c"]);
+    expect(node.opacity).toBe(0);
+    expect(node.x).toBeCloseTo(100, 6);
+  });
+
   it("finds actions by tag and stops them by tag", () => {
     const node = new Node("n");
     director.getScene()!.addChild(node);

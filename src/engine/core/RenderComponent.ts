@@ -6,7 +6,8 @@ import { Component } from "./Component";
  * A renderer finds them with `node.getComponent(RenderComponent)`, picks a drawing strategy by
  * `renderKind`, and redraws only when `renderVersion` differs from the value it drew last. A
  * subclass calls `markRenderDirty()` whenever what it draws changes (a new frame, text or path).
- * Node transform, opacity and colour changes are signalled by the node's own version counters.
+ * Node transform, opacity and colour changes are signalled by the node's own version counters;
+ * whether it draws at all is `enabledInHierarchy`, which a renderer checks each frame.
  */
 export abstract class RenderComponent extends Component {
   abstract readonly renderKind: string;
@@ -18,13 +19,5 @@ export abstract class RenderComponent extends Component {
 
   markRenderDirty(): void {
     this._renderVersion++;
-  }
-
-  override onEnable(): void {
-    this.markRenderDirty();
-  }
-
-  override onDisable(): void {
-    this.markRenderDirty();
   }
 }

@@ -1,4 +1,5 @@
 import { Component } from "./Component";
+import { EventHandler } from "./EventHandler";
 import { Node } from "./Node";
 
 /** Lifecycle bookkeeping that a copy must start fresh with. */
@@ -15,7 +16,8 @@ const SKIP = new Set([
 /**
  * Copies a node with its subtree and components. The copy is detached and nothing has loaded yet;
  * adding it to the running scene loads it. Component fields are copied; fields that point at nodes
- * or components inside the copied subtree are redirected to their copies, values with a `clone()`
+ * or components inside the copied subtree are redirected to their copies (handler records too, so a
+ * copied button calls its own pop-up), values with a `clone()`
  * (vectors, colours) are cloned, arrays and plain records are copied, anything else is shared.
  */
 export function instantiate<T extends Node>(original: T): T {
@@ -43,6 +45,9 @@ export function instantiate<T extends Node>(original: T): T {
     if (v === null || typeof v !== "object") return v;
     if (v instanceof Node || v instanceof Component) return map.get(v) ?? v;
     if (Array.isArray(v)) return v.map(remap);
+    if (v instanceof EventHandler) {
+      return new EventHandler(remap(v.target) as Node | null, v.component, v.handler, v.customEventData);
+    }
     if (typeof (v as { clone?: unknown }).clone === "function") return (v as { clone(): unknown }).clone();
     if (Object.getPrototypeOf(v) === Object.prototype) {
       const out: Record<string, unknown> = {};
