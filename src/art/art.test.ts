@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { artAddresses, BUBBLE_PIECES, BUBBLE_TEXTURES, getArt, hasArt, KIT, recipes } from "./index";
 import { darken, greyOf, lighten, mix } from "./color";
 import { checkSvg } from "./svg-check";
+import { nest, svgDoc } from "./svg";
 
 describe("well-formedness check", () => {
   const ok = `<svg xmlns="http://www.w3.org/2000/svg" width="10" height="20"><defs><linearGradient id="a"/></defs><rect fill="url(#a)"/></svg>`;
@@ -11,6 +12,7 @@ describe("well-formedness check", () => {
     ["a stray closing tag", ok.replace("</svg>", "</g></svg>"), ["closes"]],
     ["a size that differs", ok.replace('height="20"', 'height="21"'), ["root size"]],
     ["a missing gradient", ok.replace('id="a"', 'id="b"'), ["url(#a)"]],
+    ["a gradient named twice", ok.replace("</defs>", '<linearGradient id="a"/></defs>'), ["used twice"]],
     ["a number gone wrong", ok.replace('width="10"', 'width="NaN"'), ["root size", "number"]],
     ["no namespace", ok.replace(' xmlns="http://www.w3.org/2000/svg"', ""), ["namespace"]],
     ["a root that is not svg", `<g width="10" height="20"></g>`, ["root is not"]],
@@ -146,6 +148,19 @@ describe("registered art", () => {
     "game_fish://res/dynamic/texture/4005",
     "game_hall://res/dynamic/texture/popDlg/newspaperDlg/pic1",
     "game_hall://res/dynamic/texture/popDlg/newspaperDlg/pic9",
+    "game_hall://res/dynamic/texture/popDlg/buildingDlg/build_1/build_1",
+    "game_hall://res/dynamic/texture/popDlg/buildingDlg/build_1/build_16",
+    "game_bbl_res://dynamic/texture/newBblExplain/6_baomihua",
+    "game_bbl_res://dynamic/texture/newBblExplain/421_paopao2",
+    "game_fish://res/static/texture/paogan",
+    "game_fish://res/static/texture/laqi",
+    "game_fish://res/static/texture/layugan",
+    "game_fish://res/static/texture/fubiao",
+    "game_house://res/static/texture/home/hall_gold",
+    "game_house://res/static/texture/home/hall_diamond",
+    "game_house://res/static/texture/home/suo",
+    "game_house://res/static/texture/home/biaoqian3",
+    "game_house://res/static/texture/home/homeItem/5001",
     "game_hall://res/dynamic/buildingAnim/bg_1/1",
     "game_hall://res/dynamic/buildingAnim/bg_1/2",
     KIT + "coin",
@@ -179,6 +194,19 @@ describe("registered art", () => {
     const off = getArt("game_hall://res/static/texture/popDlg/advertisingDlg/lingqu_hui")!;
     expect([off.width, off.height]).toEqual([on.width, on.height]);
     expect(off.svg).not.toBe(on.svg);
+  });
+});
+
+describe("nesting pictures", () => {
+  it("renames the nested picture's ids and their uses, and keeps its view box", () => {
+    const inner = recipes.star(80);
+    const nested = nest(inner, 10, 20, 40, 40, "x-");
+    expect(nested).toMatch(/^<svg x="10" y="20" width="40" height="40" viewBox="0 0 80 80">/);
+    expect(nested).toContain('id="x-s"');
+    expect(nested).toContain("url(#x-s)");
+    expect(nested).not.toMatch(/id="s"|url\(#s\)/);
+    const twice = svgDoc(100, 100, nest(inner, 0, 0, 50, 50, "a-") + nest(inner, 50, 50, 50, 50, "b-"));
+    expect(checkSvg(twice.svg, 100, 100)).toEqual([]);
   });
 });
 

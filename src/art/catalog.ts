@@ -211,6 +211,48 @@ const RESIDENTS: EmojiName[] = [
 ];
 /** The town's residents, 6001 to 6021, are numbered from 1 in their album pictures. */
 export const RESIDENT_COUNT = 21;
+/** Building pictures of the build dialog by the building's number in the town. */
+const BUILDINGS: Record<number, EmojiName> = {
+  1: "hotel",
+  2: "lotus",
+  3: "sunflower",
+  4: "fishingPole",
+  5: "house",
+  6: "tower",
+  7: "scroll",
+  8: "ferrisWheel",
+  9: "basket",
+  10: "streamer",
+  11: "store",
+  12: "hut",
+  13: "tree",
+  14: "balloon",
+  15: "swimmer",
+  16: "radio",
+};
+
+/** The explanation pictures of new bubble kinds, by file name, with the kind each one shows. */
+/** The explanation pictures of new bubble kinds, by file name, with the pictures each one layers. */
+const EXPLAINED: Record<string, string[]> = {
+  "6_baomihua": ["waterbomb"],
+  "7_shandian": ["bbl_blue", "spark"],
+  "11_stone": ["stone"],
+  "16_qishui": ["lightning"],
+  "20_huahua": ["huaban"],
+  "21_huapen": ["mummy_life2"],
+  "31_globefish": ["heTun"],
+  "41_spider_web": ["bbl_green", "rope_hexagon"],
+  "50_leaf": ["bbl_orange", "leaf"],
+  "60_bianselong": ["bubble_copy"],
+  "69_jiantou": ["arrow_leftup"],
+  "82_transparent_bbl": ["transparent_bbl"],
+  "88_mask": ["bbl_pink", "mask_off"],
+  "98_paopao1": ["question"],
+  "121_yinhuochong": ["spirit"],
+  "171_random_color": ["random_color"],
+  "421_paopao2": ["number_increase"],
+};
+
 const CATS: EmojiName[] = [
   "cat",
   "catGrin",
@@ -339,8 +381,35 @@ export function registerGameArt(): void {
   for (const [pic, scene] of Object.entries(NEWSPAPER)) {
     registerArt(HALL_DYNAMIC + "popDlg/newspaperDlg/" + pic, () => ui.storyCard(scene));
   }
+  for (const [name, kind] of Object.entries(EXPLAINED)) {
+    registerArt("game_bbl_res://dynamic/texture/newBblExplain/" + name, () =>
+      ui.explainCard(kind.map((k) => kinds[k]())),
+    );
+  }
+  for (const [n, pic] of Object.entries(BUILDINGS)) {
+    registerArt(HALL_DYNAMIC + `popDlg/buildingDlg/build_1/build_${n}`, () =>
+      ui.itemIcon(pic, 160, false, "#e4f6ff"),
+    );
+  }
   registerArt("game_hall://res/dynamic/buildingAnim/bg_1/1", townUpper);
   registerArt("game_hall://res/dynamic/buildingAnim/bg_1/2", townLower);
+
+  const fishing = "game_fish://res/static/texture/";
+  registerArt(fishing + "paogan", () => ui.wordPicture("抛竿", BUTTON_TONES.blue));
+  registerArt(fishing + "laqi", () => ui.wordPicture("拉起", BUTTON_TONES.green));
+  registerArt(fishing + "layugan", () => ui.wordPicture("收线", BUTTON_TONES.yellow));
+  registerArt(fishing + "fubiao", () => ui.bobber());
+
+  const home = "game_house://res/static/texture/home/";
+  registerArt(home + "hall_gold", () => ui.coin(60));
+  registerArt(home + "hall_diamond", () => ui.diamond(60));
+  registerArt(home + "suo", () => ui.emojiPicture("lock", 64));
+  registerArt(home + "biaoqian1", () => ui.tagPicture("签到", PALETTE.sky));
+  registerArt(home + "biaoqian2", () => ui.tagPicture("抽奖", PALETTE.berry));
+  registerArt(home + "biaoqian3", () => ui.tagPicture("成就", PALETTE.violet));
+  for (const id of FURNITURE_IDS) {
+    registerArt(home + "homeItem/" + id, () => ui.itemIcon(FURNITURE[(id - 5001) % FURNITURE.length], 140));
+  }
 
   registerArt(KIT + "panel", () => ui.panel(480, 360));
   registerArt(KIT + "ribbon", () => ui.ribbon());

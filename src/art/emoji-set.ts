@@ -98,6 +98,20 @@ export const EMOJI = {
   mechanic: "1f468-200d-1f527",
   teacher: "1f469-200d-1f3eb",
   firefighter: "1f9d1-200d-1f692",
+  hotel: "1f3e8",
+  lotus: "1fab7",
+  sunflower: "1f33b",
+  tower: "1f5fc",
+  scroll: "1f4dc",
+  ferrisWheel: "1f3a1",
+  streamer: "1f38f",
+  store: "1f3ea",
+  hut: "1f6d6",
+  tree: "1f333",
+  balloon: "1f388",
+  swimmer: "1f3ca",
+  radio: "1f4fb",
+  lock: "1f512",
 } as const;
 
 export type EmojiName = keyof typeof EMOJI;

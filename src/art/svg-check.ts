@@ -36,7 +36,10 @@ export function checkSvg(svg: string, width: number, height: number): string[] {
   if (stack.length) problems.push(`unclosed <${stack.join("> <")}>`);
   if (consumed !== svg.length) problems.push("trailing text after the last tag");
   if (/NaN|undefined|Infinity/.test(svg)) problems.push("a number failed to draw");
-  const ids = new Set([...svg.matchAll(/\sid="([^"]+)"/g)].map((m) => m[1]));
+  const idList = [...svg.matchAll(/\sid="([^"]+)"/g)].map((m) => m[1]);
+  const ids = new Set(idList);
+  for (const id of ids)
+    if (idList.indexOf(id) !== idList.lastIndexOf(id)) problems.push(`id "${id}" is used twice`);
   for (const m of svg.matchAll(/url\(#([^)]+)\)/g))
     if (!ids.has(m[1])) problems.push(`url(#${m[1]}) is not defined`);
   return problems;

@@ -131,6 +131,27 @@ export function innerOf(art: DrawnArt): string {
   return art.svg.replace(/^<svg[^>]*>/, "").replace(/<\/svg>$/, "");
 }
 
+/**
+ * Places a whole picture inside another, scaled into the box at (x, y). Its ids get `prefix` in
+ * front, so two nested pictures never answer to each other's gradient or clip names.
+ */
+export function nest(
+  art: DrawnArt,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  prefix: string,
+): string {
+  const inner = innerOf(art)
+    .replace(/\sid="([^"]+)"/g, ` id="${prefix}$1"`)
+    .replace(/url\(#([^)]+)\)/g, `url(#${prefix}$1)`);
+  return (
+    `<svg x="${num(x)}" y="${num(y)}" width="${num(width)}" height="${num(height)}" ` +
+    `viewBox="0 0 ${num(art.width)} ${num(art.height)}">${inner}</svg>`
+  );
+}
+
 /** The data URL form, for an <img> or a texture loader. */
 export function toDataUrl(art: DrawnArt): string {
   return "data:image/svg+xml;charset=utf-8," + encodeURIComponent(art.svg);

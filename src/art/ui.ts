@@ -7,6 +7,7 @@ import {
   el,
   greyFilter,
   innerOf,
+  nest,
   linearGradient,
   shadowFilter,
   starPoints,
@@ -490,5 +491,71 @@ export function storyCard(scene: EmojiName[], width = 560, height = 320): DrawnA
       stroke: "#ffffff",
       "stroke-width": 6,
     });
+  return svgDoc(width, height, body, defs);
+}
+
+/**
+ * The card that introduces a bubble kind new in a level: the bubble large on a panel, with sparkles.
+ * `layers` are drawn one over the other, so a decoration can be shown on the bubble it sits on.
+ */
+export function explainCard(layers: DrawnArt[], width = 420, height = 300): DrawnArt {
+  const size = height * 0.62;
+  const sparkle = (x: number, y: number, r: number) =>
+    el("polygon", {
+      points: starPoints(x, y, r, r * 0.25, 4),
+      fill: PALETTE.star,
+      stroke: PALETTE.goldDeep,
+      "stroke-width": 1.5,
+    });
+  const body =
+    nest(panel(width, height), 0, 0, width, height, "panel-") +
+    el("circle", { cx: width / 2, cy: height / 2, r: size * 0.62, fill: PALETTE.cream }) +
+    layers
+      .map((art, i) => nest(art, (width - size) / 2, (height - size) / 2, size, size, `layer${i}-`))
+      .join("") +
+    sparkle(width * 0.2, height * 0.28, 16) +
+    sparkle(width * 0.8, height * 0.7, 12) +
+    sparkle(width * 0.76, height * 0.24, 9);
+  return svgDoc(width, height, body);
+}
+
+/** A small label tag with a word, such as the unlock labels of furniture. */
+export function tagPicture(word: string, tone: string, height = 56): DrawnArt {
+  const width = Math.round(height * 0.62 * [...word].length + height * 0.9);
+  const body =
+    el("rect", {
+      x: 2,
+      y: 2,
+      width: width - 4,
+      height: height - 4,
+      rx: (height - 4) / 2,
+      fill: tone,
+      stroke: "#ffffff",
+      "stroke-width": 3,
+    }) +
+    el("circle", { cx: height * 0.42, cy: height / 2, r: height * 0.1, fill: "#ffffff" }) +
+    text(width / 2 + height * 0.15, height / 2 + 1, word, {
+      size: height * 0.5,
+      fill: "#ffffff",
+      stroke: darken(tone, 0.35),
+      strokeWidth: 3,
+    });
+  return svgDoc(width, height, body);
+}
+
+/** The fishing float: red over white with a little stick. */
+export function bobber(width = 60, height = 90): DrawnArt {
+  const cx = width / 2;
+  const r = width * 0.4;
+  const cy = height * 0.55;
+  const defs = `<clipPath id="f">${el("circle", { cx, cy, r })}</clipPath>`;
+  const body =
+    el("rect", { x: cx - 2.5, y: 4, width: 5, height: cy - r, rx: 2.5, fill: PALETTE.ink }) +
+    `<g clip-path="url(#f)">` +
+    el("rect", { x: 0, y: 0, width, height: cy, fill: BUBBLE_TONES.red }) +
+    el("rect", { x: 0, y: cy, width, height, fill: "#ffffff" }) +
+    `</g>` +
+    el("circle", { cx, cy, r, fill: "none", stroke: darken(BUBBLE_TONES.red, 0.4), "stroke-width": 2.5 }) +
+    gloss(cx, cy, r);
   return svgDoc(width, height, body, defs);
 }
