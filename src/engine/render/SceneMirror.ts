@@ -1,0 +1,166 @@
+import type { Affine } from "../core/Affine";
+import type { Node } from "../core/Node";
+import { RenderComponent } from "../core/RenderComponent";
+
+/**
+ * What a display library has to offer the mirror. A holder stands for one node: it carries the
+ * node's local transform and opacity, the node's own drawing (beneath the children) and the
+ * holders of its children, in drawing order.
+ */
+export interface DisplayBackend<H> {
+  createHolder(node: Node): H;
+  /** The holder drawn as the whole screen, or none. */
+  setRoot(holder: H | null): void;
+  /** Makes `children` the holder's child list, in this order. */
+  setChildren(holder: H, children: readonly H[]): void;
+  setTransform(holder: H, local: Readonly<Affine>): void;
+  setAppearance(holder: H, visible: boolean, alpha: number): void;
+  /** (Re)draws the node's own content with `drawer`, or removes it when null. */
+  setContent(holder: H, node: Node, drawer: RenderComponent | null): void;
+  destroyHolder(holder: H): void;
+}
+
+interface Entry<H> {
+  readonly node: Node;
+  readonly holder: H;
+  parent: Entry<H> | null;
+  children: Entry<H>[];
+  transform: number;
+  content: number;
+  appearance: number;
+  childList: number;
+  drawer: RenderComponent | null;
+  drawn: number;
+  colour: string;
+}
+
+/**
+ * Keeps a display tree in step with a node tree. Each `sync` walks the active nodes and compares
+ * each node's change counters with what it saw last time, so only transforms, appearances,
+ * drawings and child lists that changed reach the backend. Holders of nodes that left the tree
+ * are destroyed; a node that moved to another parent keeps its holder.
+ */
+export class SceneMirror<H> {
+  private root: Entry<H> | null = null;
+  private readonly entries = new Map<Node, Entry<H>>();
+  private readonly released = new Set<Entry<H>>();
+
+  constructor(private readonly backend: DisplayBackend<H>) {}
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  holderOf(node: Node): H | null {
+    return this.entries.get(node)?.holder ?? null;
+  }
+
+  sync(scene: Node | null): void {
+    if (this.root?.node !== scene) {
+      if (this.root) this.destroyEntry(this.root);
+      this.root = scene ? this.entryFor(scene) : null;
+      this.backend.setRoot(this.root?.holder ?? null);
+    }
+    if (this.root) this.visit(this.root);
+    for (const e of this.released) if (!e.parent) this.destroyEntry(e);
+    this.released.clear();
+  }
+
+  /** Drops every holder (the runner is shutting down). */
+  clear(): void {
+    this.sync(null);
+  }
+
+  private entryFor(node: Node): Entry<H> {
+    let e = this.entries.get(node);
+    if (!e) {
+      e = {
+        node,
+        holder: this.backend.createHolder(node),
+        parent: null,
+        children: [],
+        transform: -1,
+        content: -1,
+        appearance: -1,
+        childList: -1,
+        drawer: null,
+        drawn: -1,
+        colour: "",
+      };
+      this.entries.set(node, e);
+    }
+    return e;
+  }
+
+  private visit(e: Entry<H>): void {
+    const n = e.node;
+    if (e.transform !== n.transformVersion) {
+      e.transform = n.transformVersion;
+      this.backend.setTransform(e.holder, n.getLocalMatrix());
+    }
+    let recolour = false;
+    if (e.appearance !== n.appearanceVersion) {
+      e.appearance = n.appearanceVersion;
+      this.backend.setAppearance(e.holder, n.active, n.opacity / 255);
+      const colour = n.color.toHEX();
+      recolour = colour !== e.colour;
+      e.colour = colour;
+    }
+    if (!n.active) return;
+
+    const drawer = drawerOf(n);
+    const drawn = drawer ? drawer.renderVersion : -1;
+    if (drawer !== e.drawer || drawn !== e.drawn || e.content !== n.contentVersion || recolour) {
+      e.drawer = drawer;
+      e.drawn = drawn;
+      e.content = n.contentVersion;
+      this.backend.setContent(e.holder, n, drawer);
+    }
+
+    if (e.childList !== n.childrenVersion) {
+      e.childList = n.childrenVersion;
+      this.reconcile(e);
+    }
+    for (const c of e.children) this.visit(c);
+  }
+
+  private reconcile(e: Entry<H>): void {
+    const next: Entry<H>[] = [];
+    const kept = new Set<Entry<H>>();
+    for (let i = 0; i < e.node.childrenCount; i++) {
+      const c = this.entryFor(e.node.getChildAt(i)!);
+      c.parent = e;
+      this.released.delete(c);
+      next.push(c);
+      kept.add(c);
+    }
+    // A child that left may be adopted later in this walk by its new parent; the end of the sync
+    // destroys those nobody took.
+    for (const old of e.children) {
+      if (old.parent === e && !kept.has(old)) {
+        old.parent = null;
+        this.released.add(old);
+      }
+    }
+    e.children = next;
+    this.backend.setChildren(
+      e.holder,
+      next.map((c) => c.holder),
+    );
+  }
+
+  private destroyEntry(e: Entry<H>): void {
+    for (const c of e.children) if (c.parent === e) this.destroyEntry(c);
+    e.children = [];
+    e.parent = null;
+    this.entries.delete(e.node);
+    this.released.delete(e);
+    this.backend.destroyHolder(e.holder);
+  }
+}
+
+/** The node's first enabled drawing component: a node draws one thing, its children draw the rest. */
+function drawerOf(n: Node): RenderComponent | null {
+  for (const c of n.components) if (c instanceof RenderComponent && c.enabledInHierarchy) return c;
+  return null;
+}

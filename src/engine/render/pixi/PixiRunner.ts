@@ -1,0 +1,151 @@
+import { Application, Container } from "pixi.js";
+import type { Director } from "../../core/Director";
+import type { XY } from "../../core/Vec2";
+import { fitCanvas, visibleSizeFor, clientToDesign, designToClient, type Extent } from "../fit";
+import { SceneMirror } from "../SceneMirror";
+import type { TextureResolver } from "../TextureSource";
+import { bindDomInput } from "./DomInput";
+import { PixiBackend, type PixiHolder } from "./PixiBackend";
+import { TextureCache } from "./TextureCache";
+
+export interface RunnerOptions {
+  /** The element the canvas is fitted into; it should fill the window. */
+  host: HTMLElement;
+  director: Director;
+  resolveTexture: TextureResolver;
+  /** Canvas colour behind the scene; outside the canvas the host's own background shows. */
+  background?: string;
+}
+
+/**
+ * Runs the director in the page: a canvas fitted to the host around the design size, one frame
+ * per animation frame, the node tree mirrored into PixiJS after each step, and page input turned
+ * into engine input. The visible design area is decided once, when the runner starts; later
+ * window resizes only scale the canvas.
+ */
+export class PixiRunner {
+  readonly mirror: SceneMirror<PixiHolder>;
+  readonly textures: TextureCache;
+  private readonly world = new Container({ label: "world" });
+  private readonly backend: PixiBackend;
+  private readonly visible: Extent;
+  private frameRequest = 0;
+  private lastTime = -1;
+  private running = false;
+  private readonly unbindInput: () => void;
+  private readonly onResize = () => this.refit();
+
+  static async start(options: RunnerOptions): Promise<PixiRunner> {
+    const app = new Application();
+    await app.init({
+      background: options.background ?? "#000000",
+      antialias: true,
+      autoDensity: true,
+      resolution: Math.min(window.devicePixelRatio || 1, 2),
+      autoStart: false,
+      sharedTicker: false,
+      preference: "webgl",
+    });
+    const runner = new PixiRunner(app, options);
+    runner.resume();
+    return runner;
+  }
+
+  private constructor(
+    readonly app: Application,
+    private readonly options: RunnerOptions,
+  ) {
+    const { host, director } = options;
+    const view = director.view;
+    this.visible = visibleSizeFor(
+      hostSize(host),
+      view.getDesignResolutionSize(),
+      view.fitWidth,
+      view.fitHeight,
+    );
+    view.setVisibleSize(this.visible.width, this.visible.height);
+
+    this.textures = new TextureCache(options.resolveTexture);
+    this.backend = new PixiBackend(this.world, this.textures);
+    this.mirror = new SceneMirror(this.backend);
+    app.stage.addChild(this.world);
+
+    const canvas = app.canvas;
+    canvas.style.position = "absolute";
+    canvas.style.touchAction = "none";
+    host.appendChild(canvas);
+    this.refit();
+    window.addEventListener("resize", this.onResize);
+
+    this.unbindInput = bindDomInput(canvas, window, director.input, (x, y) => this.clientToDesign(x, y));
+    director.setRenderHook(() => this.render());
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.app.canvas;
+  }
+
+  /** A page point (as pointer events report it) in design space. */
+  clientToDesign(clientX: number, clientY: number): XY {
+    return clientToDesign(clientX, clientY, this.canvas.getBoundingClientRect(), this.visible);
+  }
+
+  /** A design-space point on the page. */
+  designToClient(p: XY): XY {
+    return designToClient(p, this.canvas.getBoundingClientRect(), this.visible);
+  }
+
+  /** Stops stepping the director (the page keeps the last frame). */
+  pause(): void {
+    this.running = false;
+    cancelAnimationFrame(this.frameRequest);
+  }
+
+  resume(): void {
+    if (this.running) return;
+    this.running = true;
+    this.lastTime = -1;
+    this.frameRequest = requestAnimationFrame(this.frame);
+  }
+
+  /** Leaves the page as it was: no loop, no listeners, no canvas. */
+  destroy(): void {
+    this.pause();
+    this.unbindInput();
+    window.removeEventListener("resize", this.onResize);
+    this.options.director.setRenderHook(null);
+    this.mirror.clear();
+    this.textures.destroy();
+    this.app.destroy(true, { children: true });
+  }
+
+  private readonly frame = (now: number) => {
+    if (!this.running) return;
+    const dt = this.lastTime < 0 ? 0 : (now - this.lastTime) / 1000;
+    this.lastTime = now;
+    this.options.director.tick(dt);
+    this.frameRequest = requestAnimationFrame(this.frame);
+  };
+
+  private render(): void {
+    this.mirror.sync(this.options.director.getScene());
+    this.app.renderer.render(this.app.stage);
+  }
+
+  private refit(): void {
+    const box = fitCanvas(hostSize(this.options.host), this.visible);
+    const width = Math.max(1, Math.round(box.width));
+    const height = Math.max(1, Math.round(box.height));
+    this.app.renderer.resize(width, height);
+    this.canvas.style.left = `${Math.round(box.left)}px`;
+    this.canvas.style.top = `${Math.round(box.top)}px`;
+    this.world.position.set(width / 2, height / 2);
+    this.world.scale.set(width / this.visible.width, -height / this.visible.height);
+    this.backend.textResolution = Math.max(0.25, box.scale * this.app.renderer.resolution);
+    this.options.director.view.setFrameSize(width, height);
+  }
+}
+
+function hostSize(host: HTMLElement): Extent {
+  return { width: host.clientWidth || window.innerWidth, height: host.clientHeight || window.innerHeight };
+}

@@ -1,0 +1,39 @@
+import type { Director } from "../../core/Director";
+import type { Node } from "../../core/Node";
+import type { Scene } from "../../core/Scene";
+import type { XY } from "../../core/Vec2";
+
+/** What browser tests reach through `window.__tessaly`. */
+export interface TestHook {
+  readonly director: Director;
+  scene(): Scene | null;
+  /** A node of the running scene by its "/"-separated name path below the scene. */
+  find(path: string): Node | null;
+  /** Where the centre of a node's content box is on the page, to click it. */
+  pageCentreOf(path: string): XY | null;
+  /** Frames stepped so far; waiting for it to grow shows the loop runs. */
+  frames(): number;
+}
+
+declare global {
+  interface Window {
+    __tessaly?: TestHook;
+  }
+}
+
+export function installTestHook(target: Window, director: Director, designToClient: (p: XY) => XY): TestHook {
+  const find = (path: string) => director.getScene()?.getChildByPath(path) ?? null;
+  const hook: TestHook = {
+    director,
+    scene: () => director.getScene(),
+    find,
+    pageCentreOf(path) {
+      const node = find(path);
+      if (!node) return null;
+      return designToClient(node.convertToWorldSpace({ x: node.width / 2, y: node.height / 2 }));
+    },
+    frames: () => director.getTotalFrames(),
+  };
+  target.__tessaly = hook;
+  return hook;
+}

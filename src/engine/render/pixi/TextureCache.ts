@@ -1,0 +1,60 @@
+import { Texture } from "pixi.js";
+import { svgDataUrl, type TextureResolver } from "../TextureSource";
+
+type Slot = { texture: Texture } | { waiting: Set<() => void> } | { failed: true };
+
+/**
+ * One texture per frame address, made on first use from what the resolver answers. Images load
+ * asynchronously: until then `get` answers null and the caller is told once the texture is there.
+ */
+export class TextureCache {
+  private readonly slots = new Map<string, Slot>();
+
+  constructor(private readonly resolve: TextureResolver) {}
+
+  /** The texture, or null while it loads or when the address has no picture. */
+  get(address: string, onReady: () => void): Texture | null {
+    const slot = this.slots.get(address);
+    if (slot && "texture" in slot) return slot.texture;
+    if (slot && "waiting" in slot) slot.waiting.add(onReady);
+    if (!slot) this.load(address, onReady);
+    return null;
+  }
+
+  /** Textures already made, so tests and tools can tell a picture arrived. */
+  get loadedCount(): number {
+    let n = 0;
+    for (const s of this.slots.values()) if ("texture" in s) n++;
+    return n;
+  }
+
+  destroy(): void {
+    for (const s of this.slots.values()) if ("texture" in s) s.texture.destroy(true);
+    this.slots.clear();
+  }
+
+  private load(address: string, onReady: () => void): void {
+    const source = this.resolve(address);
+    if (!source) {
+      console.error(`=====error: no picture for sprite frame "${address}"`);
+      this.slots.set(address, { failed: true });
+      return;
+    }
+    const slot = { waiting: new Set([onReady]) };
+    this.slots.set(address, slot);
+    const image = new Image();
+    image.src = "svg" in source ? svgDataUrl(source.svg) : source.url;
+    image
+      .decode()
+      .then(() => {
+        // The cache may have been dropped while the picture was loading.
+        if (this.slots.get(address) !== slot) return;
+        this.slots.set(address, { texture: Texture.from(image) });
+        for (const cb of slot.waiting) cb();
+      })
+      .catch((err: unknown) => {
+        console.error(`=====error: picture for "${address}" did not load`, err);
+        if (this.slots.get(address) === slot) this.slots.set(address, { failed: true });
+      });
+  }
+}
