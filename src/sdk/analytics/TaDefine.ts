@@ -1,0 +1,100 @@
+/**
+ * Name tables of the older analytics wrapper. Only `TaUserProp` is read (the level data handler
+ * maps coin and prop ids to it); the property `ad_situation` is reported as "ad_situation2".
+ */
+function selfNamed<K extends string>(names: readonly K[]): { readonly [P in K]: P } {
+  return Object.freeze(Object.fromEntries(names.map((n) => [n, n]))) as { readonly [P in K]: P };
+}
+
+export const TaUserProp = selfNamed([
+  "channel",
+  "user_id",
+  "first_login_time",
+  "current_mark",
+  "coin_cunsume",
+  "retry_way",
+  "score_highest",
+  "newest_level",
+  "current_propMissile",
+  "current_propBomb",
+  "current_propColorful",
+  "current_coin",
+  "loading_curTime",
+] as const);
+
+export const TaEventId = selfNamed([
+  "loading_start",
+  "loading_end",
+  "resource_change",
+  "ad_click",
+  "ad_show",
+  "ad_show_failed",
+  "ad_show_successed",
+  "rank_start",
+  "rank_retry",
+  "rank_end",
+  "game_start",
+  "game_retry",
+  "game_end",
+  "Recharge",
+  "Recharge_success",
+  "Recharge_fail",
+  "daily_task",
+  "achievement",
+  "background_music",
+  "fishing",
+] as const);
+
+export const TaEventProp = Object.freeze({
+  ...selfNamed([
+    "loading_duration",
+    "current_scores",
+    "resource_id",
+    "resource_name",
+    "change_type",
+    "change_num",
+    "change_after",
+    "change_reason",
+    "ad_type",
+    "ad_source",
+    "ad_info",
+    "ad_duration",
+    "dungeon_id",
+    "dungeon_type",
+    "dungeon_time",
+    "withdrae_time",
+    "aim_num",
+    "video_time",
+    "revive_way",
+    "retry_time",
+    "tool_id",
+    "tool_num",
+    "is_revive",
+    "is_win",
+    "star_score",
+    "duration",
+    "start_type",
+    "game_id",
+    "current_score",
+    "recharge_situation",
+    "recharge_num",
+    "recharge_id",
+    "reason",
+    "play_type",
+    "recharge_price",
+    "is_first_pay",
+    "task_id",
+    "achievement_id",
+    "main_order",
+    "vice_id",
+    "music_id",
+    "unlock_order",
+    "tuck_id",
+    "fish_id",
+    "fish_grade",
+    "is_newrecord",
+  ] as const),
+  ad_situation: "ad_situation2",
+} as const);
+
+export const TaDefine = { TaUserProp, TaEventId, TaEventProp } as const;
