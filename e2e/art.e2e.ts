@@ -35,7 +35,7 @@ afterAll(async () => {
 
 describe("art kit in chromium", () => {
   it("draws every registered picture at its declared size", async () => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 2400 } });
+    const page = await browser.newPage({ viewport: { width: 1280, height: 2560 } });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     const base = server.resolvedUrls!.local[0].replace(/\/$/, "");

@@ -150,6 +150,8 @@ describe("registered art", () => {
     "game_hall://res/dynamic/texture/popDlg/newspaperDlg/pic9",
     "game_hall://res/dynamic/texture/popDlg/buildingDlg/build_1/build_1",
     "game_hall://res/dynamic/texture/popDlg/buildingDlg/build_1/build_16",
+    "game_bbl_res://dynamic/texture/guideLvTips/0",
+    "game_bbl_res://dynamic/texture/guideLvTips/8",
     "game_bbl_res://dynamic/texture/newBblExplain/6_baomihua",
     "game_bbl_res://dynamic/texture/newBblExplain/421_paopao2",
     "game_fish://res/static/texture/paogan",
@@ -177,6 +179,7 @@ describe("registered art", () => {
       "game_hall://res/dynamic/texture/homeItem/5059",
       "game_fish://res/dynamic/texture/2081",
       "game_hall://res/dynamic/texture/atlasDlg/角色/村民/role22",
+      "game_bbl_res://dynamic/texture/guideLvTips/9",
       BUBBLE_TEXTURES + "random_bubble",
     ]) {
       expect(hasArt(a)).toBe(false);

@@ -211,6 +211,19 @@ const RESIDENTS: EmojiName[] = [
 ];
 /** The town's residents, 6001 to 6021, are numbered from 1 in their album pictures. */
 export const RESIDENT_COUNT = 21;
+/** The tutorial hints by tip number: aiming, bouncing, swapping, then two steps for each prop. */
+const TIPS: string[][] = [
+  ["按住屏幕左右移动瞄准，", "松手就能发射泡泡"],
+  ["瞄准墙壁，泡泡会反弹", "飞到更远的地方"],
+  ["点击发射台，", "可以交换当前的泡泡"],
+  ["点击大爆桶道具，", "把它装上发射台"],
+  ["发射大爆桶，", "炸掉周围的泡泡"],
+  ["点击弹弓道具，", "把它装上发射台"],
+  ["发射弹弓，", "击穿一整条线上的泡泡"],
+  ["点击七彩花道具，", "把它装上发射台"],
+  ["发射七彩花，", "消除碰到的同色泡泡"],
+];
+
 /** Building pictures of the build dialog by the building's number in the town. */
 const BUILDINGS: Record<number, EmojiName> = {
   1: "hotel",
@@ -386,6 +399,9 @@ export function registerGameArt(): void {
       ui.explainCard(kind.map((k) => kinds[k]())),
     );
   }
+  TIPS.forEach((lines, n) =>
+    registerArt("game_bbl_res://dynamic/texture/guideLvTips/" + n, () => ui.tipPicture(lines)),
+  );
   for (const [n, pic] of Object.entries(BUILDINGS)) {
     registerArt(HALL_DYNAMIC + `popDlg/buildingDlg/build_1/build_${n}`, () =>
       ui.itemIcon(pic, 160, false, "#e4f6ff"),

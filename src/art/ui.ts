@@ -559,3 +559,19 @@ export function bobber(width = 60, height = 90): DrawnArt {
     gloss(cx, cy, r);
   return svgDoc(width, height, body, defs);
 }
+
+/** A tutorial hint: lines of dark text with a white edge, centred, to sit on the tip box. */
+export function tipPicture(lines: string[], width = 860, lineHeight = 60): DrawnArt {
+  const height = lines.length * lineHeight + 20;
+  const body = lines
+    .map((line, i) =>
+      text(width / 2, 10 + lineHeight * (i + 0.5), line, {
+        size: lineHeight * 0.62,
+        fill: PALETTE.ink,
+        stroke: "#ffffff",
+        strokeWidth: 6,
+      }),
+    )
+    .join("");
+  return svgDoc(width, height, body);
+}
