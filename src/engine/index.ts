@@ -2,7 +2,7 @@
 export { Affine } from "./core/Affine";
 export { getClassByName, getClassName, registerClass } from "./core/ClassRegistry";
 export { Color, color } from "./core/Color";
-export { Component, type ComponentType } from "./core/Component";
+export { Component, type ComponentClass, type ComponentType } from "./core/Component";
 export { Director, director, MAX_DT, type RenderHook } from "./core/Director";
 export { EventBus, eventBus } from "./core/EventBus";
 export { EventHandler } from "./core/EventHandler";

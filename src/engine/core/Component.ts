@@ -66,15 +66,15 @@ export class Component {
     return this.node ? this.node.name : "";
   }
 
-  getComponent<T extends Component>(type: ComponentType<T> | string): T | null {
+  getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
     return this.node ? this.node.getComponent(type) : null;
   }
 
-  getComponentInChildren<T extends Component>(type: ComponentType<T> | string): T | null {
+  getComponentInChildren<T extends Component>(type: ComponentClass<T> | string): T | null {
     return this.node ? this.node.getComponentInChildren(type) : null;
   }
 
-  addComponent<T extends Component>(type: ComponentType<T>): T | null {
+  addComponent<T extends Component>(type: ComponentType<T> | string): T | null {
     return this.node ? this.node.addComponent(type) : null;
   }
 
@@ -158,4 +158,8 @@ export class Component {
   }
 }
 
+/** A component class that `addComponent` can build. */
 export type ComponentType<T extends Component = Component> = new () => T;
+
+/** Any component class, abstract bases included: what look-ups accept. */
+export type ComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { callFunc } from "../actions/InstantActions";
 import { Component } from "./Component";
 import { director } from "./Director";
 import { Node } from "./Node";
@@ -259,6 +260,41 @@ describe("director scenes", () => {
     } finally {
       console.error = orig;
     }
+  });
+
+  it("steps a frame in order: input, update, scheduler, actions, lateUpdate, destroys, render", () => {
+    const scene = new Scene("s");
+    director.runScene(scene);
+    const order: string[] = [];
+    const doomed = new Node("doomed");
+    class Doomed extends Component {
+      override onDestroy(): void {
+        order.push("destroy");
+      }
+    }
+    doomed.addComponent(Doomed);
+    scene.addChild(doomed);
+    class Probe extends Component {
+      override update(): void {
+        order.push("update");
+        this.scheduleOnce(() => order.push("never this frame"), 0);
+      }
+      override lateUpdate(): void {
+        order.push("lateUpdate");
+        doomed.destroy();
+      }
+    }
+    const probe = new Node("probe");
+    probe.setContentSize(10, 10);
+    probe.on("touch-start", () => order.push("input"));
+    const comp = probe.addComponent(Probe)!;
+    scene.addChild(probe);
+    comp.scheduleOnce(() => order.push("scheduler"), 0);
+    probe.runAction(callFunc(() => order.push("action")));
+    director.setRenderHook(() => order.push("render"));
+    director.input.pointerDown(1, 0, 0);
+    step();
+    expect(order).toEqual(["input", "update", "scheduler", "action", "lateUpdate", "destroy", "render"]);
   });
 
   it("pause stops updates, schedules and actions but not input or destroys; dt is clamped", () => {

@@ -5,6 +5,7 @@ import { Component } from "./Component";
 import { instantiate } from "./instantiate";
 import { Node, walkInDrawOrder } from "./Node";
 import { CustomEvent } from "./NodeEvent";
+import { RenderComponent } from "./RenderComponent";
 import { freshScene } from "./testing";
 
 function close(p: { x: number; y: number }, x: number, y: number): void {
@@ -55,6 +56,15 @@ describe("spaces and transforms", () => {
     expect(b.worldStamp).toBe(stamp);
     a.x = 1;
     expect(b.worldStamp).not.toBe(stamp);
+  });
+
+  it("skewX shears x by height; skewY shears y by width", () => {
+    const n = new Node("n");
+    n.skewX = 45;
+    close(n.convertToWorldSpaceAR({ x: 0, y: 10 }), 10, 10);
+    n.skewX = 0;
+    n.skewY = 45;
+    close(n.convertToWorldSpaceAR({ x: 10, y: 0 }), 10, 10);
   });
 
   it("bounding boxes cover the rotated box", () => {
@@ -137,6 +147,21 @@ describe("tree, order and look-ups", () => {
     expect(root.getComponentInChildren(ShopDlg)).toBe(dlg);
     expect(leaf.getComponentInParent(ShopDlg)).toBe(dlg);
     expect(root.getComponent(ShopDlg)).toBeNull();
+  });
+
+  it("adds components by registered name, finds them by abstract base, and logs unknown names", () => {
+    class Badge extends RenderComponent {
+      readonly renderKind = "badge";
+    }
+    registerClass("Badge", Badge);
+    const n = new Node("n");
+    const badge = n.addComponent("Badge");
+    expect(badge).toBeInstanceOf(Badge);
+    expect(n.getComponent(RenderComponent)).toBe(badge);
+    const err = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    expect(n.addComponent("NoSuchThing")).toBeNull();
+    expect(String(err.mock.calls[0][0])).toContain("=====error:");
+    err.mockRestore();
   });
 
   it("bumps the renderer's change counters only for what changed", () => {

@@ -1,8 +1,8 @@
 import type { Action } from "../actions/Action";
 import { Affine } from "./Affine";
-import { isInstanceOfName } from "./ClassRegistry";
+import { getClassByName, isInstanceOfName } from "./ClassRegistry";
 import { Color } from "./Color";
-import type { Component, ComponentType } from "./Component";
+import type { Component, ComponentClass, ComponentType } from "./Component";
 import { EventBus } from "./EventBus";
 import { NodeEvent } from "./NodeEvent";
 import { runtime } from "./Runtime";
@@ -601,12 +601,18 @@ export class Node {
 
   // ---- components ----
 
-  addComponent<T extends Component>(type: ComponentType<T>): T | null {
+  /** By class, or by a class name registered with `registerClass`. */
+  addComponent<T extends Component>(type: ComponentType<T> | string): T | null {
     if (!this._valid) {
       console.error(`=====error: cannot add a component to destroyed node "${this.name}"`);
       return null;
     }
-    const comp = new type();
+    const Ctor = (typeof type === "string" ? getClassByName(type) : type) as ComponentType<T> | null;
+    if (!Ctor) {
+      console.error(`=====error: no component class named "${String(type)}"`);
+      return null;
+    }
+    const comp = new Ctor();
     comp.node = this;
     this._components.push(comp);
     if (this._activeInHierarchy) {
@@ -617,17 +623,17 @@ export class Node {
   }
 
   /** By class (instances of subclasses count) or by registered class name. */
-  getComponent<T extends Component>(type: ComponentType<T> | string): T | null {
+  getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
     for (const c of this._components) if (matches(c, type)) return c as T;
     return null;
   }
 
-  getComponents<T extends Component>(type: ComponentType<T> | string): T[] {
+  getComponents<T extends Component>(type: ComponentClass<T> | string): T[] {
     return this._components.filter((c) => matches(c, type)) as T[];
   }
 
   /** Depth-first, this node first. */
-  getComponentInChildren<T extends Component>(type: ComponentType<T> | string): T | null {
+  getComponentInChildren<T extends Component>(type: ComponentClass<T> | string): T | null {
     const own = this.getComponent(type);
     if (own) return own;
     for (const child of this._children) {
@@ -637,7 +643,7 @@ export class Node {
     return null;
   }
 
-  getComponentsInChildren<T extends Component>(type: ComponentType<T> | string): T[] {
+  getComponentsInChildren<T extends Component>(type: ComponentClass<T> | string): T[] {
     const out: T[] = [];
     const walk = (n: Node) => {
       out.push(...n.getComponents(type));
@@ -648,7 +654,7 @@ export class Node {
   }
 
   /** This node first, then each ancestor. */
-  getComponentInParent<T extends Component>(type: ComponentType<T> | string): T | null {
+  getComponentInParent<T extends Component>(type: ComponentClass<T> | string): T | null {
     for (let n: Node | null = this; n; n = n._parent) {
       const found = n.getComponent(type);
       if (found) return found;
@@ -661,7 +667,7 @@ export class Node {
     return this._components;
   }
 
-  removeComponent(typeOrComp: ComponentType | string | Component): void {
+  removeComponent(typeOrComp: ComponentClass | string | Component): void {
     const comp = typeof typeOrComp === "object" ? typeOrComp : this.getComponent(typeOrComp);
     if (comp && comp.node === this) comp.destroy();
   }
@@ -917,7 +923,7 @@ export class Node {
   }
 }
 
-function matches(c: Component, type: ComponentType | string): boolean {
+function matches(c: Component, type: ComponentClass | string): boolean {
   return typeof type === "string" ? isInstanceOfName(c, type) : c instanceof type;
 }
 
