@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { artAddresses, BUBBLE_PIECES, BUBBLE_TEXTURES, getArt, hasArt, KIT, recipes } from "./index";
+import {
+  artAddresses,
+  BOARD_COLOURS,
+  BUBBLE_PIECES,
+  BUBBLE_TEXTURES,
+  getArt,
+  hasArt,
+  KIT,
+  recipes,
+} from "./index";
 import { darken, greyOf, lighten, mix } from "./color";
 import { checkSvg } from "./svg-check";
 import { nest, svgDoc } from "./svg";
@@ -64,6 +73,10 @@ describe("registered art", () => {
 
   // The eight board colours by their enumerator names, as the level files and the board use them.
   const colours = ["green", "red", "skyblue", "yellow", "purple", "blue", "orange", "pink"];
+
+  it("the kit's board colours follow the colour values 1 to 8", () => {
+    expect(BOARD_COLOURS.map((c) => [c.name, c.value])).toEqual(colours.map((c, i) => [c, i + 1]));
+  });
 
   it("every board colour has its bubble, gem and second-colour half, each in its own colour", () => {
     for (const family of ["bbl_", "gem_", "doubleColor_"]) {
