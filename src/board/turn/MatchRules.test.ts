@@ -84,7 +84,7 @@ describe("colour match", () => {
 });
 
 describe("chain reactions", () => {
-  it.each([
+  it.each<[string, Record<number, number>, boolean]>([
     ["one lightning row breaks the vine and the bubble stays", {}, true],
     ["a second lightning row takes the last life too", { 8: T.lightning }, false],
   ])("%s", (_n, extra, stays) => {

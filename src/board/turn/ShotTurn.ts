@@ -88,7 +88,7 @@ export function showTargets(f: PlayFieldModel, dots: Point[]): Cell[] {
  * Where a landing bubble goes. Its own cell when the board takes it; otherwise the nearest free cell
  * around it, so a shot never hangs outside the board where no rule sees it.
  */
-function snap(f: PlayFieldModel, shot: BubbleCell, at: Point): Cell | null {
+export function insertShootBbl(f: PlayFieldModel, shot: BubbleCell, at: Point): Cell | null {
   const board = f.board;
   const cell = board.getRowAndColByPos(at.x, at.y);
   if (board.insertBubbleToArr(shot, cell)) return cell;
@@ -164,7 +164,7 @@ function fly(f: PlayFieldModel, shot: BubbleCell, points: Point[]): boolean {
   });
   f.burst.clear();
   f.log.wait(pathLength(points) / speed);
-  const cell = snap(f, shot, points[points.length - 1]);
+  const cell = insertShootBbl(f, shot, points[points.length - 1]);
   if (!cell) {
     f.log.add("fall", { type: shot.type, score: 0, note: "no cell" });
     return false;
