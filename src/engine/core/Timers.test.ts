@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { Component } from "./Component";
+import { freshScene, runFor } from "./testing";
 import { ManualClock, RealClock, setWallClock, wallClock } from "./Timers";
 
 describe("ManualClock", () => {
@@ -54,5 +56,25 @@ describe("wallClock", () => {
     manual.advance(20);
     expect(fired).toBe(true);
     expect(setWallClock(previous)).toBe(manual);
+  });
+});
+
+describe("frame clock and wall clock together", () => {
+  afterEach(() => {
+    setWallClock(new RealClock());
+  });
+
+  it("runFor moves both, so a plain timer and a schedule of the same length end together", () => {
+    const clock = new ManualClock(0);
+    setWallClock(clock);
+    const scene = freshScene();
+    const comp = scene.addComponent(Component)!;
+    const log: string[] = [];
+    wallClock.setTimeout(() => log.push(`timer@${wallClock.now()}`), 500);
+    comp.scheduleOnce(() => log.push("schedule"), 0.5);
+    runFor(0.45, clock, 0.05);
+    expect(log).toEqual([]);
+    runFor(0.1, clock, 0.05);
+    expect(log).toEqual(["timer@500", "schedule"]);
   });
 });

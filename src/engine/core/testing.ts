@@ -3,6 +3,7 @@ import { director } from "./Director";
 import { eventBus } from "./EventBus";
 import { Node } from "./Node";
 import { Scene } from "./Scene";
+import type { ManualClock } from "./Timers";
 
 /**
  * Helpers for headless engine tests: a fresh running scene, frame stepping, and a component that
@@ -19,6 +20,18 @@ export function freshScene(name = "TestScene"): Scene {
 /** Steps `frames` frames of `dt` seconds each. */
 export function step(frames = 1, dt = 1 / 60): void {
   for (let i = 0; i < frames; i++) director.tick(dt);
+}
+
+/**
+ * Plays `seconds` of game time in frames of `dt`, moving a manual wall clock along with the frames,
+ * so frame-driven code and plain timers see the same time pass.
+ */
+export function runFor(seconds: number, clock?: ManualClock, dt = 1 / 60): void {
+  const frames = Math.round(seconds / dt);
+  for (let i = 0; i < frames; i++) {
+    clock?.advance(dt * 1000);
+    director.tick(dt);
+  }
 }
 
 export const lifecycleLog: string[] = [];

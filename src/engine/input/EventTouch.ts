@@ -51,6 +51,11 @@ export class Touch {
     this.previous = this.location;
     this.location = new Vec2(x, y);
   }
+
+  /** @internal another touch moved: this one did not move since that event. */
+  _settle(): void {
+    this.previous = this.location;
+  }
 }
 
 /** A touch event delivered to nodes ("touch-start", "touch-move", "touch-end", "touch-cancel"). It bubbles. */

@@ -125,6 +125,21 @@ describe("touch delivery", () => {
     expect(counts).toEqual([2, 2]);
   });
 
+  it("a pinch sees both fingers, with the still finger's delta at zero", () => {
+    const room = listener("room", scene, log, 1000, 1000);
+    const deltas: number[][] = [];
+    room.on("touch-move", (e: EventTouch) => deltas.push(e.getTouches().map((t) => t.getDelta().x)));
+    director.input.pointerDown(1, -100, 0);
+    director.input.pointerDown(2, 100, 0);
+    director.input.pointerMove(1, -150, 0);
+    director.input.pointerMove(2, 180, 0);
+    step();
+    expect(deltas).toEqual([
+      [-50, 0],
+      [0, 80],
+    ]);
+  });
+
   it("a touch clip on an ancestor hides the outside parts of its subtree", () => {
     class CircleClip extends Component {
       acceptsTouchAt(p: XY): boolean {

@@ -133,6 +133,8 @@ export class InputManager {
     }
     const active = this.touches.get(id);
     if (!active) return;
+    // Every touch's delta reads "since the previous event", so a pinch sees the still finger at rest.
+    for (const other of this.touches.values()) if (other !== active) other.touch._settle();
     active.touch._moveTo(x, y);
     if (kind !== "move") this.touches.delete(id);
     const type = kind === "move" ? "touch-move" : kind === "up" ? "touch-end" : "touch-cancel";
