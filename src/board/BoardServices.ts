@@ -3,6 +3,7 @@
  * The composition root installs the real ones (the shell's save data and loader, the framework's
  * seeded generator, the common node's toasts); tests install fakes. Nothing here reaches `g`.
  */
+import { myRandom, ordinaryRandom } from "../framework/convert/RandomSource";
 
 /** A source of values in [0, 1). */
 export type RandomSource = () => number;
@@ -87,8 +88,8 @@ export function memoryStore(): KeyValueStore {
 
 export function defaultBoardServices(): BoardServices {
   return {
-    seededRandom: Math.random,
-    random: Math.random,
+    seededRandom: myRandom,
+    random: ordinaryRandom,
     loadJson: async () => null,
     resources: {
       loadPictures: async (paths) => paths.map(() => true),

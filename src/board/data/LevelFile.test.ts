@@ -1,10 +1,10 @@
+import { Base64 } from "../../framework/convert/Base64";
 import { describe, expect, it } from "vitest";
 import { readFixture } from "../fixtures/loadFixture";
 import { NewTopType } from "./LevelDf";
 import {
   decodeLegacyCell,
   decodeLegacyGrid,
-  encodeBase64Utf8,
   readAttributesFile,
   readLevelFile,
   type ReadResult,
@@ -12,7 +12,7 @@ import {
 } from "./LevelFile";
 
 const small = readFixture("level_small") as Record<string, unknown>;
-const wrap = (value: unknown) => ({ mmm: encodeBase64Utf8(JSON.stringify(value)) });
+const wrap = (value: unknown) => ({ mmm: Base64.encode(JSON.stringify(value)) });
 const value = <X>(r: ReadResult<X>): X => {
   if (!r.ok) throw new Error(r.error);
   return r.value;

@@ -3,6 +3,7 @@
  * (an object whose one member "mmm" holds the Base64 text of the same JSON). A level is checked
  * before the game sees it: a broken file is refused with a reason rather than crashing a game later.
  */
+import { Base64 } from "../../framework/convert/Base64";
 import {
   BubbleTopTypeEnum,
   LvAttribute,
@@ -16,27 +17,13 @@ import {
 
 export type ReadResult<T> = { ok: true; value: T } | { ok: false; error: string };
 
-function decodeBase64Utf8(text: string): string {
-  const bin = atob(text);
-  const bytes = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-  return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
-}
-
-export function encodeBase64Utf8(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let bin = "";
-  for (const b of bytes) bin += String.fromCharCode(b);
-  return btoa(bin);
-}
-
 /** The content of a file: the wrapped text decoded and parsed, or the value itself. */
 export function unwrapLevelJson(value: unknown): ReadResult<unknown> {
   if (value && typeof value === "object" && !Array.isArray(value)) {
     const mmm = (value as Record<string, unknown>).mmm;
     if (typeof mmm === "string" && mmm.length > 0) {
       try {
-        return { ok: true, value: JSON.parse(decodeBase64Utf8(mmm)) };
+        return { ok: true, value: JSON.parse(Base64.decode(mmm)) };
       } catch (e) {
         return { ok: false, error: `wrapped content is not Base64 JSON (${(e as Error).message})` };
       }

@@ -1,8 +1,8 @@
+import { Base64 } from "../../framework/convert/Base64";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { defaultBoardServices, type BoardServices } from "../BoardServices";
 import { BubbleColor } from "../data/BubbleColor";
 import { LevelDataHandler } from "../data/LevelDataHandler";
-import { encodeBase64Utf8 } from "../data/LevelFile";
 import { boardOf, row } from "../fixtures/boards";
 import { fixtureLoader, readFixture } from "../fixtures/loadFixture";
 import { seq } from "../fixtures/seq";
@@ -45,7 +45,7 @@ describe("loading levels", () => {
   });
 
   it("reads a wrapped level file like the plain one", async () => {
-    const { lv } = setup({ level_0: { mmm: encodeBase64Utf8(JSON.stringify(small)) } });
+    const { lv } = setup({ level_0: { mmm: Base64.encode(JSON.stringify(small)) } });
     await lv.setCurLv(1);
     const plain = setup({ level_0: small });
     await plain.lv.setCurLv(1);
