@@ -4,6 +4,7 @@ import { Node } from "../../engine/core/Node";
 import type { CustomEvent } from "../../engine/core/NodeEvent";
 import type { Scene } from "../../engine/core/Scene";
 import { freshScene, step } from "../../engine/core/testing";
+import { Sprite } from "../../engine/ui/Sprite";
 import { resetRandomSource, setRandomSource } from "../convert/RandomSource";
 import {
   covertToNodeSpaceAR,
@@ -15,6 +16,7 @@ import {
   getWorldPosition,
   isNodeActive,
   shakeNode,
+  stopNodeAllAction,
   tweenFloat,
   tweenFloatWithTarget,
   visitNode,
@@ -149,6 +151,16 @@ describe("motion helpers", () => {
     step(10, 0.05);
     expect(node.x).toBeCloseTo(1, 9);
     expect(node.y).toBeCloseTo(1, 9);
+  });
+
+  it("stopNodeAllAction stops only the nodes that carry a sprite", () => {
+    const n = tree();
+    scene.addChild(n.root);
+    n.a1.addComponent(Sprite);
+    n.root.addComponent(Sprite);
+    for (const node of [n.root, n.a1, n.b1]) shakeNode(node);
+    stopNodeAllAction(n.root);
+    expect([n.root, n.a1, n.b1].map((node) => node.getNumberOfRunningActions())).toEqual([0, 0, 1]);
   });
 
   it("tweenFloat reports values and finishes", () => {

@@ -14,6 +14,7 @@ import {
   Vec2,
   type XY,
 } from "../../engine";
+import { Sprite } from "../../engine/ui/Sprite";
 import { ordinaryRandom } from "../convert/RandomSource";
 
 type Easing = EasingName | EaseFn;
@@ -105,6 +106,13 @@ export function covertToNodeSpaceAR(from: Node, to: Node, point: XY): Vec2 {
 
 export function getWorldPosition(node: Node): Vec2 {
   return node.convertToWorldSpaceAR(Vec2.ZERO);
+}
+
+/** Stops the actions of every node of the subtree that carries a sprite. */
+export function stopNodeAllAction(node: Node): void {
+  visitNode(node, (n) => {
+    if (n.getComponent(Sprite)) n.stopAllActions();
+  });
 }
 
 export interface ShakeOptions {
