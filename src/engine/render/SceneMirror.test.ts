@@ -1,0 +1,262 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Affine } from "../core/Affine";
+import { Color } from "../core/Color";
+import { director } from "../core/Director";
+import { Node } from "../core/Node";
+import type { RenderComponent } from "../core/RenderComponent";
+import { Scene } from "../core/Scene";
+import { freshScene } from "../core/testing";
+import { Label } from "../ui/Label";
+import { Sprite } from "../ui/Sprite";
+import { SceneMirror, type DisplayBackend } from "./SceneMirror";
+
+/** A display layer that keeps plain records and a log of what it was asked to do. */
+interface FakeHolder {
+  readonly name: string;
+  children: FakeHolder[];
+  tx: number;
+  ty: number;
+  visible: boolean;
+  alpha: number;
+  content: string | null;
+  destroyed: boolean;
+}
+
+class FakeBackend implements DisplayBackend<FakeHolder> {
+  root: FakeHolder | null = null;
+  calls: string[] = [];
+
+  createHolder(node: Node): FakeHolder {
+    this.calls.push(`create ${node.name}`);
+    return {
+      name: node.name,
+      children: [],
+      tx: 0,
+      ty: 0,
+      visible: true,
+      alpha: 1,
+      content: null,
+      destroyed: false,
+    };
+  }
+
+  setRoot(h: FakeHolder | null): void {
+    this.calls.push(`root ${h?.name ?? "none"}`);
+    this.root = h;
+  }
+
+  setChildren(h: FakeHolder, children: readonly FakeHolder[]): void {
+    this.calls.push(`children ${h.name}`);
+    h.children = [...children];
+  }
+
+  setTransform(h: FakeHolder, m: Readonly<Affine>): void {
+    this.calls.push(`transform ${h.name}`);
+    h.tx = m.tx;
+    h.ty = m.ty;
+  }
+
+  setAppearance(h: FakeHolder, visible: boolean, alpha: number): void {
+    this.calls.push(`appearance ${h.name}`);
+    h.visible = visible;
+    h.alpha = alpha;
+  }
+
+  setContent(h: FakeHolder, node: Node, drawer: RenderComponent | null): void {
+    this.calls.push(`content ${h.name}`);
+    h.content = !drawer
+      ? null
+      : drawer instanceof Label
+        ? `label "${drawer.string}" ${node.color.toHEX()}`
+        : `${drawer.renderKind} ${(drawer as Sprite).spriteFrame}`;
+  }
+
+  destroyHolder(h: FakeHolder): void {
+    this.calls.push(`destroy ${h.name}`);
+    h.destroyed = true;
+  }
+
+  /** Calls since the last look, and forget them. */
+  take(): string[] {
+    const out = this.calls;
+    this.calls = [];
+    return out;
+  }
+}
+
+const names = (h: FakeHolder | null): string[] => h?.children.map((c) => c.name) ?? [];
+
+function child(parent: Node, name: string, x = 0): Node {
+  const n = new Node(name);
+  n.x = x;
+  parent.addChild(n);
+  return n;
+}
+
+describe("scene mirror", () => {
+  let scene: Scene;
+  let backend: FakeBackend;
+  let mirror: SceneMirror<FakeHolder>;
+  let panel: Node;
+  let title: Label;
+  let icon: Sprite;
+
+  beforeEach(() => {
+    scene = freshScene("Scene");
+    panel = child(scene, "Panel", 10);
+    title = child(panel, "Title").addComponent(Label)!;
+    title.string = "你好";
+    icon = child(panel, "Icon", -50).addComponent(Sprite)!;
+    icon.spriteFrame = "ui://icon";
+    child(scene, "Footer");
+    backend = new FakeBackend();
+    mirror = new SceneMirror(backend);
+    mirror.sync(scene);
+  });
+
+  it("builds one holder per node, in drawing order, with transforms and drawings", () => {
+    expect(backend.root?.name).toBe("Scene");
+    expect(names(backend.root)).toEqual(["Panel", "Footer"]);
+    const p = mirror.holderOf(panel)!;
+    expect(names(p)).toEqual(["Title", "Icon"]);
+    expect(p.tx).toBe(10);
+    expect(p.children[0].content).toBe('label "你好" #ffffff');
+    expect(p.children[1].content).toBe("sprite ui://icon");
+    expect(p.content).toBeNull();
+    expect(mirror.size).toBe(5);
+  });
+
+  it("does nothing on a frame where nothing changed", () => {
+    backend.take();
+    mirror.sync(scene);
+    expect(backend.take()).toEqual([]);
+  });
+
+  it.each([
+    { what: "a move", change: () => (panel.x = 99), calls: ["transform Panel"] },
+    { what: "a new text", change: () => (title.string = "再见"), calls: ["content Title"] },
+    { what: "a new frame", change: () => (icon.spriteFrame = "ui://other"), calls: ["content Icon"] },
+    { what: "a resize", change: () => icon.node.setContentSize(20, 20), calls: ["content Icon"] },
+    { what: "a fade", change: () => (title.node.opacity = 128), calls: ["appearance Title"] },
+    {
+      what: "a new colour, which text is drawn with",
+      change: () => (title.node.color = new Color(255, 0, 0)),
+      calls: ["appearance Title", "content Title"],
+    },
+    { what: "a disabled drawing", change: () => (icon.enabled = false), calls: ["content Icon"] },
+    { what: "a zIndex reorder", change: () => (icon.node.zIndex = -1), calls: ["children Panel"] },
+  ])("passes on only $what", ({ change, calls }) => {
+    backend.take();
+    change();
+    mirror.sync(scene);
+    expect(backend.take()).toEqual(calls);
+  });
+
+  it("reads the changed values", () => {
+    title.node.color = new Color(255, 0, 0);
+    title.node.opacity = 51;
+    icon.node.zIndex = -1;
+    icon.enabled = false;
+    mirror.sync(scene);
+    const p = mirror.holderOf(panel)!;
+    expect(names(p)).toEqual(["Icon", "Title"]);
+    expect(p.children[1].content).toBe('label "你好" #ff0000');
+    expect(p.children[1].alpha).toBeCloseTo(0.2);
+    expect(p.children[0].content).toBeNull();
+  });
+
+  it("destroys the holders of a destroyed subtree at the next sync", () => {
+    const titleHolder = mirror.holderOf(title.node)!;
+    panel.destroy();
+    backend.take();
+    mirror.sync(scene);
+    expect(backend.take().sort()).toEqual([
+      "children Scene",
+      "destroy Icon",
+      "destroy Panel",
+      "destroy Title",
+    ]);
+    expect(titleHolder.destroyed).toBe(true);
+    expect(names(backend.root)).toEqual(["Footer"]);
+    expect(mirror.size).toBe(2);
+  });
+
+  it.each([
+    { what: "a parent drawn earlier", target: () => scene.getChildByName("Panel")!, from: "Footer" },
+    { what: "a parent drawn later", target: () => scene.getChildByName("Footer")!, from: "Panel" },
+  ])("keeps the holder of a node moved to $what", ({ target, from }) => {
+    const source = scene.getChildByName(from)!;
+    const moving = child(source, "Moving", 7);
+    mirror.sync(scene);
+    const holder = mirror.holderOf(moving)!;
+    backend.take();
+    target().addChild(moving);
+    mirror.sync(scene);
+    const calls = backend.take();
+    expect(calls).not.toContain("create Moving");
+    expect(calls).not.toContain("destroy Moving");
+    expect(mirror.holderOf(moving)).toBe(holder);
+    expect(names(mirror.holderOf(target()))).toContain("Moving");
+    expect(names(mirror.holderOf(source))).not.toContain("Moving");
+  });
+
+  it("drops the holder of a node taken out of the tree, and makes a new one when it comes back", () => {
+    const old = mirror.holderOf(icon.node)!;
+    icon.node.removeFromParent();
+    mirror.sync(scene);
+    expect(old.destroyed).toBe(true);
+    expect(mirror.holderOf(icon.node)).toBeNull();
+    scene.addChild(icon.node);
+    mirror.sync(scene);
+    const fresh = mirror.holderOf(icon.node)!;
+    expect(fresh).not.toBe(old);
+    expect(fresh.content).toBe("sprite ui://icon");
+    expect(names(backend.root)).toEqual(["Panel", "Footer", "Icon"]);
+  });
+
+  it("hides an inactive node and catches up with its subtree when it comes back", () => {
+    panel.active = false;
+    backend.take();
+    mirror.sync(scene);
+    expect(backend.take()).toEqual(["appearance Panel"]);
+    expect(mirror.holderOf(panel)!.visible).toBe(false);
+
+    title.string = "回来了";
+    child(panel, "Late");
+    mirror.sync(scene);
+    expect(backend.take()).toEqual([]);
+
+    panel.active = true;
+    mirror.sync(scene);
+    expect(mirror.holderOf(panel)!.visible).toBe(true);
+    expect(names(mirror.holderOf(panel))).toEqual(["Title", "Icon", "Late"]);
+    expect(mirror.holderOf(title.node)!.content).toBe('label "回来了" #ffffff');
+  });
+
+  it("replaces the whole display tree when the scene changes", () => {
+    const oldRoot = backend.root!;
+    const next = new Scene("Next");
+    child(next, "Only");
+    director.runScene(next);
+    backend.take();
+    mirror.sync(next);
+    const calls = backend.take();
+    expect(calls.filter((c) => c.startsWith("destroy")).sort()).toEqual([
+      "destroy Footer",
+      "destroy Icon",
+      "destroy Panel",
+      "destroy Scene",
+      "destroy Title",
+    ]);
+    expect(oldRoot.destroyed).toBe(true);
+    expect(backend.root?.name).toBe("Next");
+    expect(names(backend.root)).toEqual(["Only"]);
+    expect(mirror.size).toBe(2);
+  });
+
+  it("clears everything when there is no scene", () => {
+    mirror.clear();
+    expect(backend.root).toBeNull();
+    expect(mirror.size).toBe(0);
+  });
+});
