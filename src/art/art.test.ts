@@ -3,6 +3,7 @@ import {
   artAddresses,
   BOARD_COLOURS,
   BUBBLE_PIECES,
+  BUBBLE_SIZE,
   BUBBLE_TEXTURES,
   getArt,
   hasArt,
@@ -84,6 +85,13 @@ describe("registered art", () => {
       expect(svgs.every((s) => s !== undefined)).toBe(true);
       expect(new Set(svgs).size).toBe(colours.length);
     }
+  });
+
+  it("every board picture and bubble piece is one bubble square, so the board can scale them alike", () => {
+    const off = artAddresses()
+      .filter((a) => a.startsWith(BUBBLE_TEXTURES) || a.startsWith(BUBBLE_PIECES))
+      .filter((a) => getArt(a)!.width !== BUBBLE_SIZE || getArt(a)!.height !== BUBBLE_SIZE);
+    expect(off).toEqual([]);
   });
 
   it("every gem and burst piece is there under its art key", () => {

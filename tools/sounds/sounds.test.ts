@@ -1,7 +1,9 @@
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import os from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { soundCatalog, soundFile } from "./catalog";
+import { generateSounds } from "./generate";
 import { RATE } from "./synth";
 import { tune } from "./tunes";
 import { encodeWav, readWavInfo } from "./wav";
@@ -160,6 +162,31 @@ describe("generated sounds", () => {
     // Notes still ringing at the loop point carry on at its start instead of being cut off.
     expect(Math.abs(s[0])).toBeGreaterThan(0.001);
     expect(Math.abs(s[0] - s[s.length - 1])).toBeLessThanOrEqual(steps[Math.floor(steps.length * 0.99)]);
+  });
+});
+
+describe("the generator", () => {
+  it("writes every sound and clears stale ones from its sound folders only", () => {
+    const root = mkdtempSync(path.join(os.tmpdir(), "sounds-"));
+    try {
+      const stale = path.join(root, "bundles/game_hall/res/dynamic/sound/bgm/BGM10.wav");
+      const other = path.join(root, "bundles/game_hall/res/dynamic/config/notes.wav");
+      mkdirSync(path.dirname(stale), { recursive: true });
+      mkdirSync(path.dirname(other), { recursive: true });
+      writeFileSync(stale, "old");
+      writeFileSync(other, "kept");
+      const result = generateSounds(root);
+      expect(result.files).toBe(Object.keys(catalog).length);
+      expect(result.removed).toEqual([path.normalize("bundles/game_hall/res/dynamic/sound/bgm/BGM10.wav")]);
+      expect(existsSync(stale)).toBe(false);
+      expect(readFileSync(other, "utf8")).toBe("kept");
+      const click = readFileSync(path.join(root, soundFile("dynamic://sound/点击按钮")));
+      expect(readWavInfo(new Uint8Array(click)).frames).toBe(
+        Math.round(catalog["dynamic://sound/点击按钮"].seconds * RATE),
+      );
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });
 
