@@ -11,50 +11,34 @@ describe("Label change marks", () => {
     expect([l.horizontalAlign, l.verticalAlign, l.outlineWidth]).toEqual(["center", "center", 0]);
   });
 
-  it.each([
-    { what: "text", set: (l: Label) => (l.string = "开始"), same: (l: Label) => (l.string = "开始") },
-    { what: "font size", set: (l: Label) => (l.fontSize = 60), same: (l: Label) => (l.fontSize = 60) },
-    { what: "line height", set: (l: Label) => (l.lineHeight = 70), same: (l: Label) => (l.lineHeight = 70) },
-    {
-      what: "fonts",
-      set: (l: Label) => (l.fontFamily = ["serif"]),
-      same: (l: Label) => (l.fontFamily = ["serif"]),
-    },
-    { what: "bold", set: (l: Label) => (l.bold = true), same: (l: Label) => (l.bold = true) },
-    {
-      what: "alignment",
-      set: (l: Label) => (l.horizontalAlign = "left"),
-      same: (l: Label) => (l.horizontalAlign = "left"),
-    },
-    {
-      what: "vertical alignment",
-      set: (l: Label) => (l.verticalAlign = "top"),
-      same: (l: Label) => (l.verticalAlign = "top"),
-    },
-    {
-      what: "outline width",
-      set: (l: Label) => (l.outlineWidth = 3),
-      same: (l: Label) => (l.outlineWidth = 3),
-    },
-    {
-      what: "outline colour",
-      set: (l: Label) => (l.outlineColor = new Color(1, 2, 3)),
-      same: (l: Label) => (l.outlineColor = new Color(1, 2, 3)),
-    },
-  ])("redraws when the $what changes and not when it is set again", ({ set, same }) => {
+  const changes: { what: string; change: (l: Label) => void }[] = [
+    { what: "text", change: (l) => void (l.string = "开始") },
+    { what: "font size", change: (l) => void (l.fontSize = 60) },
+    { what: "line height", change: (l) => void (l.lineHeight = 70) },
+    { what: "fonts", change: (l) => void (l.fontFamily = ["serif"]) },
+    { what: "bold", change: (l) => void (l.bold = true) },
+    { what: "alignment", change: (l) => void (l.horizontalAlign = "left") },
+    { what: "vertical alignment", change: (l) => void (l.verticalAlign = "top") },
+    { what: "outline width", change: (l) => void (l.outlineWidth = 3) },
+    { what: "outline colour", change: (l) => void (l.outlineColor = new Color(1, 2, 3)) },
+  ];
+
+  it.each(changes)("redraws when the $what changes and not when it is set again", ({ change }) => {
     const l = new Node("l").addComponent(Label)!;
     const v0 = l.renderVersion;
-    set(l);
+    change(l);
     expect(l.renderVersion).toBe(v0 + 1);
-    same(l);
+    change(l);
     expect(l.renderVersion).toBe(v0 + 1);
   });
 
-  it.each([
-    { what: "a zero font size", set: (l: Label) => (l.fontSize = 0) },
-    { what: "a negative outline", set: (l: Label) => (l.outlineWidth = -1) },
-    { what: "an empty font list", set: (l: Label) => (l.fontFamily = []) },
-  ])("ignores $what", ({ set }) => {
+  const refused: { what: string; set: (l: Label) => void }[] = [
+    { what: "a zero font size", set: (l) => void (l.fontSize = 0) },
+    { what: "a negative outline", set: (l) => void (l.outlineWidth = -1) },
+    { what: "an empty font list", set: (l) => void (l.fontFamily = []) },
+  ];
+
+  it.each(refused)("ignores $what", ({ set }) => {
     const l = new Node("l").addComponent(Label)!;
     const before = [l.fontSize, l.outlineWidth, l.fontFamily.join(), l.renderVersion];
     set(l);
