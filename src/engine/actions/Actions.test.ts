@@ -443,12 +443,20 @@ describe("stopping, tags and speed", () => {
     expect(node.x).toBeCloseTo(100, 6);
   });
 
-  it("removeSelf destroys the node at the end of the sequence", () => {
+  it("removeSelf destroys the node, and the steps after it never run", () => {
     const node = new Node("n");
     director.getScene()!.addChild(node);
-    node.runAction(sequence(delayTime(0.1), removeSelf()));
+    let after = false;
+    node.runAction(
+      sequence(
+        delayTime(0.1),
+        removeSelf(),
+        callFunc(() => (after = true)),
+      ),
+    );
     step(4, 0.05);
     expect(node.isValid).toBe(false);
+    expect(after).toBe(false);
   });
 
   it("refuses to run one action instance on two targets", () => {

@@ -9,7 +9,8 @@ import { REPEAT_FOREVER, type ScheduleCallback } from "./Scheduler";
  * `start` before the first `update`; `update(dt)` and `lateUpdate(dt)` each frame while enabled;
  * `onDisable` when the component or its node stops being active; `onDestroy` at the end of the frame
  * in which it was destroyed (only for a component that was loaded). Override the hooks you need
- * (with `override`); calling `super` is safe, the base hooks do nothing.
+ * (with `override`); calling `super` is safe, the base hooks do nothing. Components start and
+ * update in the order they were enabled.
  *
  * The component's own schedules pause while it is disabled and end when it is destroyed.
  */

@@ -246,13 +246,15 @@ export class Node {
   }
 
   /**
-   * Detaches and disables the node now and makes it and its subtree invalid; `onDestroy` of their
-   * components runs at the end of the frame. Returns false when it was already destroyed.
+   * Detaches and disables the node now, stops the subtree's actions (so their remaining callFunc
+   * steps never run) and makes it and its subtree invalid; `onDestroy` of their components runs at
+   * the end of the frame. Returns false when it was already destroyed.
    */
   destroy(): boolean {
     if (!this._valid) return false;
     if (this._parent) this._attach(null);
     else if (this._activeInHierarchy) this._deactivate();
+    this._stopActionsDeep();
     this._invalidateDeep();
     this._destroyQueued = true;
     runtime.queueDestroy(this);

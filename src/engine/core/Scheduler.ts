@@ -38,7 +38,6 @@ interface TargetEntry {
 export class Scheduler {
   private readonly targets = new Map<object, TargetEntry>();
   private frame = 0;
-  private timeScale = 1;
 
   /**
    * Calls `cb` (with `this` = target) every `interval` seconds, `repeat` + 1 times in all, the first
@@ -127,15 +126,6 @@ export class Scheduler {
     return !!this.targets.get(target)?.paused;
   }
 
-  /** Scales the time every timer sees; the director's frame time stays as it is. */
-  setTimeScale(scale: number): void {
-    this.timeScale = Number.isFinite(scale) && scale >= 0 ? scale : 1;
-  }
-
-  getTimeScale(): number {
-    return this.timeScale;
-  }
-
   /**
    * Marks the start of a new frame: timers created from here on belong to it and wait for the next.
    * The director calls this before anything of the frame runs.
@@ -145,12 +135,11 @@ export class Scheduler {
   }
 
   update(dt: number): void {
-    const step = dt * this.timeScale;
     for (const [target, entry] of [...this.targets]) {
       if (entry.paused) continue;
       for (const timer of entry.timers.slice()) {
         if (timer.cancelled || timer.bornFrame === this.frame) continue;
-        this.advance(timer, target, step);
+        this.advance(timer, target, dt);
       }
       this.prune(target, entry);
     }
