@@ -1,0 +1,45 @@
+import { director } from "../engine/core/Director";
+
+/**
+ * What the meta-game managers and fly-outs need from services that live elsewhere (the resource
+ * loader, the shared configuration's host switches, the scene host and the sound manager). The
+ * composition root binds the real ones; until then the defaults keep everything headless.
+ */
+export interface MetaServiceSet {
+  /** A JSON data table by its bundle address; null when it cannot be loaded. */
+  loadJson(path: string): Promise<unknown>;
+  /** `isAllowShare` of the shared configuration. */
+  isAllowShare(): boolean;
+  /** The name given to the running scene, or null while none runs. */
+  runningSceneName(): string | null;
+  /** Plays a sound effect once (only while effects are switched on). */
+  playSFX(path: string): void;
+}
+
+function defaults(): MetaServiceSet {
+  return {
+    loadJson: async (path) => {
+      console.error("=====error:no table loader bound, cannot load " + path);
+      return null;
+    },
+    isAllowShare: () => false,
+    runningSceneName: () => director.getScene()?.name ?? null,
+    playSFX: () => {},
+  };
+}
+
+export class MetaServices {
+  private static current: MetaServiceSet = defaults();
+
+  static bind(services: Partial<MetaServiceSet>): void {
+    MetaServices.current = { ...MetaServices.current, ...services };
+  }
+
+  static get(): MetaServiceSet {
+    return MetaServices.current;
+  }
+
+  static reset(): void {
+    MetaServices.current = defaults();
+  }
+}

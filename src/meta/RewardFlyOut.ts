@@ -1,0 +1,203 @@
+import { Component } from "../engine/core/Component";
+import { eventBus } from "../engine/core/EventBus";
+import { instantiate } from "../engine/core/instantiate";
+import { Node } from "../engine/core/Node";
+import type { XY } from "../engine/core/Vec2";
+import { sequence, spawn } from "../engine/actions/CompositeActions";
+import { callFunc } from "../engine/actions/InstantActions";
+import { delayTime, fadeTo, moveTo, scaleTo } from "../engine/actions/IntervalActions";
+import { Label } from "../engine/ui/Label";
+import { Sprite } from "../engine/ui/Sprite";
+import { HallGameEventName } from "../shell/config/hall/HallEvents";
+import { FlyOutLayout, MAX_FLY_OUT_ITEMS } from "./FlyOutLayout";
+import { RewardLedger } from "./RewardLedger";
+import { RewardMng } from "./RewardMng";
+
+/** Where a new item waits before it pops. */
+const ITEM_START: XY = { x: 0, y: 100 };
+/** Each item starts this much after the one before it. */
+export const ITEM_STAGGER = 0.1;
+export const POP_MOVE = 0.5;
+const BOUNCE = 0.1;
+export const FLIGHT = 0.5;
+const BG_FADE = 0.2;
+
+/** An item: its picture "icon", whose child "num" is the amount with its outline copy "miaobian"; a trail "lizi". */
+export function makeRewardItem(): Node {
+  const item = new Node("item");
+  const icon = new Node("icon");
+  icon.addComponent(Sprite);
+  const num = new Node("num");
+  num.addComponent(Label);
+  const outline = new Node("miaobian");
+  outline.addComponent(Label);
+  num.addChild(outline);
+  icon.addChild(num);
+  item.addChild(icon);
+  const trail = new Node("lizi");
+  trail.active = false;
+  item.addChild(trail);
+  return item;
+}
+
+/**
+ * The motion and crediting shared by both reward fly-outs: the items pop out to their slots, then
+ * fly to the hall's counters, each credited as it lands. The reward is written down as owed the
+ * moment it is handed over (`init`); should the fly-out be destroyed before every item has landed,
+ * the rest is credited then, and a page closed in between is settled at the next launch.
+ */
+export abstract class RewardFlyOut extends Component {
+  /** The reward layer: parent of the items, its origin the centre of the screen. */
+  rwPopParent: Node | null = null;
+  /** The template of one item; a plain one is made when none is set. */
+  rwItemPfb: Node | null = null;
+  /** The dimmed background, faded out when the items fly. */
+  bg: Node | null = null;
+
+  m_items: number[] = [];
+  m_nums: number[] = [];
+  m_reason = "";
+  m_canChgData = true;
+  m_spriteReward: Node[] = [];
+  m_positions: XY[] = [];
+
+  private ticket: number | null = null;
+  private flying = false;
+  private closed = false;
+  private readonly closeListeners: (() => void)[] = [];
+
+  /**
+   * Takes the reward. With `grant` the reward is recorded as owed at once; `ticket` adopts one the
+   * caller already recorded with the reward ledger (when it claimed the reward before opening).
+   */
+  init(
+    types: readonly number[],
+    amounts: readonly number[],
+    reason = "",
+    grant = true,
+    ticket?: number,
+  ): void {
+    this.m_items = [...types];
+    this.m_nums = [...amounts];
+    this.m_reason = reason;
+    this.m_canChgData = grant;
+    if (grant) {
+      this.ticket =
+        ticket !== undefined && RewardLedger.ins.isOpen(ticket)
+          ? ticket
+          : RewardLedger.ins.open(this.m_items, this.m_nums, reason);
+    }
+    const count = this.m_items.length;
+    if (count === 0 || count > MAX_FLY_OUT_ITEMS || count !== this.m_nums.length) {
+      console.error("=====error:a fly-out carries one to eight items with an amount each", types, amounts);
+      this.settle();
+      this.close();
+      return;
+    }
+    this.m_positions = FlyOutLayout.slots(count);
+    const parent = this.rwPopParent ?? this.node;
+    const template = this.rwItemPfb ?? makeRewardItem();
+    this.m_spriteReward = this.m_items.map((type, i) => {
+      const item = instantiate(template);
+      item.setPosition(ITEM_START.x, ITEM_START.y);
+      item.active = false;
+      parent.addChild(item);
+      const icon = item.getChildByName("icon");
+      const picture = icon?.getComponent(Sprite);
+      if (picture) picture.spriteFrame = RewardMng.rwType2IconPath(type, this.m_nums[i]);
+      const text = RewardMng.getRwItemNumStr(type, this.m_nums[i], false);
+      const num = icon?.getChildByName("num");
+      const label = num?.getComponent(Label);
+      if (label) label.string = text;
+      const outline = num?.getChildByName("miaobian")?.getComponent(Label);
+      if (outline) outline.string = text;
+      return item;
+    });
+    this.afterInit();
+  }
+
+  /** What each kind of fly-out does once its items are made. */
+  protected abstract afterInit(): void;
+
+  /** What each kind of fly-out does once its items have reached their slots. */
+  protected abstract afterPop(): void;
+
+  popReward(): void {
+    const n = this.m_spriteReward.length;
+    this.m_spriteReward.forEach((item, i) => {
+      item.active = true;
+      item.runAction(
+        sequence(
+          delayTime(ITEM_STAGGER * i),
+          moveTo(POP_MOVE, this.m_positions[i]),
+          scaleTo(BOUNCE, 1.2),
+          scaleTo(BOUNCE, 1),
+        ),
+      );
+    });
+    this.scheduleOnce(() => this.afterPop(), ITEM_STAGGER * n + POP_MOVE);
+  }
+
+  /** Starts the flight; it runs once. */
+  onGetBtnClick(): void {
+    if (this.flying || this.closed) return;
+    this.flying = true;
+    const n = this.m_spriteReward.length;
+    this.bg?.runAction(fadeTo(BG_FADE, 0));
+    this.m_spriteReward.forEach((item, i) => {
+      // The last items may still be bouncing in their slots.
+      item.stopAllActions();
+      item.active = true;
+      item.runAction(
+        sequence(
+          delayTime(ITEM_STAGGER * i),
+          scaleTo(BOUNCE, 1.2),
+          callFunc(() => {
+            const trail = item.getChildByName("lizi");
+            if (trail) trail.active = true;
+          }),
+          spawn(moveTo(FLIGHT, FlyOutLayout.target(this.m_items[i])), scaleTo(FLIGHT, 0)),
+          callFunc(() => this.land(i)),
+        ),
+      );
+    });
+    this.scheduleOnce(() => this.close(), ITEM_STAGGER * n + FLIGHT + BOUNCE);
+  }
+
+  private land(index: number): void {
+    if (this.m_canChgData && this.ticket !== null) RewardLedger.ins.credit(this.ticket, index);
+    this.m_spriteReward[index].active = false;
+    eventBus.emit(HallGameEventName.HALL_BTN_ANIM, FlyOutLayout.kind(this.m_items[index]));
+  }
+
+  /** Credits whatever has not landed yet. */
+  private settle(): void {
+    if (this.m_canChgData && this.ticket !== null) RewardLedger.ins.settle(this.ticket);
+  }
+
+  /** Runs once after the fly-out has closed. */
+  onceClosed(cb: () => void): void {
+    if (this.closed) cb();
+    else this.closeListeners.push(cb);
+  }
+
+  /** Removes the fly-out; the close callbacks run after it. */
+  protected close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.settle();
+    this.node.destroy();
+    for (const cb of this.closeListeners.splice(0)) {
+      try {
+        cb();
+      } catch (err) {
+        console.error("=====error:fly-out close callback threw", err);
+      }
+    }
+  }
+
+  override onDestroy(): void {
+    // Left with its scene before everything landed: nothing claimed may be lost.
+    this.settle();
+  }
+}

@@ -1,0 +1,126 @@
+import { StorageUtils } from "../framework/data/StorageUtils";
+import { RewardItemEnum, rewardMemberOf } from "../shell/config/RewardItemEnum";
+import { DataBus } from "../shell/data/DataBus";
+
+/** Storage key of the rewards handed out but not yet credited. */
+export const PENDING_REWARDS_KEY = "pendingRewards";
+
+interface PendingReward {
+  ticket: number;
+  types: number[];
+  nums: number[];
+  reason: string;
+  /** Items already credited, by index. */
+  done: boolean[];
+}
+
+function isPending(v: unknown): v is PendingReward {
+  if (typeof v !== "object" || v === null) return false;
+  const p = v as Record<string, unknown>;
+  return (
+    typeof p.ticket === "number" &&
+    Array.isArray(p.types) &&
+    Array.isArray(p.nums) &&
+    Array.isArray(p.done) &&
+    p.types.length === p.nums.length &&
+    p.done.length === p.types.length &&
+    typeof p.reason === "string"
+  );
+}
+
+/**
+ * Rewards that have been handed out but whose fly-out has not credited every item yet. The fly-outs
+ * credit each item as its icon lands; an entry is written to storage the moment a reward is handed
+ * out, so that a scene change (the fly-out destroyed in flight) or a closed page (nothing runs at
+ * all) cannot lose what was claimed: the first is settled when the fly-out goes, the second at the
+ * next launch.
+ */
+export class RewardLedger {
+  private static instance: RewardLedger | null = null;
+
+  static get ins(): RewardLedger {
+    if (!RewardLedger.instance) RewardLedger.instance = new RewardLedger();
+    return RewardLedger.instance;
+  }
+
+  static resetInstance(): void {
+    RewardLedger.instance = null;
+  }
+
+  private entries: PendingReward[] | null = null;
+
+  /**
+   * Credits one reward item: hearts through the record's own rule, minutes of unlimited hearts as
+   * seconds, everything else as a resource change with the reason. Other ids credit nothing.
+   */
+  static grant(type: number, amount: number, reason: string): void {
+    const bus = DataBus.ins;
+    if (type === RewardItemEnum.Heart) bus.user.heart = bus.user.heart + amount;
+    else if (type === RewardItemEnum.HeartInfinite)
+      bus.user.heartInfinite = bus.user.heartInfinite + 60 * amount;
+    else if (rewardMemberOf(type) !== undefined) bus.updateResNum(type, amount, -1, reason);
+  }
+
+  private list(): PendingReward[] {
+    if (!this.entries) {
+      const stored = StorageUtils.getData(PENDING_REWARDS_KEY, []);
+      this.entries = Array.isArray(stored) ? stored.filter(isPending) : [];
+    }
+    return this.entries;
+  }
+
+  private persist(): void {
+    const entries = this.list();
+    if (entries.length === 0) StorageUtils.removeData(PENDING_REWARDS_KEY);
+    else StorageUtils.setData(PENDING_REWARDS_KEY, entries);
+  }
+
+  /** Writes the reward down as owed and answers its ticket. */
+  open(types: readonly number[], nums: readonly number[], reason: string): number {
+    const entries = this.list();
+    const ticket = entries.reduce((max, e) => Math.max(max, e.ticket), 0) + 1;
+    const count = Math.min(types.length, nums.length);
+    entries.push({
+      ticket,
+      types: types.slice(0, count),
+      nums: nums.slice(0, count),
+      reason,
+      done: new Array<boolean>(count).fill(false),
+    });
+    this.persist();
+    return ticket;
+  }
+
+  /** Credits one item of a ticket unless it was credited already; the ticket goes once all are. */
+  credit(ticket: number, index: number): boolean {
+    const entry = this.list().find((e) => e.ticket === ticket);
+    if (!entry || index < 0 || index >= entry.done.length || entry.done[index]) return false;
+    entry.done[index] = true;
+    RewardLedger.grant(entry.types[index], entry.nums[index], entry.reason);
+    if (entry.done.every(Boolean)) this.entries = this.list().filter((e) => e !== entry);
+    this.persist();
+    return true;
+  }
+
+  /** Credits whatever of the ticket is still owed. */
+  settle(ticket: number): void {
+    const entry = this.list().find((e) => e.ticket === ticket);
+    if (!entry) return;
+    entry.done.forEach((done, index) => {
+      if (!done) this.credit(ticket, index);
+    });
+  }
+
+  /** At launch, after the records are loaded: credits every reward a closed page left owed. */
+  settleAll(): void {
+    for (const entry of [...this.list()]) this.settle(entry.ticket);
+  }
+
+  isOpen(ticket: number): boolean {
+    return this.list().some((e) => e.ticket === ticket);
+  }
+
+  get openCount(): number {
+    return this.list().length;
+  }
+}

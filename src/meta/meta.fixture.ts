@@ -1,0 +1,104 @@
+import { vi } from "vitest";
+import { director } from "../engine/core/Director";
+import { eventBus } from "../engine/core/EventBus";
+import { ManualClock, setWallClock, type WallClock } from "../engine/core/Timers";
+import { MemoryStore, setLocalStore, type KeyValueStore } from "../engine/storage/LocalStorage";
+import { resetRandomSource, setRandomSource } from "../framework/convert/RandomSource";
+import { ShippedTable } from "../shell/config/ShippedTable.fixture";
+import { DataBus } from "../shell/data/DataBus";
+import { AcheveManager } from "./AcheveManager";
+import { ActivityMng } from "./ActivityMng";
+import { AtlasMng } from "./AtlasMng";
+import { HeartManager } from "./HeartManager";
+import { MetaServices, type MetaServiceSet } from "./MetaServices";
+import { NoticeManager } from "./NoticeManager";
+import { RewardLedger } from "./RewardLedger";
+import { RewardMng } from "./RewardMng";
+import { SceneTimeManager } from "./SceneTimeManager";
+import { TaskManager } from "./TaskManager";
+
+/** 2023-11-14 22:13:20 UTC, 06:13:20 of the 15th in UTC+8. */
+export const T0 = 1_700_000_000_000;
+
+export interface MetaBench {
+  clock: ManualClock;
+  store: MemoryStore;
+  /** Every table address asked of the loader, in order. */
+  loads: string[];
+  /** The arguments of every emission of the event from now on. */
+  heard(name: string): unknown[][];
+  /** Replays the values in turn as the ordinary random source (the last one repeats). */
+  fixRandom(...values: number[]): void;
+  restore(): void;
+}
+
+function resetManagers(): void {
+  RewardMng.resetInstance();
+  RewardLedger.resetInstance();
+  HeartManager.resetInstance();
+  TaskManager.resetInstance();
+  AcheveManager.resetInstance();
+  SceneTimeManager.resetInstance();
+  AtlasMng.resetInstance();
+  ActivityMng.resetInstance();
+  NoticeManager.resetInstance();
+  DataBus.resetInstance();
+}
+
+/**
+ * Fresh records on an in-memory store and a manual clock; tables come from the shipped bundles
+ * unless `tables` gives one for the address (null: the table cannot be loaded).
+ */
+export function makeMetaBench(
+  tables: Record<string, unknown> = {},
+  services: Partial<MetaServiceSet> = {},
+  start = T0,
+): MetaBench {
+  const store = new MemoryStore();
+  const previousStore: KeyValueStore = setLocalStore(store);
+  const clock = new ManualClock(start);
+  const previousClock: WallClock = setWallClock(clock);
+  resetManagers();
+  eventBus.clear();
+  director.reset();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  const loads: string[] = [];
+  MetaServices.bind({
+    loadJson: async (path) => {
+      loads.push(path);
+      return Object.hasOwn(tables, path) ? tables[path] : ShippedTable.read(path);
+    },
+    isAllowShare: () => true,
+    ...services,
+  });
+  return {
+    clock,
+    store,
+    loads,
+    heard(name) {
+      const calls: unknown[][] = [];
+      eventBus.on(name, (...args: unknown[]) => calls.push(args), calls);
+      return calls;
+    },
+    fixRandom(...values) {
+      let i = 0;
+      setRandomSource(() => values[Math.min(i++, values.length - 1)]);
+    },
+    restore() {
+      resetManagers();
+      MetaServices.reset();
+      resetRandomSource();
+      eventBus.clear();
+      director.reset();
+      setLocalStore(previousStore);
+      setWallClock(previousClock);
+      vi.restoreAllMocks();
+    },
+  };
+}
+
+/** Lets every pending promise callback run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
