@@ -41,6 +41,23 @@ describe("ManualClock", () => {
   });
 });
 
+describe("RealClock", () => {
+  it("hands out numeric ids that clear the host's timers", async () => {
+    const clock = new RealClock();
+    let fired = 0;
+    const kept = clock.setTimeout(() => fired++, 1);
+    const cleared = clock.setTimeout(() => (fired += 100), 1);
+    expect(typeof kept).toBe("number");
+    clock.clearTimeout(cleared);
+    const iv = clock.setInterval(() => {
+      fired += 10;
+      clock.clearInterval(iv);
+    }, 1);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(fired).toBe(11);
+  });
+});
+
 describe("wallClock", () => {
   afterEach(() => {
     setWallClock(new RealClock());

@@ -100,26 +100,48 @@ export class ManualClock implements WallClock {
   }
 }
 
-/** The host's clock: `Date.now` and the global timers. */
+type HostHandle = ReturnType<typeof globalThis.setTimeout>;
+
+/**
+ * The host's clock: `Date.now` and the global timers. Ids are plain numbers on every host (Node
+ * hands out timer objects; they are kept here and looked up by their number).
+ */
 export class RealClock implements WallClock {
+  private readonly handles = new Map<number, HostHandle>();
+
   now(): number {
     return Date.now();
   }
 
   setTimeout(cb: () => void, ms: number): number {
-    return globalThis.setTimeout(cb, ms) as unknown as number;
+    const handle = globalThis.setTimeout(() => {
+      this.handles.delete(id);
+      cb();
+    }, ms);
+    const id = Number(handle);
+    this.handles.set(id, handle);
+    return id;
   }
 
   clearTimeout(id: number): void {
-    globalThis.clearTimeout(id as unknown as ReturnType<typeof globalThis.setTimeout>);
+    const handle = this.handles.get(id);
+    if (handle === undefined) return;
+    this.handles.delete(id);
+    globalThis.clearTimeout(handle);
   }
 
   setInterval(cb: () => void, ms: number): number {
-    return globalThis.setInterval(cb, ms) as unknown as number;
+    const handle = globalThis.setInterval(cb, ms);
+    const id = Number(handle);
+    this.handles.set(id, handle);
+    return id;
   }
 
   clearInterval(id: number): void {
-    globalThis.clearInterval(id as unknown as ReturnType<typeof globalThis.setInterval>);
+    const handle = this.handles.get(id);
+    if (handle === undefined) return;
+    this.handles.delete(id);
+    globalThis.clearInterval(handle);
   }
 }
 
