@@ -7,78 +7,76 @@ afterAll(stopServer);
 
 declare const window: { __tessaly?: TestHook };
 
-interface PixelCounts {
-  total: number;
-  /** Pixels that differ from the most common colour by more than a little. */
-  off: number;
-  distinct: number;
-  /** Pixels in `box` that are clearly red. */
-  red: number;
+interface Pixels {
+  width: number;
+  height: number;
+  data: Uint8Array;
 }
 
-/** Counts colours of a PNG screenshot by drawing it on a 2D canvas in a blank page. */
-async function countPixels(
-  browser: Browser,
-  png: Buffer,
-  box: { x: number; y: number; w: number; h: number },
-): Promise<PixelCounts> {
+type Rgb = [number, number, number];
+
+/** Decodes a PNG screenshot to RGBA by drawing it on a 2D canvas in a blank page. */
+async function decode(browser: Browser, png: Buffer): Promise<Pixels> {
   const page = await browser.newPage();
   try {
-    return await page.evaluate(
-      async ({ data, box }) => {
-        const img = new Image();
-        img.src = "data:image/png;base64," + data;
-        await img.decode();
-        const c = document.createElement("canvas");
-        c.width = img.naturalWidth;
-        c.height = img.naturalHeight;
-        const ctx = c.getContext("2d")!;
-        ctx.drawImage(img, 0, 0);
-        const px = ctx.getImageData(0, 0, c.width, c.height).data;
-        const freq = new Map<number, number>();
-        for (let i = 0; i < px.length; i += 4) {
-          const k = (px[i] << 16) | (px[i + 1] << 8) | px[i + 2];
-          freq.set(k, (freq.get(k) ?? 0) + 1);
-        }
-        const [bg] = [...freq.entries()].sort((a, b) => b[1] - a[1])[0];
-        let off = 0;
-        for (let i = 0; i < px.length; i += 4) {
-          const d =
-            Math.abs(px[i] - ((bg >> 16) & 255)) +
-            Math.abs(px[i + 1] - ((bg >> 8) & 255)) +
-            Math.abs(px[i + 2] - (bg & 255));
-          if (d > 24) off++;
-        }
-        let red = 0;
-        for (let y = box.y; y < box.y + box.h; y++) {
-          for (let x = box.x; x < box.x + box.w; x++) {
-            const i = (y * c.width + x) * 4;
-            if (px[i] > px[i + 1] + 60 && px[i] > px[i + 2] + 60) red++;
-          }
-        }
-        return { total: px.length / 4, off, distinct: freq.size, red };
-      },
-      { data: png.toString("base64"), box },
-    );
+    const out = await page.evaluate(async (data) => {
+      const img = new Image();
+      img.src = "data:image/png;base64," + data;
+      await img.decode();
+      const c = document.createElement("canvas");
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const ctx = c.getContext("2d")!;
+      ctx.drawImage(img, 0, 0);
+      const px = ctx.getImageData(0, 0, c.width, c.height).data;
+      let bin = "";
+      for (let i = 0; i < px.length; i += 0x8000) bin += String.fromCharCode(...px.subarray(i, i + 0x8000));
+      return { width: c.width, height: c.height, rgba: btoa(bin) };
+    }, png.toString("base64"));
+    return { width: out.width, height: out.height, data: new Uint8Array(Buffer.from(out.rgba, "base64")) };
   } finally {
     await page.close();
   }
 }
 
-async function waitForEngine(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window.__tessaly?.frames() ?? 0) > 5);
+function at(p: Pixels, x: number, y: number): Rgb {
+  const i = (y * p.width + x) * 4;
+  return [p.data[i], p.data[i + 1], p.data[i + 2]];
+}
+
+/** How many pixels of the square of half-size `r` around (x, y) pass `test`. */
+function countAround(p: Pixels, x: number, y: number, r: number, test: (c: Rgb) => boolean): number {
+  let n = 0;
+  for (let j = Math.round(y) - r; j <= Math.round(y) + r; j++)
+    for (let i = Math.round(x) - r; i <= Math.round(x) + r; i++) if (test(at(p, i, j))) n++;
+  return n;
+}
+
+const isRed = ([r, g, b]: Rgb) => r > g + 60 && r > b + 60;
+/** The spinner ring's sky blue. */
+const isRing = ([r, g, b]: Rgb) => b > 200 && g > 150 && r < 190;
+
+async function waitFrames(page: Page, n: number): Promise<void> {
+  const now = await page.evaluate(() => window.__tessaly?.frames() ?? 0);
+  await page.waitForFunction((f) => (window.__tessaly?.frames() ?? 0) > f, now + n);
 }
 
 function statusText(page: Page): Promise<string | undefined> {
-  return page.evaluate(
-    () =>
-      (
-        window.__tessaly
-          ?.find("Status")
-          ?.components.find((c) => (c as { renderKind?: string }).renderKind === "label") as
-          { string: string } | undefined
-      )?.string,
-  );
+  return page.evaluate(() => {
+    const label = window.__tessaly
+      ?.find("Status")
+      ?.components.find((c) => (c as { renderKind?: string }).renderKind === "label");
+    return (label as { string?: string } | undefined)?.string;
+  });
+}
+
+async function waitForStatus(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((want) => {
+    const label = window.__tessaly
+      ?.find("Status")
+      ?.components.find((c) => (c as { renderKind?: string }).renderKind === "label");
+    return (label as { string?: string } | undefined)?.string === want;
+  }, text);
 }
 
 describe("engine fixture page in chromium", () => {
@@ -87,42 +85,77 @@ describe("engine fixture page in chromium", () => {
     const errors: string[] = [];
     s.page.on("pageerror", (e) => errors.push(e.message));
     try {
-      await waitForEngine(s.page);
+      await waitFrames(s.page, 5);
       expect(await statusText(s.page)).toBe("还没有点击");
 
-      const at = await s.page.evaluate(() => window.__tessaly!.pageCentreOf("Button"));
-      expect(at).not.toBeNull();
-      await s.page.mouse.click(at!.x, at!.y);
-      await s.page.waitForFunction(() => {
-        const status = window.__tessaly?.find("Status");
-        const label = status?.components.find((c) => (c as { renderKind?: string }).renderKind === "label");
-        return (label as { string?: string } | undefined)?.string === "点击了 1 次";
-      });
+      const button = await s.page.evaluate(() => window.__tessaly!.pageCentreOf("Button"));
+      expect(button).not.toBeNull();
+      await s.page.mouse.click(button!.x, button!.y);
+      await waitForStatus(s.page, "点击了 1 次");
 
       // A press that slides off the button before release does not count.
-      await s.page.mouse.move(at!.x, at!.y);
+      await s.page.mouse.move(button!.x, button!.y);
       await s.page.mouse.down();
-      await s.page.mouse.move(at!.x, at!.y + 300, { steps: 4 });
+      await s.page.mouse.move(button!.x, button!.y + 300, { steps: 4 });
       await s.page.mouse.up();
-      const framesAfter = await s.page.evaluate(() => window.__tessaly!.frames());
-      await s.page.waitForFunction((f) => window.__tessaly!.frames() > f + 3, framesAfter);
+      await waitFrames(s.page, 3);
       expect(await statusText(s.page)).toBe("点击了 1 次");
 
-      // Give the drawn bubbles time to load as textures.
+      // Give the drawn bubbles time to arrive as textures.
       await s.page.waitForTimeout(500);
       const bubble = await s.page.evaluate(() => window.__tessaly!.pageCentreOf("Bubbles/Bubble0"));
-      const png = await s.page.screenshot();
+      const px = await decode(s.browser, await s.page.screenshot());
       await keepScreenshot(s.page, "engine");
-      const counts = await countPixels(s.browser, png, {
-        x: Math.round(bubble!.x) - 12,
-        y: Math.round(bubble!.y) - 12,
-        w: 24,
-        h: 24,
-      });
-      expect(counts.off / counts.total).toBeGreaterThan(0.03);
-      expect(counts.distinct).toBeGreaterThan(100);
-      expect(counts.red).toBeGreaterThan(24 * 24 * 0.5);
+
+      const freq = new Map<number, number>();
+      for (let i = 0; i < px.data.length; i += 4) {
+        const k = (px.data[i] << 16) | (px.data[i + 1] << 8) | px.data[i + 2];
+        freq.set(k, (freq.get(k) ?? 0) + 1);
+      }
+      const [background] = [...freq.entries()].sort((a, b) => b[1] - a[1])[0];
+      const bg: Rgb = [(background >> 16) & 255, (background >> 8) & 255, background & 255];
+      let off = 0;
+      for (let i = 0; i < px.data.length; i += 4) {
+        const d = [0, 1, 2].reduce((sum, k) => sum + Math.abs(px.data[i + k] - bg[k]), 0);
+        if (d > 24) off++;
+      }
+      expect(off / (px.width * px.height)).toBeGreaterThan(0.03);
+      expect(freq.size).toBeGreaterThan(100);
+      // The red bubble's picture is where the hook says its node is.
+      expect(countAround(px, bubble!.x, bubble!.y, 12, isRed)).toBeGreaterThan(25 * 25 * 0.5);
       expect(errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it("turns a node counter-clockwise for a positive angle, as design space has y up", async () => {
+    const s = await openGame("/?test=1");
+    try {
+      await waitFrames(s.page, 5);
+      // The ring is an arc from 0 to 270 degrees counter-clockwise: its gap is the lower-right
+      // quarter. Turned by +90 degrees, the gap must be the upper-right quarter.
+      const spots = await s.page.evaluate(() => {
+        const hook = window.__tessaly!;
+        const spinner = hook.find("Spinner")!;
+        spinner.stopAllActions();
+        spinner.angle = 90;
+        const c = spinner.getWorldPosition();
+        const d = 150 * Math.SQRT1_2;
+        return {
+          upperRight: hook.toPage({ x: c.x + d, y: c.y + d }),
+          upperLeft: hook.toPage({ x: c.x - d, y: c.y + d }),
+          lowerLeft: hook.toPage({ x: c.x - d, y: c.y - d }),
+          lowerRight: hook.toPage({ x: c.x + d, y: c.y - d }),
+        };
+      });
+      await waitFrames(s.page, 3);
+      const px = await decode(s.browser, await s.page.screenshot());
+      await keepScreenshot(s.page, "engine-turned");
+      const ring = Object.fromEntries(
+        Object.entries(spots).map(([k, p]) => [k, countAround(px, p.x, p.y, 4, isRing) > 3]),
+      );
+      expect(ring).toEqual({ upperRight: false, upperLeft: true, lowerLeft: true, lowerRight: true });
     } finally {
       await s.close();
     }
@@ -131,7 +164,7 @@ describe("engine fixture page in chromium", () => {
   it("keeps the design aspect when the window changes shape", async () => {
     const s = await openGame("/?test=1");
     try {
-      await waitForEngine(s.page);
+      await waitFrames(s.page, 5);
       const rect = () =>
         s.page.evaluate(() => {
           const r = document.querySelector("#game canvas")!.getBoundingClientRect();
@@ -142,14 +175,10 @@ describe("engine fixture page in chromium", () => {
       await s.page.waitForFunction(() => document.querySelector("#game canvas")!.clientHeight === 800);
       expect(await rect()).toEqual({ left: 275, top: 0, width: 450, height: 800 });
 
-      // The button is still found where the hook says it is after the refit.
-      const at = await s.page.evaluate(() => window.__tessaly!.pageCentreOf("Button"));
-      await s.page.mouse.click(at!.x, at!.y);
-      await s.page.waitForFunction(() => {
-        const status = window.__tessaly?.find("Status");
-        const label = status?.components.find((c) => (c as { renderKind?: string }).renderKind === "label");
-        return (label as { string?: string } | undefined)?.string === "点击了 1 次";
-      });
+      // The button is still where the hook says it is after the refit.
+      const button = await s.page.evaluate(() => window.__tessaly!.pageCentreOf("Button"));
+      await s.page.mouse.click(button!.x, button!.y);
+      await waitForStatus(s.page, "点击了 1 次");
     } finally {
       await s.close();
     }

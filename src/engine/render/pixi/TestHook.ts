@@ -11,6 +11,8 @@ export interface TestHook {
   find(path: string): Node | null;
   /** Where the centre of a node's content box is on the page, to click it. */
   pageCentreOf(path: string): XY | null;
+  /** Where a design-space point is on the page. */
+  toPage(p: XY): XY;
   /** Frames stepped so far; waiting for it to grow shows the loop runs. */
   frames(): number;
 }
@@ -32,6 +34,7 @@ export function installTestHook(target: Window, director: Director, designToClie
       if (!node) return null;
       return designToClient(node.convertToWorldSpace({ x: node.width / 2, y: node.height / 2 }));
     },
+    toPage: (p) => designToClient(p),
     frames: () => director.getTotalFrames(),
   };
   target.__tessaly = hook;
