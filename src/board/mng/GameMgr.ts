@@ -16,6 +16,7 @@ import {
 import * as BT from "../model/BubbleTypes";
 import { BoardModel } from "../model/BoardModel";
 import type { Cell, CellTest, Point } from "../model/BoardGeometry";
+import * as Tracer from "../model/ShotTracer";
 import { GameLvMgr, type BulletCfg, type DelBblType, type GameLvHost } from "./GameLvMgr";
 import { LevelPreloader } from "./LevelPreloader";
 
@@ -333,6 +334,36 @@ export class GameMgr implements GameLvHost {
 
   findSceneBbl(visitor: (row: number, col: number) => void, depth = 11): [] {
     return this.board.findSceneBbl(visitor, depth);
+  }
+
+  // The shot path tracer on the registered board; a prop's trace reaches only the bottom rows.
+
+  getShootPath(start: Point, aim: Point, step = 8, isProp = false): Tracer.ShootPath {
+    return Tracer.getShootPath(this.board, start, aim, step, {
+      isProp,
+      endless: this.gameMode === GameMode.InfiniteLv,
+    });
+  }
+
+  getLightPath(start: Point, aim: Point, step = 8): Tracer.ShootPath {
+    return Tracer.getLightPath(this.board, start, aim, step, {
+      endless: this.gameMode === GameMode.InfiniteLv,
+    });
+  }
+
+  getThroughTransparentBbls(points: Point[], halfWidth: number, speed: number): Tracer.TransparentPass {
+    return Tracer.getThroughTransparentBbls(this.board, points, halfWidth, speed);
+  }
+
+  getMissileThroughRCs(p1: Point, p2: Point, reach: number): Cell[] {
+    return Tracer.getMissileThroughRCs(this.board, p1, p2, reach, this.gameMode === GameMode.InfiniteLv);
+  }
+
+  /** Zeroes the per-game counters; the play field calls it as each game starts. */
+  clearGameCounters(): void {
+    this.curClearBaseBbls = new Array<number>(8).fill(0);
+    this.curClearPropBbls = [0, 0, 0];
+    this.curDieBblByBigMouth = 0;
   }
 
   // Preloads.

@@ -134,12 +134,33 @@ export class BoardModel extends BoardGeometry {
   }
 
   getAroundBubble(row: number, col: number, range = 1): BubbleCell[] {
+    if (range === 1) return this.neighbours(row, col);
     const out: BubbleCell[] = [];
     for (const { row: r, col: c } of this.getAroundWithRange(row, col, false, undefined, range)) {
       const b = this.bubbleArr[r][c];
       if (b) out.push(b);
     }
     return out;
+  }
+
+  /** The six neighbours in ring order, without building the cell list (the hot path of every walk). */
+  private neighbours(row: number, col: number): BubbleCell[] {
+    const out: BubbleCell[] = [];
+    this.pushAt(out, row, col - 1);
+    this.pushAt(out, row, col + 1);
+    const up = this.thisRowIsMultiCol(row - 1) ? col : col - 1;
+    this.pushAt(out, row - 1, up);
+    this.pushAt(out, row - 1, up + 1);
+    const down = this.thisRowIsMultiCol(row + 1) ? col : col - 1;
+    this.pushAt(out, row + 1, down);
+    this.pushAt(out, row + 1, down + 1);
+    return out;
+  }
+
+  private pushAt(out: BubbleCell[], r: number, c: number): void {
+    if (r < 0 || r >= this.bubbleArr.length || c < 0 || c >= this.colCountOfRow(r)) return;
+    const b = this.bubbleArr[r][c];
+    if (b) out.push(b);
   }
 
   getAroundNullBubble(row: number, col: number, range = 1): Cell[] {

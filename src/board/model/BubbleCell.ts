@@ -286,10 +286,23 @@ export class BubbleCell {
   /** A field-for-field copy; the undo snapshot is made of these. */
   clone(): BubbleCell {
     const c = new BubbleCell();
-    Object.assign(c, this);
-    c.m_topTypeDatas = [...this.m_topTypeDatas];
-    c.calculatedColors = [...this.calculatedColors];
-    c.m_deleteLife = [...this.m_deleteLife];
+    c.row = this.row;
+    c.col = this.col;
+    c.type = this.type;
+    c._srcType = this._srcType;
+    c.srcBaseType = this.srcBaseType;
+    c.m_topTypeDatas = this.m_topTypeDatas.slice();
+    c.m_color = this.m_color;
+    c.m_otherColor = this.m_otherColor;
+    c.deleteColors = this.deleteColors;
+    c.calculatedColors = this.calculatedColors.slice();
+    c.m_life = this.m_life;
+    c.m_deleteLife = this.m_deleteLife.slice();
+    c.m_bombDelay = this.m_bombDelay;
+    c.bigMouthHitTime = this.bigMouthHitTime;
+    c.isCanDestroy = this.isCanDestroy;
+    c.isSpecialCombo = this.isSpecialCombo;
+    c.isSpecialBomb = this.isSpecialBomb;
     return c;
   }
 }

@@ -47,3 +47,10 @@ export function switchNumber(cell: BubbleCell): void {
   if (cell.getIsAddMaskOff()) return;
   cell.type = cell.type === T.number_increase ? T.number_decrease : T.number_increase;
 }
+
+/** A mirror shows the colour of the launcher's ready bubble (None when that is no colour). */
+export function setMirrorColour(cell: BubbleCell, colour: BubbleColor, forced = false): boolean {
+  if (cell.getIsAddMaskOff() || (colour === cell.m_color && !forced)) return false;
+  cell.m_color = colour;
+  return true;
+}

@@ -7,7 +7,8 @@ import { NewTopType as Top, BubbleTypeEnum as T } from "../data/LevelDf";
 import type { Cell } from "../model/BoardGeometry";
 import type { BubbleCell } from "../model/BubbleCell";
 import { pickOne } from "../model/pick";
-import { CountBubble, playSetBaseTypeEfForCopyBbl } from "./MatchRules";
+import { DelBblType } from "../mng/GameLvMgr";
+import { playSetBaseTypeEfForCopyBbl } from "./MatchRules";
 import { ShootType, type PlayFieldModel } from "./PlayFieldModel";
 import { burstBubble } from "./RemovalRules";
 
@@ -16,23 +17,29 @@ const countsAsColour = (c: number): boolean => c >= 1 && c <= 8;
 /** Empties the cells of everything no longer anchored and sorts it into the drop lists. */
 export function calculateDrop(f: PlayFieldModel): void {
   const board = f.board;
-  f.removeNeighborInfo();
-  const anchored = (): Set<BubbleCell> => new Set(f.BubbleNeighbor);
+  const anchored = new Set<BubbleCell>();
+  // The contact walk: everything connected through occupied cells, whatever its kind.
   const hangFrom = (b: BubbleCell): void => {
-    if (!f.IsExistInArray(b)) f.BubbleNeighbor.push(b);
-    CountBubble(f, b, [], false, true, false, 0);
+    anchored.add(b);
+    const queue = [b];
+    for (let i = 0; i < queue.length; i++) {
+      for (const n of board.getAroundBubble(queue[i].row, queue[i].col)) {
+        if (anchored.has(n)) continue;
+        anchored.add(n);
+        queue.push(n);
+      }
+    }
   };
-  for (const b of board.bubbleArr[0] ?? []) if (b) hangFrom(b);
+  for (const b of board.bubbleArr[0] ?? []) if (b && !anchored.has(b)) hangFrom(b);
   for (let r = board.rowCount - 1; r >= 0; r--) {
     for (const b of board.bubbleArr[r]) {
-      if (!b || !(b.getIsAddString() || b.getIsHuaban()) || f.IsExistInArray(b)) continue;
+      if (!b || !(b.getIsAddString() || b.getIsHuaban()) || anchored.has(b)) continue;
       if (board.getAroundBubble(b.row, b.col).length > 0) hangFrom(b);
     }
   }
-  const keep = anchored();
   for (let r = board.rowCount - 1; r >= 0; r--) {
     for (const b of board.bubbleArr[r]) {
-      if (!b || keep.has(b)) continue;
+      if (!b || anchored.has(b)) continue;
       board.clearCell(b.row, b.col);
       if (b.getIsAddBat()) f.ThisTurnFlyBatBubble.push(b);
       else if (b.getIsGemBubble()) f.ThisTurnDropGemBubble.push(b);
@@ -58,7 +65,7 @@ export function playFallAnim(f: PlayFieldModel, b: BubbleCell, at = f.log.t): vo
   let score = 0;
   if (b.type !== T.transparent_bbl) {
     countClearedColour(f, b);
-    score = f.game.getClearBblScore(1);
+    score = f.game.getClearBblScore(DelBblType.Fall);
     f.game.updateScore(score);
   }
   f.log.add("fall", { row: b.row, col: b.col, type: b.type, score }, at);
