@@ -4,6 +4,7 @@ import { eventBus } from "../engine/core/EventBus";
 import { ManualClock, setWallClock, type WallClock } from "../engine/core/Timers";
 import { MemoryStore, setLocalStore, type KeyValueStore } from "../engine/storage/LocalStorage";
 import { resetRandomSource, setRandomSource } from "../framework/convert/RandomSource";
+import { TimeMgr_tb } from "../framework/utils/TimeMgr_tb";
 import { ShippedTable } from "../shell/config/ShippedTable.fixture";
 import { DataBus } from "../shell/data/DataBus";
 import { AcheveManager } from "./AcheveManager";
@@ -43,6 +44,7 @@ function resetManagers(): void {
   ActivityMng.resetInstance();
   NoticeManager.resetInstance();
   DataBus.resetInstance();
+  TimeMgr_tb.resetInstance();
 }
 
 /**
