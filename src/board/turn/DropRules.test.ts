@@ -26,6 +26,14 @@ describe("anchoring and the drop", () => {
     expect(f.ThisTurnDropNorBubble).toHaveLength(falls);
   });
 
+  it("bursts a flower left alone instead of letting it fall", () => {
+    const b = boardOf([row(11, { 4: 1, 5: 1 }), row(10, { 4: 1 }), row(11, { 4: T.huaban })]);
+    const { f } = fieldOf(b);
+    const { events } = landAt(f, T.bbl_green, 1, 5);
+    expect(events.some((e) => e.kind === "burst" && e.row === 2 && e.col === 4)).toBe(true);
+    expect(events.some((e) => e.kind === "fall" && e.row === 2)).toBe(false);
+  });
+
   it("lets an alone rope bubble fall, holding nothing", () => {
     const b = boardOf([row(11, { 0: 1 }), row(10), row(11, { 5: 6 })], { "2,5": [NewTopType.rope_hexagon] });
     const { f } = fieldOf(b);

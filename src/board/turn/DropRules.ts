@@ -68,7 +68,11 @@ export function playFallAnim(f: PlayFieldModel, b: BubbleCell, at = f.log.t): vo
     score = f.game.getClearBblScore(DelBblType.Fall);
     f.game.updateScore(score);
   }
-  f.log.add("fall", { row: b.row, col: b.col, type: b.type, score }, at);
+  f.log.add(
+    "fall",
+    { row: b.row, col: b.col, type: b.type, score, note: b.getIsAddString() ? "rope" : undefined },
+    at,
+  );
 }
 
 /** Plain bubbles that burst or fall count per colour, both colours of a two-colour bubble. */

@@ -8,9 +8,19 @@ import type { BubbleCell } from "../model/BubbleCell";
 import { CountBubble, ownColours } from "./MatchRules";
 import { breakVine, calculateOpenLeaf, countClearedColour, playFallAnim } from "./DropRules";
 import type { PlayFieldModel } from "./PlayFieldModel";
+import type { TurnEventKind } from "./TurnEvents";
 
 export const FlightTime = 1.5;
 export const BatFlightTime = 0.8;
+
+export interface BurstOptions {
+  /** The removal wave it bursts in. */
+  wave?: number;
+  /** When it bursts on the turn's clock; now by default. */
+  at?: number;
+  /** The event it shows as, when not a plain burst (a transparent bubble passed in flight). */
+  as?: TurnEventKind;
+}
 
 /**
  * One bubble bursts. "blast" is a burst in the removal (it counts number bubbles and cleared
@@ -20,8 +30,9 @@ export function burstBubble(
   f: PlayFieldModel,
   b: BubbleCell,
   kind: "blast" | "gem" | "none",
-  wave?: number,
+  opts: BurstOptions = {},
 ): void {
+  const at = opts.at ?? f.log.t;
   if (f.burst.has(b)) return;
   f.burst.add(b);
   if (f.holds(b)) f.board.clearCell(b.row, b.col);
@@ -34,14 +45,10 @@ export function burstBubble(
   if (b.type === T.spirit) createSpiritAnim(f);
   if (b.type === T.gift && !f._hasPopGift) {
     f._hasPopGift = true;
-    f.log.add("gift", { row: b.row, col: b.col });
+    f.log.add("gift", { row: b.row, col: b.col }, at);
   }
-  f.log.add(b.getIsGemBubble() || kind === "gem" ? "gem" : "burst", {
-    row: b.row,
-    col: b.col,
-    type: b.type,
-    wave,
-  });
+  const as = opts.as ?? (b.getIsGemBubble() || kind === "gem" ? "gem" : "burst");
+  f.log.add(as, { row: b.row, col: b.col, type: b.type, wave: opts.wave }, at);
 }
 
 function createFireAnim(f: PlayFieldModel): void {
@@ -79,10 +86,7 @@ export function startColorRemove(f: PlayFieldModel): number {
           if (d <= 0) continue;
         }
       }
-      const before = f.log.t;
-      f.log.t = at;
-      burstBubble(f, b, "blast", k);
-      f.log.t = before;
+      burstBubble(f, b, "blast", { wave: k, at });
     }
   }
   return waves.length * ClearBBL_DT;

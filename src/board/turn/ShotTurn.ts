@@ -156,11 +156,7 @@ function fly(f: PlayFieldModel, shot: BubbleCell, points: Point[]): boolean {
   f.hasHitTransparent = pass.bbls.length > 0;
   pass.bbls.forEach((b, i) => {
     f.board.clearCell(b.row, b.col);
-    const before = f.log.t;
-    f.log.t = pass.times[i];
-    burstBubble(f, b, "none");
-    f.log.events[f.log.events.length - 1].kind = "pass";
-    f.log.t = before;
+    burstBubble(f, b, "none", { at: pass.times[i], as: "pass" });
   });
   f.burst.clear();
   f.log.wait(pathLength(points) / speed);

@@ -13,6 +13,14 @@ const kinds = (events: TurnEvent[], kind: string) =>
   events.filter((e) => e.kind === kind).map((e) => [e.row, e.col]);
 
 describe("the removal", () => {
+  it("bursts wave k 0.06 s after wave 0", () => {
+    const b = boardOf([row(11, { 4: 1, 5: 1, 6: 1, 9: 6 }), row(10)]);
+    const { f } = fieldOf(b);
+    const { events } = landAt(f, T.bbl_green, 1, 5);
+    const t = (c: number) => events.find((e) => e.kind === "burst" && e.row === 0 && e.col === c)!.t;
+    expect(t(4) - t(5)).toBeCloseTo(0.06, 9);
+  });
+
   it.each([
     ["a vine takes a hit of 1 and the bubble stays", 1, [NewTopType.vine1], T.bbl_blue, true],
     ["a hit of 99 bursts a vined bubble at once", 99, [NewTopType.vine1], T.bbl_blue, false],
@@ -34,7 +42,9 @@ describe("the removal", () => {
     const cell = b.getBubble(0, 3)!;
     cell.setDeleteLife(1);
     f.AllBubbleBombListSort = [[cell], [], [cell], [], []];
+    f.log.t = 1;
     expect(startColorRemove(f)).toBeCloseTo(0.3, 9);
+    expect(f.log.events.find((e) => e.kind === "burst")?.t).toBeCloseTo(1, 9);
     expect(f.log.events.filter((e) => e.kind === "burst")).toHaveLength(1);
   });
 
@@ -187,6 +197,20 @@ describe("props", () => {
     const wave = (c: number) =>
       f.log.events.find((e) => e.kind === "burst" && e.row === 0 && e.col === c)?.wave;
     expect([wave(5), wave(10), wave(0)]).toEqual([0, 6, 6]);
+  });
+
+  it("takes every destroyable bubble of the bottom rows sharing a colour with the landing cell's neighbours", () => {
+    const b = boardOf([row(11, { 0: 6, 3: 7, 4: 6, 5: 8, 9: 7, 10: T.stone }), row(10, { 0: 1, 9: 7 })]);
+    const { f } = fieldOf(b);
+    const { events } = landAt(f, T.propColorful, 1, 4, ShootType.propColorful);
+    // the prop touches blue (0,4) and pink (0,5): every blue and pink goes, orange and green stay
+    expect(kinds(events, "burst").sort()).toEqual([
+      [0, 0],
+      [0, 4],
+      [0, 5],
+      [1, 4],
+    ]);
+    expect(b.getBubble(0, 3)?.type).toBe(7);
   });
 
   it("takes only itself with a colourful prop among copy bubbles, and the drop still runs", () => {
