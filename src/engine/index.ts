@@ -8,6 +8,7 @@ export { EventBus, eventBus } from "./core/EventBus";
 export { EventHandler } from "./core/EventHandler";
 export { instantiate } from "./core/instantiate";
 export { Node, NodeEventType, walkInDrawOrder } from "./core/Node";
+export { NodeTransform } from "./core/NodeTransform";
 export { CustomEvent, NodeEvent } from "./core/NodeEvent";
 export { RenderComponent } from "./core/RenderComponent";
 export { Scene } from "./core/Scene";

@@ -49,3 +49,19 @@ export class CustomEvent<T = unknown> extends NodeEvent {
     this.detail = data;
   }
 }
+
+/** Event names a node emits by itself, and the touch events the input layer delivers. */
+export const NodeEventType = {
+  TOUCH_START: "touch-start",
+  TOUCH_MOVE: "touch-move",
+  TOUCH_END: "touch-end",
+  TOUCH_CANCEL: "touch-cancel",
+  POSITION_CHANGED: "position-changed",
+  SCALE_CHANGED: "scale-changed",
+  ROTATION_CHANGED: "rotation-changed",
+  SIZE_CHANGED: "size-changed",
+  ANCHOR_CHANGED: "anchor-changed",
+  COLOR_CHANGED: "color-changed",
+  CHILD_ADDED: "child-added",
+  CHILD_REMOVED: "child-removed",
+} as const;
