@@ -184,6 +184,34 @@ describe("engine fixture page in chromium", () => {
     }
   });
 
+  it("decides the visible area again when the view's fit flags change, not on a resize", async () => {
+    const s = await openGame("/?test=1");
+    try {
+      await waitFrames(s.page, 5);
+      const state = () =>
+        s.page.evaluate(() => {
+          const r = document.querySelector("#game canvas")!.getBoundingClientRect();
+          const v = window.__tessaly!.director.view.getVisibleSize();
+          return { top: r.top, width: r.width, height: r.height, visible: [v.width, v.height] };
+        });
+      await s.page.setViewportSize({ width: 540, height: 1200 });
+      await s.page.waitForFunction(
+        () => document.querySelector("#game canvas")!.getBoundingClientRect().top > 0,
+      );
+      expect(await state()).toEqual({ top: 120, width: 540, height: 960, visible: [1080, 1920] });
+
+      // Showing all of the design keeps the bars; keeping only the width then uses the tall window.
+      await s.page.evaluate(() => (window.__tessaly!.director.view.fitHeight = true));
+      await waitFrames(s.page, 2);
+      expect(await state()).toEqual({ top: 120, width: 540, height: 960, visible: [1080, 1920] });
+      await s.page.evaluate(() => (window.__tessaly!.director.view.fitHeight = false));
+      await waitFrames(s.page, 2);
+      expect(await state()).toEqual({ top: 0, width: 540, height: 1200, visible: [1080, 2400] });
+    } finally {
+      await s.close();
+    }
+  });
+
   it("shows no test hook in a production page opened without the flag", async () => {
     const s = await openGame("/");
     try {

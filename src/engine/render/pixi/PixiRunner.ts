@@ -20,15 +20,17 @@ export interface RunnerOptions {
 /**
  * Runs the director in the page: a canvas fitted to the host around the design size, one frame
  * per animation frame, the node tree mirrored into PixiJS after each step, and page input turned
- * into engine input. The visible design area is decided once, when the runner starts; later
- * window resizes only scale the canvas.
+ * into engine input. The visible design area is decided when the runner starts and again when
+ * the view's fit flags change (a scene's canvas settings); window resizes in between only scale
+ * the canvas, so layouts made for the visible size stay right.
  */
 export class PixiRunner {
   readonly mirror: SceneMirror<PixiHolder>;
   readonly textures: TextureCache;
   private readonly world = new Container({ label: "world" });
   private readonly backend: PixiBackend;
-  private readonly visible: Extent;
+  private visible: Extent = { width: 1, height: 1 };
+  private fitFlags = "";
   private frameRequest = 0;
   private lastTime = -1;
   private running = false;
@@ -56,14 +58,7 @@ export class PixiRunner {
     private readonly options: RunnerOptions,
   ) {
     const { host, director } = options;
-    const view = director.view;
-    this.visible = visibleSizeFor(
-      hostSize(host),
-      view.getDesignResolutionSize(),
-      view.fitWidth,
-      view.fitHeight,
-    );
-    view.setVisibleSize(this.visible.width, this.visible.height);
+    this.decideVisibleArea();
 
     this.textures = new TextureCache(options.resolveTexture);
     this.backend = new PixiBackend(this.world, this.textures);
@@ -128,8 +123,25 @@ export class PixiRunner {
   };
 
   private render(): void {
+    if (this.fitFlagsChanged()) {
+      this.decideVisibleArea();
+      this.refit();
+    }
     this.mirror.sync(this.options.director.getScene());
     this.app.renderer.render(this.app.stage);
+  }
+
+  private fitFlagsChanged(): boolean {
+    const view = this.options.director.view;
+    return `${view.fitWidth}/${view.fitHeight}` !== this.fitFlags;
+  }
+
+  private decideVisibleArea(): void {
+    const view = this.options.director.view;
+    this.fitFlags = `${view.fitWidth}/${view.fitHeight}`;
+    const design = view.getDesignResolutionSize();
+    this.visible = visibleSizeFor(hostSize(this.options.host), design, view.fitWidth, view.fitHeight);
+    view.setVisibleSize(this.visible.width, this.visible.height);
   }
 
   private refit(): void {
