@@ -76,6 +76,22 @@ describe("colour match", () => {
     expect(bursts(events)).toHaveLength(4);
   });
 
+  it("opens the gift pop-up once however many gifts burst, and keeps the shot in the match", () => {
+    const b = boardOf([row(11, { 4: 6, 5: T.gift, 6: T.gift, 9: 7 }), row(10)]);
+    const { f } = fieldOf(b);
+    const { events } = landAt(f, T.bbl_green, 1, 5);
+    expect(events.filter((e) => e.kind === "gift")).toHaveLength(1);
+    expect(b.getBubble(1, 5)).toBeNull();
+  });
+
+  it("matches a mirror by the colour it was given", () => {
+    const b = boardOf([row(11, { 4: 1, 5: T.mirror, 9: 7 }), row(10)]);
+    b.getBubble(0, 5)!.setColor(BubbleColor.Green);
+    const { f } = fieldOf(b);
+    landAt(f, T.bbl_green, 1, 4);
+    expect([b.getBubble(0, 4), b.getBubble(0, 5)]).toEqual([null, null]);
+  });
+
   it("never matches a copy bubble or a colourless kind", () => {
     const b = boardOf([row(11, { 5: 1, 6: T.bubble_copy }), row(10, { 6: T.stone })]);
     const { f } = fieldOf(b);

@@ -182,6 +182,16 @@ export class PlayFieldModel {
     return this.undoOffered;
   }
 
+  /** Drops empty bottom rows; rescue levels keep them, the cloud's path runs through them. */
+  catNullLine(): void {
+    if (!this.game.isRescueMode) this.board.catNullLine();
+  }
+
+  /** A level prop was spent (the save data's UsePropSuccess): count it for the level's end. */
+  onUsePropScucces(prop: number): void {
+    if (prop >= 0 && prop <= 2) this.game.curClearPropBbls[prop] += 1;
+  }
+
   centre(cell: Cell): Point {
     return this.board.getPosByRowAndCol(cell.row, cell.col);
   }

@@ -109,7 +109,7 @@ export function doFlyBatAnim(f: PlayFieldModel): boolean {
   const bats = f.ThisTurnFlyBatBubble;
   if (bats.length === 0) return false;
   const board = f.board;
-  board.catNullLine();
+  f.catNullLine();
   const anchors: BubbleCell[] = [...(board.bubbleArr[0] ?? []).filter((b): b is BubbleCell => !!b)];
   for (let r = board.rowCount - 1; r >= 0; r--) {
     for (const b of board.bubbleArr[r]) {

@@ -239,3 +239,32 @@ describe("a turn with a transparent pass", () => {
     expect(gm.gameState).toBe(GameStateEnum.GAME_ING);
   });
 });
+
+describe("rescue levels", () => {
+  it("keep their empty bottom rows through a pass", () => {
+    const b = boardOf([row(11, { 4: 1, 5: 1, 9: 7 }), row(10), row(11), row(10)]);
+    const { f } = fieldOf(b, { passType: 3 });
+    landAt(f, T.bbl_green, 1, 5);
+    expect(b.rowCount).toBe(4);
+  });
+
+  it("let a shot that matched nothing below the end row fall", () => {
+    const b = boardOf([row(11, { 4: 6 }), row(10)]);
+    const { f } = fieldOf(b, { passType: 3, hooks: { isBelowRescueEndRow: () => true } });
+    const { events } = landAt(f, T.bbl_green, 1, 4);
+    expect(events.some((e) => e.kind === "fall" && e.row === 1 && e.col === 4)).toBe(true);
+    expect(f.firstTurnAttackHasBreak).toBe(false);
+  });
+});
+
+describe("props spent", () => {
+  it.each([
+    [0, [1, 0, 0]],
+    [2, [0, 0, 1]],
+    [3, [0, 0, 0]],
+  ])("counts prop %i as %o", (prop, want) => {
+    const { f, gm } = fieldOf(boardOf([row(11)]));
+    f.onUsePropScucces(prop);
+    expect(gm.curClearPropBbls).toEqual(want);
+  });
+});

@@ -212,7 +212,7 @@ export function startCheckBigMouth(f: PlayFieldModel, shot: BubbleCell): boolean
 /** Targets of spirits (bottom 10 rows) and of fires (one per attack group of the bottom 9 rows). */
 export function calculateFireSpiritBubble(f: PlayFieldModel): void {
   const board = f.board;
-  board.catNullLine();
+  f.catNullLine();
   const going = new Set<BubbleCell>([...f.ThisTurnDropGemBubble, ...f.ThisTurnDropNorBubble]);
   for (const w of f.AllBubbleBombListSort) for (const b of w) going.add(b);
   board.findSceneBbl((r, c) => {
