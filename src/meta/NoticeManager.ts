@@ -71,7 +71,9 @@ export class NoticeManager {
   /** Draws a new request into the slot; its claim state stays as it was. */
   async initNotice(slot: number): Promise<void> {
     const vok = DataBus.ins.vok;
-    vok.setNoticeType(slot, MathConvert.getRandomInt(NoticeEnum.Fish, NoticeEnum.End));
+    // Stored with the fish it asks for: the hard-fish draw waits for the table, and a kind without
+    // its fish and target would meanwhile count as met.
+    const kind = MathConvert.getRandomInt(NoticeEnum.Fish, NoticeEnum.End);
     let pick: FishPick | null;
     let target: number;
     if (slot === 1) {
@@ -85,12 +87,12 @@ export class NoticeManager {
       target = pick ? pick.count + 1 : 0;
     }
     if (!pick) {
-      // Nothing is left to ask for today: the slot stays without a request rather than naming a
-      // fish that does not exist or one that is met for free.
+      // Nothing is left to ask for today: the slot keeps what it held (an empty one stays empty)
+      // rather than naming a fish that does not exist or a request that is met for free.
       console.error("=====error:no fish left for notice slot", slot);
-      vok.setNoticeType(slot, 0);
       return;
     }
+    vok.setNoticeType(slot, kind);
     vok.setNoticeId(slot, pick.id);
     vok.setNoticeTarget(slot, target);
     if (slot !== 1 && slot !== 2) {
