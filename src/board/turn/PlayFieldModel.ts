@@ -4,7 +4,7 @@
  */
 import type { RandomSource } from "../BoardServices";
 import { BubbleTypeEnum as T, GameStateEnum, type LvGameData } from "../data/LevelDf";
-import { type Cell, type Point } from "../model/BoardGeometry";
+import type { Cell } from "../model/BoardGeometry";
 import type { BoardModel } from "../model/BoardModel";
 import type { BubbleCell } from "../model/BubbleCell";
 import type { GameMgr } from "../mng/GameMgr";
@@ -190,9 +190,5 @@ export class PlayFieldModel {
   /** A level prop was spent (the save data's UsePropSuccess): count it for the level's end. */
   onUsePropScucces(prop: number): void {
     if (prop >= 0 && prop <= 2) this.game.curClearPropBbls[prop] += 1;
-  }
-
-  centre(cell: Cell): Point {
-    return this.board.getPosByRowAndCol(cell.row, cell.col);
   }
 }

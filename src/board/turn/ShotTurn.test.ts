@@ -34,6 +34,15 @@ describe("a shot from release to result", () => {
     expect(gm.curCombos).toBe(1);
   });
 
+  it("ends the game when the last shot leaves targets on the board", () => {
+    const b = boardOf([row(11, { 4: 6, 9: 7 }), row(10)]);
+    const { f, gm } = fieldOf(b, { queue: [6], shots: 1 });
+    const out = shoot(f, shootPos, touchFor(f, { row: 1, col: 4 })!);
+    expect(out.state).toBe(GameStateEnum.GAME_OVER);
+    expect(out.events[out.events.length - 1]).toMatchObject({ kind: "result", note: "GAME_OVER" });
+    expect(gm.getLvGameData().curBullteNum).toBe(0);
+  });
+
   it("refuses to fire on a refused aim or outside play, changing nothing", () => {
     const { f, gm } = fieldOf(boardOf([row(11, { 0: 1 })]), { queue: [1] });
     expect(shoot(f, shootPos, { x: shootPos.x + 1000, y: shootPos.y + 10 }).fired).toBe(false);

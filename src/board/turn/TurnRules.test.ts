@@ -77,6 +77,17 @@ describe("fires, spirits and bats", () => {
     expect(kinds(events, "burst").length).toBeGreaterThanOrEqual(4 + 3);
   });
 
+  it("gives a connected cluster of greens and green gems as one attack group", () => {
+    const b = boardOf([
+      row(11, { 0: 1, 1: 11, 2: 1, 4: T.waterbomb, 5: T.waterbomb, 7: T.stone }),
+      row(10, { 0: 11 }),
+    ]);
+    expect(getAttackList(b).map((g) => g.map((x) => x.type).sort((p, q) => p - q))).toEqual([
+      [1, 1, 11, 11],
+      [101, 101],
+    ]);
+  });
+
   it("runs one more pass with the fire's cluster when two sparks meet one group", () => {
     const b = boardOf([row(11, { 0: 1, 1: 1, 8: 7, 9: 7 }), row(10, { 0: 1 })], {
       "0,8": [NewTopType.spark],
