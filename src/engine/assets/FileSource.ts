@@ -1,0 +1,29 @@
+/**
+ * Where bundle files come from. Paths are relative to the bundles root ("game_hall/res/a.json"):
+ * headless they are files on disk, in the browser they are fetched from the served "/bundles/".
+ * The entry picks the source, so the engine's core never touches `fs` or the page.
+ */
+export interface FileSource {
+  /** The file's bytes, or null when there is no such file (or it cannot be read). */
+  read(path: string): Promise<Uint8Array | null>;
+  /** The URL a renderer or audio layer can load the file from. */
+  urlOf(path: string): string;
+  /** Whether a bundle's folder exists; a source that cannot tell leaves this out. */
+  hasBundle?(name: string): Promise<boolean>;
+  /** Every file under a folder, relative to the bundles root; absent where folders cannot be listed. */
+  list?(dir: string): Promise<string[]>;
+  /** A file from a web address; absent where the game has no network (headless). */
+  readRemote?(url: string): Promise<Uint8Array | null>;
+}
+
+/**
+ * Whether a bundle-relative path stays inside the bundles root: no parent steps, no absolute or
+ * drive paths, no schemes, no backslashes and no control characters.
+ */
+export function isSafeBundlePath(path: string): boolean {
+  if (typeof path !== "string" || path === "") return false;
+  if (path.startsWith("/") || path.includes("\\") || path.includes(":")) return false;
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f]/.test(path)) return false;
+  return path.split("/").every((part) => part !== ".." && part !== ".");
+}
