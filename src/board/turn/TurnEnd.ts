@@ -4,6 +4,7 @@
  */
 import { BubbleTypeEnum as T, GameStateEnum, PassTypeEnum } from "../data/LevelDf";
 import { changeArrow, drawQuestionColor, switchMask, switchNumber, switchSpike } from "../model/CellSwitches";
+import type { BubbleCell } from "../model/BubbleCell";
 import { pickOne } from "../model/pick";
 import type { PlayFieldModel } from "./PlayFieldModel";
 
@@ -25,28 +26,28 @@ export function checkCurCombos(f: PlayFieldModel): void {
 /** Masks toggle first; question colours, arrow turns, spike and number switches skip a closed mask. */
 export function checkAllBblInShootEnded(f: PlayFieldModel): void {
   const board = f.board;
+  const note = (b: BubbleCell, what: string): void =>
+    void f.log.add("switch", { row: b.row, col: b.col, type: b.type, note: what });
   board.findSceneBbl((r, c) => {
     const b = board.getBubble(r, c);
     if (!b) return;
-    const note = (what: string): void =>
-      void f.log.add("switch", { row: r, col: c, type: b.type, note: what });
     if (b.getIsAddMask()) {
       switchMask(b);
-      note(b.getIsAddMaskOff() ? "mask closed" : "mask open");
+      note(b, b.getIsAddMaskOff() ? "mask closed" : "mask open");
     }
     if (b.getIsAddMaskOff()) return;
     if (b.getIsAddQestion()) {
       drawQuestionColor(b, f.game.lvMgr.gameColors, f.random);
-      note("question");
+      note(b, "question");
     }
     if (b.isArrowType()) {
-      if (changeArrow(b, pickOne(arrows, f.random) as number)) note("arrow");
+      if (changeArrow(b, pickOne(arrows, f.random) as number)) note(b, "arrow");
     } else if (b.isSpikeSwitchType()) {
       switchSpike(b, b.type === T.spike_switch_off);
-      note("spike");
+      note(b, "spike");
     } else if (b.isNumberType()) {
       switchNumber(b);
-      note("number");
+      note(b, "number");
     }
   }, 12);
 }
