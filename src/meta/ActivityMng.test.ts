@@ -3,6 +3,7 @@ import { RewardItemEnum as R } from "../shell/config/RewardItemEnum";
 import { DataBus } from "../shell/data/DataBus";
 import { ACTIVITY_STEPS, ActivityMng } from "./ActivityMng";
 import { makeMetaBench, T0, type MetaBench } from "./meta.fixture";
+import { RewardLedger } from "./RewardLedger";
 
 let bench: MetaBench;
 afterEach(() => bench.restore());
@@ -66,6 +67,30 @@ describe("ActivityMng steps", () => {
     DataBus.ins.clearDailyData(T0 + 86_400_000);
     expect(DataBus.ins.user.rwIdx_activity).toBe(0);
     expect(DataBus.ins.user.onlineTimes_activity).toBe(0);
+  });
+});
+
+describe("ActivityMng claims", () => {
+  beforeEach(() => {
+    bench = makeMetaBench();
+  });
+
+  it("writes the reward down and moves on in one step; a second tap meanwhile claims nothing", async () => {
+    at(1, 400);
+    const [first, second] = await Promise.all([ActivityMng.ins.claimCurRw(), ActivityMng.ins.claimCurRw()]);
+    expect(second).toBeNull();
+    expect(first?.info).toEqual({ curRwTotalTime: 300, curRwType: R.PropBomb, curRwValue: 1 });
+    expect(DataBus.ins.user.rwIdx_activity).toBe(2);
+    expect(RewardLedger.ins.isOpen(first!.ticket)).toBe(true);
+    RewardLedger.ins.settleAll();
+    expect(DataBus.ins.user.propBomb).toBe(1);
+  });
+
+  it("claims nothing before the step's time", async () => {
+    at(1, 299);
+    expect(await ActivityMng.ins.claimCurRw()).toBeNull();
+    expect(DataBus.ins.user.rwIdx_activity).toBe(1);
+    expect(RewardLedger.ins.openCount).toBe(0);
   });
 });
 

@@ -2,7 +2,11 @@ import cfg_hall from "../shell/config/Cfg_hall";
 import { RowTable, type Table } from "../shell/config/RowTable";
 import { DataBus } from "../shell/data/DataBus";
 import { CachedTable } from "./MetaTable";
+import { RewardLedger } from "./RewardLedger";
 import { RewardMng } from "./RewardMng";
+
+/** The reason the chain's rewards carry into the resource changes. */
+export const ACTIVITY_REWARD_REASON = "活动页在线奖励";
 
 /** The chain has 18 steps; the last one repeats until the daily reset. */
 export const ACTIVITY_STEPS = 18;
@@ -10,6 +14,12 @@ export const ACTIVITY_STEPS = 18;
 const FIRST_STEP_ROW = 2;
 const MINUTES_COLUMN = 1;
 const REWARD_COLUMN = 2;
+
+export interface ActivityClaim {
+  /** The reward as written down with the reward ledger; the box fly-out adopts it. */
+  ticket: number;
+  info: ActivityRwInfo;
+}
 
 export interface ActivityRwInfo {
   /** Seconds of play the step needs. */
@@ -36,6 +46,7 @@ export class ActivityMng {
   }
 
   private readonly source = new CachedTable(cfg_hall.JsonFile.activityOnlineRw);
+  private claiming = false;
 
   getActivityJson(): Promise<Table | null> {
     return this.source.get();
@@ -78,5 +89,25 @@ export class ActivityMng {
     bus.user.onlineTimes_activity = 0;
     bus.saveData();
     void bus.saveDataToServer();
+  }
+
+  /**
+   * The claim of the activity page in one step: the step's reward is written down as owed and the
+   * chain moves on together, so neither a closed page nor a second tap while the table is read can
+   * lose the reward or pay it twice. Null when the step cannot be claimed.
+   */
+  async claimCurRw(): Promise<ActivityClaim | null> {
+    if (this.claiming) return null;
+    this.claiming = true;
+    try {
+      const user = DataBus.ins.user;
+      const info = await this.getActivity2CurRwInfo(user.rwIdx_activity);
+      if (!info || user.onlineTimes_activity < info.curRwTotalTime) return null;
+      const ticket = RewardLedger.ins.open([info.curRwType], [info.curRwValue], ACTIVITY_REWARD_REASON);
+      this.gotoNextRwIdx();
+      return { ticket, info };
+    } finally {
+      this.claiming = false;
+    }
   }
 }

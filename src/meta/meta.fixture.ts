@@ -60,9 +60,10 @@ export function makeMetaBench(
   const previousStore: KeyValueStore = setLocalStore(store);
   const clock = new ManualClock(start);
   const previousClock: WallClock = setWallClock(clock);
+  // The scene goes first: a fly-out still in it would settle into the next case's records.
+  director.reset();
   resetManagers();
   eventBus.clear();
-  director.reset();
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
   const loads: string[] = [];
@@ -88,11 +89,11 @@ export function makeMetaBench(
       setRandomSource(() => values[Math.min(i++, values.length - 1)]);
     },
     restore() {
+      director.reset();
       resetManagers();
       MetaServices.reset();
       resetRandomSource();
       eventBus.clear();
-      director.reset();
       setLocalStore(previousStore);
       setWallClock(previousClock);
       vi.restoreAllMocks();

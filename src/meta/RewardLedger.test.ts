@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { RewardItemEnum as R } from "../shell/config/RewardItemEnum";
+import { DataBus } from "../shell/data/DataBus";
+import { makeMetaBench, T0, type MetaBench } from "./meta.fixture";
+import { PENDING_REWARDS_KEY, RewardLedger } from "./RewardLedger";
+
+let bench: MetaBench;
+beforeEach(() => {
+  bench = makeMetaBench();
+});
+afterEach(() => bench.restore());
+
+/** What a fresh launch sees: the records and the ledger read back from storage. */
+async function relaunch(): Promise<void> {
+  DataBus.resetInstance();
+  RewardLedger.resetInstance();
+  await DataBus.ins.loadData();
+}
+
+describe("RewardLedger crediting", () => {
+  it.each([
+    { type: R.Heart, amount: 2, read: () => DataBus.ins.user.heart, value: 7 },
+    { type: R.HeartInfinite, amount: 15, read: () => DataBus.ins.user.heartInfinite, value: 900 },
+    { type: R.Gold, amount: 1000, read: () => DataBus.ins.user.coin, value: 1000 },
+    { type: R.Rod, amount: 5, read: () => DataBus.ins.vok.fishBait, value: 8 },
+    { type: R.Furniture, amount: 5035, read: () => DataBus.ins.vok.getHouseFitment(5035), value: 1 },
+    { type: 99, amount: 5, read: () => DataBus.ins.user.coin, value: 0 },
+  ])("credits ($type, $amount)", ({ type, amount, read, value }) => {
+    RewardLedger.grant(type, amount, "test");
+    expect(read()).toBe(value);
+  });
+
+  it("starts unlimited hearts from now and raises the hearts to five", () => {
+    DataBus.ins.user._heart = 1;
+    RewardLedger.grant(R.HeartInfinite, 10, "test");
+    expect(DataBus.ins.user.heartInfiniteRecover).toBe(T0);
+    expect(DataBus.ins.user.heart).toBe(5);
+  });
+
+  it("credits each item once and forgets the ticket when all are credited", () => {
+    const ticket = RewardLedger.ins.open([R.Gold, R.Diamond], [100, 5], "r");
+    expect(RewardLedger.ins.credit(ticket, 0)).toBe(true);
+    expect(RewardLedger.ins.credit(ticket, 0)).toBe(false);
+    expect(RewardLedger.ins.isOpen(ticket)).toBe(true);
+    RewardLedger.ins.settle(ticket);
+    expect(DataBus.ins.user.coin).toBe(100);
+    expect(DataBus.ins.user.diamond).toBe(5);
+    expect(RewardLedger.ins.isOpen(ticket)).toBe(false);
+    expect(bench.store.getItem("GAME_ID9" + PENDING_REWARDS_KEY)).toBeNull();
+  });
+});
+
+describe("RewardLedger across a closed page", () => {
+  it("credits at the next launch what was owed, once", async () => {
+    const ticket = RewardLedger.ins.open([R.Gold, R.Diamond], [100, 5], "r");
+    RewardLedger.ins.credit(ticket, 0);
+    await relaunch();
+    expect(DataBus.ins.user.coin).toBe(100);
+    expect(DataBus.ins.user.diamond).toBe(0);
+    RewardLedger.ins.settleAll();
+    expect(DataBus.ins.user.diamond).toBe(5);
+    await relaunch();
+    RewardLedger.ins.settleAll();
+    expect(DataBus.ins.user.coin).toBe(100);
+    expect(DataBus.ins.user.diamond).toBe(5);
+  });
+
+  it("drops stored entries that are not rewards", async () => {
+    bench.store.setItem("GAME_ID9" + PENDING_REWARDS_KEY, JSON.stringify([{ ticket: 1, types: [4] }, 7]));
+    await relaunch();
+    expect(RewardLedger.ins.openCount).toBe(0);
+    RewardLedger.ins.settleAll();
+    expect(DataBus.ins.user.coin).toBe(0);
+  });
+});
