@@ -1,7 +1,12 @@
-// The browser renderer's bookkeeping without a display library: 2,000 nodes with labels and
-// sprites mirrored by the scene mirror into a backend that does nothing, on still frames and on
-// frames where a tenth of the nodes move and some labels change. Prints milliseconds per sync.
+// The browser renderer, two ways. Headless: 2,000 nodes with labels and sprites mirrored by the
+// scene mirror into a backend that does nothing, on still frames and on frames where a tenth of the
+// nodes move and some labels change. In chromium: 2,000 moving drawn sprites added to the fixture
+// page, timing each frame from the director's first event to the end of drawing.
 import { performance } from "node:perf_hooks";
+import { chromium } from "playwright-core";
+import { createServer } from "vite";
+import { findChromium } from "../e2e/harness";
+import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { director, Node, Scene } from "../src/engine/index";
 import { SceneMirror, type DisplayBackend } from "../src/engine/render/SceneMirror";
 import { Label } from "../src/engine/ui/Label";
@@ -51,9 +56,98 @@ function msPer(runs: number, fn: (i: number) => void): number {
   return (performance.now() - start) / runs;
 }
 
+declare const window: { __tessaly?: TestHook };
+
+const SPRITES = 2000;
+
+async function inChromium(): Promise<Figure[]> {
+  let executablePath: string;
+  try {
+    executablePath = findChromium();
+  } catch {
+    console.log("  (no chromium: browser frame time skipped)");
+    return [];
+  }
+  const server = await createServer({
+    logLevel: "silent",
+    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
+  });
+  await server.listen();
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
+    // tsx keeps function names through a helper that functions sent to the page call.
+    await page.addInitScript("globalThis.__name = (f) => f");
+    await page.goto(server.resolvedUrls!.local[0].replace(/\/$/, "") + "/?test=1");
+    await page.waitForFunction(() => (window.__tessaly?.frames() ?? 0) > 5, null, { timeout: 60000 });
+    const times = await page.evaluate(async (count) => {
+      // The dev server hands out the same module instances the page runs on.
+      const engine = "/src/engine/";
+      const { Node } = await import(/* @vite-ignore */ engine + "core/Node.ts");
+      const { Sprite } = await import(/* @vite-ignore */ engine + "ui/Sprite.ts");
+      const hook = window.__tessaly!;
+      const idleFrom = [hook.frames(), performance.now()];
+      await new Promise((r) => setTimeout(r, 2000));
+      const idleFps = ((hook.frames() - idleFrom[0]) * 1000) / (performance.now() - idleFrom[1]);
+      const frame = hook.find("Bubbles/Bubble0")!.components.find((c) => "spriteFrame" in c) as unknown as {
+        spriteFrame: string;
+      };
+      const layer = new Node("BenchLayer");
+      hook.scene()!.addChild(layer);
+      const nodes: { x: number; y: number; setContentSize(w: number, h: number): void }[] = [];
+      for (let i = 0; i < count; i++) {
+        const n = new Node(`b${i}`);
+        n.setContentSize(60, 60);
+        n.x = (i % 40) * 26 - 510;
+        n.y = Math.floor(i / 40) * 36 - 900;
+        n.addComponent(Sprite).spriteFrame = frame.spriteFrame;
+        layer.addChild(n);
+        nodes.push(n);
+      }
+      const director = hook.director;
+      const spent: number[] = [];
+      let start = 0;
+      let f = 0;
+      const before = () => {
+        start = performance.now();
+        f++;
+        for (const n of nodes) n.x += f % 2 ? 1 : -1;
+      };
+      const after = () => spent.push(performance.now() - start);
+      await new Promise((r) => setTimeout(r, 1000));
+      director.on("director_before_update", before);
+      director.on("director_after_draw", after);
+      const wall = performance.now();
+      await new Promise((r) => setTimeout(r, 4000));
+      director.off("director_before_update", before);
+      director.off("director_after_draw", after);
+      return { spent, seconds: (performance.now() - wall) / 1000, idleFps };
+    }, SPRITES);
+    const sorted = [...times.spent].sort((a, b) => a - b);
+    const mean = sorted.reduce((a, b) => a + b, 0) / Math.max(1, sorted.length);
+    return [
+      { name: `chromium frame (tick + draw), ${SPRITES} moving sprites, mean`, value: mean, unit: "ms" },
+      {
+        name: "chromium frame, 95th percentile",
+        value: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+        unit: "ms",
+      },
+      { name: "chromium frames per second", value: sorted.length / times.seconds, unit: "fps" },
+      { name: "chromium frames per second, fixture page alone", value: times.idleFps, unit: "fps" },
+    ];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 const suite: BenchSuite = {
-  title: "Scene mirror (headless bookkeeping)",
-  run(): Figure[] {
+  title: "Renderer (headless bookkeeping and chromium frames)",
+  async run(): Promise<Figure[]> {
     director.reset();
     const { scene, nodes, labels } = buildScene();
     director.runScene(scene);
@@ -74,6 +168,7 @@ const suite: BenchSuite = {
       { name: "sync, nothing changed", value: still, unit: "ms/frame" },
       { name: "sync, a tenth moved and a twentieth of labels retexted", value: busy, unit: "ms/frame" },
       { name: "backend calls per changing frame", value: (backend.calls - before) / 600, unit: "calls" },
+      ...(await inChromium()),
     ];
   },
 };

@@ -15,6 +15,8 @@ export interface RunnerOptions {
   resolveTexture: TextureResolver;
   /** Canvas colour behind the scene; outside the canvas the host's own background shows. */
   background?: string;
+  /** Smooth edges of vector drawing (default on); software GL draws much faster without. */
+  antialias?: boolean;
 }
 
 /**
@@ -41,7 +43,7 @@ export class PixiRunner {
     const app = new Application();
     await app.init({
       background: options.background ?? "#000000",
-      antialias: true,
+      antialias: options.antialias ?? true,
       autoDensity: true,
       resolution: Math.min(window.devicePixelRatio || 1, 2),
       autoStart: false,
