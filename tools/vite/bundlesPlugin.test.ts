@@ -1,0 +1,82 @@
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ResolvedConfig } from "vite";
+import { bundlesPlugin, serveBundleFile } from "./bundlesPlugin";
+
+let project: string;
+
+beforeEach(() => {
+  project = mkdtempSync(path.join(tmpdir(), "vite-bundles-"));
+  mkdirSync(path.join(project, "bundles/game_hall/res"), { recursive: true });
+  writeFileSync(path.join(project, "bundles/game_hall/res/shop.json"), '{"a":1}');
+  writeFileSync(path.join(project, "bundles/game_hall/res/切换球.wav"), "RIFF");
+  writeFileSync(path.join(project, "secret.txt"), "no");
+});
+
+afterEach(() => rmSync(project, { recursive: true, force: true }));
+
+interface Answer {
+  status: number;
+  type: string | undefined;
+  body: string;
+  passed: boolean;
+}
+
+async function get(url: string, method = "GET"): Promise<Answer> {
+  const answer: Answer = { status: 0, type: undefined, body: "", passed: false };
+  const res = {
+    statusCode: 0,
+    setHeader(name: string, value: string) {
+      if (name === "Content-Type") answer.type = value;
+    },
+    end(body?: Buffer) {
+      answer.status = this.statusCode;
+      answer.body = body ? body.toString() : "";
+    },
+  };
+  await serveBundleFile(
+    path.join(project, "bundles"),
+    "/bundles/",
+    { url, method } as IncomingMessage,
+    res as unknown as ServerResponse,
+    () => (answer.passed = true),
+  );
+  return answer;
+}
+
+describe("serving bundles in development", () => {
+  it.each([
+    ["/bundles/game_hall/res/shop.json", 200, '{"a":1}'],
+    ["/bundles/game_hall/res/shop.json?v=3", 200, '{"a":1}'],
+    ["/bundles/game_hall/res/%E5%88%87%E6%8D%A2%E7%90%83.wav", 200, "RIFF"],
+    ["/bundles/game_hall/res/none.json", 404, ""],
+    ["/bundles/game_hall/res", 404, ""],
+    ["/bundles/../secret.txt", 404, ""],
+    ["/bundles/%2e%2e/secret.txt", 404, ""],
+    ["/bundles/%E0%A4%A", 400, ""],
+  ])("%s answers %i", async (url, status, body) => {
+    const answer = await get(url);
+    expect([answer.status, answer.body, answer.passed]).toEqual([status, body, false]);
+  });
+
+  it("types what it serves and leaves other addresses and methods to the next handler", async () => {
+    expect((await get("/bundles/game_hall/res/shop.json")).type).toMatch(/^application\/json/);
+    expect((await get("/src/main.ts")).passed).toBe(true);
+    expect((await get("/bundles/game_hall/res/shop.json", "POST")).passed).toBe(true);
+  });
+});
+
+describe("copying bundles into the build", () => {
+  it("puts the bundles folder under the output's bundles/", async () => {
+    const plugin = bundlesPlugin();
+    const config = { root: project, build: { outDir: "dist" } } as ResolvedConfig;
+    (plugin.configResolved as (c: ResolvedConfig) => void)(config);
+    await (plugin.writeBundle as () => Promise<void>)();
+    const copied = path.join(project, "dist/bundles/game_hall/res/shop.json");
+    expect(readFileSync(copied, "utf8")).toBe('{"a":1}');
+    expect(existsSync(path.join(project, "dist/secret.txt"))).toBe(false);
+  });
+});

@@ -1,0 +1,92 @@
+import { cp, readFile, stat } from "node:fs/promises";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import path from "node:path";
+import type { Plugin, ResolvedConfig } from "vite";
+
+export interface BundlesPluginOptions {
+  /** The folder holding the bundles, relative to the project root. */
+  dir?: string;
+  /** The URL prefix they are served under, and the folder of the build they are copied to. */
+  base?: string;
+}
+
+const TYPES: Record<string, string> = {
+  ".json": "application/json; charset=utf-8",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".webp": "image/webp",
+  ".svg": "image/svg+xml",
+  ".wav": "audio/wav",
+  ".mp3": "audio/mpeg",
+  ".ogg": "audio/ogg",
+  ".m4a": "audio/mp4",
+  ".fnt": "text/plain; charset=utf-8",
+  ".ttf": "font/ttf",
+  ".otf": "font/otf",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+};
+
+type Next = () => void;
+
+/**
+ * Serves the asset bundles' files under "/bundles/" while developing and copies them into the
+ * build's "bundles/" folder, where the game's fetch file source looks for them.
+ */
+export function bundlesPlugin(options: BundlesPluginOptions = {}): Plugin {
+  const base = `/${(options.base ?? "bundles").replace(/^\/+|\/+$/g, "")}/`;
+  let root = path.resolve(options.dir ?? "bundles");
+  let outDir = path.resolve("dist");
+
+  return {
+    name: "tessaly-bundles",
+    configResolved(config: ResolvedConfig) {
+      root = path.resolve(config.root, options.dir ?? "bundles");
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    configureServer(server) {
+      server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: Next) => {
+        void serveBundleFile(root, base, req, res, next);
+      });
+    },
+    async writeBundle() {
+      await cp(root, path.join(outDir, base), { recursive: true });
+    },
+  };
+}
+
+/** Answers one request when it names a file under the bundles folder; anything else goes on. */
+export async function serveBundleFile(
+  root: string,
+  base: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  next: Next,
+): Promise<void> {
+  const url = (req.url ?? "").split(/[?#]/)[0];
+  if (!url.startsWith(base) || (req.method !== "GET" && req.method !== "HEAD")) return next();
+  let relative: string;
+  try {
+    relative = decodeURIComponent(url.slice(base.length));
+  } catch {
+    return reply(res, 400);
+  }
+  const file = path.resolve(root, relative);
+  if (relative.includes("\0") || !file.startsWith(root + path.sep)) return reply(res, 404);
+  try {
+    if (!(await stat(file)).isFile()) return reply(res, 404);
+    const body = await readFile(file);
+    res.statusCode = 200;
+    res.setHeader("Content-Type", TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream");
+    res.setHeader("Content-Length", body.length);
+    res.end(req.method === "HEAD" ? undefined : body);
+  } catch {
+    reply(res, 404);
+  }
+}
+
+function reply(res: ServerResponse, status: number): void {
+  res.statusCode = status;
+  res.end();
+}
