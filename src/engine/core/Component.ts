@@ -1,4 +1,4 @@
-import type { Node } from "./Node";
+import { NodeForwarding } from "./NodeForwarding";
 import { guard, runtime } from "./Runtime";
 import { REPEAT_FOREVER, type ScheduleCallback } from "./Scheduler";
 
@@ -12,11 +12,10 @@ import { REPEAT_FOREVER, type ScheduleCallback } from "./Scheduler";
  * (with `override`); calling `super` is safe, the base hooks do nothing. Components start and
  * update in the order they were enabled.
  *
- * The component's own schedules pause while it is disabled and end when it is destroyed.
+ * The component's own schedules pause while it is disabled and end when it is destroyed. The node's
+ * position, look and tree properties can be used on the component itself (`NodeForwarding`).
  */
-export class Component {
-  /** The node it is attached to; still set while `onDestroy` runs. */
-  node!: Node;
+export class Component extends NodeForwarding {
   private _enabled = true;
   private _valid = true;
   /** @internal */ _loaded = false;

@@ -5,6 +5,7 @@ import { EventBus } from "./EventBus";
 import { NodeEvent, NodeEventType } from "./NodeEvent";
 import { NodeTransform } from "./NodeTransform";
 import { runtime } from "./Runtime";
+import type { XY } from "./Vec2";
 
 type Listener = (...args: any[]) => void;
 
@@ -217,6 +218,33 @@ export class Node extends NodeTransform {
     this._destroyQueued = true;
     runtime.queueDestroy(this);
     return true;
+  }
+
+  /** Detaches the node from its parent, then destroys it. */
+  removeSelf(): void {
+    this.removeFromParent(true);
+    this.destroy();
+  }
+
+  /**
+   * Freezes (or thaws) an active node: its running actions, its animation player when it has one,
+   * and touch delivery to it and its whole subtree. An inactive node is left alone.
+   */
+  pauseSelf(pause: boolean): void {
+    if (!this._activeInHierarchy) return;
+    if (this.getNumberOfRunningActions() > 0) {
+      if (pause) this.pauseAllActions();
+      else this.resumeAllActions();
+    }
+    const player = this.getComponent("Animation") as unknown as { pause?(): void; resume?(): void } | null;
+    if (pause) player?.pause?.();
+    else player?.resume?.();
+    this._setTouchPaused(pause, true);
+  }
+
+  /** Whether a world point falls inside the node's box. */
+  checkHit(world: XY): boolean {
+    return this.hitTest(world);
   }
 
   /** Destroys every child (see destroy). */
