@@ -185,9 +185,12 @@ describe("web request outcomes", () => {
     const previous: WallClock = setWallClock(clock);
     try {
       server.answer("/main/slow", { delayMs: 3000, body: { code: 0 } });
-      const sent = sendOld({ code: "c" }, "/main/slow");
+      let settled = false;
+      const sent = sendOld({ code: "c" }, "/main/slow").finally(() => (settled = true));
       await waitForRequests(server, 1);
       clock.advance(3999);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(settled).toBe(false);
       clock.advance(1);
       await expect(sent).resolves.toMatchObject({ ok: false, answer: { statusCode: 0 } });
     } finally {
@@ -376,6 +379,16 @@ function propRecord(add: Record<string, number>, total: Record<string, number>):
 }
 
 describe("prop-change upload", () => {
+  let clock: ManualClock;
+  let previousClock: WallClock;
+  beforeEach(() => {
+    clock = new ManualClock(50_000);
+    previousClock = setWallClock(clock);
+  });
+  afterEach(() => {
+    setWallClock(previousClock);
+  });
+
   it("merges the queue into one record: adds summed, totals of the newest", async () => {
     useHost("wx");
     server.answer("/main/data.php", { body: { code: 0, user_id: "pay-1" } });
@@ -411,9 +424,33 @@ describe("prop-change upload", () => {
     await expect(upload).resolves.toBeNull();
     expect(MyNetTool._cachePropServerDataValues).toEqual([first, newer]);
     server.answer("/main/data.php", { body: { code: 0 } });
+    clock.advance(4999);
+    await expect(MyNetTool.setPropServerDataDelCache("k")).resolves.toBeNull();
+    expect(server.seen).toHaveLength(1);
+    clock.advance(1);
     await MyNetTool.setPropServerDataDelCache("k");
     expect(field(1, "info")).toBe(propRecord({ Gold: 6 }, { Gold: 106 }));
     expect(MyNetTool._cachePropServerDataValues).toEqual([]);
+  });
+
+  it("each refused upload doubles the wait before the next, up to a minute", async () => {
+    useHost("tt");
+    server.answer("/main/data.php", { body: { code: 9 } });
+    MyNetTool.setPropServerDataWithCache("k", propRecord({ Gold: 1 }, { Gold: 1 }));
+    await MyNetTool.setPropServerDataDelCache("k");
+    const waits: number[] = [];
+    let waited = 0;
+    while (waits.length < 6) {
+      const sentBefore = server.seen.length;
+      clock.advance(1000);
+      waited += 1000;
+      await MyNetTool.setPropServerDataDelCache("k");
+      if (server.seen.length > sentBefore) {
+        waits.push(waited);
+        waited = 0;
+      }
+    }
+    expect(waits).toEqual([5000, 10000, 20000, 40000, 60000, 60000]);
   });
 
   it("a failed login keeps the records queued", async () => {

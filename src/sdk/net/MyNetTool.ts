@@ -1,4 +1,5 @@
 import { eventBus } from "../../engine/core/EventBus";
+import { wallClock } from "../../engine/core/Timers";
 import { StorageUtils } from "../../framework/data/StorageUtils";
 import { exposeGlobal } from "../../platform/hostGlobals";
 import { PlatformUtils } from "../../platform/PlatformUtils";
@@ -28,6 +29,8 @@ type Transfer = { ok: true; answer: NetAnswer } | { ok: false; failure: unknown 
 type Callback = (answer?: unknown) => void;
 
 const USER_ID_PREFIX = "wx_uid_";
+export const PROP_RETRY_FIRST_MS = 5000;
+export const PROP_RETRY_MAX_MS = 60000;
 
 function host(): NetHostFlags {
   return zq;
@@ -78,6 +81,9 @@ export class MyNetTool {
 
   private static readonly propQueue = new PropDeltaQueue();
   private static propUpload: Promise<ServerAnswer | null | false> | null = null;
+  /** After a refused upload the next one waits this long (doubling up to a limit). */
+  private static propRetryDelay = 0;
+  private static propRetryAt = 0;
 
   /** The queued prop-change record texts, oldest first. */
   static get _cachePropServerDataValues(): readonly string[] {
@@ -223,15 +229,17 @@ export class MyNetTool {
 
   private static async uploadProps(gameId: string): Promise<ServerAnswer | null | false> {
     const h = host();
-    const batch = MyNetTool.propQueue.take();
     // Hosts without a prop server never send these records, so they are not kept either.
-    if (!supportPropServerData(h)) return false;
+    if (!supportPropServerData(h)) {
+      MyNetTool.propQueue.clear();
+      return false;
+    }
+    // The common node asks every 0.4 s while records wait; a refusing server is not asked that often.
+    if (wallClock.now() < MyNetTool.propRetryAt) return null;
+    const batch = MyNetTool.propQueue.take();
     if (batch.texts.length === 0) return null;
     const login = await loginAsync(h);
-    if (!login.ok) {
-      MyNetTool.propQueue.restore(batch.texts);
-      return null;
-    }
+    if (!login.ok) return MyNetTool.propsRefused(batch.texts);
     const data = {
       code: login.code,
       type: "put",
@@ -241,12 +249,21 @@ export class MyNetTool {
     };
     const sent = await MyNetTool.transfer(serverUrl("main", "/data.php"), data);
     const answer = sent.ok ? serverAnswerOf(sent.answer) : null;
-    if (!sent.ok || !isAccepted(answer)) {
-      MyNetTool.propQueue.restore(batch.texts);
-      return null;
-    }
+    if (!sent.ok || !isAccepted(answer)) return MyNetTool.propsRefused(batch.texts);
+    MyNetTool.propRetryDelay = 0;
+    MyNetTool.propRetryAt = 0;
     MyNetTool.saveUserId("user_id_pay", sent.answer);
     return answer;
+  }
+
+  private static propsRefused(texts: readonly string[]): null {
+    MyNetTool.propQueue.restore(texts);
+    MyNetTool.propRetryDelay = Math.min(
+      PROP_RETRY_MAX_MS,
+      Math.max(PROP_RETRY_FIRST_MS, MyNetTool.propRetryDelay * 2),
+    );
+    MyNetTool.propRetryAt = wallClock.now() + MyNetTool.propRetryDelay;
+    return null;
   }
 
   /** The undelivered WeChat orders; `ok` gets the answer, whose `data` lists them as JSON text. */
@@ -414,6 +431,8 @@ export class MyNetTool {
   static reset(): void {
     MyNetTool.propQueue.clear();
     MyNetTool.propUpload = null;
+    MyNetTool.propRetryDelay = 0;
+    MyNetTool.propRetryAt = 0;
     MyNetTool.lastSaveTime = 0;
     MyNetTool._useLog = false;
   }
