@@ -141,6 +141,13 @@ describe("NoticeManager refreshes and empty draws", () => {
   });
 });
 
+describe("NoticeManager as a global", () => {
+  it("is published under its class name", () => {
+    start();
+    expect((globalThis as Record<string, unknown>).NoticeManager).toBe(NoticeManager);
+  });
+});
+
 describe("NoticeManager rewards", () => {
   it.each([
     { slotNo: 1, id: 2001, target: 1, difficulty: 50, pays: 58 },

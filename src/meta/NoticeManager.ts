@@ -201,3 +201,6 @@ export class NoticeManager {
     return Number.isNaN(difficulty) ? 0 : difficulty;
   }
 }
+
+// The board dialog's older code reaches the class by its global name.
+Object.assign(globalThis, { NoticeManager });
