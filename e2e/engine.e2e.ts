@@ -129,6 +129,26 @@ describe("engine fixture page in chromium", () => {
     }
   });
 
+  it("draws drawn pictures on a dense 2x screen too (they are rasterised larger there)", async () => {
+    const s = await openGame("/?test=1");
+    try {
+      const page = await s.browser.newPage({ viewport: { width: 1080, height: 1920 }, deviceScaleFactor: 2 });
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(e.message));
+      await page.goto(s.baseUrl + "/?test=1");
+      await waitFrames(page, 5);
+      await page.waitForTimeout(500);
+      const bubble = await page.evaluate(() => window.__tessaly!.pageCentreOf("Bubbles/Bubble0"));
+      const clip = { x: bubble!.x - 20, y: bubble!.y - 20, width: 40, height: 40 };
+      const px = await decode(s.browser, await page.screenshot({ clip }));
+      expect(px.width).toBe(80);
+      expect(countAround(px, 40, 40, 20, isRed)).toBeGreaterThan(41 * 41 * 0.5);
+      expect(errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
   it("turns a node counter-clockwise for a positive angle, as design space has y up", async () => {
     const s = await openGame("/?test=1");
     try {

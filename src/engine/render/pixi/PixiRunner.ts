@@ -155,7 +155,9 @@ export class PixiRunner {
     this.canvas.style.top = `${Math.round(box.top)}px`;
     this.world.position.set(width / 2, height / 2);
     this.world.scale.set(width / this.visible.width, -height / this.visible.height);
-    this.backend.textResolution = Math.max(0.25, box.scale * this.app.renderer.resolution);
+    const density = box.scale * this.app.renderer.resolution;
+    this.backend.textResolution = Math.max(0.25, density);
+    this.textures.density = density;
     this.options.director.view.setFrameSize(width, height);
   }
 }

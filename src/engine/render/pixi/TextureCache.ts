@@ -1,5 +1,5 @@
-import { Texture } from "pixi.js";
-import { svgDataUrl, type TextureResolver } from "../TextureSource";
+import { CanvasSource, Texture } from "pixi.js";
+import { svgDataUrl, type TextureResolver, type TextureSource } from "../TextureSource";
 
 type Slot = { texture: Texture } | { waiting: Set<() => void> } | { failed: true };
 
@@ -8,6 +8,11 @@ type Slot = { texture: Texture } | { waiting: Set<() => void> } | { failed: true
  * asynchronously: until then `get` answers null and the caller is told once the texture is there.
  */
 export class TextureCache {
+  /**
+   * Screen pixels per picture pixel at which drawn pictures are rasterised (1 to 3), so vector art
+   * stays sharp on dense phones. The runner sets it from the screen; pictures made earlier keep theirs.
+   */
+  density = 1;
   private readonly slots = new Map<string, Slot>();
 
   constructor(private readonly resolve: TextureResolver) {}
@@ -49,12 +54,22 @@ export class TextureCache {
       .then(() => {
         // The cache may have been dropped while the picture was loading.
         if (this.slots.get(address) !== slot) return;
-        this.slots.set(address, { texture: Texture.from(image) });
+        this.slots.set(address, { texture: this.textureOf(image, source) });
         for (const cb of slot.waiting) cb();
       })
       .catch((err: unknown) => {
         console.error(`=====error: picture for "${address}" did not load`, err);
         if (this.slots.get(address) === slot) this.slots.set(address, { failed: true });
       });
+  }
+
+  private textureOf(image: HTMLImageElement, source: TextureSource): Texture {
+    const density = Math.max(1, Math.min(3, this.density));
+    if (!("svg" in source) || density === 1) return Texture.from(image);
+    const canvas = document.createElement("canvas");
+    canvas.width = Math.max(1, Math.round(source.width * density));
+    canvas.height = Math.max(1, Math.round(source.height * density));
+    canvas.getContext("2d")?.drawImage(image, 0, 0, canvas.width, canvas.height);
+    return new Texture({ source: new CanvasSource({ resource: canvas, resolution: density }) });
   }
 }
