@@ -61,6 +61,7 @@ export class MySDKMgr {
   }
 
   static resetInstance(): void {
+    if (MySDKMgr.instance) eventBus.targetOff(MySDKMgr.instance);
     MySDKMgr.instance?.video.reset();
     MySDKMgr.instance = null;
     MySDKMgr.bound = {};

@@ -15,6 +15,12 @@ export interface TaStartOptions {
 
 export const TA_SEND_TIMEOUT_MS = 30000;
 
+/** The analytics project and its collection server: settings of the build, passed by the launch. */
+export const TaSettings = {
+  appId: "5f0c2a9e71d84b3c9a6e0d1f2b7c4e85",
+  serverUrl: "https://collect.tessaly-games.com/sync",
+};
+
 /** Channel names, in the order the launch sets them, for each host flag that holds. */
 const CHANNELS: ReadonlyArray<[keyof HostFlags, string]> = [
   ["isWx", "wx_min_game"],

@@ -739,3 +739,31 @@ describe("leaderboard", () => {
     expect(ok).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("user information permission and GET requests", () => {
+  it.each<[string, Record<string, unknown> | null, boolean]>([
+    ["granted", { getSetting: (o: any) => o.success({ authSetting: { "scope.userInfo": true } }) }, true],
+    ["not granted", { getSetting: (o: any) => o.success({ authSetting: {} }) }, false],
+    ["a failed query", { getSetting: (o: any) => o.fail({}) }, false],
+    ["no settings query", null, false],
+  ])("hasUserInfoAuth when %s", async (_n, wx, expected) => {
+    if (wx) useHost("wx", { wx });
+    else useHost("browser");
+    await expect(MyNetTool.hasUserInfoAuth()).resolves.toBe(expected);
+  });
+
+  it("a GET carries the fields in the address only", async () => {
+    useHost("tt");
+    await MyNetTool.xhrRequest({
+      url: server.base + "/main/conf.php?x=1",
+      method: "GET",
+      data: { game_id: "g", version: 1 },
+    });
+    expect(server.seen[0]).toMatchObject({
+      method: "GET",
+      path: "/main/conf.php",
+      query: "x=1&game_id=g&version=1",
+      body: "",
+    });
+  });
+});
