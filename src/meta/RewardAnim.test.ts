@@ -204,6 +204,17 @@ describe("RewardAnim interrupted", () => {
     expect(DataBus.ins.user.coin).toBe(1000);
   });
 
+  it("credits nothing for a ticket that was settled already", () => {
+    const ticket = RewardLedger.ins.open([R.Gold], [50], "每日任务领取");
+    RewardLedger.ins.settleAll();
+    const node = new Node("RewardAnim");
+    scene.addChild(node);
+    node.addComponent(RewardAnim)!.init([R.Gold], [50], "每日任务领取", true, ticket);
+    until(1.4);
+    expect(bounces).toEqual([["gold"]]);
+    expect(DataBus.ins.user.coin).toBe(50);
+  });
+
   it("adopts a reward the caller already wrote down, so it is credited once", () => {
     const ticket = RewardLedger.ins.open([R.Gold], [50], "每日任务领取");
     const node = new Node("RewardAnim");

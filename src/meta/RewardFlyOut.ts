@@ -82,10 +82,10 @@ export abstract class RewardFlyOut extends Component {
     this.m_reason = reason;
     this.m_canChgData = grant;
     if (grant) {
-      this.ticket =
-        ticket !== undefined && RewardLedger.ins.isOpen(ticket)
-          ? ticket
-          : RewardLedger.ins.open(this.m_items, this.m_nums, reason);
+      // A ticket that is no longer open was credited already (settled at a launch, say): the items
+      // then only fly.
+      if (ticket === undefined) this.ticket = RewardLedger.ins.open(this.m_items, this.m_nums, reason);
+      else this.ticket = RewardLedger.ins.isOpen(ticket) ? ticket : null;
     }
     const count = this.m_items.length;
     if (count === 0 || count > MAX_FLY_OUT_ITEMS || count !== this.m_nums.length) {
