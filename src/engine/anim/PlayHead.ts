@@ -1,0 +1,117 @@
+import type { AnimationData, FrameEvent, Swap } from "./SkeletonData";
+
+/** Float sums of frame times miss exact marks (60 × 1/60 < 1); this much slack is allowed. */
+const EPSILON = 1e-9;
+
+export type Happening =
+  | { readonly kind: "event"; readonly event: FrameEvent }
+  | { readonly kind: "swap"; readonly swap: Swap }
+  | { readonly kind: "loopEnd"; readonly loop: number }
+  | { readonly kind: "complete" };
+
+/**
+ * The clock of one playing animation: how far it has played, and what it passes on the way
+ * (frame events, picture swaps, loop ends and the end of the last play), in the order they happen.
+ * A mark is passed when it lies in (previous time, new time]; the first step also passes the marks
+ * at time 0. An event at the very end of a loop comes before that loop's end; the marks at time 0
+ * of the next loop come after it, and only when that loop is played.
+ */
+export class PlayHead {
+  private time = 0;
+  private fresh = true;
+  private done = false;
+
+  constructor(
+    readonly animation: AnimationData,
+    /** 0 plays for ever. */
+    readonly playTimes: number,
+    startTime = 0,
+  ) {
+    if (startTime > 0) this.seek(startTime);
+  }
+
+  /** Seconds played since the start, over every loop. */
+  get elapsed(): number {
+    return this.time;
+  }
+
+  get isComplete(): boolean {
+    return this.done;
+  }
+
+  /** Loops finished so far. */
+  get loopsDone(): number {
+    const d = this.animation.duration;
+    if (d <= 0) return this.done ? 1 : 0;
+    return Math.floor((this.time + EPSILON) / d);
+  }
+
+  /** Where in the animation the pose is: 0..duration; the end once the last play is over. */
+  get position(): number {
+    const d = this.animation.duration;
+    if (d <= 0) return 0;
+    if (this.done) return d;
+    const loops = Math.floor((this.time + EPSILON) / d);
+    return Math.max(0, this.time - loops * d);
+  }
+
+  /** Jumps to a time without passing the marks in between. */
+  seek(time: number): void {
+    const total = this.total();
+    this.time = Math.max(0, Math.min(total, Number.isFinite(time) ? time : 0));
+    this.fresh = false;
+  }
+
+  /** Plays `dt` seconds of animation time and gives what was passed. */
+  advance(dt: number): Happening[] {
+    if (this.done) return [];
+    const out: Happening[] = [];
+    const d = this.animation.duration;
+    const total = this.total();
+    const from = this.fresh ? -1 : this.time;
+    const to = Math.min(total, this.time + Math.max(0, dt));
+    this.fresh = false;
+    this.time = to;
+    if (d <= 0) {
+      this.marks(0, from, to, out);
+      out.push({ kind: "loopEnd", loop: 0 });
+      if (Number.isFinite(total)) this.finish(out);
+      return out;
+    }
+    const last = this.playTimes > 0 ? this.playTimes - 1 : Infinity;
+    for (let k = Math.max(0, Math.floor(from / d) - 1); k <= last && k * d <= to + EPSILON; k++) {
+      this.marks(k * d, from, to, out);
+      const end = (k + 1) * d;
+      if (end > from + EPSILON && end <= to + EPSILON) out.push({ kind: "loopEnd", loop: k });
+    }
+    if (to + EPSILON >= total) this.finish(out);
+    return out;
+  }
+
+  private finish(out: Happening[]): void {
+    this.done = true;
+    this.time = this.total();
+    out.push({ kind: "complete" });
+  }
+
+  private total(): number {
+    const d = Math.max(0, this.animation.duration);
+    return this.playTimes > 0 ? this.playTimes * d : Infinity;
+  }
+
+  private marks(base: number, from: number, to: number, out: Happening[]): void {
+    const inRange = (t: number) => base + t > from + EPSILON && base + t <= to + EPSILON;
+    const events = this.animation.events.filter((e) => inRange(e.time));
+    const swaps = this.animation.swaps.filter((s) => inRange(s.time));
+    let i = 0;
+    let j = 0;
+    while (i < events.length || j < swaps.length) {
+      // A picture swap at the same moment as an event shows before listeners hear the event.
+      if (j < swaps.length && (i >= events.length || swaps[j].time <= events[i].time)) {
+        out.push({ kind: "swap", swap: swaps[j++] });
+      } else {
+        out.push({ kind: "event", event: events[i++] });
+      }
+    }
+  }
+}
