@@ -89,31 +89,31 @@ export abstract class RewardFlyOut extends Component {
     }
     const count = this.m_items.length;
     if (count === 0 || count > MAX_FLY_OUT_ITEMS || count !== this.m_nums.length) {
+      // Whatever it was handed is credited at once: a bad list must not cost the player the reward.
       console.error("=====error:a fly-out carries one to eight items with an amount each", types, amounts);
-      this.settle();
       this.close();
       return;
     }
     this.m_positions = FlyOutLayout.slots(count);
-    const parent = this.rwPopParent ?? this.node;
-    const template = this.rwItemPfb ?? makeRewardItem();
-    this.m_spriteReward = this.m_items.map((type, i) => {
-      const item = instantiate(template);
-      item.setPosition(ITEM_START.x, ITEM_START.y);
-      item.active = false;
-      parent.addChild(item);
-      const icon = item.getChildByName("icon");
-      const picture = icon?.getComponent(Sprite);
-      if (picture) picture.spriteFrame = RewardMng.rwType2IconPath(type, this.m_nums[i]);
-      const text = RewardMng.getRwItemNumStr(type, this.m_nums[i], false);
-      const num = icon?.getChildByName("num");
-      const label = num?.getComponent(Label);
-      if (label) label.string = text;
-      const outline = num?.getChildByName("miaobian")?.getComponent(Label);
-      if (outline) outline.string = text;
-      return item;
-    });
+    this.m_spriteReward = this.m_items.map((type, i) => this.makeItem(type, this.m_nums[i]));
     this.afterInit();
+  }
+
+  /** A copy of the item template under the reward layer, hidden at its start until it pops. */
+  private makeItem(type: number, amount: number): Node {
+    const item = instantiate(this.rwItemPfb ?? makeRewardItem());
+    item.setPosition(ITEM_START.x, ITEM_START.y);
+    item.active = false;
+    (this.rwPopParent ?? this.node).addChild(item);
+    const icon = item.getChildByName("icon");
+    const picture = icon?.getComponent(Sprite);
+    if (picture) picture.spriteFrame = RewardMng.rwType2IconPath(type, amount);
+    const text = RewardMng.getRwItemNumStr(type, amount, false);
+    const num = icon?.getChildByName("num");
+    for (const label of [num?.getComponent(Label), num?.getChildByName("miaobian")?.getComponent(Label)]) {
+      if (label) label.string = text;
+    }
+    return item;
   }
 
   /** What each kind of fly-out does once its items are made. */
