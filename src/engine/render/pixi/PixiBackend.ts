@@ -14,6 +14,7 @@ import type { RenderComponent } from "../../core/RenderComponent";
 import type { Graphics, GraphicsCommand } from "../../ui/Graphics";
 import type { Label } from "../../ui/Label";
 import type { Sprite } from "../../ui/Sprite";
+import { pictureOver, textIn } from "../placement";
 import type { DisplayBackend } from "../SceneMirror";
 import type { TextureCache } from "./TextureCache";
 
@@ -26,9 +27,6 @@ export interface PixiHolder {
   textKey: string;
   destroyed: boolean;
 }
-
-const H_ANCHOR = { left: 0, center: 0.5, right: 1 } as const;
-const V_ANCHOR = { top: 0, center: 0.5, bottom: 1 } as const;
 
 const rgb = (c: Color): number => (c.r << 16) | (c.g << 8) | c.b;
 
@@ -122,8 +120,9 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
     view.visible = !!texture;
     view.texture = texture ?? Texture.EMPTY;
     if (!texture) return;
-    view.anchor.set(node.anchorX, 1 - node.anchorY);
-    view.scale.set(node.width / texture.width, -node.height / texture.height);
+    const at = pictureOver(node, texture.width, texture.height);
+    view.anchor.set(at.anchorX, at.anchorY);
+    view.scale.set(at.scaleX, at.scaleY);
     view.tint = rgb(node.color);
   }
 
@@ -148,14 +147,9 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
     }
     view.text = label.string;
     view.resolution = this.textResolution;
-    const w = node.width;
-    const h = node.height;
-    const left = -node.anchorX * w;
-    const bottom = -node.anchorY * h;
-    const ax = H_ANCHOR[label.horizontalAlign];
-    const ay = V_ANCHOR[label.verticalAlign];
-    view.anchor.set(ax, ay);
-    view.position.set(left + ax * w, bottom + (1 - ay) * h);
+    const at = textIn(node, label.horizontalAlign, label.verticalAlign);
+    view.anchor.set(at.anchorX, at.anchorY);
+    view.position.set(at.x, at.y);
     view.scale.set(1, -1);
   }
 
