@@ -7,16 +7,8 @@ import { resetRandomSource, setRandomSource } from "../framework/convert/RandomS
 import { TimeMgr_tb } from "../framework/utils/TimeMgr_tb";
 import { ShippedTable } from "../shell/config/ShippedTable.fixture";
 import { DataBus } from "../shell/data/DataBus";
-import { AcheveManager } from "./AcheveManager";
-import { ActivityMng } from "./ActivityMng";
-import { AtlasMng } from "./AtlasMng";
-import { HeartManager } from "./HeartManager";
+import { MetaLaunch } from "./MetaLaunch";
 import { MetaServices, type MetaServiceSet } from "./MetaServices";
-import { NoticeManager } from "./NoticeManager";
-import { RewardLedger } from "./RewardLedger";
-import { RewardMng } from "./RewardMng";
-import { SceneTimeManager } from "./SceneTimeManager";
-import { TaskManager } from "./TaskManager";
 
 /** 2023-11-14 22:13:20 UTC, 06:13:20 of the 15th in UTC+8. */
 export const T0 = 1_700_000_000_000;
@@ -34,15 +26,7 @@ export interface MetaBench {
 }
 
 function resetManagers(): void {
-  RewardMng.resetInstance();
-  RewardLedger.resetInstance();
-  HeartManager.resetInstance();
-  TaskManager.resetInstance();
-  AcheveManager.resetInstance();
-  SceneTimeManager.resetInstance();
-  AtlasMng.resetInstance();
-  ActivityMng.resetInstance();
-  NoticeManager.resetInstance();
+  MetaLaunch.resetAll();
   DataBus.resetInstance();
   TimeMgr_tb.resetInstance();
 }
