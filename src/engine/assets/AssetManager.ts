@@ -135,7 +135,11 @@ export class AssetManager {
       }
     }
     const size = imageSize(bytes);
-    return new Texture2D(url, size?.width ?? options.width ?? 0, size?.height ?? options.height ?? 0, url);
+    if (!size) {
+      console.warn(`=====error: remote file ${url} is not an image`);
+      return null;
+    }
+    return new Texture2D(url, size.width, size.height, url);
   }
 
   /** Drops every bundle and the entry's choices (tests call this between cases). */

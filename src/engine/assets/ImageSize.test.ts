@@ -23,6 +23,10 @@ function jpeg(width: number, height: number): Uint8Array {
   return new Uint8Array([0xff, 0xd8, ...app0, ...sof]);
 }
 
+function webp(chunk: string, body: number[]): Uint8Array {
+  return new Uint8Array([...text("RIFF"), 0, 0, 0, 0, ...text("WEBP"), ...text(chunk), 0, 0, 0, 0, ...body]);
+}
+
 describe("imageSize", () => {
   it.each([
     ["PNG", pngHeader(300, 120), { width: 300, height: 120 }],
@@ -38,6 +42,16 @@ describe("imageSize", () => {
       { width: 96, height: 48 },
     ],
     ["SVG view box", text('<svg viewBox="0 0 20 10"></svg>'), { width: 20, height: 10 }],
+    [
+      "WebP (extended)",
+      webp("VP8X", [0, 0, 0, 0, 0x1f, 0x01, 0x00, 0x3f, 0x00, 0x00, 0, 0, 0, 0]),
+      { width: 288, height: 64 },
+    ],
+    [
+      "WebP (lossless)",
+      webp("VP8L", [0x2f, 0x63, 0xc0, 0x0f, 0x00, 0, 0, 0, 0, 0, 0, 0, 0, 0]),
+      { width: 100, height: 64 },
+    ],
     ["no image", text("hello"), null],
     ["empty PNG size", pngHeader(0, 10), null],
   ])("reads %s", (_name, bytes, size) => {

@@ -5,7 +5,7 @@ export interface PixelSize {
 
 /**
  * The pixel size of an image read from its header, without decoding it, so headless loads know how
- * big a picture is. Knows PNG, JPEG, GIF and SVG (its width and height, else its view box).
+ * big a picture is. Knows PNG, JPEG, GIF, WebP and SVG (its width and height, else its view box).
  */
 export function imageSize(bytes: Uint8Array): PixelSize | null {
   if (bytes.length >= 24 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e) {
@@ -15,11 +15,30 @@ export function imageSize(bytes: Uint8Array): PixelSize | null {
     return sized(bytes[6] | (bytes[7] << 8), bytes[8] | (bytes[9] << 8));
   }
   if (bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8) return jpegSize(bytes);
+  if (bytes.length >= 30 && ascii(bytes, 0) === "RIFF" && ascii(bytes, 8) === "WEBP") return webpSize(bytes);
   return svgSize(new TextDecoder().decode(bytes.subarray(0, 4096)));
 }
 
 function readU32(b: Uint8Array, at: number): number {
   return ((b[at] << 24) | (b[at + 1] << 16) | (b[at + 2] << 8) | b[at + 3]) >>> 0;
+}
+
+function ascii(b: Uint8Array, at: number): string {
+  return String.fromCharCode(b[at], b[at + 1], b[at + 2], b[at + 3]);
+}
+
+/** The three WebP flavours keep their size in different places of the first chunk. */
+function webpSize(b: Uint8Array): PixelSize | null {
+  const chunk = ascii(b, 12);
+  if (chunk === "VP8X") {
+    return sized(1 + (b[24] | (b[25] << 8) | (b[26] << 16)), 1 + (b[27] | (b[28] << 8) | (b[29] << 16)));
+  }
+  if (chunk === "VP8 ") return sized((b[26] | (b[27] << 8)) & 0x3fff, (b[28] | (b[29] << 8)) & 0x3fff);
+  if (chunk === "VP8L") {
+    const bits = b[21] | (b[22] << 8) | (b[23] << 16) | (b[24] << 24);
+    return sized((bits & 0x3fff) + 1, ((bits >> 14) & 0x3fff) + 1);
+  }
+  return null;
 }
 
 function sized(width: number, height: number): PixelSize | null {
