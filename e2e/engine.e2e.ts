@@ -61,6 +61,12 @@ async function waitFrames(page: Page, n: number): Promise<void> {
   await page.waitForFunction((f) => (window.__tessaly?.frames() ?? 0) > f, now + n);
 }
 
+/** Every picture asked for is a texture and has been drawn at least once. */
+async function waitForPictures(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__tessaly?.picturesLoading() === 0);
+  await waitFrames(page, 2);
+}
+
 function statusText(page: Page): Promise<string | undefined> {
   return page.evaluate(() => {
     const label = window.__tessaly
@@ -101,8 +107,7 @@ describe("engine fixture page in chromium", () => {
       await waitFrames(s.page, 3);
       expect(await statusText(s.page)).toBe("点击了 1 次");
 
-      // Give the drawn bubbles time to arrive as textures.
-      await s.page.waitForTimeout(500);
+      await waitForPictures(s.page);
       const bubble = await s.page.evaluate(() => window.__tessaly!.pageCentreOf("Bubbles/Bubble0"));
       const px = await decode(s.browser, await s.page.screenshot());
       await keepScreenshot(s.page, "engine");
@@ -137,7 +142,7 @@ describe("engine fixture page in chromium", () => {
       page.on("pageerror", (e) => errors.push(e.message));
       await page.goto(s.baseUrl + "/?test=1");
       await waitFrames(page, 5);
-      await page.waitForTimeout(500);
+      await waitForPictures(page);
       const bubble = await page.evaluate(() => window.__tessaly!.pageCentreOf("Bubbles/Bubble0"));
       const clip = { x: bubble!.x - 20, y: bubble!.y - 20, width: 40, height: 40 };
       const px = await decode(s.browser, await page.screenshot({ clip }));

@@ -17,4 +17,4 @@ director.runScene(createDemoScene([...bubbles, `${KIT}star`]));
 // Browser tests drive the page through this; production builds only show it when asked.
 const testing =
   import.meta.env.MODE !== "production" || new URLSearchParams(location.search).get("test") === "1";
-if (testing) installTestHook(window, director, (p) => runner.designToClient(p));
+if (testing) installTestHook(window, director, runner);

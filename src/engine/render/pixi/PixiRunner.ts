@@ -92,6 +92,11 @@ export class PixiRunner {
     return designToClient(p, this.canvas.getBoundingClientRect(), this.visible);
   }
 
+  /** Pictures asked for by sprites that are still loading. */
+  picturesLoading(): number {
+    return this.textures.loadingCount;
+  }
+
   /** Stops stepping the director (the page keeps the last frame). */
   pause(): void {
     this.running = false;

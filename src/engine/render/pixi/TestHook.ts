@@ -15,6 +15,14 @@ export interface TestHook {
   toPage(p: XY): XY;
   /** Frames stepped so far; waiting for it to grow shows the loop runs. */
   frames(): number;
+  /** Pictures still loading; 0 once every sprite asked for so far can be drawn. */
+  picturesLoading(): number;
+}
+
+/** What the hook needs of the page runner. */
+export interface HookedPage {
+  designToClient(p: XY): XY;
+  picturesLoading(): number;
 }
 
 declare global {
@@ -23,7 +31,7 @@ declare global {
   }
 }
 
-export function installTestHook(target: Window, director: Director, designToClient: (p: XY) => XY): TestHook {
+export function installTestHook(target: Window, director: Director, page: HookedPage): TestHook {
   const find = (path: string) => director.getScene()?.getChildByPath(path) ?? null;
   const hook: TestHook = {
     director,
@@ -32,10 +40,11 @@ export function installTestHook(target: Window, director: Director, designToClie
     pageCentreOf(path) {
       const node = find(path);
       if (!node) return null;
-      return designToClient(node.convertToWorldSpace({ x: node.width / 2, y: node.height / 2 }));
+      return page.designToClient(node.convertToWorldSpace({ x: node.width / 2, y: node.height / 2 }));
     },
-    toPage: (p) => designToClient(p),
+    toPage: (p) => page.designToClient(p),
     frames: () => director.getTotalFrames(),
+    picturesLoading: () => page.picturesLoading(),
   };
   target.__tessaly = hook;
   return hook;

@@ -26,10 +26,10 @@ export class TextureCache {
     return null;
   }
 
-  /** Textures already made, so tests and tools can tell a picture arrived. */
-  get loadedCount(): number {
+  /** Pictures asked for that are still loading. */
+  get loadingCount(): number {
     let n = 0;
-    for (const s of this.slots.values()) if ("texture" in s) n++;
+    for (const s of this.slots.values()) if ("waiting" in s) n++;
     return n;
   }
 
