@@ -1,6 +1,6 @@
 import type { Node } from "../engine/core/Node";
 import cfg_hall from "../shell/config/Cfg_hall";
-import { BoxAnimTimeline, type BoxArmature } from "./BoxArmature";
+import { BoxAnimTimeline, type BoxArmature } from "./BoxAnimTimeline";
 import { MetaServices } from "./MetaServices";
 import { RewardFlyOut } from "./RewardFlyOut";
 

@@ -2,7 +2,7 @@ import { Color } from "../../engine/core/Color";
 import { Node, NodeEventType } from "../../engine/core/Node";
 import { view } from "../../engine/core/View";
 import { Label } from "../../engine/ui/Label";
-import { BoxAnimTimeline } from "../BoxArmature";
+import { BoxAnimTimeline } from "../BoxAnimTimeline";
 import { BoxRewardAnim } from "../BoxRewardAnim";
 import { RewardAnim } from "../RewardAnim";
 import type { RewardFlyOut } from "../RewardFlyOut";
