@@ -293,6 +293,14 @@ describe("TrackSkeleton parts", () => {
   const frameOf = (sk: TrackSkeleton, slot: string) =>
     sk.findSlot(slot)!.node.getComponent(Sprite)!.spriteFrame;
 
+  it("takes a loaded skeleton asset as well as parsed data", () => {
+    const sk = skeleton(null);
+    const asset = { address: "game_bbl_res://dynamic/spine/chest", json: chestJson };
+    sk.skeletonData = asset;
+    expect(sk.skeletonData?.name).toBe("chest");
+    expect(sk.findSlot("KC")).not.toBeNull();
+  });
+
   it("makes a sprite child per slot showing the set-up attachment", () => {
     const sk = skeleton();
     expect(sk.node.children.map((c) => c.name)).toEqual(["KC", "lid"]);

@@ -2,7 +2,8 @@ import { Component } from "../core/Component";
 import { registerClass } from "../core/ClassRegistry";
 import { PlayHead } from "./PlayHead";
 import { Rig, type Slot } from "./Rig";
-import type { AnimationData, FrameEvent, SkeletonData } from "./SkeletonData";
+import { SkeletonData, type AnimationData, type FrameEvent } from "./SkeletonData";
+import { skeletonDataOf, type SkeletonSource } from "./SkeletonLoader";
 import { missingAnimation, safeCall } from "./shared";
 
 /** One animation playing on one track of a skeleton. */
@@ -80,7 +81,9 @@ export class TrackSkeleton extends Component {
     return this._data;
   }
 
-  set skeletonData(data: SkeletonData | null) {
+  /** Takes parsed data, or a loaded skeleton asset whose descriptor is parsed (once per asset). */
+  set skeletonData(value: SkeletonData | SkeletonSource | null) {
+    const data = value === null || value instanceof SkeletonData ? value : skeletonDataOf(value);
     if (data === this._data) return;
     const st = this.state;
     this._data = data;
