@@ -67,37 +67,40 @@ async function waitForPictures(page: Page): Promise<void> {
   await waitFrames(page, 2);
 }
 
-function statusText(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => {
+function labelText(page: Page, path: string): Promise<string | undefined> {
+  return page.evaluate((p) => {
     const label = window.__tessaly
-      ?.find("Status")
+      ?.find(p)
       ?.components.find((c) => (c as { renderKind?: string }).renderKind === "label");
     return (label as { string?: string } | undefined)?.string;
-  });
+  }, path);
 }
 
-async function waitForStatus(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((want) => {
-    const label = window.__tessaly
-      ?.find("Status")
-      ?.components.find((c) => (c as { renderKind?: string }).renderKind === "label");
-    return (label as { string?: string } | undefined)?.string === want;
-  }, text);
+async function waitForLabel(page: Page, path: string, text: string): Promise<void> {
+  await page.waitForFunction(
+    ([p, want]) => {
+      const label = window.__tessaly
+        ?.find(p)
+        ?.components.find((c) => (c as { renderKind?: string }).renderKind === "label");
+      return (label as { string?: string } | undefined)?.string === want;
+    },
+    [path, text],
+  );
 }
 
 describe("engine fixture page in chromium", () => {
-  it("counts a click on the button node and draws a scene that is not blank", async () => {
+  it("counts a click on the button node, hears keys and draws a scene that is not blank", async () => {
     const s = await openGame("/?test=1");
     const errors: string[] = [];
     s.page.on("pageerror", (e) => errors.push(e.message));
     try {
       await waitFrames(s.page, 5);
-      expect(await statusText(s.page)).toBe("还没有点击");
+      expect(await labelText(s.page, "Status")).toBe("还没有点击");
 
       const button = await s.page.evaluate(() => window.__tessaly!.pageCentreOf("Button"));
       expect(button).not.toBeNull();
       await s.page.mouse.click(button!.x, button!.y);
-      await waitForStatus(s.page, "点击了 1 次");
+      await waitForLabel(s.page, "Status", "点击了 1 次");
 
       // A press that slides off the button before release does not count.
       await s.page.mouse.move(button!.x, button!.y);
@@ -105,7 +108,11 @@ describe("engine fixture page in chromium", () => {
       await s.page.mouse.move(button!.x, button!.y + 300, { steps: 4 });
       await s.page.mouse.up();
       await waitFrames(s.page, 3);
-      expect(await statusText(s.page)).toBe("点击了 1 次");
+      expect(await labelText(s.page, "Status")).toBe("点击了 1 次");
+
+      // Keys reach the engine as director events.
+      await s.page.keyboard.press("z");
+      await waitForLabel(s.page, "Keys", "按键：z");
 
       await waitForPictures(s.page);
       const bubble = await s.page.evaluate(() => window.__tessaly!.pageCentreOf("Bubbles/Bubble0"));
@@ -203,7 +210,7 @@ describe("engine fixture page in chromium", () => {
       // The button is still where the hook says it is after the refit.
       const button = await s.page.evaluate(() => window.__tessaly!.pageCentreOf("Button"));
       await s.page.mouse.click(button!.x, button!.y);
-      await waitForStatus(s.page, "点击了 1 次");
+      await waitForLabel(s.page, "Status", "点击了 1 次");
     } finally {
       await s.close();
     }

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { director } from "../../core/Director";
+import { Director, director } from "../../core/Director";
 import type { Node } from "../../core/Node";
 import { step } from "../../core/testing";
 import { Label } from "../../ui/Label";
 import { Sprite } from "../../ui/Sprite";
-import { createDemoScene, pressedText } from "./DemoScene";
+import { Scene } from "../../core/Scene";
+import { createDemoScene, keyText, pressedText } from "./DemoScene";
 
 const FRAMES = ["t://a", "t://b", "t://c", "t://d", "t://e", "t://f", "t://spin"];
 
@@ -56,5 +57,19 @@ describe("engine fixture scene, headless", () => {
     step(20, 1 / 60);
     expect(bubbles[0].y).toBeGreaterThan(y0);
     expect(spinner.angle).toBeGreaterThan(angle0);
+  });
+
+  it("shows the last key pressed, and stops listening once the scene is gone", () => {
+    const keys = director.getScene()!.getChildByName("Keys")!.getComponent(Label)!;
+    expect(keys.string).toBe(keyText(null));
+    director.input.keyDown(32, { key: " " });
+    director.input.keyDown(90, { key: "z" });
+    step();
+    expect(keys.string).toBe("按键：z");
+    director.runScene(new Scene("After"));
+    director.input.keyDown(65, { key: "a" });
+    step();
+    expect(keys.string).toBe("按键：z");
+    expect(director.hasEventListener(Director.EVENT_KEY_DOWN)).toBe(false);
   });
 });

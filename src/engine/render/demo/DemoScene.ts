@@ -4,9 +4,12 @@ import { easeBackOut, easeSineInOut } from "../../actions/Easing";
 import { callFunc } from "../../actions/InstantActions";
 import { delayTime, fadeTo, moveBy, rotateBy, scaleTo } from "../../actions/IntervalActions";
 import { Color } from "../../core/Color";
+import { Component } from "../../core/Component";
+import { Director, director } from "../../core/Director";
 import { Node, NodeEventType } from "../../core/Node";
 import { Scene } from "../../core/Scene";
 import { view } from "../../core/View";
+import type { EventKeyboard } from "../../input/EventKeyboard";
 import type { EventTouch } from "../../input/EventTouch";
 import { Graphics } from "../../ui/Graphics";
 import { Label } from "../../ui/Label";
@@ -15,6 +18,27 @@ import { Sprite } from "../../ui/Sprite";
 /** The status line's text after `n` presses of the demo button. */
 export function pressedText(n: number): string {
   return n === 0 ? "还没有点击" : `点击了 ${n} 次`;
+}
+
+/** The key line's text after a key press. */
+export function keyText(key: string | null): string {
+  return key === null ? "按任意键" : `按键：${key}`;
+}
+
+/** Shows the last key pressed on its node's label; it listens on the director only while it lives. */
+class KeyEcho extends Component {
+  override onLoad(): void {
+    director.on(Director.EVENT_KEY_DOWN, (e: EventKeyboard) => this.show(e), this);
+  }
+
+  override onDestroy(): void {
+    director.targetOff(this);
+  }
+
+  private show(e: EventKeyboard): void {
+    const label = this.getComponent(Label);
+    if (label) label.string = keyText(e.key || String(e.keyCode));
+  }
 }
 
 function place(parent: Node, name: string, x: number, y: number, w = 0, h = 0): Node {
@@ -36,7 +60,8 @@ function label(parent: Node, name: string, y: number, text: string, size: number
 
 /**
  * A page of engine fixtures: drawn backgrounds, labels with outlines, sprites from the given frame
- * addresses bobbing and spinning under actions, and a button whose presses the status line counts.
+ * addresses bobbing and spinning under actions, a button whose presses the status line counts and
+ * a line showing the last key pressed.
  * The names ("Button", "Status", "Bubbles/Bubble0", ...) are what browser tests look up.
  */
 export function createDemoScene(frames: readonly string[]): Scene {
@@ -80,6 +105,7 @@ export function createDemoScene(frames: readonly string[]): Scene {
   spinner.runAction(repeatForever(rotateBy(3, 360)));
 
   const status = label(scene, "Status", -640, pressedText(0), 48, "#ffffff");
+  label(scene, "Keys", -720, keyText(null), 36, "#94a3b8").node.addComponent(KeyEcho);
 
   const button = place(scene, "Button", 0, -440, 480, 150);
   const face = button.addComponent(Graphics)!;
