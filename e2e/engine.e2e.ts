@@ -161,6 +161,27 @@ describe("engine fixture page in chromium", () => {
     }
   });
 
+  it("takes a tap on a touch screen as a press of the node under the finger", async () => {
+    const s = await openGame("/?test=1");
+    try {
+      const page = await s.browser.newPage({
+        viewport: { width: 540, height: 960 },
+        hasTouch: true,
+        isMobile: true,
+      });
+      await page.goto(s.baseUrl + "/?test=1");
+      await waitFrames(page, 5);
+      const button = await page.evaluate(() => window.__tessaly!.pageCentreOf("Button"));
+      await page.touchscreen.tap(button!.x, button!.y);
+      await waitForLabel(page, "Status", "点击了 1 次");
+      await page.touchscreen.tap(button!.x, button!.y + 200);
+      await waitFrames(page, 3);
+      expect(await labelText(page, "Status")).toBe("点击了 1 次");
+    } finally {
+      await s.close();
+    }
+  });
+
   it("turns a node counter-clockwise for a positive angle, as design space has y up", async () => {
     const s = await openGame("/?test=1");
     try {
