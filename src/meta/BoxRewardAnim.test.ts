@@ -99,6 +99,7 @@ describe("BoxRewardAnim stages", () => {
     until(2.6);
     expect(closed).toBe(true);
     expect(DataBus.ins.user.coin).toBe(100);
+    expect(console.error).not.toHaveBeenCalled();
   });
 
   it("credits the box's items when the fishing scene is left before the box was opened", () => {

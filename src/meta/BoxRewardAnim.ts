@@ -1,6 +1,6 @@
 import type { Node } from "../engine/core/Node";
 import cfg_hall from "../shell/config/Cfg_hall";
-import { BoxAnimTimeline, type BoxArmature } from "./BoxAnimTimeline";
+import { ArmatureBox, type BoxArmature } from "./ArmatureBox";
 import { MetaServices } from "./MetaServices";
 import { RewardFlyOut } from "./RewardFlyOut";
 
@@ -18,7 +18,7 @@ export enum BoxStage {
  * flies them to their counters.
  */
 export class BoxRewardAnim extends RewardFlyOut {
-  /** The box's animation; a timeline on this node when none is set. */
+  /** The box's animation; the built-in box on this node when none is set. */
   m_boxAnim: BoxArmature | null = null;
   /** The prompt node with its children "box_open" and "box_close". */
   m_tips: Node | null = null;
@@ -26,7 +26,7 @@ export class BoxRewardAnim extends RewardFlyOut {
   m_animName = "bx1";
 
   protected afterInit(): void {
-    const anim = this.m_boxAnim ?? this.node.addComponent(BoxAnimTimeline);
+    const anim = this.m_boxAnim ?? ArmatureBox.on(this.node);
     if (!anim) return;
     this.m_boxAnim = anim;
     anim.onComplete((name) => this.onAnimComplete(name));

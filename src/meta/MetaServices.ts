@@ -1,9 +1,11 @@
 import { director } from "../engine/core/Director";
+import { resLoader } from "../framework/tb/ResLoader";
 
 /**
  * What the meta-game managers and fly-outs need from services that live elsewhere (the resource
  * loader, the shared configuration's host switches, the scene host and the sound manager). The
- * composition root binds the real ones; until then the defaults keep everything headless.
+ * composition root binds what the defaults cannot know (the host switches, the scene names, the
+ * sounds); tables come from the resource loader unless a test binds its own.
  */
 export interface MetaServiceSet {
   /** A JSON data table by its bundle address; null when it cannot be loaded. */
@@ -18,10 +20,7 @@ export interface MetaServiceSet {
 
 function defaults(): MetaServiceSet {
   return {
-    loadJson: async (path) => {
-      console.error("=====error:no table loader bound, cannot load " + path);
-      return null;
-    },
+    loadJson: (path) => resLoader.getJsonRes(path),
     isAllowShare: () => false,
     runningSceneName: () => director.getScene()?.name ?? null,
     playSFX: () => {},

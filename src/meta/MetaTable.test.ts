@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resLoader } from "../framework/tb/ResLoader";
 import { makeMetaBench, type MetaBench } from "./meta.fixture";
 import { MetaServices } from "./MetaServices";
 import { CachedTable, MetaTable } from "./MetaTable";
@@ -33,10 +34,11 @@ describe("MetaTable", () => {
     );
   });
 
-  it("says so when no loader is bound", async () => {
+  it("reads through the resource loader unless another loader is bound", async () => {
     MetaServices.reset();
-    expect(await MetaTable.load(PATH)).toBeNull();
-    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^=====error:no table loader/));
+    const read = vi.spyOn(resLoader, "getJsonRes").mockResolvedValue([["id"], [7]]);
+    expect(await MetaTable.load(PATH)).toEqual([["id"], [7]]);
+    expect(read).toHaveBeenCalledWith(PATH);
   });
 
   it("shares one read between callers that ask at the same time", async () => {

@@ -2,7 +2,7 @@ import { Color } from "../../engine/core/Color";
 import { Node, NodeEventType } from "../../engine/core/Node";
 import { view } from "../../engine/core/View";
 import { Label } from "../../engine/ui/Label";
-import { BoxAnimTimeline } from "../BoxAnimTimeline";
+import { ArmatureBox } from "../ArmatureBox";
 import { BoxRewardAnim } from "../BoxRewardAnim";
 import { RewardAnim } from "../RewardAnim";
 import type { RewardFlyOut } from "../RewardFlyOut";
@@ -59,7 +59,7 @@ export function makeBoxRewardAnimNode(): Node {
   const tapArea = screenNode("$getBtn");
   tapArea.on(NodeEventType.TOUCH_END, () => flyOut.onGetBtnClick());
   root.addChild(tapArea);
-  flyOut.m_boxAnim = box.addComponent(BoxAnimTimeline);
+  flyOut.m_boxAnim = ArmatureBox.on(box);
   flyOut.m_tips = tips;
   return root;
 }
