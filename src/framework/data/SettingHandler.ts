@@ -1,3 +1,4 @@
+import { EventCenter } from "../component/EventCenter";
 import { DataHandler } from "./DataHandler";
 
 /** The three switches the player can set; they live in the player record. */
@@ -16,6 +17,9 @@ export interface SoundStateMessage {
 
 export type SoundStateListener = (name: typeof SOUND_STATE_CHANGE, payload: SoundStateMessage) => void;
 
+/** The sound service hears the switches on the framework's private hub. */
+const postOnHub: SoundStateListener = (name, payload) => EventCenter.post(name, payload);
+
 /**
  * The player's music, effects and vibration switches. They are fields of the player record, which
  * saves itself when one is set, so this table keeps no stored copy of its own. Until the save data
@@ -24,7 +28,7 @@ export type SoundStateListener = (name: typeof SOUND_STATE_CHANGE, payload: Soun
 export class SettingHandler extends DataHandler {
   private static instance: SettingHandler | null = null;
   private static source: (() => SoundSwitches) | null = null;
-  private static listener: SoundStateListener | null = null;
+  private static listener: SoundStateListener | null = postOnHub;
 
   static get ins(): SettingHandler {
     if (!SettingHandler.instance) {
@@ -37,7 +41,7 @@ export class SettingHandler extends DataHandler {
   static resetInstance(): void {
     SettingHandler.instance = null;
     SettingHandler.source = null;
-    SettingHandler.listener = null;
+    SettingHandler.listener = postOnHub;
   }
 
   /** The save data hands over its player record here. */
@@ -45,7 +49,7 @@ export class SettingHandler extends DataHandler {
     SettingHandler.source = source;
   }
 
-  /** Where music and effect switches are announced; the sound service's hub listens there. */
+  /** Where music and effect switches are announced; the framework's hub unless told otherwise. */
   static setSoundStateListener(listener: SoundStateListener | null): void {
     SettingHandler.listener = listener;
   }
