@@ -1,0 +1,192 @@
+import { Color } from "../core/Color";
+import { Component } from "../core/Component";
+import { registerClass } from "../core/ClassRegistry";
+import { Graphics } from "../ui/Graphics";
+import { parseParticleAsset, type ParticleAsset, type ParticleAssetJson, type Range } from "./ParticleAsset";
+
+interface Particle {
+  /** World space for a free system, node space for a relative one. */
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  age: number;
+  readonly life: number;
+  readonly color: Color;
+  readonly size0: number;
+  readonly size1: number;
+}
+
+/** What one component instance is playing; a copied node starts fresh. */
+class Emission {
+  particles: Particle[] = [];
+  emitting = false;
+  elapsed = 0;
+  owed = 0;
+  finished = false;
+
+  constructor(readonly owner: ParticleSystem) {}
+}
+
+const checked = new WeakSet<ParticleAsset>();
+
+/**
+ * Plays a particle effect on its node, drawn as filled circles by a Graphics component on the same
+ * node (added when missing), so any renderer that draws vector graphics shows it. A free system
+ * (the default) leaves its particles where they were emitted while the node moves on, which makes
+ * a trail behind a flying node; a relative one carries them along. Particles move off the frame
+ * clock. Once emission is over and the last particle is gone the system is finished, and with
+ * `autoRemoveOnFinish` its node is destroyed.
+ */
+export class ParticleSystem extends Component {
+  playOnLoad = true;
+  autoRemoveOnFinish = false;
+  positionType: "free" | "relative" = "free";
+  /** Random numbers in [0, 1); tests put a seeded one here. */
+  random: () => number = Math.random;
+  private _asset: ParticleAsset | null = null;
+  private _emission: Emission | null = null;
+
+  get asset(): ParticleAsset | null {
+    return this._asset;
+  }
+
+  /** Takes a checked effect or a record to check (see `parseParticleAsset`). */
+  set asset(value: ParticleAsset | ParticleAssetJson | null) {
+    if (value === null || checked.has(value as ParticleAsset)) this._asset = value as ParticleAsset | null;
+    else this._asset = particleAsset(value);
+  }
+
+  /** Emitting now (the burst is out and the rate, if any, still runs). */
+  get emitting(): boolean {
+    return this.emission.emitting;
+  }
+
+  get particleCount(): number {
+    return this.emission.particles.length;
+  }
+
+  /** Emission over and every particle gone. */
+  get finished(): boolean {
+    return this.emission.finished;
+  }
+
+  override onLoad(): void {
+    if (this.playOnLoad && this._asset) this.resetSystem();
+  }
+
+  /** Starts again: the old particles go, the burst comes out now and the rate runs for the duration. */
+  resetSystem(): void {
+    const em = this.emission;
+    em.particles = [];
+    em.elapsed = 0;
+    em.owed = 0;
+    em.finished = false;
+    if (!this._asset) {
+      console.error(`=====error: particle system on "${this.name}" has no effect to play`);
+      em.emitting = false;
+      em.finished = true;
+      return;
+    }
+    em.emitting = true;
+    this.emit(this._asset.burst);
+    if (this._asset.duration === 0) em.emitting = false;
+    this.draw();
+  }
+
+  /** Stops emitting; the particles out already live their lives. */
+  stopSystem(): void {
+    this.emission.emitting = false;
+  }
+
+  override update(dt: number): void {
+    const em = this.emission;
+    const asset = this._asset;
+    if (!asset || em.finished) return;
+    if (em.emitting) {
+      const cap = (t: number) => (asset.duration < 0 ? t : Math.min(t, asset.duration));
+      const before = em.elapsed;
+      em.elapsed += dt;
+      em.owed += asset.rate * (cap(em.elapsed) - cap(before));
+      const n = Math.floor(em.owed + 1e-9);
+      em.owed = Math.max(0, em.owed - n);
+      this.emit(n);
+      if (asset.duration >= 0 && em.elapsed >= asset.duration) em.emitting = false;
+    }
+    const [gx, gy] = asset.gravity;
+    em.particles = em.particles.filter((p) => {
+      p.age += dt;
+      if (p.age >= p.life) return false;
+      p.vx += gx * dt;
+      p.vy += gy * dt;
+      p.x += p.vx * dt;
+      p.y += p.vy * dt;
+      return true;
+    });
+    this.draw();
+    if (!em.emitting && em.particles.length === 0) this.finish();
+  }
+
+  private finish(): void {
+    this.emission.finished = true;
+    if (this.autoRemoveOnFinish) this.node.destroy();
+  }
+
+  private emit(count: number): void {
+    const asset = this._asset!;
+    const em = this.emission;
+    const room = Math.max(0, asset.max - em.particles.length);
+    const origin = this.positionType === "free" ? this.node.getWorldPosition() : { x: 0, y: 0 };
+    for (let i = 0; i < Math.min(count, room); i++) {
+      const dir = ((asset.angle + (this.random() - 0.5) * asset.spread) * Math.PI) / 180;
+      const speed = this.pick(asset.speed);
+      const size0 = this.pick(asset.size);
+      em.particles.push({
+        x: origin.x + (this.random() * 2 - 1) * asset.area[0],
+        y: origin.y + (this.random() * 2 - 1) * asset.area[1],
+        vx: Math.cos(dir) * speed,
+        vy: Math.sin(dir) * speed,
+        age: 0,
+        life: this.pick(asset.life),
+        color: asset.colors[Math.floor(this.random() * asset.colors.length) % asset.colors.length],
+        size0,
+        size1: asset.endSize ?? size0,
+      });
+    }
+  }
+
+  private pick([lo, hi]: Range): number {
+    return lo === hi ? lo : lo + (hi - lo) * this.random();
+  }
+
+  private draw(): void {
+    const g = this.node.getComponent(Graphics) ?? this.node.addComponent(Graphics);
+    if (!g) return;
+    g.clear();
+    const asset = this._asset;
+    if (!asset) return;
+    const free = this.positionType === "free";
+    for (const p of this.emission.particles) {
+      const t = p.life > 0 ? p.age / p.life : 1;
+      const at = free ? this.node.convertToNodeSpaceAR(p) : p;
+      const c = p.color;
+      g.fillColor = new Color(c.r, c.g, c.b, Math.round(c.a + (asset.endOpacity - c.a) * t));
+      g.circle(at.x, at.y, Math.max(0, (p.size0 + (p.size1 - p.size0) * t) / 2));
+      g.fill();
+    }
+  }
+
+  private get emission(): Emission {
+    if (this._emission?.owner !== this) this._emission = new Emission(this);
+    return this._emission;
+  }
+}
+
+/** Checks a record once; the result may be shared by any number of systems. */
+export function particleAsset(json: ParticleAssetJson | unknown, source?: string): ParticleAsset {
+  const asset = parseParticleAsset(json, source);
+  checked.add(asset);
+  return asset;
+}
+
+registerClass("ParticleSystem", ParticleSystem);
