@@ -1,7 +1,8 @@
 import { Application, Container } from "pixi.js";
 import type { Director } from "../../core/Director";
 import type { XY } from "../../core/Vec2";
-import { fitCanvas, visibleSizeFor, clientToDesign, designToClient, type Extent } from "../fit";
+import { gameScreen } from "../../screen/Screen";
+import { clientToDesign, designToClient, fitCanvas, type Extent } from "../fit";
 import { SceneMirror } from "../SceneMirror";
 import type { TextureResolver } from "../TextureSource";
 import { bindDomInput } from "./DomInput";
@@ -22,9 +23,10 @@ export interface RunnerOptions {
 /**
  * Runs the director in the page: a canvas fitted to the host around the design size, one frame
  * per animation frame, the node tree mirrored into PixiJS after each step, and page input turned
- * into engine input. The visible design area is decided when the runner starts and again when
- * the view's fit flags change (a scene's canvas settings); window resizes in between only scale
- * the canvas, so layouts made for the visible size stay right.
+ * into engine input. The runner tells the game screen the window's size; the visible design area
+ * is decided from it when the runner starts and again when the fit flags change (a scene's canvas
+ * does that), and the canvas always shows the view's visible area. A window resize alone only
+ * scales the canvas, so layouts made for the visible size stay right.
  */
 export class PixiRunner {
   readonly mirror: SceneMirror<PixiHolder>;
@@ -60,7 +62,11 @@ export class PixiRunner {
     private readonly options: RunnerOptions,
   ) {
     const { host, director } = options;
-    this.decideVisibleArea();
+    const size = hostSize(host);
+    gameScreen.setWindowSize(size.width, size.height);
+    this.applyFit();
+    const visible = director.view.getVisibleSize();
+    this.visible = { width: visible.width, height: visible.height };
 
     this.textures = new TextureCache(options.resolveTexture);
     this.backend = new PixiBackend(this.world, this.textures);
@@ -130,29 +136,27 @@ export class PixiRunner {
   };
 
   private render(): void {
-    if (this.fitFlagsChanged()) {
-      this.decideVisibleArea();
+    const view = this.options.director.view;
+    if (`${view.fitWidth}/${view.fitHeight}` !== this.fitFlags) this.applyFit();
+    const v = view.getVisibleSize();
+    if (v.width !== this.visible.width || v.height !== this.visible.height) {
+      this.visible = { width: v.width, height: v.height };
       this.refit();
     }
     this.mirror.sync(this.options.director.getScene());
     this.app.renderer.render(this.app.stage);
   }
 
-  private fitFlagsChanged(): boolean {
-    const view = this.options.director.view;
-    return `${view.fitWidth}/${view.fitHeight}` !== this.fitFlags;
-  }
-
-  private decideVisibleArea(): void {
+  private applyFit(): void {
     const view = this.options.director.view;
     this.fitFlags = `${view.fitWidth}/${view.fitHeight}`;
-    const design = view.getDesignResolutionSize();
-    this.visible = visibleSizeFor(hostSize(this.options.host), design, view.fitWidth, view.fitHeight);
-    view.setVisibleSize(this.visible.width, this.visible.height);
+    gameScreen.applyFit(view.fitWidth, view.fitHeight);
   }
 
   private refit(): void {
-    const box = fitCanvas(hostSize(this.options.host), this.visible);
+    const host = hostSize(this.options.host);
+    gameScreen.setWindowSize(host.width, host.height);
+    const box = fitCanvas(host, this.visible);
     const width = Math.max(1, Math.round(box.width));
     const height = Math.max(1, Math.round(box.height));
     this.app.renderer.resize(width, height);
