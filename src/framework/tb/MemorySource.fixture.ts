@@ -28,6 +28,12 @@ export class MemorySource implements FileSource {
     return Object.keys(this.files).some((f) => f.startsWith(`${name}/`));
   }
 
+  async list(dir: string): Promise<string[]> {
+    return Object.keys(this.files)
+      .filter((f) => f.startsWith(dir))
+      .sort();
+  }
+
   async readRemote(url: string): Promise<Uint8Array | null> {
     this.remoteReads.push(url);
     await this.gate();
@@ -56,6 +62,6 @@ function bytes(content: string | Uint8Array | undefined): Uint8Array | null {
 }
 
 /** Lets every pending promise callback run. */
-export async function settle(rounds = 20): Promise<void> {
+export async function settle(rounds = 200): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }

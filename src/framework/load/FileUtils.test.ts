@@ -1,0 +1,235 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AssetManager } from "../../engine/assets/AssetManager";
+import type { AssetKind } from "../../engine/assets/AssetKind";
+import { pngHeader } from "../../engine/assets/BundleFiles.fixture";
+import { JsonAsset } from "../../engine/assets/JsonAsset";
+import { SpriteFrame } from "../../engine/assets/SpriteFrame";
+import { registerPrefab, resetPrefabs } from "../../engine/prefab/PrefabRegistry";
+import { eventBus, ManualClock, Node, setWallClock, type WallClock } from "../../engine";
+import { MemorySource, settle } from "../tb/MemorySource.fixture";
+import { ResLoader } from "../tb/ResLoader";
+import { FileUtils } from "./FileUtils";
+import { RetryDialog } from "./RetryDialog";
+import { ScriptedDialog, type Answer } from "./ScriptedDialog.fixture";
+
+const ROOT = "game_bbl_res/dynamic/";
+let source: MemorySource;
+let loader: ResLoader;
+let clock: ManualClock;
+let oldClock: WallClock;
+let events: unknown[][];
+let warn: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  source = new MemorySource({
+    [ROOT + "config/level/all_lvAttribute.json"]: '{"lv":1}',
+    [ROOT + "config/both.json"]: "{}",
+    [ROOT + "texture/both.png"]: pngHeader(4, 4),
+    [ROOT + "texture/level_new/target/texture_icon_1.png"]: pngHeader(8, 8),
+  });
+  const assets = new AssetManager();
+  assets.configure({ source });
+  loader = new ResLoader(assets);
+  FileUtils.reset(loader);
+  clock = new ManualClock(0);
+  oldClock = setWallClock(clock);
+  events = [];
+  for (const name of ["SHOW_LOADING", "HIDE_LOADING"])
+    eventBus.on(name, (...args) => events.push([name, ...args]), events);
+  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "info").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  eventBus.targetOff(events);
+  setWallClock(oldClock);
+  RetryDialog.reset();
+  FileUtils.reset();
+  resetPrefabs();
+  vi.restoreAllMocks();
+});
+
+/** Steps the wall clock in small steps until the promise settles, as a running game would. */
+async function drive<T>(p: Promise<T>, limitMs = 200_000): Promise<T> {
+  let done = false;
+  void p.then(() => (done = true));
+  for (let t = 0; t < limitMs && !done; t += 50) {
+    await settle();
+    if (!done) clock.advance(50);
+  }
+  await settle();
+  return p;
+}
+
+describe("fixUrl", () => {
+  it.each<[string, AssetKind, string]>([
+    ["dynamic://prefab/item/toastNode", "prefab", "dynamic://prefab/item/toastNode"],
+    ["item/WxSubView", "prefab", "game_bbl_res://dynamic/prefab/item/WxSubView"],
+    ["prefab/item/WxSubView", "prefab", "game_bbl_res://dynamic/prefab/item/WxSubView"],
+    ["privacyLayer", "prefab", "game_bbl_res://dynamic/prefab/privacyLayer"],
+    ["level/all_lvAttribute", "json", "game_bbl_res://dynamic/config/level/all_lvAttribute"],
+    ["new/切换球", "audio", "game_bbl_res://dynamic/sound/new/切换球"],
+    [
+      "level_new/target/target_icon_1",
+      "spriteFrame",
+      "game_bbl_res://dynamic/texture/level_new/target/target_icon_1",
+    ],
+    [
+      "level_new/target/texture_icon_1",
+      "spriteFrame",
+      "game_bbl_res://dynamic/texture/level_new/target/texture_icon_1",
+    ],
+    ["ui/texture/bg", "spriteFrame", "game_bbl_res://dynamic/ui/texture/bg"],
+    ["num", "font", "game_bbl_res://dynamic/font/num"],
+    ["anim/cat", "spineSkeleton", "game_bbl_res://dynamic/anim/cat"],
+  ])("completes %s (%s) to %s", (path, type, address) => {
+    expect(FileUtils.fixUrl(path, type)).toBe(address);
+  });
+});
+
+describe("path helpers and kind tables", () => {
+  it.each([
+    ["game_hall://res/dynamic/prefab/sign/NewLvSignPop", false, "NewLvSignPop"],
+    ["a/b/pic.png", true, "pic.png"],
+    ["a/b/pic.png", false, "pic"],
+    ["plain", false, "plain"],
+  ])("getFileName(%s, %s) is %s", (path, keep, name) => {
+    expect(FileUtils.getFileName(path, keep)).toBe(name);
+  });
+
+  it.each([
+    ["a/b.png", "a/b"],
+    ["v1.2/pic", "v1"],
+    ["noext", "noext"],
+  ])("withoutAsp(%s) is %s", (path, cut) => {
+    expect(FileUtils.withoutAsp(path)).toBe(cut);
+  });
+
+  it("maps kinds to folders both ways and warns for anything else", () => {
+    expect(FileUtils.ResTypes.map((t) => FileUtils.Type2Key(t))).toEqual([...FileUtils.ResKeys]);
+    expect(FileUtils.ResKeys.map((k) => FileUtils.Key2Type(k))).toEqual([...FileUtils.ResTypes]);
+    expect(FileUtils.Type2Key("scene")).toBeUndefined();
+    expect(FileUtils.Key2Type("movie")).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith("=====error: type in Type2Key", "scene");
+    expect(warn).toHaveBeenCalledWith("=====error: key in Key2Type", "movie");
+  });
+
+  it("warns about an empty path and goes on", async () => {
+    expect(await FileUtils.getConfigPromise("")).toBeNull();
+    expect(warn).toHaveBeenCalledWith("=====error: url in checkUrl", "");
+  });
+});
+
+describe("getResPromise", () => {
+  it("shares one request among concurrent loads of a path and answers later calls from its cache", async () => {
+    const getRes = vi.spyOn(loader, "getRes");
+    const [a, b] = await Promise.all([
+      FileUtils.getConfigPromise("level/all_lvAttribute"),
+      FileUtils.getConfigPromise("level/all_lvAttribute"),
+    ]);
+    expect(a).toBeInstanceOf(JsonAsset);
+    expect(b).toBe(a);
+    expect(await FileUtils.getConfigPromise("level/all_lvAttribute")).toBe(a);
+    expect(getRes).toHaveBeenCalledTimes(1);
+    expect(FileUtils._promiseMap.size).toBe(0);
+  });
+
+  it("keeps loads of one path with two kinds apart", async () => {
+    const [json, frame] = await Promise.all([
+      FileUtils.getConfigPromise("both"),
+      FileUtils.getTexturePromise("both"),
+    ]);
+    expect(json).toBeInstanceOf(JsonAsset);
+    expect(frame).toBeInstanceOf(SpriteFrame);
+  });
+
+  it("shows the box around an uncached load only, and not for a cache hit", async () => {
+    registerPrefab("game_bbl_res://dynamic/prefab/privacyLayer", () => new Node("privacyLayer"));
+    expect(await FileUtils.getPrefabPromise("privacyLayer", true)).not.toBeNull();
+    expect(events).toEqual([
+      ["SHOW_LOADING", "Loading...", true, 1],
+      ["HIDE_LOADING", "Loading...", true, 1],
+    ]);
+    await FileUtils.getPrefabPromise("privacyLayer", true);
+    expect(events).toHaveLength(2);
+  });
+
+  it("gives null for a missing asset with the file service's warning", async () => {
+    expect(await FileUtils.getSoundPromise("new/none")).toBeNull();
+    expect(warn).toHaveBeenCalledWith("=====error:asset not exits:game_bbl_res://dynamic/sound/new/none");
+  });
+});
+
+describe("retry rounds", () => {
+  it("offers one dialog per failed round, 1 s after each answer, with the box shown once", async () => {
+    const dialog = new ScriptedDialog(clock, ["retry", "retry"]);
+    RetryDialog.setHost(dialog);
+    const reads = () => source.reads.filter((r) => r.includes("late")).length;
+    const result = FileUtils.getConfigPromise("late", true, true);
+    await settle();
+    expect(reads()).toBe(1);
+    clock.advance(999);
+    await settle();
+    expect(reads()).toBe(1);
+    clock.advance(1);
+    await settle();
+    expect(reads()).toBe(2);
+    source.files[ROOT + "config/late.json"] = '{"ok":1}';
+    clock.advance(1000);
+    const asset = await drive(result);
+    expect(asset?.json).toEqual({ ok: 1 });
+    expect(dialog.shownAt).toEqual([0, 1000]);
+    expect(events.map((e) => e[0])).toEqual(["SHOW_LOADING", "HIDE_LOADING"]);
+  });
+
+  it.each<[string, Answer[]]>([
+    ["cancels", ["cancel"]],
+    ["fails", ["fail"]],
+    ["never answers", ["silent"]],
+  ])("gives up with null after the wait when the dialog %s", async (name, answers) => {
+    const dialog = new ScriptedDialog(clock, answers);
+    RetryDialog.setHost(dialog);
+    const started = clock.now();
+    expect(await drive(FileUtils.getPrefabPromise("missingPop"))).toBeNull();
+    expect(dialog.shownAt).toHaveLength(1);
+    const waited = clock.now() - started;
+    const expected = name === "never answers" ? RetryDialog.answerTimeoutMs + 1000 : 1000;
+    expect(waited).toBeGreaterThanOrEqual(expected);
+    expect(waited).toBeLessThan(expected + 100);
+  });
+
+  it("asks nothing when retry is off", async () => {
+    const dialog = new ScriptedDialog(clock, []);
+    RetryDialog.setHost(dialog);
+    expect(await FileUtils.getConfigPromise("none")).toBeNull();
+    expect(dialog.shownAt).toEqual([]);
+  });
+});
+
+describe("stored assets and the synchronous getters", () => {
+  it.each([
+    ["texture/a.png", "a"],
+    ["resources/texture/b.png", "resources/texture/b.png"],
+    ["_preload/texture/c.png", "c"],
+  ])("finds an asset stored as %s under %s", (stored, asked) => {
+    const frame = {} as SpriteFrame;
+    FileUtils.setRes(frame, stored, "spriteFrame");
+    expect(FileUtils.getTextureByName(asked)).toBe(frame);
+  });
+
+  it("misses with a warning naming the key and folder", () => {
+    expect(FileUtils.getConfigByName("level/x.json")).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith("=====error:config/level/x not exist in the config");
+    expect([
+      FileUtils.getSoundByName("s"),
+      FileUtils.getPrefabByName("p"),
+      FileUtils.getFontByName("f"),
+    ]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it("answers an asynchronous load from an entry stored under its _preload form", async () => {
+    const json = new JsonAsset("x", { pre: true });
+    FileUtils._resourcesData.config.set("_preload/level/pre", json);
+    expect(await FileUtils.getConfigPromise("level/pre")).toBe(json);
+  });
+});
