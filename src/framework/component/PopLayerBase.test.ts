@@ -6,7 +6,7 @@ import { bannerCalls, hostScene, ManualLoader, popPrefab, resetFramework, settle
 import { PopLayerBase } from "./PopLayerBase";
 import { PopType } from "./PopType";
 import { SceneBase } from "./SceneBase";
-import { uiPrefabs } from "./UiPrefabs";
+import { setPrefabLoader } from "./UiPrefabs";
 
 class LogPop extends PopLayerBase {
   readonly log: string[] = [];
@@ -200,7 +200,7 @@ describe("PopLayerBase with the pop-up host", () => {
   let loader: ManualLoader;
   beforeEach(() => {
     loader = new ManualLoader();
-    uiPrefabs.setLoader(loader.load);
+    setPrefabLoader(loader.load);
   });
 
   it("a kept pop-up shown again by path is the same instance", async () => {

@@ -4,7 +4,7 @@ import { EventCenter } from "./EventCenter";
 import { bannerCalls, hostScene, ManualLoader, popPrefab, resetFramework, settle } from "./component.fixture";
 import { PopLayerBase } from "./PopLayerBase";
 import { SceneBase } from "./SceneBase";
-import { uiPrefabs } from "./UiPrefabs";
+import { setPrefabLoader } from "./UiPrefabs";
 import { UnitBase } from "./UnitBase";
 
 const SHOP = "game_hall://res/dynamic/prefab/ShopDlg";
@@ -24,7 +24,7 @@ let loader: ManualLoader;
 beforeEach(() => {
   resetFramework();
   loader = new ManualLoader();
-  uiPrefabs.setLoader(loader.load);
+  setPrefabLoader(loader.load);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -5,8 +5,32 @@ export interface UiPrefab {
   instantiate(): Node | null;
 }
 
-/** Fetches a pop-up prefab by path, with the loading box and the retry dialog; null on giving up. */
-export type UiPrefabLoader = (path: string) => Promise<UiPrefab | null>;
+/** Fetches a prefab by path, optionally with the loading box and the retry dialog; null on giving up. */
+export type UiPrefabLoader = (path: string, showLoading: boolean, retry: boolean) => Promise<UiPrefab | null>;
+
+let prefabLoader: UiPrefabLoader | null = null;
+
+/** Where the framework's prefab fetches go (pop-ups, pools, prefab instancing). */
+export function setPrefabLoader(loader: UiPrefabLoader | null): void {
+  prefabLoader = loader;
+}
+
+export async function fetchPrefab(
+  path: string,
+  showLoading: boolean,
+  retry: boolean,
+): Promise<UiPrefab | null> {
+  if (!prefabLoader) {
+    console.error("=====error:no prefab loader for", path);
+    return null;
+  }
+  try {
+    return await prefabLoader(path, showLoading, retry);
+  } catch (err) {
+    console.error("=====error:prefab load failed", path, err);
+    return null;
+  }
+}
 
 /** The last part of a path after its final "/", without the extension. */
 export function uiFileName(path: string): string {
@@ -20,12 +44,7 @@ export function uiFileName(path: string): string {
  * that is still loading waits for the first instead of adding a second copy.
  */
 class UiPrefabs {
-  private loader: UiPrefabLoader | null = null;
   private readonly loading = new Map<Node, Map<string, Promise<Node | null>>>();
-
-  setLoader(loader: UiPrefabLoader | null): void {
-    this.loader = loader;
-  }
 
   reset(): void {
     this.loading.clear();
@@ -52,11 +71,7 @@ class UiPrefabs {
   }
 
   private async fetch(path: string, parent: Node): Promise<Node | null> {
-    if (!this.loader) {
-      console.error("=====error:no prefab loader for", path);
-      return null;
-    }
-    const prefab = await this.loader(path);
+    const prefab = await fetchPrefab(path, true, true);
     if (!prefab || !parent.isValid) return null;
     const node = prefab.instantiate();
     if (!node) return null;

@@ -8,7 +8,7 @@ import { EventCenter } from "./EventCenter";
 import { PopLayerBase } from "./PopLayerBase";
 import { PopType } from "./PopType";
 import { SceneBase } from "./SceneBase";
-import { uiPrefabs } from "./UiPrefabs";
+import { setPrefabLoader } from "./UiPrefabs";
 
 /** The banner calls the ads layer makes, in order. */
 export const bannerCalls: string[] = [];
@@ -62,7 +62,7 @@ export function resetFramework(): void {
   eventBus.clear();
   EventCenter.reset();
   SceneBase.reset();
-  uiPrefabs.setLoader(null);
+  setPrefabLoader(null);
   SoundUtils.resetInstance();
   SettingHandler.resetInstance();
   MySDKMgr.resetInstance();

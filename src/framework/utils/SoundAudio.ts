@@ -1,7 +1,6 @@
 /**
  * The audio operations the sound service drives: one music channel with an end-of-track notice,
- * effects, and general playback. The composition root hands over the engine's audio here; until it
- * does, nothing sounds.
+ * effects, and general playback; the engine's audio engine by default.
  */
 export interface SoundAudio {
   playMusic(clip: unknown, loop: boolean): number;

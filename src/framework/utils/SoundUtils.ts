@@ -1,4 +1,5 @@
 import { eventBus, wallClock } from "../../engine";
+import { audioEngine } from "../../engine/audio/AudioEngine";
 import { HallGameEventName } from "../../shell/config/hall/HallEvents";
 import { HallSound } from "../../shell/config/hall/HallPaths";
 import { EventCenter, type EventCenterMessage } from "../component/EventCenter";
@@ -9,7 +10,7 @@ const LOADING_MUSIC = HallGameEventName.MUSIC_HOUSE_DLG_LOADING_MUSIC;
 
 function defaultServices(): SoundServices {
   return {
-    audio: null,
+    audio: audioEngine,
     loadClip: async () => null,
     favourites: () => [],
     bgmStem: HallSound.Bgm,
