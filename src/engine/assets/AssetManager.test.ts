@@ -279,3 +279,22 @@ describe("remote files", () => {
     expect(await assets.loadRemote("https://img.example.com/gone.png")).toBeNull();
   });
 });
+
+describe("pictures for the renderer", () => {
+  it("answers drawn art, loaded bundle textures and web addresses, and nothing for the unknown", async () => {
+    assets.configure({
+      art: (a) => (a === "game_hall://art/star" ? { svg: "<svg/>", width: 2, height: 3 } : undefined),
+    });
+    const bundle = (await assets.loadBundle("game_hall"))!;
+    expect(assets.textureSourceOf("game_hall://art/star")).toEqual({ svg: "<svg/>", width: 2, height: 3 });
+    expect(assets.textureSourceOf("game_hall://res/pic/bg")).toBeUndefined();
+    await bundle.load("res/pic/bg", "spriteFrame");
+    expect(assets.textureSourceOf("game_hall://res/pic/bg")).toEqual({
+      url: expect.stringMatching(/bg\.png$/),
+    });
+    expect(assets.textureSourceOf("https://img.example.com/a.png")).toEqual({
+      url: "https://img.example.com/a.png",
+    });
+    expect(assets.textureSourceOf("game_fish://x")).toBeUndefined();
+  });
+});

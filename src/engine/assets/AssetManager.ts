@@ -1,4 +1,5 @@
-import { DEFAULT_BUNDLE } from "./Address";
+import type { TextureSource } from "../render/TextureSource";
+import { DEFAULT_BUNDLE, parseAddress } from "./Address";
 import type { ArtSource } from "./ArtSource";
 import { Bundle, type BundleEnvironment } from "./Bundle";
 import { isSafeBundlePath, type FileSource } from "./FileSource";
@@ -107,10 +108,16 @@ export class AssetManager {
   async loadRemote(url: string, options: RemoteOptions = {}): Promise<Texture2D | JsonAsset | null> {
     const ext = (options.ext ?? /\.[a-z0-9]+$/i.exec(url.split(/[?#]/)[0])?.[0] ?? ".png").toLowerCase();
     const readRemote = this.source?.readRemote;
+    const loadImage = this.source?.loadImage;
     const isImage = REMOTE_IMAGE.test(ext);
     if (!isImage && ext !== ".json") {
       console.warn(`=====error: remote files of type ${ext} are not supported (${url})`);
       return null;
+    }
+    if (isImage && loadImage) {
+      const shown = await loadImage.call(this.source, url);
+      if (!shown) console.warn(`=====error: remote image ${url} could not be loaded`);
+      return shown ? new Texture2D(url, shown.width, shown.height, url) : null;
     }
     if (!readRemote) {
       if (!isImage) {
@@ -140,6 +147,21 @@ export class AssetManager {
       return null;
     }
     return new Texture2D(url, size.width, size.height, url);
+  }
+
+  /**
+   * What picture stands behind a sprite-frame address, for the renderer: drawn art, a texture a
+   * loaded bundle holds, or the address itself when it is a web address.
+   */
+  textureSourceOf(address: string): TextureSource | undefined {
+    const art = this.art?.(address);
+    if (art) return { svg: art.svg, width: art.width, height: art.height };
+    if (/^(https?:|data:|blob:)/i.test(address)) return { url: address };
+    const { bundleName, url } = parseAddress(address);
+    const bundle = this.getBundle(bundleName);
+    const texture = bundle?.get(url, "spriteFrame")?.texture ?? bundle?.get(url, "texture");
+    if (texture?.svg) return { svg: texture.svg, width: texture.width, height: texture.height };
+    return texture?.url ? { url: texture.url } : undefined;
   }
 
   /** Drops every bundle and the entry's choices (tests call this between cases). */

@@ -2,18 +2,30 @@ import { isSafeBundlePath, type FileSource } from "./FileSource";
 
 type Fetch = (url: string) => Promise<{ ok: boolean; arrayBuffer(): Promise<ArrayBuffer> }>;
 
+/** The part of the page's image element a remote picture needs. */
+export interface ImageElementLike {
+  src: string;
+  readonly naturalWidth: number;
+  readonly naturalHeight: number;
+  onload: (() => void) | null;
+  onerror: ((err: unknown) => void) | null;
+}
+
 /**
  * Bundle files fetched from the server, where the build serves them under "/bundles/". Folders
  * cannot be listed over plain HTTP, so folder loads see only what the bundle's index registered.
  */
 export class FetchFileSource implements FileSource {
   private readonly fetchFn: Fetch;
+  private readonly makeImage: () => ImageElementLike;
 
   constructor(
     private readonly baseUrl = "/bundles/",
     fetchFn?: Fetch,
+    makeImage?: () => ImageElementLike,
   ) {
     this.fetchFn = fetchFn ?? ((url) => globalThis.fetch(url));
+    this.makeImage = makeImage ?? (() => new Image() as unknown as ImageElementLike);
   }
 
   read(relative: string): Promise<Uint8Array | null> {
@@ -34,6 +46,25 @@ export class FetchFileSource implements FileSource {
       return Promise.resolve(null);
     }
     return this.get(url);
+  }
+
+  loadImage(url: string): Promise<{ width: number; height: number } | null> {
+    if (!/^(https?:|data:|blob:)/i.test(url)) {
+      console.warn(`=====error: refused remote address "${url}"`);
+      return Promise.resolve(null);
+    }
+    return new Promise((resolve) => {
+      const image = this.makeImage();
+      const done = (size: { width: number; height: number } | null) => {
+        image.onload = null;
+        image.onerror = null;
+        resolve(size);
+      };
+      image.onload = () =>
+        done(image.naturalWidth > 0 ? { width: image.naturalWidth, height: image.naturalHeight } : null);
+      image.onerror = () => done(null);
+      image.src = url;
+    });
   }
 
   private async get(url: string): Promise<Uint8Array | null> {

@@ -99,3 +99,50 @@ describe("FetchFileSource", () => {
     expect(await assets.loadBundle("game_fish")).toBeNull();
   });
 });
+
+describe("remote images in the page", () => {
+  /** An image element that loads every address in `sizes` and fails the rest. */
+  function fakeImages(sizes: Record<string, [number, number]>) {
+    const made: { src: string; onload: (() => void) | null; onerror: ((e: unknown) => void) | null }[] = [];
+    const make = () => {
+      const img = {
+        naturalWidth: 0,
+        naturalHeight: 0,
+        onload: null as (() => void) | null,
+        onerror: null as ((e: unknown) => void) | null,
+        set src(url: string) {
+          made.push(img as never);
+          const size = sizes[url];
+          queueMicrotask(() => {
+            if (size) [img.naturalWidth, img.naturalHeight] = size;
+            if (size) img.onload?.();
+            else img.onerror?.(new Error("404"));
+          });
+        },
+        get src() {
+          return "";
+        },
+      };
+      return img;
+    };
+    return { make, made };
+  }
+
+  it("sizes a picture from a web address through an image element and clears its handlers", async () => {
+    const images = fakeImages({ "https://img.example.com/head": [132, 96] });
+    const assets = new AssetManager();
+    assets.configure({ source: new FetchFileSource("/bundles/", vi.fn(), images.make) });
+    const tex = await assets.loadRemote("https://img.example.com/head", { ext: ".png" });
+    expect(tex).toMatchObject({
+      width: 132,
+      height: 96,
+      url: "https://img.example.com/head",
+      placeholder: false,
+    });
+    expect(await assets.loadRemote("https://img.example.com/gone.png")).toBeNull();
+    expect(images.made.every((i) => i.onload === null && i.onerror === null)).toBe(true);
+    expect(
+      await new FetchFileSource("/bundles/", vi.fn(), images.make).loadImage("javascript:alert(1)"),
+    ).toBeNull();
+  });
+});

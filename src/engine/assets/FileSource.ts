@@ -14,6 +14,11 @@ export interface FileSource {
   list?(dir: string): Promise<string[]>;
   /** A file from a web address; absent where the game has no network (headless). */
   readRemote?(url: string): Promise<Uint8Array | null>;
+  /**
+   * The size of a picture at a web address as the page shows it (an image element, which needs no
+   * permission from the other site, unlike reading the bytes); null when it does not load.
+   */
+  loadImage?(url: string): Promise<{ width: number; height: number } | null>;
 }
 
 /**

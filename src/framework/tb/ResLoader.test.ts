@@ -3,28 +3,12 @@ import { AssetManager } from "../../engine/assets/AssetManager";
 import { pngHeader } from "../../engine/assets/BundleFiles.fixture";
 import { JsonAsset } from "../../engine/assets/JsonAsset";
 import { registerScene, resetScenes } from "../../engine/assets/SceneRegistry";
-import type { DragonBonesAsset } from "../../engine/assets/SkeletonAssets";
+import { ArmatureDisplay } from "../../engine/anim/Armature";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { registerPrefab, resetPrefabs } from "../../engine/prefab/PrefabRegistry";
-import {
-  Component,
-  director,
-  ManualClock,
-  Node,
-  registerClass,
-  Scene,
-  setWallClock,
-  type WallClock,
-} from "../../engine";
+import { director, ManualClock, Node, Scene, setWallClock, type WallClock } from "../../engine";
 import { MemorySource, settle } from "./MemorySource.fixture";
 import { armatureNameOf, ResLoader } from "./ResLoader";
-
-class FakeArmatureDisplay extends Component {
-  dragonAsset: DragonBonesAsset | null = null;
-  dragonAtlasAsset: unknown = null;
-  armatureName = "";
-}
-registerClass("ArmatureDisplay", FakeArmatureDisplay);
 
 const FILES = {
   "dynamic/prefab/item/toastNode.json": "{}",
@@ -191,7 +175,7 @@ describe("armatures", () => {
     ["game_hall://anim/plain", "Armature"],
   ])("makes a node for %s named after the address with armature %s", async (address, name) => {
     const node = await loader.getDragonboneRes(address);
-    const display = node!.getComponent(FakeArmatureDisplay)!;
+    const display = node!.getComponent(ArmatureDisplay)!;
     expect(node!.name).toBe(address);
     expect(node!.parent).toBeNull();
     expect(display.armatureName).toBe(name);

@@ -5,9 +5,9 @@ import { assetManager, type AssetManager, type RemoteOptions } from "../../engin
 import type { Bundle } from "../../engine/assets/Bundle";
 import type { JsonAsset } from "../../engine/assets/JsonAsset";
 import type { SceneAsset } from "../../engine/assets/SceneAsset";
-import type { DragonBonesAsset, DragonBonesAtlasAsset } from "../../engine/assets/SkeletonAssets";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Texture2D } from "../../engine/assets/Texture2D";
+import { ArmatureDisplay } from "../../engine/anim/Armature";
 import type { Prefab } from "../../engine/prefab/Prefab";
 import { Component, director, Node, wallClock, type Director } from "../../engine";
 
@@ -17,8 +17,6 @@ export interface LoadingIndicator {
   hide(): void;
 }
 
-/** The class name the armature display component registers, so skeleton nodes can be made by name. */
-export const ARMATURE_DISPLAY = "ArmatureDisplay";
 const SCENE_TIMEOUT_MS = 5000;
 const LOG_STYLE = "color:#cc0000";
 
@@ -106,9 +104,10 @@ export class ResLoader {
     return this.getRes(address, "spriteFrame", showLoading);
   }
 
-  async getJsonRes(address: string, showLoading = false): Promise<unknown> {
+  /** The parsed content; the caller names the shape it expects. */
+  async getJsonRes<T = unknown>(address: string, showLoading = false): Promise<T | null> {
     const asset = await this.getRes(address, "json", showLoading);
-    return asset ? asset.json : null;
+    return asset ? (asset.json as T) : null;
   }
 
   /** The third flag is kept for callers that pass it; it changes nothing. */
@@ -181,7 +180,7 @@ export class ResLoader {
     ]);
     if (!ske || !tex) return null;
     const node = new Node(address);
-    const display = node.addComponent(ARMATURE_DISPLAY) as ArmatureDisplayFields | null;
+    const display = node.addComponent(ArmatureDisplay);
     if (display) {
       display.dragonAsset = ske;
       display.dragonAtlasAsset = tex;
@@ -328,12 +327,6 @@ export class ResLoader {
       if (showLoading) this._hideLoading();
     }
   }
-}
-
-interface ArmatureDisplayFields {
-  dragonAsset: DragonBonesAsset | null;
-  dragonAtlasAsset: DragonBonesAtlasAsset | null;
-  armatureName: string;
 }
 
 /** The name of the first armature in a skeleton's JSON text, else "Armature". */
