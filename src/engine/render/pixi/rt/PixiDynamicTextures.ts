@@ -1,0 +1,202 @@
+import {
+  BlurFilter,
+  BufferImageSource,
+  ColorMatrixFilter,
+  Matrix,
+  Rectangle,
+  RenderTexture as PixiRenderTexture,
+  Texture,
+  type Container,
+  type Renderer,
+} from "pixi.js";
+import type { Node } from "../../../core/Node";
+import { Blur } from "../../../rt/Blur";
+import { PixelTexture } from "../../../rt/PixelTexture";
+import type { RenderTexture } from "../../../rt/RenderTexture";
+import { lookUpDynamicTexture } from "../../../rt/TextureRegistry";
+import { Sprite } from "../../../ui/Sprite";
+
+export interface DynamicTextureHost {
+  readonly renderer: Renderer;
+  /** The Pixi container that draws a node (the mirror's holder), or null when it has none. */
+  containerOf(node: Node): Container | null;
+  /** The visible design area, which a render texture maps onto its pixels. */
+  visibleSize(): { width: number; height: number };
+  /** Canvas pixels per design unit, to turn a blur strength into pixels. */
+  pixelsPerUnit(): number;
+}
+
+interface RenderSlot {
+  readonly texture: PixiRenderTexture;
+  drawn: number;
+}
+
+interface PixelSlot {
+  readonly texture: Texture;
+  readonly source: BufferImageSource;
+  uploaded: number;
+}
+
+interface BlurSlot {
+  readonly container: Container;
+  readonly blur: BlurFilter;
+  readonly colour: ColorMatrixFilter;
+  version: number;
+  scale: number;
+}
+
+/**
+ * The Pixi side of render textures, pixel textures and blurs. The runner calls `update` after the
+ * node tree is mirrored and before the screen is drawn: render textures a camera rendered into
+ * since last time are drawn from the mirrored tree (leaving out the excluded nodes), changed pixel
+ * buffers are uploaded, and blur filters follow their components. Sprites get their textures from
+ * `texture` for the "rt://" and "px://" addresses.
+ */
+export class PixiDynamicTextures {
+  private readonly renders = new Map<RenderTexture, RenderSlot>();
+  private readonly pixels = new Map<PixelTexture, PixelSlot>();
+  private readonly parts = new Map<string, Texture>();
+  private readonly blurs = new Map<Blur, BlurSlot>();
+
+  constructor(private readonly host: DynamicTextureHost) {}
+
+  /** The texture behind a dynamic address, or null when that texture is gone. */
+  texture(address: string): Texture | null {
+    const found = lookUpDynamicTexture(address);
+    if (!found) {
+      this.parts.delete(address);
+      return null;
+    }
+    const whole =
+      found.texture instanceof PixelTexture
+        ? this.pixelSlot(found.texture).texture
+        : this.renderSlot(found.texture).texture;
+    if (!found.part) return whole;
+    let part = this.parts.get(address);
+    if (!part) {
+      const { x, y, width, height } = found.part;
+      part = new Texture({ source: whole.source, frame: new Rectangle(x, y, width, height) });
+      this.parts.set(address, part);
+    }
+    return part;
+  }
+
+  update(): void {
+    for (const [rt, slot] of this.renders) {
+      if (!rt.isValid) {
+        slot.texture.destroy(true);
+        this.renders.delete(rt);
+      } else if (slot.drawn !== rt.version) {
+        this.draw(rt, slot);
+      }
+    }
+    for (const [px, slot] of this.pixels) {
+      if (!px.isValid) {
+        slot.texture.destroy(true);
+        this.pixels.delete(px);
+      } else if (slot.uploaded !== px.version) {
+        slot.uploaded = px.version;
+        slot.source.update();
+      }
+    }
+    this.updateBlurs();
+  }
+
+  destroy(): void {
+    for (const slot of this.renders.values()) slot.texture.destroy(true);
+    for (const slot of this.pixels.values()) slot.texture.destroy(true);
+    for (const [, slot] of this.blurs) unfilter(slot);
+    this.renders.clear();
+    this.pixels.clear();
+    this.parts.clear();
+    this.blurs.clear();
+  }
+
+  private renderSlot(rt: RenderTexture): RenderSlot {
+    let slot = this.renders.get(rt);
+    if (!slot) {
+      slot = { texture: PixiRenderTexture.create({ width: rt.width, height: rt.height }), drawn: 0 };
+      this.renders.set(rt, slot);
+    }
+    return slot;
+  }
+
+  private pixelSlot(px: PixelTexture): PixelSlot {
+    let slot = this.pixels.get(px);
+    if (!slot) {
+      const source = new BufferImageSource({
+        resource: px.data,
+        width: px.width,
+        height: px.height,
+        format: "rgba8unorm",
+        alphaMode: "premultiply-alpha-on-upload",
+      });
+      slot = { texture: new Texture({ source }), source, uploaded: px.version };
+      this.pixels.set(px, slot);
+    }
+    return slot;
+  }
+
+  private draw(rt: RenderTexture, slot: RenderSlot): void {
+    slot.drawn = rt.version;
+    const pass = rt.lastPass;
+    const root = pass ? this.host.containerOf(pass.root) : null;
+    if (!pass || !root) return;
+    // A sprite showing this very texture cannot be drawn into it.
+    const showsItself = (n: Node) => {
+      const frame = n.getComponent(Sprite)?.spriteFrame;
+      return !!frame && (frame === rt.address || frame.startsWith(rt.address + "/"));
+    };
+    const hidden = [...pass.excludedNodes(), ...pass.drawnNodes().filter(showsItself)]
+      .map((n) => this.host.containerOf(n))
+      .filter((c): c is Container => !!c && c.visible);
+    for (const c of hidden) c.visible = false;
+    const view = this.host.visibleSize();
+    // Design space is y up and goes in unflipped, so the picture is stored bottom row first.
+    const transform = new Matrix(
+      rt.width / view.width,
+      0,
+      0,
+      rt.height / view.height,
+      rt.width / 2,
+      rt.height / 2,
+    );
+    transform.append(root.localTransform);
+    try {
+      this.host.renderer.render({ container: root, target: slot.texture, clear: true, transform });
+    } finally {
+      for (const c of hidden) c.visible = true;
+    }
+  }
+
+  private updateBlurs(): void {
+    const scale = this.host.pixelsPerUnit();
+    for (const [blur, slot] of this.blurs) {
+      if (!Blur.live.has(blur) || this.host.containerOf(blur.node) !== slot.container) {
+        unfilter(slot);
+        this.blurs.delete(blur);
+      }
+    }
+    for (const blur of Blur.live) {
+      const container = this.host.containerOf(blur.node);
+      if (!container) continue;
+      let slot = this.blurs.get(blur);
+      if (!slot) {
+        slot = { container, blur: new BlurFilter(), colour: new ColorMatrixFilter(), version: -1, scale: -1 };
+        container.filters = [slot.blur, slot.colour];
+        this.blurs.set(blur, slot);
+      }
+      if (slot.version === blur.version && slot.scale === scale) continue;
+      slot.version = blur.version;
+      slot.scale = scale;
+      slot.blur.strength = blur.strength * scale;
+      slot.colour.brightness(blur.brightness, false);
+    }
+  }
+}
+
+function unfilter(slot: BlurSlot): void {
+  if (!slot.container.destroyed) slot.container.filters = [];
+  slot.blur.destroy();
+  slot.colour.destroy();
+}
