@@ -175,6 +175,12 @@ describe("bundle loads", () => {
     expect(warn).toHaveBeenCalled();
   });
 
+  it("takes a path that carries its extension as the file's own name", async () => {
+    const bundle = (await assets.loadBundle("game_hall"))!;
+    expect((await bundle.load("res/pic/bg.png", "spriteFrame"))?.rect.width).toBe(1080);
+    expect(source.reads).toEqual(["game_hall/res/pic/bg.png"]);
+  });
+
   it("shares one request among concurrent loads of one path and kind", async () => {
     const bundle = (await assets.loadBundle("game_hall"))!;
     const [a, b] = await Promise.all([

@@ -136,10 +136,14 @@ export class Bundle {
     }
     const source = this.env.source;
     if (!source) return null;
-    for (const extension of KIND_EXTENSIONS[kind]) {
-      const file = `${this.name}/${path}${extension}`;
-      const bytes = await source.read(file);
-      if (bytes) return decodeAsset(kind, { address, extension, bytes, url: source.urlOf(file) });
+    // A path that already ends in one of the kind's extensions names its file exactly.
+    const own = KIND_EXTENSIONS[kind].find((e) => path.toLowerCase().endsWith(e));
+    const tries = own ? [{ file: path, extension: own }] : [];
+    for (const extension of KIND_EXTENSIONS[kind]) tries.push({ file: path + extension, extension });
+    for (const { file, extension } of tries) {
+      const relative = `${this.name}/${file}`;
+      const bytes = await source.read(relative);
+      if (bytes) return decodeAsset(kind, { address, extension, bytes, url: source.urlOf(relative) });
     }
     return null;
   }
