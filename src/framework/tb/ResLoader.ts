@@ -1,4 +1,4 @@
-import { parseAddress, type ParsedAddress } from "../../engine/assets/Address";
+import { DEFAULT_BUNDLE, parseAddress, type ParsedAddress } from "../../engine/assets/Address";
 import type { Asset } from "../../engine/assets/Asset";
 import type { AssetKind, AssetKinds } from "../../engine/assets/AssetKind";
 import { assetManager, type AssetManager, type RemoteOptions } from "../../engine/assets/AssetManager";
@@ -44,7 +44,7 @@ export class ResLoader {
 
   constructor(
     private readonly assets: AssetManager = assetManager,
-    private readonly director_: Director = director,
+    private readonly sceneDirector: Director = director,
   ) {}
 
   parseBundleUrl(address: string): ParsedAddress {
@@ -52,7 +52,7 @@ export class ResLoader {
   }
 
   getBundle(name: string, showLoading = false): Promise<Bundle | null> {
-    const bundleName = name || "default";
+    const bundleName = name || DEFAULT_BUNDLE;
     const loaded = this.assets.getBundle(bundleName);
     if (loaded) return Promise.resolve(loaded);
     const pending = this._getBundlePromiseMap.get(bundleName);
@@ -240,13 +240,13 @@ export class ResLoader {
     const { bundleName, url } = this.parseBundleUrl(address);
     if (!bundleName) {
       return new Promise<boolean>((resolve) => {
-        if (!this.director_.loadScene(url, () => resolve(true))) resolve(false);
+        if (!this.sceneDirector.loadScene(url, () => resolve(true))) resolve(false);
       });
     }
     try {
       const asset = await this.loadBundleScene(address, showLoading);
       if (!asset) throw new Error(`scene ${address} is missing`);
-      this.director_.runScene(asset.scene);
+      this.sceneDirector.runScene(asset.scene);
       return true;
     } catch (err) {
       console.log("====异常结果===result=====", err);
