@@ -61,6 +61,12 @@ describe("shipped fish table", () => {
     expect(Math.max(...fish.map((r) => num(r, F.difficulty)))).toBe(220);
   });
 
+  it("holds 38 hard fish of difficulty 90 or more, the first of them in table order 2003", () => {
+    const hard = fish.filter((r) => num(r, F.difficulty) >= 90).map((r) => num(r, F.id));
+    expect(hard).toHaveLength(38);
+    expect(hard[0]).toBe(2003);
+  });
+
   it("sizes 68 fish at 24 to 65 cm, the rest between 5 to 9 and 61 to 168", () => {
     const sizes = fish.map((r) => `${r[F.minSize]}-${r[F.maxSize]}`);
     expect(sizes.filter((s) => s === "24-65")).toHaveLength(68);

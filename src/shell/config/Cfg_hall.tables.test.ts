@@ -158,13 +158,16 @@ describe("shipped hall tables: tracks, tasks, achievements, rooms", () => {
     expect(music.slice(1).every((r) => /^\d:\d\d$/.test(RowTable.text(r[2])))).toBe(true);
   });
 
-  it("shows one target per task and one share task", () => {
+  it("shows at most one target per task text and has one share task", () => {
     const tasks = RowTable.dataRows(read("taskFile"));
     expect(nums(tasks, K.id)).toEqual([60001, 60003, 60005, 60006, 60007]);
     for (const row of tasks) {
-      expect(isChineseText(row[K.desc]) && RowTable.text(row[K.desc]).split("[-]").length === 2).toBe(true);
+      expect(isChineseText(row[K.desc]) && RowTable.text(row[K.desc]).split("[-]").length <= 2).toBe(true);
       expect(RowTable.text(row[K.rewardId])).toMatch(/^reward\d+$/);
     }
+    expect(tasks.filter((r) => RowTable.text(r[K.desc]).includes("[-]")).map((r) => r[K.id])).toEqual([
+      60003, 60005, 60007,
+    ]);
     expect(tasks.filter((r) => r[K.isShare] === 1).map((r) => r[K.id])).toEqual([60006]);
   });
 
@@ -184,7 +187,7 @@ describe("shipped hall tables: tracks, tasks, achievements, rooms", () => {
       const rewardIds = RowTable.list(row[A.rewardId], "-");
       expect(rewardIds.length).toBeGreaterThanOrEqual(targets.length);
       expect(rewardIds.every(rewardExists)).toBe(true);
-      if (targets.length > 1) expect(RowTable.text(row[A.desc])).toContain("[-]");
+      expect(RowTable.text(row[A.desc]).split("[-]").length).toBeLessThanOrEqual(2);
     }
   });
 
@@ -260,5 +263,182 @@ describe("shipped hall tables: cats", () => {
         true,
       );
     }
+  });
+});
+
+describe("shipped hall tables: the texts the game shows", () => {
+  it.each([
+    [
+      "rewardFile",
+      [
+        "奖励ID",
+        "体力",
+        "无限体力min",
+        "星星",
+        "金币",
+        "钻石",
+        "七彩花",
+        "炸弹",
+        "火箭",
+        "广告券",
+        "鱼饵",
+        "家具ID",
+        "备注，不用读取",
+      ],
+    ],
+    ["taskFile", ["任务ID", "任务描述", "目标次数", "奖励ID", "数量", "是否是分享"]],
+    ["acheveFile", ["id", "成就标题", "成就描述", "阶段", "目标次数", "奖励"]],
+    ["musicHouseFile", ["ID", "价格", "总时长"]],
+    ["helpTable", ["问题类型", "具体问题", "问题的回答"]],
+  ] as const)("titles the columns of %s", (key, titles) => {
+    expect(read(key)[0]).toEqual(titles);
+  });
+
+  it("titles the shop's goods-id column", () => {
+    expect(read("shopFile")[0][5]).toBe("内购id");
+  });
+
+  it("remarks every reward row by what grants it", () => {
+    const remarks = RowTable.dataRows(rewards).map((r) => r[12]);
+    const numbered = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);
+    expect(remarks).toEqual([
+      "升级宝箱",
+      "升级奖励",
+      ...numbered("钓鱼宝箱", 4),
+      "成就奖励1",
+      "新手礼包",
+      "进阶礼包",
+      "超划算的礼包啦！",
+      "视频兑换钻石数",
+      ...numbered("钻石充值", 6).slice(1),
+      "金币兑换1",
+      "金币兑换1",
+      "金币兑换1",
+      ...numbered("体力兑换", 3),
+      ...numbered("鱼饵兑换", 3),
+      "月卡固定奖励",
+      "月卡每日奖励",
+      ...numbered("礼包", 3),
+      ...numbered("刮刮乐随机奖励", 5),
+      ...numbered("7天vip奖励", 7),
+      ...numbered("7天奖励", 7),
+      ...numbered("成就", 5),
+      ...numbered("在线奖励", 18),
+      "富家子弟成就奖励",
+    ]);
+  });
+
+  it("words the five daily tasks", () => {
+    const tasks = RowTable.dataRows(read("taskFile")).map((r) => [r[K.id], r[K.desc]]);
+    expect(tasks).toEqual([
+      [60001, "今天也来看看我的泡泡村啦！"],
+      [60003, "成功钓上鱼[-]条"],
+      [60005, "通过[-]个关卡"],
+      [60006, "分享获得体力"],
+      [60007, "看视频[-]次"],
+    ]);
+  });
+
+  it("titles and describes the 23 achievements in display order", () => {
+    const rows = RowTable.dataRows(read("acheveFile")).map((r) => [r[A.id], r[A.title], r[A.desc]]);
+    expect(rows).toEqual([
+      [70001, "欢迎来到泡泡村！", "完成裙楼的修建"],
+      [70023, "富家子弟", "使用钞能力赶走了刺头"],
+      [70002, "成为垂钓高手", "累计钓上来鱼儿[-]次！"],
+      [70003, "成为鱼类博士", "累计解锁鱼的种类"],
+      [70004, "村庄招呼王！", "累计和不同小动物打招呼[-]次"],
+      [70005, "成为关卡勇者！", "累计通过[-]个关卡"],
+      [70006, "环保大使是我哦", "累计钓起[-]个垃圾"],
+      [70007, "梦寐以求的家！", "累计修建建筑/房间的数量"],
+      [70008, "生活需要装饰", "累计解锁家具的数量"],
+      [70009, "热心肠的人", "累计完成动物请求的次数"],
+      [70010, "感谢你的购买！", "完成第一次在商店购物"],
+      [70011, "购物带动村庄经济", "累计花费钻石的总数"],
+      [70012, "藏在树叶里？！", "累计发现不同的猫猫"],
+      [70013, "神秘宝藏", "收到不同猫猫赠送礼物的种类"],
+      [70014, "在村里的宝贵时光", "作为村民活动的累计天数"],
+      [70015, "阿瓦达啃西瓜", "累计消除西瓜泡泡的个数"],
+      [70016, "好柿成双", "累计消除西红柿的个数"],
+      [70017, "莓莓与我", "累计消除蓝莓的个数"],
+      [70018, "柠檬大王", "累计消除柠檬的个数"],
+      [70022, "葡实无华", "累积消除葡萄的个数"],
+      [70019, "大胃王之旅", "被大嘴花吃掉[-]个水果"],
+      [70020, "受欢迎的旅店", "曾经入住过[-]个客人"],
+      [70021, "最酷的毕业生", "完成引导手册全部内容"],
+    ]);
+  });
+
+  it("names the sixteen buildings in table order", () => {
+    expect(RowTable.dataRows(read("buildFile")).map((r) => r[B.name])).toEqual([
+      "摸鱼宾馆",
+      "裙楼",
+      "水车",
+      "田园风围栏",
+      "音乐播放器",
+      "观光台",
+      "荷花和鱼塘",
+      "观赏性植物",
+      "野餐桌子",
+      "钓鱼区",
+      "小吃摊",
+      "田园秋千",
+      "水上气球",
+      "小旗子",
+      "悬空阳台",
+      "空中泳池",
+    ]);
+  });
+
+  it("headlines the newspaper pages, the last two without a headline", () => {
+    const pages = RowTable.dataRows(read("newspaperFile"), 2);
+    expect(pages.map((r) => [r[N.id], r[N.title], r[N.pic]])).toEqual([
+      [80001, "播放器解锁！", "pic3"],
+      [80002, "钓鱼点开放！", "pic2"],
+      [80003, "神秘大事件！", "pic1"],
+      [80004, "敬请留意", "pic9"],
+      [80005, "认识刀疤", "pic4"],
+      [80006, 0, "pic7"],
+      [80007, 0, "pic6"],
+    ]);
+  });
+
+  it("names and describes the foods and toys, and names the cats", () => {
+    const food = RowTable.dataRows(read("catFood"), 2).map((r) => [r[F.name], r[F.desc]]);
+    expect(food).toEqual([
+      ["猫粮", "村长送来的免费猫粮，可以一直吃哦"],
+      ["冻干猫粮", "加了好吃肉肉的冻干，更受猫猫喜欢"],
+      ["火鸡肉罐头", "鸡肉什么的适口性排名第一"],
+      ["羊肚罐头", "和臭豆腐一样的罐头！有的咪咪超爱！"],
+      ["刺身盘", "是小份的新鲜鱼肉，超鲜美"],
+      ["豪华派对", "是新鲜鱼肉豪华加大版，美味加倍"],
+    ]);
+    const toys = RowTable.dataRows(read("catToy"), 2).map((r) => [r[T.name], r[T.desc]]);
+    expect(toys).toEqual([
+      ["铝盆", "平平无奇的铝盆，炎炎夏日特别受欢迎"],
+      ["毛线球", "毛绒绒，滚来滚去"],
+      ["金鱼缸", "猫猫们最喜欢的平替版电视机"],
+      ["蝴蝶玩具", "全自动逗猫棒！没有蝴蝶受到伤害"],
+      ["磨爪柱子", "抓抓心情就会变好"],
+      ["纸箱", "金窝银窝不如纸箱"],
+    ]);
+    const cats = RowTable.dataRows(read("catTable"), 2).map((r) => r[C.name]);
+    expect(cats).toEqual(["芝麻糊糊", "饼子", "桃子", "饭团", "阿毛", "旺财", "酸奶", "阿咪", "山大王"]);
+  });
+
+  it("lists the help categories by their button labels and opens the scene questions with the building one", () => {
+    const help = read("helpTable");
+    const labels = [
+      "新手帮助",
+      "旅店经营",
+      "场景相关",
+      "客人相关",
+      "特殊角色",
+      "广告相关",
+      "疑似bug",
+      "其它问题",
+    ];
+    labels.forEach((label, i) => expect(RowTable.text(help[1][0])).toContain(`${i + 1}${label}`));
+    const scene = RowTable.filterById(RowTable.dataRows(help, 2), 3, 0);
+    expect(scene[0][H.title]).toBe("1.如何升级建筑");
   });
 });
