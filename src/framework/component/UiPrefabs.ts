@@ -1,4 +1,5 @@
 import type { Node } from "../../engine";
+import { FileUtils } from "../load/FileUtils";
 
 /** Anything a pop-up's node tree can be made from. */
 export interface UiPrefab {
@@ -8,11 +9,13 @@ export interface UiPrefab {
 /** Fetches a prefab by path, optionally with the loading box and the retry dialog; null on giving up. */
 export type UiPrefabLoader = (path: string, showLoading: boolean, retry: boolean) => Promise<UiPrefab | null>;
 
-let prefabLoader: UiPrefabLoader | null = null;
+const fileLoader: UiPrefabLoader = (path, showLoading, retry) =>
+  FileUtils.getPrefabPromise(path, showLoading, retry);
+let prefabLoader: UiPrefabLoader = fileLoader;
 
-/** Where the framework's prefab fetches go (pop-ups, pools, prefab instancing). */
+/** Where the framework's prefab fetches go (pop-ups, pools, prefab instancing); null: the file service. */
 export function setPrefabLoader(loader: UiPrefabLoader | null): void {
-  prefabLoader = loader;
+  prefabLoader = loader ?? fileLoader;
 }
 
 export async function fetchPrefab(
@@ -20,10 +23,6 @@ export async function fetchPrefab(
   showLoading: boolean,
   retry: boolean,
 ): Promise<UiPrefab | null> {
-  if (!prefabLoader) {
-    console.error("=====error:no prefab loader for", path);
-    return null;
-  }
   try {
     return await prefabLoader(path, showLoading, retry);
   } catch (err) {

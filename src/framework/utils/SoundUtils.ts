@@ -3,6 +3,7 @@ import { audioEngine } from "../../engine/audio/AudioEngine";
 import { HallGameEventName } from "../../shell/config/hall/HallEvents";
 import { HallSound } from "../../shell/config/hall/HallPaths";
 import { EventCenter, type EventCenterMessage } from "../component/EventCenter";
+import { FileUtils } from "../load/FileUtils";
 import { SettingHandler, SOUND_STATE_CHANGE, type SoundStateMessage } from "../data/SettingHandler";
 import type { SoundAudio, SoundServices } from "./SoundAudio";
 
@@ -11,7 +12,7 @@ const LOADING_MUSIC = HallGameEventName.MUSIC_HOUSE_DLG_LOADING_MUSIC;
 function defaultServices(): SoundServices {
   return {
     audio: audioEngine,
-    loadClip: async () => null,
+    loadClip: (address) => FileUtils.getSoundPromise(address),
     favourites: () => [],
     bgmStem: HallSound.Bgm,
     isWx: () => false,
