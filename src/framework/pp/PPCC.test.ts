@@ -103,7 +103,7 @@ describe("PPCC.setSprFrameAsync", () => {
     vi.spyOn(FileUtils, "getTexturePromise").mockImplementation(
       (path) => new Promise((resolve) => pending.set(path, resolve as (f: SpriteFrame) => void)),
     );
-    const frame = (a: string) => SpriteFrame.fromTexture(new Texture2D(a, 4, 4), a);
+    const frame = (a: string) => SpriteFrame.fromTexture(new Texture2D(a, 4, 4, null), a);
     const sprite = new Node("icon").addComponent(Sprite)!;
     sprite.spriteFrame = "old";
     const first = PPCC.setSprFrameAsync("icon_1", sprite);
