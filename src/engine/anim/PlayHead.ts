@@ -3,6 +3,9 @@ import type { AnimationData, FrameEvent, Swap } from "./SkeletonData";
 /** Float sums of frame times miss exact marks (60 × 1/60 < 1); this much slack is allowed. */
 const EPSILON = 1e-9;
 
+/** A frame passes at most this many loop ends; a loop far shorter than a frame skips the rest. */
+const MAX_LOOPS_PER_STEP = 1000;
+
 export type Happening =
   | { readonly kind: "event"; readonly event: FrameEvent }
   | { readonly kind: "swap"; readonly swap: Swap }
@@ -79,7 +82,8 @@ export class PlayHead {
       return out;
     }
     const last = this.playTimes > 0 ? this.playTimes - 1 : Infinity;
-    for (let k = Math.max(0, Math.floor(from / d) - 1); k <= last && k * d <= to + EPSILON; k++) {
+    const first = Math.max(0, Math.floor(from / d) - 1, Math.floor(to / d) - MAX_LOOPS_PER_STEP);
+    for (let k = first; k <= last && k * d <= to + EPSILON; k++) {
       this.marks(k * d, from, to, out);
       const end = (k + 1) * d;
       if (end > from + EPSILON && end <= to + EPSILON) out.push({ kind: "loopEnd", loop: k });

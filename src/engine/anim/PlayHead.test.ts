@@ -1,0 +1,50 @@
+import { describe, expect, it } from "vitest";
+import { PlayHead } from "./PlayHead";
+import type { AnimationData } from "./SkeletonData";
+
+const anim = (duration: number, events: number[] = []): AnimationData => ({
+  name: "a",
+  duration,
+  loop: true,
+  playTimes: 0,
+  events: events.map((time) => ({
+    data: { name: `e${time}` },
+    name: `e${time}`,
+    time,
+    stringValue: "",
+    intValue: 0,
+    floatValue: 0,
+  })),
+  swaps: [],
+  motion: [],
+});
+
+const kinds = (head: PlayHead, dt: number) =>
+  head.advance(dt).map((h) => (h.kind === "event" ? h.event.name : h.kind));
+
+describe("PlayHead", () => {
+  it("an event at the end of a loop comes before the loop end, one at 0 of the next loop after it", () => {
+    const head = new PlayHead(anim(1, [0, 1]), 2);
+    expect(kinds(head, 0)).toEqual(["e0"]);
+    expect(kinds(head, 1)).toEqual(["e1", "loopEnd", "e0"]);
+    expect(kinds(head, 1)).toEqual(["e1", "loopEnd", "complete"]);
+    expect(kinds(head, 1)).toEqual([]);
+  });
+
+  it("a loop far shorter than a frame does not hold the frame up", () => {
+    const head = new PlayHead(anim(1e-7), 0);
+    const out = head.advance(1);
+    expect(out.length).toBeLessThanOrEqual(1001);
+    expect(out.length).toBeGreaterThan(0);
+    expect(head.elapsed).toBe(1);
+  });
+
+  it("a seek skips the marks before it and keeps the play count", () => {
+    const head = new PlayHead(anim(1, [0.5]), 3, 1.75);
+    expect(kinds(head, 0.5)).toEqual(["loopEnd"]);
+    expect(head.loopsDone).toBe(2);
+    expect(head.position).toBeCloseTo(0.25, 9);
+    expect(kinds(head, 5)).toEqual(["e0.5", "loopEnd", "complete"]);
+    expect(head.position).toBe(1);
+  });
+});
