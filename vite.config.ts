@@ -1,8 +1,10 @@
 import { defineConfig } from "vite";
+import { bundlesPlugin } from "./tools/vite/bundlesPlugin";
 
 export default defineConfig({
   root: ".",
   publicDir: false,
+  plugins: [bundlesPlugin()],
   build: {
     outDir: "dist",
     target: "es2022",

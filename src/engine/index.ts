@@ -6,7 +6,6 @@ export { Component, type ComponentClass, type ComponentType } from "./core/Compo
 export { Director, director, MAX_DT, type RenderHook } from "./core/Director";
 export { EventBus, eventBus } from "./core/EventBus";
 export { EventHandler } from "./core/EventHandler";
-export { instantiate } from "./core/instantiate";
 export { Node, NodeEventType, walkInDrawOrder } from "./core/Node";
 export { NodeForwarding } from "./core/NodeForwarding";
 export { NodeTransform } from "./core/NodeTransform";
@@ -32,3 +31,28 @@ export { Tween, tween, tweenNumber, type TweenOptions } from "./actions/Tween";
 export { EventKeyboard, KeyCode, type KeyModifiers } from "./input/EventKeyboard";
 export { EventTouch, Touch } from "./input/EventTouch";
 export { InputManager, type TouchClip } from "./input/InputManager";
+
+export { DEFAULT_BUNDLE, joinAddress, parseAddress, type ParsedAddress } from "./assets/Address";
+export type { ArtSource, DrawnPicture } from "./assets/ArtSource";
+export { Asset } from "./assets/Asset";
+export type { AssetKind, AssetKinds } from "./assets/AssetKind";
+export { AssetManager, assetManager, type AssetSetup, type BundleIndexModule } from "./assets/AssetManager";
+export { AudioClip } from "./assets/AudioClip";
+export { Bundle } from "./assets/Bundle";
+export { FetchFileSource } from "./assets/FetchFileSource";
+export type { FileSource } from "./assets/FileSource";
+export { Font } from "./assets/Font";
+export { JsonAsset } from "./assets/JsonAsset";
+export { SceneAsset } from "./assets/SceneAsset";
+export { registerScene } from "./assets/SceneRegistry";
+export { DragonBonesAsset, DragonBonesAtlasAsset, SpineSkeletonData } from "./assets/SkeletonAssets";
+export { SpriteFrame } from "./assets/SpriteFrame";
+export { Texture2D } from "./assets/Texture2D";
+
+export { buildNode, component, definePrefab, handler, node, ref, type NodeSpec } from "./prefab/NodeBuilder";
+export { Prefab } from "./prefab/Prefab";
+export { hasPrefab, registerPrefab, resetPrefabs } from "./prefab/PrefabRegistry";
+export { instantiate } from "./prefab/instantiate";
+
+export { Canvas } from "./screen/Canvas";
+export { gameScreen, Screen } from "./screen/Screen";
