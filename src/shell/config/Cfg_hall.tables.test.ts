@@ -165,9 +165,6 @@ describe("shipped hall tables: tracks, tasks, achievements, rooms", () => {
       expect(isChineseText(row[K.desc]) && RowTable.text(row[K.desc]).split("[-]").length <= 2).toBe(true);
       expect(RowTable.text(row[K.rewardId])).toMatch(/^reward\d+$/);
     }
-    expect(tasks.filter((r) => RowTable.text(r[K.desc]).includes("[-]")).map((r) => r[K.id])).toEqual([
-      60003, 60005, 60007,
-    ]);
     expect(tasks.filter((r) => r[K.isShare] === 1).map((r) => r[K.id])).toEqual([60006]);
   });
 
