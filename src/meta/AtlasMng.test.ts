@@ -35,10 +35,10 @@ describe("AtlasMng records", () => {
   it("maps the cat columns and gives null for an id that is no cat", async () => {
     expect(await AtlasMng.ins.getAtlasCatCfg(3001)).toEqual({
       id: 3001,
-      name: "橘子",
+      name: "芝麻糊糊",
       gender: "贪吃又黏人",
-      features: "橘色虎斑",
-      describe_like_toy: "逗猫棒",
+      features: "黑灰相间的虎斑",
+      describe_like_toy: "毛线球",
       describe_gif: "一片银杏叶",
     });
     expect(await AtlasMng.ins.getAtlasCatCfg(3010)).toBeNull();
