@@ -222,6 +222,23 @@ describe("armature play counts and events", () => {
     expect(names).toEqual(["N_0", "N_2"]);
   });
 
+  it("knows its animations, and stop freezes one where it is", () => {
+    const d = display();
+    const anim = d.armature()!.animation;
+    expect(anim.animationNames).toEqual(["N_0", "N_1", "N_2"]);
+    expect([anim.hasAnimation("N_2"), anim.hasAnimation("N_9")]).toEqual([true, false]);
+    const state = d.playAnimation("N_0", 1)!;
+    const done = vi.fn();
+    d.addEventListener(ArmatureEventType.COMPLETE, done);
+    step(30);
+    anim.stop("N_0");
+    expect(anim.isPlaying).toBe(false);
+    step(200);
+    expect(state.currentTime).toBeCloseTo(0.5, 5);
+    expect(done).not.toHaveBeenCalled();
+    expect(anim.play()!.name).toBe("N_0");
+  });
+
   it("a display without a skeleton refuses to play with an error", () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     const node = new Node("empty");

@@ -162,11 +162,6 @@ export class ArmatureAnimation {
     for (const s of this.states.values()) if (!name || s.name === name) s._stopped = true;
   }
 
-  getState(name: string): AnimationState | null {
-    for (const s of this.states.values()) if (s.name === name) return s;
-    return null;
-  }
-
   /** @internal the display steps its armature once a frame. */
   _advance(dt: number, emit: (type: string, name: string, state: AnimationState) => void): void {
     const step = dt * Math.max(0, this.timeScale);
@@ -225,10 +220,6 @@ export class Armature {
 
   getSlot(name: string): ArmatureSlot | null {
     return this.slotMap.get(name) ?? null;
-  }
-
-  getSlots(): ArmatureSlot[] {
-    return [...this.slotMap.values()];
   }
 }
 

@@ -222,7 +222,7 @@ describe("TrackSkeleton listeners and tracks", () => {
     expect(log.map((l) => l.what)).toEqual(["event1"]);
   });
 
-  it("tracks play side by side, each with its own index", () => {
+  it("tracks play side by side, each with its own index; one track clears alone", () => {
     const sk = skeleton();
     const done: string[] = [];
     sk.setCompleteListener((e) => done.push(`${e.animation.name}@${e.trackIndex}`));
@@ -230,6 +230,15 @@ describe("TrackSkeleton listeners and tracks", () => {
     sk.setAnimation(2, "blink", false);
     step(Math.round(1.3 / DT), DT);
     expect(done).toEqual(["blink@2", "open@0"]);
+    sk.setAnimation(1, "blink", true);
+    sk.clearTrack(0);
+    expect([sk.getCurrent(0), sk.getCurrent(1)?.animation.name]).toEqual([null, "blink"]);
+  });
+
+  it("tells which animations it has, for layers that skip what they lack", () => {
+    const sk = skeleton();
+    expect(sk.findAnimation("open")).toMatchObject({ name: "open", duration: 1.2 });
+    expect(sk.findAnimation("fly")).toBeNull();
   });
 
   it("a bad track index is refused with an error", () => {

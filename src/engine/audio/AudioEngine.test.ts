@@ -110,6 +110,19 @@ describe("effects and general plays", () => {
     ["pauseAllEffects", () => audio.pauseAllEffects(), AudioState.PAUSED, AudioState.PLAYING],
     ["stopAllEffects", () => audio.stopAllEffects(), AudioState.ERROR, AudioState.PLAYING],
     ["pauseAll", () => audio.pauseAll(), AudioState.PAUSED, AudioState.PAUSED],
+    [
+      "resumeAllEffects after pauseAll",
+      () => (audio.pauseAll(), audio.resumeAllEffects()),
+      AudioState.PLAYING,
+      AudioState.PAUSED,
+    ],
+    ["pauseEffect on an effect", ({ fx }) => audio.pauseEffect(fx), AudioState.PAUSED, AudioState.PLAYING],
+    [
+      "resumeEffect after pauseEffect",
+      ({ fx }) => (audio.pauseEffect(fx), audio.resumeEffect(fx)),
+      AudioState.PLAYING,
+      AudioState.PLAYING,
+    ],
     ["stopAll", () => audio.stopAll(), AudioState.ERROR, AudioState.ERROR],
     [
       "stopEffect on the music",
@@ -121,6 +134,7 @@ describe("effects and general plays", () => {
     ["stop by id", ({ music }) => audio.stop(music), AudioState.PLAYING, AudioState.ERROR],
   ])("%s", (_name, act, fxState, musicState) => {
     const ids = { fx: audio.playEffect(clip(9), true), music: audio.playMusic(clip(9), true) };
+    expect(audio.getDuration(ids.fx)).toBe(9);
     act(ids);
     expect(audio.getState(ids.fx)).toBe(fxState);
     expect(audio.getState(ids.music)).toBe(musicState);
