@@ -304,7 +304,7 @@ describe("TrackSkeleton parts", () => {
 
   it("takes a loaded skeleton asset as well as parsed data", () => {
     const sk = skeleton(null);
-    const asset = { address: "game_bbl_res://dynamic/spine/chest", json: chestJson };
+    const asset = { address: "game_bbl_res://dynamic/anim/chest", json: chestJson };
     sk.skeletonData = asset;
     expect(sk.skeletonData?.name).toBe("chest");
     expect(sk.findSlot("KC")).not.toBeNull();
