@@ -4,7 +4,23 @@ import { ManualClock, setWallClock, type WallClock } from "../core/Timers";
 import type { AudioClipLike } from "./AudioClipLike";
 import { AudioEngine, AudioState } from "./AudioEngine";
 import type { AudioOutput, AudioVoice } from "./AudioOutput";
-import { clipFromWav } from "./wav";
+import { clipFromWav, wavSeconds } from "./wav";
+
+/** A PCM WAV header with a given byte rate, followed by a data chunk of `size` zero bytes. */
+function wav(byteRate: number, size: number): Uint8Array {
+  const b = new Uint8Array(44 + size);
+  const v = new DataView(b.buffer);
+  const tag = (at: number, t: string) => [...t].forEach((c, i) => (b[at + i] = c.charCodeAt(0)));
+  tag(0, "RIFF");
+  v.setUint32(4, 36 + size, true);
+  tag(8, "WAVE");
+  tag(12, "fmt ");
+  v.setUint32(16, 16, true);
+  v.setUint32(28, byteRate, true);
+  tag(36, "data");
+  v.setUint32(40, size, true);
+  return b;
+}
 
 let clock: ManualClock;
 let previous: WallClock;
@@ -265,7 +281,15 @@ describe("shipped clips", () => {
   it.each([
     ["empty", new Uint8Array()],
     ["no RIFF", new TextEncoder().encode("ID3 an mp3 file")],
+    ["a header cut short", wav(8000, 16000).slice(0, 30)],
   ])("%s bytes give a clip of unknown length", (_what, bytes) => {
     expect(clipFromWav(bytes, "x").duration).toBe(0);
+  });
+
+  it.each([
+    [8000, 4000, 0.5],
+    [88200, 88200 * 3, 3],
+  ])("a WAV of %d bytes a second with %d data bytes lasts %d s", (rate, size, seconds) => {
+    expect(wavSeconds(wav(rate, size))).toBeCloseTo(seconds, 9);
   });
 });
