@@ -56,3 +56,51 @@ export { instantiate } from "./prefab/instantiate";
 
 export { Canvas } from "./screen/Canvas";
 export { gameScreen, Screen } from "./screen/Screen";
+
+export {
+  AnimationState,
+  Armature,
+  ArmatureAnimation,
+  ArmatureDisplay,
+  ArmatureEventType,
+  ArmatureSlot,
+  type ArmatureEvent,
+} from "./anim/Armature";
+export { Slot } from "./anim/Rig";
+export {
+  Attachment,
+  armatureNameOf,
+  SkeletonData,
+  Skin,
+  type AnimationData,
+  type FrameEvent,
+  type SlotData,
+} from "./anim/SkeletonData";
+export { parseSkeletonText, skeletonDataOf, type SkeletonSource } from "./anim/SkeletonLoader";
+export {
+  TrackEntry,
+  TrackSkeleton,
+  type TrackEntryListener,
+  type TrackEventListener,
+} from "./anim/TrackSkeleton";
+
+export { parseParticleAsset, type ParticleAsset, type ParticleAssetJson } from "./particles/ParticleAsset";
+export { particleAsset, ParticleSystem } from "./particles/ParticleSystem";
+
+export type { AudioClipLike } from "./audio/AudioClipLike";
+export {
+  AudioEngine,
+  audioEngine,
+  AudioState,
+  type AudioStateValue,
+  type FinishCallback,
+} from "./audio/AudioEngine";
+export { silentOutput, type AudioOutput, type AudioVoice } from "./audio/AudioOutput";
+export { clipFromWav, wavSeconds } from "./audio/wav";
+
+export { Blur } from "./rt/Blur";
+export { Camera } from "./rt/Camera";
+export { PixelTexture, type Rgba } from "./rt/PixelTexture";
+export { CULL_ALL, maskHasGroup, RenderPass, RenderTexture } from "./rt/RenderTexture";
+export { RenderTextureRefresh } from "./rt/RenderTextureRefresh";
+export { isDynamicTextureAddress, lookUpDynamicTexture, type FramePart } from "./rt/TextureRegistry";

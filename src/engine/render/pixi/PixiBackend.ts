@@ -16,6 +16,8 @@ import type { Label } from "../../ui/Label";
 import type { Sprite } from "../../ui/Sprite";
 import { pictureOver, textIn } from "../placement";
 import type { DisplayBackend } from "../SceneMirror";
+import { isDynamicTextureAddress } from "../../rt/TextureRegistry";
+import type { PixiDynamicTextures } from "./rt/PixiDynamicTextures";
 import type { TextureCache } from "./TextureCache";
 
 /** The Pixi side of one node: a container with the node's own drawing first, then its children. */
@@ -43,6 +45,7 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
   constructor(
     private readonly world: Container,
     private readonly textures: TextureCache,
+    private readonly dynamic: PixiDynamicTextures,
   ) {}
 
   createHolder(node: Node): PixiHolder {
@@ -116,7 +119,11 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
   private drawSprite(holder: PixiHolder, node: Node, sprite: Sprite): void {
     const view = this.content(holder, PixiSprite);
     const frame = sprite.spriteFrame;
-    const texture = frame ? this.textures.get(frame, () => this.redraw(holder, sprite)) : null;
+    const texture = !frame
+      ? null
+      : isDynamicTextureAddress(frame)
+        ? this.dynamic.texture(frame)
+        : this.textures.get(frame, () => this.redraw(holder, sprite));
     view.visible = !!texture;
     view.texture = texture ?? Texture.EMPTY;
     if (!texture) return;

@@ -7,6 +7,7 @@ import { SceneMirror } from "../SceneMirror";
 import type { TextureResolver } from "../TextureSource";
 import { bindDomInput } from "./DomInput";
 import { PixiBackend, type PixiHolder } from "./PixiBackend";
+import { PixiDynamicTextures } from "./rt/PixiDynamicTextures";
 import { TextureCache } from "./TextureCache";
 
 export interface RunnerOptions {
@@ -33,6 +34,7 @@ export class PixiRunner {
   readonly textures: TextureCache;
   private readonly world = new Container({ label: "world" });
   private readonly backend: PixiBackend;
+  private readonly dynamic: PixiDynamicTextures;
   private visible: Extent = { width: 1, height: 1 };
   private fitFlags = "";
   private frameRequest = 0;
@@ -69,7 +71,13 @@ export class PixiRunner {
     this.visible = { width: visible.width, height: visible.height };
 
     this.textures = new TextureCache(options.resolveTexture);
-    this.backend = new PixiBackend(this.world, this.textures);
+    this.dynamic = new PixiDynamicTextures({
+      renderer: app.renderer,
+      containerOf: (n) => this.mirror.holderOf(n)?.container ?? null,
+      visibleSize: () => this.visible,
+      pixelsPerUnit: () => Math.abs(this.world.scale.x),
+    });
+    this.backend = new PixiBackend(this.world, this.textures, this.dynamic);
     this.mirror = new SceneMirror(this.backend);
     app.stage.addChild(this.world);
 
@@ -123,6 +131,7 @@ export class PixiRunner {
     window.removeEventListener("resize", this.onResize);
     this.options.director.setRenderHook(null);
     this.mirror.clear();
+    this.dynamic.destroy();
     this.textures.destroy();
     this.app.destroy(true, { children: true });
   }
@@ -144,6 +153,7 @@ export class PixiRunner {
       this.refit();
     }
     this.mirror.sync(this.options.director.getScene());
+    this.dynamic.update();
     this.app.renderer.render(this.app.stage);
   }
 
