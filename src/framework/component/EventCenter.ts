@@ -1,4 +1,5 @@
 import { getClassName } from "../../engine";
+import { exposeGlobal } from "../../platform/hostGlobals";
 
 /** What a subscriber receives: the message name and the payload given to `post`. */
 export interface EventCenterMessage<T = unknown> {
@@ -90,3 +91,5 @@ export class EventCenter {
     if (targets.size === 0) EventCenter.registry.delete(name);
   }
 }
+
+exposeGlobal("EventCenter", EventCenter);

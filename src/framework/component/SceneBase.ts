@@ -1,5 +1,6 @@
 import { eventBus, NodeEventType, registerClass, type ComponentClass, type Node } from "../../engine";
 import EventName from "../../shell/define/EventName";
+import { exposeGlobal } from "../../platform/hostGlobals";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { PopLayerBase } from "./PopLayerBase";
 import { UnitBase } from "./UnitBase";
@@ -45,6 +46,7 @@ export class SceneBase extends UnitBase {
     eventBus.on(EventName.UI_ALL_HIDE, this.closeAllPop, this);
     if (this.openSceneListener) this.checkSceneListener();
     currentSceneBase = this;
+    exposeGlobal("wSceneBase", this);
     if (this.enabledBanner) MySDKMgr.ins.recordCurShowBanner();
     else MySDKMgr.ins.recordCurHideBanner();
   }

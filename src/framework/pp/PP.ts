@@ -1,6 +1,6 @@
 import { Vec2, type Node, type XY } from "../../engine";
 import { Label } from "../../engine/ui/Label";
-import { hostGlobal } from "../../platform/hostGlobals";
+import { exposeGlobal, hostGlobal } from "../../platform/hostGlobals";
 import { MathConvert } from "../convert/MathConvert";
 import { ordinaryRandom } from "../convert/RandomSource";
 import { StorageUtils } from "../data/StorageUtils";
@@ -225,3 +225,5 @@ export class PP {
     return list[Math.floor(ordinaryRandom() * list.length)];
   }
 }
+
+exposeGlobal("pp", PP);

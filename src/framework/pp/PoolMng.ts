@@ -1,4 +1,5 @@
 import type { Node } from "../../engine";
+import { exposeGlobal } from "../../platform/hostGlobals";
 import { fetchPrefab } from "../component/UiPrefabs";
 import { PoolNodeBase } from "./PoolNodeBase";
 import { PPNodePoolExtend, type PoolSource } from "./PPNodePoolExtend";
@@ -108,3 +109,5 @@ export class PoolMng {
     pool.put(node);
   }
 }
+
+exposeGlobal("wPoolMng", PoolMng);

@@ -1,5 +1,6 @@
 import { eventBus, wallClock } from "../../engine";
 import { audioEngine } from "../../engine/audio/AudioEngine";
+import { exposeGlobal } from "../../platform/hostGlobals";
 import { HallGameEventName } from "../../shell/config/hall/HallEvents";
 import { HallSound } from "../../shell/config/hall/HallPaths";
 import { EventCenter, type EventCenterMessage } from "../component/EventCenter";
@@ -66,6 +67,7 @@ export class SoundUtils {
       this.checkLocalSetting as (m?: EventCenterMessage) => void,
       this,
     );
+    exposeGlobal("wSoundUtils", this);
   }
 
   private get audio(): SoundAudio | null {
