@@ -177,3 +177,20 @@ describe("SoundUtils effect throttle", () => {
     expect(audio.log).toEqual([]);
   });
 });
+
+describe("SoundUtils overlapping music requests", () => {
+  it("the latest request is heard even when an older clip arrives last", async () => {
+    const pending = new Map<string, (clip: unknown) => void>();
+    SoundUtils.bind({ loadClip: (a) => new Promise((resolve) => pending.set(a, resolve)) });
+    const s = SoundUtils.ins;
+    s.playMusic("game_fish://res/dynamic/sound/bgm");
+    s.playMusicWithList([STEM + 2]);
+    pending.get(STEM + 2)!(STEM + 2);
+    await flush();
+    pending.get("game_fish://res/dynamic/sound/bgm")!("fish");
+    await flush();
+    expect(audio.log).toEqual([`music ${STEM}2`]);
+    expect(s.getBgmName()).toBe(STEM + 2);
+    expect(loading).toEqual([true, false]);
+  });
+});

@@ -60,6 +60,11 @@ export class SoundUtils {
   lastTimeoutId = 0;
   m_isAuditionMusic = false;
   soundTimeMap: Record<string, number> = {};
+  /**
+   * Counts music requests. A clip that arrives after a newer request was made is not played, so a
+   * quick scene change cannot leave the previous scene's track playing once its slower load ends.
+   */
+  private musicRequest = 0;
 
   private constructor(readonly services: SoundServices) {
     EventCenter.register(
@@ -87,8 +92,9 @@ export class SoundUtils {
     this.m_isAuditionMusic = false;
     this.bgmID = -1;
     this.bgmName = address;
+    const request = ++this.musicRequest;
     void this.services.loadClip(address).then((clip) => {
-      if (!clip || !this.audio) return;
+      if (!clip || !this.audio || request !== this.musicRequest) return;
       this.startTrack(clip, loop);
     });
   }
@@ -277,8 +283,9 @@ export class SoundUtils {
   private playOnce(address: string, onEnd: () => void): void {
     this.bgmID = -1;
     this.bgmName = address;
+    const request = ++this.musicRequest;
     void this.services.loadClip(address).then((clip) => {
-      if (!clip || !this.audio) {
+      if (!clip || !this.audio || request !== this.musicRequest) {
         this.services.emit(LOADING_MUSIC, false);
         return;
       }
