@@ -57,8 +57,15 @@ export function measureLine(line: string, font: FontSpec): number {
 /**
  * Breaks text into lines no wider than `maxWidth` (0: only at line breaks). Wide glyphs may break
  * anywhere; other words break at spaces, and a word too long for a line is cut where it overflows.
+ * `measure` defaults to the installed measurer (bitmap fonts bring their own).
  */
-export function wrapText(text: string, font: FontSpec, maxWidth: number): string[] {
+export function wrapText(
+  text: string,
+  font: FontSpec,
+  maxWidth: number,
+  measure: (line: string, font: FontSpec) => number = measureLine,
+): string[] {
+  const measureLine = measure;
   const out: string[] = [];
   for (const para of text.split("\n")) {
     if (maxWidth <= 0 || measureLine(para, font) <= maxWidth) {
@@ -70,12 +77,12 @@ export function wrapText(text: string, font: FontSpec, maxWidth: number): string
       const next = line + token;
       if (line === "" || measureLine(next.trimEnd(), font) <= maxWidth) {
         line = next;
-        if (measureLine(line.trimEnd(), font) > maxWidth) line = cutLong(line, font, maxWidth, out);
+        if (measureLine(line.trimEnd(), font) > maxWidth) line = cutLong(line, font, maxWidth, out, measure);
         continue;
       }
       out.push(line.trimEnd());
       line = token.trimStart();
-      if (measureLine(line, font) > maxWidth) line = cutLong(line, font, maxWidth, out);
+      if (measureLine(line, font) > maxWidth) line = cutLong(line, font, maxWidth, out, measure);
     }
     out.push(line.trimEnd());
   }
@@ -104,10 +111,16 @@ export function breakTokens(para: string): string[] {
 }
 
 /** Pushes full lines of a too-long word and returns what is left of it. */
-function cutLong(word: string, font: FontSpec, maxWidth: number, out: string[]): string {
+function cutLong(
+  word: string,
+  font: FontSpec,
+  maxWidth: number,
+  out: string[],
+  measure: (line: string, font: FontSpec) => number,
+): string {
   let line = "";
   for (const ch of word) {
-    if (line !== "" && measureLine(line + ch, font) > maxWidth) {
+    if (line !== "" && measure(line + ch, font) > maxWidth) {
       out.push(line);
       line = "";
     }
