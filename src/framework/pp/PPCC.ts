@@ -16,6 +16,7 @@ import { FileUtils } from "../load/FileUtils";
 import { RetryDialog } from "../load/RetryDialog";
 import type { ModalResult } from "../../platform/PlatformTypes";
 import { playFilpAction, playFlyAni1, playFlyAni2, playFlyAni3 } from "./PPCCFly";
+import { convertRect, gamePos2Style, loadRemoteImage, loadRemoteImageWithType } from "./PPCCRemote";
 
 /** A sprite that remembers the last frame asked of `setSprFrameAsync`. */
 type MarkedSprite = Sprite & { __set_url?: string };
@@ -33,6 +34,10 @@ export class PPCC {
   static readonly playFlyAni2 = playFlyAni2;
   static readonly playFlyAni3 = playFlyAni3;
   static readonly playFilpAction = playFilpAction;
+  static readonly loadRemoteImage = loadRemoteImage;
+  static readonly loadRemoteImageWithType = loadRemoteImageWithType;
+  static readonly convertRect = convertRect;
+  static readonly gamePos2Style = gamePos2Style;
 
   /** Tests start with no throttle stamps. */
   static reset(): void {
