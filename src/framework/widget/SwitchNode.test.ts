@@ -1,0 +1,294 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { buildNode, director, type Node } from "../../engine";
+import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
+import { Graphics } from "../../engine/ui/Graphics";
+import { Mask, MaskType } from "../../engine/ui/Mask";
+import { resLoader } from "../tb/ResLoader";
+import { MaskHoleCover } from "./MaskHoleCover";
+import { switchLayerSpec } from "./prefabs/SwitchLayerPrefab";
+import { SwitchEffect, SwitchNode } from "./SwitchNode";
+import { persistentWorld, play, playUntil, sceneWithCanvas, settle } from "./widget.fixture";
+
+const FRAME = 1 / 60;
+
+let layer: SwitchNode;
+let common: Node;
+
+function setUp(effect = SwitchEffect.FADEIN): void {
+  ({ common } = persistentWorld("OldScene"));
+  const node = buildNode(switchLayerSpec(effect, 0.5));
+  common.addChild(node);
+  layer = node.getComponent(SwitchNode)!;
+  director.registerScene("NewScene", () => sceneWithCanvas("NewScene"));
+  director.registerScene("ThirdScene", () => sceneWithCanvas("ThirdScene"));
+}
+
+const sceneName = () => director.getScene()?.name;
+
+/** Runs one switch the way the game's scene switches do: lock up, switch, unlock when done. */
+function lockedSwitch(
+  scene: string,
+  effect?: SwitchEffect,
+  preparation?: () => Promise<unknown>,
+): { lock: { raised: number }; done: boolean[] } {
+  const lock = { raised: 1 };
+  const done: boolean[] = [];
+  layer.gotoScene(
+    scene,
+    preparation,
+    (entered) => {
+      done.push(entered);
+      lock.raised--;
+    },
+    effect,
+  );
+  return { lock, done };
+}
+
+/** Seconds until the running scene is `name`. */
+function untilScene(name: string): Promise<number> {
+  return playUntil(() => sceneName() === name);
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "info").mockImplementation(() => {});
+  resLoader.reset();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  director.reset();
+});
+
+describe("SwitchNode: one switch with each effect", () => {
+  const effects = Object.values(SwitchEffect).filter((v): v is SwitchEffect => typeof v === "number");
+
+  it.each(effects.map((e) => [SwitchEffect[e], e] as const))(
+    "%s covers, enters the scene, uncovers after 0.4 s and calls done once",
+    async (_name, effect) => {
+      setUp(SwitchEffect.FADEIN);
+      const { lock, done } = lockedSwitch("NewScene", effect);
+      expect(layer.node.active).toBe(true);
+      expect(layer.node.zIndex).toBe(10);
+      const enteredAfter = await untilScene("NewScene");
+      const doneAfter = enteredAfter + (await playUntil(() => done.length > 0));
+      expect(done).toEqual([true]);
+      expect(lock.raised).toBe(0);
+      expect(layer.node.active).toBe(false);
+      expect(layer._sceneName).toBeNull();
+      expect(doneAfter - enteredAfter).toBeGreaterThanOrEqual(0.4 - FRAME);
+      if (effect === SwitchEffect.NONE) expect(layer.switchEffect).toBe(SwitchEffect.FADEIN);
+      else expect(layer.switchEffect).toBe(effect);
+      // The new scene is shown as it is meant to look once uncovered.
+      const canvas = director.getScene()!.getChildByName("Canvas")!;
+      expect([canvas.opacity, canvas.scaleX, canvas.scaleY]).toEqual([255, 1, 1]);
+      await play(1);
+      expect(done).toEqual([true]);
+    },
+  );
+
+  it("the animated effect passed to a switch covers for at least 1 s even when the cover is quicker", async () => {
+    setUp();
+    lockedSwitch("NewScene", SwitchEffect.CUSTOMANI1, () => Promise.resolve());
+    const t = await untilScene("NewScene");
+    expect(t).toBeGreaterThanOrEqual(1 - FRAME);
+    expect(t).toBeLessThan(1.2);
+  });
+
+  it("NONE while the animated effect is current plays its animation without the 1 s minimum", async () => {
+    setUp(SwitchEffect.CUSTOMANI1);
+    const sk1 = layer.node.getChildByName("ZC_loading1")!.getComponent(TrackSkeleton)!;
+    lockedSwitch("NewScene", SwitchEffect.NONE);
+    expect(sk1.getCurrent(0)?.animation.name).toBe("01");
+    const t = await untilScene("NewScene");
+    expect(t).toBeLessThan(0.9);
+    expect(sk1.getCurrent(0)?.animation.name).toBe("03");
+    expect(layer.node.getChildByName("ZC_loading3")!.active).toBe(true);
+  });
+
+  it("the animated cover ends on the completion of 01 on the first skeleton, and the uncover on 02", async () => {
+    setUp(SwitchEffect.CUSTOMANI1);
+    const one = layer.node.getChildByName("ZC_loading1")!;
+    const { done } = lockedSwitch("NewScene");
+    expect([one.active, layer.node.getChildByName("ZC_loading3")!.active]).toEqual([true, false]);
+    await untilScene("NewScene");
+    await playUntil(() => one.getComponent(TrackSkeleton)!.getCurrent(0)?.animation.name === "02");
+    expect(layer.node.getChildByName("ZC_loading3")!.active).toBe(false);
+    await playUntil(() => done.length > 0);
+    expect([one.active, layer.node.getChildByName("ZC_loading2")!.active]).toEqual([false, false]);
+  });
+});
+
+describe("SwitchNode: the effect of later switches", () => {
+  it("the very first switch with NONE runs the prefab's effect", async () => {
+    setUp(SwitchEffect.FADEIN);
+    lockedSwitch("NewScene", SwitchEffect.NONE);
+    await play(0.1);
+    const bg = layer.node.getChildByName("bg")!;
+    expect(bg.active).toBe(true);
+    expect(bg.opacity).toBeGreaterThan(0);
+    expect(bg.opacity).toBeLessThan(255);
+  });
+
+  it("a switch with NONE after one with CUSTOMSPR runs CUSTOMSPR again", async () => {
+    setUp(SwitchEffect.FADEIN);
+    const first = lockedSwitch("NewScene", SwitchEffect.CUSTOMSPR);
+    await playUntil(() => first.done.length > 0);
+    const second = lockedSwitch("ThirdScene", SwitchEffect.NONE);
+    expect(layer.switchEffect).toBe(SwitchEffect.CUSTOMSPR);
+    const mask = layer.node.getChildByName("mask")!;
+    expect(mask.getComponent(Mask)!.type).toBe(MaskType.IMAGE_STENCIL);
+    expect([mask.x, mask.scaleX]).toEqual([-42, 3]);
+    expect(layer.node.getChildByName("sprShowNode")!.active).toBe(true);
+    await playUntil(() => second.done.length > 0);
+    expect(sceneName()).toBe("ThirdScene");
+  });
+
+  it("the picture effect covers for effectTime + 0.4 s and leaves the picture on black", async () => {
+    setUp(SwitchEffect.CUSTOMSPR);
+    let covered = -1;
+    const spy = vi.spyOn(layer, "_showInOver").mockImplementation(async () => {
+      covered = director.getTotalTime();
+    });
+    const start = director.getTotalTime();
+    layer.gotoScene("NewScene");
+    await playUntil(() => covered >= 0);
+    expect(covered - start).toBeCloseTo(0.9, 1);
+    const spr = layer.node.getChildByName("sprShowNode")!;
+    const mask = layer.node.getChildByName("mask")!;
+    expect([spr.opacity, spr.scaleX, mask.scaleX, mask.scaleY]).toEqual([255, 1, 1, 1]);
+    spy.mockRestore();
+  });
+});
+
+describe("SwitchNode: preparation and failures", () => {
+  it("waits for the preparation before it enters the scene", async () => {
+    setUp();
+    let finish!: () => void;
+    const { done } = lockedSwitch("NewScene", undefined, () => new Promise<void>((r) => (finish = r)));
+    await play(2);
+    expect(sceneName()).toBe("OldScene");
+    expect(layer.node.active).toBe(true);
+    finish();
+    await untilScene("NewScene");
+    await playUntil(() => done.length > 0);
+    expect(done).toEqual([true]);
+  });
+
+  it.each([
+    ["rejects", () => Promise.reject(new Error("preload failed"))],
+    [
+      "throws",
+      () => {
+        throw new Error("no level chosen");
+      },
+    ],
+  ])("a preparation that %s keeps the old scene, uncovers and lowers the lock", async (_how, preparation) => {
+    setUp();
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { lock, done } = lockedSwitch("NewScene", SwitchEffect.CIRCLE, preparation);
+    await playUntil(() => done.length > 0);
+    expect(done).toEqual([false]);
+    expect(lock.raised).toBe(0);
+    expect(sceneName()).toBe("OldScene");
+    expect(layer.node.active).toBe(false);
+    expect(errors.mock.calls.some((c) => String(c[0]).startsWith("=====error:"))).toBe(true);
+  });
+
+  it("a scene that cannot be entered uncovers over the running scene and calls done", async () => {
+    setUp();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { lock, done } = lockedSwitch("NoSuchScene", SwitchEffect.FADEIN);
+    await playUntil(() => done.length > 0);
+    expect(done).toEqual([false]);
+    expect(lock.raised).toBe(0);
+    expect(sceneName()).toBe("OldScene");
+  });
+
+  it("a second switch during a switch runs after it, and each caller hears its own end once", async () => {
+    setUp();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const order: string[] = [];
+    layer.gotoScene("NewScene", undefined, () => order.push("first"), SwitchEffect.FADEIN);
+    await play(0.2);
+    layer.gotoScene("ThirdScene", undefined, () => order.push("second"), SwitchEffect.LANDSCAPE);
+    expect(warn).toHaveBeenCalled();
+    await playUntil(() => order.length === 1);
+    expect(sceneName()).toBe("NewScene");
+    expect(layer.isSwitching).toBe(true);
+    await playUntil(() => order.length === 2);
+    expect(order).toEqual(["first", "second"]);
+    expect(sceneName()).toBe("ThirdScene");
+    expect(layer.isSwitching).toBe(false);
+  });
+
+  it("warns when the new scene's canvas fits otherwise than the old one", async () => {
+    setUp();
+    director.registerScene("WideScene", () => sceneWithCanvas("WideScene", false, true));
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { done } = lockedSwitch("WideScene", SwitchEffect.NONE);
+    await playUntil(() => done.length > 0);
+    expect(warn.mock.calls.filter((c) => c[0] === "=====error:diff lastCanvas FitType")).toHaveLength(2);
+  });
+});
+
+describe("SwitchNode: frame-driven effects", () => {
+  it("ends on the first frame after the elapsed time passes effectTime and restarts from 0", async () => {
+    setUp();
+    const steps: number[] = [];
+    let ends = 0;
+    layer.node.active = true;
+    layer.effectTime = 0.25;
+    layer._runUpdateAction(
+      (t) => steps.push(t),
+      () => ends++,
+    );
+    for (let i = 0; i < 5; i++) director.tick(0.1);
+    // 0.1, 0.2, 0.3 pass 0.25 on the third frame; the fourth frame ends it.
+    expect(steps.map((t) => +t.toFixed(2))).toEqual([0.1, 0.2, 0.3]);
+    expect(ends).toBe(1);
+    expect(layer._curTime).toBe(0);
+    expect(layer._openUpdate).toBe(false);
+  });
+
+  it("CIRCLE shrinks an inverted ellipse hole from the screen's diagonal to nothing", async () => {
+    setUp(SwitchEffect.CIRCLE);
+    const covered = vi.spyOn(layer, "_showInOver").mockImplementation(async () => {});
+    layer.gotoScene("NewScene");
+    const mask = layer.node.getChildByName("mask")!;
+    const m = mask.getComponent(Mask)!;
+    expect([m.type, m.inverted, m.segments]).toEqual([MaskType.ELLIPSE, true, 100]);
+    const d = 2 * Math.hypot(540, 960);
+    expect(mask.width).toBeCloseTo(d);
+    await play(0.25);
+    expect(mask.width).toBeGreaterThan(0.4 * d);
+    expect(mask.width).toBeLessThan(0.6 * d);
+    const cover = mask.getChildByName("effefShowNode")!;
+    expect(cover.getComponent(Graphics)!.commands.length).toBeGreaterThan(100);
+    await playUntil(() => covered.mock.calls.length > 0);
+    expect(mask.width).toBe(0);
+    // With no hole left the cover is its plain box.
+    await settle();
+    director.tick(FRAME);
+    expect(cover.getComponent(MaskHoleCover)!.outline()).toHaveLength(4);
+  });
+
+  it("LANDSCAPE and PORTRAIT close the rectangle hole on one axis", async () => {
+    for (const [effect, axis] of [
+      [SwitchEffect.LANDSCAPE, "height"],
+      [SwitchEffect.PORTRAIT, "width"],
+    ] as const) {
+      setUp(effect);
+      vi.spyOn(layer, "_showInOver").mockImplementation(async () => {});
+      layer.gotoScene("NewScene");
+      const mask = layer.node.getChildByName("mask")!;
+      await play(0.25);
+      const other = axis === "height" ? "width" : "height";
+      expect(mask[other]).toBe(layer.node[other]);
+      expect(mask[axis] / layer.node[axis]).toBeCloseTo(0.5, 1);
+      vi.restoreAllMocks();
+      director.reset();
+    }
+  });
+});
