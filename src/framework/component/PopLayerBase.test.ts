@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus, EventHandler, Node } from "../../engine";
+import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { SoundUtils } from "../utils/SoundUtils";
 import { FakeAudio } from "../utils/SoundAudio.fixture";
 import { bannerCalls, hostScene, ManualLoader, popPrefab, resetFramework, settle } from "./component.fixture";
@@ -182,6 +183,14 @@ describe("PopLayerBase show and close", () => {
     expect(pop._isClose).toBe(false);
     pop.bg!.emit("touch-end", {});
     expect(pop._isClose).toBe(true);
+  });
+
+  it("the root and the input layer swallow touches; blockInput off leaves the root open", () => {
+    const pop = makePop(PopType.NONE);
+    expect(pop.node.getComponent(BlockInputEvents)).not.toBeNull();
+    expect(pop._inputLayer!.getComponent(BlockInputEvents)).not.toBeNull();
+    const open = makePop(PopType.NONE, (p) => (p.blockInput = false));
+    expect(open.node.getComponent(BlockInputEvents)).toBeNull();
   });
 
   it("the input layer covers the pop-up until the show ends and again while it closes", async () => {

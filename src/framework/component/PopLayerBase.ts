@@ -1,14 +1,6 @@
-import {
-  EventHandler,
-  eventBus,
-  fadeOut,
-  fadeTo,
-  getClassByName,
-  Node,
-  NodeEventType,
-  registerClass,
-  type ComponentType,
-} from "../../engine";
+import { EventHandler, eventBus, fadeOut, fadeTo, Node, NodeEventType, registerClass } from "../../engine";
+import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
+import { Widget } from "../../engine/ui/Widget";
 import { Sound } from "../../shell/config/GlobalConfig";
 import EventName from "../../shell/define/EventName";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
@@ -18,7 +10,7 @@ import { PopType } from "./PopType";
 
 export { PopType };
 
-/** A button whose click actions a pop-up can take over: anything with a handler list. */
+/** A button whose click actions a pop-up can take over: the engine's button, or anything with a handler list. */
 export interface CloseEventButton {
   clickEvents: EventHandler[];
 }
@@ -74,8 +66,7 @@ export class PopLayerBase extends PopLayerRoutines {
     if (this.needInputLayer) this._addInputLayer();
     if (this.touchBgClose) this._addTouchCloseEvent();
     this._pushCloseEvent();
-    const widget = win.getComponent("Widget") as unknown as { updateAlignment?(): void } | null;
-    widget?.updateAlignment?.();
+    win.getComponent(Widget)?.updateAlignment();
   }
 
   override onDestroy(): void {
@@ -189,8 +180,7 @@ export class PopLayerBase extends PopLayerRoutines {
   }
 
   _addBlockInput(node: Node): void {
-    const Block = getClassByName("BlockInputEvents") as ComponentType | null;
-    if (Block && !node.getComponent(Block)) node.addComponent(Block);
+    if (!node.getComponent(BlockInputEvents)) node.addComponent(BlockInputEvents);
   }
 
   _addInputLayer(): void {

@@ -15,6 +15,7 @@ import {
   speed,
   type FiniteTimeAction,
 } from "../../engine";
+import { Widget } from "../../engine/ui/Widget";
 
 /** The animation an `ActionNode` plays; stored in prefabs as the text of its number. */
 export enum NodeActionType {
@@ -123,8 +124,7 @@ export class ActionNode extends Component {
   _recordData: RecordData | null = null;
 
   override onLoad(): void {
-    const widget = this.node.getComponent("Widget") as unknown as { updateAlignment?(): void } | null;
-    widget?.updateAlignment?.();
+    this.node.getComponent(Widget)?.updateAlignment();
   }
 
   override start(): void {
