@@ -4,6 +4,7 @@ import { Node } from "../../engine/core/Node";
 import type { CustomEvent } from "../../engine/core/NodeEvent";
 import type { Scene } from "../../engine/core/Scene";
 import { freshScene, step } from "../../engine/core/testing";
+import type { ScrollView } from "../../engine/ui/ScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
 import { resetRandomSource, setRandomSource } from "../convert/RandomSource";
 import {
@@ -16,6 +17,7 @@ import {
   getWorldPosition,
   isNodeActive,
   shakeNode,
+  scrollTo,
   stopNodeAllAction,
   tweenFloat,
   tweenFloatWithTarget,
@@ -195,5 +197,31 @@ describe("motion helpers", () => {
     step(10, 0.1);
     expect(values.at(-1)).toBe(4);
     expect(keysAtDone).toEqual([]);
+  });
+});
+
+describe("scrollTo", () => {
+  /** Records the percentages asked of a view. */
+  function view(vertical: boolean): { sv: ScrollView; calls: string[] } {
+    const calls: string[] = [];
+    const sv = {
+      vertical,
+      scrollToPercentVertical: (p: number, s: number) => calls.push(`v ${p} ${s}`),
+      scrollToPercentHorizontal: (p: number, s: number) => calls.push(`h ${p} ${s}`),
+    } as unknown as ScrollView;
+    return { sv, calls };
+  }
+
+  it.each([
+    { vertical: true, index: 0, out: "v 1 0.3" },
+    { vertical: true, index: 6, out: "v 0 0.3" },
+    { vertical: true, index: 3, out: "v 0.5 0.3" },
+    { vertical: true, index: 99, out: "v -0.5 0.3" },
+    { vertical: false, index: 3, out: "h 0.5 0.3" },
+    { vertical: false, index: -4, out: "h 0 0.3" },
+  ])("row $index of 10 with 4 visible, vertical $vertical", ({ vertical, index, out }) => {
+    const { sv, calls } = view(vertical);
+    scrollTo(sv, index, 10, 4);
+    expect(calls).toEqual([out]);
   });
 });

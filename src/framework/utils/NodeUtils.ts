@@ -14,6 +14,7 @@ import {
   Vec2,
   type XY,
 } from "../../engine";
+import type { ScrollView } from "../../engine/ui/ScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
 import { ordinaryRandom } from "../convert/RandomSource";
 
@@ -174,4 +175,21 @@ export function tweenFloatWithTarget<T extends object>(
       onDone?.();
     });
   return start ? t.start() : t;
+}
+
+/**
+ * Scrolls a list of count rows, of which visible fit the view, so that row index comes to the
+ * view's edge. count must exceed visible.
+ */
+export function scrollTo(
+  scrollView: ScrollView,
+  index: number,
+  count: number,
+  visible: number,
+  seconds = 0.3,
+): void {
+  const i = Math.max(0, Math.min(count - 1, index));
+  const r = count - visible;
+  if (scrollView.vertical) scrollView.scrollToPercentVertical((r - i) / r, seconds);
+  else scrollView.scrollToPercentHorizontal(i / r, seconds);
 }

@@ -24,6 +24,16 @@ import {
   formatDuration6,
 } from "./DurationText";
 import {
+  bindBtnEvent,
+  disableAllBtnsAmoment,
+  disableLayerAllBtnsAmoment,
+  setAllBtnsEnabled,
+  setBtnZoomStyle,
+  setLayerAllBtnEnabled,
+  unbindAllBtnEvent,
+  unbindBtnEvent,
+} from "./ButtonUtils";
+import {
   covertToNodeSpaceAR,
   dispatchEvent,
   getComponentInChildren,
@@ -32,12 +42,14 @@ import {
   getScaleInHierarchy,
   getWorldPosition,
   isNodeActive,
+  scrollTo,
   shakeNode,
   stopNodeAllAction,
   tweenFloat,
   tweenFloatWithTarget,
   visitNode,
 } from "./NodeUtils";
+import { loadVarFromNode } from "./NodeVars";
 import { alignTo, clampAngle, clampAnglePositive, clampAngleToAcute, prefixInteger } from "./NumberUtils";
 import {
   generateUUID,
@@ -100,9 +112,19 @@ export const Utils = {
   covertToNodeSpaceAR,
   getWorldPosition,
   shakeNode,
+  scrollTo,
   stopNodeAllAction,
   tweenFloat,
   tweenFloatWithTarget,
+  loadVarFromNode,
+  bindBtnEvent,
+  unbindBtnEvent,
+  unbindAllBtnEvent,
+  setBtnZoomStyle,
+  setAllBtnsEnabled,
+  disableAllBtnsAmoment,
+  setLayerAllBtnEnabled,
+  disableLayerAllBtnsAmoment,
   delayTime,
   callLater,
   throttle,
