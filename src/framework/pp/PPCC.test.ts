@@ -4,6 +4,7 @@ import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Texture2D } from "../../engine/assets/Texture2D";
 import { freshScene, step } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
+import { Button } from "../../engine/ui/Button";
 import { Sprite } from "../../engine/ui/Sprite";
 import { FileUtils } from "../load/FileUtils";
 import { RetryDialog } from "../load/RetryDialog";
@@ -74,6 +75,24 @@ describe("PPCC.autoBindCf", () => {
     nodes[1].emit("click", "evt");
     expect(shop.calls).toEqual([]);
     expect(warn).toHaveBeenCalledWith("=====error:audoBidnCf taget:Shop clickHelp");
+  });
+});
+
+describe("PPCC.autoBindCf with the engine's button", () => {
+  it("a tap on $Buy_3_x calls clickBuy with the words and the button", () => {
+    const root = new Node("ShopDlg");
+    const btnNode = new Node("$Buy_3_x");
+    btnNode.setContentSize(200, 100);
+    root.addChild(btnNode);
+    const button = btnNode.addComponent(Button)!;
+    director.getScene()!.addChild(root);
+    const shop = root.addComponent(Shop)!;
+    PPCC.autoBindCf(shop);
+    director.input.pointerDown(1, 0, 0);
+    step();
+    director.input.pointerUp(1, 0, 0);
+    step();
+    expect(shop.calls).toEqual([["clickBuy", ["3", "x"], button]]);
   });
 });
 
