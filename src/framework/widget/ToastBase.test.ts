@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { buildNode, Component, ManualClock, Node, setWallClock, type WallClock } from "../../engine";
+import { freshScene, runFor } from "../../engine/core/testing";
+import type { Scene } from "../../engine";
+import { Label } from "../../engine/ui/Label";
+import { toastSpec } from "./prefabs/ToastPrefab";
+import { ToastBase, ToastType } from "./ToastBase";
+import { ToastQueue } from "./ToastQueue";
+
+let scene: Scene;
+let clock: ManualClock;
+let previousClock: WallClock;
+
+beforeEach(() => {
+  scene = freshScene();
+  clock = new ManualClock();
+  previousClock = setWallClock(clock);
+});
+
+afterEach(() => {
+  setWallClock(previousClock);
+});
+
+function makeToast(style = ToastType.SCALE, waitTime = 1): ToastBase {
+  const n = buildNode(toastSpec());
+  const toast = n.getComponent(ToastBase)!;
+  toast.toastType = style;
+  toast.waitTime = waitTime;
+  scene.addChild(n);
+  return toast;
+}
+
+const text = (t: ToastBase) => t.node.getChildByName("label")!.getComponent(Label)!.string;
+
+describe("ToastBase", () => {
+  it.each([
+    ["NONE", ToastType.NONE, 1.4],
+    ["SCALE", ToastType.SCALE, 1.65],
+    ["FADE_UP", ToastType.FADE_UP, 2.29],
+    ["FADE", ToastType.FADE, 1.63],
+    ["TOP_DOWN", ToastType.TOP_DOWN, 1.6],
+    ["BOTTOM_UP", ToastType.BOTTOM_UP, 1.6],
+  ])(
+    "a %s toast (style %i) with the default stay of 1 s lasts %f s, then removes its node",
+    (_n, style, total) => {
+      const toast = makeToast(style);
+      toast.show("金币不足");
+      expect(text(toast)).toBe("金币不足");
+      expect(toast.node.active).toBe(true);
+      runFor(total - 0.05, clock);
+      expect(toast.node.isValid).toBe(true);
+      expect(toast.node.parent).toBe(scene);
+      runFor(0.1, clock);
+      expect(toast.node.isValid).toBe(false);
+      expect(toast.node.parent).toBeNull();
+    },
+  );
+
+  it("the text alone takes the prefab's style and stay time; NONE asks for the prefab's style", () => {
+    const toast = makeToast(ToastType.FADE, 2);
+    toast.show("a");
+    expect([toast._toastType, toast._waitTime]).toEqual([ToastType.FADE, 2]);
+    toast.show("b", 0, ToastType.NONE);
+    expect([toast._toastType, toast._waitTime]).toEqual([ToastType.FADE, 2]);
+    toast.show("c", 0.6, ToastType.SCALE);
+    expect([toast._toastType, toast._waitTime]).toEqual([ToastType.SCALE, 0.6]);
+  });
+
+  it("0.6 s with FADE fades in over 0.43 s, stays 0.6 s and fades out over 0.2 s", () => {
+    const toast = makeToast(ToastType.SCALE);
+    toast.show("排行榜加载中", 0.6, ToastType.FADE);
+    expect(toast.node.opacity).toBe(0);
+    runFor(0.2, clock);
+    expect(toast.node.opacity).toBeGreaterThan(60);
+    expect(toast.node.opacity).toBeLessThan(200);
+    runFor(0.3, clock);
+    expect(toast.node.opacity).toBe(255);
+    runFor(0.5, clock);
+    expect(toast.node.opacity).toBe(255);
+    runFor(0.13, clock);
+    expect(toast.node.opacity).toBeLessThan(255);
+    runFor(0.12, clock);
+    expect(toast.node.isValid).toBe(false);
+  });
+
+  it("a FADE_UP toast starts 100 below the centre and ends 275 above it", () => {
+    const toast = makeToast(ToastType.FADE_UP);
+    toast.show("up");
+    expect(toast.node.y).toBe(-100);
+    runFor(1.86, clock);
+    expect(toast.node.y).toBeCloseTo(150, -1);
+    runFor(0.41, clock);
+    let lastY = 0;
+    toast.node.on("position-changed", () => (lastY = toast.node.y));
+    runFor(0.05, clock);
+    expect(toast.node.isValid).toBe(false);
+    expect(lastY).toBeCloseTo(275, 5);
+  });
+
+  it("a second show on a running toast restarts it with the new text", () => {
+    const toast = makeToast(ToastType.NONE);
+    toast.show("first");
+    runFor(1.2, clock);
+    expect(toast.node.opacity).toBeLessThan(255);
+    toast.show("second");
+    expect(text(toast)).toBe("second");
+    expect(toast.node.opacity).toBe(255);
+    runFor(1.3, clock);
+    expect(toast.node.isValid).toBe(true);
+    runFor(0.15, clock);
+    expect(toast.node.isValid).toBe(false);
+  });
+});
+
+describe("ToastQueue", () => {
+  function queueWith(available: () => boolean = () => true) {
+    const host = new Node("CommonNode");
+    scene.addChild(host);
+    const comp = host.addComponent(Component)!;
+    const shown: { text: string; at: number; toast: ToastBase }[] = [];
+    const queue = new ToastQueue(comp, () => {
+      if (!available()) return null;
+      const n = buildNode(toastSpec());
+      const toast = n.getComponent(ToastBase)!;
+      const show = toast.show.bind(toast);
+      toast.show = (t, d, s) => {
+        shown.push({ text: t, at: clock.now(), toast });
+        show(t, d, s);
+      };
+      return toast;
+    });
+    queue.start();
+    return { host, queue, shown };
+  }
+
+  it("shows one toast at a time, the next 1.4 x the toast's wait time after the one before", () => {
+    const { host, queue, shown } = queueWith();
+    queue.push("one");
+    queue.push("two");
+    queue.push("three", 0.6, ToastType.FADE);
+    runFor(0.1, clock);
+    expect(shown.map((s) => s.text)).toEqual(["one"]);
+    expect(shown[0].toast.node.parent).toBe(host);
+    runFor(4.5, clock);
+    expect(shown.map((s) => s.text)).toEqual(["one", "two", "three"]);
+    const gaps = shown.slice(1).map((s, i) => (s.at - shown[i].at) / 1000);
+    for (const gap of gaps) {
+      expect(gap).toBeGreaterThanOrEqual(1.4);
+      expect(gap).toBeLessThan(1.45);
+    }
+    expect([shown[2].toast._waitTime, shown[2].toast._toastType]).toEqual([0.6, ToastType.FADE]);
+    expect(queue.entries).toHaveLength(0);
+  });
+
+  it("keeps its toasts while no toast can be made yet, and shows them once it can", () => {
+    let ready = false;
+    const { queue, shown } = queueWith(() => ready);
+    queue.push("early");
+    runFor(1, clock);
+    expect(shown).toHaveLength(0);
+    expect(queue.entries).toHaveLength(1);
+    ready = true;
+    runFor(0.05, clock);
+    expect(shown.map((s) => s.text)).toEqual(["early"]);
+  });
+
+  it("refuses a request without a text", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { queue } = queueWith();
+    queue.push("");
+    expect(queue.entries).toHaveLength(0);
+    expect(errors).toHaveBeenCalledWith("=====error:toast without a text", "");
+    errors.mockRestore();
+  });
+});

@@ -1,0 +1,32 @@
+import { component, definePrefab, node, ref, type NodeSpec } from "../../../engine";
+import { Label } from "../../../engine/ui/Label";
+import { Sprite } from "../../../engine/ui/Sprite";
+import { UiPath } from "../../../shell/config/GlobalConfig";
+import { ToastBase, ToastType } from "../ToastBase";
+import { registerWidgetArt, WidgetArt } from "./WidgetArt";
+
+export function toastSpec(): NodeSpec {
+  registerWidgetArt();
+  return node(
+    "toastNode",
+    {
+      size: [760, 120],
+      active: false,
+      components: [
+        component(Sprite, { spriteFrame: WidgetArt.toastBack }),
+        component(ToastBase, { toastType: ToastType.SCALE, waitTime: 1, toastLabel: ref("label", Label) }),
+      ],
+    },
+    [
+      node("label", {
+        size: [700, 100],
+        components: [component(Label, { string: "", fontSize: 44, bold: true })],
+      }),
+    ],
+  );
+}
+
+/** The toast prefab where the common node loads it. */
+export function registerToastPrefab(): void {
+  definePrefab(UiPath.toastNode, toastSpec);
+}
