@@ -15,6 +15,7 @@ import { fetchPrefab } from "../component/UiPrefabs";
 import { FileUtils } from "../load/FileUtils";
 import { RetryDialog } from "../load/RetryDialog";
 import type { ModalResult } from "../../platform/PlatformTypes";
+import { screenShot } from "./PPCCCapture";
 import { playFilpAction, playFlyAni1, playFlyAni2, playFlyAni3 } from "./PPCCFly";
 import { convertRect, gamePos2Style, loadRemoteImage, loadRemoteImageWithType } from "./PPCCRemote";
 
@@ -38,6 +39,7 @@ export class PPCC {
   static readonly loadRemoteImageWithType = loadRemoteImageWithType;
   static readonly convertRect = convertRect;
   static readonly gamePos2Style = gamePos2Style;
+  static readonly screenShot = screenShot;
 
   /** Tests start with no throttle stamps. */
   static reset(): void {
