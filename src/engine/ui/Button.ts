@@ -46,6 +46,8 @@ export class Button extends Component {
   /** The finger is over the node while pressed. */
   protected _hovering = false;
   private _interactable = true;
+  /** A scroll view above took this gesture over; it still gets the rest of it. */
+  private yielded = false;
   private restScale: { x: number; y: number } | null = null;
   private scaleFrom = { x: 1, y: 1 };
   private scaleTo = { x: 1, y: 1 };
@@ -110,6 +112,7 @@ export class Button extends Component {
 
   protected _onTouchBegan(event: EventTouch): void {
     if (!this._interactable || !this.enabledInHierarchy) return;
+    this.yielded = false;
     offerTouchToAncestors(this.node, event);
     this._pressed = true;
     this._hovering = true;
@@ -118,9 +121,15 @@ export class Button extends Component {
   }
 
   protected _onTouchMove(event: EventTouch): void {
+    if (this.yielded) {
+      offerTouchToAncestors(this.node, event);
+      event.stopPropagation();
+      return;
+    }
     if (!this._interactable || !this.enabledInHierarchy || !this._pressed) return;
     if (offerTouchToAncestors(this.node, event)) {
       this._pressed = false;
+      this.yielded = true;
     } else {
       this._hovering = this.node.hitTest(event.getLocation());
     }
@@ -129,6 +138,13 @@ export class Button extends Component {
   }
 
   protected _onTouchEnded(event: EventTouch): void {
+    const yielded = this.yielded;
+    this.yielded = false;
+    if (yielded) {
+      offerTouchToAncestors(this.node, event);
+      event.stopPropagation();
+      return;
+    }
     if (!this._interactable || !this.enabledInHierarchy) return;
     const taken = offerTouchToAncestors(this.node, event);
     const click = this._pressed && !taken && this.node.hitTest(event.getLocation());
@@ -139,7 +155,9 @@ export class Button extends Component {
   }
 
   protected _onTouchCancel(event: EventTouch): void {
-    if (!this._interactable || !this.enabledInHierarchy) return;
+    const yielded = this.yielded;
+    this.yielded = false;
+    if (!yielded && (!this._interactable || !this.enabledInHierarchy)) return;
     offerTouchToAncestors(this.node, event);
     this._pressed = false;
     this._updateState();

@@ -115,8 +115,16 @@ describe("ScrollView", () => {
     const clicked = vi.fn();
     b.addComponent(Button);
     b.on("click", clicked);
-    drag([0, 250], [0, 100]);
-    expect(sv.getScrollOffset().y).toBeGreaterThan(80);
+    director.input.pointerDown(1, 0, 250);
+    step();
+    for (let i = 1; i <= 5; i++) {
+      director.input.pointerMove(1, 0, 250 + i * 20);
+      step();
+    }
+    // Every move after the button let go still drags the list.
+    expect(sv.getScrollOffset().y).toBeCloseTo(100);
+    director.input.pointerUp(1, 0, 350);
+    step();
     expect(clicked).not.toHaveBeenCalled();
     sv.stopAutoScroll();
     const at = b.getWorldPosition();
