@@ -1,0 +1,24 @@
+/** How the generator eases a level the bot does not win often enough. */
+import type { Tuning } from "./design";
+import { shotsPinned } from "./plan";
+
+/** Wins out of the ten seeds that a level must reach: the first ten levels teach, so most seeds. */
+export function winsNeeded(n: number): number {
+  return n <= 10 ? 7 : 3;
+}
+
+/** The easing steps tried in order; pinned levels keep their shots and only redraw or lose colours. */
+export function easingSteps(n: number): Tuning[] {
+  const steps: Tuning[] = [];
+  const pinned = shotsPinned(n);
+  for (let sub = 0; sub < 4; sub++) {
+    for (const fewerColours of [0, 1]) {
+      for (const extraShots of pinned ? [0] : [0, 3, 6, 9]) {
+        if (sub > 0 && fewerColours === 0 && extraShots === 0 && !pinned) continue;
+        steps.push({ sub, extraShots, fewerColours });
+      }
+    }
+  }
+  steps.push({ sub: 0, extraShots: pinned ? 0 : 12, fewerColours: 2 });
+  return steps;
+}
