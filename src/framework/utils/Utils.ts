@@ -33,6 +33,7 @@ import {
   unbindAllBtnEvent,
   unbindBtnEvent,
 } from "./ButtonUtils";
+import { loadImage } from "./ImageLoad";
 import {
   covertToNodeSpaceAR,
   dispatchEvent,
@@ -117,6 +118,7 @@ export const Utils = {
   tweenFloat,
   tweenFloatWithTarget,
   loadVarFromNode,
+  loadImage,
   bindBtnEvent,
   unbindBtnEvent,
   unbindAllBtnEvent,
