@@ -26,7 +26,8 @@ export class SceneBase extends UnitBase {
   /** The scene shows the banner advertisement. */
   enabledBanner = false;
   _leaveTime = 0;
-  private sceneName = "";
+  /** The running scene's name ("Hall", "House"); kept for the debugging console. */
+  sceneName = "";
 
   static get current(): SceneBase | null {
     return currentSceneBase;
@@ -61,10 +62,6 @@ export class SceneBase extends UnitBase {
 
   setSceneName(name: string): void {
     this.sceneName = name;
-  }
-
-  getSceneName(): string {
-    return this.sceneName;
   }
 
   /** Press reports on every touch start of the scene, idle seconds once a second. */

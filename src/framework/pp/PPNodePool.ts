@@ -1,4 +1,4 @@
-import type { Component, ComponentClass, Node } from "../../engine";
+import type { ComponentClass, Node } from "../../engine";
 
 /** Idle nodes kept for reuse; a node put back is detached from its parent first. */
 export class PPNodePool {
@@ -24,10 +24,5 @@ export class PPNodePool {
   /** Destroys every kept node. */
   clear(): void {
     for (const node of this.pool.splice(0)) node.destroy();
-  }
-
-  /** The kept node's component of the pool's type, when it has one. */
-  handlerOf(node: Node): Component | null {
-    return this.poolHandlerComp ? node.getComponent(this.poolHandlerComp) : null;
   }
 }
