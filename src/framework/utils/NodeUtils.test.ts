@@ -4,6 +4,8 @@ import { Node } from "../../engine/core/Node";
 import type { CustomEvent } from "../../engine/core/NodeEvent";
 import type { Scene } from "../../engine/core/Scene";
 import { freshScene, step } from "../../engine/core/testing";
+import { Camera } from "../../engine/rt/Camera";
+import { Canvas } from "../../engine/screen/Canvas";
 import type { ScrollView } from "../../engine/ui/ScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
 import { resetRandomSource, setRandomSource } from "../convert/RandomSource";
@@ -16,8 +18,9 @@ import {
   getScaleInHierarchy,
   getWorldPosition,
   isNodeActive,
-  shakeNode,
   scrollTo,
+  shakeCamera,
+  shakeNode,
   stopNodeAllAction,
   tweenFloat,
   tweenFloatWithTarget,
@@ -153,6 +156,22 @@ describe("motion helpers", () => {
     step(10, 0.05);
     expect(node.x).toBeCloseTo(1, 9);
     expect(node.y).toBeCloseTo(1, 9);
+  });
+
+  it("shakeCamera shakes the canvas's camera when none is given", () => {
+    const canvas = new Node("Canvas");
+    canvas.addComponent(Canvas);
+    const camNode = new Node("Main Camera");
+    canvas.addChild(camNode);
+    camNode.addComponent(Camera);
+    scene.addChild(canvas);
+    expect(Canvas.instance?.node).toBe(canvas);
+    shakeCamera();
+    expect(camNode.getNumberOfRunningActions()).toBe(1);
+    const other = new Node("other");
+    scene.addChild(other);
+    shakeCamera(other.addComponent(Camera));
+    expect(other.getNumberOfRunningActions()).toBe(1);
   });
 
   it("stopNodeAllAction stops only the nodes that carry a sprite", () => {

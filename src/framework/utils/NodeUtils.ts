@@ -14,6 +14,8 @@ import {
   Vec2,
   type XY,
 } from "../../engine";
+import { Camera } from "../../engine/rt/Camera";
+import { Canvas } from "../../engine/screen/Canvas";
 import type { ScrollView } from "../../engine/ui/ScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
 import { ordinaryRandom } from "../convert/RandomSource";
@@ -140,6 +142,12 @@ export function shakeNode(node: Node, options?: ShakeOptions): void {
   }
   moves.push(new MoveTo(step, src.x, src.y));
   node.runAction(sequence(moves));
+}
+
+/** Shakes the camera's node; without a camera, the canvas's own. */
+export function shakeCamera(camera: Camera | null = null, options?: ShakeOptions): void {
+  const target = camera ?? Canvas.instance?.node.getComponentInChildren(Camera) ?? null;
+  if (target) shakeNode(target.node, options);
 }
 
 export function tweenFloat(
