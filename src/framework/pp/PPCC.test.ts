@@ -8,6 +8,8 @@ import { Button } from "../../engine/ui/Button";
 import { Sprite } from "../../engine/ui/Sprite";
 import { FileUtils } from "../load/FileUtils";
 import { RetryDialog } from "../load/RetryDialog";
+import { ManualLoader } from "../component/component.fixture";
+import { setPrefabLoader } from "../component/UiPrefabs";
 import { PoolMng } from "./PoolMng";
 import { PoolNodeBase } from "./PoolNodeBase";
 import { PPCC } from "./PPCC";
@@ -133,6 +135,45 @@ describe("PPCC.setSprFrameAsync", () => {
     pending.get("icon_1")!(frame("game_bbl_res://dynamic/texture/icon_1"));
     await first;
     expect(sprite.spriteFrame).toBe("game_bbl_res://dynamic/texture/icon_2");
+  });
+});
+
+describe("PPCC prefab instancing", () => {
+  afterEach(() => setPrefabLoader(null));
+
+  it.each([
+    {
+      name: "a live parent gets the instance as its last child",
+      destroyParent: false,
+      prefab: true,
+      made: true,
+    },
+    {
+      name: "a parent destroyed during the load gets nothing",
+      destroyParent: true,
+      prefab: true,
+      made: false,
+    },
+    { name: "a prefab that cannot be had gives null", destroyParent: false, prefab: false, made: false },
+  ])("$name", async ({ destroyParent, prefab, made }) => {
+    const loader = new ManualLoader();
+    setPrefabLoader(loader.load);
+    const parent = new Node("layer");
+    parent.addChild(new Node("first"));
+    director.getScene()!.addChild(parent);
+    const pending = PPCC.createNodeByPfbWithCom(parent, "prefab/level_new/AddStepView", Shop);
+    if (destroyParent) parent.destroy();
+    loader.requests[0].resolve(prefab ? { instantiate: () => new Node("AddStepView") } : null);
+    const shop = await pending;
+    expect(shop !== null).toBe(made);
+    if (made) expect(parent.children[1]).toBe(shop!.node);
+  });
+
+  it("getNode finds the child of the name or appends a new one", () => {
+    const parent = new Node("p");
+    const a = PPCC.getNode(parent, "a");
+    expect(PPCC.getNode(parent, "a")).toBe(a);
+    expect(parent.childrenCount).toBe(1);
   });
 });
 
