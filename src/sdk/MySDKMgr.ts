@@ -369,20 +369,22 @@ export class MySDKMgr {
     wallClock.setTimeout(() => this.services.showToast(SHARE_CHECK_TEXTS[key]), delayMs);
   }
 
-  recordCurShowBanner(): void {
-    this.banners.push(1);
+  recordCurShowBanner(owner: object | null = null): void {
+    this.banners.push(1, owner);
   }
 
-  recordCurHideBanner(): void {
-    this.banners.push(-1);
+  recordCurHideBanner(owner: object | null = null): void {
+    this.banners.push(-1, owner);
   }
 
   delBannerStack(): void {
     this.banners.pop();
   }
 
-  delBannerRecord(): void {
-    this.banners.pop();
+  /** Takes back the top request, or the latest one of `owner` when given. */
+  delBannerRecord(owner: object | null = null): void {
+    if (owner) this.banners.remove(owner);
+    else this.banners.pop();
   }
 
   clearBannerStack(): void {

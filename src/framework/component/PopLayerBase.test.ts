@@ -139,6 +139,25 @@ describe("PopLayerBase show and close", () => {
     expect(bannerCalls).toEqual(["show", "hide", "show"]);
   });
 
+  it("pop-ups closed out of order each take back their own banner request", () => {
+    const host = hostScene((h) => (h.enabledBanner = true));
+    const open = (banner: boolean) => {
+      const root = popPrefab().instantiate();
+      host.node.addChild(root);
+      const pop = root.getComponent(PopLayerBase)!;
+      pop.enabledBanner = banner;
+      pop.show();
+      return pop;
+    };
+    const withBanner = open(true);
+    const without = open(false);
+    bannerCalls.length = 0;
+    withBanner.close();
+    expect(bannerCalls).toEqual(["hide"]);
+    without.close();
+    expect(bannerCalls).toEqual(["hide", "show"]);
+  });
+
   it("a close without a show pops no one else's banner record", () => {
     const pop = makePop(PopType.NONE);
     bannerCalls.length = 0;

@@ -109,8 +109,8 @@ export class PopLayerBase extends PopLayerRoutines {
     this.window!.stopAllActions();
     this.runShowRoutine();
     if (this.needAudio) SoundUtils.ins.playSFX(Sound.pop_box);
-    if (this.enabledBanner) MySDKMgr.ins.recordCurShowBanner();
-    else MySDKMgr.ins.recordCurHideBanner();
+    if (this.enabledBanner) MySDKMgr.ins.recordCurShowBanner(this);
+    else MySDKMgr.ins.recordCurHideBanner(this);
     this.bannerPushed = true;
   }
 
@@ -138,7 +138,7 @@ export class PopLayerBase extends PopLayerRoutines {
     if (this.needAudio) SoundUtils.ins.playSFX(Sound.close_box);
     if (this.bannerPushed) {
       this.bannerPushed = false;
-      MySDKMgr.ins.delBannerRecord();
+      MySDKMgr.ins.delBannerRecord(this);
     }
   }
 
