@@ -110,4 +110,25 @@ describe("WebAudioOutput", () => {
     expect(ctx.resume).toHaveBeenCalledTimes(1);
     expect(out.unlocked).toBe(true);
   });
+
+  it("an event the browser does not count as a gesture leaves the next one to unlock", async () => {
+    const { ctx, log, out } = setup();
+    // A finger's pointerdown: the context is asked to start and stays suspended.
+    ctx.resume.mockImplementationOnce(async () => {});
+    const target = new EventTarget();
+    const unbind = out.unlockOn(target);
+    out.createVoice(clip, false, 1).start(0);
+    target.dispatchEvent(new Event("pointerdown"));
+    await settle();
+    expect(out.unlocked).toBe(false);
+    expect(log).toEqual([]);
+    target.dispatchEvent(new Event("touchend"));
+    await settle();
+    expect(out.unlocked).toBe(true);
+    expect(log).toEqual(["start 0.00 loop=false"]);
+    target.dispatchEvent(new Event("keydown"));
+    await settle();
+    expect(ctx.resume).toHaveBeenCalledTimes(2);
+    unbind();
+  });
 });

@@ -2,7 +2,7 @@ import type { AudioClipLike } from "../AudioClipLike";
 import type { AudioOutput, AudioVoice } from "../AudioOutput";
 
 /** The page events that count as the player's first gesture, after which a page may make sound. */
-const GESTURES = ["touchstart", "touchend", "pointerdown", "mousedown", "keydown"] as const;
+const GESTURES = ["touchstart", "touchend", "pointerdown", "pointerup", "mousedown", "keydown"] as const;
 
 /**
  * Sound through Web Audio. Browsers keep an audio context silent until the player touches the
@@ -24,11 +24,16 @@ export class WebAudioOutput implements AudioOutput {
     return this.context.state === "running";
   }
 
-  /** Unlocks on the first gesture on `target` (the canvas or the window); gives a function to unbind. */
+  /**
+   * Unlocks on the first gesture on `target` (the canvas or the window); gives a function to unbind.
+   * Not every first event counts as a gesture (a finger's pointerdown does not, its touchend does),
+   * so it keeps listening until the context runs.
+   */
   unlockOn(target: EventTarget): () => void {
     const handler = () => {
-      unbind();
-      void this.unlock();
+      void this.unlock().then(() => {
+        if (this.unlocked) unbind();
+      });
     };
     const unbind = () => {
       for (const type of GESTURES) target.removeEventListener(type, handler, true);
