@@ -1,0 +1,141 @@
+import type { Browser, Page } from "playwright-core";
+import { chromium } from "playwright-core";
+import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { TestHook } from "../src/engine/render/pixi/TestHook";
+import { findChromium, keepScreenshot } from "./harness";
+
+/**
+ * The play field in chromium. The page is the game's own entry served by the development server;
+ * the play-field fixture is started in it through its module, so the test needs no route of its own.
+ */
+
+interface FieldProbe {
+  state: number;
+  shots: number;
+  shootTimes: number;
+  bubbles: number;
+  prepared: boolean;
+  aimed: boolean;
+  dots: number;
+  /** Drawn board and rules' board disagree at these cells. */
+  mismatches: string[];
+  shoot: { x: number; y: number } | null;
+}
+
+declare const window: {
+  __tessaly?: TestHook;
+  __field?: () => FieldProbe;
+};
+
+let server: ViteDevServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await createServer({ server: { host: "127.0.0.1", port: 0 }, logLevel: "warn" });
+  await server.listen();
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ["--disable-gpu"],
+  });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openField(query: string): Promise<Page> {
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error("dev server has no address");
+  const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
+  page.on("pageerror", (err) => console.log("[page error]", err.message));
+  await page.goto(url);
+  await page.waitForFunction(() => !!window.__tessaly);
+  // Sent as text: the test runner would rewrite a dynamic import written in a function.
+  await page.evaluate(`(async () => {
+    const engine = await import("/src/engine/index.ts");
+    const demo = await import("/src/level/playfield/demo/PlayFieldDemo.ts");
+    await demo.startPlayFieldDemo(engine.director, new URLSearchParams(${JSON.stringify(query)}));
+    window.__field = () => {
+      const ly = globalThis.wGameLyBase;
+      const model = ly.model;
+      const mismatches = [];
+      model.board.bubbleArr.forEach((row, r) =>
+        row.forEach((cell, c) => {
+          const v = ly.viewAt(r, c);
+          const drawn = v && v.isValid ? v.type : 0;
+          const rule = cell ? cell.type : 0;
+          if (drawn !== rule) mismatches.push(r + "," + c + ":" + drawn + "/" + rule);
+        }),
+      );
+      const p = ly.paotai.node;
+      const shootWorld = p.parent.convertToWorldSpaceAR(ly.paotai.shootPos);
+      return {
+        state: ly.game.gameState,
+        shots: ly.game.getLvGameData().curBullteNum,
+        shootTimes: ly.game.getLvGameData().shootTimes,
+        bubbles: model.board.allBubbles().length,
+        prepared: ly.paotai.isPrepare,
+        aimed: ly._hasAimed,
+        dots: ly.linePanel.children.filter((d) => d.active).length,
+        mismatches,
+        shoot: window.__tessaly.toPage(shootWorld),
+      };
+    };
+  })()`);
+  await page.waitForFunction(() => window.__field?.().prepared === true);
+  await page.waitForFunction(() => window.__tessaly?.picturesLoading() === 0);
+  return page;
+}
+
+const probe = (page: Page) => page.evaluate(() => window.__field!());
+
+describe("the play field in the browser", () => {
+  it("aims with the mouse, shoots, and the board changes as the rules say", async () => {
+    const page = await openField("level=1");
+    const before = await probe(page);
+    expect(before.mismatches).toEqual([]);
+    const s = before.shoot!;
+    await page.mouse.move(s.x, s.y - 200);
+    await page.mouse.down();
+    await page.mouse.move(s.x - 60, s.y - 300, { steps: 4 });
+    const aiming = await probe(page);
+    expect(aiming.aimed).toBe(true);
+    expect(aiming.dots).toBeGreaterThan(3);
+    await keepScreenshot(page, "playfield-aim");
+    await page.mouse.up();
+    await page.waitForFunction(() => window.__field!().shootTimes === 1);
+    await page.waitForFunction(() => window.__field!().prepared === true, undefined, { timeout: 20000 });
+    const after = await probe(page);
+    expect(after.shots).toBe(before.shots - 1);
+    expect(after.mismatches).toEqual([]);
+    expect(after.dots).toBe(0);
+    await keepScreenshot(page, "playfield-after-shot");
+    await page.close();
+  });
+
+  it("a touch pulled into the cancel zone cancels the aim and fires nothing", async () => {
+    const page = await openField("level=2");
+    const s = (await probe(page)).shoot!;
+    await page.mouse.move(s.x, s.y - 250);
+    await page.mouse.down();
+    expect((await probe(page)).aimed).toBe(true);
+    await page.mouse.move(s.x, s.y + 130, { steps: 3 });
+    expect((await probe(page)).aimed).toBe(false);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    expect((await probe(page)).shootTimes).toBe(0);
+    await page.close();
+  });
+
+  it("draws a board with every bubble kind and decoration", async () => {
+    const page = await openField("board=kinds");
+    await page.waitForTimeout(600);
+    await page.waitForFunction(() => window.__tessaly?.picturesLoading() === 0);
+    await keepScreenshot(page, "playfield-every-kind");
+    expect((await probe(page)).mismatches).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,99 @@
+/**
+ * The aim on screen: a line of pulsing dots along the traced path (one per eight trace points,
+ * reused from one update to the next) and the marks on the cells a loaded prop will strike.
+ */
+import { aimDotIndices } from "../../board/model/AimRules";
+import { GamePoolUrls } from "../../board/data/LevelDf";
+import { BUBBLE_SCALE, type Cell } from "../../board/model/BoardGeometry";
+import { Color, Node, type XY } from "../../engine";
+import { Graphics } from "../../engine/ui/Graphics";
+import { PoolMng } from "../../framework/pp/PoolMng";
+import { PoolNodeBase } from "../../framework/pp/PoolNodeBase";
+import { Dot, DotRadius } from "./Dot";
+
+export const TargetZIndex = 10000;
+
+function dotTemplate(): Node {
+  const n = new Node("dot2");
+  n.setContentSize(DotRadius * 2, DotRadius * 2);
+  n.addComponent(Graphics);
+  n.addComponent(Dot);
+  return n;
+}
+
+function markTemplate(): Node {
+  const n = new Node("BubbleTag2");
+  n.setContentSize(90, 90);
+  const g = n.addComponent(Graphics)!;
+  g.lineWidth = 7;
+  g.strokeColor = Color.fromHEX("#ff3b5c");
+  g.circle(0, 0, 40).stroke();
+  g.fillColor = new Color(255, 59, 92, 70);
+  g.circle(0, 0, 40).fill();
+  n.addComponent(PoolNodeBase);
+  return n;
+}
+
+/** Fills the dot and mark pools once; later calls keep the pools they find. */
+export function preloadAimPools(): void {
+  void PoolMng.ins.preloadPool(GamePoolUrls.dot2, dotTemplate(), 30);
+  void PoolMng.ins.preloadPool(GamePoolUrls.bubbleTag2, markTemplate(), 20);
+}
+
+export class AimView {
+  constructor(
+    private readonly linePanel: Node,
+    private readonly bubblePanel: Node,
+  ) {}
+
+  /** The dots out of the pool, in line order. */
+  dotsOut(): Node[] {
+    return (PoolMng.ins.getList(GamePoolUrls.dot2) ?? []).filter((n) => n.parent === this.linePanel);
+  }
+
+  /** Shows the dots along trace points given in the board panel's space, tinted by the bubble's type. */
+  showShootLine(trace: readonly XY[], type: number): void {
+    this.linePanel.active = true;
+    const wanted = aimDotIndices(trace.length);
+    let out = this.dotsOut();
+    wanted.forEach((idx, i) => {
+      let dot = out[i];
+      if (!dot) {
+        dot = PoolMng.ins.getItem(GamePoolUrls.dot2, this.linePanel) ?? dotTemplate();
+        if (!dot.parent) this.linePanel.addChild(dot);
+        out = this.dotsOut();
+        dot.getComponent(Dot)?.playAction(out.length);
+      }
+      const p = this.linePanel.convertToNodeSpaceAR(this.bubblePanel.convertToWorldSpaceAR(trace[idx]));
+      dot.setPosition(p.x, p.y);
+      dot.getComponent(Dot)?.setType(type);
+      dot.active = true;
+    });
+    out.slice(wanted.length).forEach((d) => (d.active = false));
+  }
+
+  hideShootLine(): void {
+    PoolMng.ins.putAllItem(GamePoolUrls.dot2);
+  }
+
+  /** One mark per cell at its centre, above every bubble. */
+  showTargetsEf(cells: readonly Cell[], centre: (c: Cell) => XY): void {
+    this.hideTargets();
+    for (const c of cells) {
+      const m = PoolMng.ins.getItem(GamePoolUrls.bubbleTag2, this.bubblePanel);
+      if (!m) continue;
+      const p = centre(c);
+      m.setPosition(p.x, p.y);
+      m.scale = BUBBLE_SCALE;
+      m.zIndex = TargetZIndex;
+    }
+  }
+
+  hideTargets(): void {
+    PoolMng.ins.putAllItem(GamePoolUrls.bubbleTag2);
+  }
+
+  marksOut(): Node[] {
+    return PoolMng.ins.getList(GamePoolUrls.bubbleTag2) ?? [];
+  }
+}

@@ -1,0 +1,170 @@
+/**
+ * The factory of the bubbles' animation pieces: one template per key, a fresh copy for every layer
+ * and burst, destroyed when given back. Keys nobody registered are built from the art kit's pieces;
+ * a key the art kit lacks too gives a visible placeholder and a logged error, never nothing.
+ */
+import { BUBBLE_TONES, hasArt } from "../../art";
+import { BUBBLE_SIZE } from "../../art";
+import { Node } from "../../engine";
+import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
+import { ParticleSystem } from "../../engine/particles/ParticleSystem";
+import { Sprite } from "../../engine/ui/Sprite";
+import { PoolNodeBase } from "../../framework/pp/PoolNodeBase";
+import { MissingArt, pieceSkeleton } from "./BblAnis";
+import { pieceAddress } from "./BubbleLayers";
+
+/** Makes one copy of a piece. */
+export type BblTemplate = (key: string) => Node;
+
+const toneOfKey: Record<string, string> = {
+  q_green: BUBBLE_TONES.green,
+  q_red: BUBBLE_TONES.red,
+  q_cyan: BUBBLE_TONES.skyblue,
+  q_yellow: BUBBLE_TONES.yellow,
+  q_purple: BUBBLE_TONES.purple,
+  q_blue: BUBBLE_TONES.blue,
+  q_orange: BUBBLE_TONES.orange,
+  q_pink: BUBBLE_TONES.pink,
+};
+
+/** The particle children each piece carries, with the colours they throw. */
+function particleChildren(key: string): { name: string; colors: string[]; burst: number }[] {
+  const tone = toneOfKey[key];
+  if (tone)
+    return [
+      { name: "lizi1", colors: [tone, "#ffffff"], burst: 10 },
+      { name: "lizi2", colors: [tone], burst: 8 },
+      { name: "lizi3", colors: ["#fff6c8"], burst: 5 },
+    ];
+  switch (key) {
+    case "yilaguan":
+      return [{ name: "qplz", colors: [BUBBLE_TONES.yellow, "#ffffff"], burst: 14 }];
+    case "ys_bao":
+      return [{ name: "lz_bmh_bao", colors: [BUBBLE_TONES.skyblue, "#ffffff"], burst: 16 }];
+    case "spirit_single":
+      return [{ name: "GDLZ", colors: ["#d9b8ff", "#ffffff"], burst: 6 }];
+    case "dj_cai2":
+      return [{ name: "lz_juneng", colors: Object.values(BUBBLE_TONES), burst: 30 }];
+    case "huaban":
+      return [
+        { name: "lizi1", colors: [BUBBLE_TONES.pink], burst: 8 },
+        { name: "lizi2", colors: ["#ffffff"], burst: 6 },
+      ];
+    default:
+      return [];
+  }
+}
+
+function particleNode(parent: Node, name: string, colors: string[], burst: number): void {
+  const n = new Node(name);
+  parent.addChild(n);
+  const ps = n.addComponent(ParticleSystem)!;
+  ps.playOnLoad = false;
+  ps.asset = { name, burst, life: [0.25, 0.5], speed: [160, 360], colors, size: [6, 12], endSize: 0 };
+}
+
+function skeletonNode(name: string, key: string): Node {
+  const n = new Node(name);
+  n.setContentSize(BUBBLE_SIZE, BUBBLE_SIZE);
+  n.addComponent(TrackSkeleton)!.skeletonData = pieceSkeleton(key, null);
+  return n;
+}
+
+/** A piece drawn from the art kit: its skeleton on the node (or on "spAni" for the colour bursts). */
+export function artPiece(key: string): Node {
+  let root: Node;
+  if (key.startsWith("q_") && key !== "q_grey") {
+    root = new Node(key);
+    root.addChild(skeletonNode("spAni", key));
+  } else root = skeletonNode(key, key);
+  for (const p of particleChildren(key)) particleNode(root, p.name, p.colors, p.burst);
+  if (key === "sparkIcon") {
+    const quan = new Node("quan");
+    quan.setContentSize(BUBBLE_SIZE, BUBBLE_SIZE);
+    root.addChild(quan);
+  }
+  if (key === "huaban") addPetals(root);
+  return root;
+}
+
+/** The flower's six petals (closed and open looks), its glows. */
+function addPetals(root: Node): void {
+  for (const name of ["guang1", "guang2"]) {
+    const g = skeletonNode(name, "baoShi");
+    g.active = false;
+    root.addChild(g);
+  }
+  const r = BUBBLE_SIZE * 0.42;
+  const dirs = [150, 180, 210, 330, 0, 30];
+  dirs.forEach((deg, i) => {
+    const rad = (deg * Math.PI) / 180;
+    for (const side of ["s", "x"]) {
+      const p = skeletonNode(`tag_${side}${i}_close`, side === "s" ? "leaf_bao" : "sparkIcon");
+      p.setContentSize(BUBBLE_SIZE * 0.34, BUBBLE_SIZE * 0.34);
+      p.setPosition(Math.cos(rad) * r, Math.sin(rad) * r);
+      p.active = side === "s";
+      root.addChild(p);
+    }
+  });
+}
+
+/** A grey "?" badge standing in for a piece that has no art. */
+export function placeholderPiece(key: string): Node {
+  const n = new Node(key);
+  n.setContentSize(BUBBLE_SIZE, BUBBLE_SIZE);
+  n.addComponent(Sprite)!.spriteFrame = MissingArt;
+  return n;
+}
+
+export class BblCreate {
+  private static instance: BblCreate | null = null;
+
+  static get ins(): BblCreate {
+    return (BblCreate.instance ??= new BblCreate());
+  }
+
+  static resetInstance(): void {
+    BblCreate.instance = null;
+  }
+
+  private readonly templates = new Map<string, BblTemplate>();
+  /** Every copy made and not yet given back. */
+  readonly made = new Set<Node>();
+
+  async preloadPool(key: string, template: BblTemplate, _count = 1): Promise<void> {
+    this.templates.set(key, template);
+  }
+
+  /** A copy of the key's piece under the parent, active, marked with its key. */
+  getItem(key: string, parent?: Node | null): Node {
+    let template = this.templates.get(key);
+    if (!template) {
+      if (hasArt(pieceAddress(key))) template = artPiece;
+      else {
+        console.error(`=====error:BblCreate.getItem: no piece for "${key}"`);
+        template = placeholderPiece;
+      }
+    }
+    const node = template(key);
+    if (parent) parent.addChild(node);
+    node.active = true;
+    const com = node.getComponent(PoolNodeBase) ?? node.addComponent(PoolNodeBase)!;
+    com.poolKey = key;
+    this.made.add(node);
+    return node;
+  }
+
+  owns(node: Node): boolean {
+    return this.made.has(node);
+  }
+
+  putItem(_key: string, node: Node): void {
+    this.made.delete(node);
+    if (node.isValid) node.destroy();
+  }
+
+  putAllKeyAllItem(): void {
+    for (const node of this.made) if (node.isValid) node.destroy();
+    this.made.clear();
+  }
+}

@@ -1,0 +1,425 @@
+/**
+ * A drawn bubble: an empty node that stands for one bubble of the rules (`cell`) and a list of
+ * visual layers beside it under the same parent, made from the kind and each decoration, ordered by
+ * the drawing state and following the node's position, scale, opacity and activity.
+ */
+import { BUBBLE_SIZE } from "../../art";
+import { BubbleTypeEnum as T, NewTopType as Top } from "../../board/data/LevelDf";
+import { BubbleCell } from "../../board/model/BubbleCell";
+import { registerClass, type FiniteTimeAction, type Node as EngineNode, type XY } from "../../engine";
+import { Node, sequence, callFunc } from "../../engine";
+import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
+import { Sprite } from "../../engine/ui/Sprite";
+import { PoolNodeBase } from "../../framework/pp/PoolNodeBase";
+import { artOrMissing, pieceSkeleton } from "./BblAnis";
+import { BblCreate, placeholderPiece } from "./BblCreate";
+import {
+  BubbleState,
+  baseZIndex,
+  idleAnimation,
+  isSpriteKind,
+  pieceRecord,
+  sparkSprite,
+  topType2NodeName,
+  topZIndex,
+  type2NodeName,
+  Type2SprUrl,
+  QuestionAttachments,
+} from "./BubbleLayers";
+
+/** What a drawn bubble asks of the play field it stands on. */
+export interface BubbleHost {
+  readonly node: EngineNode;
+  /** The panel falling bubbles and flying effects move to. */
+  readonly effectPanel: EngineNode;
+  /** Bursting sparks and spirits ready their flights here. */
+  createFireAnim(pos: XY): void;
+  createSpiritAnim(pos: XY): void;
+  playGemFlyAnim(bubble: BubbleBase): void;
+  playEfGiftBubble(): void;
+  /** The first pass of a colourful-prop shot shows the prop's burst on plain bubbles. */
+  isColorfulFirstPass(): boolean;
+}
+
+/** The skeleton a layer plays on: its own, or that of its "spAni" child. */
+export function skeletonOf(layer: EngineNode): TrackSkeleton | null {
+  return (
+    layer.getComponent(TrackSkeleton) ?? layer.getChildByName("spAni")?.getComponent(TrackSkeleton) ?? null
+  );
+}
+
+/**
+ * Plays an animation on every layer that has it; the first such layer reports the end. With a
+ * callback and no layer to play it, the callback runs at once (a sprite has no animations).
+ */
+export function playUisAni(
+  layers: readonly EngineNode[],
+  name: string,
+  loop: boolean,
+  callback: (() => void) | null = null,
+  startTime = -1,
+  timeScale = -1,
+): void {
+  let taken = false;
+  for (const layer of layers) {
+    if (!layer.isValid) continue;
+    const sk = skeletonOf(layer);
+    if (!sk || !sk.findAnimation(name)) continue;
+    if (timeScale !== -1) sk.timeScale = timeScale;
+    sk.clearTracks();
+    sk.setToSetupPose();
+    sk.setCompleteListener(null);
+    const entry = sk.setAnimation(0, name, loop);
+    if (entry && startTime !== -1) entry.trackTime = startTime;
+    if (callback && !taken) {
+      taken = true;
+      sk.setCompleteListener(() => {
+        if (!loop) sk.setCompleteListener(null);
+        callback();
+      });
+    }
+  }
+  if (callback && !taken) {
+    console.warn("=====error:playUisAni fail", name);
+    callback();
+  }
+}
+
+/** Gives layers back: factory copies are destroyed, pooled nodes go home, anything else is destroyed. */
+export function releaseUiNodes(layers: readonly EngineNode[]): void {
+  for (const layer of layers) {
+    if (!layer.isValid) continue;
+    const com = layer.getComponent(PoolNodeBase);
+    if (BblCreate.ins.owns(layer)) BblCreate.ins.putItem(com?.poolKey ?? "", layer);
+    else if (com?.poolKey) com.remove();
+    else layer.destroy();
+  }
+}
+
+export class BubbleBase extends PoolNodeBase {
+  gameLy: BubbleHost | null = null;
+  /** The bubble of the rules this one draws. */
+  cell: BubbleCell = new BubbleCell();
+  m_uis: EngineNode[] = [];
+  _needScaleForMaskType = 1;
+  hasAddUis = false;
+  hasShowUis = false;
+  /** The kind the resting layer shows; a switch plays from it to the rules' new kind. */
+  shownType = 0;
+  /** The cell of the drawn board that holds this bubble, -1 off the board. */
+  boardRow = -1;
+  boardCol = -1;
+
+  get row(): number {
+    return this.cell.row;
+  }
+
+  get col(): number {
+    return this.cell.col;
+  }
+
+  get type(): number {
+    return this.cell.type;
+  }
+
+  /**
+   * Sets the bubble up for its kind: a kind and decorations make a new bubble of the rules, an
+   * existing one of the board is drawn as it stands. The layers come after the delay.
+   */
+  initData(
+    kind: number | BubbleCell,
+    tops: readonly number[] | null,
+    gameLy: BubbleHost | null,
+    _flag = true,
+    delay = 0,
+  ): void {
+    this.gameLy = gameLy;
+    this.cell = typeof kind === "number" ? new BubbleCell(kind, tops) : kind;
+    this.hasAddUis = false;
+    this.hasShowUis = true;
+    this.node.active = true;
+    this.node.opacity = 255;
+    this.node.scale = 1;
+    this._needScaleForMaskType = this.cell.getIsAddMask() ? 0.8 : 1;
+    if (delay > 0) this.scheduleOnce(() => this.addUis(), delay);
+    else this.addUis();
+  }
+
+  addUis(): void {
+    if (this.hasAddUis) return;
+    this.hasAddUis = true;
+    const c = this.cell;
+    this.shownType = c.type;
+    if (!c.getIsAddQestion()) {
+      this.addUiByType(c.type, c.getIsAddLight());
+      this.playTypeAniIdle(c.type);
+    }
+    for (const top of c.m_topTypeDatas) this.addUiByTopType(top);
+    this.node.active = this.hasShowUis;
+    this.setState(BubbleState.Normal);
+    this.updateUisStyle();
+  }
+
+  private newLayer(layer: EngineNode, prefix: string): EngineNode {
+    layer.name = prefix + "_0";
+    layer.stopAllActions();
+    this.node.parent?.addChild(layer);
+    this.m_uis.push(layer);
+    return layer;
+  }
+
+  private spriteLayer(picture: string, prefix: string): EngineNode {
+    const n = new Node(prefix);
+    n.setContentSize(BUBBLE_SIZE, BUBBLE_SIZE);
+    n.opacity = 255;
+    n.addComponent(Sprite)!.spriteFrame = artOrMissing(picture);
+    return this.newLayer(n, prefix);
+  }
+
+  /** A factory copy of a piece, dressed in the pictures of its owner where the owner has its own. */
+  private pieceLayer(key: string, owner: string, prefix: string): EngineNode {
+    const n = BblCreate.ins.getItem(key, null);
+    const sk = n.getComponent(TrackSkeleton);
+    if (sk) sk.skeletonData = pieceSkeleton(key, owner);
+    return this.newLayer(n, prefix);
+  }
+
+  addUiByType(type: number, withSpark = false): EngineNode | null {
+    const prefix = type2NodeName(type);
+    if (isSpriteKind(type)) {
+      const picture =
+        withSpark && type >= 1 && type <= 8 ? sparkSprite(this.cell.getColor()) : Type2SprUrl(type);
+      return this.spriteLayer(picture ?? "", prefix);
+    }
+    const rec = pieceRecord(type, false);
+    if (!rec?.base0) {
+      console.error("=====error:addUiByType:", type, rec ? 0 : "");
+      return this.newLayer(placeholderPiece(prefix), prefix);
+    }
+    return this.pieceLayer(rec.base0, T[type], prefix);
+  }
+
+  addUiByTopType(top: number): EngineNode | null {
+    const rec = pieceRecord(top, true);
+    if (!rec) {
+      console.error("=====error:addUiByTopType:", top);
+      return null;
+    }
+    const prefix = topType2NodeName(top);
+    if (!rec.base0) return this.spriteLayer(Type2SprUrl(top, true) ?? "", prefix);
+    const layer = this.pieceLayer(rec.base0, Top[top], prefix);
+    const sk = skeletonOf(layer);
+    switch (top) {
+      case Top.rope_hexagon:
+      case Top.vine1:
+      case Top.scarab:
+      case Top.bat:
+      case Top.bird:
+        playUisAni([layer], "idle", true);
+        break;
+      case Top.mask_on:
+        playUisAni([layer], "kai", false);
+        break;
+      case Top.mask_off:
+        playUisAni([layer], "guan", false);
+        break;
+      case Top.question:
+        this.showColourSlot(layer, this.cell.getColor(), true);
+        break;
+      case Top.spark:
+        sk?.setToSetupPose();
+        break;
+    }
+    return layer;
+  }
+
+  /** The question or mirror layer shows a colour in its slot "KC". */
+  showColourSlot(layer: EngineNode, color: number, question: boolean): void {
+    const slot = skeletonOf(layer)?.findSlot("KC");
+    if (!slot) return;
+    if (question) {
+      const name = QuestionAttachments[color];
+      if (!name) {
+        console.warn("=====error:question colour without a picture:", color);
+        return;
+      }
+      slot.setAttachmentByName(name);
+    } else slot.setAttachmentByName(color ? "Q" + color : null);
+  }
+
+  /** Layers found by name; a recoloured copy bubble keeps finding its grey layer. */
+  getUiByType(type: number, take = false): EngineNode[] {
+    const kind = this.cell._srcType === T.bubble_copy ? T.bubble_copy : type;
+    return this.findLayers(type2NodeName(kind), take);
+  }
+
+  getUiByTopType(top: number, take = false): EngineNode[] {
+    return this.findLayers(topType2NodeName(top), take);
+  }
+
+  private findLayers(prefix: string, take: boolean): EngineNode[] {
+    if (!take) return this.m_uis.filter((n) => n.isValid && n.name.startsWith(prefix));
+    const out: EngineNode[] = [];
+    for (let i = this.m_uis.length - 1; i >= 0; i--) {
+      if (this.m_uis[i].name.startsWith(prefix)) out.push(...this.m_uis.splice(i, 1));
+    }
+    return out;
+  }
+
+  delUiByType(type: number): void {
+    releaseUiNodes(this.getUiByType(type, true));
+  }
+
+  delUiByTopType(top: number): void {
+    releaseUiNodes(this.getUiByTopType(top, true));
+  }
+
+  delUis(): void {
+    if (!this.hasAddUis) return;
+    this.hasAddUis = false;
+    releaseUiNodes(this.m_uis);
+    this.m_uis = [];
+  }
+
+  playTypeAniIdle(type: number): void {
+    const layers = this.getUiByType(type);
+    if (type === T.mirror) {
+      const color = this.cell.getColor();
+      if (color) {
+        playUisAni(layers, "change", false);
+        for (const l of layers) this.showColourSlot(l, color, false);
+      } else playUisAni(layers, "idle1", true);
+      return;
+    }
+    const idle = idleAnimation(type);
+    if (!idle) return;
+    const start = type === T.bubble_copy ? Math.random() * 3 : -1;
+    playUisAni(layers, idle.name, idle.loop, null, start);
+  }
+
+  playAniByType(name: string, type: number, loop: boolean, cb: (() => void) | null = null): void {
+    if (!this.isValid) return;
+    playUisAni(this.getUiByType(type), name, loop, cb);
+  }
+
+  playAniByTopType(name: string, top: number, loop: boolean, cb: (() => void) | null = null): void {
+    if (!this.isValid) return;
+    playUisAni(this.getUiByTopType(top), name, loop, cb);
+  }
+
+  setState(state: BubbleState): void {
+    const c = this.cell;
+    this.getUiByType(c.type).forEach((l, i) => (l.zIndex = baseZIndex(state, c.type, i)));
+    for (const top of c.m_topTypeDatas)
+      this.getUiByTopType(top).forEach((l, i) => (l.zIndex = topZIndex(state, top, i)));
+  }
+
+  updateUisStyle(): void {
+    const n = this.node;
+    const f = this._needScaleForMaskType;
+    for (const l of this.m_uis) {
+      if (!l.isValid) continue;
+      l.opacity = n.opacity;
+      l.setPosition(n.x, n.y);
+      l.active = n.active;
+      l.scale = isMaskLayer(l) ? n.scale : n.scale * f;
+    }
+  }
+
+  seekUis(fn: (layer: EngineNode) => void): void {
+    if (!this.isValid) return;
+    for (const l of this.m_uis) if (l.isValid) fn(l);
+  }
+
+  getNodePos(): XY {
+    return this.node.getPosition();
+  }
+
+  setNodePos(p: XY): void {
+    this.node.setPosition(p.x, p.y);
+    this.seekUis((l) => l.setPosition(p.x, p.y));
+  }
+
+  setUiScale(scale: number): void {
+    this.node.scale = scale;
+    this.seekUis((l) => (l.scale = scale));
+  }
+
+  setUiAngle(degrees: number): void {
+    this.seekUis((l) => (l.angle = degrees));
+  }
+
+  getPropAngle(): number {
+    return this.m_uis.find((l) => l.isValid)?.angle ?? 0;
+  }
+
+  setNodeActive(active: boolean): void {
+    this.node.active = active;
+    this.seekUis((l) => (l.active = active));
+  }
+
+  /** Moves under another parent keeping the position value; the layers follow to the same place. */
+  setNodeParent(parent: EngineNode): void {
+    const p = this.node.getPosition();
+    this.node.removeFromParent(false);
+    parent.addChild(this.node);
+    this.node.setPosition(p);
+    this.seekUis((l) => {
+      l.removeFromParent(false);
+      parent.addChild(l);
+      l.setPosition(p);
+    });
+  }
+
+  hideUis(): void {
+    if (!this.hasShowUis) return;
+    this.hasShowUis = false;
+    this.node.active = false;
+    this.updateUisStyle();
+  }
+
+  showUis(): void {
+    if (this.hasShowUis) return;
+    this.hasShowUis = true;
+    this.node.active = true;
+    this.updateUisStyle();
+  }
+
+  /** Every layer runs its own copy; the callback comes when the node's run ends. */
+  runUiAction(action: FiniteTimeAction, cb?: () => void): void {
+    this.seekUis((l) => l.runAction(action.clone()));
+    this.node.runAction(cb ? sequence(action, callFunc(cb)) : action);
+  }
+
+  stopUiAllActions(): void {
+    this.node.stopAllActions();
+    this.seekUis((l) => l.stopAllActions());
+  }
+
+  override clearNode(): void {
+    this.gameLy = null;
+    this.removeAllEvent();
+    this.stopUiAllActions();
+    this.seekUis((l) => {
+      l.angle = 0;
+      l.scale = 1;
+    });
+    this.node.scale = 1;
+    this.delUis();
+    this.hasAddUis = false;
+    this._needScaleForMaskType = 1;
+  }
+
+  /** Clears the bubble and destroys its emptied node, so nothing is left behind under the parent. */
+  override remove(): void {
+    this.clearNode();
+    this.node.name = "";
+    if (this.node.isValid) this.node.destroy();
+  }
+}
+
+function isMaskLayer(l: EngineNode): boolean {
+  return l.name.startsWith("boardMask");
+}
+
+registerClass("BubbleBase", BubbleBase);

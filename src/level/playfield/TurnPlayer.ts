@@ -1,0 +1,420 @@
+/**
+ * Plays a resolved turn on screen. The rules hand over the turn's events on their own clock; each
+ * is scheduled on the play field at its time and drawn on the bubbles it names: the flight and the
+ * landing, the transparent bubbles passed, the bursts wave by wave, the lives lost, the falls, the
+ * bats, fires and spirits, the switches and hops of the turn end. The colourful prop's burst is the
+ * one wait the view adds: everything after the landing moves back by its length.
+ */
+import { ShootType } from "../../board/turn/PlayFieldModel";
+import type { TurnEvent } from "../../board/turn/TurnEvents";
+import {
+  bezierTo,
+  callFunc,
+  delayTime,
+  easeSineOut,
+  moveTo,
+  sequence,
+  type FiniteTimeAction,
+  type Node,
+  type XY,
+} from "../../engine";
+import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
+import { BblCreate } from "./BblCreate";
+import { playUisAni, type BubbleBase } from "./BubbleBase";
+import * as Ef from "./BubbleEffects";
+import { BubbleState } from "./BubbleLayers";
+import { PlayFieldSound } from "./PlayFieldSound";
+import type { ShotFlight } from "./ShotFlight";
+
+/** What the turn player draws on: the play field's panels, its drawn board and its clock. */
+export interface TurnStage {
+  readonly node: Node;
+  readonly bubblePanel: Node;
+  readonly effectPanel: Node;
+  readonly flight: ShotFlight;
+  viewAt(row: number, col: number): BubbleBase | null;
+  setViewAt(row: number, col: number, v: BubbleBase | null): void;
+  /** Every drawn bubble of the board. */
+  views(): BubbleBase[];
+  cellCentre(row: number, col: number): XY;
+  /** Cells within `range` rings, as the rules count them. */
+  around(row: number, col: number, range: number): { row: number; col: number }[];
+  getDownYInLy(): number;
+  at(fn: () => void, seconds: number): void;
+  /** Fires and spirits readied by bursts, waiting for their targets. */
+  takeFire(): Node | null;
+  takeSpirit(): Node | null;
+  flushFlights(): void;
+  /** The board panel eases to a y (planned by the rules' settle hook). */
+  slideBoard(y: number, duration: number): void;
+  now(): number;
+  random(): number;
+}
+
+/** What was played, and when on the play field's clock (seconds since the release). */
+export interface PlayedEvent {
+  t: number;
+  kind: string;
+  row?: number;
+  col?: number;
+  wave?: number;
+}
+
+export interface Slide {
+  at: number;
+  y: number;
+  duration: number;
+}
+
+const FallGravity = -200;
+const FallStep = 0.4;
+const FallPoints = 20;
+const FallSpeedUp = 6;
+const FallLastSpeed = 2800;
+const SideLimit = 480;
+const FlightTime = 1.5;
+
+/** The parabola of a fall in steps of 0.4 s played six times faster, ending on the floor line. */
+export function fallMoves(
+  start: XY,
+  floorY: number,
+  random: () => number,
+): { points: XY[]; durations: number[]; total: number } {
+  const vx = -100 + random() * 200;
+  const vy = 160 + random() * 140;
+  const points: XY[] = [];
+  for (let k = 1; k <= FallPoints; k++) {
+    const t = FallStep * k;
+    const p = { x: start.x + vx * t, y: start.y + vy * t + (FallGravity / 2) * t * t };
+    if (p.y <= floorY) {
+      points.push({ x: p.x, y: floorY });
+      break;
+    }
+    points.push(p);
+  }
+  for (const p of points) p.x = Math.max(-SideLimit, Math.min(SideLimit, p.x));
+  const durations = points.map((p, i) => {
+    if (i < points.length - 1) return FallStep / FallSpeedUp;
+    const prev = i === 0 ? start : points[i - 1];
+    return Math.hypot(p.x - prev.x, p.y - prev.y) / FallLastSpeed;
+  });
+  return { points, durations, total: durations.reduce((a, b) => a + b, 0) };
+}
+
+export class TurnPlayer {
+  readonly played: PlayedEvent[] = [];
+  /** The longest fall of the turn, which the win sequence waits for. */
+  ThisTurnFallTime = 0;
+  /** Plain bubbles show the colourful prop's burst until the first pass's flights. */
+  colourfulFirstPass = false;
+  private startedAt = 0;
+  private shot: BubbleBase | null = null;
+  private shotGone = false;
+
+  constructor(private readonly stage: TurnStage) {}
+
+  /**
+   * Schedules every event; resolves when the turn's last wait is over. `extra` is the colourful
+   * prop's burst, played at the landing, by which the rest is delayed.
+   */
+  play(
+    events: readonly TurnEvent[],
+    shot: BubbleBase | null,
+    shootType: ShootType,
+    slides: Slide[],
+  ): Promise<void> {
+    this.shot = shot;
+    this.shotGone = false;
+    this.ThisTurnFallTime = 0;
+    this.colourfulFirstPass = shootType === ShootType.propColorful;
+    this.startedAt = this.stage.now();
+    const land = events.find((e) => e.kind === "land" || (e.kind === "fly" && e.duration === 0));
+    const landAt = land?.t ?? 0;
+    const extra = shootType === ShootType.propColorful ? colourfulBurstTime() : 0;
+    const at = (t: number) => (t > landAt ? t + extra : t);
+    for (const e of events) this.stage.at(() => this.run(e), at(e.t));
+    for (const s of slides) this.stage.at(() => this.stage.slideBoard(s.y, s.duration), at(s.at));
+    if (extra > 0) this.stage.at(() => this.playColourful(), landAt);
+    const end = at(events.length ? events[events.length - 1].t : 0);
+    return new Promise((resolve) =>
+      this.stage.at(() => {
+        this.stage.flushFlights();
+        resolve();
+      }, end),
+    );
+  }
+
+  private record(e: TurnEvent): void {
+    this.played.push({
+      t: this.stage.now() - this.startedAt,
+      kind: e.kind,
+      row: e.row,
+      col: e.col,
+      wave: e.wave,
+    });
+  }
+
+  /** The drawn bubble an event names; the shot itself while it is not on the board. */
+  private take(e: TurnEvent): BubbleBase | null {
+    const s = this.stage;
+    if (e.row !== undefined && e.col !== undefined && e.row >= 0) {
+      const v = s.viewAt(e.row, e.col);
+      if (v) {
+        s.setViewAt(e.row, e.col, null);
+        if (v === this.shot) this.shotGone = true;
+        return v;
+      }
+    }
+    if (this.shot && !this.shotGone && this.shot.isValid) {
+      this.shotGone = true;
+      return this.shot;
+    }
+    return null;
+  }
+
+  private run(e: TurnEvent): void {
+    this.record(e);
+    const s = this.stage;
+    switch (e.kind) {
+      case "fly":
+        this.lastFlightPoint = e.points && e.points.length > 1 ? e.points[e.points.length - 2] : null;
+        if (this.shot && e.points && e.duration) {
+          const speed = pathLength(e.points) / e.duration;
+          s.flight.fly(this.shot, e.points, speed, () => undefined);
+        }
+        break;
+      case "land":
+        this.land(e);
+        break;
+      case "pass": {
+        const v = this.take(e);
+        if (v) Ef.playtransparentBblBobomEf(v);
+        break;
+      }
+      case "burst":
+      case "gem": {
+        const v = this.take(e);
+        if (v) Ef.playAllBobomEf(v);
+        break;
+      }
+      case "hit": {
+        const v = e.row !== undefined && e.col !== undefined ? s.viewAt(e.row, e.col) : null;
+        if (!v) break;
+        if (e.note === "vine") Ef.playEfBreakVine(v);
+        else Ef.playMummyBobomEf(v, 1, v.shownType);
+        v.shownType = v.type;
+        break;
+      }
+      case "fall": {
+        const v = this.take(e);
+        if (v) this.playFallAnim(v, e.note === "rope");
+        break;
+      }
+      case "swallow":
+        this.swallow(e);
+        break;
+      case "bat":
+        this.colourfulFirstPass = false;
+        this.bat(e);
+        break;
+      case "fire":
+      case "spirit":
+        this.colourfulFirstPass = false;
+        this.flyTo(e);
+        break;
+      case "switch":
+        this.switchCell(e);
+        break;
+      case "leaf": {
+        const v = e.row !== undefined && e.col !== undefined ? s.viewAt(e.row, e.col) : null;
+        if (v) Ef.playBreakLeafEf(v);
+        break;
+      }
+      case "hop": {
+        const from = s.viewAt(e.row ?? -1, e.col ?? -1);
+        const to = e.to ? s.viewAt(e.to.row, e.to.col) : null;
+        if (from && to && e.type) Ef.playCreatureFlyEf(from, to, e.type, e.duration ?? 0.3);
+        break;
+      }
+      case "petals": {
+        const v = s.viewAt(e.row ?? -1, e.col ?? -1);
+        const open = (e.note ?? "").split(",").filter(Boolean).map(Number);
+        if (v) Ef.playHuabanEf(v, open);
+        break;
+      }
+      case "gift":
+        this.shot?.gameLy?.playEfGiftBubble();
+        break;
+    }
+  }
+
+  private land(e: TurnEvent): void {
+    const shot = this.shot;
+    if (!shot || e.row === undefined || e.col === undefined) return;
+    const s = this.stage;
+    const centre = s.cellCentre(e.row, e.col);
+    shot.stopUiAllActions();
+    shot.setState(BubbleState.Normal);
+    shot.setNodePos(centre);
+    s.setViewAt(e.row, e.col, shot);
+    const from = this.lastFlightPoint ?? null;
+    const around = s
+      .around(e.row, e.col, 3)
+      .map((c) => ({ bubble: s.viewAt(c.row, c.col), centre: s.cellCentre(c.row, c.col) }))
+      .filter((x): x is { bubble: BubbleBase; centre: XY } => !!x.bubble && x.bubble !== shot);
+    s.flight.playHitEf(shot, from, centre, around);
+  }
+
+  /** The second-to-last point of the flight, where the jolt comes from. */
+  lastFlightPoint: XY | null = null;
+
+  private swallow(e: TurnEvent): void {
+    const s = this.stage;
+    const shot = this.take(e);
+    const by = e.to ? s.viewAt(e.to.row, e.to.col) : null;
+    if (!shot) return;
+    if (e.note === "heTun") {
+      Ef.playAllBobomEf(shot);
+      for (const v of s.views()) if (v.type === 123) Ef.playHtEf(v);
+      return;
+    }
+    if (by) {
+      const to = by.getNodePos();
+      shot.setState(BubbleState.Flying);
+      shot.runUiAction(moveTo(e.duration ?? 0.3, to.x, to.y), () => shot.remove());
+      if (e.note === "bigMouth") Ef.playBigMouthHtEf(by, false);
+    } else shot.remove();
+  }
+
+  private bat(e: TurnEvent): void {
+    const s = this.stage;
+    if (e.row === undefined || e.col === undefined) return;
+    const mover = s
+      .views()
+      .find(
+        (v) =>
+          v.cell.row === e.row &&
+          v.cell.col === e.col &&
+          v.cell.getIsAddBat() &&
+          s.viewAt(e.row!, e.col!) !== v,
+      );
+    if (!mover) return;
+    if (s.viewAt(mover.boardRow, mover.boardCol) === mover) s.setViewAt(mover.boardRow, mover.boardCol, null);
+    s.setViewAt(e.row, e.col, mover);
+    Ef.playBatFlyEf(mover, e.duration ?? 0.8, s.cellCentre(e.row, e.col));
+  }
+
+  /** A readied fire or spirit flies its curve to the target cell and plays its end there. */
+  private flyTo(e: TurnEvent): void {
+    const s = this.stage;
+    const node = e.kind === "fire" ? s.takeFire() : s.takeSpirit();
+    if (!node || e.row === undefined || e.col === undefined) return;
+    const world = s.bubblePanel.convertToWorldSpaceAR(s.cellCentre(e.row, e.col));
+    const goal = s.effectPanel.convertToNodeSpaceAR(world);
+    const start = node.getPosition();
+    const r = () => 100 + s.random() * 200;
+    node.active = true;
+    node.opacity = 255;
+    if (e.kind === "fire") {
+      PlayFieldSound.play("元素-闪电");
+      playUisAni([node], "SD", true);
+    }
+    const curve: FiniteTimeAction = bezierTo(FlightTime, [
+      { x: start.x - r(), y: start.y - r() },
+      { x: goal.x + r(), y: goal.y + r() },
+      goal,
+    ]).easing(easeSineOut());
+    node.runAction(
+      sequence(
+        curve,
+        callFunc(() => {
+          if (e.kind === "fire")
+            playUisAni([node], "ZK", false, () => BblCreate.ins.putItem("Shandianqiu", node));
+          else {
+            PlayFieldSound.play("精灵");
+            BblCreate.ins.putItem("spirit_single", node);
+          }
+        }),
+      ),
+    );
+  }
+
+  private switchCell(e: TurnEvent): void {
+    const v = this.stage.viewAt(e.row ?? -1, e.col ?? -1);
+    if (!v) return;
+    const was = v.shownType;
+    switch (e.note) {
+      case "copy":
+        Ef.playSetBaseTypeEfForCopyBbl(v);
+        break;
+      case "recolour":
+        Ef.playSetBaseTypeEf(v, was);
+        break;
+      case "mask closed":
+      case "mask open":
+        Ef.playMaskSwitch(v, e.note === "mask closed");
+        v._needScaleForMaskType = 0.8;
+        break;
+      case "question":
+        Ef.playQuestionEf(v);
+        break;
+      case "arrow":
+        Ef.playChangeArrawEf(v, was);
+        break;
+      case "spike":
+        Ef.playSpikeSwitch(v);
+        break;
+      case "number":
+        Ef.playNumberSwitch(v);
+        break;
+    }
+    v.shownType = v.type;
+  }
+
+  /** A bubble leaves the board downward along its parabola and fades on the floor line. */
+  playFallAnim(v: BubbleBase, rope = false): number {
+    const s = this.stage;
+    v.setState(BubbleState.Flying);
+    const start = Ef.positionIn(v, s.effectPanel);
+    v.setNodeParent(s.effectPanel);
+    v.setNodePos(start);
+    const floorWorld = s.node.convertToWorldSpaceAR({ x: 0, y: s.getDownYInLy() });
+    const floorY = s.effectPanel.convertToNodeSpaceAR(floorWorld).y + (-80 + s.random() * 140);
+    const { points, durations, total } = fallMoves(start, floorY, () => s.random());
+    this.ThisTurnFallTime = Math.max(this.ThisTurnFallTime, total);
+    if (v.type === 121) {
+      Ef.playAllBobomEf(v);
+      return total;
+    }
+    if (rope) Ef.playNetBobomEf(v);
+    v.showUis();
+    v.stopUiAllActions();
+    const moves = points.map((p, i) => moveTo(durations[i], p.x, p.y));
+    v.runUiAction(moves.length ? sequence(...moves) : delayTime(0), () => Ef.playDeadEf(v));
+    return total;
+  }
+
+  private playColourful(): void {
+    const s = this.stage;
+    const n = BblCreate.ins.getItem("dj_cai2", s.effectPanel);
+    n.setPosition(0, 0);
+    n.zIndex = 3000;
+    Ef.restartParticles(n, "lz_juneng");
+    playUisAni([n], "bao", false, () => BblCreate.ins.putItem("dj_cai2", n), -1, Ef.Test_v1);
+  }
+}
+
+function pathLength(points: readonly XY[]): number {
+  let n = 0;
+  for (let i = 1; i < points.length; i++)
+    n += Math.hypot(points[i].x - points[i - 1].x, points[i].y - points[i - 1].y);
+  return n;
+}
+
+/** How long the colourful prop's burst plays, which the turn waits for before its bursts. */
+export function colourfulBurstTime(): number {
+  const n = BblCreate.ins.getItem("dj_cai2", null);
+  const d = n.getComponent(TrackSkeleton)?.findAnimation("bao")?.duration ?? 0;
+  BblCreate.ins.putItem("dj_cai2", n);
+  return d;
+}

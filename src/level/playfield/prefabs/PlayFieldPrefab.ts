@@ -1,0 +1,216 @@
+/**
+ * The node tree of a play field and its launcher: the board, effect and aim panels, the top bar,
+ * the bottom bar with its prop buttons and cancel panel, and the launcher with its stick holders,
+ * arrow, turntable, shot counter and swap button. The layer's component is added by the caller,
+ * which then gets its fields wired by `wirePlayField`.
+ */
+import { BUBBLE_PIECES, BUBBLE_SIZE, BUBBLE_TEXTURES, KIT, PALETTE } from "../../../art";
+import { Color, Node, view } from "../../../engine";
+import { SkeletonData } from "../../../engine/anim/SkeletonData";
+import { TrackSkeleton } from "../../../engine/anim/TrackSkeleton";
+import { ParticleSystem } from "../../../engine/particles/ParticleSystem";
+import { Graphics } from "../../../engine/ui/Graphics";
+import { Label } from "../../../engine/ui/Label";
+import { Sprite } from "../../../engine/ui/Sprite";
+import { Widget } from "../../../engine/ui/Widget";
+import type { GameLyBase } from "../GameLyBase";
+import { PaoTai } from "../PaoTai";
+
+const RewardPics = "game_hall://res/dynamic/texture/rewardPic/reward";
+const LockPic = "game_house://res/static/texture/home/suo";
+
+function place(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  return n;
+}
+
+function sprite(parent: Node, name: string, frame: string, x: number, y: number, w: number, h: number): Node {
+  const n = place(parent, name, x, y, w, h);
+  n.addComponent(Sprite)!.spriteFrame = frame;
+  return n;
+}
+
+function label(parent: Node, name: string, text: string, size: number, x = 0, y = 0): Label {
+  const n = place(parent, name, x, y, size * 4, size * 1.4);
+  const l = n.addComponent(Label)!;
+  l.string = text;
+  l.fontSize = size;
+  l.bold = true;
+  l.outlineWidth = 4;
+  l.outlineColor = Color.fromHEX("#3b2257");
+  return l;
+}
+
+function disc(parent: Node, name: string, r: number, fill: string, x = 0, y = 0): Node {
+  const n = place(parent, name, x, y, r * 2, r * 2);
+  const g = n.addComponent(Graphics)!;
+  g.fillColor = Color.fromHEX(fill);
+  g.circle(0, 0, r).fill();
+  return n;
+}
+
+/** The arrow on the launcher: "idle" breathes, "fashe" kicks when a shot leaves. */
+function arrowSkeleton(): SkeletonData | null {
+  return SkeletonData.parse(
+    {
+      name: "jiantou",
+      slots: [{ name: "body", attachment: "main", width: BUBBLE_SIZE, height: BUBBLE_SIZE }],
+      skins: {
+        default: { body: { main: { frame: BUBBLE_TEXTURES + "arrow_buttom", width: 95, height: 95 } } },
+      },
+      animations: {
+        idle: {
+          duration: 1.2,
+          loop: true,
+          motion: [{ slot: "body", kind: "scale", from: 1, to: 1.05, start: 0, end: 0.6 }],
+        },
+        fashe: {
+          duration: 0.2,
+          loop: false,
+          motion: [{ slot: "body", kind: "move", from: [0, 0], to: [0, -14], start: 0, end: 0.1 }],
+        },
+      },
+    },
+    "jiantou",
+  );
+}
+
+function propButton(parent: Node, name: string, reward: number, x: number): Node {
+  const b = place(parent, name, x, 0, 120, 120);
+  disc(b, "plate", 58, "#fff3d6");
+  sprite(b, "propIcon", RewardPics + reward, 0, 4, 96, 96);
+  sprite(b, "lock", LockPic, 0, 0, 64, 64).active = false;
+  const dot = disc(b, "dot", 22, PALETTE.berry, 42, -40);
+  label(dot, "propNum", "0", 28);
+  const add = disc(b, "add", 22, "#4bb543", 42, -40);
+  label(add, "plus", "+", 34);
+  return b;
+}
+
+/** The launcher's tree; returns its component. */
+export function buildPaoTai(parent: Node, y: number): PaoTai {
+  const root = place(parent, "paotai", 0, y, 300, 300);
+  const body = place(root, "skinUi1_0");
+  disc(body, "zhuanpan", 120, "#6a4c93");
+  const table = body.getChildByName("zhuanpan")!;
+  for (let i = 0; i < 6; i++)
+    disc(table, "pip" + i, 12, "#b49ce0", Math.cos((i * Math.PI) / 3) * 96, Math.sin((i * Math.PI) / 3) * 96);
+  const holders = place(body, "qianNode");
+  for (let i = 0; i < 4; i++) {
+    const h = place(holders, "");
+    const stick = place(h, "qianUi", 0, -50, 16, 188);
+    const g = stick.addComponent(Graphics)!;
+    g.fillColor = Color.fromHEX("#d9c6ff");
+    g.roundRect(-8, 0, 16, 150, 8).fill();
+  }
+  const arrow = place(body, "jiantou", 0, 60, BUBBLE_SIZE, BUBBLE_SIZE);
+  arrow.addComponent(TrackSkeleton)!.skeletonData = arrowSkeleton();
+  const count = label(root, "totalNum", "0", 44, 0, -106);
+  const swap = place(root, "$SkinUi1Chg1", 150, 150, 170, 170);
+  swap.addComponent(Graphics);
+  const pt = root.addComponent(PaoTai)!;
+  pt.buttleNumLb = count;
+  return pt;
+}
+
+export interface PlayFieldNodes {
+  root: Node;
+  bubblePanel: Node;
+  effectPanel: Node;
+  linePanel: Node;
+  topNode: Node;
+  arrowSpr: Node;
+  bottom: Node;
+  bottomWgt: Widget;
+  propBtns: Node[];
+  cancleBoxPnl: Node;
+  paotai: PaoTai;
+  streak: Node;
+}
+
+/** The play field's tree, sized to the visible area. */
+export function buildPlayField(name = "GameLy"): PlayFieldNodes {
+  const size = view.getVisibleSize();
+  const root = place(new Node("holder"), name, 0, 0, size.width, size.height);
+  root.removeFromParent(false);
+  const bg = place(root, "bg", 0, 0, size.width, size.height).addComponent(Graphics)!;
+  bg.fillColor = Color.fromHEX("#2b2150");
+  bg.rect(-size.width / 2, -size.height / 2, size.width, size.height).fill();
+  bg.fillColor = Color.fromHEX("#3a2d6b");
+  bg.rect(-540, -size.height / 2, 1080, size.height).fill();
+  const bubblePanel = place(root, "bubblePanel");
+  const streak = place(bubblePanel, "shootMotionStreak", 0, 0, 40, 40);
+  streak.active = false;
+  streak.zIndex = 1999;
+  const ps = streak.addComponent(ParticleSystem)!;
+  ps.playOnLoad = false;
+  ps.asset = {
+    name: "streak",
+    rate: 240,
+    duration: -1,
+    life: [0.18, 0.25],
+    speed: [0, 10],
+    colors: ["#ffffff"],
+    size: [34, 40],
+    endSize: 4,
+    endOpacity: 0,
+  };
+  const effectPanel = place(root, "effectPanel");
+  const linePanel = place(root, "linePanel");
+  const topNode = place(root, "topNode", 0, size.height / 2 - 110, 1080, 220);
+  const top = topNode.addComponent(Graphics)!;
+  top.fillColor = Color.fromHEX("#1d1638");
+  top.rect(-540, -110, 1080, 220).fill();
+  const arrowSpr = sprite(topNode, "arrowSpr", KIT + "star", -450, 0, 90, 90);
+  const bottom = place(root, "bottom", 0, -size.height / 2 + 90, 1080, 180);
+  const bottomWgt = bottom.addComponent(Widget)!;
+  bottomWgt.isAlignBottom = true;
+  bottomWgt.bottom = 0;
+  const propBtns = [
+    propButton(bottom, "$PropMissile", 8, 230),
+    propButton(bottom, "$PropBomb", 7, 350),
+    propButton(bottom, "$PropColorful", 6, 470),
+  ];
+  const settings = place(bottom, "$Set", -460, 0, 110, 110);
+  sprite(settings, "icon", BUBBLE_PIECES + "sparkIcon", 0, 0, 90, 90);
+  const cancleBoxPnl = place(bottom, "cancleBoxPnl", 350, 0, 360, 160);
+  cancleBoxPnl.active = false;
+  const bgMark = disc(cancleBoxPnl, "cancleShootBg", 70, "#ff5c7a");
+  bgMark.opacity = 150;
+  const shootMark = disc(cancleBoxPnl, "cancleShoot", 52, "#ffffff");
+  label(shootMark, "x", "✕", 52).node.color = Color.fromHEX("#3b2257");
+  const cancelProp = disc(cancleBoxPnl, "$CancleProp", 56, "#ff9433");
+  label(cancelProp, "x", "✕", 52);
+  const paotai = buildPaoTai(root, -size.height / 2 + 380);
+  return {
+    root,
+    bubblePanel,
+    effectPanel,
+    linePanel,
+    topNode,
+    arrowSpr,
+    bottom,
+    bottomWgt,
+    propBtns,
+    cancleBoxPnl,
+    paotai,
+    streak,
+  };
+}
+
+/** Gives the layer its node references before it loads. */
+export function wirePlayField(ly: GameLyBase, n: PlayFieldNodes): void {
+  ly.bubblePanel = n.bubblePanel;
+  ly.effectPanel = n.effectPanel;
+  ly.linePanel = n.linePanel;
+  ly.topNode = n.topNode;
+  ly.arrowSpr = n.arrowSpr;
+  ly.bottomWgt = n.bottomWgt;
+  ly.propBtns = n.propBtns;
+  ly.cancleBoxPnl = n.cancleBoxPnl;
+  ly.paotai = n.paotai;
+  ly.shootMotionStreak = n.streak;
+}
