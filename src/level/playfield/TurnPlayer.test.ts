@@ -1,0 +1,117 @@
+import { describe, expect, it } from "vitest";
+import { boardOf, row } from "../../board/fixtures/boards";
+import { GameStateEnum } from "../../board/data/LevelDf";
+import { eventBus } from "../../engine";
+import { runFor } from "../../engine/core/testing";
+import { openField } from "./playfield.fixture";
+import { fallMoves } from "./TurnPlayer";
+import { ShootType } from "./PaoTai";
+
+const G = 1;
+const B = 6;
+const frame = 1 / 60;
+
+/** A green chain hanging down the left, with a blue bubble hanging from its end. */
+const chain = () =>
+  boardOf([
+    row(11, { 0: G, 1: B, 2: B }),
+    row(10, { 0: G }),
+    row(11, { 0: G }),
+    row(10, { 0: G, 1: B }),
+    row(11),
+  ]);
+
+function aimAndFire(ly: ReturnType<typeof openField>["ly"], r: number, c: number) {
+  const world = ly.bubblePanel.convertToWorldSpaceAR(ly.cellCentre(r, c));
+  ly.onTouchStart({ getLocation: () => world } as never);
+  expect(ly._hasAimed).toBe(true);
+  const modelEvents: { t: number; kind: string }[] = [];
+  const done = ly.fire();
+  modelEvents.push(...ly.model!.log.ordered());
+  return { done, modelEvents };
+}
+
+describe("a turn on the play field's clock", () => {
+  it("plays each event when the rules timed it: waves 0.06 s apart, then the fall", async () => {
+    const { ly } = openField(chain, { queue: [G, B, B] });
+    runFor(0.3);
+    const { done, modelEvents } = aimAndFire(ly, 4, 0);
+    runFor(3);
+    await done;
+    const played = ly.player.played;
+    expect(played.map((e) => e.kind)).toEqual(modelEvents.map((e) => e.kind));
+    played.forEach((p, i) => expect(Math.abs(p.t - modelEvents[i].t), p.kind).toBeLessThanOrEqual(2 * frame));
+    const bursts = played.filter((e) => e.kind === "burst");
+    expect(bursts.length).toBeGreaterThanOrEqual(4);
+    const waves = [...new Set(bursts.map((b) => b.wave ?? 0))].sort();
+    const first = (w: number) => bursts.find((b) => (b.wave ?? 0) === w)!.t;
+    for (const w of waves) expect(first(w) - first(0)).toBeCloseTo(0.06 * w, 1);
+    const falls = played.filter((e) => e.kind === "fall");
+    expect(falls.length).toBe(1);
+    expect(falls[0].t).toBeGreaterThan(first(waves[waves.length - 1]));
+    expect(ly.ThisTurnFallTime).toBeGreaterThan(0);
+  });
+
+  it("delays everything after the landing by the colourful prop's burst", async () => {
+    const { ly } = openField(chain, { queue: [G, B, B], stock: { [ShootType.propColorful]: 1 } });
+    runFor(0.3);
+    ly.paotai.useProp(ShootType.propColorful);
+    runFor(0.3);
+    const { done, modelEvents } = aimAndFire(ly, 4, 0);
+    runFor(4);
+    await done;
+    const land = modelEvents.find((e) => e.kind === "land")!;
+    const k = modelEvents.findIndex((e) => e.kind === "burst" && e.t > land.t);
+    const firstBurstRules = modelEvents[k];
+    const firstBurstPlayed = ly.player.played[k];
+    expect(firstBurstPlayed.t - firstBurstRules.t).toBeCloseTo(0.32, 1);
+    expect(land.t).toBeLessThan(firstBurstRules.t);
+  });
+
+  it("holds input until the turn is played out and the launcher has refilled", async () => {
+    const { ly, gm } = openField(chain, { queue: [G, B, B] });
+    runFor(0.3);
+    const { done } = aimAndFire(ly, 4, 0);
+    expect(ly.canAime).toBe(false);
+    runFor(0.1);
+    expect(gm.gameState).toBe(GameStateEnum.GAME_FLYING);
+    runFor(3);
+    await done;
+    runFor(0.3);
+    expect(ly.canAime).toBe(true);
+  });
+
+  it("a restart in the middle of a turn cancels the rest of it", () => {
+    const { ly } = openField(chain, { queue: [G, B, B] });
+    runFor(0.3);
+    aimAndFire(ly, 4, 0);
+    runFor(0.05);
+    const playedBefore = ly.player.played.length;
+    eventBus.emit("Restart");
+    runFor(2);
+    expect(ly.player.played.length).toBe(playedBefore);
+    expect(ly.effectPanel.children.length).toBe(0);
+  });
+});
+
+describe("the fall", () => {
+  it("steps 0.4/6 s per point and ends with a drop at 2800 px/s onto the floor, within the sides", () => {
+    const r = [0.99, 0.5];
+    let i = 0;
+    const { points, durations, total } = fallMoves({ x: 470, y: 300 }, -700, () => r[i++ % 2]);
+    expect(points.length).toBeLessThanOrEqual(20);
+    expect(points[points.length - 1].y).toBe(-700);
+    durations.slice(0, -1).forEach((d) => expect(d).toBeCloseTo(0.4 / 6, 6));
+    const last = points[points.length - 1];
+    const prev = points[points.length - 2];
+    expect(durations[durations.length - 1]).toBeCloseTo(
+      Math.hypot(last.x - prev.x, last.y - prev.y) / 2800,
+      6,
+    );
+    expect(points.every((p) => p.x <= 480 && p.x >= -480)).toBe(true);
+    expect(total).toBeCloseTo(
+      durations.reduce((a, b) => a + b, 0),
+      9,
+    );
+  });
+});
