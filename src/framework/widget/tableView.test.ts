@@ -85,7 +85,7 @@ describe("tableView", () => {
 
   it("lays a horizontal table out from the left", () => {
     const { table, scroll } = list(TableViewDirection.Horizontal);
-    table.cell!.setContentSize(100, 300);
+    (table.cell as Node).setContentSize(100, 300);
     table.initTableView(6, null);
     expect(table.visibleRows).toEqual([0, 1, 2]);
     scroll.scrollToOffset({ x: 250, y: 0 });
