@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { boardOf, row } from "../../board/fixtures/boards";
 import { GameStateEnum } from "../../board/data/LevelDf";
+import { ManualClock, NodeEventType, RealClock, eventBus, setWallClock } from "../../engine";
 import { runFor } from "../../engine/core/testing";
+import { Label } from "../../engine/ui/Label";
 import { openField } from "./playfield.fixture";
+import { PlayFieldSound } from "./PlayFieldSound";
 
 const G = 1;
 const B = 6;
@@ -33,5 +36,130 @@ describe("a turn played out", () => {
       for (let c = 0; c < rules[r].length; c++)
         expect(drawn[r]?.[c] ?? 0, `cell ${r},${c}`).toBe(rules[r][c]);
     expect(gm.gameState).toBe(GameStateEnum.GAME_ING);
+  });
+});
+
+describe("aiming", () => {
+  const board = () => boardOf([row(11, { 0: G, 10: B }), row(10)]);
+  const touch = (ly: ReturnType<typeof openField>["ly"], dx: number, dy: number) => {
+    const s = ly.shootPointInLy();
+    const world = ly.node.convertToWorldSpaceAR({ x: s.x + dx, y: s.y + dy });
+    return { getLocation: () => world } as never;
+  };
+
+  it.each([
+    { what: "straight up", dx: 0, dy: 600, aimed: true, cancelMark: false },
+    {
+      what: "12 degrees above the horizontal",
+      dx: 400,
+      dy: 400 * Math.tan((12 * Math.PI) / 180),
+      aimed: true,
+      cancelMark: false,
+    },
+    { what: "199 px below the shooting point (lifted)", dx: 50, dy: -199, aimed: true, cancelMark: false },
+    { what: "200 px below (the cancel zone)", dx: 0, dy: -200, aimed: false, cancelMark: true },
+    {
+      what: "10 degrees, too flat",
+      dx: 2000,
+      dy: 2000 * Math.tan((10 * Math.PI) / 180),
+      aimed: false,
+      cancelMark: false,
+    },
+  ])("$what", ({ dx, dy, aimed, cancelMark }) => {
+    const { ly, nodes } = openField(board, { queue: [G, B] });
+    runFor(0.3);
+    ly.onTouchStart(touch(ly, dx, dy));
+    expect(ly._hasAimed).toBe(aimed);
+    expect(nodes.cancleBoxPnl.getChildByName("cancleShootBg")!.active).toBe(cancelMark);
+    expect(ly.aim.dotsOut().filter((d) => d.active).length > 0).toBe(aimed);
+  });
+
+  it("moves the dots with the finger, reusing those out, and a cancelled touch drops the aim", () => {
+    const { ly } = openField(board, { queue: [G, B] });
+    runFor(0.3);
+    ly.onTouchStart(touch(ly, 0, 400));
+    const first = ly.aim.dotsOut().slice();
+    ly.onTouchMove(touch(ly, -300, 500));
+    const second = ly.aim.dotsOut();
+    expect(second.slice(0, first.length)).toEqual(first);
+    ly.node.emit(NodeEventType.TOUCH_CANCEL);
+    expect(ly._hasAimed).toBe(false);
+    expect(ly.aim.dotsOut().length).toBe(0);
+    ly.onTouchEnd();
+    runFor(0.5);
+    expect(ly.game.getLvGameData().shootTimes).toBe(0);
+  });
+
+  it("a prop aimed shows its marks; a cancel hides them", () => {
+    const { ly } = openField(board, { queue: [G, B], stock: { 201: 1 } });
+    runFor(0.3);
+    ly.paotai.useProp(201);
+    runFor(0.3);
+    ly.onTouchStart(touch(ly, 0, 500));
+    expect(ly.aim.marksOut().length).toBeGreaterThan(5);
+    ly.cancleAnimed();
+    expect(ly.aim.marksOut().length).toBe(0);
+  });
+});
+
+describe("prop buttons", () => {
+  const board = () => boardOf([row(11, { 0: G, 1: B }), row(10)]);
+  const label = (nodes: ReturnType<typeof openField>["nodes"], i: number) =>
+    nodes.propBtns[i].getChildByName("dot")!.getChildByName("propNum")!.getComponent(Label)!.string;
+
+  it("keep the tutorial prop's ∞ through resource changes, and load it without stock", () => {
+    const { ly, nodes } = openField(board, { queue: [G, B], level: 4 });
+    expect(label(nodes, 1)).toBe("∞");
+    eventBus.emit("ResChg");
+    expect(label(nodes, 1)).toBe("∞");
+    expect(label(nodes, 0)).toBe("0");
+    runFor(0.3);
+    ly.clickPropBomb();
+    expect(ly.paotai.curShootType).toBe(201);
+  });
+
+  it("a locked prop cannot be pressed; a missing one opens the buy pop-up; two quick presses count once", () => {
+    const clock = new ManualClock();
+    setWallClock(clock);
+    const shown: unknown[][] = [];
+    const { ly } = openField(board, { queue: [G, B], level: 11, stock: { 200: 1 } });
+    eventBus.on("UI_SHOW", (...a: unknown[]) => shown.push(a), shown);
+    runFor(0.4, clock);
+    ly.clickPropColorful();
+    expect(ly.paotai.curShootType).toBe(0);
+    expect(PlayFieldSound.played).not.toContain("bubble_switch");
+    runFor(0.4, clock);
+    ly.clickPropBomb();
+    expect(shown[0]?.[0]).toBe("game_hall://res/dynamic/prefab/NewLvGetPropPop");
+    runFor(0.4, clock);
+    PlayFieldSound.reset();
+    ly.clickPropMissile();
+    runFor(0.1, clock);
+    ly.clickPropMissile();
+    expect(ly.paotai.curShootType).toBe(200);
+    expect(PlayFieldSound.played.filter((n) => n === "bubble_switch").length).toBe(1);
+    setWallClock(new RealClock());
+  });
+
+  it.each([
+    { shows: true, long: true, bottom: 300 },
+    { shows: true, long: false, bottom: 190 },
+    { shows: false, long: true, bottom: 160 },
+    { shows: false, long: false, bottom: 0 },
+  ])("banner $shows on a long screen $long: bottom margin $bottom", ({ shows, long, bottom }) => {
+    const { ly } = openField(board, { queue: [G, B] });
+    ly.fitBanner(shows, long);
+    expect(ly.bottomWgt!.bottom).toBe(bottom);
+  });
+});
+
+describe("board position", () => {
+  it("shows the last 10.5 rows: 8 rows rest at the top line, 20 rows 9.5 rows higher", () => {
+    const { ly } = openField(() => boardOf([row(11, { 0: G })]), { queue: [G] });
+    expect(ly.getBarMaxYInLyByLine(8)).toBe(ly.getBarMinYInLy());
+    expect(ly.getBarMaxYInLyByLine(20) - ly.getBarMinYInLy()).toBeCloseTo(
+      9.5 * ly.board.getHByBubbleRow(1),
+      6,
+    );
   });
 });

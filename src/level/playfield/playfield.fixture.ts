@@ -8,6 +8,7 @@ import { GameMgr } from "../../board/mng/GameMgr";
 import { seq } from "../../board/fixtures/seq";
 import { freshScene, step } from "../../engine/core/testing";
 import { PoolMng } from "../../framework/pp/PoolMng";
+import { PPCC } from "../../framework/pp/PPCC";
 import { BblCreate } from "./BblCreate";
 import { PlayFieldDemoLayer } from "./demo/PlayFieldDemoLayer";
 import { PlayFieldSound } from "./PlayFieldSound";
@@ -26,6 +27,7 @@ export function openField(board: () => BoardModel, o: FieldSetup = {}) {
   PoolMng.resetInstance();
   BblCreate.resetInstance();
   PlayFieldSound.reset();
+  PPCC.reset();
   const services: BoardServices = {
     ...defaultBoardServices(),
     random: seq(0.5),
