@@ -1,0 +1,193 @@
+import { eventBus } from "../../engine";
+import { localStorage } from "../../engine/storage/LocalStorage";
+import { installBoardServices } from "../../board/BoardServices";
+import { PassTypeEnum, PlKeyBubbleBase } from "../../board/data/LevelDf";
+import { GameLvMgr } from "../../board/mng/GameLvMgr";
+import { GameMgr } from "../../board/mng/GameMgr";
+import { TimeMgr } from "../../board/mng/TimeMgr";
+import { mySrand } from "../../framework/convert/RandomSource";
+import { LoaderUtils } from "../../framework/load/LoaderUtils";
+import { installLogSwitch } from "../../framework/pp/LogSwitch";
+import { PoolMng } from "../../framework/pp/PoolMng";
+import { resLoader } from "../../framework/tb/ResLoader";
+import { SoundUtils } from "../../framework/utils/SoundUtils";
+import { AcheveManager } from "../../meta/AcheveManager";
+import { MetaLaunch } from "../../meta/MetaLaunch";
+import { MetaServices } from "../../meta/MetaServices";
+import { TaskManager } from "../../meta/TaskManager";
+import { PlatformUtils } from "../../platform/PlatformUtils";
+import { zq } from "../../platform/zq";
+import { TaApi2, TaSettings } from "../../sdk/analytics/TaApi2";
+import { MySDKMgr } from "../../sdk/MySDKMgr";
+import { MyNetTool } from "../../sdk/net/MyNetTool";
+import { CommonNode } from "../CommonNode";
+import { BuildSwitches } from "../config/BuildSwitches";
+import cfg_bbl from "../config/Cfg_bbl";
+import cfg_fish from "../config/Cfg_fish";
+import cfg_hall from "../config/Cfg_hall";
+import cfg_house from "../config/Cfg_house";
+import cfg_loadFirst from "../config/Cfg_loadFirst";
+import { UiPath } from "../config/GlobalConfig";
+import type { HostFlags } from "../config/HostFlags";
+import { DataBus } from "../data/DataBus";
+import EventName from "../define/EventName";
+import { buildG, type Def_g } from "../g";
+import type { LaunchFacade, LaunchServices } from "../launch/LaunchServices";
+import { LoadSceneFirst } from "../launch/LoadSceneFirst";
+import { cfgG } from "./cfgG";
+
+const LEVEL_COUNT = 126;
+
+/** The launch's real collaborators: the shell's modules, the facade and analytics. */
+export function launchServices(gObj: Def_g): LaunchServices {
+  const facade = zq as unknown as LaunchFacade;
+  return {
+    facade,
+    consentRequired: () => cfgG().isAllowAutoSMAndYHXY,
+    storage: {
+      getItem: (key) => localStorage.getItem(key),
+      setItem: (key, value) => void localStorage.setItem(key, value),
+    },
+    analytics: TaApi2.ins,
+    analyticsSettings: TaSettings,
+    channels: () => TaApi2.channelsFor(zq as unknown as HostFlags),
+    timeText: (ms) => TaApi2.getTimeStrForTa(ms),
+    save: {
+      loadData: () => DataBus.ins.loadData(),
+      updateDailyData: () => DataBus.ins.updateDailyData(),
+      get isNewUser() {
+        return DataBus.ins.isNewUser;
+      },
+      setVibrateOff: () => (DataBus.ins.user.vibrateState = false),
+    },
+    levelClock: TimeMgr.ins,
+    signIn: () => gObj.SignLogic,
+    bbl: cfg_bbl,
+    hall: cfg_hall,
+    loadBundle: async (name) => (await resLoader.getBundle(name)) !== null,
+    preloadPrefab: (path) => resLoader.preloadRes(path, "prefab"),
+    launchPrefabs: () => [
+      cfg_bbl.UiPath.lvEntryPop,
+      cfg_hall.UiPath.Guide_dlg,
+      cfg_hall.UiPath.BuildingDlg,
+      cfg_hall.UiPath.BuildingDlgItem,
+      cfg_hall.UiPath.MoreStarDlg,
+    ],
+    consentPrefabs: () => [
+      cfg_loadFirst.UiPath.Fuwuxieyi,
+      cfg_loadFirst.UiPath.RealNameDlg,
+      UiPath.CommonNode,
+      UiPath.toastNode,
+    ],
+    ads: {
+      init: () => MySDKMgr.ins.init(),
+      enableSystemShare: () => MySDKMgr.ins.enableSystemShare(),
+      onLanchEvent: () => MySDKMgr.ins.onLanchEvent(),
+      setUserIdNative: (id) => (MySDKMgr.ins.userIdNative = id),
+    },
+    startManagers: () => MetaLaunch.start(),
+    emit: (name, ...args) => eventBus.emit(name, ...args),
+    setLogSwitch: (on) => installLogSwitch(on),
+    seedRandom: (seed) => mySrand(seed),
+    goToScene: (path, before, effect) => gObj.goToScene(path, before, effect),
+    setNamedTimeout: (key, action, ms) => PlatformUtils.setTimeout(key, action, ms),
+    clearNamedTimeout: (key) => PlatformUtils.clearTimeout(key),
+    isEditMode: () => BuildSwitches.isEditMode,
+    enableLog: () => BuildSwitches.MY_ENABLE_LOG,
+    version: () => BuildSwitches.MY_VERSION,
+    now: () => Date.now(),
+  };
+}
+
+/** Hands every module the services it was written to receive, then builds and publishes `g`. */
+export function assembleGame(): Def_g {
+  const cfg = cfgG();
+  const user = () => DataBus.ins.user;
+
+  DataBus.ins.setServices({
+    gameIds: cfg,
+    saveServerData: (id, text, version) => MyNetTool.saveServerData(id, text, version),
+    loadServerData: (id) => MyNetTool.loadServerData(id),
+    setPropServerDataWithCache: (id, text) => MyNetTool.setPropServerDataWithCache(id, text),
+    getPropServerData: (id) => MyNetTool.getPropServerData(id),
+    getSystemInfoSync: () => zq.getSystemInfoSync(),
+    track: (event, props) => TaApi2.ins.track(event, props),
+    userSet: (props) => TaApi2.ins.userSet(props),
+    setAcheveStates: (id, amount) => AcheveManager.ins.setStates(id, amount),
+    levelCount: () => LEVEL_COUNT,
+  });
+
+  MySDKMgr.bind({
+    player: user,
+    pauseMusic: () => SoundUtils.ins.pauseMusic(),
+    resumeMusic: () => SoundUtils.ins.resumeMusic(),
+    setTaskState: (id, amount) => TaskManager.ins.setStates(id, amount),
+    getLastLv: () => cfg_bbl.getLastLv(),
+    loadScene: (name) => void resLoader.enterScene(name),
+    vibrateState: () => user().vibrateState,
+  });
+
+  MetaServices.bind({
+    isAllowShare: () => cfg.isAllowShare,
+    playSFX: (path) => SoundUtils.ins.playSFX(path),
+  });
+
+  installBoardServices({
+    player: user(),
+    storage: {
+      getItem: (key) => localStorage.getItem(key),
+      setItem: (key, text) => void localStorage.setItem(key, text),
+    },
+    emit: (name, ...args) => eventBus.emit(name, ...args),
+    toast: (text) => eventBus.emit(EventName.SHOW_TOAST, text),
+    isEditMode: () => BuildSwitches.isEditMode,
+    isDebug: () => BuildSwitches.MY_DEBUG,
+  });
+
+  const res = resLoader;
+  cfg_loadFirst.services.bind({ res });
+  cfg_fish.services.bind({ res });
+  cfg_house.services.bind({ res });
+  cfg_hall.services.bind({
+    res,
+    bus: eventBus,
+    isAllowShowPay: () => cfg.isAllowShowPay(),
+    player: user,
+    sound: SoundUtils.ins,
+  });
+  cfg_bbl.services.bind({
+    res,
+    levelsPassed: () => user().passNum,
+    levelMgr: {
+      isLvExists: (level) => GameLvMgr.Instant.isLvExists(level),
+      loadAttributes: () => GameLvMgr.Instant.loadAttributes(),
+      setCurLv: async (level) => {
+        const result = await GameLvMgr.Instant.setCurLv(level);
+        if (!result.ok) throw new Error(result.error);
+      },
+      curLvCfg: () => GameLvMgr.Instant.curLvCfg,
+    },
+    gameMgr: {
+      preloadLvRes: (level, retry, loading) => GameMgr.Instant.preloadLvRes(level, retry, loading),
+      preloadLvResInBackstage: (level, count, lowest) =>
+        GameMgr.Instant.preloadLvResInBackstage(level, count, lowest),
+      preloadLvTargetRes: async (goal, retry, loading) => {
+        await GameMgr.Instant.preloadLvTargetRes(goal, retry, loading);
+      },
+      hasCacheLvRes: (level) => GameMgr.Instant.hasCacheLvRes(level),
+    },
+    loader: LoaderUtils,
+    pools: PoolMng.ins,
+    levelModel: {
+      GamePoolUrls: {},
+      PlKeyBubbleBase,
+      PassTypeEnum,
+      makeBubbleTemplate: () => null,
+    },
+  });
+
+  const gObj = buildG();
+  CommonNode.bindServices({ goToEditSc: () => void gObj.goToEditSc() });
+  LoadSceneFirst.bindServices(launchServices(gObj));
+  return gObj;
+}

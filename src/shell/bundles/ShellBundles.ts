@@ -1,0 +1,24 @@
+import { registerScene, type BundleIndexModule } from "../../engine";
+import { ScenePath } from "../config/GlobalConfig";
+import { createLoadSceneFirst } from "../launch/LoadSceneFirstPrefab";
+
+/** The shell's bundle index modules; each is imported the first time its bundle loads. */
+export const shellBundleIndexes: Record<string, () => Promise<BundleIndexModule>> = {
+  dynamic: () => import("./dynamicBundle"),
+  game_loadFirst: () => import("./loadFirstBundle"),
+};
+
+/** Bundles that hold only files: the browser cannot list folders, so they are named here. */
+export const FILE_BUNDLES = [
+  "main",
+  "publicPic",
+  "game_bbl_res",
+  "game_hall",
+  "game_fish",
+  "game_house",
+] as const;
+
+/** The launch scene belongs to the main package and is loaded by its bare name. */
+export function registerShellScenes(): void {
+  registerScene(ScenePath.LoadScFirst, createLoadSceneFirst);
+}

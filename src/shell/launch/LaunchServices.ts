@@ -1,0 +1,106 @@
+import type { SwitchEffect, SwitchPreparation } from "../app/SwitchEffect";
+
+/** What the launch asks of the platform facade; an absent operation is skipped. */
+export interface LaunchFacade {
+  readonly isWx: boolean;
+  readonly isOppo: boolean;
+  readonly isVivo: boolean;
+  readonly isTT: boolean;
+  readonly isBrowser: boolean;
+  readonly isIosApp: boolean;
+  readonly isAndroidApp: boolean;
+  readonly isNative233: boolean;
+  readonly isNativeVivo: boolean;
+  readonly isNativeXiaoMi: boolean;
+  init?(config: { gameId: string; gameVersion: number }): void;
+  checkLoginAsync?(): Promise<void>;
+  getPlatformUserId?(): string | undefined;
+  checkCfgFromNet?(): void;
+  openVivoNativeTime?(): void;
+  onShow?(handler: () => void): void;
+  onHide?(handler: () => void): void;
+  savePrivacyAgreed?(): void;
+  saveRealNameAgreed?(): void;
+  preloadBanner?(): void;
+  preloadVideo?(first?: unknown, second?: number): void;
+  preloadNative?(): void;
+  preloadInterAd?(first?: number, second?: number): void;
+  setBannerWidth?(width: number): void;
+  isInterAdLoaded?(): boolean | undefined;
+}
+
+export interface LaunchAnalytics {
+  init(options: {
+    appId: string;
+    serverUrl?: string;
+    enableNative?: boolean;
+    isOff?: boolean;
+    enableLog?: boolean;
+    game_version?: string;
+  }): void;
+  setChannel(name: string): void;
+  userSetOnce(props: Record<string, unknown>): void;
+  track(event: string, props?: Record<string, unknown>): void;
+  timeEvent(event: string): void;
+}
+
+/** A bundle configuration's launch steps. */
+export interface LaunchBundleConfig {
+  onLoadDataInLoadSc(): Promise<void>;
+  onLoadResInLoadSc(): Promise<void>;
+  preloadUiRes(): Promise<void>;
+}
+
+/**
+ * Everything the launch scene drives. The composition root builds the real set from the shell's
+ * modules; tests pass a recording set against a simulated host.
+ */
+export interface LaunchServices {
+  facade: LaunchFacade;
+  /** The consent gate's switch (the iOS app only). */
+  consentRequired(): boolean;
+  /** Plain host storage, without the game's key prefix. */
+  storage: { getItem(key: string): string | null; setItem(key: string, value: string): void };
+  analytics: LaunchAnalytics;
+  analyticsSettings: { appId: string; serverUrl: string };
+  /** The channel names of the host, in the order they are set. */
+  channels(): string[];
+  /** The analytics text of a time. */
+  timeText(ms: number): string;
+  save: {
+    loadData(): Promise<void>;
+    updateDailyData(): Promise<unknown>;
+    readonly isNewUser: boolean;
+    setVibrateOff(): void;
+  };
+  levelClock: { refresTime(): void; readonly curTime: number };
+  signIn(): { init(now: number): unknown } | null;
+  bbl: LaunchBundleConfig;
+  hall: LaunchBundleConfig;
+  /** Bundle loads; false when the bundle could not be had. */
+  loadBundle(name: string): Promise<boolean>;
+  preloadPrefab(path: string): Promise<boolean>;
+  /** The prefab paths the launch warms: entry pop-up, guide and building dialogs, star prompt. */
+  launchPrefabs(): string[];
+  /** The agreement and real-name dialogs, the common node and the toast (consent gate only). */
+  consentPrefabs(): string[];
+  ads: {
+    init(): void;
+    enableSystemShare(): void;
+    onLanchEvent(): void;
+    setUserIdNative(id: string): void;
+  };
+  /** The meta managers' start and the one-second clocks. */
+  startManagers(): void;
+  emit(name: string, ...args: unknown[]): void;
+  setLogSwitch(on: boolean): void;
+  seedRandom(seed: number): void;
+  goToScene(path: string, before: SwitchPreparation | null, effect: SwitchEffect): Promise<unknown>;
+  /** A named time-out of the platform layer. */
+  setNamedTimeout(key: string, action: () => void, ms: number): void;
+  clearNamedTimeout(key: string): void;
+  isEditMode(): boolean;
+  enableLog(): boolean;
+  version(): string;
+  now(): number;
+}

@@ -1,0 +1,89 @@
+import { buildNode, Color, component, node, ref, Scene, type NodeSpec } from "../../engine";
+import { Canvas } from "../../engine/screen/Canvas";
+import { Graphics } from "../../engine/ui/Graphics";
+import { Label } from "../../engine/ui/Label";
+import { ProgressBar } from "../../engine/ui/ProgressBar";
+import { Sprite } from "../../engine/ui/Sprite";
+import { KIT } from "../../art";
+import { ScenePath } from "../config/GlobalConfig";
+import { LoadSceneFirst } from "./LoadSceneFirst";
+
+export const BAR_LENGTH = 760;
+const BAR_HEIGHT = 44;
+
+/** The health-play notice every launch screen of the game carries. */
+export const HEALTH_NOTICE =
+  "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。\n适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";
+
+function text(name: string, y: number, value: string, size: number, colour: string): NodeSpec {
+  return node(name, {
+    position: [0, y],
+    size: [1000, size * 1.5],
+    color: colour,
+    components: [component(Label, { string: value, fontSize: size })],
+  });
+}
+
+/** The launch screen: background, title, the progress bar with its lights and label, version and notice. */
+export function loadSceneFirstSpec(): NodeSpec {
+  return node(
+    Canvas.NODE_NAME,
+    {
+      size: [1080, 1920],
+      components: [
+        component(Canvas),
+        component(LoadSceneFirst, {
+          progressLb: ref("Progress/Percent", Label),
+          progressBar: ref("Progress", ProgressBar),
+          versionLb: ref("Version", Label),
+          ligth: ref("Progress/Light"),
+          ligth2: ref("Progress/Light2"),
+          m_fuwuxieyi: ref("Fuwuxieyi"),
+        }),
+      ],
+    },
+    [
+      node("Background", { size: [1080, 1920], components: [component(Graphics)] }),
+      text("Logo", 420, "Tessaly", 150, "#ffe27a"),
+      text("Subtitle", 280, "泡泡小镇", 64, "#ffffff"),
+      node(
+        "Progress",
+        {
+          position: [0, -520],
+          size: [BAR_LENGTH, BAR_HEIGHT],
+          components: [
+            component(Sprite, { spriteFrame: KIT + "progress_track" }),
+            component(ProgressBar, { bar: ref("Progress/Bar"), totalLength: BAR_LENGTH, progress: 0 }),
+          ],
+        },
+        [
+          node("Bar", {
+            position: [-BAR_LENGTH / 2, 0],
+            anchor: [0, 0.5],
+            size: [0, BAR_HEIGHT],
+            components: [component(Sprite, { spriteFrame: KIT + "progress_fill" })],
+          }),
+          node("Light", { size: [24, 60], position: [-BAR_LENGTH / 2, 0] }),
+          node("Light2", { size: [12, 40], position: [-BAR_LENGTH / 2, 0] }),
+          text("Percent", -70, "Loading...0%", 44, "#ffffff"),
+        ],
+      ),
+      text("Version", -860, "", 32, "#c8d2ff"),
+      text("Notice", -760, HEALTH_NOTICE, 30, "#c8d2ff"),
+      node("Fuwuxieyi", { active: false }),
+    ],
+  );
+}
+
+/** Builds the launch scene with its drawn backdrop. */
+export function createLoadSceneFirst(): Scene {
+  const scene = new Scene(ScenePath.LoadScFirst);
+  const canvas = buildNode(loadSceneFirstSpec());
+  const bg = canvas.getChildByName("Background")!.getComponent(Graphics)!;
+  bg.fillColor = Color.fromHEX("#2a3f7a");
+  bg.rect(-540, -960, 1080, 1920).fill();
+  bg.fillColor = Color.fromHEX("#36519a");
+  bg.circle(-360, 700, 300).fill().circle(420, -700, 360).fill();
+  scene.addChild(canvas);
+  return scene;
+}

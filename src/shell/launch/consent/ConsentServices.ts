@@ -1,0 +1,60 @@
+import { audioEngine, director, eventBus } from "../../../engine";
+import { localStorage } from "../../../engine/storage/LocalStorage";
+import { zq } from "../../../platform/zq";
+import { MyNetTool } from "../../../sdk/net/MyNetTool";
+import EventName from "../../define/EventName";
+
+/** The maker's static pages for the legal documents, opened in the system browser. */
+export const LEGAL_PAGE_HOST = "https://static.tessaly-games.com";
+export const LegalPages = {
+  userAgreement: "/game_general/other/eula.html",
+  privacy: "/game_general/other/privacy_detail.html",
+  children: "/game_general/other/childrenPrivacy.html",
+  permission: "/game_general/other/permission.html",
+} as const;
+
+export type LegalPage = keyof typeof LegalPages;
+
+/** What the consent dialogs reach outside themselves; tests replace parts. */
+export interface ConsentServices {
+  isWx(): boolean;
+  storage: { setItem(key: string, value: string): void };
+  /** Opens an address in the system browser. */
+  openUrl(url: string): void;
+  realNameToServer(name: string, idNum: string): Promise<unknown>;
+  /** Makes sure the common node exists, so a toast can show. */
+  checkCommonNode(): Promise<unknown>;
+  toast(text: string): void;
+  /** Stops the main loop and the sound and ends the program. */
+  quit(): void;
+}
+
+export function defaultConsentServices(): ConsentServices {
+  return {
+    isWx: () => zq.isWx,
+    storage: { setItem: (key, value) => void localStorage.setItem(key, value) },
+    openUrl: (url) => void globalThis.open?.(url, "_blank", "noopener"),
+    realNameToServer: (name, idNum) => MyNetTool.realNameToServer(name, idNum),
+    checkCommonNode: async () => undefined,
+    toast: (text) => eventBus.emit(EventName.SHOW_TOAST, text),
+    quit: () => {
+      director.pause();
+      audioEngine.stopAll();
+      if (director.isPaused()) director.end();
+    },
+  };
+}
+
+let current: ConsentServices = defaultConsentServices();
+
+export const Consent = {
+  get services(): ConsentServices {
+    return current;
+  },
+  bind(part: Partial<ConsentServices>): void {
+    current = { ...current, ...part };
+  },
+  reset(): void {
+    current = defaultConsentServices();
+  },
+};
