@@ -104,3 +104,69 @@ export { PixelTexture, type Rgba } from "./rt/PixelTexture";
 export { CULL_ALL, maskHasGroup, RenderPass, RenderTexture } from "./rt/RenderTexture";
 export { RenderTextureRefresh } from "./rt/RenderTextureRefresh";
 export { isDynamicTextureAddress, lookUpDynamicTexture, type FramePart } from "./rt/TextureRegistry";
+
+export { BitmapFont, type BitmapGlyph } from "./ui/BitmapFont";
+export { BlockInputEvents } from "./ui/BlockInputEvents";
+export {
+  Button,
+  ButtonState,
+  ButtonTransition,
+  type ButtonStateType,
+  type ButtonTransitionType,
+} from "./ui/Button";
+export {
+  EditBox,
+  EditBoxInputFlag,
+  EditBoxInputMode,
+  type EditBoxInputFlagValue,
+  type EditBoxInputModeValue,
+} from "./ui/EditBox";
+export { Graphics, type GraphicsCommand } from "./ui/Graphics";
+export {
+  CJK_FONT_STACK,
+  Label,
+  LabelOverflow,
+  type HorizontalAlign,
+  type LabelOverflowValue,
+  type VerticalAlign,
+} from "./ui/Label";
+export {
+  Layout,
+  LayoutAxis,
+  LayoutHorizontalDirection,
+  LayoutResizeMode,
+  LayoutType,
+  LayoutVerticalDirection,
+  type LayoutAxisValue,
+  type LayoutResizeModeValue,
+  type LayoutTypeValue,
+} from "./ui/Layout";
+export { Mask, MaskType, type MaskTypeValue } from "./ui/Mask";
+export { MotionStreak, type StreakPoint } from "./ui/MotionStreak";
+export { PageView, PageViewDirection, type PageViewDirectionValue } from "./ui/PageView";
+export { ProgressBar, ProgressBarMode, type ProgressBarModeValue } from "./ui/ProgressBar";
+export { RichText, type RichTextPiece } from "./ui/RichText";
+export { ScrollView } from "./ui/ScrollView";
+export { Slider, SliderDirection, type SliderDirectionValue } from "./ui/Slider";
+export {
+  Sprite,
+  SpriteSizeMode,
+  SpriteState,
+  SpriteType,
+  type SpriteSizeModeValue,
+  type SpriteStateValue,
+  type SpriteTypeValue,
+} from "./ui/Sprite";
+export {
+  estimateLineWidth,
+  isWideChar,
+  measureLine,
+  setTextMeasurer,
+  wrapText,
+  type FontSpec,
+  type TextMeasurer,
+} from "./ui/TextMeasure";
+export { Toggle } from "./ui/Toggle";
+export { ToggleContainer } from "./ui/ToggleContainer";
+export { offerTouchToAncestors, type TouchInterceptor } from "./ui/TouchShare";
+export { Widget, WidgetAlignMode, type WidgetAlignModeValue } from "./ui/Widget";

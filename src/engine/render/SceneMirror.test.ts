@@ -7,6 +7,7 @@ import type { RenderComponent } from "../core/RenderComponent";
 import { Scene } from "../core/Scene";
 import { freshScene } from "../core/testing";
 import { Label } from "../ui/Label";
+import { Mask, MaskType } from "../ui/Mask";
 import { Sprite } from "../ui/Sprite";
 import { SceneMirror, type DisplayBackend } from "./SceneMirror";
 
@@ -69,6 +70,10 @@ class FakeBackend implements DisplayBackend<FakeHolder> {
       : drawer instanceof Label
         ? `label "${drawer.string}" ${node.color.toHEX()}`
         : `${drawer.renderKind} ${(drawer as Sprite).spriteFrame}`;
+  }
+
+  setMask(h: FakeHolder, _node: Node, mask: Mask | null): void {
+    this.calls.push(`mask ${h.name} ${mask ? mask.type : "none"}`);
   }
 
   destroyHolder(h: FakeHolder): void {
@@ -258,5 +263,36 @@ describe("scene mirror", () => {
     mirror.clear();
     expect(backend.root).toBeNull();
     expect(mirror.size).toBe(0);
+  });
+});
+
+describe("scene mirror masks", () => {
+  it("clips a node with its mask and follows the mask's and the node's changes", () => {
+    const scene = freshScene("Scene");
+    const panel = child(scene, "Panel");
+    panel.setContentSize(100, 100);
+    const backend = new FakeBackend();
+    const mirror = new SceneMirror(backend);
+    mirror.sync(scene);
+    backend.take();
+    const mask = panel.addComponent(Mask)!;
+    mirror.sync(scene);
+    expect(backend.take()).toEqual(["mask Panel 0"]);
+    mask.type = MaskType.ELLIPSE;
+    mirror.sync(scene);
+    mask.graphics.circle(0, 0, 10).fill();
+    mirror.sync(scene);
+    panel.width = 300;
+    mirror.sync(scene);
+    expect(backend.take().filter((c) => c.startsWith("mask"))).toEqual([
+      "mask Panel 1",
+      "mask Panel 1",
+      "mask Panel 1",
+    ]);
+    mirror.sync(scene);
+    expect(backend.take()).toEqual([]);
+    mask.enabled = false;
+    mirror.sync(scene);
+    expect(backend.take()).toEqual(["mask Panel none"]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Affine } from "../core/Affine";
 import type { Node } from "../core/Node";
 import { RenderComponent } from "../core/RenderComponent";
+import { Mask } from "../ui/Mask";
 
 /**
  * What a display library has to offer the mirror. A holder stands for one node: it carries the
@@ -17,6 +18,8 @@ export interface DisplayBackend<H> {
   setAppearance(holder: H, visible: boolean, alpha: number): void;
   /** (Re)draws the node's own content with `drawer`, or removes it when null. */
   setContent(holder: H, node: Node, drawer: RenderComponent | null): void;
+  /** Clips the node's drawing and subtree with its mask, or stops clipping when null. */
+  setMask?(holder: H, node: Node, mask: Mask | null): void;
   destroyHolder(holder: H): void;
 }
 
@@ -32,6 +35,9 @@ interface Entry<H> {
   drawer: RenderComponent | null;
   drawn: number;
   colour: string;
+  mask: Mask | null;
+  maskDrawn: number;
+  maskBox: number;
 }
 
 /**
@@ -86,6 +92,9 @@ export class SceneMirror<H> {
         drawer: null,
         drawn: -1,
         colour: "",
+        mask: null,
+        maskDrawn: -1,
+        maskBox: -1,
       };
       this.entries.set(node, e);
     }
@@ -115,6 +124,15 @@ export class SceneMirror<H> {
       e.drawn = drawn;
       e.content = n.contentVersion;
       this.backend.setContent(e.holder, n, drawer);
+    }
+
+    const mask = maskOf(n);
+    const maskDrawn = mask ? mask.maskVersion : -1;
+    if (mask !== e.mask || maskDrawn !== e.maskDrawn || (mask && e.maskBox !== n.contentVersion)) {
+      e.mask = mask;
+      e.maskDrawn = maskDrawn;
+      e.maskBox = n.contentVersion;
+      this.backend.setMask?.(e.holder, n, mask);
     }
 
     if (e.childList !== n.childrenVersion) {
@@ -157,6 +175,11 @@ export class SceneMirror<H> {
     this.released.delete(e);
     this.backend.destroyHolder(e.holder);
   }
+}
+
+function maskOf(n: Node): Mask | null {
+  for (const c of n.components) if (c instanceof Mask && c.enabledInHierarchy) return c;
+  return null;
 }
 
 /** The node's first enabled drawing component: a node draws one thing, its children draw the rest. */

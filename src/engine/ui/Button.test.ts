@@ -9,7 +9,7 @@ import { freshScene, step } from "../core/testing";
 import type { EventTouch } from "../input/EventTouch";
 import { BlockInputEvents } from "./BlockInputEvents";
 import { Button, ButtonState, ButtonTransition } from "./Button";
-import { Sprite } from "./Sprite";
+import { Sprite, SpriteState } from "./Sprite";
 
 class ClickLog extends Component {
   calls: unknown[][] = [];
@@ -122,6 +122,21 @@ describe("Button", () => {
     director.input.pointerUp(1, 300, 0);
     step();
     expect(n.getComponent(Sprite)!.spriteFrame).toBe("ui://normal");
+  });
+
+  it("greys its sprites while not interactable when asked, and only then", () => {
+    const btn = makeButton(scene);
+    const face = btn.node.addComponent(Sprite)!;
+    const icon = new Node("icon").addComponent(Sprite)!;
+    btn.node.addChild(icon.node);
+    btn.interactable = false;
+    expect(face.getState()).toBe(SpriteState.NORMAL);
+    btn.interactable = true;
+    btn.enableAutoGrayEffect = true;
+    btn.interactable = false;
+    expect([face.getState(), icon.getState()]).toEqual([SpriteState.GRAY, SpriteState.GRAY]);
+    btn.interactable = true;
+    expect([face.getState(), icon.getState()]).toEqual([SpriteState.NORMAL, SpriteState.NORMAL]);
   });
 
   it("lets a subclass take over touch start, with the pressed flag and the state update", () => {

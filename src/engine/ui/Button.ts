@@ -5,7 +5,7 @@ import { EventHandler } from "../core/EventHandler";
 import type { Node } from "../core/Node";
 import { NodeEventType } from "../core/NodeEvent";
 import type { EventTouch } from "../input/EventTouch";
-import { Sprite } from "./Sprite";
+import { Sprite, SpriteState } from "./Sprite";
 import { offerTouchToAncestors } from "./TouchShare";
 
 /** How a button shows that it is pressed or disabled. */
@@ -41,6 +41,8 @@ export class Button extends Component {
   normalSprite: string | null = null;
   pressedSprite: string | null = null;
   disabledSprite: string | null = null;
+  /** While not interactable, every sprite of the target and its subtree shows in grey. */
+  enableAutoGrayEffect = false;
 
   protected _pressed = false;
   /** The finger is over the node while pressed. */
@@ -54,6 +56,7 @@ export class Button extends Component {
   private scaleTime = 0;
   private scaling = false;
   private grown = false;
+  private greyed = false;
 
   get interactable(): boolean {
     return this._interactable;
@@ -173,6 +176,7 @@ export class Button extends Component {
   protected _updateState(): void {
     const state = this.state;
     const target = this.targetNode();
+    if (this.enableAutoGrayEffect || this.greyed) this.showGrey(target, state === ButtonState.DISABLED);
     switch (this.transition) {
       case ButtonTransition.COLOR:
         target.color = [this.normalColor, this.pressedColor, this.disabledColor][state];
@@ -188,6 +192,12 @@ export class Button extends Component {
         this.zoom(state === ButtonState.PRESSED);
         break;
     }
+  }
+
+  private showGrey(target: Node, grey: boolean): void {
+    this.greyed = grey && this.enableAutoGrayEffect;
+    const look = this.greyed ? SpriteState.GRAY : SpriteState.NORMAL;
+    for (const s of target.getComponentsInChildren(Sprite)) s.setState(look);
   }
 
   private zoom(grow: boolean): void {

@@ -5,7 +5,7 @@ import { EventHandler } from "../core/EventHandler";
 import { Node } from "../core/Node";
 import { NodeEventType } from "../core/NodeEvent";
 import type { EventTouch } from "../input/EventTouch";
-import { Label } from "./Label";
+import { Label, LabelOverflow } from "./Label";
 
 export const EditBoxInputMode = {
   ANY: 0,
@@ -158,6 +158,7 @@ export class EditBox extends Component {
     let label = n.getComponent(Label);
     if (!label) {
       label = n.addComponent(Label)!;
+      label.overflow = LabelOverflow.CLAMP;
       label.fontSize = this.fontSize;
       label.horizontalAlign = "left";
     }

@@ -1,3 +1,4 @@
+import { registerClass } from "../core/ClassRegistry";
 import { Color } from "../core/Color";
 import { RenderComponent } from "../core/RenderComponent";
 
@@ -102,3 +103,4 @@ export class Graphics extends RenderComponent {
     return this;
   }
 }
+registerClass("Graphics", Graphics);

@@ -1,36 +1,54 @@
 import {
+  ColorMatrixFilter,
   Container,
   Graphics as PixiGraphics,
   Matrix,
+  NineSliceSprite,
   Sprite as PixiSprite,
   Text,
   Texture,
   type TextStyleOptions,
 } from "pixi.js";
 import type { Affine } from "../../core/Affine";
-import type { Color } from "../../core/Color";
 import type { Node } from "../../core/Node";
 import type { RenderComponent } from "../../core/RenderComponent";
 import type { Graphics, GraphicsCommand } from "../../ui/Graphics";
 import type { Label } from "../../ui/Label";
-import type { Sprite } from "../../ui/Sprite";
+import { MaskType, type Mask } from "../../ui/Mask";
+import type { MotionStreak } from "../../ui/MotionStreak";
+import type { RichText } from "../../ui/RichText";
+import { SpriteState, SpriteType, type Sprite } from "../../ui/Sprite";
 import { pictureOver, textIn } from "../placement";
 import type { DisplayBackend } from "../SceneMirror";
 import { isDynamicTextureAddress } from "../../rt/TextureRegistry";
 import type { PixiDynamicTextures } from "./rt/PixiDynamicTextures";
+import { drawBitmapLabel, drawRichText, drawStreak, rgb } from "./PixiWidgets";
 import type { TextureCache } from "./TextureCache";
 
 /** The Pixi side of one node: a container with the node's own drawing first, then its children. */
 export interface PixiHolder {
   readonly node: Node;
   readonly container: Container;
-  content: PixiSprite | Text | PixiGraphics | null;
+  content: Content | null;
   drawer: RenderComponent | null;
+  /** What clips the node's drawing and subtree, kept beside the content. */
+  maskView: PixiGraphics | PixiSprite | null;
+  mask: Mask | null;
   textKey: string;
   destroyed: boolean;
 }
 
-const rgb = (c: Color): number => (c.r << 16) | (c.g << 8) | c.b;
+type Content = PixiSprite | NineSliceSprite | Text | PixiGraphics | Container;
+
+/** Shared by every grey sprite: filters hold no per-object state. */
+let greyFilter: ColorMatrixFilter | null = null;
+function grey(): ColorMatrixFilter {
+  if (!greyFilter) {
+    greyFilter = new ColorMatrixFilter();
+    greyFilter.desaturate();
+  }
+  return greyFilter;
+}
 
 /**
  * Draws mirrored nodes with PixiJS. Holders live in design space (y up; the runner's root flips
@@ -50,7 +68,16 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
 
   createHolder(node: Node): PixiHolder {
     const container = new Container({ label: node.name });
-    return { node, container, content: null, drawer: null, textKey: "", destroyed: false };
+    return {
+      node,
+      container,
+      content: null,
+      drawer: null,
+      maskView: null,
+      mask: null,
+      textKey: "",
+      destroyed: false,
+    };
   }
 
   setRoot(holder: PixiHolder | null): void {
@@ -60,7 +87,7 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
 
   setChildren(holder: PixiHolder, children: readonly PixiHolder[]): void {
     const box = holder.container;
-    const first = holder.content ? 1 : 0;
+    const first = (holder.content ? 1 : 0) + (holder.maskView ? 1 : 0);
     children.forEach((c, i) => {
       if (box.children[first + i] !== c.container) box.addChildAt(c.container, first + i);
     });
@@ -89,62 +116,141 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
       case "graphics":
         this.drawGraphics(holder, node, drawer as Graphics);
         break;
+      case "richtext":
+        drawRichText(this.content(holder, Container), node, drawer as RichText, this.textResolution);
+        break;
+      case "motion-streak":
+        drawStreak(this.content(holder, PixiGraphics), node, drawer as MotionStreak);
+        break;
       default:
         if (drawer) console.error(`=====error: no way to draw "${drawer.renderKind}" on "${node.name}"`);
         this.dropContent(holder);
     }
   }
 
+  /**
+   * Clips the holder's drawing and children to the mask's shape over the node's box, or stops
+   * clipping. The shape is a child of the holder, so it moves with the node.
+   */
+  setMask(holder: PixiHolder, node: Node, mask: Mask | null): void {
+    holder.mask = mask;
+    const box = holder.container;
+    if (!mask) {
+      if (holder.maskView) {
+        box.setMask({ mask: null, inverse: false });
+        holder.maskView.destroy();
+        holder.maskView = null;
+      }
+      return;
+    }
+    const image = mask.type === MaskType.IMAGE_STENCIL && mask.drawnShapes.length === 0;
+    const kind = image ? PixiSprite : PixiGraphics;
+    if (!(holder.maskView instanceof kind)) {
+      holder.maskView?.destroy();
+      holder.maskView = new kind();
+      box.addChildAt(holder.maskView, holder.content ? 1 : 0);
+    }
+    const view = holder.maskView;
+    if (view instanceof PixiSprite) {
+      const frame = mask.spriteFrame;
+      const texture = frame ? this.textures.get(frame, () => this.remask(holder, mask)) : null;
+      view.texture = texture ?? Texture.WHITE;
+      const at = pictureOver(node, view.texture.width, view.texture.height);
+      view.anchor.set(at.anchorX, at.anchorY);
+      view.scale.set(at.scaleX, at.scaleY);
+    } else {
+      view.clear();
+      if (mask.drawnShapes.length > 0) {
+        for (const cmd of mask.drawnShapes) replay(view, cmd);
+      } else if (mask.type === MaskType.ELLIPSE) {
+        view.poly(mask.ellipsePoints().flatMap((p) => [p.x, p.y])).fill(0xffffff);
+      } else {
+        const r = node.getLocalRect();
+        view.rect(r.x, r.y, r.width, r.height).fill(0xffffff);
+      }
+    }
+    box.setMask({ mask: view, inverse: mask.inverted, channel: "alpha" });
+  }
+
   destroyHolder(holder: PixiHolder): void {
     holder.destroyed = true;
     this.dropContent(holder);
+    holder.maskView?.destroy();
+    holder.maskView = null;
     holder.container.destroy();
   }
 
-  private content<T extends PixiSprite | Text | PixiGraphics>(holder: PixiHolder, kind: new () => T): T {
-    if (holder.content instanceof kind) return holder.content;
+  private content<T extends Content>(
+    holder: PixiHolder,
+    kind: new (...args: any[]) => T,
+    make: () => T = () => new kind(),
+  ): T {
+    if (holder.content instanceof kind && holder.content.constructor === kind) return holder.content;
     this.dropContent(holder);
-    const made = new kind();
+    const made = make();
     holder.content = made;
     holder.container.addChildAt(made, 0);
     return made;
   }
 
   private dropContent(holder: PixiHolder): void {
-    holder.content?.destroy();
+    holder.content?.destroy({ children: true });
     holder.content = null;
     holder.textKey = "";
   }
 
   private drawSprite(holder: PixiHolder, node: Node, sprite: Sprite): void {
-    const view = this.content(holder, PixiSprite);
     const frame = sprite.spriteFrame;
     const texture = !frame
       ? null
       : isDynamicTextureAddress(frame)
         ? this.dynamic.texture(frame)
         : this.textures.get(frame, () => this.redraw(holder, sprite));
+    const sliced = sprite.type === SpriteType.SLICED;
+    const view = sliced
+      ? this.content(holder, NineSliceSprite, () => new NineSliceSprite({ texture: Texture.EMPTY }))
+      : this.content(holder, PixiSprite);
     view.visible = !!texture;
     view.texture = texture ?? Texture.EMPTY;
     if (!texture) return;
-    const at = pictureOver(node, texture.width, texture.height);
-    view.anchor.set(at.anchorX, at.anchorY);
-    view.scale.set(at.scaleX, at.scaleY);
+    if (frame) sprite.setPictureSize(frame, texture.width, texture.height);
+    if (view instanceof NineSliceSprite) {
+      view.leftWidth = sprite.insetLeft;
+      view.rightWidth = sprite.insetRight;
+      view.topHeight = sprite.insetTop;
+      view.bottomHeight = sprite.insetBottom;
+      view.width = node.width;
+      view.height = node.height;
+      view.anchor.set(node.anchorX, 1 - node.anchorY);
+      view.scale.set(1, -1);
+    } else {
+      const at = pictureOver(node, texture.width, texture.height);
+      view.anchor.set(at.anchorX, at.anchorY);
+      view.scale.set(at.scaleX, at.scaleY);
+    }
     view.tint = rgb(node.color);
+    view.filters = sprite.getState() === SpriteState.GRAY ? [grey()] : [];
   }
 
   private drawLabel(holder: PixiHolder, node: Node, label: Label): void {
+    if (label.font) {
+      const pages = this.content(holder, Container);
+      drawBitmapLabel(pages, node, label, (address) =>
+        this.textures.get(address, () => this.redraw(holder, label)),
+      );
+      return;
+    }
     const view = this.content(holder, Text);
     const outline = label.outlineWidth;
     const style: TextStyleOptions = {
       fontFamily: [...label.fontFamily],
-      fontSize: label.fontSize,
+      fontSize: label.actualFontSize,
+      lineHeight: label.actualLineHeight,
       fontWeight: label.bold ? "bold" : "normal",
       fill: rgb(node.color),
       align: label.horizontalAlign,
       padding: outline,
     };
-    if (label.lineHeight > 0) style.lineHeight = label.lineHeight;
     // Pixi centres the stroke on the glyph edge and fills over its inner half.
     if (outline > 0) style.stroke = { color: rgb(label.outlineColor), width: outline * 2, join: "round" };
     const key = JSON.stringify(style);
@@ -152,7 +258,8 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
       view.style = style;
       holder.textKey = key;
     }
-    view.text = label.string;
+    // The label broke the lines itself, so what is drawn is what was measured.
+    view.text = label.lines.join("\n");
     view.resolution = this.textResolution;
     const at = textIn(node, label.horizontalAlign, label.verticalAlign);
     view.anchor.set(at.anchorX, at.anchorY);
@@ -169,6 +276,10 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
 
   private redraw(holder: PixiHolder, drawer: RenderComponent): void {
     if (!holder.destroyed && holder.drawer === drawer) this.setContent(holder, holder.node, drawer);
+  }
+
+  private remask(holder: PixiHolder, mask: Mask): void {
+    if (!holder.destroyed && holder.mask === mask) this.setMask(holder, holder.node, mask);
   }
 }
 

@@ -5,7 +5,10 @@ import { gameScreen } from "../../screen/Screen";
 import { clientToDesign, designToClient, fitCanvas, type Extent } from "../fit";
 import { SceneMirror } from "../SceneMirror";
 import type { TextureResolver } from "../TextureSource";
+import { setTextMeasurer } from "../../ui/TextMeasure";
+import { canvasTextMeasurer } from "./CanvasTextMeasurer";
 import { bindDomInput } from "./DomInput";
+import { bindEditBoxOverlay } from "./EditBoxOverlay";
 import { PixiBackend, type PixiHolder } from "./PixiBackend";
 import { PixiDynamicTextures } from "./rt/PixiDynamicTextures";
 import { TextureCache } from "./TextureCache";
@@ -41,6 +44,7 @@ export class PixiRunner {
   private lastTime = -1;
   private running = false;
   private readonly unbindInput: () => void;
+  private readonly unbindEditBoxes: () => void;
   private readonly onResize = () => this.refit();
 
   static async start(options: RunnerOptions): Promise<PixiRunner> {
@@ -54,6 +58,8 @@ export class PixiRunner {
       sharedTicker: false,
       preference: "webgl",
     });
+    // Labels measure with the page's fonts, so sizes read by game code match what is drawn.
+    setTextMeasurer(canvasTextMeasurer(document));
     const runner = new PixiRunner(app, options);
     runner.resume();
     return runner;
@@ -89,6 +95,7 @@ export class PixiRunner {
     window.addEventListener("resize", this.onResize);
 
     this.unbindInput = bindDomInput(canvas, window, director.input, (x, y) => this.clientToDesign(x, y));
+    this.unbindEditBoxes = bindEditBoxOverlay(director, this, document);
     director.setRenderHook(() => this.render());
   }
 
@@ -128,6 +135,7 @@ export class PixiRunner {
   destroy(): void {
     this.pause();
     this.unbindInput();
+    this.unbindEditBoxes();
     window.removeEventListener("resize", this.onResize);
     this.options.director.setRenderHook(null);
     this.mirror.clear();

@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { director } from "../../core/Director";
+import type { Node } from "../../core/Node";
+import { step } from "../../core/testing";
+import { EditBox } from "../../ui/EditBox";
+import { Label } from "../../ui/Label";
+import { ScrollView } from "../../ui/ScrollView";
+import { Sprite, SpriteState, SpriteType } from "../../ui/Sprite";
+import { createWidgetsDemo, ROW_COUNT, rowText } from "./WidgetsDemo";
+
+const FRAMES = {
+  panel: "t://panel",
+  picture: "t://pic",
+  button: "t://btn",
+  progressTrack: "t://tr",
+  progressFill: "t://fi",
+};
+
+function tap(n: Node): void {
+  const p = n.convertToWorldSpaceAR();
+  director.input.pointerDown(1, p.x, p.y);
+  step();
+  director.input.pointerUp(1, p.x, p.y);
+  step();
+}
+
+describe("widget fixture scene, headless", () => {
+  let scene: Node;
+  beforeEach(() => {
+    director.reset();
+    scene = createWidgetsDemo(FRAMES);
+    director.runScene(scene);
+    step(2);
+  });
+
+  it("holds the widgets the browser test looks up", () => {
+    expect(scene.getChildByName("Sliced")!.getComponent(Sprite)!.type).toBe(SpriteType.SLICED);
+    expect(scene.getChildByName("Grey")!.getComponent(Sprite)!.getState()).toBe(SpriteState.GRAY);
+    expect(scene.getChildByName("Chinese")!.getComponent(Label)!.string).toBe("你好，泡泡世界！");
+    const content = scene.getChildByPath("List/view/content")!;
+    expect(content.childrenCount).toBe(ROW_COUNT);
+    expect(content.height).toBe(10 + ROW_COUNT * 100 + (ROW_COUNT - 1) * 10 + 10);
+    const fill = scene.getChildByPath("Progress/fill")!;
+    expect([fill.x, fill.width, fill.anchorX]).toEqual([-300, 360, 0]);
+  });
+
+  it("reports a tapped row and scrolls the list to its end from the button", () => {
+    const status = scene.getChildByName("Status")!.getComponent(Label)!;
+    expect(status.string).toBe(rowText(null));
+    tap(scene.getChildByPath("List/view/content/Row2")!);
+    expect(status.string).toBe(rowText(2));
+    const list = scene.getChildByName("List")!.getComponent(ScrollView)!;
+    tap(scene.getChildByName("ToBottom")!);
+    step(30);
+    expect(list.getScrollOffset().y).toBeCloseTo(list.getMaxScrollOffset().y);
+    tap(scene.getChildByPath("List/view/content/Row12")!);
+    expect(status.string).toBe(rowText(12));
+  });
+
+  it("edits the name box", () => {
+    const name = scene.getChildByName("Name")!;
+    tap(name);
+    expect(EditBox.editing?.node).toBe(name);
+    EditBox.editing!.inputText("张三");
+    expect(name.getComponent(EditBox)!.string).toBe("张三");
+  });
+});
