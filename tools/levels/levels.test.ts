@@ -68,7 +68,7 @@ describe("the shipped level folder", () => {
 
   it("is what the generator draws from the recorded tuning", () => {
     const tunings = readTunings();
-    for (const n of [1, 11, 14, 50, 84, 100, 125, 126]) {
+    for (let n = 1; n <= LevelCount; n++) {
       expect(JSON.stringify(designLevel(n, tunings[n - 1])), `level ${n}`).toBe(
         JSON.stringify(levels[n - 1]),
       );

@@ -90,9 +90,10 @@ export function shotsPinned(n: number): boolean {
 
 const Palette = [1, 6, 7, 8];
 
-/** The plain colours of a level: two at first, three soon, four once the player has the props. */
+/** The plain colours of a level: two at first, three soon, four once the player has all the props. */
 export function coloursOf(n: number): number[] {
-  const count = n <= 2 ? 2 : n <= 15 ? 3 : n % 5 === 0 ? 3 : 4;
+  // Clearing the whole board asks more than collecting gems: Bubble boards keep to three colours.
+  const count = n <= 2 ? 2 : n <= 15 || goalOf(n) === PassTypeEnum.Bubble || n % 5 === 0 ? 3 : 4;
   if (n === MissileLevel) return [6, 7, 8];
   const start = n % Palette.length;
   return Array.from({ length: count }, (_, i) => Palette[(start + i) % Palette.length]);
@@ -106,14 +107,16 @@ export function bodyRowsOf(n: number): number {
   const t = rank / (of - 1);
   if (goal === PassTypeEnum.Bubble) return n === TowerLevel ? 7 : rows;
   if (goal === PassTypeEnum.Gem) return lerp(12, 18, t);
-  return lerp(8, 16, t);
+  return lerp(10, 16, t);
 }
 
 /** How much the row fill clumps colours: big clumps early, finer mixes as the player grows. */
 export function clumpingOf(n: number): { sameLeft: number; sameBelow: number } {
+  // Two colours in big clumps join into one blob that a single match brings down.
+  if (n <= 2) return { sameLeft: 0.3, sameBelow: 0.3 };
   if (goalOf(n) === PassTypeEnum.Bubble) return { sameLeft: 0.4, sameBelow: 0.45 };
   const d = Math.min(1, Math.max(0, (n - 6) / 100));
-  return { sameLeft: 0.4 - 0.15 * d, sameBelow: 0.45 - 0.25 * d };
+  return { sameLeft: 0.35 - 0.15 * d, sameBelow: 0.35 - 0.15 * d };
 }
 
 /**
@@ -126,7 +129,7 @@ export function taperOf(n: number): number {
 
 /** How high in the body the gems sit: 0 keeps them near the bottom, 1 spreads them through it. */
 export function gemDepthOf(n: number): number {
-  return Math.min(1, 0.3 + n / 120);
+  return Math.min(1, 0.5 + n / 200);
 }
 
 /** The edge-colour chance: always the open edge's colours on the first levels and every ninth. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BubbleCell } from "../../src/board/model/BubbleCell";
 import { mySrand } from "../../src/framework/convert/RandomSource";
 import type { GameResult } from "./bot";
+import { designLevel } from "./design";
 import { easingSteps, winsNeeded } from "./easing";
 import { failures, reportLine } from "./report";
 import { RescueCloud, calCurRescuePos, calRescueEndRow } from "./rescue";
@@ -115,6 +116,23 @@ describe("the rescue cloud", () => {
     below.setRowCol(18, 0);
     expect(cloud.hooks().isBelowRescueEndRow?.(below)).toBe(true);
     expect(cloud.hooks().isBelowRescueEndRow?.(b.getBubble(17, 0)!)).toBe(false);
+  });
+});
+
+describe("the level generator", () => {
+  it("refuses a level number outside the set and draws the same level twice alike", () => {
+    expect(() => designLevel(0)).toThrow(RangeError);
+    expect(() => designLevel(127)).toThrow(RangeError);
+    expect(designLevel(37, { sub: 2, extraShots: 3, fewerColours: 1 })).toEqual(
+      designLevel(37, { sub: 2, extraShots: 3, fewerColours: 1 }),
+    );
+  });
+
+  it("eases within the goal's shot range and never below two colours", () => {
+    const plain = (l: ReturnType<typeof designLevel>) =>
+      new Set(l.bubbleBaseTypeCfg.flat().filter((t) => t >= 1 && t <= 8)).size;
+    expect(designLevel(7, { sub: 0, extraShots: 99, fewerColours: 0 }).bulletNum).toBe(32);
+    expect(plain(designLevel(7, { sub: 0, extraShots: 0, fewerColours: 5 }))).toBe(2);
   });
 });
 
