@@ -5,7 +5,8 @@
  */
 import { BUBBLE_TONES, hasArt } from "../../art";
 import { BUBBLE_SIZE } from "../../art";
-import { Node } from "../../engine";
+import { Color, Node } from "../../engine";
+import { Graphics } from "../../engine/ui/Graphics";
 import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
 import { ParticleSystem } from "../../engine/particles/ParticleSystem";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -87,21 +88,24 @@ export function artPiece(key: string): Node {
   return root;
 }
 
-/** The flower's six petals (closed and open looks), its glows. */
+/** The flower's six petals (a closed bud and an open petal each, one shown), and its glows. */
 function addPetals(root: Node): void {
   for (const name of ["guang1", "guang2"]) {
     const g = skeletonNode(name, "baoShi");
     g.active = false;
     root.addChild(g);
   }
-  const r = BUBBLE_SIZE * 0.42;
-  const dirs = [150, 180, 210, 330, 0, 30];
+  const r = BUBBLE_SIZE * 0.4;
+  const dirs = [120, 180, 240, 300, 0, 60];
   dirs.forEach((deg, i) => {
     const rad = (deg * Math.PI) / 180;
     for (const side of ["s", "x"]) {
-      const p = skeletonNode(`tag_${side}${i}_close`, side === "s" ? "leaf_bao" : "sparkIcon");
-      p.setContentSize(BUBBLE_SIZE * 0.34, BUBBLE_SIZE * 0.34);
+      const p = new Node(`tag_${side}${i}_close`);
+      p.setContentSize(22, 22);
       p.setPosition(Math.cos(rad) * r, Math.sin(rad) * r);
+      const g = p.addComponent(Graphics)!;
+      g.fillColor = Color.fromHEX(side === "s" ? "#ff8fc4" : "#fff2f8");
+      g.circle(0, 0, side === "s" ? 8 : 11).fill();
       p.active = side === "s";
       root.addChild(p);
     }

@@ -12,6 +12,8 @@ export class PlayFieldSound {
   private static last = new Map<string, number>();
   /** Milliseconds; the layer's clock is what throttles, so stepped tests throttle alike. */
   static now: () => number = () => performance.now();
+  /** Headless runs record the sounds without asking the sound service to load them. */
+  static muted = false;
 
   static play(name: string, gapMs = 60): void {
     const t = PlayFieldSound.now();
@@ -19,7 +21,7 @@ export class PlayFieldSound {
     if (gapMs > 0 && last !== undefined && t - last < gapMs) return;
     PlayFieldSound.last.set(name, t);
     PlayFieldSound.played.push(name);
-    SoundUtils.ins.playSFX(SoundFolder + name);
+    if (!PlayFieldSound.muted) SoundUtils.ins.playSFX(SoundFolder + name);
   }
 
   /** Lets a throttled sound play again at once (the colour burst sounds once per pass). */

@@ -57,7 +57,7 @@ export class ShotFlight {
       sounds.push(delayTime(s.duration));
       if (i < segs.length - 1) sounds.push(callFunc(() => PlayFieldSound.play("泡泡从墙壁反弹时播放")));
     });
-    if (sounds.length > 0) b.node.parent?.runAction(sequence(...sounds));
+    if (sounds.length > 0) b.node.runAction(sequence(...sounds));
     if (b.cell.isColorType()) this.showShootMotionStreak(points, b.type);
   }
 

@@ -27,6 +27,7 @@ export function openField(board: () => BoardModel, o: FieldSetup = {}) {
   PoolMng.resetInstance();
   BblCreate.resetInstance();
   PlayFieldSound.reset();
+  PlayFieldSound.muted = true;
   PPCC.reset();
   const services: BoardServices = {
     ...defaultBoardServices(),
