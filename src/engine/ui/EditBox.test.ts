@@ -36,6 +36,13 @@ describe("EditBox", () => {
     expect(shown(e, "TEXT_LABEL")).toBe("●●●");
   });
 
+  it("keeps its labels the size of the box, text from the left edge", () => {
+    const e = box();
+    const hint = e.node.getChildByName("PLACEHOLDER_LABEL")!;
+    expect([hint.width, hint.height]).toEqual([400, 80]);
+    expect(hint.getComponent(Label)!.horizontalAlign).toBe("left");
+  });
+
   it("starts editing on a tap, takes typed text up to its limit and announces each step", () => {
     const e = box();
     e.maxLength = 4;

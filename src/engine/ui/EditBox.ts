@@ -148,19 +148,19 @@ export class EditBox extends Component {
   }
 
   private label(name: string, colour: Color): Label {
-    let n = this.node.getChildByName(name);
-    if (!n) {
-      n = new Node(name);
-      n.setContentSize(this.node.width, this.node.height);
-      n.color = colour;
-      this.node.addChild(n);
-    }
+    const n = this.node.getChildByName(name) ?? new Node(name);
     let label = n.getComponent(Label);
     if (!label) {
       label = n.addComponent(Label)!;
+      // The box's size is the text's room, so the label must not size itself to its text.
       label.overflow = LabelOverflow.CLAMP;
       label.fontSize = this.fontSize;
       label.horizontalAlign = "left";
+    }
+    if (!n.parent) {
+      n.setContentSize(this.node.width, this.node.height);
+      n.color = colour;
+      this.node.addChild(n);
     }
     return label;
   }

@@ -4,9 +4,11 @@ import type { Node } from "../../core/Node";
 import { step } from "../../core/testing";
 import { EditBox } from "../../ui/EditBox";
 import { Label } from "../../ui/Label";
+import { Mask } from "../../ui/Mask";
 import { ScrollView } from "../../ui/ScrollView";
 import { Sprite, SpriteState, SpriteType } from "../../ui/Sprite";
-import { createWidgetsDemo, ROW_COUNT, rowText } from "./WidgetsDemo";
+import { RichText } from "../../ui/RichText";
+import { createWidgetsDemo, LINK_TEXT, ROW_COUNT, rowText } from "./WidgetsDemo";
 
 const FRAMES = {
   panel: "t://panel",
@@ -55,6 +57,21 @@ describe("widget fixture scene, headless", () => {
     expect(list.getScrollOffset().y).toBeCloseTo(list.getMaxScrollOffset().y);
     tap(scene.getChildByPath("List/view/content/Row12")!);
     expect(status.string).toBe(rowText(12));
+  });
+
+  it("shows the rule when the rich text's link is tapped, and lets touches through the dimming layer's hole", () => {
+    const rich = scene.getChildByName("Rich")!;
+    const link = rich.getComponent(RichText)!.pieces.find((p) => p.click)!;
+    const at = rich.convertToWorldSpaceAR({ x: link.x + link.width / 2, y: link.y });
+    director.input.pointerDown(1, at.x, at.y);
+    step();
+    director.input.pointerUp(1, at.x, at.y);
+    step();
+    expect(scene.getChildByName("Status")!.getComponent(Label)!.string).toBe(LINK_TEXT);
+    const dim = scene.getChildByName("Dim")!;
+    const centre = dim.getWorldPosition();
+    expect(dim.getComponent(Mask)!.acceptsTouchAt(centre)).toBe(false);
+    expect(dim.getComponent(Mask)!.acceptsTouchAt({ x: centre.x + 140, y: centre.y + 140 })).toBe(true);
   });
 
   it("edits the name box", () => {

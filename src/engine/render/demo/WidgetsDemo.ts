@@ -1,4 +1,5 @@
 import { Color } from "../../core/Color";
+import { Component } from "../../core/Component";
 import { Node } from "../../core/Node";
 import { Scene } from "../../core/Scene";
 import { view } from "../../core/View";
@@ -9,6 +10,7 @@ import { Label } from "../../ui/Label";
 import { Layout, LayoutResizeMode, LayoutType } from "../../ui/Layout";
 import { Mask, MaskType } from "../../ui/Mask";
 import { ProgressBar } from "../../ui/ProgressBar";
+import { RichText } from "../../ui/RichText";
 import { ScrollView } from "../../ui/ScrollView";
 import { Sprite, SpriteState } from "../../ui/Sprite";
 import { Toggle } from "../../ui/Toggle";
@@ -30,6 +32,18 @@ export const ROW_COUNT = 12;
 /** The status line after tapping list row `i` (1-based), or before any tap. */
 export function rowText(i: number | null): string {
   return i === null ? "点一行试试" : `点了第 ${i} 行`;
+}
+
+/** The status line after the rich text's link was tapped. */
+export const LINK_TEXT = "规则：三个同色就消除";
+
+/** Owns the rich text's link: a tap on it shows the rule on the status line. */
+class RuleLink extends Component {
+  status: Label | null = null;
+
+  showRule(): void {
+    if (this.status) this.status.string = LINK_TEXT;
+  }
 }
 
 function place(parent: Node, name: string, x: number, y: number, w = 0, h = 0): Node {
@@ -61,9 +75,11 @@ function text(
  * A page of widget fixtures: a sliced panel, a picture through an elliptic mask next to the same
  * picture in grey, Chinese labels, a scrolling list of buttons whose taps the status line reports,
  * a button that scrolls the list to its end, a check box, a progress bar and an edit box. The
- * picture is larger than its oval mask, so the clipping shows.
+ * picture is larger than its oval mask, so the clipping shows; a dimming layer over the grey
+ * picture has a round hole (an inverted mask). A link in a line of rich text shows a rule on the
+ * status line.
  * The names ("Sliced", "Masked", "Chinese", "List", "List/view/content/Row3", "ToBottom",
- * "Status", "Check", "Name") are what browser tests look up.
+ * "Status", "Check", "Name", "Rich", "Dim") are what browser tests look up.
  */
 export function createWidgetsDemo(frames: WidgetFrames): Scene {
   const scene = new Scene("WidgetsDemo");
@@ -91,10 +107,25 @@ export function createWidgetsDemo(frames: WidgetFrames): Scene {
   const grey = place(scene, "Grey", 260, 330, 300, 300).addComponent(Sprite)!;
   grey.spriteFrame = frames.picture;
   grey.setState(SpriteState.GRAY);
+  // A dimming layer with a round hole over the grey picture: an inverted mask.
+  const dim = place(scene, "Dim", 260, 330, 300, 300);
+  const hole = dim.addComponent(Mask)!;
+  hole.type = MaskType.ELLIPSE;
+  hole.inverted = true;
+  hole.graphics.ellipse(0, 0, 90, 90).fill();
+  const shade = place(dim, "shade", 0, 0, 300, 300).addComponent(Graphics)!;
+  shade.fillColor = new Color(0, 0, 0, 170);
+  shade.rect(-150, -150, 300, 300).fill();
 
   const chinese = text(scene, "Chinese", 0, 20, "你好，泡泡世界！", 64, "#ffffff");
   chinese.outlineWidth = 4;
   chinese.outlineColor = Color.fromHEX("#1d4ed8");
+
+  const rich = place(scene, "Rich", 0, -55);
+  const rt = rich.addComponent(RichText)!;
+  rt.fontSize = 40;
+  rt.string = '<color=#ffd166>玩法</color>：点<on click="showRule"><u>这里</u></on>看<b>规则</b>';
+  const link = rich.addComponent(RuleLink)!;
 
   const list = place(scene, "List", 0, -330, 800, 460);
   const frame = list.addComponent(Graphics)!;
@@ -111,6 +142,7 @@ export function createWidgetsDemo(frames: WidgetFrames): Scene {
   layout.paddingBottom = 10;
   layout.spacingY = 10;
   const status = text(scene, "Status", 0, -620, rowText(null), 44);
+  link.status = status;
   for (let i = 1; i <= ROW_COUNT; i++) {
     const row = place(content, `Row${i}`, 0, 0, 760, 100);
     const face = row.addComponent(Sprite)!;
