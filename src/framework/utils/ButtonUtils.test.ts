@@ -6,16 +6,19 @@ import {
   Node,
   registerClass,
   setWallClock,
+  type Scene,
   type WallClock,
 } from "../../engine";
-import { freshScene } from "../../engine/core/testing";
+import { freshScene, step } from "../../engine/core/testing";
 import { Button, ButtonTransition } from "../../engine/ui/Button";
+import { Sprite, SpriteState } from "../../engine/ui/Sprite";
 import {
   bindBtnEvent,
   disableAllBtnsAmoment,
   setAllBtnsEnabled,
   setBtnZoomStyle,
   setLayerAllBtnEnabled,
+  setNodeBright,
   unbindAllBtnEvent,
   unbindBtnEvent,
 } from "./ButtonUtils";
@@ -30,8 +33,9 @@ registerClass("ClickTarget", ClickTarget);
 
 let clock: ManualClock;
 let restore: WallClock;
+let scene: Scene;
 beforeEach(() => {
-  freshScene();
+  scene = freshScene();
   clock = new ManualClock(0);
   restore = setWallClock(clock);
 });
@@ -97,6 +101,41 @@ describe("enabling buttons", () => {
     expect([b1.interactable, b2.interactable]).toEqual([false, false]);
     setAllBtnsEnabled(root, true);
     expect([b1.interactable, b2.interactable]).toEqual([true, true]);
+  });
+
+  it("with grey, the buttons' sprites turn grey one frame later and bright again when enabled", () => {
+    const { root, b1, b2 } = panel();
+    scene.addChild(root);
+    const s1 = b1.node.addComponent(Sprite) as Sprite;
+    const icon = new Node("icon");
+    b2.node.addChild(icon);
+    const s2 = icon.addComponent(Sprite) as Sprite;
+    const plain = root.getChildByName("plain")?.addComponent(Sprite) as Sprite;
+    setAllBtnsEnabled(root, false, true);
+    expect(s1.getState()).toBe(SpriteState.NORMAL);
+    step();
+    expect([s1.getState(), s2.getState(), plain.getState()]).toEqual([
+      SpriteState.GRAY,
+      SpriteState.GRAY,
+      SpriteState.NORMAL,
+    ]);
+    setAllBtnsEnabled(root, true, true);
+    step();
+    expect([s1.getState(), s2.getState()]).toEqual([SpriteState.NORMAL, SpriteState.NORMAL]);
+  });
+
+  it("setNodeBright covers the subtree, or the node's own sprites only", () => {
+    const root = new Node("root");
+    const own = root.addComponent(Sprite) as Sprite;
+    const child = new Node("child");
+    root.addChild(child);
+    const below = child.addComponent(Sprite) as Sprite;
+    setNodeBright(root, false, false);
+    expect([own.getState(), below.getState()]).toEqual([SpriteState.GRAY, SpriteState.NORMAL]);
+    setNodeBright(own, false);
+    expect(below.getState()).toBe(SpriteState.GRAY);
+    setNodeBright(root, true);
+    expect([own.getState(), below.getState()]).toEqual([SpriteState.NORMAL, SpriteState.NORMAL]);
   });
 
   it("disableAllBtnsAmoment disables for the wait and enables again", async () => {

@@ -1,5 +1,6 @@
-import { EventHandler, type Node } from "../../engine";
+import { Component, EventHandler, Node } from "../../engine";
 import { Button, ButtonTransition } from "../../engine/ui/Button";
+import { Sprite, SpriteState } from "../../engine/ui/Sprite";
 import { getComponentInParent } from "./NodeUtils";
 import { delayTime, type SchedulerLike } from "./Timing";
 
@@ -40,9 +41,20 @@ export function setBtnZoomStyle(node: Node, zoom = 1.1, target: Node | null = nu
   button.target = target;
 }
 
-export function setAllBtnsEnabled(node: Node | null | undefined, enabled: boolean): void {
+/** Draws the sprites of the subtree (or of the node alone) in their own colours or in grey. */
+export function setNodeBright(nodeOrComponent: Node | Component, bright: boolean, recursive = true): void {
+  const node = nodeOrComponent instanceof Node ? nodeOrComponent : nodeOrComponent.node;
+  const sprites = recursive ? node.getComponentsInChildren(Sprite) : node.getComponents(Sprite);
+  for (const sprite of sprites) sprite.setState(bright ? SpriteState.NORMAL : SpriteState.GRAY);
+}
+
+/** With grey, each button's subtree is drawn bright or grey one frame later, after the switch settles. */
+export function setAllBtnsEnabled(node: Node | null | undefined, enabled: boolean, grey = false): void {
   if (!node?.isValid) return;
-  for (const button of node.getComponentsInChildren(Button)) button.interactable = enabled;
+  for (const button of node.getComponentsInChildren(Button)) {
+    button.interactable = enabled;
+    if (grey) button.scheduleOnce(() => setNodeBright(button.node, enabled), 0);
+  }
 }
 
 /**

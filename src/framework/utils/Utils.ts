@@ -30,6 +30,7 @@ import {
   setAllBtnsEnabled,
   setBtnZoomStyle,
   setLayerAllBtnEnabled,
+  setNodeBright,
   unbindAllBtnEvent,
   unbindBtnEvent,
 } from "./ButtonUtils";
@@ -126,6 +127,7 @@ export const Utils = {
   unbindAllBtnEvent,
   setBtnZoomStyle,
   setAllBtnsEnabled,
+  setNodeBright,
   disableAllBtnsAmoment,
   setLayerAllBtnEnabled,
   disableLayerAllBtnsAmoment,
