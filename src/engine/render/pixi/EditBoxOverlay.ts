@@ -59,7 +59,10 @@ export function bindEditBoxOverlay(director: Director, page: OverlayPage, doc: D
       e.stopPropagation();
       if (e.key === "Enter") b.submit();
     });
-    el.addEventListener("blur", () => b.endEditing());
+    el.addEventListener("blur", () => {
+      b.endEditing();
+      if (input === el) close();
+    });
     (page.canvas.parentElement ?? doc.body).appendChild(el);
     input = el;
     place();
