@@ -4,7 +4,7 @@ import { shotsPinned } from "./plan";
 
 /** Wins out of the ten seeds that a level must reach: the first ten levels teach, so most seeds. */
 export function winsNeeded(n: number): number {
-  return n <= 10 ? 7 : 3;
+  return n <= 10 ? 7 : 5;
 }
 
 /** The easing steps tried in order; pinned levels keep their shots and only redraw or lose colours. */
