@@ -32,7 +32,11 @@ let server: ViteDevServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  server = await createServer({ server: { host: "127.0.0.1", port: 0 }, logLevel: "warn" });
+  // Other work goes on in the same tree: no reloads while a test drives the page.
+  server = await createServer({
+    server: { host: "127.0.0.1", port: 0, hmr: false, watch: null },
+    logLevel: "warn",
+  });
   await server.listen();
   browser = await chromium.launch({
     executablePath: findChromium(),
@@ -51,7 +55,11 @@ async function openField(query: string): Promise<Page> {
   if (!url) throw new Error("dev server has no address");
   const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
   page.on("pageerror", (err) => console.log("[page error]", err.message));
-  await page.goto(url);
+  page.on("console", (msg) => {
+    if (msg.type() === "error") console.log("[browser error]", msg.text());
+  });
+  // The engine's fixture page: the game itself does not boot under the play field.
+  await page.goto(url + "?demo=engine");
   await page.waitForFunction(() => !!window.__tessaly);
   // Sent as text: the test runner would rewrite a dynamic import written in a function.
   await page.evaluate(`(async () => {
@@ -127,6 +135,16 @@ describe("the play field in the browser", () => {
     await page.mouse.up();
     await page.waitForTimeout(300);
     expect((await probe(page)).shootTimes).toBe(0);
+    await page.close();
+  });
+
+  it("opens a later shipped level with its special bubbles drawn", async () => {
+    const page = await openField("level=40");
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, "playfield-level-40");
+    const p = await probe(page);
+    expect(p.bubbles).toBeGreaterThan(0);
+    expect(p.mismatches).toEqual([]);
     await page.close();
   });
 

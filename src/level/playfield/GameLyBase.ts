@@ -7,7 +7,7 @@
 import { BubbleTypeEnum as T, GameStateEnum, type RvType } from "../../board/data/LevelDf";
 import { checkAim, launcherAngle } from "../../board/model/AimRules";
 import { BUBBLE_PNL_W, TOP_BAR_H, type Cell } from "../../board/model/BoardGeometry";
-import type { BoardModel } from "../../board/model/BoardModel";
+import { BoardModel } from "../../board/model/BoardModel";
 import type { BubbleCell } from "../../board/model/BubbleCell";
 import type { ShootPath } from "../../board/model/ShotTracer";
 import { GameMgr, type PlayFieldHost } from "../../board/mng/GameMgr";
@@ -106,9 +106,11 @@ export abstract class GameLyBase
   private aimTarget: XY | null = null;
   private slides: Slide[] = [];
   private plannedPanelY = 0;
+  private readonly emptyBoard = new BoardModel();
 
+  /** The board of the rules; an empty one until a board is put on screen. */
   get board(): BoardModel {
-    return this.model?.board ?? this.game.board;
+    return this.model?.board ?? this.emptyBoard;
   }
 
   // ---- lifecycle -------------------------------------------------------------------------

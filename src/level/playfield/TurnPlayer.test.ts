@@ -6,6 +6,7 @@ import { runFor } from "../../engine/core/testing";
 import { openField } from "./playfield.fixture";
 import { fallMoves } from "./TurnPlayer";
 import { ShootType } from "./PaoTai";
+import { everyKindBoard } from "./demo/PlayFieldDemo";
 
 const G = 1;
 const B = 6;
@@ -113,5 +114,40 @@ describe("the fall", () => {
       durations.reduce((a, b) => a + b, 0),
       9,
     );
+  });
+});
+
+describe("turns on a board of every kind", () => {
+  it("play out without a fault and leave the drawn board equal to the rules' board", async () => {
+    const { ly, gm } = openField(everyKindBoard, { queue: [1, 6, 7, 8, 1, 6, 7, 8], shots: 12 });
+    runFor(0.3);
+    for (const [r, c] of [
+      [6, 2],
+      [6, 8],
+      [5, 5],
+      [6, 0],
+      [6, 10],
+      [5, 3],
+    ]) {
+      if (gm.gameState !== GameStateEnum.GAME_ING) break;
+      const world = ly.bubblePanel.convertToWorldSpaceAR(ly.cellCentre(r, c));
+      ly.onTouchStart({ getLocation: () => world } as never);
+      const done = ly.fire();
+      runFor(5);
+      await done;
+      runFor(0.5);
+      const rules = ly.model!.board.bubbleArr;
+      rules.forEach((line, rr) =>
+        line.forEach((cell, cc) => {
+          const v = ly.viewAt(rr, cc);
+          expect(v?.isValid ? v.type : 0, `after a shot at ${r},${c}: cell ${rr},${cc}`).toBe(
+            cell?.type ?? 0,
+          );
+        }),
+      );
+      const strays = ly.bubblePanel.children.filter((n) => n.name === "" || n.name === "bubble");
+      expect(strays.length).toBe(ly.views().length);
+    }
+    expect(gm.getLvGameData().shootTimes).toBeGreaterThanOrEqual(3);
   });
 });

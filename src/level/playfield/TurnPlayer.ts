@@ -275,7 +275,11 @@ export class TurnPlayer {
     if (!shot) return;
     if (e.note === "heTun") {
       Ef.playAllBobomEf(shot);
-      for (const v of s.views()) if (v.type === 123) Ef.playHtEf(v);
+      const near = e.row !== undefined && e.col !== undefined ? s.around(e.row, e.col, 1) : [];
+      for (const c of near) {
+        const v = s.viewAt(c.row, c.col);
+        if (v?.type === 123) Ef.playHtEf(v);
+      }
       return;
     }
     if (by) {

@@ -8,6 +8,7 @@ import { BubbleTypeEnum as T, NewTopType as Top } from "../../../board/data/Leve
 import { BoardModel } from "../../../board/model/BoardModel";
 import { BubbleCell } from "../../../board/model/BubbleCell";
 import { GameLvMgr } from "../../../board/mng/GameLvMgr";
+import { GameMgr } from "../../../board/mng/GameMgr";
 import { Color, Node, Scene, type Director } from "../../../engine";
 import { Label } from "../../../engine/ui/Label";
 import fixtureRandom from "../../../board/fixtures/level_random.json";
@@ -84,6 +85,8 @@ export async function startPlayFieldDemo(
   query: URLSearchParams,
 ): Promise<PlayFieldDemoLayer> {
   installBoardServices({ loadJson: loadLevelJson });
+  // The level managers read their services when made: make them again over the fixture loader.
+  GameMgr.resetInstance();
   const level = Math.max(1, Math.min(126, Number(query.get("level") ?? 1) || 1));
   const lv = GameLvMgr.Instant;
   const result = await lv.setCurLv(level);
