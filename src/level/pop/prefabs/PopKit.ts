@@ -1,0 +1,225 @@
+/**
+ * The one look of the level pop-ups: a dimmed screen, a paper panel with a ribbon title, round
+ * buttons with white words, and the reward and item pictures of the art kit.
+ */
+import { KIT, PALETTE, registerArt } from "../../../art";
+import { emojiPicture } from "../../../art/ui";
+import { Color, component, handler, node, ref, type NodeSpec } from "../../../engine";
+import type { NodeProps } from "../../../engine/prefab/NodeBuilder";
+import { Label } from "../../../engine/ui/Label";
+import { Sprite } from "../../../engine/ui/Sprite";
+import { PopType } from "../../../framework/component/PopType";
+import { ButtonCustom } from "../../../framework/widget/ButtonCustom";
+import { RewardButton, RewardType } from "../../../framework/widget/RewardButton";
+import { ToggleCustom, ToggleType } from "../../../framework/widget/ToggleCustom";
+import { registerWidgetArt, WidgetArt } from "../../../framework/widget/prefabs/WidgetArt";
+
+type Tone = "yellow" | "blue" | "green" | "gray" | "qing";
+type XY = readonly [number, number];
+
+export const Pics = {
+  video: "art://levelpop/video",
+  lock: "game_house://res/static/texture/home/suo",
+  heart: KIT + "heart",
+  coin: KIT + "coin",
+  diamond: KIT + "diamond",
+  star: KIT + "star",
+  panel: KIT + "panel",
+  ribbon: KIT + "ribbon",
+  badge: KIT + "badge",
+  reward: (id: number) => "game_hall://res/dynamic/texture/rewardPic/reward" + id,
+} as const;
+
+let artReady = false;
+
+/** Pictures of these pop-ups that no game path names. */
+export function registerPopArt(): void {
+  registerWidgetArt();
+  if (artReady) return;
+  artReady = true;
+  registerArt(Pics.video, () => emojiPicture("tv", 64));
+}
+
+const INK = Color.fromHEX(PALETTE.ink);
+
+export function text(
+  name: string,
+  words: string,
+  size: number,
+  at: XY = [0, 0],
+  props: { color?: string; width?: number; outline?: boolean; active?: boolean } = {},
+): NodeSpec {
+  return node(name, {
+    position: at,
+    size: [props.width ?? Math.max(size * 2, words.length * size * 1.1), size * 1.5],
+    color: props.color ?? PALETTE.white,
+    active: props.active,
+    components: [
+      component(Label, {
+        string: words,
+        fontSize: size,
+        bold: true,
+        outlineWidth: props.outline === false ? 0 : Math.max(2, Math.round(size / 12)),
+        outlineColor: INK,
+      }),
+    ],
+  });
+}
+
+/** Dark words on the paper of a panel. */
+export function paperText(
+  name: string,
+  words: string,
+  size: number,
+  at: XY = [0, 0],
+  width?: number,
+): NodeSpec {
+  return text(name, words, size, at, { color: PALETTE.ink, outline: false, width });
+}
+
+export function picture(
+  name: string,
+  frame: string | null,
+  at: XY,
+  size: XY,
+  props: NodeProps = {},
+  children: NodeSpec[] = [],
+): NodeSpec {
+  return node(
+    name,
+    {
+      ...props,
+      position: at,
+      size,
+      components: [component(Sprite, { spriteFrame: frame }), ...(props.components ?? [])],
+    },
+    children,
+  );
+}
+
+/** A round button with its words; `extra` puts an icon or a price beside them. */
+export function button(
+  name: string,
+  words: string,
+  tone: Tone,
+  at: XY,
+  size: XY = [300, 110],
+  extra: NodeSpec[] = [],
+  props: NodeProps = {},
+): NodeSpec {
+  return picture(
+    name,
+    KIT + "button_" + tone,
+    at,
+    size,
+    { ...props, components: [component(ButtonCustom, {}), ...(props.components ?? [])] },
+    [...(words ? [text("label", words, Math.round(size[1] * 0.36))] : []), ...extra],
+  );
+}
+
+/** The round close button at the panel's top right corner. */
+export function closeButton(panel: XY, name = "$Close", props: NodeProps = {}): NodeSpec {
+  return button(name, "×", "gray", [panel[0] / 2 - 30, panel[1] / 2 - 30], [96, 96], [], props);
+}
+
+/** A reward button paying a video (or a video card) and then calling `method` of the pop-up. */
+export function videoButton(
+  name: string,
+  words: string,
+  at: XY,
+  popClass: string,
+  method: string,
+  sidStr: string,
+  size: XY = [300, 110],
+): NodeSpec {
+  return button(
+    name,
+    "",
+    "green",
+    at,
+    size,
+    [
+      picture("icon", Pics.video, [-size[0] / 2 + 52, 0], [64, 64]),
+      text("label", words, Math.round(size[1] * 0.34), [28, 0]),
+    ],
+    {
+      components: [
+        component(RewardButton, {
+          type: RewardType.VIDEO_FIRST,
+          sidStr,
+          buttonEvents: [handler("", popClass, method)],
+        }),
+      ],
+    },
+  );
+}
+
+/**
+ * A switch showing its on and off words; it takes no touches of its own, a press area over it flips
+ * the setting. `path` is the switch's path from the prefab's root.
+ */
+export function switchButton(name: string, at: XY, path: string): NodeSpec {
+  return picture(
+    name,
+    KIT + "button_qing",
+    at,
+    [150, 150],
+    {
+      components: [
+        component(ToggleCustom, {
+          toggleType: ToggleType.LABEL,
+          interactable: false,
+          label: ref(path + "/state", Label),
+        }),
+      ],
+    },
+    [text("state", "开", 44)],
+  );
+}
+
+export function ribbonTitle(words: string, y: number, name = "titleLb"): NodeSpec {
+  return picture("ribbon", Pics.ribbon, [0, y], [560, 128], {}, [text(name, words, 54, [0, 8])]);
+}
+
+export interface PopRootOptions {
+  /** Extra fields of the pop-up component, next to the base's. */
+  fields?: Record<string, unknown>;
+  popType?: PopType;
+  enabledBanner?: boolean;
+  touchBgClose?: boolean;
+  showTime?: number;
+  closeTime?: number;
+  /** The window is drawn as a panel of this size; none draws no panel. */
+  panel?: XY | null;
+}
+
+/**
+ * A full-screen pop-up: the dimmed background "bg" and the "window" holding the content, with the
+ * pop-up's component and its fields on the root.
+ */
+export function popRoot(
+  name: string,
+  popClass: string,
+  windowChildren: NodeSpec[],
+  options: PopRootOptions = {},
+): NodeSpec {
+  registerPopArt();
+  const panel = options.panel === undefined ? ([900, 1100] as XY) : options.panel;
+  const fields: Record<string, unknown> = {
+    bg: ref("bg"),
+    window: ref("window"),
+    popType: options.popType ?? PopType.SCALE,
+    enabledBanner: options.enabledBanner ?? true,
+    touchBgClose: options.touchBgClose ?? false,
+    ...(options.showTime !== undefined ? { showTime: options.showTime } : {}),
+    ...(options.closeTime !== undefined ? { closeTime: options.closeTime } : {}),
+    ...options.fields,
+  };
+  const window = panel
+    ? picture("window", Pics.panel, [0, 0], panel, {}, windowChildren)
+    : node("window", { size: [1080, 1920] }, windowChildren);
+  return node("root", { size: [1080, 1920], components: [component(popClass, fields)] }, [
+    picture("bg", WidgetArt.white, [0, 0], [1080, 1920], { color: "#000000", opacity: 200 }),
+    window,
+  ]);
+}
