@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { buildNode, director, eventBus, Node, Prefab, Scene } from "../../engine";
+import { Canvas } from "../../engine/screen/Canvas";
+import { AboutBtn, type AboutHost } from "./AboutBtn";
+import { AboutLayer } from "./AboutLayer";
+import { aboutLayerSpec } from "./AboutLayerPrefab";
+import { AboutPages } from "./AboutSettings";
+import { zq } from "../../platform/zq";
+
+let canvas: Node;
+
+function button(host: AboutHost): AboutBtn {
+  AboutBtn.host = host;
+  const node = new Node("AboutBtn");
+  const btn = node.addComponent(AboutBtn)!;
+  btn.aboutLayerPfb = new Prefab("about", () => buildNode(aboutLayerSpec()));
+  canvas.addChild(node);
+  return btn;
+}
+
+beforeEach(() => {
+  director.reset();
+  eventBus.clear();
+  const scene = new Scene("Hall");
+  canvas = new Node(Canvas.NODE_NAME);
+  canvas.addComponent(Canvas);
+  scene.addChild(canvas);
+  director.runScene(scene);
+});
+
+afterEach(() => {
+  AboutBtn.host = zq;
+  AboutLayer.facade = zq;
+  director.reset();
+  Canvas.reset();
+});
+
+describe("about button and layer", () => {
+  it.each<[string, AboutHost, boolean]>([
+    ["the browser", { isBrowser: true, isNativeVivo: false }, true],
+    ["the native vivo app", { isBrowser: false, isNativeVivo: true }, true],
+    ["any other host", { isBrowser: false, isNativeVivo: false }, false],
+  ])("on %s the button shows: %s", (_name, host, visible) => {
+    expect(button(host).node.active).toBe(visible);
+  });
+
+  it("closing and reopening reuses the one layer under the canvas", () => {
+    const btn = button({ isBrowser: true, isNativeVivo: false });
+    btn.clickAboutBtn();
+    const layer = canvas.getChildByName("aboutLayer")!;
+    layer.getComponent(AboutLayer)!.clickCloseBtn();
+    expect(layer.active).toBe(false);
+    btn.clickAboutBtn();
+    expect(canvas.children.filter((c) => c.name === "aboutLayer")).toEqual([layer]);
+    expect(layer.active).toBe(true);
+  });
+
+  it("page buttons open the pages where the facade can, and do nothing where it cannot", () => {
+    const opened: string[] = [];
+    const btn = button({ isBrowser: true, isNativeVivo: false });
+    btn.clickAboutBtn();
+    const layer = canvas.getChildByName("aboutLayer")!.getComponent(AboutLayer)!;
+    AboutLayer.facade = {};
+    layer.clickXieyiBtn();
+    AboutLayer.facade = { OpenUrl: (url) => void opened.push(url) };
+    layer.clickYinsiBtn();
+    layer.clickChildBtn();
+    layer.clickPowerBtn();
+    expect(opened).toEqual([AboutPages.clickYinsiBtn, AboutPages.clickChildBtn, AboutPages.clickPowerBtn]);
+    expect(opened.every((u) => u.startsWith("https://"))).toBe(true);
+  });
+});

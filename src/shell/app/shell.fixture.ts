@@ -1,0 +1,95 @@
+import {
+  assetManager,
+  director,
+  eventBus,
+  ManualClock,
+  Node,
+  Scene,
+  setWallClock,
+  type WallClock,
+} from "../../engine";
+import { resetScenes, registerScene } from "../../engine/assets/SceneRegistry";
+import { resetPrefabs } from "../../engine/prefab/PrefabRegistry";
+import { MemoryStore, setLocalStore } from "../../engine/storage/LocalStorage";
+import { SceneBase } from "../../framework/component/SceneBase";
+import { PPCC } from "../../framework/pp/PPCC";
+import { resLoader } from "../../framework/tb/ResLoader";
+import { resetHost } from "../../platform/hostGlobals";
+import { MySDKMgr } from "../../sdk/MySDKMgr";
+import { CommonNode } from "../CommonNode";
+import { resetBuildSwitches } from "../config/BuildSwitches";
+import { DataBus } from "../data/DataBus";
+import { resetG } from "../g";
+import { shellBundleIndexes } from "../bundles/ShellBundles";
+import { resetCfgG } from "./cfgG";
+
+export const TARGET_BUNDLES = ["game_hall", "game_bbl_res", "game_fish", "game_house"];
+
+let previousClock: WallClock | null = null;
+
+export interface ShellRig {
+  clock: ManualClock;
+  events: string[];
+  /** Plays `seconds` in 60 Hz frames, letting awaited steps run between frames. */
+  play(seconds: number): Promise<void>;
+}
+
+/** A running plain scene, the shell's bundle indexes, a manual clock and a log of the lock and toast events. */
+export function startShell(watch: string[] = ["ShowlockLayer", "HidelockLayer", "SHOW_TOAST"]): ShellRig {
+  director.reset();
+  eventBus.clear();
+  setLocalStore(new MemoryStore());
+  const clock = new ManualClock(1_000_000);
+  previousClock = setWallClock(clock);
+  assetManager.configure({ indexes: shellBundleIndexes, bundles: TARGET_BUNDLES });
+  const events: string[] = [];
+  for (const name of watch)
+    eventBus.on(name, (arg?: unknown) => events.push(arg === undefined ? name : `${name} ${arg}`));
+  director.runScene(new Scene("Start"));
+  const flush = () => new Promise<void>((r) => setImmediate(r));
+  return {
+    clock,
+    events,
+    async play(seconds) {
+      await flush();
+      const frames = Math.round(seconds * 60);
+      for (let i = 0; i < frames; i++) {
+        clock.advance(1000 / 60);
+        director.tick(1 / 60);
+        await flush();
+      }
+    },
+  };
+}
+
+/** Registers a target scene whose root carries a scene component, as every game scene does. */
+export function targetScene(address: string): void {
+  const name = address.slice(address.lastIndexOf("/") + 1);
+  registerScene(address, () => {
+    const scene = new Scene(name);
+    const canvas = new Node("Canvas");
+    canvas.addComponent(SceneBase);
+    scene.addChild(canvas);
+    return scene;
+  });
+}
+
+export function stopShell(): void {
+  CommonNode.reset();
+  resetG();
+  resetCfgG();
+  resetBuildSwitches();
+  DataBus.resetInstance();
+  MySDKMgr.resetInstance();
+  SceneBase.reset();
+  PPCC.throttleInfos = {};
+  resLoader.reset();
+  assetManager.reset();
+  resetScenes();
+  resetPrefabs();
+  director.reset();
+  eventBus.clear();
+  resetHost();
+  if (previousClock) setWallClock(previousClock);
+  previousClock = null;
+}

@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { assetManager, director, eventBus } from "../engine";
+import { startShell, stopShell, TARGET_BUNDLES, targetScene, type ShellRig } from "./app/shell.fixture";
+import { SwitchEffect } from "./app/SwitchEffect";
+import { CommonNode } from "./CommonNode";
+import cfg_bbl, { type BblCfgServices } from "./config/Cfg_bbl";
+import cfg_fish from "./config/Cfg_fish";
+import cfg_hall from "./config/Cfg_hall";
+import cfg_house from "./config/Cfg_house";
+import { ScenePath } from "./config/GlobalConfig";
+import { DataBus } from "./data/DataBus";
+import { buildG, Def_g } from "./g";
+import { SoundUtils } from "../framework/utils/SoundUtils";
+import { HeartManager } from "../meta/HeartManager";
+import { TaApi2 } from "../sdk/analytics/TaApi2";
+import { TimeMgr } from "../board/mng/TimeMgr";
+
+let rig: ShellRig;
+let gObj: Def_g;
+const steps: string[] = [];
+
+function sceneName(): string | undefined {
+  return director.getScene()?.name;
+}
+
+beforeEach(async () => {
+  rig = startShell();
+  // Bundle indexes are imported on first use; the switches below are timed from a warm start.
+  for (const name of ["dynamic", ...TARGET_BUNDLES]) await assetManager.loadBundle(name);
+  steps.length = 0;
+  for (const path of Object.values(ScenePath)) if (path.includes("://")) targetScene(path);
+  gObj = buildG();
+  cfg_bbl.services.bind({
+    levelMgr: { setCurLv: async (lv: number) => void steps.push("setCurLv " + lv) },
+  } as unknown as BblCfgServices);
+  cfg_bbl.onEntryLvBefore = async (lv: number) => void steps.push("entryBefore " + lv);
+});
+
+afterEach(() => {
+  cfg_bbl.resetForTests();
+  delete (cfg_bbl as { onEntryLvBefore?: unknown }).onEntryLvBefore;
+  delete (cfg_fish as { onLoadResInLoadSc?: unknown }).onLoadResInLoadSc;
+  delete (cfg_house as { onLoadResInLoadSc?: unknown }).onLoadResInLoadSc;
+  delete (globalThis as { wGameLvLy?: unknown }).wGameLvLy;
+  stopShell();
+});
+
+describe("scene switches", () => {
+  it("the first switch makes the common node, prepares the level and enters it no earlier than 1 s", async () => {
+    gObj.DataBus.user.passIsWin = true;
+    let done = false;
+    void gObj.goToLvSc(7).then(() => (done = true));
+    // The lock is asked for before the node that shows it exists.
+    expect(rig.events).toEqual(["ShowlockLayer"]);
+    await rig.play(0.5);
+    expect(CommonNode.Instant).not.toBeNull();
+    expect(steps).toEqual(["setCurLv 7", "entryBefore 7"]);
+    expect(gObj.DataBus.user.passIsWin).toBe(false);
+    expect(sceneName()).toBe("Start");
+    await rig.play(0.6);
+    expect(sceneName()).toBe("GameLvSc");
+    expect(done).toBe(false);
+    await rig.play(0.5);
+    expect(done).toBe(true);
+    expect(rig.events).toEqual(["ShowlockLayer", "HidelockLayer"]);
+    // The node survived the change of scene.
+    expect(director.getScene()?.getChildByName("CommonNode")).not.toBeNull();
+  });
+
+  it("a still-picture switch has no minimum wait", async () => {
+    await rig.play(0.1);
+    void gObj.goToHallSc();
+    await rig.play(0.2);
+    expect(sceneName()).toBe("HallScene");
+  });
+
+  it.each([
+    ["a preparation that fails", () => Promise.reject(new Error("no level file")), ScenePath.levelSc],
+    ["a scene that cannot be loaded", null, "game_hall://NoSuchScene"],
+  ])("%s lowers the lock, uncovers, stays and says so", async (_name, before, path) => {
+    let result: boolean | undefined;
+    void gObj.goToScene(path, before, SwitchEffect.CUSTOMSPR).then((r) => (result = r));
+    await rig.play(1.5);
+    expect(result).toBe(false);
+    expect(sceneName()).toBe("Start");
+    expect(CommonNode.Instant!.switchLayer!.active).toBe(false);
+    expect(rig.events[0]).toBe("ShowlockLayer");
+    expect(rig.events).toContain("HidelockLayer");
+    expect(rig.events.some((e) => e.startsWith("SHOW_TOAST"))).toBe(true);
+    expect(CommonNode.Instant!._lockLayer?.active ?? false).toBe(false);
+  });
+
+  it("leaving a level closes its layer first and announces the return once the hall is shown", async () => {
+    const order: string[] = [];
+    (globalThis as { wGameLvLy?: unknown }).wGameLvLy = { close: () => order.push("layer closed") };
+    eventBus.on(cfg_hall.GameEventName.PASS_BACK_HALL, () => order.push(`PASS_BACK_HALL in ${sceneName()}`));
+    const switching = gObj.goToHallScFromGameLv();
+    expect(order).toEqual(["layer closed"]);
+    await rig.play(1);
+    await switching;
+    expect(order).toEqual(["layer closed", "PASS_BACK_HALL in HallScene"]);
+  });
+
+  it("the house switch makes the room current before its preparation runs", async () => {
+    let roomSeen = -1;
+    cfg_house.onLoadResInLoadSc = async () => void (roomSeen = cfg_house.houseNumber);
+    void gObj.goToHouseSc(3);
+    await rig.play(1.5);
+    expect(roomSeen).toBe(3);
+    expect(sceneName()).toBe("HouseScene");
+  });
+});
+
+describe("beforeSceneName", () => {
+  it.each<[string, (g: Def_g) => Promise<boolean>, string]>([
+    ["the plain hall switch", (g) => g.goToHallSc(), "LoginScene"],
+    ["a level's return", (g) => g.goToHallScFromGameLv(), "GameScene"],
+    ["the fishing scene's return", (g) => g.goToHallScFromFishSc(), "FishScene"],
+    ["the house's return", (g) => g.goToHallScFromHouseSc(), "HouseScene"],
+  ])("after %s it reads %s", async (_name, go, expected) => {
+    expect(gObj.getBeforeScene()).toBe("LoginScene");
+    void go(gObj);
+    await rig.play(1);
+    expect(gObj.getBeforeScene()).toBe(expected);
+  });
+
+  it("is never set back by a later plain switch", async () => {
+    void gObj.goToHallScFromFishSc();
+    await rig.play(1);
+    void gObj.goToHallSc();
+    await rig.play(1);
+    expect(gObj.beforeSceneName).toBe("FishScene");
+  });
+});
+
+describe("g's members", () => {
+  it("are the services' own single instances and the bundle tables", () => {
+    expect([gObj.DataBus, gObj.SoundMgr, gObj.HeartMgr, gObj.TaIns, gObj.MyTimeUtil]).toEqual([
+      DataBus.ins,
+      SoundUtils.ins,
+      HeartManager.ins,
+      TaApi2.ins,
+      TimeMgr.ins,
+    ]);
+    expect(gObj.DataBus).toBe(DataBus.ins);
+    expect(Object.keys(gObj.Cfg)).toEqual(["bbl", "edit", "hall", "fish", "house", "loadFirst", "Cfg_g"]);
+    expect(Object.keys(gObj.Event)).toHaveLength(45);
+    expect(Object.entries(gObj.Event).every(([k, v]) => k === v)).toBe(true);
+    expect((globalThis as { g?: unknown }).g).toBe(gObj);
+    expect(buildG()).toBe(gObj);
+  });
+});
