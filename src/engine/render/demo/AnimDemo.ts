@@ -216,6 +216,10 @@ class LiveShot extends Component {
   override start(): void {
     if (this.camera) this.getComponent(RenderTextureRefresh)?.watch(this.camera, 0.2);
   }
+
+  override onDestroy(): void {
+    this.camera?.targetTexture?.destroy();
+  }
 }
 
 function screenshot(scene: Scene): void {
