@@ -38,12 +38,12 @@ describe("RichText", () => {
   it("splits styled runs and lays them out on lines, sizing the node", () => {
     const r = rich("规则<color=#ff0000>红<b>粗</b></color>\n<size=20>大</size>");
     expect(r.pieces.map((p) => [p.text, p.color?.toHEX() ?? null, p.bold, p.fontSize, p.x, p.y])).toEqual([
-      ["规则", null, false, 10, -20, 6],
-      ["红", "#ff0000", false, 10, 0, 6],
-      ["粗", "#ff0000", true, 10, 10, 6],
+      ["规则", null, false, 10, -20, 12],
+      ["红", "#ff0000", false, 10, 0, 12],
+      ["粗", "#ff0000", true, 10, 10, 12],
       ["大", null, false, 20, -20, -6],
     ]);
-    expect([r.node.width, r.node.height]).toEqual([40, 24]);
+    expect([r.node.width, r.node.height]).toEqual([40, 36]);
   });
 
   it("wraps at its width and centres lines when asked", () => {

@@ -38,7 +38,8 @@ const ATTR = /(\w+)=(?:"([^"]*)"|'([^']*)'|([^\s>]+))/g;
  * Text with inline styles: `<color=#ff0000>`, `<size=30>`, `<b>`, `<i>`, `<u>`, `<br/>`, and links
  * `<on click="method" param="x">` (a `click` attribute works on `<color>` too). Tapping a link
  * calls that method on the first component of the node that has it, with the touch event and the
- * param. Lines wrap at `maxWidth` (0: only at line breaks); the node takes the laid-out size.
+ * param. Lines wrap at `maxWidth` (0: only at line breaks) and are `lineHeight` apart, more where
+ * larger text needs it; the node takes the laid-out size.
  */
 export class RichText extends RenderComponent {
   readonly renderKind = "richtext";
@@ -198,15 +199,19 @@ export class RichText extends RenderComponent {
       }
     }
     const width = this._maxWidth > 0 ? this._maxWidth : Math.max(0, ...lines.map((l) => l.width));
-    const height = lines.length * lineHeight;
+    // A line with larger text inside is as much taller as that text needs.
+    const heights = lines.map((l) => Math.max(lineHeight, ...l.pieces.map((p) => p.fontSize * 1.2)));
+    const height = heights.reduce((a, b) => a + b, 0);
     this.node?.setContentSize(width, height);
     const ax = this.node?.anchorX ?? 0.5;
     const ay = this.node?.anchorY ?? 0.5;
     const shift = { left: 0, center: 0.5, right: 1 }[this._horizontalAlign];
     const out: RichTextPiece[] = [];
+    let top = (1 - ay) * height;
     lines.forEach((line, i) => {
       const x0 = -ax * width + (width - line.width) * shift;
-      const y = (1 - ay) * height - (i + 0.5) * lineHeight;
+      const y = top - heights[i] / 2;
+      top -= heights[i];
       for (const p of line.pieces) {
         const { color, bold, italic, underline, click } = p.style;
         out.push({
@@ -214,7 +219,7 @@ export class RichText extends RenderComponent {
           x: x0 + p.left,
           y,
           width: p.width,
-          height: lineHeight,
+          height: heights[i],
           fontSize: p.fontSize,
           color,
           bold,
