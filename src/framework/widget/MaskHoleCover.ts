@@ -1,82 +1,108 @@
-import { Color, Component, registerClass, type XY } from "../../engine";
+import { Color, Component, Rect, registerClass, type XY } from "../../engine";
 import { Graphics } from "../../engine/ui/Graphics";
 import { Mask, MaskType } from "../../engine/ui/Mask";
 
-const SEGMENTS = 100;
+/** Bands an elliptic hole's sides are drawn in. */
+const BANDS = 64;
 
 /**
- * The black cover of an inverted mask layer, drawn with the mask's hole already cut out, so the
- * transition looks right on a renderer that does not clip to masks. The hole follows the parent
- * mask's size and type every frame; a picture stencil is taken as its ellipse (the transition
- * pictures are round).
+ * The black cover of an inverted mask layer, drawn around the parent mask's hole, so the
+ * transition looks right on a renderer that does not clip to masks. The cover is drawn as simple
+ * pieces (above, below, and bands at the sides of the hole) that follow the mask's size and type
+ * every frame; a picture stencil is taken as its ellipse (the transition pictures are round).
  */
 export class MaskHoleCover extends Component {
   private drawnKey = "";
-
-  override lateUpdate(): void {
-    this.redraw();
-  }
 
   override onEnable(): void {
     this.redraw();
   }
 
-  /** The polygon of the cover: its box, then the hole, joined at one seam. */
-  outline(): XY[] {
-    const own = this.node.getLocalRect();
-    const outer: XY[] = [
-      { x: own.x, y: own.y },
-      { x: own.x + own.width, y: own.y },
-      { x: own.x + own.width, y: own.y + own.height },
-      { x: own.x, y: own.y + own.height },
-    ];
-    const hole = this.hole(own.x + 1, own.y + 1, own.x + own.width - 1, own.y + own.height - 1);
-    if (hole.length === 0) return outer;
-    return [...outer, outer[0], hole[0], ...hole.slice(1), hole[0], outer[0]];
+  override lateUpdate(): void {
+    this.redraw();
   }
 
-  private hole(minX: number, minY: number, maxX: number, maxY: number): XY[] {
-    const parent = this.node.parent;
-    const mask = parent?.getComponent(Mask);
-    if (!parent || !mask?.enabledInHierarchy) return [];
-    const r = parent.getLocalRect();
-    if (r.width <= 0 || r.height <= 0) return [];
-    const clamp = (p: XY): XY => ({
-      x: Math.min(maxX, Math.max(minX, p.x)),
-      y: Math.min(maxY, Math.max(minY, p.y)),
-    });
-    // Traced clockwise, against the box, so the fill leaves it open.
+  /** The polygons that together cover the node's box except the hole. */
+  pieces(): XY[][] {
+    const own = this.node.getLocalRect();
+    const hole = this.holeRect(own);
+    if (!hole) return [box(own.x, own.y, own.xMax, own.yMax)];
+    const out: XY[][] = [];
+    if (hole.yMax < own.yMax) out.push(box(own.x, hole.yMax, own.xMax, own.yMax));
+    if (hole.y > own.y) out.push(box(own.x, own.y, own.xMax, hole.y));
+    const mask = this.node.parent!.getComponent(Mask)!;
     if (mask.type === MaskType.RECT) {
-      return [
-        { x: r.x, y: r.y },
-        { x: r.x, y: r.y + r.height },
-        { x: r.x + r.width, y: r.y + r.height },
-        { x: r.x + r.width, y: r.y },
-      ].map(clamp);
+      if (hole.x > own.x) out.push(box(own.x, hole.y, hole.x, hole.yMax));
+      if (hole.xMax < own.xMax) out.push(box(hole.xMax, hole.y, own.xMax, hole.yMax));
+      return out;
     }
+    const r = this.node.parent!.getLocalRect();
     const cx = r.x + r.width / 2;
     const cy = r.y + r.height / 2;
-    const pts: XY[] = [];
-    for (let i = 0; i < SEGMENTS; i++) {
-      const a = -(i / SEGMENTS) * Math.PI * 2;
-      pts.push(clamp({ x: cx + (Math.cos(a) * r.width) / 2, y: cy + (Math.sin(a) * r.height) / 2 }));
+    const half = (y: number) => {
+      const t = (y - cy) / (r.height / 2);
+      return (r.width / 2) * Math.sqrt(Math.max(0, 1 - t * t));
+    };
+    const clampX = (x: number) => Math.min(own.xMax, Math.max(own.x, x));
+    for (let i = 0; i < BANDS; i++) {
+      const y0 = hole.y + (hole.height * i) / BANDS;
+      const y1 = hole.y + (hole.height * (i + 1)) / BANDS;
+      const [w0, w1] = [half(y0), half(y1)];
+      out.push([
+        { x: own.x, y: y0 },
+        { x: clampX(cx - w0), y: y0 },
+        { x: clampX(cx - w1), y: y1 },
+        { x: own.x, y: y1 },
+      ]);
+      out.push([
+        { x: clampX(cx + w0), y: y0 },
+        { x: own.xMax, y: y0 },
+        { x: own.xMax, y: y1 },
+        { x: clampX(cx + w1), y: y1 },
+      ]);
     }
-    return pts;
+    return out;
+  }
+
+  /** The hole's box inside the cover's box, or none when there is no hole to leave open. */
+  private holeRect(own: Rect): Rect | null {
+    const parent = this.node.parent;
+    const mask = parent?.getComponent(Mask);
+    if (!parent || !mask?.enabledInHierarchy) return null;
+    const r = parent.getLocalRect();
+    if (r.width <= 0 || r.height <= 0) return null;
+    const x = Math.max(own.x, r.x);
+    const y = Math.max(own.y, r.y);
+    const xMax = Math.min(own.xMax, r.xMax);
+    const yMax = Math.min(own.yMax, r.yMax);
+    if (xMax <= x || yMax <= y) return null;
+    return new Rect(x, y, xMax - x, yMax - y);
   }
 
   private redraw(): void {
     const g = this.getComponent(Graphics);
     if (!g) return;
-    const pts = this.outline();
-    const key = pts.map((p) => `${Math.round(p.x)},${Math.round(p.y)}`).join(";");
+    const pieces = this.pieces();
+    const key = pieces.map((p) => p.map((q) => `${Math.round(q.x)},${Math.round(q.y)}`).join(" ")).join(";");
     if (key === this.drawnKey) return;
     this.drawnKey = key;
     g.clear();
     g.fillColor = Color.BLACK;
-    g.moveTo(pts[0].x, pts[0].y);
-    for (const p of pts.slice(1)) g.lineTo(p.x, p.y);
-    g.close();
-    g.fill();
+    for (const p of pieces) {
+      g.moveTo(p[0].x, p[0].y);
+      for (const q of p.slice(1)) g.lineTo(q.x, q.y);
+      g.close();
+      g.fill();
+    }
   }
 }
 registerClass("MaskHoleCover", MaskHoleCover);
+
+function box(x0: number, y0: number, x1: number, y1: number): XY[] {
+  return [
+    { x: x0, y: y0 },
+    { x: x1, y: y0 },
+    { x: x1, y: y1 },
+    { x: x0, y: y1 },
+  ];
+}

@@ -120,6 +120,25 @@ describe("SwitchNode: one switch with each effect", () => {
   });
 });
 
+describe("SwitchNode: effects that hide the scene itself", () => {
+  it.each([
+    ["FADEOUT", SwitchEffect.FADEOUT, (n: Node) => n.opacity === 0],
+    ["SCALE", SwitchEffect.SCALE, (n: Node) => n.scaleX === 0 && n.scaleY === 0],
+    ["FLIP", SwitchEffect.FLIP, (n: Node) => n.scaleX === 0 && n.scaleY === 1],
+  ])("%s keeps the new scene hidden until its uncover starts", async (_n, effect, hidden) => {
+    setUp(effect);
+    const { done } = lockedSwitch("NewScene");
+    await untilScene("NewScene");
+    const canvas = director.getScene()!.getChildByName("Canvas")!;
+    for (let t = 0; t < 0.35; t += FRAME) {
+      expect(hidden(canvas)).toBe(true);
+      await play(FRAME);
+    }
+    await playUntil(() => done.length > 0);
+    expect([canvas.opacity, canvas.scaleX, canvas.scaleY]).toEqual([255, 1, 1]);
+  });
+});
+
 describe("SwitchNode: the effect of later switches", () => {
   it("the very first switch with NONE runs the prefab's effect", async () => {
     setUp(SwitchEffect.FADEIN);
@@ -265,13 +284,23 @@ describe("SwitchNode: frame-driven effects", () => {
     expect(mask.width).toBeGreaterThan(0.4 * d);
     expect(mask.width).toBeLessThan(0.6 * d);
     const cover = mask.getChildByName("effefShowNode")!;
-    expect(cover.getComponent(Graphics)!.commands.length).toBeGreaterThan(100);
+    const pieces = cover.getComponent(MaskHoleCover)!.pieces();
+    expect(pieces.length).toBeGreaterThan(100);
+    // The middle of the screen is in the hole: no piece of the cover reaches over it.
+    const covers = (p: { x: number; y: number }[], x: number, y: number) =>
+      Math.min(...p.map((q) => q.x)) < x &&
+      Math.max(...p.map((q) => q.x)) > x &&
+      Math.min(...p.map((q) => q.y)) < y &&
+      Math.max(...p.map((q) => q.y)) > y;
+    expect(pieces.some((p) => covers(p, 0, 0))).toBe(false);
+    expect(pieces.some((p) => covers(p, 530, 950))).toBe(true);
+    expect(cover.getComponent(Graphics)!.commands.filter((c) => c.op === "fill")).toHaveLength(pieces.length);
     await playUntil(() => covered.mock.calls.length > 0);
     expect(mask.width).toBe(0);
     // With no hole left the cover is its plain box.
     await settle();
     director.tick(FRAME);
-    expect(cover.getComponent(MaskHoleCover)!.outline()).toHaveLength(4);
+    expect(cover.getComponent(MaskHoleCover)!.pieces()).toHaveLength(1);
   });
 
   it("LANDSCAPE and PORTRAIT close the rectangle hole on one axis", async () => {

@@ -148,6 +148,7 @@ export class SwitchNode extends Component {
       this._cbInGotoBefore = null;
     }
     if (ready && this._sceneName !== null) this.entered = await this.loader.enterScene(this._sceneName);
+    if (this.entered) this.holdNewSceneHidden();
     this.scheduleOnce(() => this.showOut(), SHOW_OUT_DELAY);
   }
 
@@ -534,6 +535,18 @@ export class SwitchNode extends Component {
       [SwitchEffect.CUSTOMSPR]: [this.customSprShowIn, this.customSprShowOut],
       [SwitchEffect.CUSTOMANI1]: [this.customAni1ShowIn, this.customAni1ShowOut],
     };
+  }
+
+  /**
+   * The effects that hide the old scene itself leave nothing over the new one, which would show
+   * whole for 0.4 s and then jump to the start of its uncover; it waits in that start state.
+   */
+  private holdNewSceneHidden(): void {
+    const canvas = this.canvasNode();
+    if (!canvas) return;
+    if (this.switchEffect === SwitchEffect.FADEOUT) canvas.opacity = 0;
+    else if (this.switchEffect === SwitchEffect.SCALE) canvas.setScale(0, 0);
+    else if (this.switchEffect === SwitchEffect.FLIP) canvas.scaleX = 0;
   }
 
   private customSprSqueeze() {

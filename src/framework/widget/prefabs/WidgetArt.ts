@@ -87,7 +87,7 @@ function toastBack(): DrawnArt {
   return svgDoc(
     400,
     100,
-    el("rect", { x: 2, y: 2, width: 396, height: 96, rx: 48, fill: "#2b1d3a", opacity: 0.82 }) +
+    el("rect", { x: 2, y: 2, width: 396, height: 96, rx: 48, fill: "#2b1d3a", opacity: 0.9 }) +
       el("rect", {
         x: 6,
         y: 6,

@@ -1,0 +1,198 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { TestHook } from "../src/engine/render/pixi/TestHook";
+import { findChromium, keepScreenshot } from "./harness";
+
+declare const window: { __tessaly?: TestHook };
+
+const EFFECTS = [
+  "NONE",
+  "FADEIN",
+  "FADEOUT",
+  "CIRCLE",
+  "SCALE",
+  "LANDSCAPE",
+  "PORTRAIT",
+  "FLIP",
+  "CUSTOMSPR",
+  "CUSTOMANI1",
+] as const;
+
+type Rgb = [number, number, number];
+
+let server: ViteDevServer;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  server = await createServer({
+    root: path.resolve("."),
+    logLevel: "warn",
+    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
+  });
+  await server.listen();
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"],
+  });
+  page = await browser.newPage({ viewport: { width: 540, height: 960 } });
+  page.on("pageerror", (err) => console.log("[page error]", err.message));
+  page.on("console", (msg) => {
+    if (msg.type() === "error") console.log("[browser error]", msg.text());
+  });
+  const base = server.resolvedUrls!.local[0].replace(/\/$/, "");
+  await page.goto(base + "/src/framework/widget/demo/index.html");
+  await page.waitForFunction(() => (window.__tessaly?.frames() ?? 0) > 10, undefined, { timeout: 60000 });
+  await settlePictures();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function settlePictures(): Promise<void> {
+  await page.waitForFunction(() => window.__tessaly?.picturesLoading() === 0, undefined, { timeout: 30000 });
+}
+
+const sceneName = () => page.evaluate(() => window.__tessaly!.scene()?.name ?? "");
+
+/** Keeps a screenshot and reads the colours at page points from that same picture. */
+async function shotAndColours(name: string, points: [number, number][]): Promise<Rgb[]> {
+  const png = readFileSync(await keepScreenshot(page, name));
+  return page.evaluate(
+    async ({ data, points }) => {
+      const img = new Image();
+      img.src = "data:image/png;base64," + data;
+      await img.decode();
+      const c = document.createElement("canvas");
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const ctx = c.getContext("2d")!;
+      ctx.drawImage(img, 0, 0);
+      return points.map(([x, y]) => {
+        const d = ctx.getImageData(x, y, 1, 1).data;
+        return [d[0], d[1], d[2]] as [number, number, number];
+      });
+    },
+    { data: png.toString("base64"), points },
+  );
+}
+
+const isBlack = ([r, g, b]: Rgb) => r < 20 && g < 20 && b < 20;
+
+async function clickNode(pathInScene: string): Promise<void> {
+  const at = await page.evaluate((p) => window.__tessaly!.pageCentreOf(p), pathInScene);
+  expect(at, pathInScene).not.toBeNull();
+  await page.mouse.click(at!.x, at!.y);
+}
+
+/**
+ * Waits for the new scene to be in while the layer is still up (the 0.4 s before the uncover) and
+ * holds the game clock there, so the screenshot shows that moment however slowly it is taken.
+ */
+async function untilCoveredIn(target: string): Promise<void> {
+  await page.waitForFunction(
+    (t) => {
+      const hook = window.__tessaly!;
+      const covered = hook.scene()?.name === t && !!hook.find("DemoCommon/switchLayer")?.active;
+      if (covered) hook.director.pause();
+      return covered;
+    },
+    target,
+    { timeout: 10000, polling: 16 },
+  );
+}
+
+async function untilUncovered(): Promise<void> {
+  await page.waitForFunction(
+    () => window.__tessaly!.find("DemoCommon/switchLayer")?.active === false,
+    undefined,
+    {
+      timeout: 10000,
+      polling: 50,
+    },
+  );
+}
+
+describe("transition effects in chromium", () => {
+  it("the fixture page shows its first scene with a button per effect", async () => {
+    expect(await sceneName()).toBe("TransitionDemoA");
+    for (const e of EFFECTS)
+      expect(await page.evaluate((p) => !!window.__tessaly!.find(p), `Canvas/buttons/$effect_${e}`)).toBe(
+        true,
+      );
+    await keepScreenshot(page, "transitions-home");
+  });
+
+  it.each(EFFECTS.map((e) => [e]))("%s covers the switch and uncovers the other scene", async (effect) => {
+    const from = await sceneName();
+    const to = from === "TransitionDemoA" ? "TransitionDemoB" : "TransitionDemoA";
+    await clickNode(`Canvas/buttons/$effect_${effect}`);
+    await page.waitForTimeout(250);
+    await keepScreenshot(page, `transition-${effect}-covering`);
+    await untilCoveredIn(to);
+    const [centre, corner] = await shotAndColours(`transition-${effect}-covered`, [
+      [270, 480],
+      [8, 8],
+    ]);
+    await page.evaluate(() => window.__tessaly!.director.resume());
+    if (["FADEIN", "CIRCLE", "LANDSCAPE", "PORTRAIT"].includes(effect))
+      expect(isBlack(centre), effect).toBe(true);
+    if (effect === "CUSTOMSPR") {
+      expect(isBlack(corner)).toBe(true);
+      expect(isBlack(centre)).toBe(false);
+    }
+    await untilUncovered();
+    expect(await sceneName()).toBe(to);
+    await settlePictures();
+    const [after] = await shotAndColours(`transition-${effect}-uncovered`, [[8, 8]]);
+    expect(isBlack(after), `${effect} leaves the new scene showing`).toBe(false);
+  });
+});
+
+describe("toasts in chromium", () => {
+  it.each([["SCALE"], ["FADE_UP"], ["FADE"]])(
+    "a %s toast comes up over the scene and goes away",
+    async (style) => {
+      await clickNode(`Canvas/buttons/$toast_${style}`);
+      await page.waitForFunction(
+        () => (window.__tessaly!.find("DemoCommon/toastNode")?.opacity ?? 0) === 255,
+        undefined,
+        {
+          timeout: 5000,
+          polling: 16,
+        },
+      );
+      await page.waitForTimeout(200);
+      await keepScreenshot(page, `toast-${style}`);
+      await page.waitForFunction(() => !window.__tessaly!.find("DemoCommon/toastNode"), undefined, {
+        timeout: 8000,
+      });
+    },
+  );
+
+  it("three toasts asked for at once show one after another", async () => {
+    for (const s of ["SCALE", "FADE_UP", "FADE"]) await clickNode(`Canvas/buttons/$toast_${s}`);
+    const seen: number[] = [];
+    for (let i = 0; i < 30; i++) {
+      seen.push(
+        await page.evaluate(
+          () =>
+            window
+              .__tessaly!.scene()!
+              .getChildByName("DemoCommon")!
+              .children.filter((c) => c.name === "toastNode").length,
+        ),
+      );
+      if (i === 3) await keepScreenshot(page, "toast-queue");
+      await page.waitForTimeout(150);
+    }
+    expect(Math.max(...seen)).toBeLessThanOrEqual(2);
+    expect(seen.some((n) => n >= 1)).toBe(true);
+  });
+});
