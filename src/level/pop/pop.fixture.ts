@@ -1,6 +1,7 @@
 import { vi } from "vitest";
 import { director, eventBus, ManualClock, Node, setWallClock, type WallClock } from "../../engine";
 import { Button } from "../../engine/ui/Button";
+import { RewardButton } from "../../framework/widget/RewardButton";
 import { getPrefabFactory, resetPrefabs } from "../../engine/prefab/PrefabRegistry";
 import { MemoryStore, setLocalStore, type KeyValueStore } from "../../engine/storage/LocalStorage";
 import { installBoardServices, resetBoardServices } from "../../board/BoardServices";
@@ -257,4 +258,15 @@ export async function press(world: PopWorld, root: { node: Node }, name: string)
 export async function comeBack(world: PopWorld): Promise<void> {
   world.sdk.facade.showHandler?.({});
   await play(world, 0.2);
+}
+
+/** A tap on a reward button, as its touch end hands it to the ads layer. */
+export function tapReward(root: { node: Node }, path: string[]): RewardButton {
+  let n: Node = root.node;
+  for (const name of path) n = name === path[0] ? nodeOf(root, name) : n.getChildByName(name)!;
+  const button = n.getComponent(RewardButton);
+  if (!button) throw new Error(path.join("/") + " is no reward button");
+  button.refreshResult();
+  button.touchEnd();
+  return button;
 }
