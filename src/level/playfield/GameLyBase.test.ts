@@ -1,9 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { boardOf, row } from "../../board/fixtures/boards";
 import { GameStateEnum } from "../../board/data/LevelDf";
 import { ManualClock, NodeEventType, RealClock, eventBus, setWallClock } from "../../engine";
 import { runFor } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
+import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { openField } from "./playfield.fixture";
 import { PlayFieldSound } from "./PlayFieldSound";
 
@@ -161,5 +162,19 @@ describe("board position", () => {
       9.5 * ly.board.getHByBubbleRow(1),
       6,
     );
+  });
+});
+
+describe("the banner request", () => {
+  it("showing pushes one request and closing takes exactly that one back", () => {
+    const sdk = MySDKMgr.ins;
+    const hide = vi.spyOn(sdk, "recordCurHideBanner");
+    const pop = vi.spyOn(sdk, "delBannerStack");
+    const { ly } = openField(() => boardOf([row(11, { 0: G })]), { queue: [G] });
+    expect(hide).toHaveBeenCalledTimes(1);
+    ly.close();
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(ly.views().length).toBe(0);
+    vi.restoreAllMocks();
   });
 });

@@ -31,6 +31,8 @@ import {
 } from "../../engine";
 import { Widget } from "../../engine/ui/Widget";
 import { UnitBase } from "../../framework/component/UnitBase";
+import { zq } from "../../platform/zq";
+import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { PoolMng } from "../../framework/pp/PoolMng";
 import { PPCC } from "../../framework/pp/PPCC";
 import { AimView, preloadAimPools } from "./AimView";
@@ -133,8 +135,18 @@ export abstract class GameLyBase
     return this.clock;
   }
 
+  /** Pushes exactly one banner request (taken back by `close`), then starts the game. */
   override show(): void {
     eventBus.emit("NativeBannerAdEnable");
+    const sdk = MySDKMgr.ins;
+    if (zq.isTT || zq.isBrowser) sdk.recordCurHideBanner();
+    else if (sdk.isLongScreen2()) {
+      sdk.recordCurShowBanner();
+      eventBus.emit("ui_fit_banner", true);
+    } else {
+      sdk.recordCurHideBanner();
+      eventBus.emit("ui_fit_banner", false);
+    }
     this.node.active = true;
     this.startGame(this.isContinue);
   }
@@ -171,8 +183,10 @@ export abstract class GameLyBase
     this.clearGame();
   }
 
+  /** Leaves the node for the scene change to destroy. */
   override close(): void {
     this.removeAllEvent();
+    MySDKMgr.ins.delBannerStack();
     this.endGame();
   }
 
