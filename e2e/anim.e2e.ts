@@ -154,8 +154,8 @@ async function recordAudio(page: Page): Promise<void> {
       });
       return start.call(this, when, offset, duration);
     };
-    const fetchOriginal = window.fetch;
-    window.fetch = async (...args: Parameters<typeof fetch>) => {
+    const fetchOriginal = globalThis.fetch;
+    globalThis.fetch = async (...args: Parameters<typeof fetch>) => {
       const res = await fetchOriginal(...args);
       if (!String(args[0]).endsWith(".wav")) return res;
       const read = res.arrayBuffer.bind(res);
