@@ -178,3 +178,26 @@ describe("the banner request", () => {
     vi.restoreAllMocks();
   });
 });
+
+describe("board operations on the drawn board", () => {
+  it("add, insert one row past the last, remove and redraw keep both boards equal", () => {
+    const { ly } = openField(() => boardOf([row(11, { 0: G }), row(10, { 9: B })]), { queue: [G] });
+    const same = () =>
+      ly.model!.board.bubbleArr.forEach((line, r) =>
+        line.forEach((cell, c) => expect(ly.viewAt(r, c)?.type ?? 0, `${r},${c}`).toBe(cell?.type ?? 0)),
+      );
+    expect(ly.addBubbleToArr(B, null, 1, 3)?.type).toBe(B);
+    expect(ly.addBubbleToArr(B, null, 1, 3)).toBe(null);
+    expect(ly.addBubbleToArr(B, null, 5, 0)).toBe(null);
+    const extra = ly.createBubble(ly.bubblePanel, G);
+    expect(ly.insertBubbleToArr(extra, { row: 2, col: 4 })).toBe(true);
+    expect(ly.insertBubbleToArr(ly.createBubble(ly.bubblePanel, G), { row: 4, col: 0 })).toBe(false);
+    same();
+    ly.removeBubbleFromArr(0, 0);
+    ly.removeBubbleFromArr(9, 9);
+    same();
+    ly.redrawBoard();
+    same();
+    expect(ly.views().length).toBe(3);
+  });
+});

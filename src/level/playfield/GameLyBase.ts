@@ -8,7 +8,7 @@ import { BubbleTypeEnum as T, GameStateEnum, type RvType } from "../../board/dat
 import { checkAim, launcherAngle } from "../../board/model/AimRules";
 import { BUBBLE_PNL_W, TOP_BAR_H, type Cell } from "../../board/model/BoardGeometry";
 import { BoardModel } from "../../board/model/BoardModel";
-import type { BubbleCell } from "../../board/model/BubbleCell";
+import { BubbleCell } from "../../board/model/BubbleCell";
 import type { ShootPath } from "../../board/model/ShotTracer";
 import { GameMgr, type PlayFieldHost } from "../../board/mng/GameMgr";
 import { PlayFieldModel, ShootType, defaultPlayFieldHooks } from "../../board/turn/PlayFieldModel";
@@ -281,6 +281,54 @@ export abstract class GameLyBase
     b.setNodePos(this.cellCentre(row, col));
     this.setViewAt(row, col, b);
     return b;
+  }
+
+  /** A new bubble in an empty cell of an existing row; anything else does nothing. */
+  addBubbleToArr(
+    type: number,
+    tops: number[] | null,
+    row: number,
+    col: number,
+    delay = 0,
+  ): BubbleBase | null {
+    const model = this.model;
+    if (!model || row < 0 || row >= model.board.rowCount || model.board.getBubble(row, col)) return null;
+    const cell = new BubbleCell(type, tops);
+    if (!model.board.addBubbleToArr(cell, row, col)) return null;
+    return this.createBubbleView(cell, row, col, delay);
+  }
+
+  /** Stores a drawn bubble in a cell when the board takes it there (one row past the last grows it). */
+  insertBubbleToArr(bubble: BubbleBase, cell: Cell): boolean {
+    if (!this.model?.board.insertBubbleToArr(bubble.cell, cell)) return false;
+    this.setViewAt(cell.row, cell.col, bubble);
+    return true;
+  }
+
+  removeBubble(bubble: BubbleBase): void {
+    bubble.remove();
+  }
+
+  removeBubbleFromArr(row: number, col: number): void {
+    const model = this.model;
+    if (!model || row < 0 || row >= model.board.rowCount || !model.board.getBubble(row, col)) return;
+    model.board.removeBubbleFromArr(row, col);
+    const v = this.viewAt(row, col);
+    this.setViewAt(row, col, null);
+    v?.remove();
+  }
+
+  /** Every drawn bubble back at the centre of its cell. */
+  adjustmentItems(): void {
+    for (const v of this.views()) v.setNodePos(this.cellCentre(v.boardRow, v.boardCol));
+  }
+
+  /** Draws the rules' board afresh (after an undo has put an earlier board back). */
+  redrawBoard(): void {
+    for (const v of this.views()) v.remove();
+    const board = this.board;
+    this.bubbleArr = board.bubbleArr.map((row) => row.map(() => null));
+    board.bubbleArr.forEach((row, r) => row.forEach((cell, c) => cell && this.createBubbleView(cell, r, c)));
   }
 
   viewAt(row: number, col: number): BubbleBase | null {
