@@ -232,25 +232,39 @@ describe("animation fixture page in chromium", () => {
       }));
       expect(nodes).toEqual({ burst: false, trail: true });
 
-      // Drag across the card: what the finger passed over is gone, and only that.
+      // Drag across the upper part of the card: what the finger passed over is gone, and only that.
       expect(await cleared(s.page)).toBe(0);
       const card = await s.page.evaluate(() => {
         const hook = window.__tessaly!;
         const n = hook.find("Scratch/Card")!;
-        return {
-          from: hook.pageCentreOf("Scratch/Card")!,
-          width: hook.toPage({ x: n.width, y: 0 }).x - hook.toPage({ x: 0, y: 0 }).x,
-        };
+        const corner = hook.toPage(n.convertToWorldSpaceAR({ x: -n.width / 2, y: n.height / 2 }));
+        const centre = hook.pageCentreOf("Scratch/Card")!;
+        return { centre, width: (centre.x - corner.x) * 2, height: (centre.y - corner.y) * 2 };
       });
-      await s.page.mouse.move(card.from.x - card.width * 0.4, card.from.y);
+      const stroke = { y: card.centre.y - card.height * 0.3, x0: card.centre.x - card.width * 0.4 };
+      await s.page.mouse.move(stroke.x0, stroke.y);
       await s.page.mouse.down();
-      await s.page.mouse.move(card.from.x + card.width * 0.4, card.from.y, { steps: 12 });
+      await s.page.mouse.move(card.centre.x + card.width * 0.4, stroke.y, { steps: 12 });
       await s.page.mouse.up();
       await waitFrames(s.page, 3);
       const rubbed = await cleared(s.page);
       expect(rubbed).toBeGreaterThan(0.05);
       expect(rubbed).toBeLessThan(0.5);
       expect((await counts(s.page, "Scratch/Tally"))?.["%"]).toBe(Math.round(rubbed * 100));
+      // In the buffer the stroke ran through the upper rows (counted from the bottom-left).
+      const alpha = await s.page.evaluate(() => {
+        const scratch = window.__tessaly!.find("Scratch/Card")!.components.find((c) => "texture" in c);
+        const t = (
+          scratch as unknown as {
+            texture: { width: number; height: number; getPixel(x: number, y: number): number[] };
+          }
+        ).texture;
+        return {
+          upper: t.getPixel(t.width / 2, t.height * 0.8)![3],
+          lower: t.getPixel(t.width / 2, t.height * 0.2)![3],
+        };
+      });
+      expect(alpha).toEqual({ upper: 0, lower: 255 });
 
       await s.page.waitForFunction(() => window.__tessaly?.picturesLoading() === 0);
       await waitFrames(s.page, 2);
@@ -303,8 +317,12 @@ describe("animation fixture page in chromium", () => {
       // Blurred: along the bubble row the page has hard edges, the screenshot only soft ones.
       expect(sharpestStep(px, rowOnPage[0].y, rowOnPage[0].x, rowOnPage[1].x)).toBeGreaterThan(200);
       expect(sharpestStep(px, rowInShot[0].y, rowInShot[0].x, rowInShot[1].x)).toBeLessThan(120);
+      // The rubbed strip shows where the finger went: gone above, still gold below.
       const gold = meanAround(px, spots.cardOnPage.x, spots.cardOnPage.y, 3);
       expect(distance(gold, [196, 160, 72])).toBeLessThan(20);
+      expect(distance(meanAround(px, card.centre.x + card.width * 0.3, stroke.y, 2), gold)).toBeGreaterThan(
+        60,
+      );
       expect(distance(meanAround(px, cardInShot.x, cardInShot.y, 2), gold)).toBeGreaterThan(100);
       expect(errors).toEqual([]);
     } finally {
