@@ -1,20 +1,77 @@
-// Browser entry: runs the engine's fixture page until the game's own launch scene takes over.
+// Browser entry: boots the game, or one of the fixture pages when the address asks for it with ?demo=.
 import { BUBBLE_TEXTURES, getArt, KIT } from "./art";
-import { director } from "./engine";
+import { assetManager, director, FetchFileSource } from "./engine";
 import { createDemoScene } from "./engine/render/demo/DemoScene";
 import { PixiRunner } from "./engine/render/pixi/PixiRunner";
 import { installTestHook } from "./engine/render/pixi/TestHook";
+import { assembleGame } from "./shell/app/AppRoot";
+import { FILE_BUNDLES, registerShellScenes, shellBundleIndexes } from "./shell/bundles/ShellBundles";
+import { ScenePath } from "./shell/config/GlobalConfig";
 
 const host = document.getElementById("game");
 if (!host) throw new Error("the page has no #game element");
+const query = new URLSearchParams(location.search);
 
-const runner = await PixiRunner.start({ host, director, resolveTexture: getArt, background: "#0b1020" });
-const bubbles = ["red", "orange", "yellow", "green", "blue", "purple"].map(
-  (c) => `${BUBBLE_TEXTURES}bbl_${c}`,
-);
-director.runScene(createDemoScene([...bubbles, `${KIT}star`]));
+/** What a page runs once the renderer is up. */
+type Page = () => void;
+
+function engineDemo(): void {
+  const bubbles = ["red", "orange", "yellow", "green", "blue", "purple"].map(
+    (c) => `${BUBBLE_TEXTURES}bbl_${c}`,
+  );
+  director.runScene(createDemoScene([...bubbles, `${KIT}star`]));
+}
+
+function game(): void {
+  registerShellScenes();
+  assembleGame();
+  if (!director.loadScene(ScenePath.LoadScFirst)) console.error("=====error: the launch scene is missing");
+}
+
+/** Fixture pages by their ?demo= name; the game runs when none is asked for. */
+const demos: Record<string, Page> = {
+  engine: engineDemo,
+  anim: () =>
+    void import("./engine/render/demo/AnimDemo").then(({ createAnimDemoScene }) =>
+      director.runScene(
+        createAnimDemoScene({
+          bubbles: ["green", "red", "skyblue", "yellow", "purple", "blue", "orange", "pink"].map(
+            (c) => `${BUBBLE_TEXTURES}bbl_${c}`,
+          ),
+          sound: "/bundles/game_hall/res/dynamic/sound/box_open.wav",
+        }),
+      ),
+    ),
+  bubbles700: () =>
+    void import("./engine/render/demo/BubblesDemo").then(({ createBubblesDemoScene }) =>
+      director.runScene(
+        createBubblesDemoScene(
+          ["green", "red", "skyblue", "yellow", "purple", "blue", "orange", "pink"].map(
+            (c) => `${BUBBLE_TEXTURES}bbl_${c}`,
+          ),
+        ),
+      ),
+    ),
+};
+
+const demo = query.get("demo");
+const page = demo === null ? game : demos[demo];
+if (!page) throw new Error(`no demo page named "${demo}"`);
+
+assetManager.configure({
+  source: new FetchFileSource("/bundles/"),
+  art: getArt,
+  indexes: shellBundleIndexes,
+  bundles: FILE_BUNDLES,
+});
+const runner = await PixiRunner.start({
+  host,
+  director,
+  resolveTexture: (address) => assetManager.textureSourceOf(address),
+  background: "#0b1020",
+});
 
 // Browser tests drive the page through this; production builds only show it when asked.
-const testing =
-  import.meta.env.MODE !== "production" || new URLSearchParams(location.search).get("test") === "1";
+const testing = import.meta.env.MODE !== "production" || query.get("test") === "1";
 if (testing) installTestHook(window, director, runner);
+page();
