@@ -21,6 +21,9 @@ interface FieldProbe {
   /** Drawn board and rules' board disagree at these cells. */
   mismatches: string[];
   shoot: { x: number; y: number } | null;
+  /** The cell the dot line ends in, and the cell the last shot landed in. */
+  aimEnd: { row: number; col: number } | null;
+  landed: { row: number; col: number };
 }
 
 declare const window: {
@@ -90,6 +93,8 @@ async function openField(query: string): Promise<Page> {
         dots: ly.linePanel.children.filter((d) => d.active).length,
         mismatches,
         shoot: window.__tessaly.toPage(shootWorld),
+        aimEnd: ly.pathInfo ? ly.board.getRowAndColByPos(ly.pathInfo.bblPoss.at(-1).x, ly.pathInfo.bblPoss.at(-1).y) : null,
+        landed: { row: model._lastShootInfo.row, col: model._lastShootInfo.col },
       };
     };
   })()`);
@@ -113,11 +118,13 @@ describe("the play field in the browser", () => {
     expect(aiming.aimed).toBe(true);
     expect(aiming.dots).toBeGreaterThan(3);
     await keepScreenshot(page, "playfield-aim");
+    const aimEnd = aiming.aimEnd;
     await page.mouse.up();
     await page.waitForFunction(() => window.__field!().shootTimes === 1);
     await page.waitForFunction(() => window.__field!().prepared === true, undefined, { timeout: 20000 });
     const after = await probe(page);
     expect(after.shots).toBe(before.shots - 1);
+    expect(after.landed).toEqual(aimEnd);
     expect(after.mismatches).toEqual([]);
     expect(after.dots).toBe(0);
     await keepScreenshot(page, "playfield-after-shot");

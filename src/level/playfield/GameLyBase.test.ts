@@ -26,11 +26,14 @@ describe("a turn played out", () => {
     const target = worldOfCell(ly, 1, 5);
     ly.onTouchStart({ getLocation: () => target } as never);
     expect(ly._hasAimed).toBe(true);
+    const end = ly.pathInfo!.bblPoss[ly.pathInfo!.bblPoss.length - 1];
+    const aimed = ly.board.getRowAndColByPos(end.x, end.y);
     const done = ly.fire();
     expect(gm.gameState).toBe(GameStateEnum.GAME_FLYING);
     runFor(3);
     await done;
     const model = ly.model!;
+    expect({ row: model._lastShootInfo.row, col: model._lastShootInfo.col }).toEqual(aimed);
     const drawn = ly.bubbleArr.map((r) => r.map((b) => (b?.isValid ? b.type : 0)));
     const rules = model.board.bubbleArr.map((r) => r.map((b) => b?.type ?? 0));
     for (let r = 0; r < rules.length; r++)
