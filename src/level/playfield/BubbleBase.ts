@@ -208,7 +208,6 @@ export class BubbleBase extends PoolNodeBase {
     const prefix = topType2NodeName(top);
     if (!rec.base0) return this.spriteLayer(Type2SprUrl(top, true) ?? "", prefix);
     const layer = this.pieceLayer(rec.base0, Top[top], prefix);
-    const sk = skeletonOf(layer);
     switch (top) {
       case Top.rope_hexagon:
       case Top.vine1:
@@ -227,7 +226,7 @@ export class BubbleBase extends PoolNodeBase {
         this.showColourSlot(layer, this.cell.getColor(), true);
         break;
       case Top.spark:
-        sk?.setToSetupPose();
+        playUisAni([layer], "idle", true);
         break;
     }
     return layer;

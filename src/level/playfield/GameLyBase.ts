@@ -122,7 +122,7 @@ export abstract class GameLyBase
     preloadAimPools();
     this.aim = new AimView(this.linePanel, this.bubblePanel);
     this.bar = new BottomBar(this.propBtns, this.cancleBoxPnl);
-    this.flight = new ShotFlight(this.shootMotionStreak);
+    this.flight = new ShotFlight(this.shootMotionStreak, zq.isAndroidApp);
     this.player = new TurnPlayer(this);
     this.addEvent();
   }
