@@ -32,6 +32,8 @@ declare const window: {
 };
 
 let server: ViteDevServer;
+/** Script errors of the page open now. */
+let pageErrors: string[] = [];
 let browser: Browser;
 
 beforeAll(async () => {
@@ -57,7 +59,11 @@ async function openField(query: string): Promise<Page> {
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error("dev server has no address");
   const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
-  page.on("pageerror", (err) => console.log("[page error]", err.message));
+  pageErrors = [];
+  page.on("pageerror", (err) => {
+    pageErrors.push(err.message);
+    console.log("[page error]", err.message);
+  });
   page.on("console", (msg) => {
     if (msg.type() === "error") console.log("[browser error]", msg.text());
   });
@@ -152,6 +158,31 @@ describe("the play field in the browser", () => {
     const p = await probe(page);
     expect(p.bubbles).toBeGreaterThan(0);
     expect(p.mismatches).toEqual([]);
+    await page.close();
+  });
+
+  it("plays shot after shot on a level with special bubbles, the drawn board always the rules' board", async () => {
+    const page = await openField("level=40");
+    const s = (await probe(page)).shoot!;
+    for (const [i, dx] of [-150, 120, -40, 200, -260].entries()) {
+      await page.mouse.move(s.x + dx / 2, s.y - 150);
+      await page.mouse.down();
+      await page.mouse.move(s.x + dx, s.y - 320, { steps: 3 });
+      await page.mouse.up();
+      await page.waitForFunction((n) => window.__field!().shootTimes === n, i + 1);
+      await page.waitForFunction(
+        () => {
+          const f = window.__field!();
+          return (f.prepared && f.state === 2) || f.state >= 3;
+        },
+        undefined,
+        { timeout: 20000 },
+      );
+      expect((await probe(page)).mismatches, `after shot ${i + 1}`).toEqual([]);
+      if ((await probe(page)).state !== 2) break;
+    }
+    await keepScreenshot(page, "playfield-level-40-after-shots");
+    expect(pageErrors).toEqual([]);
     await page.close();
   });
 
