@@ -3,6 +3,7 @@
  * of a level, its attributes and the running game. Everything here is a constant or a pure function.
  */
 import { BubbleColor } from "./BubbleColor";
+import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
 
 export { BubbleColor };
 
@@ -177,22 +178,7 @@ export enum OldResType {
 
 export const GameResNames: readonly string[] = ["弹弓道具", "大爆桶道具", "七彩道具", "金币"];
 
-/** The shell's reward ids that the level side converts to and from. */
-export enum RewardItemEnum {
-  Heart = 1,
-  HeartInfinite = 2,
-  Star = 3,
-  Gold = 4,
-  Diamond = 5,
-  PropColorful = 6,
-  PropBomb = 7,
-  PropMissile = 8,
-  VideoCard = 9,
-  Rod = 10,
-  Furniture = 11,
-  MagicAddBullet = 12,
-  MagicThreeShoot = 13,
-}
+export { RewardItemEnum };
 
 export function BubbleType2OldResType(type: number): number {
   return type - 200;
