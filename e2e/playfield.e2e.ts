@@ -21,6 +21,8 @@ interface FieldProbe {
   /** Drawn board and rules' board disagree at these cells. */
   mismatches: string[];
   shoot: { x: number; y: number } | null;
+  /** The launcher's slot bubbles, each by an id it keeps while it lives. */
+  slots: number[];
   /** The cell the dot line ends in, and the cell the last shot landed in. */
   aimEnd: { row: number; col: number } | null;
   landed: { row: number; col: number };
@@ -75,6 +77,7 @@ async function openField(query: string): Promise<Page> {
     const engine = await import("/src/engine/index.ts");
     const demo = await import("/src/level/playfield/demo/PlayFieldDemo.ts");
     await demo.startPlayFieldDemo(engine.director, new URLSearchParams(${JSON.stringify(query)}));
+    window.__probeIds = 0;
     window.__field = () => {
       const ly = globalThis.wGameLyBase;
       const model = ly.model;
@@ -99,6 +102,7 @@ async function openField(query: string): Promise<Page> {
         dots: ly.linePanel.children.filter((d) => d.active).length,
         mismatches,
         shoot: window.__tessaly.toPage(shootWorld),
+        slots: ly.paotai.slots.map((b) => (b ? (b.__probeId ??= ++window.__probeIds) : 0)),
         aimEnd: ly.pathInfo ? ly.board.getRowAndColByPos(ly.pathInfo.bblPoss.at(-1).x, ly.pathInfo.bblPoss.at(-1).y) : null,
         landed: { row: model._lastShootInfo.row, col: model._lastShootInfo.col },
       };
@@ -183,6 +187,16 @@ describe("the play field in the browser", () => {
     }
     await keepScreenshot(page, "playfield-level-40-after-shots");
     expect(pageErrors).toEqual([]);
+    await page.close();
+  });
+
+  it("the swap button exchanges the launcher's two bubbles", async () => {
+    const page = await openField("level=3");
+    const before = (await probe(page)).slots;
+    const at = await page.evaluate(() => window.__tessaly!.pageCentreOf("GameLy/paotai/$SkinUi1Chg1"));
+    await page.mouse.click(at!.x, at!.y);
+    await page.waitForFunction(() => window.__field!().prepared === true);
+    expect((await probe(page)).slots).toEqual([before[1], before[0], before[2]]);
     await page.close();
   });
 
