@@ -2,6 +2,7 @@
 import { BUBBLE_TEXTURES, getArt, KIT } from "./art";
 import { assetManager, director, FetchFileSource } from "./engine";
 import { createDemoScene } from "./engine/render/demo/DemoScene";
+import { createWidgetsDemo } from "./engine/render/demo/WidgetsDemo";
 import { PixiRunner } from "./engine/render/pixi/PixiRunner";
 import { installTestHook } from "./engine/render/pixi/TestHook";
 import { assembleGame } from "./shell/app/AppRoot";
@@ -22,6 +23,18 @@ function engineDemo(): void {
   director.runScene(createDemoScene([...bubbles, `${KIT}star`]));
 }
 
+function widgetsDemo(): void {
+  director.runScene(
+    createWidgetsDemo({
+      panel: `${KIT}panel`,
+      picture: `${BUBBLE_TEXTURES}bbl_red`,
+      button: `${KIT}button_blue`,
+      progressTrack: `${KIT}progress_track`,
+      progressFill: `${KIT}progress_fill`,
+    }),
+  );
+}
+
 function game(): void {
   registerShellScenes();
   assembleGame();
@@ -31,6 +44,7 @@ function game(): void {
 /** Fixture pages by their ?demo= name; the game runs when none is asked for. */
 const demos: Record<string, Page> = {
   engine: engineDemo,
+  widgets: widgetsDemo,
   anim: () =>
     void import("./engine/render/demo/AnimDemo").then(({ createAnimDemoScene }) =>
       director.runScene(
