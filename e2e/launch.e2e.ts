@@ -51,15 +51,16 @@ describe("launch scene in chromium", () => {
       await s.page.waitForFunction(() => window.__tessaly?.find("CommonNode") !== null, undefined, {
         timeout: 10000,
       });
-      await s.page.waitForTimeout(500);
+      // The hall is not shipped yet: the switch to it is asked for and fails as a scene load fails.
+      const switchFailed = () =>
+        errors.some((e) => e.includes("game_hall://HallScene") && e.includes("did not complete"));
+      for (let waited = 0; !switchFailed() && waited < 10000; waited += 100) await s.page.waitForTimeout(100);
+      await s.page.waitForTimeout(200);
       await keepScreenshot(s.page, "launch");
 
       expect(percents[0]).toMatch(/^Loading\.\.\.\d+%$/);
       expect(await labelText(s.page, "Canvas/Version")).toBe("3.60");
-      // The hall is not shipped yet: the switch to it is asked for and fails as a scene load fails.
-      expect(errors.some((e) => e.includes("game_hall://HallScene") && e.includes("did not complete"))).toBe(
-        true,
-      );
+      expect(switchFailed()).toBe(true);
       const state = await s.page.evaluate(() => ({
         scene: window.__tessaly?.scene()?.name,
         lock: window.__tessaly?.find("CommonNode/lockLayer")?.active ?? false,

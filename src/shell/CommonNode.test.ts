@@ -4,6 +4,7 @@ import { Label } from "../engine/ui/Label";
 import { startShell, stopShell, type ShellRig } from "./app/shell.fixture";
 import type { CommonNodeRecords } from "./app/CommonNodeServices";
 import { CommonNode } from "./CommonNode";
+import { SwitchEffect } from "../framework/widget/SwitchNode";
 import { BuildSwitches } from "./config/BuildSwitches";
 import { ScenePath, UiPath } from "./config/GlobalConfig";
 import EventName from "./define/EventName";
@@ -168,12 +169,12 @@ describe("loading box and blockers", () => {
 describe("switch cover", () => {
   it("shows the first-visit picture on the first fishing switch only, and clears the flag", async () => {
     const common = await addCommonNode();
-    const picture = common.switchLayer!.getChildByPath("ZC_loading3/first_wait")!;
-    void common.goToScene(ScenePath.fishSc, null, "CUSTOMSPR");
+    const picture = common.switchLayer!.node.getChildByPath("ZC_loading3/first_wait")!;
+    void common.goToScene(ScenePath.fishSc, null, SwitchEffect.CUSTOMSPR);
     await rig.play(0.5);
     expect(records.vok.firstInFishGame).toBe(false);
     const seen: boolean[] = [];
-    void common.goToScene(ScenePath.fishSc, null, "CUSTOMSPR");
+    void common.goToScene(ScenePath.fishSc, null, SwitchEffect.CUSTOMSPR);
     seen.push(picture.active);
     await rig.play(0.5);
     expect(seen).toEqual([false]);
@@ -181,11 +182,10 @@ describe("switch cover", () => {
 
   it("the first switch shows the picture while the cover is up", async () => {
     const common = await addCommonNode();
-    const picture = common.switchLayer!.getChildByPath("ZC_loading3/first_wait")!;
-    void common.goToScene(ScenePath.fishSc, null, "CUSTOMSPR");
-    expect([picture.active, common.switchLayer!.active]).toEqual([true, true]);
-    await rig.play(0.5);
-    expect(common.switchLayer!.active).toBe(false);
+    const picture = common.switchLayer!.node.getChildByPath("ZC_loading3/first_wait")!;
+    void common.goToScene(ScenePath.fishSc, null, SwitchEffect.CUSTOMSPR);
+    expect([picture.active, common.switchLayer!.node.active]).toEqual([true, true]);
+    await rig.until(() => !common.switchLayer!.node.active);
   });
 });
 

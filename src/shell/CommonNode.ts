@@ -8,7 +8,7 @@ import { PPCC } from "../framework/pp/PPCC";
 import { exposeGlobal } from "../platform/hostGlobals";
 import { defaultCommonNodeServices, type CommonNodeServices } from "./app/CommonNodeServices";
 import { GEvent } from "./app/GEvent";
-import { SwitchEffect, type SwitchPreparation } from "./app/SwitchEffect";
+import { SwitchEffect, SwitchNode, type SwitchPreparation } from "../framework/widget/SwitchNode";
 import { ScenePath, UiPath } from "./config/GlobalConfig";
 import EventName from "./define/EventName";
 
@@ -30,8 +30,6 @@ const TOAST_GAP_FACTOR = 1.4;
 const DEFAULT_TOAST_WAIT = 1;
 const PROP_FLUSH_SECONDS = 0.4;
 const HIDE_SAVE_THROTTLE_MS = 2000;
-const ANIMATED_COVER_MIN_SECONDS = 1;
-const UNCOVER_DELAY_SECONDS = 0.4;
 const PREPARED_TOASTS = 2;
 const BLOCKER_Z = 999;
 
@@ -61,8 +59,8 @@ export class CommonNode extends Component {
     exposeGlobal("wCommonNode", null);
   }
 
-  /** The cover node shown while a switch runs (the editor sets it; a missing one covers nothing). */
-  switchLayer: Node | null = null;
+  /** The transition layer that covers every switch. */
+  switchLayer: SwitchNode | null = null;
   _toastStack: ToastEntry[] = [];
   _toastWaiting = false;
   _inputLayer: Node | null = null;
@@ -71,8 +69,6 @@ export class CommonNode extends Component {
   private toastPrefab: Prefab | null = null;
   private readonly toastPool: Node[] = [];
   private queueTimer: number | null = null;
-  /** Set by each switch that names an effect; `NONE` leaves it. */
-  private coverEffect: SwitchEffect = SwitchEffect.CUSTOMSPR;
 
   private get services(): CommonNodeServices {
     return CommonNode.bound;
@@ -85,7 +81,10 @@ export class CommonNode extends Component {
     exposeGlobal("wCommonNode", this);
     this.node.zIndex = BLOCKER_Z;
     this.queueTimer = wallClock.setInterval(() => this.queueTick(), QUEUE_TICK_MS);
-    if (this.switchLayer) this.switchLayer.active = false;
+    if (this.switchLayer) {
+      this.switchLayer.loader = { enterScene: (path) => this.services.enterScene(path) };
+      this.switchLayer.node.active = false;
+    }
     void this.prepareToasts();
     this.checkDebugNode(this.services.isDebug());
     this.schedule(() => this.countOnlineSecond(), 1);
@@ -140,63 +139,38 @@ export class CommonNode extends Component {
   // ---- scene switches ----
 
   /**
-   * Covers the old scene, runs the preparation beside the cover (with the animated cover's
-   * minimum), enters the target and uncovers it 0.4 s later. False when the preparation failed or
-   * the scene could not be entered: the cover comes down and the old scene stays playable.
+   * Hands the switch to the transition layer and resolves when it has uncovered: true once the new
+   * scene runs, false when the preparation failed or the scene could not be entered (the old scene
+   * stays playable).
    */
-  async goToScene(
+  goToScene(
     path: string,
     before?: SwitchPreparation | null,
     effect: SwitchEffect = SwitchEffect.NONE,
   ): Promise<boolean> {
     if (path === ScenePath.fishSc) this.markFirstFishVisit();
-    if (effect !== SwitchEffect.NONE) this.coverEffect = effect;
-    const preparation = before
-      ? Promise.resolve()
-          .then(before)
-          .then(
-            () => true,
-            (err: unknown) => {
-              console.error("=====error: scene preparation failed for", path, err);
-              return false;
-            },
-          )
-      : Promise.resolve(true);
-    const minimum =
-      effect === SwitchEffect.CUSTOMANI1 ? this.waitSeconds(ANIMATED_COVER_MIN_SECONDS) : Promise.resolve();
-    this.setCovered(true);
-    const [prepared] = await Promise.all([preparation, minimum]);
-    const entered = prepared && (await this.services.enterScene(path));
-    if (!entered) {
-      this.setCovered(false);
-      return false;
+    const layer = this.switchLayer;
+    if (!layer?.isValid) {
+      console.error("=====error: the common node has no transition layer; entering", path, "uncovered");
+      return Promise.resolve()
+        .then(() => before?.())
+        .then(() => this.services.enterScene(path))
+        .catch((err: unknown) => {
+          console.error("=====error: scene preparation failed for", path, err);
+          return false;
+        });
     }
-    await this.waitSeconds(UNCOVER_DELAY_SECONDS);
-    this.setCovered(false);
-    return true;
-  }
-
-  /** The effect the next `NONE` switch will show. */
-  get currentEffect(): SwitchEffect {
-    return this.coverEffect;
-  }
-
-  private setCovered(on: boolean): void {
-    if (this.switchLayer?.isValid) this.switchLayer.active = on;
+    return new Promise((resolve) => layer.gotoScene(path, before ?? undefined, resolve, effect));
   }
 
   private markFirstFishVisit(): void {
-    const picture = this.switchLayer?.getChildByPath("ZC_loading3/first_wait");
+    const picture = this.switchLayer?.node.getChildByPath("ZC_loading3/first_wait");
     if (!picture) return;
     const vok = this.services.records().vok;
     if (vok.firstInFishGame) {
       vok.firstInFishGame = false;
       picture.active = true;
     } else picture.active = false;
-  }
-
-  private waitSeconds(seconds: number): Promise<void> {
-    return new Promise((resolve) => this.scheduleOnce(() => resolve(), seconds));
   }
 
   // ---- toasts ----

@@ -52,26 +52,22 @@ describe("scene switches", () => {
     void gObj.goToLvSc(7).then(() => (done = true));
     // The lock is asked for before the node that shows it exists.
     expect(rig.events).toEqual(["ShowlockLayer"]);
-    await rig.play(0.5);
+    const entered = await rig.until(() => sceneName() === "GameLvSc");
+    expect(entered).toBeGreaterThanOrEqual(1);
     expect(CommonNode.Instant).not.toBeNull();
     expect(steps).toEqual(["setCurLv 7", "entryBefore 7"]);
     expect(gObj.DataBus.user.passIsWin).toBe(false);
-    expect(sceneName()).toBe("Start");
-    await rig.play(0.6);
-    expect(sceneName()).toBe("GameLvSc");
     expect(done).toBe(false);
-    await rig.play(0.5);
-    expect(done).toBe(true);
+    const uncovered = await rig.until(() => done);
+    expect(uncovered).toBeGreaterThanOrEqual(0.4);
     expect(rig.events).toEqual(["ShowlockLayer", "HidelockLayer"]);
     // The node survived the change of scene.
     expect(director.getScene()?.getChildByName("CommonNode")).not.toBeNull();
   });
 
-  it("a still-picture switch has no minimum wait", async () => {
-    await rig.play(0.1);
-    void gObj.goToHallSc();
-    await rig.play(0.2);
-    expect(sceneName()).toBe("HallScene");
+  it("a switch without the animated cover has no minimum wait", async () => {
+    void gObj.goToHallScFirst();
+    expect(await rig.until(() => sceneName() === "HallScene")).toBeLessThan(1);
   });
 
   it.each([
@@ -80,10 +76,10 @@ describe("scene switches", () => {
   ])("%s lowers the lock, uncovers, stays and says so", async (_name, before, path) => {
     let result: boolean | undefined;
     void gObj.goToScene(path, before, SwitchEffect.CUSTOMSPR).then((r) => (result = r));
-    await rig.play(1.5);
+    await rig.until(() => result !== undefined);
     expect(result).toBe(false);
     expect(sceneName()).toBe("Start");
-    expect(CommonNode.Instant!.switchLayer!.active).toBe(false);
+    expect(CommonNode.Instant!.switchLayer!.node.active).toBe(false);
     expect(rig.events[0]).toBe("ShowlockLayer");
     expect(rig.events).toContain("HidelockLayer");
     expect(rig.events.some((e) => e.startsWith("SHOW_TOAST"))).toBe(true);
@@ -94,10 +90,10 @@ describe("scene switches", () => {
     const order: string[] = [];
     (globalThis as { wGameLvLy?: unknown }).wGameLvLy = { close: () => order.push("layer closed") };
     eventBus.on(cfg_hall.GameEventName.PASS_BACK_HALL, () => order.push(`PASS_BACK_HALL in ${sceneName()}`));
-    const switching = gObj.goToHallScFromGameLv();
+    let done = false;
+    void gObj.goToHallScFromGameLv().then(() => (done = true));
     expect(order).toEqual(["layer closed"]);
-    await rig.play(1);
-    await switching;
+    await rig.until(() => done);
     expect(order).toEqual(["layer closed", "PASS_BACK_HALL in HallScene"]);
   });
 
@@ -105,9 +101,8 @@ describe("scene switches", () => {
     let roomSeen = -1;
     cfg_house.onLoadResInLoadSc = async () => void (roomSeen = cfg_house.houseNumber);
     void gObj.goToHouseSc(3);
-    await rig.play(1.5);
+    await rig.until(() => sceneName() === "HouseScene");
     expect(roomSeen).toBe(3);
-    expect(sceneName()).toBe("HouseScene");
   });
 });
 
@@ -119,16 +114,15 @@ describe("beforeSceneName", () => {
     ["the house's return", (g) => g.goToHallScFromHouseSc(), "HouseScene"],
   ])("after %s it reads %s", async (_name, go, expected) => {
     expect(gObj.getBeforeScene()).toBe("LoginScene");
-    void go(gObj);
-    await rig.play(1);
+    let done = false;
+    void go(gObj).then(() => (done = true));
+    await rig.until(() => done);
     expect(gObj.getBeforeScene()).toBe(expected);
   });
 
   it("is never set back by a later plain switch", async () => {
-    void gObj.goToHallScFromFishSc();
-    await rig.play(1);
-    void gObj.goToHallSc();
-    await rig.play(1);
+    await Promise.all([gObj.goToHallScFromFishSc(), rig.play(3)]);
+    await Promise.all([gObj.goToHallSc(), rig.play(3)]);
     expect(gObj.beforeSceneName).toBe("FishScene");
   });
 });

@@ -32,6 +32,8 @@ export interface ShellRig {
   events: string[];
   /** Plays `seconds` in 60 Hz frames, letting awaited steps run between frames. */
   play(seconds: number): Promise<void>;
+  /** Plays frames until `done` holds (at most `limit` seconds) and answers the seconds played. */
+  until(done: () => boolean, limit?: number): Promise<number>;
 }
 
 /** A running plain scene, the shell's bundle indexes, a manual clock and a log of the lock and toast events. */
@@ -47,17 +49,28 @@ export function startShell(watch: string[] = ["ShowlockLayer", "HidelockLayer", 
     eventBus.on(name, (arg?: unknown) => events.push(arg === undefined ? name : `${name} ${arg}`));
   director.runScene(new Scene("Start"));
   const flush = () => new Promise<void>((r) => setImmediate(r));
+  const frame = async () => {
+    clock.advance(1000 / 60);
+    director.tick(1 / 60);
+    await flush();
+  };
   return {
     clock,
     events,
     async play(seconds) {
       await flush();
       const frames = Math.round(seconds * 60);
-      for (let i = 0; i < frames; i++) {
-        clock.advance(1000 / 60);
-        director.tick(1 / 60);
-        await flush();
+      for (let i = 0; i < frames; i++) await frame();
+    },
+    async until(done, limit = 10) {
+      await flush();
+      let frames = 0;
+      while (!done() && frames < limit * 60) {
+        await frame();
+        frames++;
       }
+      if (!done()) throw new Error(`still waiting after ${limit} s`);
+      return frames / 60;
     },
   };
 }

@@ -1,6 +1,7 @@
 import { component, node, ref, type NodeSpec } from "../../engine";
 import { Button } from "../../engine/ui/Button";
-import { Graphics } from "../../engine/ui/Graphics";
+import { SwitchEffect, SwitchNode } from "../../framework/widget/SwitchNode";
+import { switchLayerSpec } from "../../framework/widget/prefabs/SwitchLayerPrefab";
 import { Label } from "../../engine/ui/Label";
 import { CommonNode } from "../CommonNode";
 
@@ -19,20 +20,18 @@ function debugButton(name: string, value: string, y: number): NodeSpec {
 }
 
 /**
- * The persistent node: the switch cover (with the fishing scene's first-visit picture), and the
- * two development buttons, hidden unless the build is a debug build.
+ * The persistent node: the transition layer (fading before any switch names its own effect), and
+ * the two development buttons, hidden unless the build is a debug build.
  */
 export function commonNodeSpec(): NodeSpec {
   return node(
     "CommonNode",
-    { size: [1080, 1920], components: [component(CommonNode, { switchLayer: ref("switchLayer") })] },
+    {
+      size: [1080, 1920],
+      components: [component(CommonNode, { switchLayer: ref("switchLayer", SwitchNode) })],
+    },
     [
-      node("switchLayer", { size: [1080, 1920], components: [component(Graphics)] }, [
-        label("Title", "加载中...", 56, [0, -300]),
-        node("ZC_loading1", {}),
-        node("ZC_loading2", {}),
-        node("ZC_loading3", {}, [label("first_wait", "第一次钓鱼，准备鱼竿中...", 40, [0, -400])]),
-      ]),
+      switchLayerSpec(SwitchEffect.FADEIN, 0.5),
       node("debugNode", { active: false }, [
         debugButton("$ReturnEdit", "编辑器", 700),
         debugButton("$Test", "测试", 600),

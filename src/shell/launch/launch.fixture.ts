@@ -4,6 +4,7 @@ import { createFacade } from "../../platform/zq";
 import { resetHost } from "../../platform/hostGlobals";
 import { useHost, type HostName } from "../../sdk/net/SimulatedHosts.fixture";
 import { TaApi2 } from "../../sdk/analytics/TaApi2";
+import { SwitchEffect } from "../../framework/widget/SwitchNode";
 import type { HostFlags } from "../config/HostFlags";
 import type { LaunchFacade, LaunchServices } from "./LaunchServices";
 import { LoadSceneFirst } from "./LoadSceneFirst";
@@ -147,7 +148,7 @@ export function startLaunch(options: RigOptions): LaunchRig {
     emit: (name) => log.push("emit " + name),
     setLogSwitch: () => log.push("log switch"),
     seedRandom: () => log.push("seed"),
-    goToScene: async (path, _before, effect) => (log.push(`goTo ${path} ${effect}`), true),
+    goToScene: async (path, _before, effect) => (log.push(`goTo ${path} ${SwitchEffect[effect]}`), true),
     setNamedTimeout: (key, action, ms) => {
       log.push(`timeout ${key} ${ms}`);
       clock.setTimeout(action, ms);
