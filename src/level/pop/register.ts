@@ -1,4 +1,4 @@
-import { definePrefab } from "../../engine";
+import { definePrefab, hasPrefab, type NodeSpec } from "../../engine";
 import cfg_bbl from "../../shell/config/Cfg_bbl";
 import cfg_hall from "../../shell/config/Cfg_hall";
 import {
@@ -12,15 +12,22 @@ import {
   winPopSpec,
 } from "./prefabs/LevelPopPrefabs";
 
-/** Registers the level pop-ups' prefabs under the paths their openers use. */
+/**
+ * Registers the level pop-ups' prefabs under the paths their openers use: the level bundle's seven
+ * and the buy-prop pop-up of the hall bundle. Either bundle's index may call it, in any order and
+ * more than once; a path that is registered already is left as it is.
+ */
 export function register(): void {
   const level = cfg_bbl.UiPath;
-  definePrefab(level.lvEntryPop, entryPopSpec);
-  definePrefab(level.RvPop, rvPopSpec);
-  definePrefab(level.LvRsWinPop, winPopSpec);
-  definePrefab(level.LvRsFailPop, failPopSpec);
-  definePrefab(level.LvSetPop, setPopSpec);
-  definePrefab(level.LvExitPop, exitPopSpec);
-  definePrefab(level.LvExplainPop, explainPopSpec);
-  definePrefab(cfg_hall.UiPath.GetPropPop, getPropPopSpec);
+  const prefabs: [string, () => NodeSpec][] = [
+    [level.lvEntryPop, entryPopSpec],
+    [level.RvPop, rvPopSpec],
+    [level.LvRsWinPop, winPopSpec],
+    [level.LvRsFailPop, failPopSpec],
+    [level.LvSetPop, setPopSpec],
+    [level.LvExitPop, exitPopSpec],
+    [level.LvExplainPop, explainPopSpec],
+    [cfg_hall.UiPath.GetPropPop, getPropPopSpec],
+  ];
+  for (const [path, spec] of prefabs) if (!hasPrefab(path)) definePrefab(path, spec);
 }

@@ -1,5 +1,5 @@
 /** The node trees of the level pop-ups, each a prefab spec built with the pop-up kit. */
-import { KIT, PALETTE } from "../../../art";
+import { BUBBLE_TEXTURES, KIT, PALETTE } from "../../../art";
 import { component, node, ref, type NodeSpec } from "../../../engine";
 import { ArmatureDisplay } from "../../../engine/anim/Armature";
 import { Label } from "../../../engine/ui/Label";
@@ -209,9 +209,7 @@ export function rvPopSpec(): NodeSpec {
     [
       ribbonTitle("泡泡用完了", 500),
       paperText("tip", "增加5个水果泡泡继续玩！", 44, [0, 370], 800),
-      picture("bubbles", Pics.reward(RewardItemEnum.MagicAddBullet), [0, 200], [200, 200], {}, [
-        text("amount", "5", 48, [80, -70]),
-      ]),
+      picture("bubbles", BUBBLE_TEXTURES + "bbl_blue", [0, 200], [180, 180], {}, [text("amount", "5", 72)]),
       node("content", { position: [0, 0], size: [860, 600] }, [style1, style2, style3]),
       closeButton(PANEL),
     ],

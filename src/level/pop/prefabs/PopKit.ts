@@ -2,8 +2,10 @@
  * The one look of the level pop-ups: a dimmed screen, a paper panel with a ribbon title, round
  * buttons with white words, and the reward and item pictures of the art kit.
  */
-import { KIT, PALETTE, registerArt } from "../../../art";
-import { emojiPicture } from "../../../art/ui";
+import { hasArt, KIT, PALETTE, registerArt, type ArtRecipe } from "../../../art";
+import { bubble, gem } from "../../../art/bubbles";
+import { emojiPicture, itemIcon, wordPicture } from "../../../art/ui";
+import { PassTypeEnum, PassTypeNames } from "../../../board/data/LevelDf";
 import { Color, component, handler, node, ref, type NodeSpec } from "../../../engine";
 import type { NodeProps } from "../../../engine/prefab/NodeBuilder";
 import { Label } from "../../../engine/ui/Label";
@@ -30,14 +32,30 @@ export const Pics = {
   reward: (id: number) => "game_hall://res/dynamic/texture/rewardPic/reward" + id,
 } as const;
 
+const GOAL_PICTURES = "game_bbl_res://dynamic/texture/level_new/target/";
+const GOAL_ICONS: Record<PassTypeEnum, ArtRecipe> = {
+  [PassTypeEnum.Bubble]: () => bubble("skyblue"),
+  [PassTypeEnum.Gem]: () => gem("red"),
+  [PassTypeEnum.Rescue]: () => itemIcon("balloon", 120, false, "#e4f6ff"),
+};
+
 let artReady = false;
 
-/** Pictures of these pop-ups that no game path names. */
+/**
+ * Pictures of these pop-ups that no game path names, and the goal pictures where the level's own
+ * art has not drawn them.
+ */
 export function registerPopArt(): void {
   registerWidgetArt();
   if (artReady) return;
   artReady = true;
   registerArt(Pics.video, () => emojiPicture("tv", 64));
+  for (const goal of [PassTypeEnum.Bubble, PassTypeEnum.Gem, PassTypeEnum.Rescue]) {
+    const icon = `${GOAL_PICTURES}target_icon_${goal}`;
+    const words = `${GOAL_PICTURES}target_txt_${goal}_0`;
+    if (!hasArt(icon)) registerArt(icon, GOAL_ICONS[goal]);
+    if (!hasArt(words)) registerArt(words, () => wordPicture(PassTypeNames[goal - 1], PALETTE.berry));
+  }
 }
 
 const INK = Color.fromHEX(PALETTE.ink);
