@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { BubbleTypeEnum as T, NewTopType as Top } from "../../board/data/LevelDf";
 import { Node } from "../../engine";
-import { freshScene, step } from "../../engine/core/testing";
+import { freshScene, runFor, step } from "../../engine/core/testing";
 import { BubbleBase, skeletonOf } from "./BubbleBase";
 import * as Ef from "./BubbleEffects";
 import { PlayFieldSound } from "./PlayFieldSound";
@@ -132,5 +132,45 @@ describe("turn-end switches and lives", () => {
     expect(playing(panel)).toContain("boardMask_0:guan");
     Ef.playMaskSwitch(b, false);
     expect(playing(panel)).toContain("boardMask_0:kai");
+  });
+});
+
+describe("the flower", () => {
+  it("opens its petals, flies off to the other side and calls back once it is gone, about 3 s on", () => {
+    const { b, panel } = cellOf(T.huaban);
+    b.setNodePos({ x: -200, y: 0 });
+    b.gameLy = {
+      node: panel,
+      effectPanel: panel,
+      createFireAnim: vi.fn(),
+      createSpiritAnim: vi.fn(),
+      playGemFlyAnim: vi.fn(),
+      playEfGiftBubble: vi.fn(),
+      isColorfulFirstPass: () => false,
+    };
+    const layer = b.m_uis[0];
+    expect(layer.children.filter((c) => c.name.endsWith("_open")).length).toBe(0);
+    let done = 0;
+    Ef.playHuabanAllBobomEf(b, () => (done += 1));
+    expect(layer.children.filter((c) => c.name.startsWith("tag_x") && c.name.endsWith("_open")).length).toBe(
+      6,
+    );
+    runFor(2);
+    expect(done).toBe(0);
+    expect(layer.x).toBeGreaterThan(-200);
+    runFor(2);
+    expect(done).toBe(1);
+    expect(layer.isValid).toBe(false);
+  });
+
+  it("opening petals already open shows nothing and never calls back", () => {
+    const { b } = cellOf(T.huaban);
+    let calls = 0;
+    Ef.playHuabanEf(b, [1, 2], () => (calls += 1));
+    runFor(1);
+    expect(calls).toBe(1);
+    Ef.playHuabanEf(b, [1, 2], () => (calls += 1));
+    runFor(1);
+    expect(calls).toBe(1);
   });
 });

@@ -6,17 +6,23 @@
 import { BubbleColor } from "../../board/data/BubbleColor";
 import { BubbleTypeEnum as T, NewTopType as Top } from "../../board/data/LevelDf";
 import {
+  bezierTo,
   callFunc,
   delayTime,
   easeSineOut,
   fadeTo,
   moveTo,
+  repeat,
+  rotateBy,
+  scaleTo,
   sequence,
   spawn,
+  view,
   type Node,
   type XY,
 } from "../../engine";
 import { ParticleSystem } from "../../engine/particles/ParticleSystem";
+import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { BblCreate } from "./BblCreate";
 import { BubbleBase, playUisAni, releaseUiNodes } from "./BubbleBase";
 import { ArrowType2Angle, ArrowType2Angle2, BubbleState, copyColorIndex, pieceRecord } from "./BubbleLayers";
@@ -81,8 +87,10 @@ function pieceKey(
 
 /** The full burst: the kind's burst, then each decoration's from the last, then the bubble goes. */
 export function playAllBobomEf(b: BubbleBase, vibrate = true): void {
-  if (vibrate) b.setState(BubbleState.PlayAni);
-  else b.setState(BubbleState.Flying);
+  if (vibrate) {
+    MySDKMgr.ins.vibrateShort();
+    b.setState(BubbleState.PlayAni);
+  } else b.setState(BubbleState.Flying);
   playBombomByType(b, b.type);
   const tops = [...b.cell.m_topTypeDatas];
   for (let i = tops.length - 1; i >= 0; i--) playBombomByTopType(b, tops[i]);
@@ -445,28 +453,53 @@ export function playHuabanEf(b: BubbleBase, open: readonly number[], cb?: () => 
   } else cb?.();
 }
 
-/** The flower flies off towards the side opposite to it, spinning and shrinking, then is gone. */
+/**
+ * The flower opens all its petals, pulses, glows, then spins off towards the side opposite to it,
+ * shrinking along a curve; it is gone three seconds later.
+ */
 export function playHuabanAllBobomEf(b: BubbleBase, cb?: () => void): void {
   const host = b.gameLy;
+  if (!flowerLayer(b)) return;
+  playHuabanEf(b, [0, 1, 2, 3, 4, 5]);
   const layer = flowerLayer(b, true);
-  if (!layer || !host) {
-    if (layer) releaseUiNodes([layer]);
+  if (!layer) return;
+  if (!host) {
+    releaseUiNodes([layer]);
     return;
   }
   const p = positionIn(b, host.node);
+  const size = view.getVisibleSize();
   const side = p.x < 0 ? 1 : -1;
-  const t = { x: side * 0.6 * 1080, y: 1920 * (0.1 + Math.random() * 0.5) };
+  const t = { x: side * 0.6 * size.width, y: size.height * (0.1 + Math.random() * 0.5) };
+  const r = () => 100 + Math.random() * 400;
   layer.removeFromParent(false);
   host.node.addChild(layer);
   layer.setPosition(p.x, p.y);
   layer.zIndex = 3000;
+  const flyOff = spawn(
+    scaleTo(1, 0.4),
+    repeat(rotateBy(1, 180), 3),
+    bezierTo(1, [{ x: p.x - r(), y: p.y - r() }, { x: t.x + r(), y: t.y + r() }, t]),
+  );
   layer.runAction(
     sequence(
-      spawn(moveTo(1, t.x, t.y).easing(easeSineOut()), fadeTo(1, 0)),
-      delayTime(0),
+      scaleTo(0.04, 0.9),
+      scaleTo(0.08, 1.1),
+      scaleTo(0.08, 1),
       callFunc(() => {
-        releaseUiNodes([layer]);
-        cb?.();
+        const glow = layer.getChildByName("guang2");
+        if (glow) glow.active = true;
+        playUisAni(glow ? [glow] : [], "bq", false, () => {
+          layer.runAction(
+            sequence(
+              flyOff,
+              callFunc(() => {
+                releaseUiNodes([layer]);
+                cb?.();
+              }),
+            ),
+          );
+        });
       }),
     ),
   );
