@@ -13,6 +13,7 @@ import {
   delayTime,
   easeSineOut,
   moveTo,
+  repeatForever,
   sequence,
   type FiniteTimeAction,
   type Node,
@@ -328,6 +329,22 @@ export class TurnPlayer {
       { x: goal.x + r(), y: goal.y + r() },
       goal,
     ]).easing(easeSineOut());
+    if (e.kind === "spirit") {
+      let last = node.getPosition();
+      node.runAction(
+        repeatForever(
+          sequence(
+            delayTime(0.02),
+            callFunc(() => {
+              const p = node.getPosition();
+              if (p.x !== last.x || p.y !== last.y)
+                node.angle = -(360 - (Math.atan2(p.y - last.y, p.x - last.x) * 180) / Math.PI);
+              last = p;
+            }),
+          ),
+        ),
+      );
+    }
     node.runAction(
       sequence(
         curve,
