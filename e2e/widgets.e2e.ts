@@ -158,6 +158,15 @@ describe("widget fixture page in chromium", () => {
         return c.string === "点了第 12 行";
       });
 
+      // The comet at the bottom trails a streak of points that the page draws.
+      const trail = await s.page.evaluate(() => {
+        const c = window.__tessaly!.find("Comet")!.components.find((x) => "points" in x) as unknown as {
+          points: unknown[];
+        };
+        return c.points.length;
+      });
+      expect(trail).toBeGreaterThan(3);
+
       // The rich text's link calls its owner, which shows the rule.
       const link = await s.page.evaluate(() => {
         const hook = window.__tessaly!;

@@ -36,10 +36,10 @@ describe("EditBox", () => {
     expect(shown(e, "TEXT_LABEL")).toBe("●●●");
   });
 
-  it("keeps its labels the size of the box, text from the left edge", () => {
+  it("keeps its labels the size of the box within its margins, text from the left", () => {
     const e = box();
     const hint = e.node.getChildByName("PLACEHOLDER_LABEL")!;
-    expect([hint.width, hint.height]).toEqual([400, 80]);
+    expect([hint.width, hint.height, hint.x]).toEqual([400 - 2 * EditBox.TEXT_MARGIN, 80, 0]);
     expect(hint.getComponent(Label)!.horizontalAlign).toBe("left");
   });
 

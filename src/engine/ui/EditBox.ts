@@ -38,6 +38,8 @@ export class EditBox extends Component {
   static readonly EVENT_TEXT_CHANGED = "text-changed";
   static readonly EVENT_EDITING_DID_ENDED = "editing-did-ended";
   static readonly EVENT_EDITING_RETURN = "editing-return";
+  /** Room between the box's left and right edges and its text, in design units. */
+  static readonly TEXT_MARGIN = 12;
   private static focused: EditBox | null = null;
 
   placeholder = "";
@@ -158,7 +160,7 @@ export class EditBox extends Component {
       label.horizontalAlign = "left";
     }
     if (!n.parent) {
-      n.setContentSize(this.node.width, this.node.height);
+      n.setContentSize(Math.max(0, this.node.width - 2 * EditBox.TEXT_MARGIN), this.node.height);
       n.color = colour;
       this.node.addChild(n);
     }

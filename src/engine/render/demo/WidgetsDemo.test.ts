@@ -5,6 +5,7 @@ import { step } from "../../core/testing";
 import { EditBox } from "../../ui/EditBox";
 import { Label } from "../../ui/Label";
 import { Mask } from "../../ui/Mask";
+import { MotionStreak } from "../../ui/MotionStreak";
 import { ScrollView } from "../../ui/ScrollView";
 import { Sprite, SpriteState, SpriteType } from "../../ui/Sprite";
 import { RichText } from "../../ui/RichText";
@@ -72,6 +73,11 @@ describe("widget fixture scene, headless", () => {
     const centre = dim.getWorldPosition();
     expect(dim.getComponent(Mask)!.acceptsTouchAt(centre)).toBe(false);
     expect(dim.getComponent(Mask)!.acceptsTouchAt({ x: centre.x + 140, y: centre.y + 140 })).toBe(true);
+  });
+
+  it("trails a streak behind the moving comet", () => {
+    step(30);
+    expect(scene.getChildByName("Comet")!.getComponent(MotionStreak)!.points.length).toBeGreaterThan(5);
   });
 
   it("edits the name box", () => {

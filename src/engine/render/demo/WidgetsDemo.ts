@@ -1,3 +1,6 @@
+import { repeatForever, sequence } from "../../actions/CompositeActions";
+import { easeSineInOut } from "../../actions/Easing";
+import { moveBy } from "../../actions/IntervalActions";
 import { Color } from "../../core/Color";
 import { Component } from "../../core/Component";
 import { Node } from "../../core/Node";
@@ -9,6 +12,7 @@ import { Graphics } from "../../ui/Graphics";
 import { Label } from "../../ui/Label";
 import { Layout, LayoutResizeMode, LayoutType } from "../../ui/Layout";
 import { Mask, MaskType } from "../../ui/Mask";
+import { MotionStreak } from "../../ui/MotionStreak";
 import { ProgressBar } from "../../ui/ProgressBar";
 import { RichText } from "../../ui/RichText";
 import { ScrollView } from "../../ui/ScrollView";
@@ -77,9 +81,9 @@ function text(
  * a button that scrolls the list to its end, a check box, a progress bar and an edit box. The
  * picture is larger than its oval mask, so the clipping shows; a dimming layer over the grey
  * picture has a round hole (an inverted mask). A link in a line of rich text shows a rule on the
- * status line.
+ * status line. A comet runs to and fro at the bottom, trailing a motion streak.
  * The names ("Sliced", "Masked", "Chinese", "List", "List/view/content/Row3", "ToBottom",
- * "Status", "Check", "Name", "Rich", "Dim") are what browser tests look up.
+ * "Status", "Check", "Name", "Rich", "Dim", "Comet") are what browser tests look up.
  */
 export function createWidgetsDemo(frames: WidgetFrames): Scene {
   const scene = new Scene("WidgetsDemo");
@@ -182,6 +186,18 @@ export function createWidgetsDemo(frames: WidgetFrames): Scene {
   progress.bar = fill;
   progress.totalLength = 600;
   progress.progress = 0.6;
+
+  const comet = place(scene, "Comet", -420, -905, 24, 24);
+  comet.color = Color.fromHEX("#fbbf24");
+  const streak = comet.addComponent(MotionStreak)!;
+  streak.stroke = 18;
+  streak.fadeTime = 0.6;
+  streak.minSeg = 4;
+  comet.runAction(
+    repeatForever(
+      sequence(moveBy(1.6, 840, 0).easing(easeSineInOut()), moveBy(1.6, -840, 0).easing(easeSineInOut())),
+    ),
+  );
 
   const name = place(scene, "Name", 0, 130, 640, 90);
   const field = name.addComponent(Graphics)!;

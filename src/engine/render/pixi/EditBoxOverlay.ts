@@ -43,7 +43,6 @@ export function bindEditBoxOverlay(director: Director, page: OverlayPage, doc: D
     Object.assign(el.style, {
       position: "absolute",
       margin: "0",
-      padding: "0 8px",
       border: "none",
       outline: "none",
       background: "transparent",
@@ -87,6 +86,7 @@ export function bindEditBoxOverlay(director: Director, page: OverlayPage, doc: D
       width: `${width}px`,
       height: `${height}px`,
       fontSize: `${Math.max(8, box.fontSize * unitsToPixels)}px`,
+      padding: `0 ${EditBox.TEXT_MARGIN * unitsToPixels}px`,
     });
   };
   const follow = () => {
