@@ -1,0 +1,209 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { GameStateEnum, PassTypeEnum, RvType } from "../../board/data/LevelDf";
+import { eventBus } from "../../engine";
+import { runFor } from "../../engine/core/testing";
+import { LvRsFailPopPath, LvRsWinPopPath, RvPopPath, type GameLvLy } from "./GameLvLy";
+import { landingOf, openLevel, playOut, shootAt, until } from "./level.fixture";
+
+type Opened = Awaited<ReturnType<typeof openLevel>>;
+
+/** The win pop-up's initialisation, as the layer hands it over. */
+function captureWinPop(): { init: number[] | null } {
+  const seen: { init: number[] | null } = { init: null };
+  eventBus.on(
+    "UI_SHOW",
+    (path: string, _cls: unknown, cb?: (pop: unknown) => void) => {
+      if (path === LvRsWinPopPath) cb?.({ init: (...a: number[]) => (seen.init = a) });
+    },
+    seen,
+  );
+  return seen;
+}
+
+async function started(o: Parameters<typeof openLevel>[0]): Promise<Opened> {
+  const opened = await openLevel(o);
+  await until(() => opened.gm.gameState === GameStateEnum.GAME_ING);
+  opened.ly.guideLy?.hide();
+  return opened;
+}
+
+/** An angle whose shot lands without touching its colour, or null. */
+function quietAngle(ly: GameLvLy): number | null {
+  const colour = ly.paotai.readyBubble?.cell.getColor();
+  for (let deg = 20; deg <= 160; deg += 2) {
+    const cell = landingOf(ly, deg);
+    if (!cell) continue;
+    const near = ly.board.getAroundBubble(cell.row, cell.col);
+    if (near.length > 0 && near.every((b) => b.getColor() !== colour)) return deg;
+  }
+  return null;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("a level won", () => {
+  it.each([
+    { what: "Bubble level 5", level: 5, goal: PassTypeEnum.Bubble, kind: "泡泡" },
+    { what: "Gem level 6", level: 6, goal: PassTypeEnum.Gem, kind: "果酱" },
+  ])(
+    "$what: coins, score, levels passed, bookkeeping and the win pop-up",
+    async ({ level, goal, kind }) => {
+      vi.spyOn(console, "log").mockImplementation(() => undefined);
+      const { ly, gm, lv, booked, player } = await started({ level, seed: 1 });
+      expect(lv.curLvCfg?.passType).toBe(goal);
+      const pop = captureWinPop();
+      const start = booked.tracked.find((t) => t.event === "rank_start");
+      expect(start?.props).toEqual({ unique_id: `${level}+1`, dungeon_id: level, dungeon_type: kind });
+      await playOut(ly);
+      expect(gm.gameState).toBe(GameStateEnum.GAME_WIN);
+      const left = gm.getLvGameData().curBullteNum;
+      expect(left).toBeGreaterThan(0);
+      expect(lv.lvWinAddCoin).toBe(10 + 2 * left);
+      expect(player.passNum).toBe(level);
+      expect(booked.userSet).toEqual([{ newest_level: level }]);
+      expect(booked.wins).toHaveLength(1);
+      expect(booked.saves).toBe(1);
+      expect(gm.getLvGameData().score).toBeGreaterThanOrEqual(500 * left);
+      await until(() => pop.init !== null, 20);
+      expect(pop.init).toEqual([level, 10 + 2 * left, player.continueWin_times_cur]);
+      expect(ly.win.coinValue).toBe(10 + 2 * left);
+      expect(ly.win.coinPasses).toBe(left);
+      expect(ly.views()).toHaveLength(0);
+      expect(booked.opened.filter((p) => p === LvRsWinPopPath)).toHaveLength(1);
+      const end = booked.tracked.find((t) => t.event === "rank_end");
+      expect(end?.props).toMatchObject({ is_win: true, aim_num: 0, dungeon_id: level, retry_time: 0 });
+      if (goal === PassTypeEnum.Gem) {
+        const gems = lv.curLvCfg!.gemBblNum;
+        expect(ly.targetRemainderLb?.string).toBe(`${gems}/${gems}`);
+      }
+    },
+    60_000,
+  );
+
+  it("from the editor leaves the player's progress, saves, tasks and props alone", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { ly, gm, booked, player } = await started({ level: 4, seed: 1, editMode: true });
+    const pop = captureWinPop();
+    await playOut(ly);
+    expect(gm.gameState).toBe(GameStateEnum.GAME_WIN);
+    await until(() => pop.init !== null, 20);
+    expect(player.passNum).toBe(3);
+    expect(booked.saves).toBe(0);
+    expect(booked.wins).toHaveLength(0);
+    expect(booked.guideProps).toHaveLength(0);
+  }, 60_000);
+
+  it("the prop's unlock level leaves one of the prop for the hall", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { ly, booked } = await started({ level: 4, seed: 1 });
+    const pop = captureWinPop();
+    await playOut(ly);
+    await until(() => pop.init !== null, 20);
+    expect(booked.guideProps).toEqual(["bomb"]);
+  }, 60_000);
+
+  it("the coin counter ends on the coins of the win even when the launcher runs dry", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { ly, lv } = await started({ level: 5, seed: 1 });
+    const pop = captureWinPop();
+    ly.paotai.popBbl2 = () => null;
+    await playOut(ly);
+    await until(() => pop.init !== null, 20);
+    expect(ly.win.coinPasses).toBe(0);
+    expect(ly.win.coinValue).toBe(lv.lvWinAddCoin);
+    expect(ly.addCoin_value?.string).toBe(String(lv.lvWinAddCoin));
+  }, 60_000);
+
+  it("the skip opens the win pop-up once and clears the effect panel", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { ly, booked } = await started({ level: 5, seed: 1 });
+    await playOut(ly);
+    await until(() => ly.win.coinValue > 0, 20);
+    ly.clickSkipAni();
+    ly.clickSkipAni();
+    expect(ly.effectPanel.children.length).toBe(0);
+    expect(booked.opened.filter((p) => p === LvRsWinPopPath)).toHaveLength(1);
+  }, 60_000);
+});
+
+describe("a level lost", () => {
+  it("running out of shots saves, offers the revive; a refusal opens the fail pop-up", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { ly, gm, booked, player } = await started({ level: 5, seed: 1 });
+    gm.getLvGameData().curBullteNum = 1;
+    const angle = quietAngle(ly);
+    expect(angle).not.toBeNull();
+    await shootAt(ly, angle!);
+    expect(gm.gameState).toBe(GameStateEnum.GAME_OVER);
+    expect(booked.saves).toBe(1);
+    expect(player.passNum).toBe(4);
+    expect(booked.opened).toContain(RvPopPath);
+    eventBus.emit("DoFail");
+    expect(booked.opened).toContain(LvRsFailPopPath);
+    const end = booked.tracked.find((t) => t.event === "rank_end");
+    expect(end?.props).toMatchObject({ is_win: false, retry_time: 0, is_retry: false });
+  }, 60_000);
+
+  it.each([
+    { kind: RvType.Coin, way: "coin" },
+    { kind: RvType.Video, way: "video" },
+    { kind: RvType.Diamond, way: "diamond" },
+  ])(
+    "a revive paid by $way gives 5 shots and reports $way",
+    async ({ kind, way }) => {
+      vi.spyOn(console, "log").mockImplementation(() => undefined);
+      const { ly, gm, lv, booked } = await started({ level: 5, seed: 1 });
+      gm.getLvGameData().curBullteNum = 1;
+      await shootAt(ly, quietAngle(ly)!);
+      expect(gm.gameState).toBe(GameStateEnum.GAME_OVER);
+      lv._addBullteByRv = 5;
+      eventBus.emit("ReviveGame", kind);
+      expect(gm.gameState).toBe(GameStateEnum.GAME_ING);
+      expect(gm.getLvGameData().curBullteNum).toBe(5);
+      expect(gm.getLvGameData().reviveTimes).toBe(1);
+      const retry = booked.tracked.find((t) => t.event === "rank_retry");
+      expect(retry?.props.retry_way).toBe(way);
+    },
+    60_000,
+  );
+});
+
+describe("undo", () => {
+  it("a colour shot that removed nothing can be taken back, board and shot count included", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { ly, gm } = await started({ level: 5, seed: 1 });
+    const before = ly.board.bubbleArr.map((r) => r.map((b) => b?.type ?? 0));
+    const shots = gm.getLvGameData().curBullteNum;
+    await shootAt(ly, quietAngle(ly)!);
+    expect(ly.undoBtn?.active).toBe(true);
+    ly.clickUndo();
+    expect(ly.undoBtn?.active).toBe(false);
+    const after = ly.board.bubbleArr.map((r) => r.map((b) => b?.type ?? 0));
+    expect(after).toEqual(before);
+    const drawn = ly.bubbleArr.map((r) => r.map((b) => (b?.isValid ? b.type : 0)));
+    expect(drawn.slice(0, after.length)).toEqual(after);
+    expect(gm.getLvGameData().curBullteNum).toBe(shots);
+    expect(gm.undo_time_inLy).toBe(1);
+    expect(ly.undoShoot()).toBe(false);
+  }, 60_000);
+});
+
+describe("intro", () => {
+  it.each([
+    { level: 17, from: 21 },
+    { level: 16, from: null },
+    { level: 20, from: null },
+  ])(
+    "level $level preloads the ten levels from $from in the background",
+    async ({ level, from }) => {
+      vi.spyOn(console, "log").mockImplementation(() => undefined);
+      const { gm } = await openLevel({ level, seed: 1 });
+      const spy = vi.spyOn(gm, "preloadLvResInBackstage").mockImplementation(() => undefined);
+      await until(() => gm.gameState === GameStateEnum.GAME_ING);
+      runFor(1);
+      if (from === null) expect(spy).not.toHaveBeenCalled();
+      else expect(spy).toHaveBeenCalledWith(from, 10);
+    },
+    30_000,
+  );
+});

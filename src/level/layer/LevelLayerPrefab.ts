@@ -1,0 +1,141 @@
+/**
+ * The level layer's node tree: the play field's, plus the goal and coin panels, the end line, the
+ * low-shots banner, the lucky-shots holder, the undo button, the goal tip, the rescue divider, the
+ * skip control and the tutorial overlay with its buttons. Registered as the layer's prefab.
+ */
+import { KIT } from "../../art";
+import { Color, Node, NodeEventType, registerPrefab, view, type EventTouch } from "../../engine";
+import { Graphics } from "../../engine/ui/Graphics";
+import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
+import cfg_bbl from "../../shell/config/Cfg_bbl";
+import { buildPlayField, wirePlayField } from "../playfield/prefabs/PlayFieldPrefab";
+import { GameLvLy } from "./GameLvLy";
+import { GuideLy } from "./GuideLy";
+
+function place(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  return n;
+}
+
+function text(parent: Node, name: string, s: string, size: number, x = 0, y = 0): Label {
+  const n = place(parent, name, x, y, size * s.length, size * 1.4);
+  const l = n.addComponent(Label)!;
+  l.string = s;
+  l.fontSize = size;
+  l.bold = true;
+  l.outlineWidth = 4;
+  l.outlineColor = Color.fromHEX("#3b2257");
+  return l;
+}
+
+function panel(parent: Node, name: string, x: number, y: number, w: number, h: number, fill: string): Node {
+  const n = place(parent, name, x, y, w, h);
+  const g = n.addComponent(Graphics)!;
+  g.fillColor = Color.fromHEX(fill);
+  g.roundRect(-w / 2, -h / 2, w, h, Math.min(w, h) / 3).fill();
+  return n;
+}
+
+function picture(parent: Node, name: string, frame: string, x: number, y: number, size: number): Node {
+  const n = place(parent, name, x, y, size, size);
+  n.addComponent(Sprite)!.spriteFrame = frame;
+  return n;
+}
+
+/** A press on the node runs the handler; the touch does not reach the board. */
+function onPress(n: Node, fn: () => void): void {
+  n.on(NodeEventType.TOUCH_START, (e: EventTouch) => e.stopPropagation());
+  n.on(NodeEventType.TOUCH_END, (e: EventTouch) => {
+    e.stopPropagation();
+    fn();
+  });
+}
+
+function buildGuide(root: Node): GuideLy {
+  const size = view.getVisibleSize();
+  const node = place(root, "guideLy", 0, 0, size.width, size.height);
+  node.zIndex = 5000;
+  const mask = place(node, "mask", 0, 0, size.width, size.height);
+  const tip = place(node, "tipRoot", 0, 0, 900, 200);
+  tip.addComponent(Sprite)!.spriteFrame = KIT + "panel";
+  place(tip, "txtSpf", 0, 0, 860, 160).addComponent(Sprite);
+  const hand = place(node, "hand", 0, 0, 120, 120);
+  place(hand, "shouzhiAni", 0, 0, 120, 120);
+  text(hand, "finger", "☝", 90);
+  const g = node.addComponent(GuideLy)!;
+  g.mask = mask;
+  g.tipRoot = tip;
+  g.hand = hand;
+  g.paoTaiBtn = place(node, "paoTaiBtn", 0, 0, 240, 240);
+  g.bombBtn = place(node, "bombBtn", 0, 0, 130, 130);
+  g.promissieBtn = place(node, "promissieBtn", 0, 0, 130, 130);
+  g.colorfulBtn = place(node, "colorfulBtn", 0, 0, 130, 130);
+  g.ikonwBtn = panel(node, "ikonwBtn", 0, -size.height / 2 + 700, 300, 110, "#4bb543");
+  text(g.ikonwBtn, "lb", "知道了", 48);
+  g.ikonwIconBtn = picture(node, "ikonwIconBtn", KIT + "star", 0, 0, 90);
+  onPress(g.paoTaiBtn, () => g.clickPaotai());
+  onPress(g.bombBtn, () => g.clickBomb());
+  onPress(g.promissieBtn, () => g.clickMissile());
+  onPress(g.colorfulBtn, () => g.clickColorful());
+  onPress(g.ikonwBtn, () => g.clickIknow());
+  node.active = false;
+  return g;
+}
+
+/** The whole layer with its component, fields wired, ready to be added to a scene. */
+export function buildLevelLayer(): Node {
+  const size = view.getVisibleSize();
+  const nodes = buildPlayField("GameLvLy");
+  const root = nodes.root;
+  const ly = root.addComponent(GameLvLy)!;
+  wirePlayField(ly, nodes);
+  const top = nodes.topNode;
+  const goal = panel(top, "targetPnl", 330, 0, 300, 150, "#6a4c93");
+  ly.target_icon = picture(goal, "target_icon", KIT + "star", -80, 0, 90);
+  ly.targetRemainderLb = text(goal, "targetRemainderLb", "0", 56, 50, 0);
+  ly.targetCplTag = text(goal, "targetCplTag", "✔", 64, 50, 0).node;
+  ly.targetCplTag.active = false;
+  const coins = panel(top, "coinPnl", 330, 0, 300, 150, "#6a4c93");
+  ly.addCoin_icon = picture(coins, "addCoin_icon", KIT + "coin", -80, 0, 90);
+  ly.addCoin_value = text(coins, "addCoin_value", "10", 56, 50, 0);
+  coins.active = false;
+  ly.lineEnd = panel(root, "lineEnd", 0, -size.height / 2 + 560, 1040, 6, "#ffffff");
+  ly.lineEnd.opacity = 90;
+  ly.fenge_rescue = panel(root, "fenge_rescue", 0, 0, 1080, 24, "#9be7ff");
+  ly.fenge_rescue.active = false;
+  const tip = panel(root, "paoTaiNumTip", 0, 0, size.width, 160, "#00000088");
+  text(tip, "tipTxt", "只剩最后5球!", 64);
+  tip.active = false;
+  ly.paoTaiNumTip = tip;
+  ly.buttomBtns = nodes.bottom;
+  const luck = place(root, "addBulletRoot", 380, -size.height / 2 + 420);
+  const luckBtn = panel(luck, "AddBulletBtn", 0, 0, 180, 110, "#ff9433");
+  text(luckBtn, "addValue", "+5", 48);
+  onPress(luckBtn, () => ly.clickAddBulletBtn());
+  luck.active = false;
+  ly.addBulletRoot = luck;
+  const undo = panel(nodes.paotai.node, "UndoBtn", -200, -60, 120, 100, "#4bb543");
+  text(undo, "lb", "↶", 56);
+  onPress(undo, () => ly.clickUndo());
+  undo.active = false;
+  ly.undoBtn = undo;
+  const targetTip = panel(root, "targetTipPop", 0, 200, 800, 300, "#3a2d6bdd");
+  targetTip.zIndex = 4000;
+  text(targetTip, "target_txt", "目标", 64);
+  targetTip.active = false;
+  ly.targetTip = targetTip;
+  const skip = place(root, "$SkipAni", 0, 0, size.width, size.height);
+  skip.active = false;
+  ly.skipAni = skip;
+  ly.guideLy = buildGuide(root);
+  return root;
+}
+
+/** The layer's prefab under the path the level scene opens. */
+export function registerLevelLayerPrefab(): void {
+  registerPrefab(cfg_bbl.UiPath.GameLvLy, buildLevelLayer);
+}

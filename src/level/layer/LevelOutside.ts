@@ -1,0 +1,60 @@
+/**
+ * What the level layer reaches outside the board: the player's saved progress, tasks and
+ * achievements, analytics and the editor switch. The game installs the real ones; tests record.
+ */
+import { MetaProgress } from "../../meta/MetaProgress";
+import { TaApi2 } from "../../sdk/analytics/TaApi2";
+import { BuildSwitches } from "../../shell/config/BuildSwitches";
+import { DataBus } from "../../shell/data/DataBus";
+
+/** The prop left waiting for the hall by the level that unlocks it. */
+export type GuideProp = "bomb" | "missile" | "colourful";
+
+export interface LevelOutside {
+  /** The editor is playing a level: the player's own progress must stay as it is. */
+  isEditMode(): boolean;
+  track(event: string, props: Record<string, unknown>): void;
+  userSet(props: Record<string, unknown>): void;
+  /** Tasks and achievements of a win: plain bubbles cleared by colour, shots eaten by big mouths. */
+  levelWon(clearedByColour: readonly number[], bigMouthMeals: number): void;
+  /** Every save record stored locally and the cloud copy uploaded. */
+  save(): void;
+  grantGuideProp(prop: GuideProp): void;
+  /** One pre-level booster of the kind is used up. */
+  spendBooster(kind: "magicAddBullet" | "magicThreeShoot"): void;
+  continueWinTimes(): number;
+  /** Rewarded videos the player has watched in all. */
+  videoTotal(): number;
+}
+
+export function gameOutside(): LevelOutside {
+  return {
+    isEditMode: () => BuildSwitches.isEditMode,
+    track: (event, props) => TaApi2.ins.track(event, props),
+    userSet: (props) => TaApi2.ins.userSet(props),
+    levelWon: (cleared, meals) => MetaProgress.levelWon([...cleared], meals),
+    save: () => {
+      DataBus.ins.saveData();
+      void DataBus.ins.saveDataToServer();
+    },
+    grantGuideProp: (prop) => {
+      const user = DataBus.ins.user;
+      if (prop === "bomb") {
+        user.PropBombNeedGet = user.PropBombNeedGet + 1;
+        user.hasPropBombGuideRw = false;
+      } else if (prop === "colourful") {
+        user.PropColorfulNeedGet = user.PropColorfulNeedGet + 1;
+        user.hasPropColorfulGuideRw = false;
+      } else {
+        user.PropMissileNeedGet = user.PropMissileNeedGet + 1;
+        user.hasPropMissileGuideRw = false;
+      }
+    },
+    spendBooster: (kind) => {
+      const user = DataBus.ins.user;
+      user[kind] = Math.max(0, user[kind] - 1);
+    },
+    continueWinTimes: () => DataBus.ins.user.continueWin_times_cur,
+    videoTotal: () => DataBus.ins.user.video_time_total,
+  };
+}

@@ -1,0 +1,484 @@
+/**
+ * The rescue goal. A small cloud sits in an empty cell; after every shot it climbs through the gaps
+ * to the highest empty cell it can reach, and the goal count is its row. Under the board lies a
+ * divider: the board is scrolled so that the end row count of rows stays above it, and the rows
+ * that end below it fall away. The rules' part runs at the end of the shot's turn (through the
+ * play field's hooks), so the result check already sees the cloud's new row; the layer then plays
+ * the cloud's flight and the scroll.
+ */
+import { PassTypeEnum } from "../../board/data/LevelDf";
+import { AStarPath, MapItem, SearchMap } from "../../board/model/AStarPath";
+import { BUBBLE_R, type Cell } from "../../board/model/BoardGeometry";
+import type { BoardModel } from "../../board/model/BoardModel";
+import type { BubbleCell } from "../../board/model/BubbleCell";
+import { calculateDrop, playFallAnim, startDrop } from "../../board/turn/DropRules";
+import type { PlayFieldHooks } from "../../board/turn/PlayFieldModel";
+import { burstBubble } from "../../board/turn/RemovalRules";
+import {
+  Color,
+  Node,
+  callFunc,
+  easeSineIn,
+  moveTo,
+  sequence,
+  view,
+  type FiniteTimeAction,
+  type XY,
+} from "../../engine";
+import { Graphics } from "../../engine/ui/Graphics";
+import type { GameLvLy } from "./GameLvLy";
+
+export enum RescueCloudState {
+  Not = 0,
+  Dile = 1,
+  Aim = 2,
+  Fly = 3,
+  Bump = 4,
+  Drop = 5,
+}
+
+export const rescuePannelSpeed = 800;
+export const rescueCloudSpeed = 600;
+const SettleLimit = 0.6;
+
+/** Removes the trailing rows whose cells are all empty, stopping at the first row with a bubble. */
+export function catNullLineForRecus(rows: (BubbleCell | null)[][]): void {
+  while (rows.length > 0 && rows[rows.length - 1].slice(0, 11).every((b) => !b)) rows.pop();
+}
+
+export class RescueCloud {
+  _rescueItemPos: Cell | null = null;
+  _rescueEndRow: number | null = null;
+  _rescueEndRowLast: number | null = null;
+  _rescuePathPos: Cell[] = [];
+  _rescueCloud: Node | null = null;
+  _rescueMaxCloud: Node | null = null;
+  state = RescueCloudState.Not;
+  locked = false;
+  _dstBarPosYInfengeLy = 0;
+  _barUpCloudNeedYInLy = 0;
+  _barDnCloudNeedYInLy = 0;
+  /** Where the cloud stood before the last shot, for the undo. */
+  private beforeShot: Cell | null = null;
+  /** The last move happened in the rules and waits to be played. */
+  private pendingMove = false;
+
+  constructor(private readonly ly: GameLvLy) {}
+
+  private get on(): boolean {
+    return this.ly.goal === PassTypeEnum.Rescue;
+  }
+
+  private get board(): BoardModel {
+    return this.ly.board;
+  }
+
+  /** The answers the rules ask of a rescue level. */
+  hooks(): Partial<PlayFieldHooks> {
+    return {
+      isBelowRescueEndRow: (shot) => this._rescueEndRow !== null && shot.row >= this._rescueEndRow,
+      acceptBatCell: (cell) =>
+        !(
+          cell.row > this.board.rowCount - 1 ||
+          (this._rescueItemPos?.row === cell.row && this._rescueItemPos.col === cell.col)
+        ),
+      rescueTargets: () => this.calCloudResult(),
+    };
+  }
+
+  // ---- geometry --------------------------------------------------------------------------
+
+  calRescueCamera(): void {
+    const top = this.ly.getBarMinYInLy();
+    const h = (n: number) => this.board.getHByBubbleRow(n) + 2 * BUBBLE_R;
+    this._dstBarPosYInfengeLy = top - h(9.5);
+    this._barUpCloudNeedYInLy = top - h(2);
+    this._barDnCloudNeedYInLy = top - h(8);
+  }
+
+  /** The panel's y that keeps n rows above the divider. */
+  getBarDstPosInRescue(n: number): XY {
+    return {
+      x: this.ly.bubblePanel.x,
+      y: this._dstBarPosYInfengeLy + this.board.getHByBubbleRow(n - 1) + 2 * BUBBLE_R,
+    };
+  }
+
+  // ---- the rules' side -------------------------------------------------------------------
+
+  /** The first count of a game places the cloud and its end row. */
+  countAtStart(): number {
+    this.calRescueCamera();
+    if (!this._rescueItemPos) {
+      this._rescueItemPos = this.calCurRescuePos(null);
+      this._rescueEndRow = this.calRescueEndRow(this.board.rowCount, this._rescueItemPos.row);
+      this._rescueEndRowLast = this._rescueEndRow;
+    }
+    return this._rescueItemPos.row;
+  }
+
+  calCurRescuePos(previous: Cell | null): Cell {
+    const board = this.board;
+    board.addLineFromButtom(1);
+    const last = board.rowCount - 1;
+    const start = previous ?? { row: last, col: 5 };
+    const keys: string[] = [];
+    board.findLinkNullBbl(start, keys);
+    let cells = keys.map((k) => {
+      const [row, col] = k.split("*").map(Number);
+      return { row, col };
+    });
+    if (board.getBubble(start.row, start.col)) cells = cells.slice(1);
+    if (cells.length === 0) return { row: last, col: 5 };
+    const minRow = Math.min(...cells.map((c) => c.row));
+    const top = cells.find((c) => c.row === minRow)!;
+    if (previous) {
+      let best = top;
+      let bestD = Infinity;
+      for (const c of cells) {
+        if (c.row !== minRow) continue;
+        const d = Math.abs(c.row - previous.row) + Math.abs(c.col - previous.col);
+        if (d < bestD) {
+          best = c;
+          bestD = d;
+        }
+      }
+      return best;
+    }
+    const rowHasBubble = (board.bubbleArr[top.row] ?? []).some((b) => !!b);
+    return rowHasBubble ? top : { row: top.row, col: 5 };
+  }
+
+  calRescueEndRow(previous: number, cloudRow: number): number {
+    const board = this.board;
+    console.log("=====test:calRescueEndRow----:", previous, cloudRow);
+    catNullLineForRecus(board.bubbleArr);
+    if (previous > board.rowCount && board.rowCount + 1 <= cloudRow + 8) board.addLineFromButtom(1);
+    if (cloudRow + 2 >= board.rowCount) board.addLineFromButtom(cloudRow + 2 - board.rowCount);
+    let answer: number;
+    if (cloudRow < 5) answer = Math.max(7, Math.min(cloudRow + 3, board.rowCount));
+    else {
+      const held = this.heldCells();
+      const copy = board.bubbleArr
+        .slice(0, Math.min(cloudRow + 8, board.rowCount))
+        .map((row) => row.map((b) => (b && held.has(b) ? b : null)));
+      const before = copy.length;
+      catNullLineForRecus(copy);
+      let len = copy.length;
+      if (len < before && len + 1 <= cloudRow + 8) len += 1;
+      if (cloudRow + 2 >= len) len = cloudRow + 2;
+      answer = Math.min(cloudRow + 8, len);
+    }
+    console.log("=====test:calRescueEndRow: end:", answer);
+    return answer;
+  }
+
+  /**
+   * Bubbles the drop rule holds on the whole board: those hanging from row 0 through occupied cells,
+   * and those hanging from a rope or flower bubble that touches anything.
+   */
+  private heldCells(): Set<BubbleCell> {
+    const board = this.board;
+    const held = new Set<BubbleCell>();
+    const hangFrom = (b: BubbleCell): void => {
+      const queue = [b];
+      held.add(b);
+      for (let i = 0; i < queue.length; i++) {
+        for (const n of board.getAroundBubble(queue[i].row, queue[i].col)) {
+          if (held.has(n)) continue;
+          held.add(n);
+          queue.push(n);
+        }
+      }
+    };
+    for (const b of board.bubbleArr[0] ?? []) if (b && !held.has(b)) hangFrom(b);
+    for (const b of board.allBubbles()) {
+      if (held.has(b) || !(b.getIsAddString() || b.getIsHuaban())) continue;
+      if (board.getAroundBubble(b.row, b.col).length > 0) hangFrom(b);
+    }
+    return held;
+  }
+
+  calRescuePath(start: Cell, target: Cell): Cell[] {
+    const board = this.board;
+    if (start.row > board.rowCount) board.addLineFromButtom(start.row - board.rowCount);
+    board.addLineFromButtom(1);
+    const items: MapItem[] = [];
+    board.bubbleArr.forEach((row, r) => row.forEach((b, c) => items.push(new MapItem(r, c, b ? 0 : 1))));
+    const map = new SearchMap(items);
+    const from = map.get(start.row, start.col);
+    const to = map.get(target.row, target.col);
+    if (!from || !to) {
+      console.error("=====error:checkRescuePath:", start, target);
+      return [];
+    }
+    from.type = 1;
+    return AStarPath.ComputePath(from, to, map, board).map((it) => ({ row: it._x, col: it._y }));
+  }
+
+  /**
+   * The cloud's move after a shot, in the rules. A cloud whose own cell was filled and that finds
+   * no way out is not left inside a bubble: it is put in the nearest empty cell instead.
+   */
+  calCloudResult(): number {
+    if (!this.on) return 0;
+    const board = this.board;
+    const cloud = this._rescueItemPos ?? this.calCurRescuePos(null);
+    this.beforeShot = { ...cloud };
+    const next = this.calCurRescuePos(cloud);
+    catNullLineForRecus(board.bubbleArr);
+    const trapped = !!board.getBubble(cloud.row, cloud.col);
+    this._rescuePathPos = [];
+    if (next.row !== cloud.row || trapped) {
+      const route = this.calRescuePath(cloud, next);
+      if (route.length > 0) {
+        this._rescuePathPos = route;
+        this._rescueItemPos = next;
+      } else {
+        console.error("=====error:checkCloudPos error:1");
+        if (trapped) this._rescueItemPos = this.nearestEmpty(cloud);
+      }
+    }
+    this._rescueEndRowLast = this._rescueEndRow;
+    this._rescueEndRow = this.calRescueEndRow(this._rescueEndRowLast ?? -1, this._rescueItemPos!.row);
+    this.dropBelowDivider();
+    this.pendingMove = true;
+    return this._rescueItemPos!.row;
+  }
+
+  private nearestEmpty(from: Cell): Cell {
+    const board = this.board;
+    board.addLineFromButtom(1);
+    let best: Cell = { row: board.rowCount - 1, col: 5 };
+    let bestD = Infinity;
+    board.bubbleArr.forEach((row, r) =>
+      row.forEach((b, c) => {
+        const d = Math.abs(r - from.row) * 2 + Math.abs(c - from.col);
+        if (!b && d < bestD) {
+          best = { row: r, col: c };
+          bestD = d;
+        }
+      }),
+    );
+    return best;
+  }
+
+  /**
+   * The rows that end below the divider fall (gems are collected), then whatever the drop rule no
+   * longer holds; the fall events join the turn so the view plays them with it.
+   */
+  private dropBelowDivider(): void {
+    const f = this.ly.model;
+    const end = this._rescueEndRow;
+    if (!f || end === null) return;
+    const board = f.board;
+    for (let r = board.rowCount - 1; r >= end; r--)
+      for (const b of board.bubbleArr[r] ?? []) {
+        if (!b) continue;
+        if (b.getIsGemBubble()) burstBubble(f, b, "gem");
+        else playFallAnim(f, b);
+      }
+    f.ThisTurnDropNorBubble = [];
+    f.ThisTurnDropGemBubble = [];
+    f.ThisTurnFlyBatBubble = [];
+    calculateDrop(f);
+    for (const bat of f.ThisTurnFlyBatBubble) playFallAnim(f, bat);
+    startDrop(f);
+    catNullLineForRecus(board.bubbleArr);
+    const cloudRow = this._rescueItemPos?.row ?? 0;
+    if (board.rowCount < cloudRow + 2) board.addLineFromButtom(cloudRow + 2 - board.rowCount);
+  }
+
+  // ---- on screen -------------------------------------------------------------------------
+
+  initFengeUi(): void {
+    const fenge = this.ly.fenge_rescue;
+    if (!fenge) return;
+    if (!this.on) {
+      fenge.active = false;
+      return;
+    }
+    this.calRescueCamera();
+    fenge.y = this._dstBarPosYInfengeLy;
+    fenge.active = true;
+  }
+
+  initRescueUi(): void {
+    console.log("=====test:initRescueUi");
+    if (!this.on || !this._rescueItemPos) return;
+    const panel = this.ly.bubblePanel;
+    this._rescueCloud ??= cloudNode(panel, "rescue_xiaoyun", 9999, 0.8);
+    this._rescueCloud.stopAllActions();
+    this._rescueCloud.setPosition(this.ly.cellCentre(this._rescueItemPos.row, this._rescueItemPos.col));
+    this._rescueMaxCloud ??= cloudNode(panel, "rescue_dayun", 9998, 2.2);
+    this._rescueMaxCloud.stopAllActions();
+    this._rescueMaxCloud.setPosition(panel.width / 2 || this.ly.cellCentre(0, 5).x, 100);
+    this.setCloudState(RescueCloudState.Fly, true);
+    this.locked = true;
+  }
+
+  onScrollInEnd(): void {
+    this.locked = false;
+    this.setCloudState(RescueCloudState.Dile, true);
+  }
+
+  /** Refused while locked unless forced. */
+  setCloudState(state: RescueCloudState, force = false): void {
+    if (!this._rescueCloud || !this._rescueItemPos || state === this.state) return;
+    if (this.locked && !force) {
+      console.warn("=====error:setCloudState fail state is Lock:", state);
+      return;
+    }
+    this.state = state;
+    this._rescueCloud.scaleX = state === RescueCloudState.Aim ? 0.9 : 0.8;
+  }
+
+  onAim(dots: readonly XY[]): void {
+    if (!this.on || dots.length < 2 || !this._rescueItemPos) return;
+    const last = dots[dots.length - 1];
+    const cell = this.board.getRowAndColByPos(last.x, last.y);
+    const at = cell.row === this._rescueItemPos.row && cell.col === this._rescueItemPos.col;
+    this.setCloudState(at ? RescueCloudState.Aim : RescueCloudState.Dile);
+  }
+
+  onAimCancelled(): void {
+    if (this.on) this.setCloudState(RescueCloudState.Dile);
+  }
+
+  /** Plays the move the rules made: the cloud's flight, then the scroll to the end row count. */
+  async checkCloudPos(): Promise<void> {
+    if (!this.on || !this.pendingMove) return;
+    this.pendingMove = false;
+    const ly = this.ly;
+    ly.bubbleArr.length = Math.min(ly.bubbleArr.length, ly.board.rowCount);
+    ly._bubbleIsMoving = true;
+    await this.playRescueCloudMoveEf(this._rescuePathPos);
+    await this.scrollTo(this._rescueEndRow ?? 7);
+    ly._bubbleIsMoving = false;
+    this._rescuePathPos = [];
+    this._rescueEndRowLast = null;
+  }
+
+  playRescueCloudMoveEf(route: readonly Cell[]): Promise<void> {
+    const cloud = this._rescueCloud;
+    const ly = this.ly;
+    if (!cloud) return Promise.resolve();
+    if (route.length === 0) {
+      if (this._rescueItemPos)
+        cloud.setPosition(ly.cellCentre(this._rescueItemPos.row, this._rescueItemPos.col));
+      return Promise.resolve();
+    }
+    this.locked = true;
+    this.setCloudState(RescueCloudState.Fly, true);
+    const moves: FiniteTimeAction[] = [];
+    let at: XY = cloud.getPosition();
+    let total = 0;
+    for (let i = route.length - 1; i >= 0; i--) {
+      const p = ly.cellCentre(route[i].row, route[i].col);
+      const t = Math.hypot(p.x - at.x, p.y - at.y) / rescueCloudSpeed;
+      moves.push(moveTo(t, p.x, p.y));
+      total += t;
+      at = p;
+    }
+    cloud.stopAllActions();
+    cloud.runAction(moves.length > 1 ? sequence(...moves) : moves[0]);
+    return ly.WaitForSeconds(total).then(() => {
+      this.setCloudState(RescueCloudState.Dile, true);
+      this.locked = false;
+    });
+  }
+
+  /** The board eases to the rest of n rows above the divider; placed exactly when it gets there. */
+  private async scrollTo(n: number): Promise<void> {
+    const ly = this.ly;
+    const panel = ly.bubblePanel;
+    const target = this.getBarDstPosInRescue(n);
+    const d = Math.abs(target.y - panel.y);
+    if (d > 0.1) {
+      panel.stopAllActions();
+      panel.runAction(moveTo(Math.min(d / rescuePannelSpeed, SettleLimit + 2), panel.x, target.y));
+      await ly.WaitForSeconds(d / rescuePannelSpeed);
+    }
+    panel.stopAllActions();
+    panel.y = target.y;
+  }
+
+  /** The win: the board scrolls until its top is 760 below the screen's top, the cloud flies home. */
+  async playCloudWinAni2(): Promise<void> {
+    const ly = this.ly;
+    const cloud = this._rescueCloud;
+    const big = this._rescueMaxCloud;
+    if (!cloud || !big) return;
+    this.locked = true;
+    const panel = ly.bubblePanel;
+    const y = view.getVisibleSize().height / 2 - 760;
+    const t = Math.abs(y - panel.y) / rescueCloudSpeed;
+    panel.stopAllActions();
+    panel.runAction(moveTo(t, panel.x, y));
+    await ly.WaitForSeconds(t);
+    this.setCloudState(RescueCloudState.Bump, true);
+    const to = { x: big.x, y: big.y };
+    this.setCloudState(RescueCloudState.Fly, true);
+    const fly = Math.hypot(to.x - cloud.x, to.y - cloud.y) / rescueCloudSpeed;
+    cloud.runAction(
+      sequence(
+        moveTo(fly, to.x, to.y).easing(easeSineIn()),
+        callFunc(() => this.setCloudState(RescueCloudState.Drop, true)),
+      ),
+    );
+    await ly.WaitForSeconds(fly + 2.6);
+  }
+
+  undoCloudWinAni(): void {
+    this.ly.unscheduleAllCallbacks();
+    this.clearCloudResult(true);
+    this.ly.node.getChildByName("rescue_CDlz")?.destroy();
+  }
+
+  /** The undo puts the cloud back where it stood before the shot and the board at that rest. */
+  onUndo(): void {
+    if (!this.on || !this.beforeShot) return;
+    this._rescueItemPos = this.beforeShot;
+    this.beforeShot = null;
+    this._rescueEndRowLast = this._rescueEndRow;
+    this._rescueEndRow = this.calRescueEndRow(-1, this._rescueItemPos.row);
+    const cloud = this._rescueCloud;
+    cloud?.stopAllActions();
+    cloud?.setPosition(this.ly.cellCentre(this._rescueItemPos.row, this._rescueItemPos.col));
+    this.ly.bubblePanel.stopAllActions();
+    this.ly.bubblePanel.y = this.getBarDstPosInRescue(this._rescueEndRow).y;
+  }
+
+  clearCloudResult(full: boolean): void {
+    if (full) {
+      this._rescueItemPos = null;
+      this._rescueEndRow = null;
+      this._rescueCloud?.destroy();
+      this._rescueMaxCloud?.destroy();
+      this._rescueCloud = null;
+      this._rescueMaxCloud = null;
+      this.locked = false;
+      this.state = RescueCloudState.Not;
+      this.pendingMove = false;
+      this.beforeShot = null;
+    }
+    this._rescueEndRowLast = null;
+    this._rescuePathPos = [];
+  }
+}
+
+/** A drawn cloud: three white puffs. */
+function cloudNode(parent: Node, name: string, z: number, scale: number): Node {
+  const n = new Node(name);
+  n.zIndex = z;
+  n.setScale(scale, scale);
+  parent.addChild(n);
+  const spi = new Node("yunSpi");
+  n.addChild(spi);
+  const g = spi.addComponent(Graphics)!;
+  g.fillColor = Color.fromHEX("#ffffff");
+  g.circle(-30, 0, 32).fill();
+  g.circle(10, 14, 38).fill();
+  g.circle(42, -4, 28).fill();
+  return n;
+}

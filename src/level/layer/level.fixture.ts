@@ -1,0 +1,212 @@
+/**
+ * The level layer on a fresh scene over a shipped level file, with seeded random sources and a
+ * recording of everything it books, tracks and opens; and a greedy player that aims each shot at
+ * the landing cell joining the largest group of its colour.
+ */
+import { readFileSync } from "node:fs";
+import { defaultBoardServices, newPlayerRecord, type BoardServices } from "../../board/BoardServices";
+import { LevelDataHandler } from "../../board/data/LevelDataHandler";
+import { GameStateEnum } from "../../board/data/LevelDf";
+import type { Cell } from "../../board/model/BoardGeometry";
+import { GameLvMgr } from "../../board/mng/GameLvMgr";
+import { GameMgr } from "../../board/mng/GameMgr";
+import { NewLvCtr } from "../../board/mng/NewLvCtr";
+import { aimAt } from "../../board/turn/ShotTurn";
+import { eventBus } from "../../engine";
+import { freshScene, runFor } from "../../engine/core/testing";
+import { PoolMng } from "../../framework/pp/PoolMng";
+import { PPCC } from "../../framework/pp/PPCC";
+import { BblCreate } from "../playfield/BblCreate";
+import { PlayFieldSound } from "../playfield/PlayFieldSound";
+import type { GameLvLy } from "./GameLvLy";
+import { buildLevelLayer } from "./LevelLayerPrefab";
+import type { GuideProp, LevelOutside } from "./LevelOutside";
+
+/** A small seeded generator, so every draw of a scenario repeats. */
+export function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export interface Booked {
+  tracked: { event: string; props: Record<string, unknown> }[];
+  userSet: Record<string, unknown>[];
+  wins: { cleared: number[]; meals: number }[];
+  saves: number;
+  guideProps: GuideProp[];
+  boosters: string[];
+  opened: string[];
+}
+
+export interface LevelSetup {
+  level: number;
+  seed?: number;
+  editMode?: boolean;
+  passNum?: number;
+  stock?: Record<number, number>;
+}
+
+function levelJson(address: string): unknown | null {
+  try {
+    return JSON.parse(readFileSync(`bundles/game_bbl_res/dynamic/config/${address}.json`, "utf8"));
+  } catch {
+    return null;
+  }
+}
+
+export async function openLevel(o: LevelSetup) {
+  const scene = freshScene();
+  PoolMng.resetInstance();
+  BblCreate.resetInstance();
+  NewLvCtr.resetInstance();
+  PlayFieldSound.reset();
+  PlayFieldSound.muted = true;
+  PPCC.reset();
+  const random = seeded(o.seed ?? 1);
+  const player = { ...newPlayerRecord(), passNum: o.passNum ?? o.level - 1 };
+  const services: BoardServices = {
+    ...defaultBoardServices(),
+    random,
+    seededRandom: seeded((o.seed ?? 1) + 100),
+    player,
+    loadJson: async (address) => levelJson(address),
+    isEditMode: () => o.editMode ?? false,
+    log: { error: () => undefined, warn: () => undefined, test: () => undefined },
+  };
+  const lv = new GameLvMgr(services);
+  const result = await lv.setCurLv(o.level);
+  if (!result.ok) throw new Error(result.error);
+  const gm = new GameMgr(services, lv, new LevelDataHandler(services));
+  const booked: Booked = {
+    tracked: [],
+    userSet: [],
+    wins: [],
+    saves: 0,
+    guideProps: [],
+    boosters: [],
+    opened: [],
+  };
+  const outside: LevelOutside = {
+    isEditMode: () => o.editMode ?? false,
+    track: (event, props) => void booked.tracked.push({ event, props }),
+    userSet: (props) => void booked.userSet.push(props),
+    levelWon: (cleared, meals) => void booked.wins.push({ cleared: [...cleared], meals }),
+    save: () => void (booked.saves += 1),
+    grantGuideProp: (prop) => void booked.guideProps.push(prop),
+    spendBooster: (kind) => void booked.boosters.push(kind),
+    continueWinTimes: () => player.continueWin_times_cur,
+    videoTotal: () => player.video_time_total,
+  };
+  eventBus.on("UI_SHOW", (path: string) => void booked.opened.push(path), booked);
+  const root = buildLevelLayer();
+  const ly = root.getComponent("GameLvLy") as unknown as GameLvLy;
+  ly.game = gm;
+  ly.random = random;
+  ly.outside = outside;
+  const stock: Record<number, number> = { 200: 0, 201: 0, 202: 0, ...o.stock };
+  ly.props = {
+    getPropNum: (t) => stock[t] ?? 0,
+    updatePropNum: (t, d) => void (stock[t] = Math.max(0, (stock[t] ?? 0) + d)),
+  };
+  scene.addChild(root);
+  ly.show();
+  return { scene, ly, gm, lv, booked, player, stock, services };
+}
+
+/** Plays time in frames until the promise settles, letting the awaited steps between frames run. */
+export async function settle(p: Promise<unknown>, limit = 30): Promise<void> {
+  let done = false;
+  void p.then(() => (done = true));
+  for (let t = 0; t < limit && !done; t += 0.1) {
+    runFor(0.1);
+    await new Promise((r) => setImmediate(r));
+  }
+  if (!done) throw new Error("did not settle");
+}
+
+/** Plays frames until a condition holds. */
+export async function until(test: () => boolean, limit = 30): Promise<void> {
+  for (let t = 0; t < limit && !test(); t += 0.1) {
+    runFor(0.1);
+    await new Promise((r) => setImmediate(r));
+  }
+  if (!test()) throw new Error("condition not met in time");
+}
+
+/** The touch (world space) for a launch angle in degrees from the right-hand wall. */
+export function touchAt(ly: GameLvLy, degrees: number) {
+  const s = ly.shootPointInLy();
+  const a = (degrees * Math.PI) / 180;
+  return ly.node.convertToWorldSpaceAR({ x: s.x + Math.cos(a) * 1000, y: s.y + Math.sin(a) * 1000 });
+}
+
+/** Where a launch angle lands the ready bubble, or null when the aim is refused. */
+export function landingOf(ly: GameLvLy, degrees: number): Cell | null {
+  const model = ly.model;
+  if (!model) return null;
+  const shoot = ly.toPanel(ly.shootPointInLy());
+  const touch = ly.toPanel(ly.node.convertToNodeSpaceAR(touchAt(ly, degrees)));
+  const aim = aimAt(model, shoot, touch);
+  if (!aim) return null;
+  const end = aim.path.bblPoss[aim.path.bblPoss.length - 1];
+  return model.board.getRowAndColByPos(end.x, end.y);
+}
+
+/** The angle whose landing joins the largest group of the ready colour; deeper cells break ties. */
+export function greedyAngle(ly: GameLvLy): number {
+  const board = ly.board;
+  const ready = ly.paotai.readyBubble;
+  const colour = ready?.cell.getColor();
+  let best = 90;
+  let bestScore = -Infinity;
+  for (let deg = 14; deg <= 166; deg += 2) {
+    const cell = landingOf(ly, deg);
+    if (!cell) continue;
+    const seen = new Set<unknown>();
+    const queue = board
+      .getAroundBubble(cell.row, cell.col)
+      .filter((b) => colour !== undefined && b.getColor() === colour);
+    for (const b of queue) seen.add(b);
+    for (let i = 0; i < queue.length; i++) {
+      for (const n of board.getAroundBubble(queue[i].row, queue[i].col)) {
+        if (seen.has(n) || n.getColor() !== colour) continue;
+        seen.add(n);
+        queue.push(n);
+      }
+    }
+    const score = (queue.length >= 2 ? 1000 + queue.length * 10 : queue.length) - cell.row * 0.01;
+    if (score > bestScore) {
+      bestScore = score;
+      best = deg;
+    }
+  }
+  return best;
+}
+
+/** Fires one shot at an angle and plays it to its end. */
+export async function shootAt(ly: GameLvLy, degrees: number): Promise<void> {
+  await until(() => ly.canAime);
+  const world = touchAt(ly, degrees);
+  ly.onTouchStart({ getLocation: () => world } as never);
+  const fired = ly.fire();
+  ly.cancleAnimed();
+  await settle(fired);
+}
+
+/** Greedy shots until the game leaves play; the number of shots fired. */
+export async function playOut(ly: GameLvLy, max = 80): Promise<number> {
+  let n = 0;
+  while (ly.game.gameState === GameStateEnum.GAME_ING && n < max) {
+    await until(() => ly.canAime || ly.game.gameState !== GameStateEnum.GAME_ING);
+    if (ly.game.gameState !== GameStateEnum.GAME_ING) break;
+    await shootAt(ly, greedyAngle(ly));
+    n += 1;
+  }
+  return n;
+}
