@@ -144,3 +144,20 @@ describe("g's members", () => {
     expect(buildG()).toBe(gObj);
   });
 });
+
+describe("return from fishing", () => {
+  it("restarts the hall playlist from the player's tracks at the player's volume", async () => {
+    const played: unknown[] = [];
+    const sound = gObj.SoundMgr as unknown as Record<string, unknown>;
+    sound.playMusicWithList = (list: string[]) => void played.push(list);
+    sound.setMusicVolume = (v: number) => void played.push(v);
+    gObj.DataBus.user.bgmList = [2, 3];
+    gObj.DataBus.user.bgmVol = 0.5;
+    let done = false;
+    void gObj.goToHallScFromFishSc().then(() => (done = true));
+    await rig.until(() => done);
+    expect(played).toEqual([[cfg_hall.Sound.Bgm + 2, cfg_hall.Sound.Bgm + 3], 0.5]);
+    delete sound.playMusicWithList;
+    delete sound.setMusicVolume;
+  });
+});

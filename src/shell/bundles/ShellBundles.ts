@@ -1,6 +1,6 @@
 import { registerScene, type BundleIndexModule } from "../../engine";
 import { ScenePath } from "../config/GlobalConfig";
-import { createLoadSceneFirst } from "../launch/LoadSceneFirstPrefab";
+import { createLoadScMiddle, createLoadSceneFirst } from "../launch/LoadSceneFirstPrefab";
 
 /** The shell's bundle index modules; each is imported the first time its bundle loads. */
 export const shellBundleIndexes: Record<string, () => Promise<BundleIndexModule>> = {
@@ -18,7 +18,8 @@ export const FILE_BUNDLES = [
   "game_house",
 ] as const;
 
-/** The launch scene belongs to the main package and is loaded by its bare name. */
+/** The loading scenes belong to the main package and are loaded by their bare names. */
 export function registerShellScenes(): void {
   registerScene(ScenePath.LoadScFirst, createLoadSceneFirst);
+  registerScene(ScenePath.loadScMiddle, createLoadScMiddle);
 }

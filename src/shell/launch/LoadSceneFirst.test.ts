@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { eventBus } from "../../engine";
+import { buildNode, director, eventBus } from "../../engine";
+import { loadingAnimSpec } from "../bundles/LoadingAnimPrefab";
+import { SPINNER_SECONDS } from "./LoadingAnim";
+import { LoadScene } from "./LoadScene";
+import { createLoadScMiddle } from "./LoadSceneFirstPrefab";
 import cfg_loadFirst from "../config/Cfg_loadFirst";
 import EventName from "../define/EventName";
 import { deferred, startLaunch, stopLaunch } from "./launch.fixture";
-import { NATIVE_LOGIN_WAIT_MS } from "./LoadSceneFirst";
+import { LoadSceneFirst, NATIVE_LOGIN_WAIT_MS } from "./LoadSceneFirst";
 
 afterEach(stopLaunch);
 
@@ -198,5 +202,32 @@ describe("launch progress bar", () => {
     }
     expect(rig.scene.percent).toBe(100);
     expect(rig.log.filter((l) => l.startsWith("goTo"))).toHaveLength(1);
+  });
+});
+
+describe("the middle loading scene and the spinner", () => {
+  it("the middle scene shows the same screen and starts nothing until its init", async () => {
+    const rig = startLaunch({ host: "browser" });
+    director.runScene(createLoadScMiddle());
+    await rig.play(1);
+    const bare = director.getScene()!.getChildByName("Canvas")!.getComponent(LoadScene)!;
+    expect(bare).not.toBeInstanceOf(LoadSceneFirst);
+    expect([bare.barStage, bare.percent]).toEqual(["idle", 0]);
+  });
+
+  it("the spinner turns once a second and closes itself after 120 s", async () => {
+    const rig = startLaunch({ host: "browser" });
+    const spinner = buildNode(loadingAnimSpec());
+    director.getScene()!.addChild(spinner);
+    await rig.play(1);
+    const turning = spinner.getChildByName("loading")!;
+    // Clockwise, as angles grow counter-clockwise: about one turn in the first second.
+    expect(turning.angle).toBeLessThan(-330);
+    expect(turning.angle).toBeGreaterThan(-370);
+    for (let i = 0; i < (SPINNER_SECONDS - 2) * 10; i++) director.tick(0.1);
+    expect(spinner.isValid).toBe(true);
+    for (let i = 0; i < 20; i++) director.tick(0.1);
+    await rig.play(1);
+    expect(spinner.isValid).toBe(false);
   });
 });

@@ -6,6 +6,7 @@ import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { Sprite } from "../../engine/ui/Sprite";
 import { KIT } from "../../art";
 import { ScenePath } from "../config/GlobalConfig";
+import { LoadScene } from "./LoadScene";
 import { LoadSceneFirst } from "./LoadSceneFirst";
 
 export const BAR_LENGTH = 760;
@@ -24,21 +25,24 @@ function text(name: string, y: number, value: string, size: number, colour: stri
   });
 }
 
-/** The launch screen: background, title, the progress bar with its lights and label, version and notice. */
-export function loadSceneFirstSpec(): NodeSpec {
+/**
+ * The loading screen: background, title, the progress bar with its lights and label, version and
+ * notice, driven by the launch's component or, in the unused middle scene, by a bare loading scene.
+ */
+export function loadSceneFirstSpec(scene: typeof LoadScene = LoadSceneFirst): NodeSpec {
   return node(
     Canvas.NODE_NAME,
     {
       size: [1080, 1920],
       components: [
         component(Canvas),
-        component(LoadSceneFirst, {
+        component(scene, {
           progressLb: ref("Progress/Percent", Label),
           progressBar: ref("Progress", ProgressBar),
           versionLb: ref("Version", Label),
           ligth: ref("Progress/Light"),
           ligth2: ref("Progress/Light2"),
-          m_fuwuxieyi: ref("Fuwuxieyi"),
+          ...(scene === LoadSceneFirst ? { m_fuwuxieyi: ref("Fuwuxieyi") } : {}),
         }),
       ],
     },
@@ -75,10 +79,9 @@ export function loadSceneFirstSpec(): NodeSpec {
   );
 }
 
-/** Builds the launch scene with its drawn backdrop. */
-export function createLoadSceneFirst(): Scene {
-  const scene = new Scene(ScenePath.LoadScFirst);
-  const canvas = buildNode(loadSceneFirstSpec());
+function createLoadingScene(name: string, component: typeof LoadScene): Scene {
+  const scene = new Scene(name);
+  const canvas = buildNode(loadSceneFirstSpec(component));
   const bg = canvas.getChildByName("Background")!.getComponent(Graphics)!;
   bg.fillColor = Color.fromHEX("#2a3f7a");
   bg.rect(-540, -960, 1080, 1920).fill();
@@ -86,4 +89,14 @@ export function createLoadSceneFirst(): Scene {
   bg.circle(-360, 700, 300).fill().circle(420, -700, 360).fill();
   scene.addChild(canvas);
   return scene;
+}
+
+/** Builds the launch scene with its drawn backdrop. */
+export function createLoadSceneFirst(): Scene {
+  return createLoadingScene(ScenePath.LoadScFirst, LoadSceneFirst);
+}
+
+/** The middle loading scene: the same screen, which starts nothing until its `init` is called. */
+export function createLoadScMiddle(): Scene {
+  return createLoadingScene(ScenePath.loadScMiddle, LoadScene);
 }
