@@ -56,6 +56,8 @@ const demos: Record<string, Page> = {
         }),
       ),
     ),
+  playfield: () =>
+    void import("./level/playfield/demo/PlayFieldDemo").then((m) => m.startPlayFieldDemo(director, query)),
   bubbles700: () =>
     void import("./engine/render/demo/BubblesDemo").then(({ createBubblesDemoScene }) =>
       director.runScene(
