@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { resetBoardServices } from "../../board/BoardServices";
+import { MetaServices } from "../../meta/MetaServices";
+import { MySDKMgr } from "../../sdk/MySDKMgr";
+import cfg_bbl from "../config/Cfg_bbl";
+import cfg_fish from "../config/Cfg_fish";
+import cfg_hall from "../config/Cfg_hall";
+import cfg_house from "../config/Cfg_house";
+import cfg_loadFirst from "../config/Cfg_loadFirst";
+import { DataBus } from "../data/DataBus";
+import { resetG } from "../g";
+import { LoadSceneFirst } from "../launch/LoadSceneFirst";
+import { assembleGame } from "./AppRoot";
+import { resetCfgG } from "./cfgG";
+
+afterEach(() => {
+  for (const cfg of [cfg_bbl, cfg_hall, cfg_fish, cfg_house, cfg_loadFirst]) cfg.resetForTests();
+  LoadSceneFirst.reset();
+  MetaServices.reset();
+  MySDKMgr.resetInstance();
+  DataBus.resetInstance();
+  resetBoardServices();
+  resetCfgG();
+  resetG();
+});
+
+describe("composition root", () => {
+  it("binds every table's services and publishes one g whose members are the modules' instances", () => {
+    const g = assembleGame();
+    expect([cfg_bbl, cfg_hall, cfg_fish, cfg_house, cfg_loadFirst].map((c) => c.services.bound)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect((globalThis as { g?: unknown }).g).toBe(g);
+    expect(g.DataBus).toBe(DataBus.ins);
+    expect(MySDKMgr.ins.services.player()).toBe(DataBus.ins.user);
+    expect(g.Cfg.loadFirst).toBe(cfg_loadFirst);
+  });
+});
