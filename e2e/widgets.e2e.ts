@@ -158,6 +158,16 @@ describe("widget fixture page in chromium", () => {
         return c.string === "点了第 12 行";
       });
 
+      // The bitmap-font score: its first glyph, a bar, is drawn where the label's box starts.
+      const score = await s.page.evaluate(() => {
+        const n = window.__tessaly!.find("Score")!;
+        const bar = n.convertToWorldSpace({ x: (8 / 18) * (n.width / 4), y: n.height / 2 });
+        const gap = n.convertToWorldSpace({ x: (2 / 18) * (n.width / 4), y: n.height / 2 });
+        return { bar: window.__tessaly!.toPage(bar), gap: window.__tessaly!.toPage(gap) };
+      });
+      expect(near(at(px, score.bar.x, score.bar.y), BACKGROUND, 40)).toBe(false);
+      expect(near(at(px, score.gap.x, score.gap.y), BACKGROUND)).toBe(true);
+
       // The comet at the bottom trails a streak of points that the page draws.
       const trail = await s.page.evaluate(() => {
         const c = window.__tessaly!.find("Comet")!.components.find((x) => "points" in x) as unknown as {

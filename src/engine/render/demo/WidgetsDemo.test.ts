@@ -75,6 +75,12 @@ describe("widget fixture scene, headless", () => {
     expect(dim.getComponent(Mask)!.acceptsTouchAt({ x: centre.x + 140, y: centre.y + 140 })).toBe(true);
   });
 
+  it("measures the score with its bitmap font", () => {
+    const score = scene.getChildByName("Score")!;
+    // Four glyphs of 16 + 2 advance at a font of 24 drawn at 48.
+    expect([score.width, score.height]).toEqual([4 * 18 * 2, 48]);
+  });
+
   it("trails a streak behind the moving comet", () => {
     step(30);
     expect(scene.getChildByName("Comet")!.getComponent(MotionStreak)!.points.length).toBeGreaterThan(5);

@@ -6,6 +6,8 @@ import { Component } from "../../core/Component";
 import { Node } from "../../core/Node";
 import { Scene } from "../../core/Scene";
 import { view } from "../../core/View";
+import { PixelTexture } from "../../rt/PixelTexture";
+import { BitmapFont } from "../../ui/BitmapFont";
 import { Button } from "../../ui/Button";
 import { EditBox } from "../../ui/EditBox";
 import { Graphics } from "../../ui/Graphics";
@@ -50,6 +52,38 @@ class RuleLink extends Component {
   }
 }
 
+const GLYPH_W = 16;
+const GLYPH_H = 24;
+
+/**
+ * A two-glyph bitmap font drawn in memory: "1" a bar, "0" a frame, white so a tint colours them.
+ * Its page is a pixel texture, so the page needs no picture file.
+ */
+export function digitFont(): BitmapFont {
+  const page = new PixelTexture(GLYPH_W * 2, GLYPH_H);
+  const px = new Uint8Array(page.width * page.height * 4);
+  for (let y = 0; y < GLYPH_H; y++) {
+    for (let x = 0; x < GLYPH_W * 2; x++) {
+      const gx = x % GLYPH_W;
+      const one = x < GLYPH_W && gx >= 6 && gx < 10;
+      const zero = x >= GLYPH_W && (gx < 3 || gx >= GLYPH_W - 3 || y < 3 || y >= GLYPH_H - 3);
+      if (one || zero) px.set([255, 255, 255, 255], (y * page.width + x) * 4);
+    }
+  }
+  page.setPixels(px);
+  const glyph = (id: number, x: number) =>
+    `char id=${id} x=${x} y=0 width=${GLYPH_W} height=${GLYPH_H} xoffset=0 yoffset=0 xadvance=${GLYPH_W + 2} page=0`;
+  const fnt = [
+    `info size=${GLYPH_H}`,
+    `common lineHeight=${GLYPH_H} base=${GLYPH_H}`,
+    glyph(49, 0),
+    glyph(48, GLYPH_W),
+  ];
+  const font = BitmapFont.parse("widgets://digits", fnt.join("\n"))!;
+  font.pages[0] = page.address;
+  return font;
+}
+
 function place(parent: Node, name: string, x: number, y: number, w = 0, h = 0): Node {
   const n = new Node(name);
   n.setPosition(x, y);
@@ -81,9 +115,10 @@ function text(
  * a button that scrolls the list to its end, a check box, a progress bar and an edit box. The
  * picture is larger than its oval mask, so the clipping shows; a dimming layer over the grey
  * picture has a round hole (an inverted mask). A link in a line of rich text shows a rule on the
- * status line. A comet runs to and fro at the bottom, trailing a motion streak.
+ * status line. A comet runs to and fro at the bottom, trailing a motion streak. A score in the
+ * top corner is drawn with a bitmap font made in memory.
  * The names ("Sliced", "Masked", "Chinese", "List", "List/view/content/Row3", "ToBottom",
- * "Status", "Check", "Name", "Rich", "Dim", "Comet") are what browser tests look up.
+ * "Status", "Check", "Name", "Rich", "Dim", "Comet", "Score") are what browser tests look up.
  */
 export function createWidgetsDemo(frames: WidgetFrames): Scene {
   const scene = new Scene("WidgetsDemo");
@@ -198,6 +233,9 @@ export function createWidgetsDemo(frames: WidgetFrames): Scene {
       sequence(moveBy(1.6, 840, 0).easing(easeSineInOut()), moveBy(1.6, -840, 0).easing(easeSineInOut())),
     ),
   );
+
+  const score = text(scene, "Score", 420, 840, "1010", 48, "#7dd3fc");
+  score.font = digitFont();
 
   const name = place(scene, "Name", 0, 130, 640, 90);
   const field = name.addComponent(Graphics)!;

@@ -236,7 +236,9 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
     if (label.font) {
       const pages = this.content(holder, Container);
       drawBitmapLabel(pages, node, label, (address) =>
-        this.textures.get(address, () => this.redraw(holder, label)),
+        isDynamicTextureAddress(address)
+          ? this.dynamic.texture(address)
+          : this.textures.get(address, () => this.redraw(holder, label)),
       );
       return;
     }
