@@ -98,6 +98,16 @@ describe("ScrollView", () => {
     expect(sv.getScrollOffset().y).toBeLessThanOrEqual(1000);
   });
 
+  it("leaves a narrower content where it is across the axis it does not scroll", () => {
+    const { sv, content } = list();
+    content.width = 300;
+    content.x = 30;
+    drag([0, 0], [0, 200]);
+    step(120);
+    expect(content.x).toBe(30);
+    expect(sv.getScrollOffset().y).toBeGreaterThan(200);
+  });
+
   it("springs back after being pulled past its top", () => {
     const { sv } = list();
     drag([0, 0], [0, -200]);

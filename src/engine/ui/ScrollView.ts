@@ -282,9 +282,13 @@ export class ScrollView extends Component implements TouchInterceptor {
     return !cur.equals(this.clamped(cur), 1e-6);
   }
 
+  /** Back inside the range along the axes that scroll; the other axis stays where the content is. */
   private clamped(off: Vec2): Vec2 {
     const max = this.getMaxScrollOffset();
-    return new Vec2(clamp(off.x, 0, max.x), clamp(off.y, 0, max.y));
+    return new Vec2(
+      this.horizontal ? clamp(off.x, 0, max.x) : off.x,
+      this.vertical ? clamp(off.y, 0, max.y) : off.y,
+    );
   }
 
   private setOffset(to: Vec2): void {
