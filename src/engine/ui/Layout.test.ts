@@ -183,5 +183,8 @@ describe("Layout", () => {
     step();
     expect(root.width).toBe(130);
     expect(extra.x).toBe(-65 + 100 + 15);
+    extra.setSiblingIndex(0);
+    step();
+    expect([extra.x, kids[0].x]).toEqual([-65 + 15, -65 + 30 + 50]);
   });
 });

@@ -185,7 +185,7 @@ export class Layout extends Component {
 
   private signature(): string {
     const n = this.node;
-    const parts = [n.width, n.height, n.anchorX, n.anchorY];
+    const parts = [n.width, n.height, n.anchorX, n.anchorY, n.childrenVersion];
     for (const c of n.children)
       parts.push(c.active ? 1 : 0, c.width, c.height, c.anchorX, c.anchorY, c.scaleX, c.scaleY);
     return parts.join(",");
