@@ -400,6 +400,12 @@ export class GameLvLy extends GameLyBase {
   checkMapBubbleStates(): number {
     const model = this.model;
     if (!model) return this.game.lvMgr.remainderTargetNum;
+    // The cloud moves only at the end of a turn; between turns its row is the count.
+    if (this.goal === PassTypeEnum.Rescue) {
+      const row = this.rescue.countAtStart();
+      this.game.lvMgr.remainderTargetNum = row;
+      return row;
+    }
     return countTargets(model);
   }
 
