@@ -30,7 +30,7 @@ export class Button extends Component {
 
   transition: ButtonTransitionType = ButtonTransition.SCALE;
   zoomScale = 1.1;
-  /** Seconds a colour or scale change takes. */
+  /** Seconds the zoom takes; colours and frames change at once. */
   duration = 0.1;
   /** The node whose look changes; the button's own node when null. */
   target: Node | null = null;
