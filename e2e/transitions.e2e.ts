@@ -6,7 +6,14 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { findChromium, keepScreenshot } from "./harness";
 
-declare const window: { __tessaly?: TestHook };
+/** What the layer showed at a held moment. */
+interface LayerState {
+  bg: number | null;
+  mask: [number, number] | null;
+  curtains: boolean;
+}
+
+declare const window: { __tessaly?: TestHook; __held?: LayerState | null };
 
 const EFFECTS = [
   "NONE",
@@ -92,21 +99,42 @@ async function clickNode(pathInScene: string): Promise<void> {
 }
 
 /**
- * Waits for the new scene to be in while the layer is still up (the 0.4 s before the uncover) and
- * holds the game clock there, so the screenshot shows that moment however slowly it is taken.
+ * At the first frame where the moment has come (`frames` frames from now, or the new scene in
+ * while the layer is still up, the 0.4 s before the uncover), notes what the layer shows and
+ * pauses the game clock, so a screenshot taken then shows about that moment.
  */
-async function untilCoveredIn(target: string): Promise<void> {
-  await page.waitForFunction(
-    (t) => {
-      const hook = window.__tessaly!;
-      const covered = hook.scene()?.name === t && !!hook.find("DemoCommon/switchLayer")?.active;
-      if (covered) hook.director.pause();
-      return covered;
-    },
-    target,
-    { timeout: 10000, polling: 16 },
-  );
+async function holdAt(moment: { frames: number } | { coveredIn: string }): Promise<void> {
+  await page.evaluate((m) => {
+    const hook = window.__tessaly!;
+    const start = hook.frames();
+    window.__held = null;
+    const check = () => {
+      const layer = hook.find("DemoCommon/switchLayer");
+      const due =
+        "frames" in m
+          ? hook.frames() >= start + m.frames
+          : hook.scene()?.name === m.coveredIn && !!layer?.active;
+      if (!due) return;
+      hook.director.pause();
+      hook.director.off("director_after_update", check);
+      const bg = layer?.getChildByName("bg");
+      const mask = layer?.getChildByName("mask");
+      window.__held = {
+        bg: bg?.active ? bg.opacity : null,
+        mask: mask?.active ? [mask.width, mask.height] : null,
+        curtains: !!layer?.getChildByName("ZC_loading3")?.active,
+      };
+    };
+    hook.director.on("director_after_update", check);
+  }, moment);
 }
+
+async function untilHeld(): Promise<LayerState> {
+  const held = await page.waitForFunction(() => window.__held ?? false, undefined, { timeout: 10000 });
+  return (await held.jsonValue()) as LayerState;
+}
+
+const release = () => page.evaluate(() => window.__tessaly!.director.resume());
 
 async function untilUncovered(): Promise<void> {
   await page.waitForFunction(
@@ -132,21 +160,27 @@ describe("transition effects in chromium", () => {
   it.each(EFFECTS.map((e) => [e]))("%s covers the switch and uncovers the other scene", async (effect) => {
     const from = await sceneName();
     const to = from === "TransitionDemoA" ? "TransitionDemoB" : "TransitionDemoA";
+    // About a quarter of a second in, the cover is on its way.
+    await holdAt({ frames: 16 });
     await clickNode(`Canvas/buttons/$effect_${effect}`);
-    await page.waitForTimeout(250);
-    await keepScreenshot(page, `transition-${effect}-covering`);
-    await untilCoveredIn(to);
-    const [centre, corner] = await shotAndColours(`transition-${effect}-covered`, [
-      [270, 480],
-      [8, 8],
-    ]);
-    await page.evaluate(() => window.__tessaly!.director.resume());
-    if (["FADEIN", "CIRCLE", "LANDSCAPE", "PORTRAIT"].includes(effect))
-      expect(isBlack(centre), effect).toBe(true);
-    if (effect === "CUSTOMSPR") {
-      expect(isBlack(corner)).toBe(true);
-      expect(isBlack(centre)).toBe(false);
+    const covering = await untilHeld();
+    const [corner] = await shotAndColours(`transition-${effect}-covering`, [[8, 8]]);
+    await holdAt({ coveredIn: to });
+    await release();
+    const covered = await untilHeld();
+    await keepScreenshot(page, `transition-${effect}-covered`);
+    await release();
+    if (["CIRCLE", "LANDSCAPE", "PORTRAIT", "CUSTOMSPR"].includes(effect)) {
+      expect(isBlack(corner), `${effect} darkens the edge first`).toBe(true);
+      expect(covered.mask, effect).not.toBeNull();
     }
+    if (["CIRCLE", "LANDSCAPE", "PORTRAIT"].includes(effect))
+      expect(Math.min(...covered.mask!), `${effect} closes its hole`).toBe(0);
+    if (effect === "FADEIN") {
+      expect(covering.bg).toBeGreaterThan(0);
+      expect(covered.bg).toBe(255);
+    }
+    if (effect === "CUSTOMANI1") expect(covered.curtains, "the loading loop shows while covered").toBe(true);
     await untilUncovered();
     expect(await sceneName()).toBe(to);
     await settlePictures();

@@ -4,12 +4,16 @@ import { Mask, MaskType } from "../../engine/ui/Mask";
 
 /** Bands an elliptic hole's sides are drawn in. */
 const BANDS = 64;
+/** Where the closed hole's stencil speck sits, well outside any screen. */
+const FAR_AWAY = -100000;
 
 /**
  * The black cover of an inverted mask layer, drawn around the parent mask's hole, so the
  * transition looks right on a renderer that does not clip to masks. The cover is drawn as simple
  * pieces (above, below, and bands at the sides of the hole) that follow the mask's size and type
  * every frame; a picture stencil is taken as its ellipse (the transition pictures are round).
+ * While the hole is closed the mask's stencil is a speck far off screen: an inverted stencil of
+ * nothing would hide the whole cover on renderers that clip.
  */
 export class MaskHoleCover extends Component {
   private drawnKey = "";
@@ -20,6 +24,17 @@ export class MaskHoleCover extends Component {
 
   override lateUpdate(): void {
     this.redraw();
+  }
+
+  private syncMask(): void {
+    const parent = this.node.parent;
+    const mask = parent?.getComponent(Mask);
+    if (!parent || !mask) return;
+    const r = parent.getLocalRect();
+    const open = r.width > 0 && r.height > 0;
+    const speck = mask.drawnShapes.length > 0;
+    if (open && speck) mask.graphics.clear();
+    if (!open && !speck) mask.graphics.rect(FAR_AWAY, FAR_AWAY, 1, 1).fill();
   }
 
   /** The polygons that together cover the node's box except the hole. */
@@ -68,7 +83,7 @@ export class MaskHoleCover extends Component {
   private holeRect(own: Rect): Rect | null {
     const parent = this.node.parent;
     const mask = parent?.getComponent(Mask);
-    if (!parent || !mask?.enabledInHierarchy) return null;
+    if (!parent || !mask) return null;
     const r = parent.getLocalRect();
     if (r.width <= 0 || r.height <= 0) return null;
     const x = Math.max(own.x, r.x);
@@ -80,6 +95,7 @@ export class MaskHoleCover extends Component {
   }
 
   private redraw(): void {
+    this.syncMask();
     const g = this.getComponent(Graphics);
     if (!g) return;
     const pieces = this.pieces();
