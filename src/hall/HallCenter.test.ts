@@ -1,0 +1,224 @@
+import { readFileSync } from "node:fs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { buildNode, director, eventBus, ManualClock, Node, setWallClock, type WallClock } from "../engine";
+import { freshScene } from "../engine/core/testing";
+import { Label } from "../engine/ui/Label";
+import { MemoryStore, setLocalStore, type KeyValueStore } from "../engine/storage/LocalStorage";
+import { PPCC } from "../framework/pp/PPCC";
+import { SoundUtils } from "../framework/utils/SoundUtils";
+import { resLoader } from "../framework/tb/ResLoader";
+import { AcheveEnum, AcheveManager } from "../meta/AcheveManager";
+import cfg_bbl from "../shell/config/Cfg_bbl";
+import cfg_hall from "../shell/config/Cfg_hall";
+import { RewardItemEnum } from "../shell/config/RewardItemEnum";
+import { DataBus } from "../shell/data/DataBus";
+import EventName from "../shell/define/EventName";
+import { HallCenter } from "./HallCenter";
+import { resetHallHooks, setHallHooks } from "./HallHooks";
+import { hallSceneSpec } from "./prefabs/HallScenePrefab";
+import { registerTownArt } from "./town/TownArt";
+
+const buildFile = JSON.parse(readFileSync("bundles/game_hall/res/dynamic/config/buildFile.json", "utf8"));
+const E = cfg_hall.GameEventName;
+const DT = 1 / 60;
+
+let clock: ManualClock;
+let prevClock: WallClock;
+let prevStore: KeyValueStore;
+
+async function play(seconds: number): Promise<void> {
+  const frames = Math.round(seconds / DT);
+  for (let i = 0; i < frames; i++) {
+    await Promise.resolve();
+    clock.advance(DT * 1000);
+    director.tick(DT);
+  }
+  await Promise.resolve();
+}
+
+function text(n: Node | null): string {
+  return n?.getComponent(Label)?.string ?? "";
+}
+
+async function openHall(): Promise<{ hall: HallCenter; events: string[]; node: Node }> {
+  const scene = freshScene("HallScene");
+  const events: string[] = [];
+  for (const name of [EventName.UI_SHOW, EventName.ShowlockLayer, EventName.HidelockLayer]) {
+    eventBus.on(name, (path?: unknown) => events.push(typeof path === "string" ? `${name} ${path}` : name));
+  }
+  const node = buildNode(hallSceneSpec());
+  scene.addChild(node);
+  const hall = node.getComponent(HallCenter)!;
+  await play(0.1);
+  return { hall, events, node };
+}
+
+beforeEach(() => {
+  clock = new ManualClock(1_700_000_000_000);
+  prevClock = setWallClock(clock);
+  prevStore = setLocalStore(new MemoryStore());
+  DataBus.resetInstance();
+  AcheveManager.resetInstance();
+  PPCC.reset();
+  registerTownArt();
+  setHallHooks({ beforeScene: () => "GameScene", isAllowShowPay: () => true });
+  vi.spyOn(resLoader, "getJsonRes").mockImplementation(async (path: string) =>
+    path === cfg_hall.JsonFile.buildFile ? buildFile : null,
+  );
+  vi.spyOn(resLoader, "getNodeRes").mockResolvedValue(null);
+  vi.spyOn(cfg_hall, "preloadUiRes2").mockResolvedValue();
+  vi.spyOn(cfg_bbl, "getLastLv").mockReturnValue(3);
+  vi.spyOn(cfg_hall, "onLoadBgm").mockResolvedValue();
+  vi.spyOn(SoundUtils.ins, "playSFX").mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  // The pop-ups the hall opens have no prefabs here; their failed loads only log.
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  director.reset();
+  eventBus.clear();
+  resetHallHooks();
+  DataBus.resetInstance();
+  setWallClock(prevClock);
+  setLocalStore(prevStore);
+  vi.restoreAllMocks();
+});
+
+describe("the hall", () => {
+  it("starts a new town with nothing built and the build dot counting the inn", async () => {
+    DataBus.ins.user.stars = 1;
+    const { hall } = await openHall();
+    expect(text(hall.m_starLabel)).toBe("1");
+    expect([...hall.town.builds[0].values()].filter((b) => b.active)).toEqual([]);
+    expect(hall.town.areas).toEqual([]);
+    expect(hall.m_buildBtnTips!.active).toBe(true);
+    expect(text(hall.m_buildBtnTipsNum)).toBe("1");
+    expect(text(hall.m_passLabel)).toBe("3");
+  });
+
+  it("plays a paid build: stores it at once, shows the building, and counts it when the particles land", async () => {
+    DataBus.ins.user.stars = 0;
+    const setStates = vi.spyOn(AcheveManager.ins, "setStates");
+    const { hall, events } = await openHall();
+    eventBus.emit(E.START_HALL_BUILD, 1);
+    const vok = DataBus.ins.vok;
+    expect(vok.buildProgress).toBe(1);
+    expect(vok.buildProgressIndex).toEqual([1]);
+    expect(vok.beforeBuildIndex).toEqual([1, 1]);
+    expect(hall.town.builds[0].get(1)!.active).toBe(true);
+    // The build animation, then three particle points and their flight.
+    await play(1.3 + 0.75 + 1.6);
+    expect(setStates).toHaveBeenCalledWith(AcheveEnum.Architect, 1);
+    expect(setStates).not.toHaveBeenCalledWith(AcheveEnum.FirstBuild, 1);
+    expect(events.filter((e) => e.endsWith("lockLayer"))).toEqual([
+      EventName.ShowlockLayer,
+      EventName.HidelockLayer,
+    ]);
+    // The inn opens the inn rooms through its click area.
+    expect(hall.town.areas).toHaveLength(1);
+    expect(vok.houseLocked).toBe(true);
+  });
+
+  it("counts the first build when the annex goes up", async () => {
+    const vok = DataBus.ins.vok;
+    vok.buildProgress = 1;
+    vok.buildProgressIndex = [1];
+    const setStates = vi.spyOn(AcheveManager.ins, "setStates");
+    await openHall();
+    eventBus.emit(E.START_HALL_BUILD, 2);
+    await play(1.3 + 0.75 + 1.6);
+    expect(setStates).toHaveBeenCalledWith(AcheveEnum.FirstBuild, 1);
+  });
+
+  it.each([
+    ["the title row", 0],
+    ["a row past the table", 17],
+    ["a building already built", 1],
+  ])("ignores a build of %s", async (_label, row) => {
+    const vok = DataBus.ins.vok;
+    vok.buildProgress = 1;
+    vok.buildProgressIndex = [1];
+    await openHall();
+    eventBus.emit(E.START_HALL_BUILD, row);
+    expect(vok.buildProgressIndex).toEqual([1]);
+  });
+
+  it("shows a town from the record: built rows with their looks and feature areas", async () => {
+    const vok = DataBus.ins.vok;
+    vok.buildProgress = 5;
+    vok.buildProgressIndex = [1, 5, 8, 7, 16, 2];
+    const { hall } = await openHall();
+    const shown = [...hall.town.builds[0].entries()].filter(([, b]) => b.active).map(([n]) => n);
+    expect(shown.sort((a, b) => a - b)).toEqual([1, 2, 5, 7, 8, 16]);
+    // The inn, the fence and the music player carry features.
+    expect(hall.town.areas.filter((a) => a.name.startsWith("house"))).toHaveLength(3);
+    expect(vok.noticeLocked && vok.musicHouseLocked).toBe(true);
+  });
+
+  it("hands out a won level's star into the counter, and credits it when the hall goes mid-flight", async () => {
+    const user = DataBus.ins.user;
+    user.starsNeedGet = 1;
+    const { hall, node } = await openHall();
+    eventBus.emit(E.PASS_BACK_HALL);
+    expect(user.starsNeedGet).toBe(0);
+    await play(1.2);
+    expect(user.stars).toBe(1);
+    expect(text(hall.m_starLabel)).toBe("1");
+
+    user.starsNeedGet = 2;
+    user.coinsNeedGet = 50;
+    const coins = user.coin;
+    eventBus.emit(E.PASS_BACK_HALL);
+    await play(0.2);
+    node.destroy();
+    await play(0.1);
+    expect(user.stars).toBe(3);
+    expect(user.coin).toBe(coins + 50);
+    expect(DataBus.ins.getResNum(RewardItemEnum.Star)).toBe(3);
+  });
+
+  it("clears a month card that has run out and hides its button", async () => {
+    const user = DataBus.ins.user;
+    user.monthCardRecover = clock.now() - 1;
+    const { hall } = await openHall();
+    expect(user.monthCardRecover).toBe(-1);
+    expect(hall.m_monthRewardBtn!.active).toBe(false);
+  });
+
+  it("shows a running month card with its dot until today's reward is taken", async () => {
+    const user = DataBus.ins.user;
+    user.monthCardRecover = clock.now() + 86_400_000;
+    user.monthCardDayGet = false;
+    const { hall } = await openHall();
+    expect(hall.m_monthRewardBtn!.active).toBe(true);
+    expect(hall.m_monthRewardTips!.active).toBe(true);
+    user.monthCardDayGet = true;
+    eventBus.emit(E.GET_MONTH_CARD_REWARD_SUCCESS);
+    expect(hall.m_monthRewardTips!.active).toBe(false);
+  });
+
+  it.each([
+    [0, 0, cfg_hall.UiPath.MoreHeartDlg],
+    [3, 0, cfg_bbl.UiPath.lvEntryPop],
+  ])("with %i hearts the level button opens the right pop-up", async (hearts, _i, path) => {
+    DataBus.ins.user.heart = hearts;
+    const { hall, events } = await openHall();
+    hall.onPassBtnClick();
+    expect(events).toContain(`${EventName.UI_SHOW} ${path}`);
+  });
+
+  it("shows hearts, unlimited hearts and the full mark as the counter reads them", async () => {
+    const user = DataBus.ins.user;
+    const { hall } = await openHall();
+    user.heart = 3;
+    hall.updateHeartInfo("12:34");
+    expect([text(hall.m_heartLabel), text(hall.m_heartStrLabel)]).toEqual(["3", "12:34"]);
+    user.heart = 5;
+    hall.updateHeartInfo("");
+    expect([text(hall.m_heartLabel), text(hall.m_heartStrLabel)]).toEqual(["5", "满"]);
+    user.heartInfinite = 600;
+    hall.updateHeartInfo("10:00");
+    expect([text(hall.m_heartLabel), text(hall.m_heartStrLabel)]).toEqual(["∞", "10:00"]);
+  });
+});

@@ -1,0 +1,471 @@
+import {
+  ArmatureDisplay,
+  eventBus,
+  moveTo,
+  Node,
+  registerClass,
+  scaleTo,
+  sequence,
+  view,
+  wallClock,
+} from "../engine";
+import { Label } from "../engine/ui/Label";
+import { Sprite } from "../engine/ui/Sprite";
+import { SceneBase } from "../framework/component/SceneBase";
+import { PP } from "../framework/pp/PP";
+import { PPCC } from "../framework/pp/PPCC";
+import { resLoader } from "../framework/tb/ResLoader";
+import { SoundUtils } from "../framework/utils/SoundUtils";
+import { AcheveManager } from "../meta/AcheveManager";
+import { TaskManager } from "../meta/TaskManager";
+import cfg_bbl from "../shell/config/Cfg_bbl";
+import cfg_hall from "../shell/config/Cfg_hall";
+import { RewardItemEnum } from "../shell/config/RewardItemEnum";
+import { DataBus } from "../shell/data/DataBus";
+import EventName from "../shell/define/EventName";
+import { MetaEventName } from "../meta/MetaEventName";
+import { EarningsHandOut, type FlightTarget, type IconKind } from "./EarningsHandOut";
+import { hallHooks } from "./HallHooks";
+import { HallLock } from "./HallLock";
+import { MonthCardState } from "./MonthCardState";
+import { HallTown } from "./town/HallTown";
+import { TownArt } from "./town/TownArt";
+import type { BuildRow } from "./town/BuildRules";
+
+export enum BuildingProperty {
+  MusicHouse = 1,
+  FishGame = 2,
+  House = 3,
+  Picnic = 4,
+  AdvertisingDlg = 5,
+  Notice = 6,
+}
+
+export enum AnimalProperty {
+  xiaoji = 1,
+}
+
+export enum PopDlgType_backHall {
+  Newspaper = 0,
+}
+
+export enum PopDlgType_Login {
+  Newspaper = 0,
+}
+
+const E = cfg_hall.GameEventName;
+const UI = cfg_hall.UiPath;
+const HUD_MOVE = 0.25;
+const CAT_FOOD_LEVEL = 15;
+
+/** Shop pages the hall opens. */
+const SHOP_PAGE = { gift: 1, diamond: 2, coin: 3 } as const;
+
+const BOUNCE_NODE: Record<string, keyof HallCenter> = {
+  star: "m_starBtnPic",
+  gold: "m_goldBtnPic",
+  diamond: "m_diamondBtnPic",
+  pass: "m_startGameBtn",
+  heart: "m_heartBtnPic",
+  build: "m_buildBtn",
+};
+
+const RES_PIC: Record<number, string> = {
+  [RewardItemEnum.Star]: cfg_hall.rewardPicPath(RewardItemEnum.Star),
+  [RewardItemEnum.PropBomb]: cfg_hall.rewardPicPath(RewardItemEnum.PropBomb),
+  [RewardItemEnum.PropColorful]: cfg_hall.rewardPicPath(RewardItemEnum.PropColorful),
+  [RewardItemEnum.PropMissile]: cfg_hall.rewardPicPath(RewardItemEnum.PropMissile),
+};
+
+function setText(n: Node | null, text: string): void {
+  const label = n?.getComponent(Label);
+  if (label) label.string = text;
+}
+
+/**
+ * The hall: the hub every level starts from and returns to. It hosts every pop-up opened while it
+ * runs, shows the counters and the town, hands out what a won level earned and opens the hall's
+ * dialogs. Each entry builds a fresh hall; only the save records outlive it.
+ */
+export class HallCenter extends SceneBase {
+  m_menu: Node | null = null;
+  m_buildsParent: Node | null = null;
+  m_topLayer: Node | null = null;
+  m_bottomLayer: Node | null = null;
+  m_leftLayer: Node | null = null;
+  m_rightLayer: Node | null = null;
+  m_startGameBtn: Node | null = null;
+  m_starBtnPic: Node | null = null;
+  m_heartBtnPic: Node | null = null;
+  m_goldBtnPic: Node | null = null;
+  m_diamondBtnPic: Node | null = null;
+  m_buildBtn: Node | null = null;
+  m_buildBtnTips: Node | null = null;
+  m_buildBtnTipsNum: Node | null = null;
+  m_houseBtn: Node | null = null;
+  m_heartLabel: Node | null = null;
+  m_heartStrLabel: Node | null = null;
+  m_coinLabel: Node | null = null;
+  m_diamondLabel: Node | null = null;
+  m_starLabel: Node | null = null;
+  m_passLabel: Node | null = null;
+  m_monthRewardBtn: Node | null = null;
+  m_monthRewardTips: Node | null = null;
+  m_shopBtn: Node | null = null;
+  m_catBtn: Node | null = null;
+
+  m_screenSize = { width: 1080, height: 1920 };
+  m_buildJsons: BuildRow[] = [];
+  m_buildIndex = 0;
+  m_taskRedTag = 0;
+  m_acheveRedTag = 0;
+
+  readonly lock = new HallLock();
+  readonly town = new HallTown(this);
+  private handOut: EarningsHandOut | null = null;
+
+  override async start(): Promise<void> {
+    this.setSceneName("Hall");
+    const hooks = hallHooks();
+    const fromLaunch = hooks.beforeScene() === "LoginScene";
+    if (fromLaunch) {
+      hooks.launchShop();
+      if (hooks.isIosApp()) hooks.initPay();
+    }
+    if (DataBus.ins.vok.newUserGuideTemp === 0 && cfg_bbl.getLastLv() === 1) hooks.firstRun(this);
+    else if (fromLaunch) hooks.checkDlgFromLogin(this);
+    void this.init();
+    void cfg_hall.preloadUiRes2().catch((err) => console.error("=====error:hall preload", err));
+  }
+
+  async init(): Promise<void> {
+    const size = view.getVisibleSize();
+    this.m_screenSize = { width: size.width, height: size.height };
+    this.addListeners();
+    const hooks = hallHooks();
+    hooks.menuInit(this.m_menu);
+    eventBus.emit(MetaEventName.GetTimeDown);
+    this.updateCoinInfo();
+    this.updateStarInfo();
+    this.updateDiamondInfo();
+    setText(this.m_passLabel, String(cfg_bbl.getLastLv()));
+    this.m_buildIndex = DataBus.ins.vok.buildIndex;
+
+    const rows = await resLoader.getJsonRes(cfg_hall.JsonFile.buildFile);
+    if (!this.isValid) return;
+    if (Array.isArray(rows)) {
+      this.m_buildJsons = rows as BuildRow[];
+      void this.town.readBuildJson();
+    } else {
+      console.error("=====error:hall building table did not load");
+    }
+    hooks.createAnimals(this);
+    this.checkRefushSignIconStates();
+    TaskManager.ins.checkRedPoint();
+    AcheveManager.ins.checkRedPoint();
+
+    const pay = hooks.isAllowShowPay();
+    if (this.m_shopBtn) this.m_shopBtn.active = pay;
+    const sign = PPCC.seekNodeByName(this.node, "SignButton");
+    if (sign) sign.active = pay;
+    this.refreshMonthCard();
+    if (this.m_catBtn) this.m_catBtn.active = cfg_bbl.getLastLv() > CAT_FOOD_LEVEL;
+
+    await hooks.initCats(this);
+    if (!this.isValid) return;
+    this.schedule(() => hooks.updateCatFoodTime(this), 1);
+  }
+
+  override onDestroy(): void {
+    this.handOut?.dispose();
+    this.handOut = null;
+    this.town.dispose();
+    this.lock.releaseAll();
+    super.onDestroy();
+  }
+
+  private addListeners(): void {
+    const on = (name: string, fn: (...args: never[]) => void): void =>
+      eventBus.on(name, fn as (...args: unknown[]) => void, this);
+    on(E.HALL_COIN_CHANGE, this.updateCoinInfo);
+    on(E.HALL_DIAMOND_CHANGE, this.updateDiamondInfo);
+    on(E.HALL_STAR_CHANGE, this.updateStarInfo);
+    on(E.HALL_HEART_CHANGE, this.updateHeartInfo);
+    on(E.START_HALL_BUILD, this.checkToBuild);
+    on(E.HALL_BTN_ANIM, this.playHallBtnAnim);
+    on(E.GAME_MUSIC_SWITCH_CHANGE, this.musicSwitchChange);
+    on(E.TASK_CAN_COMPLETE, this.TaskIconStates);
+    on(E.ACHEVE_CAN_COMPLETE, this.AcheveIconStates);
+    on(cfg_bbl.GameEventName.SignStateChg, this.checkRefushSignIconStates);
+    on(E.SHOP_BUY_MONTH_CARD_SUCCESS, this.onBuyMonthCardSuccess);
+    on(E.GET_MONTH_CARD_REWARD_SUCCESS, this.onGetMonthCardSuccess);
+    on(E.PASS_BACK_HALL, this.passBackHall);
+    on(E.REFUSH_NOTICE_REDPOINT, this.checkNoticeStates);
+  }
+
+  // ---- counters ----
+
+  updateCoinInfo(): void {
+    setText(this.m_coinLabel, String(Math.floor(DataBus.ins.user.coin)));
+  }
+
+  updateDiamondInfo(): void {
+    setText(this.m_diamondLabel, String(Math.floor(DataBus.ins.user.diamond)));
+  }
+
+  updateStarInfo(): void {
+    setText(this.m_starLabel, String(Math.floor(DataBus.ins.user.stars)));
+    if (this.m_buildJsons.length > 0) this.town.updateBuildRedPoint();
+  }
+
+  updateHeartInfo(text: string = ""): void {
+    const user = DataBus.ins.user;
+    if (user.heartInfinite > 0) {
+      setText(this.m_heartLabel, "∞");
+      setText(this.m_heartStrLabel, text);
+      return;
+    }
+    setText(this.m_heartLabel, String(user.heart));
+    setText(this.m_heartStrLabel, user.heart < 5 ? text : cfg_hall.Language.Max);
+  }
+
+  // ---- red dots and the month card ----
+
+  TaskIconStates(value: number): void {
+    this.m_taskRedTag = value;
+    this.refreshTaskDot();
+  }
+
+  AcheveIconStates(value: number): void {
+    this.m_acheveRedTag = value;
+    this.refreshTaskDot();
+  }
+
+  private refreshTaskDot(): void {
+    hallHooks().menuDot(this.m_menu, "task", this.m_taskRedTag > 0 || this.m_acheveRedTag > 0);
+  }
+
+  checkRefushSignIconStates(): void {
+    this.RefushSignIconStates(hallHooks().signCanShowRedDot());
+  }
+
+  RefushSignIconStates(show: boolean): void {
+    const sign = PPCC.seekNodeByName(this.node, "SignButton");
+    if (!sign) return;
+    const tips = sign.getChildByName("tips");
+    if (tips) tips.active = show;
+    hallHooks().menuDot(this.m_menu, "sign", show);
+  }
+
+  /** Shows the card's button while it runs; a card found run out is cleared for good. */
+  refreshMonthCard(): void {
+    const user = DataBus.ins.user;
+    const card = MonthCardState.at(user.monthCardRecover, wallClock.now(), user.monthCardDayGet);
+    if (card.expired) user.monthCardRecover = -1;
+    if (this.m_monthRewardBtn) this.m_monthRewardBtn.active = card.show;
+    if (this.m_monthRewardTips) this.m_monthRewardTips.active = card.redDot;
+  }
+
+  onBuyMonthCardSuccess(): void {
+    if (this.m_monthRewardBtn) this.m_monthRewardBtn.active = true;
+    if (this.m_monthRewardTips) this.m_monthRewardTips.active = !DataBus.ins.user.monthCardDayGet;
+  }
+
+  onGetMonthCardSuccess(): void {
+    if (this.m_monthRewardTips) this.m_monthRewardTips.active = !DataBus.ins.user.monthCardDayGet;
+  }
+
+  // ---- buttons ----
+
+  private static throttled(): boolean {
+    return PPCC.isThrottle("touch");
+  }
+
+  private showUi(path: string, init?: (com: { init?: (...a: unknown[]) => void }) => void): void {
+    eventBus.emit(EventName.UI_SHOW, path, null, init ?? null);
+  }
+
+  private openShop(page: number): void {
+    if (!hallHooks().isAllowShowPay()) return;
+    this.showUi(UI.ShopDlg, (com) => com.init?.(page));
+  }
+
+  onCoinBtnClick(): void {
+    if (HallCenter.throttled()) return;
+    this.openShop(SHOP_PAGE.coin);
+  }
+
+  onDiamondBtnClick(): void {
+    if (HallCenter.throttled()) return;
+    this.openShop(SHOP_PAGE.diamond);
+  }
+
+  onShopBtnClick(): void {
+    if (HallCenter.throttled()) return;
+    this.openShop(SHOP_PAGE.gift);
+  }
+
+  onStarBtnClick(): void {
+    if (HallCenter.throttled()) return;
+    this.showUi(UI.StarPopDlg);
+  }
+
+  onHeartBtnClick(): void {
+    if (HallCenter.throttled()) return;
+    this.showUi(UI.MoreHeartDlg);
+  }
+
+  onSettingBtnClick(): void {
+    if (HallCenter.throttled()) return;
+    this.showUi(UI.SettingDlg);
+  }
+
+  onSignBtnClick(): void {
+    if (HallCenter.throttled()) return;
+    this.showUi(cfg_bbl.UiPath.SignUi);
+  }
+
+  onMenuBtnClick(): void {
+    if (HallCenter.throttled()) return;
+    hallHooks().menuPop(this.m_menu);
+  }
+
+  onMonthRewardBtnClick(): void {
+    this.showUi(UI.MonthCardReward);
+  }
+
+  onCatBtnClick(): void {
+    if (HallCenter.throttled()) return;
+    this.showUi(UI.CatFoodDlg, (com) => com.init?.(1));
+  }
+
+  onBuildBtnClick(): void {
+    if (HallCenter.throttled()) return;
+    this.openBuildDlg();
+  }
+
+  /** The build dialog as the build button opens it; the town also opens it after the last build. */
+  openBuildDlg(): void {
+    hallHooks().closeGuideFinger(this);
+    this.showUi(UI.BuildingDlg, (com) => com.init?.(this.m_buildJsons));
+  }
+
+  onHouseClick(): void {
+    if (HallCenter.throttled()) return;
+    this.showUi(UI.HouseDlg, (com) => com.init?.(this.m_buildIndex));
+  }
+
+  onPassBtnClick(): void {
+    if (HallCenter.throttled()) return;
+    HallCenter.openLevelEntry();
+  }
+
+  /** The level entry while a heart is left, else the more-hearts dialog. */
+  static openLevelEntry(): void {
+    const path = DataBus.ins.user.heart > 0 ? cfg_bbl.UiPath.lvEntryPop : UI.MoreHeartDlg;
+    eventBus.emit(EventName.UI_SHOW, path);
+  }
+
+  onPageViewClick(): void {
+    HallCenter.throttled();
+  }
+
+  // ---- the heads-up display ----
+
+  hideLayerForBuild(): void {
+    this.slideHud(300, 500);
+  }
+
+  showLayerForBuild(): void {
+    this.slideHud(0, 0);
+  }
+
+  private slideHud(side: number, bottom: number): void {
+    const { width: w, height: h } = this.m_screenSize;
+    const move = (n: Node | null, x: number | null, y: number): void => {
+      if (!n) return;
+      n.stopAllActions();
+      n.runAction(moveTo(HUD_MOVE, x ?? n.x, y));
+    };
+    move(this.m_topLayer, null, h / 2 + side);
+    move(this.m_bottomLayer, 0, -h / 2 - bottom);
+    move(this.m_leftLayer, -w / 2 - side, h / 2);
+    move(this.m_rightLayer, w / 2 + side, h / 2);
+  }
+
+  // ---- the town (its rules live in the town concern) ----
+
+  checkToBuild(row: number): void {
+    this.town.checkToBuild(row);
+  }
+
+  musicSwitchChange(): void {
+    this.town.musicSwitchChange();
+  }
+
+  checkNoticeStates(show: boolean): void {
+    this.town.checkNoticeStates(show);
+  }
+
+  // ---- the hand-out of a won level's earnings ----
+
+  passBackHall(): void {
+    this.checkIsFormGameScene();
+  }
+
+  checkIsFormGameScene(): void {
+    this.handOut ??= new EarningsHandOut({
+      record: DataBus.ins.user,
+      credit: (id, amount, reason) => DataBus.ins.updateResNum(id, amount, -1, reason),
+      layer: this.node,
+      screenHeight: () => this.m_screenSize.height,
+      target: (kind) => this.flightTarget(kind),
+      icon: (kind) => this.flightIcon(kind),
+      burst: async () => (this.isValid ? TownArt.particle(cfg_hall.Particle.OK_lizi) : null),
+      playFlySound: () => SoundUtils.ins.playSFX(cfg_hall.Sound.star_fly_top),
+      alive: () => this.isValid,
+      lock: this.lock,
+      onStarLanded: () => hallHooks().checkNewUserGuide(this),
+      onFinished: () => hallHooks().checkDlgFromGameToHall(this),
+    });
+    this.handOut.pass();
+  }
+
+  private flightTarget(kind: FlightTarget): { x: number; y: number } {
+    const n = kind === "star" ? this.m_starBtnPic : kind === "gold" ? this.m_goldBtnPic : this.m_startGameBtn;
+    if (!n?.isValid) return { x: 0, y: 0 };
+    const p = PP.getNodePos(n, this.node);
+    return { x: p.x, y: p.y };
+  }
+
+  private async flightIcon(kind: IconKind): Promise<Node | null> {
+    if (kind === RewardItemEnum.Gold) {
+      const coin = await resLoader.getNodeRes(UI.flyCoin);
+      if (!coin)
+        return this.isValid ? HallCenter.pictureNode(cfg_hall.rewardPicPath(RewardItemEnum.Gold)) : null;
+      coin.getComponent(ArmatureDisplay)?.playAnimation("fei", 0);
+      return coin;
+    }
+    return this.isValid ? HallCenter.pictureNode(RES_PIC[kind]) : null;
+  }
+
+  static pictureNode(frame: string, size = 110): Node {
+    const n = new Node("flyIcon");
+    n.setContentSize(size, size);
+    const sprite = n.addComponent(Sprite)!;
+    sprite.spriteFrame = frame;
+    return n;
+  }
+
+  playHallBtnAnim(kind: string): void {
+    const key = BOUNCE_NODE[kind];
+    if (!key) return;
+    const target = this[key] as Node | null;
+    if (!target?.isValid) return;
+    target.addChild(TownArt.particle(cfg_hall.Particle.OK_lizi));
+    target.stopAllActions();
+    target.runAction(sequence(scaleTo(0.1, 1.1), scaleTo(0.1, 1)));
+  }
+}
+
+registerClass("HallCenter", HallCenter);

@@ -1,0 +1,78 @@
+/**
+ * What the hall asks of the game around it and of the hall features that come with their own
+ * modules (the shop logic, the sign-in, the menu, the story and newspaper, the cats). Each module
+ * fills its part with `setHallHooks` when it loads; until then the hall runs without that part.
+ */
+export interface HallHooks {
+  /** The scene left last: "LoginScene" on the first entry after launch. */
+  beforeScene(): string;
+  goToFishSc(): Promise<unknown>;
+  isAllowShowPay(): boolean;
+  isIosApp(): boolean;
+  /** The game runs natively on Android. */
+  isAndroidApp(): boolean;
+  track(event: string, props: Record<string, unknown>): void;
+  /** Launch-only: the shop logic's start and a forced, silent pull of undelivered pay notices. */
+  launchShop(): void;
+  /** Launch-only on the iOS app: start the store. */
+  initPay(): void;
+  signCanShowRedDot(): boolean;
+  /** The menu node's set-up and its red dots by entry ("task", "sign"). */
+  menuInit(menu: unknown): void;
+  menuPop(menu: unknown): void;
+  menuDot(menu: unknown, entry: string, on: boolean): void;
+  /** The first run: the finished town and the story dialog. */
+  firstRun(hall: unknown): void;
+  checkDlgFromLogin(hall: unknown): void;
+  checkDlgFromGameToHall(hall: unknown): void;
+  checkNewUserGuide(hall: unknown): void;
+  closeGuideFinger(hall: unknown): void;
+  createAnimals(hall: unknown): void;
+  showBuildNewspaper(hall: unknown): void;
+  /** The cats' start-up, waited for in turn at the end of the hall's set-up. */
+  initCats(hall: unknown): Promise<void>;
+  updateCatFoodTime(hall: unknown): void;
+  /** A toy is chosen for placement: feature taps wait until it is placed. */
+  isPlacingToy(hall: unknown): boolean;
+  rebuildToySlots(hall: unknown, slots: number): void;
+}
+
+const defaults: HallHooks = {
+  beforeScene: () => "LoginScene",
+  goToFishSc: async () => false,
+  isAllowShowPay: () => false,
+  isIosApp: () => false,
+  isAndroidApp: () => false,
+  track: () => {},
+  launchShop: () => {},
+  initPay: () => {},
+  signCanShowRedDot: () => false,
+  menuInit: () => {},
+  menuPop: () => {},
+  menuDot: () => {},
+  firstRun: () => {},
+  checkDlgFromLogin: () => {},
+  checkDlgFromGameToHall: () => {},
+  checkNewUserGuide: () => {},
+  closeGuideFinger: () => {},
+  createAnimals: () => {},
+  showBuildNewspaper: () => {},
+  initCats: async () => {},
+  updateCatFoodTime: () => {},
+  isPlacingToy: () => false,
+  rebuildToySlots: () => {},
+};
+
+let current: HallHooks = { ...defaults };
+
+export function hallHooks(): HallHooks {
+  return current;
+}
+
+export function setHallHooks(part: Partial<HallHooks>): void {
+  current = { ...current, ...part };
+}
+
+export function resetHallHooks(): void {
+  current = { ...defaults };
+}

@@ -1,0 +1,50 @@
+import { KIT } from "../art";
+import { ArmatureDisplay, component, definePrefab, node, registerScene } from "../engine";
+import { zq } from "../platform/zq";
+import { TaApi2 } from "../sdk/analytics/TaApi2";
+import { cfgG } from "../shell/app/cfgG";
+import cfg_hall from "../shell/config/Cfg_hall";
+import { g } from "../shell/g";
+import { setHallHooks } from "./HallHooks";
+import { createHallScene, HALL_SCENE } from "./prefabs/HallScenePrefab";
+import { registerTownArt } from "./town/TownArt";
+
+/** The coin of the hand-out: it spins ("fei") on its way to the counter. */
+const FLY_COIN_SKELETON = {
+  name: "baojinbi",
+  armature: [{ name: "Armature" }],
+  slots: [{ name: "coin", attachment: "coin", width: 90, height: 90 }],
+  skins: { default: { coin: { coin: KIT + "coin" } } },
+  animations: {
+    fei: { duration: 0.4, loop: true, motion: [{ slot: "coin", kind: "rotate", from: 0, to: 360 }] },
+  },
+};
+
+/**
+ * Registers the hall's prefabs, its drawn pictures and the scene "game_hall://HallScene", and
+ * connects the hall to the shell. The game_hall bundle's index module calls this from its own
+ * `register`, once, before the launch scene switches to the hall.
+ */
+export function register(): void {
+  registerTownArt();
+  definePrefab(
+    cfg_hall.UiPath.flyCoin,
+    node("baojinbi", {
+      size: [90, 90],
+      components: [
+        component(ArmatureDisplay, {
+          dragonAsset: { address: cfg_hall.UiPath.flyCoin + "_ske", json: FLY_COIN_SKELETON },
+        }),
+      ],
+    }),
+  );
+  setHallHooks({
+    beforeScene: () => g().getBeforeScene(),
+    goToFishSc: () => g().goToFishSc(),
+    isAllowShowPay: () => cfgG().isAllowShowPay(),
+    isIosApp: () => zq.isIosApp,
+    isAndroidApp: () => zq.isAndroidApp,
+    track: (event, props) => TaApi2.ins.track(event, props),
+  });
+  registerScene(HALL_SCENE, createHallScene);
+}
