@@ -90,7 +90,7 @@ async function waitForLabel(page: Page, path: string, text: string): Promise<voi
 
 describe("engine fixture page in chromium", () => {
   it("counts a click on the button node, hears keys and draws a scene that is not blank", async () => {
-    const s = await openGame("/?test=1");
+    const s = await openGame("/?demo=engine&test=1");
     const errors: string[] = [];
     s.page.on("pageerror", (e) => errors.push(e.message));
     try {
@@ -142,12 +142,12 @@ describe("engine fixture page in chromium", () => {
   });
 
   it("draws drawn pictures on a dense 2x screen too (they are rasterised larger there)", async () => {
-    const s = await openGame("/?test=1");
+    const s = await openGame("/?demo=engine&test=1");
     try {
       const page = await s.browser.newPage({ viewport: { width: 1080, height: 1920 }, deviceScaleFactor: 2 });
       const errors: string[] = [];
       page.on("pageerror", (e) => errors.push(e.message));
-      await page.goto(s.baseUrl + "/?test=1");
+      await page.goto(s.baseUrl + "/?demo=engine&test=1");
       await waitFrames(page, 5);
       await waitForPictures(page);
       const bubble = await page.evaluate(() => window.__tessaly!.pageCentreOf("Bubbles/Bubble0"));
@@ -162,14 +162,14 @@ describe("engine fixture page in chromium", () => {
   });
 
   it("takes a tap on a touch screen as a press of the node under the finger", async () => {
-    const s = await openGame("/?test=1");
+    const s = await openGame("/?demo=engine&test=1");
     try {
       const page = await s.browser.newPage({
         viewport: { width: 540, height: 960 },
         hasTouch: true,
         isMobile: true,
       });
-      await page.goto(s.baseUrl + "/?test=1");
+      await page.goto(s.baseUrl + "/?demo=engine&test=1");
       await waitFrames(page, 5);
       const button = await page.evaluate(() => window.__tessaly!.pageCentreOf("Button"));
       await page.touchscreen.tap(button!.x, button!.y);
@@ -183,7 +183,7 @@ describe("engine fixture page in chromium", () => {
   });
 
   it("turns a node counter-clockwise for a positive angle, as design space has y up", async () => {
-    const s = await openGame("/?test=1");
+    const s = await openGame("/?demo=engine&test=1");
     try {
       await waitFrames(s.page, 5);
       // The ring is an arc from 0 to 270 degrees counter-clockwise: its gap is the lower-right
@@ -215,7 +215,7 @@ describe("engine fixture page in chromium", () => {
   });
 
   it("keeps the design aspect when the window changes shape", async () => {
-    const s = await openGame("/?test=1");
+    const s = await openGame("/?demo=engine&test=1");
     try {
       await waitFrames(s.page, 5);
       const rect = () =>
@@ -238,7 +238,7 @@ describe("engine fixture page in chromium", () => {
   });
 
   it("decides the visible area again when the view's fit flags change, not on a resize", async () => {
-    const s = await openGame("/?test=1");
+    const s = await openGame("/?demo=engine&test=1");
     try {
       await waitFrames(s.page, 5);
       const state = () =>
@@ -266,7 +266,7 @@ describe("engine fixture page in chromium", () => {
   });
 
   it("shows no test hook in a production page opened without the flag", async () => {
-    const s = await openGame("/");
+    const s = await openGame("/?demo=engine");
     try {
       await s.page.waitForSelector("#game canvas");
       expect(await s.page.evaluate(() => typeof window.__tessaly)).toBe("undefined");
