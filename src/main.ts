@@ -58,6 +58,8 @@ const demos: Record<string, Page> = {
     ),
   playfield: () =>
     void import("./level/playfield/demo/PlayFieldDemo").then((m) => m.startPlayFieldDemo(director, query)),
+  level: () =>
+    void import("./level/scene/LevelDemo").then(({ startLevelDemo }) => startLevelDemo(director, query)),
   bubbles700: () =>
     void import("./engine/render/demo/BubblesDemo").then(({ createBubblesDemoScene }) =>
       director.runScene(

@@ -3,7 +3,8 @@ import { GameStateEnum, PassTypeEnum, RvType } from "../../board/data/LevelDf";
 import { eventBus } from "../../engine";
 import { runFor } from "../../engine/core/testing";
 import { LvRsFailPopPath, LvRsWinPopPath, RvPopPath, type GameLvLy } from "./GameLvLy";
-import { landingOf, openLevel, playOut, shootAt, until } from "./level.fixture";
+import { openLevel, playOut, shootAt, until } from "./level.fixture";
+import { landingOf } from "./aim.fixture";
 
 type Opened = Awaited<ReturnType<typeof openLevel>>;
 

@@ -35,7 +35,7 @@ import { GameLyBase } from "../playfield/GameLyBase";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";
 import { GuideLy } from "./GuideLy";
 import { LensOffset } from "./LensOffset";
-import { gameOutside, type LevelOutside } from "./LevelOutside";
+import { levelOutside, type LevelOutside } from "./LevelOutside";
 import { RescueCloud } from "./RescueCloud";
 import { WinSequence } from "./WinSequence";
 
@@ -70,7 +70,7 @@ export class GameLvLy extends GameLyBase {
   /** The goal tip node; shown for 1.6 s in the intro. */
   targetTip: Node | null = null;
 
-  outside: LevelOutside = gameOutside();
+  outside: LevelOutside = levelOutside();
   _taTime = 0;
   _isShowWingUiing = false;
   /** Shown goal value: on gem levels the gems that have not reached the goal icon yet. */
@@ -168,6 +168,11 @@ export class GameLvLy extends GameLyBase {
     const row = this.buttomBtns;
     const rowFrom = bottomEdge - 320;
     row?.stopAllActions();
+    // The row rests 114 up in the bottom widget; when the row is that widget, where it aligns.
+    const rowTo =
+      !row || !bottom || row === bottom.node
+        ? (row?.y ?? 0)
+        : this.toParent(bottom.node, { x: 0, y: BottomRowY }, row).y;
     if (row) row.y = rowFrom;
     if (this.lineEnd) this.lineEnd.active = this.goal === PassTypeEnum.Rescue;
     if (this.targetTip) this.targetTip.active = false;
@@ -182,7 +187,7 @@ export class GameLvLy extends GameLyBase {
     row?.runAction(
       sequence(
         delayTime(0.2),
-        moveTo(Math.abs(BottomRowY - rowFrom) / LauncherSpeed, row.x, BottomRowY).easing(easeSineOut()),
+        moveTo(Math.abs(rowTo - rowFrom) / LauncherSpeed, row.x, rowTo).easing(easeSineOut()),
       ),
     );
     if (this.targetTip) {

@@ -3,7 +3,8 @@ import { BubbleTypeEnum as T, GameStateEnum } from "../../board/data/LevelDf";
 import { ShootType } from "../../board/turn/PlayFieldModel";
 import { runFor } from "../../engine/core/testing";
 import { PPCC } from "../../framework/pp/PPCC";
-import { openLevel, touchAt, until } from "./level.fixture";
+import { openLevel, until } from "./level.fixture";
+import { touchAt } from "./aim.fixture";
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -58,3 +58,15 @@ export function gameOutside(): LevelOutside {
     videoTotal: () => DataBus.ins.user.video_time_total,
   };
 }
+
+let installed: LevelOutside | null = null;
+
+/** What new level layers use: the installed services, else the game's own. */
+export function levelOutside(): LevelOutside {
+  return installed ?? gameOutside();
+}
+
+/** The composition root (or a fixture page) puts its services in place; null restores the game's. */
+export function installLevelOutside(outside: LevelOutside | null): void {
+  installed = outside;
+}

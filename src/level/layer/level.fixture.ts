@@ -1,23 +1,21 @@
 /**
  * The level layer on a fresh scene over a shipped level file, with seeded random sources and a
- * recording of everything it books, tracks and opens; and a greedy player that aims each shot at
- * the landing cell joining the largest group of its colour.
+ * recording of everything it books, tracks and opens; shots played with the greedy aim.
  */
 import { readFileSync } from "node:fs";
 import { defaultBoardServices, newPlayerRecord, type BoardServices } from "../../board/BoardServices";
 import { LevelDataHandler } from "../../board/data/LevelDataHandler";
 import { GameStateEnum } from "../../board/data/LevelDf";
-import type { Cell } from "../../board/model/BoardGeometry";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
 import { GameMgr } from "../../board/mng/GameMgr";
 import { NewLvCtr } from "../../board/mng/NewLvCtr";
-import { aimAt } from "../../board/turn/ShotTurn";
 import { eventBus } from "../../engine";
 import { freshScene, runFor } from "../../engine/core/testing";
 import { PoolMng } from "../../framework/pp/PoolMng";
 import { PPCC } from "../../framework/pp/PPCC";
 import { BblCreate } from "../playfield/BblCreate";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";
+import { greedyAngle, touchAt } from "./aim.fixture";
 import type { GameLvLy } from "./GameLvLy";
 import { buildLevelLayer } from "./LevelLayerPrefab";
 import type { GuideProp, LevelOutside } from "./LevelOutside";
@@ -137,56 +135,6 @@ export async function until(test: () => boolean, limit = 30): Promise<void> {
     await new Promise((r) => setImmediate(r));
   }
   if (!test()) throw new Error("condition not met in time");
-}
-
-/** The touch (world space) for a launch angle in degrees from the right-hand wall. */
-export function touchAt(ly: GameLvLy, degrees: number) {
-  const s = ly.shootPointInLy();
-  const a = (degrees * Math.PI) / 180;
-  return ly.node.convertToWorldSpaceAR({ x: s.x + Math.cos(a) * 1000, y: s.y + Math.sin(a) * 1000 });
-}
-
-/** Where a launch angle lands the ready bubble, or null when the aim is refused. */
-export function landingOf(ly: GameLvLy, degrees: number): Cell | null {
-  const model = ly.model;
-  if (!model) return null;
-  const shoot = ly.toPanel(ly.shootPointInLy());
-  const touch = ly.toPanel(ly.node.convertToNodeSpaceAR(touchAt(ly, degrees)));
-  const aim = aimAt(model, shoot, touch);
-  if (!aim) return null;
-  const end = aim.path.bblPoss[aim.path.bblPoss.length - 1];
-  return model.board.getRowAndColByPos(end.x, end.y);
-}
-
-/** The angle whose landing joins the largest group of the ready colour; deeper cells break ties. */
-export function greedyAngle(ly: GameLvLy): number {
-  const board = ly.board;
-  const ready = ly.paotai.readyBubble;
-  const colour = ready?.cell.getColor();
-  let best = 90;
-  let bestScore = -Infinity;
-  for (let deg = 14; deg <= 166; deg += 2) {
-    const cell = landingOf(ly, deg);
-    if (!cell) continue;
-    const seen = new Set<unknown>();
-    const queue = board
-      .getAroundBubble(cell.row, cell.col)
-      .filter((b) => colour !== undefined && b.getColor() === colour);
-    for (const b of queue) seen.add(b);
-    for (let i = 0; i < queue.length; i++) {
-      for (const n of board.getAroundBubble(queue[i].row, queue[i].col)) {
-        if (seen.has(n) || n.getColor() !== colour) continue;
-        seen.add(n);
-        queue.push(n);
-      }
-    }
-    const score = (queue.length >= 2 ? 1000 + queue.length * 10 : queue.length) - cell.row * 0.01;
-    if (score > bestScore) {
-      bestScore = score;
-      best = deg;
-    }
-  }
-  return best;
 }
 
 /** Fires one shot at an angle and plays it to its end. */

@@ -1,0 +1,82 @@
+/**
+ * The level scene's fixture page, `?demo=level&level=N`: the level scene opened directly on level N
+ * of the shipped files, with the layer's bookkeeping recorded on the page instead of the save data.
+ * Browser tests read `window.__level.record` and aim at `window.__level.aim()` (world space).
+ */
+import { installBoardServices } from "../../board/BoardServices";
+import { GameMgr } from "../../board/mng/GameMgr";
+import { GameLvMgr } from "../../board/mng/GameLvMgr";
+import { eventBus, type Director } from "../../engine";
+import { getPrefabFactory } from "../../engine/prefab/PrefabRegistry";
+import { setPrefabLoader } from "../../framework/component/UiPrefabs";
+import { greedyAngle, touchAt } from "../layer/aim.fixture";
+import type { GameLvLy } from "../layer/GameLvLy";
+import { installLevelOutside } from "../layer/LevelOutside";
+import { createGameLvSc, registerLevelScene } from "./GameLvSc";
+
+export interface LevelDemoRecord {
+  tracked: string[];
+  saves: number;
+  passNum: number;
+  opened: string[];
+}
+
+async function loadLevelJson(address: string): Promise<unknown | null> {
+  const res = await fetch(`bundles/game_bbl_res/dynamic/config/${address}.json`);
+  return res.ok ? res.json() : null;
+}
+
+export async function startLevelDemo(director: Director, query: URLSearchParams): Promise<LevelDemoRecord> {
+  const level = Math.max(1, Math.min(126, Number(query.get("level") ?? 1) || 1));
+  const record: LevelDemoRecord = { tracked: [], saves: 0, passNum: level - 1, opened: [] };
+  const player = { passNum: level - 1 };
+  installBoardServices({
+    loadJson: loadLevelJson,
+    player: {
+      get passNum() {
+        return player.passNum;
+      },
+      set passNum(v: number) {
+        player.passNum = v;
+        record.passNum = v;
+      },
+      lvPlayTimes: {},
+      video_time_total: 0,
+      continueWin_times_cur: 0,
+      continueWin_times_best: 0,
+      hasPropBombGuideRw: false,
+      hasPropColorfulGuideRw: false,
+      hasPropMissileGuideRw: false,
+    },
+  });
+  installLevelOutside({
+    isEditMode: () => false,
+    track: (event) => void record.tracked.push(event),
+    userSet: () => undefined,
+    levelWon: () => undefined,
+    save: () => void (record.saves += 1),
+    grantGuideProp: () => undefined,
+    spendBooster: () => undefined,
+    continueWinTimes: () => 1,
+    videoTotal: () => 0,
+  });
+  GameMgr.resetInstance();
+  const result = await GameLvMgr.Instant.setCurLv(level);
+  if (!result.ok) console.error(`=====error:level ${level}: ${result.error}`);
+  registerLevelScene();
+  setPrefabLoader(async (path) => {
+    const factory = getPrefabFactory(path);
+    return factory ? { instantiate: factory } : null;
+  });
+  eventBus.on("UI_SHOW", (path: string) => void record.opened.push(path), record);
+  director.runScene(createGameLvSc());
+  Object.assign(globalThis, { __level: { record, aim: demoAimPoint } });
+  return record;
+}
+
+/** The world point, on screen above the launcher, that a greedy shot of the level layer aims at. */
+export function demoAimPoint(): { x: number; y: number } | null {
+  const ly = globalThis.wGameLvLy as GameLvLy | undefined;
+  if (!ly?.model) return null;
+  return touchAt(ly, greedyAngle(ly), 320);
+}
