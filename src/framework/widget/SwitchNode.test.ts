@@ -281,6 +281,7 @@ describe("SwitchNode: frame-driven effects", () => {
     const d = 2 * Math.hypot(540, 960);
     expect(mask.width).toBeCloseTo(d);
     await play(0.25);
+    expect(m.drawnShapes).toHaveLength(0);
     expect(mask.width).toBeGreaterThan(0.4 * d);
     expect(mask.width).toBeLessThan(0.6 * d);
     const cover = mask.getChildByName("effefShowNode")!;
@@ -301,6 +302,9 @@ describe("SwitchNode: frame-driven effects", () => {
     await settle();
     director.tick(FRAME);
     expect(cover.getComponent(MaskHoleCover)!.pieces()).toHaveLength(1);
+    // A closed hole leaves the mask a speck of stencil far away, so clipping renderers keep the black.
+    expect(m.drawnShapes.length).toBeGreaterThan(0);
+    expect(m.insideShape({ x: 0, y: 0 })).toBe(false);
   });
 
   it("LANDSCAPE and PORTRAIT close the rectangle hole on one axis", async () => {
