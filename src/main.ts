@@ -60,6 +60,8 @@ const demos: Record<string, Page> = {
     void import("./level/playfield/demo/PlayFieldDemo").then((m) => m.startPlayFieldDemo(director, query)),
   level: () =>
     void import("./level/scene/LevelDemo").then(({ startLevelDemo }) => startLevelDemo(director, query)),
+  transitions: () =>
+    void import("./framework/widget/demo/TransitionDemo").then(({ transitionDemo }) => transitionDemo()),
   bubbles700: () =>
     void import("./engine/render/demo/BubblesDemo").then(({ createBubblesDemoScene }) =>
       director.runScene(
