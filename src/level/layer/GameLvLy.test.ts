@@ -120,7 +120,9 @@ describe("a level won", () => {
     const { ly, booked } = await started({ level: 5, seed: 1 });
     await playOut(ly);
     await until(() => ly.win.coinValue > 0, 20);
+    expect(ly.skipAni?.active, "offered while the sequence runs").toBe(true);
     ly.clickSkipAni();
+    expect(ly.skipAni?.active).toBe(false);
     ly.clickSkipAni();
     expect(ly.effectPanel.children.length).toBe(0);
     expect(booked.opened.filter((p) => p === LvRsWinPopPath)).toHaveLength(1);

@@ -4,7 +4,14 @@
  * the goal, decides and books the result, plays the win sequence and offers the undo. The rescue
  * cloud, the camera slide and the tutorial are concerns of their own that it drives.
  */
-import { PassTypeEnum, GameMode, GameStateEnum, RvType, type LvCfg } from "../../board/data/LevelDf";
+import {
+  BubbleTypeEnum as T,
+  GameMode,
+  GameStateEnum,
+  PassTypeEnum,
+  RvType,
+  type LvCfg,
+} from "../../board/data/LevelDf";
 import type { BoardModel } from "../../board/model/BoardModel";
 import { buildLevelBoard } from "../../board/model/LevelBoard";
 import { NewLvCtr } from "../../board/mng/NewLvCtr";
@@ -30,8 +37,11 @@ import {
   type XY,
 } from "../../engine";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { PoolMng } from "../../framework/pp/PoolMng";
+import { PPCC } from "../../framework/pp/PPCC";
 import { GameLyBase } from "../playfield/GameLyBase";
+import * as Ef from "../playfield/BubbleEffects";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";
 import { GuideLy } from "./GuideLy";
 import { LensOffset } from "./LensOffset";
@@ -91,8 +101,14 @@ export class GameLvLy extends GameLyBase {
     on("LuckAddBtSuccess", () => {
       if (this.addBulletRoot) this.addBulletRoot.active = false;
     });
-    on("PaotaiChange", () => this.guideLy?.checkAutoTipIsForbid());
+    on("PaotaiChange", () => this.playMirrors());
     globalThis.wGameLvLy = this;
+  }
+
+  /** Mirror bubbles show the launcher's ready bubble whenever its slots change. */
+  playMirrors(): void {
+    if (!this.paotai?.isPrepare) return;
+    for (const v of this.views()) if (v.type === T.mirror) Ef.playMirrorEf(v);
   }
 
   get cfg(): LvCfg | null {
@@ -415,6 +431,8 @@ export class GameLvLy extends GameLyBase {
   }
 
   showPassTarget(goal: PassTypeEnum): void {
+    const icon = this.target_icon?.getComponent(Sprite);
+    if (icon) void PPCC.setSprFrameAsync("level_new/target/target_icon_" + goal, icon);
     const mark = this.targetCplTag;
     mark?.stopAllActions();
     if (mark) mark.active = false;

@@ -65,6 +65,7 @@ export class WinSequence {
   async run(): Promise<void> {
     const ly = this.ly;
     ly._isShowWingUiing = false;
+    if (ly.skipAni) ly.skipAni.active = true;
     ly.statisticsResult(true);
     ly.paotai.playBullteNumDandgerAni(false);
     await ly.WaitForSeconds(ly.ThisTurnFallTime + 0.4);
@@ -154,6 +155,7 @@ export class WinSequence {
     const ly = this.ly;
     if (ly._isShowWingUiing) return;
     ly._isShowWingUiing = true;
+    if (ly.skipAni) ly.skipAni.active = false;
     ly.paotai.refreshBullteNum(0);
     const level = ly.levelNumber;
     const coins = ly.game.lvMgr.lvWinAddCoin;
