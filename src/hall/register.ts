@@ -5,6 +5,8 @@ import { TaApi2 } from "../sdk/analytics/TaApi2";
 import { cfgG } from "../shell/app/cfgG";
 import cfg_hall from "../shell/config/Cfg_hall";
 import { g } from "../shell/g";
+import { buildDlgItemSpec } from "./dialogs/prefabs/BuildDlgItemPrefab";
+import { buildDlgSpec } from "./dialogs/prefabs/BuildDlgPrefabs";
 import { setHallHooks } from "./HallHooks";
 import { createHallScene, HALL_SCENE } from "./prefabs/HallScenePrefab";
 import { registerTownArt } from "./town/TownArt";
@@ -38,6 +40,8 @@ export function register(): void {
       ],
     }),
   );
+  definePrefab(cfg_hall.UiPath.BuildingDlg, buildDlgSpec);
+  definePrefab(cfg_hall.UiPath.BuildingDlgItem, buildDlgItemSpec);
   setHallHooks({
     beforeScene: () => g().getBeforeScene(),
     goToFishSc: () => g().goToFishSc(),

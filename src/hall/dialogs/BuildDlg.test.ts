@@ -1,0 +1,182 @@
+import { readFileSync } from "node:fs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { buildNode, director, eventBus, ManualClock, Node, setWallClock, type WallClock } from "../../engine";
+import { freshScene } from "../../engine/core/testing";
+import { MemoryStore, setLocalStore, type KeyValueStore } from "../../engine/storage/LocalStorage";
+import { PPCC } from "../../framework/pp/PPCC";
+import { resLoader } from "../../framework/tb/ResLoader";
+import { SoundUtils } from "../../framework/utils/SoundUtils";
+import cfg_hall from "../../shell/config/Cfg_hall";
+import { DataBus } from "../../shell/data/DataBus";
+import EventName from "../../shell/define/EventName";
+import { BuildRules, type BuildRow } from "../town/BuildRules";
+import { BuildDlg } from "./BuildDlg";
+import { BuildDlgItem } from "./BuildDlgItem";
+import { BuildDlgPay } from "./BuildDlgPay";
+import { buildDlgSpec } from "./prefabs/BuildDlgPrefabs";
+
+const read = (name: string) =>
+  JSON.parse(readFileSync(`bundles/game_hall/res/dynamic/config/${name}.json`, "utf8"));
+const rows = read("buildFile") as BuildRow[];
+const rewards = read("reward");
+const E = cfg_hall.GameEventName;
+const DT = 1 / 60;
+
+let clock: ManualClock;
+let prevClock: WallClock;
+let prevStore: KeyValueStore;
+
+async function play(seconds: number): Promise<void> {
+  for (let i = 0; i < Math.round(seconds / DT); i++) {
+    await Promise.resolve();
+    clock.advance(DT * 1000);
+    director.tick(DT);
+  }
+  await Promise.resolve();
+}
+
+interface Sent {
+  name: string;
+  args: unknown[];
+}
+
+async function openDlg(): Promise<{ dlg: BuildDlg; sent: Sent[]; node: Node }> {
+  const scene = freshScene();
+  const sent: Sent[] = [];
+  const watch = [EventName.UI_SHOW, EventName.ShowlockLayer, EventName.HidelockLayer, E.START_HALL_BUILD];
+  for (const name of watch) eventBus.on(name, (...args: unknown[]) => sent.push({ name, args }));
+  const node = buildNode(buildDlgSpec());
+  scene.addChild(node);
+  const dlg = node.getComponent(BuildDlg)!;
+  await dlg.init(rows);
+  dlg.show();
+  await play(0.05);
+  return { dlg, sent, node };
+}
+
+const itemNames = (dlg: BuildDlg) => dlg.m_content!.children.filter((c) => c.isValid).map((c) => c.name);
+const item = (dlg: BuildDlg, r: number) =>
+  dlg.m_content!.getChildByName(String(r))!.getComponent(BuildDlgItem)!;
+const names = (sent: Sent[], name: string) => sent.filter((s) => s.name === name);
+
+function setTown(progress: number, built: number[], before: number[] = []): void {
+  const vok = DataBus.ins.vok;
+  vok.buildProgress = progress;
+  vok.buildProgressIndex = built;
+  vok.beforeBuildIndex = before;
+}
+
+beforeEach(() => {
+  clock = new ManualClock(1_700_000_000_000);
+  prevClock = setWallClock(clock);
+  prevStore = setLocalStore(new MemoryStore());
+  DataBus.resetInstance();
+  BuildDlgPay.resetInstance();
+  PPCC.reset();
+  vi.spyOn(resLoader, "getJsonRes").mockImplementation(async (path: string) =>
+    path === cfg_hall.JsonFile.rewardFile ? rewards : path === cfg_hall.JsonFile.buildFile ? rows : null,
+  );
+  vi.spyOn(SoundUtils.ins, "playSFX").mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  director.reset();
+  eventBus.clear();
+  DataBus.resetInstance();
+  BuildDlgPay.resetInstance();
+  setWallClock(prevClock);
+  setLocalStore(prevStore);
+  vi.restoreAllMocks();
+});
+
+describe("the build dialog", () => {
+  it("offers the inn to a new town and fills the all-built box with row 1001", async () => {
+    const { dlg } = await openDlg();
+    expect(itemNames(dlg)).toEqual(["1"]);
+    await play(0.05);
+    const shown = dlg.m_rewardPics.filter((p) => p.active).length;
+    expect(shown).toBe(5);
+    expect(dlg.m_plus.map((p) => p.active)).toEqual([true, true, true, false]);
+  });
+
+  it("pays exactly the cost, flies the star and only then hands the build to the hall", async () => {
+    DataBus.ins.user.stars = 1;
+    const { dlg, sent } = await openDlg();
+    item(dlg, 1).onBuildBtnClick();
+    expect(DataBus.ins.user.stars).toBe(0);
+    await play(1.0);
+    expect(names(sent, E.START_HALL_BUILD)).toEqual([]);
+    await play(0.4);
+    expect(names(sent, E.START_HALL_BUILD).map((s) => s.args[0])).toEqual([1]);
+    expect(names(sent, EventName.HidelockLayer)).toHaveLength(1);
+  });
+
+  it("sends a player short of stars to the stars prompt and takes nothing", async () => {
+    DataBus.ins.user.stars = 0;
+    const { dlg, sent } = await openDlg();
+    item(dlg, 1).onBuildBtnClick();
+    expect(names(sent, EventName.UI_SHOW).map((s) => s.args[0])).toContain(cfg_hall.UiPath.MoreStarDlg);
+    expect(names(sent, EventName.ShowlockLayer)).toEqual([]);
+  });
+
+  it("hands the stars back when it goes before the star has landed", async () => {
+    DataBus.ins.user.stars = 3;
+    const { dlg, sent, node } = await openDlg();
+    item(dlg, 1).onBuildBtnClick();
+    await play(0.3);
+    node.destroy();
+    await play(0.1);
+    expect(DataBus.ins.user.stars).toBe(3);
+    expect(names(sent, E.START_HALL_BUILD)).toEqual([]);
+    expect(names(sent, EventName.HidelockLayer)).toHaveLength(1);
+  });
+
+  it("shows the water wheel completed, then offers only the fence of the same step", async () => {
+    setTown(3, [1, 5, 8], [3, 8]);
+    const { dlg, sent } = await openDlg();
+    expect(itemNames(dlg)).toEqual(["3", "4"]);
+    expect(dlg.m_content!.getChildByName("3")!.getChildByName("done")!.active).toBe(true);
+    await play(1.4);
+    expect(itemNames(dlg)).toEqual(["4"]);
+    expect(DataBus.ins.vok.beforeBuildIndex).toEqual([]);
+    expect(names(sent, EventName.HidelockLayer)).toHaveLength(1);
+  });
+
+  it("after the fence's completion offers the next step", async () => {
+    setTown(3, [1, 5, 8, 7], [3, 7]);
+    const { dlg } = await openDlg();
+    await play(1.4);
+    expect(itemNames(dlg).map((n) => BuildRules.nameOf(rows[Number(n)]))).toEqual(["音乐播放器"]);
+  });
+
+  it("raises no lock for a pending completion that names no row, forgets it and shows the offer", async () => {
+    setTown(3, [1, 5, 8], [3, 99]);
+    const { dlg, sent } = await openDlg();
+    expect(names(sent, EventName.ShowlockLayer)).toEqual([]);
+    expect(DataBus.ins.vok.beforeBuildIndex).toEqual([]);
+    expect(itemNames(dlg)).toEqual(["4"]);
+  });
+
+  it("grants the all-built box once after the last completion and closes", async () => {
+    const all = BuildRules.stageRows(rows, 1).map((r) => BuildRules.buildingOf(rows[r]));
+    setTown(10, all, [10, 15]);
+    const { dlg, sent } = await openDlg();
+    await play(1.4);
+    const boxes = names(sent, EventName.UI_SHOW).filter((s) => s.args[0] === cfg_hall.UiPath.BoxRewardAnim);
+    expect(boxes).toHaveLength(1);
+    const init = vi.fn();
+    (boxes[0].args[2] as (box: { init: typeof init }) => void)({ init });
+    expect(init).toHaveBeenCalledWith([2, 4, 6, 7, 8], [10, 1000, 1, 1, 1], "大厅建造完毕宝箱");
+    expect(DataBus.ins.vok.beforeBuildIndex).toEqual([]);
+    expect(dlg.m_allBuiltPanel!.active).toBe(true);
+  });
+
+  it("toggles the box panel once for two taps within its animation", async () => {
+    const { dlg } = await openDlg();
+    dlg.onBoxBtnClick();
+    dlg.onBoxBtnClick();
+    await play(0.2);
+    expect(dlg.m_boxPanel!.scaleX).toBe(1);
+  });
+});
