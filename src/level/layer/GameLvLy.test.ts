@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameStateEnum, PassTypeEnum, RvType } from "../../board/data/LevelDf";
 import { eventBus } from "../../engine";
 import { runFor } from "../../engine/core/testing";
+import { Label } from "../../engine/ui/Label";
 import { LvRsFailPopPath, LvRsWinPopPath, RvPopPath, type GameLvLy } from "./GameLvLy";
 import { openLevel, playOut, shootAt, until } from "./level.fixture";
 import { landingOf } from "./aim.fixture";
@@ -169,6 +170,42 @@ describe("a level lost", () => {
     },
     60_000,
   );
+});
+
+describe("extra shots", () => {
+  it("the lucky offer shows +5 once; its press adds five shots and hides the holder", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { ly, gm, lv } = await started({ level: 5, seed: 1 });
+    const shots = gm.getLvGameData().curBullteNum;
+    ly.playEfAddBulletBtn(lv._addBullteLuckInGame);
+    expect(lv._thisGameHasShowAddBltBtn).toBe(true);
+    expect(ly.addBulletRoot?.active).toBe(true);
+    const lb = ly.addBulletRoot?.getChildByName("AddBulletBtn")?.getChildByName("addValue");
+    expect(lb?.getComponent(Label)?.string).toBe("+5");
+    expect(lv.canShowAddBltBtn()).toBe(false);
+    ly.clickAddBulletBtn();
+    expect(gm.getLvGameData().curBullteNum).toBe(shots + 5);
+    expect(ly.addBulletRoot?.active).toBe(false);
+    runFor(1);
+    expect(ly.paotai.buttleNumLb?.string).toBe(String(shots + 5));
+  }, 30_000);
+
+  it("no shots and no effect for a count of 0", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { ly, gm } = await started({ level: 5, seed: 1 });
+    const shots = gm.getLvGameData().curBullteNum;
+    ly.playEfAddBullet(0);
+    runFor(1);
+    expect(gm.getLvGameData().curBullteNum).toBe(shots);
+  }, 30_000);
+
+  it("closing the layer ends an editor's trial play", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { ly, booked } = await started({ level: 5, seed: 1, editMode: true });
+    ly.close();
+    expect(booked.editEnded).toBe(1);
+    expect(globalThis.wGameLvLy).toBeUndefined();
+  }, 30_000);
 });
 
 describe("undo", () => {

@@ -299,6 +299,7 @@ export class GameLvLy extends GameLyBase {
 
   override close(): void {
     super.close();
+    this.outside.endEditMode();
     if (globalThis.wGameLvLy === this) globalThis.wGameLvLy = undefined;
   }
 

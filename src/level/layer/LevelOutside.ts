@@ -25,6 +25,8 @@ export interface LevelOutside {
   continueWinTimes(): number;
   /** Rewarded videos the player has watched in all. */
   videoTotal(): number;
+  /** Leaving the level ends an editor's trial play. */
+  endEditMode(): void;
 }
 
 export function gameOutside(): LevelOutside {
@@ -56,6 +58,7 @@ export function gameOutside(): LevelOutside {
     },
     continueWinTimes: () => DataBus.ins.user.continueWin_times_cur,
     videoTotal: () => DataBus.ins.user.video_time_total,
+    endEditMode: () => void (BuildSwitches.isEditMode = false),
   };
 }
 

@@ -40,6 +40,7 @@ export interface Booked {
   guideProps: GuideProp[];
   boosters: string[];
   opened: string[];
+  editEnded: number;
 }
 
 export interface LevelSetup {
@@ -89,6 +90,7 @@ export async function openLevel(o: LevelSetup) {
     guideProps: [],
     boosters: [],
     opened: [],
+    editEnded: 0,
   };
   const outside: LevelOutside = {
     isEditMode: () => o.editMode ?? false,
@@ -100,6 +102,7 @@ export async function openLevel(o: LevelSetup) {
     spendBooster: (kind) => void booked.boosters.push(kind),
     continueWinTimes: () => player.continueWin_times_cur,
     videoTotal: () => player.video_time_total,
+    endEditMode: () => void (booked.editEnded += 1),
   };
   eventBus.on("UI_SHOW", (path: string) => void booked.opened.push(path), booked);
   const root = buildLevelLayer();

@@ -59,6 +59,7 @@ export async function startLevelDemo(director: Director, query: URLSearchParams)
     spendBooster: () => undefined,
     continueWinTimes: () => 1,
     videoTotal: () => 0,
+    endEditMode: () => undefined,
   });
   GameMgr.resetInstance();
   const result = await GameLvMgr.Instant.setCurLv(level);
