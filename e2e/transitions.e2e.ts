@@ -1,10 +1,8 @@
 import { readFileSync } from "node:fs";
-import path from "node:path";
-import { chromium, type Browser, type Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
-import { findChromium, keepScreenshot } from "./harness";
+import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
 
 /** What the layer showed at a held moment. */
 interface LayerState {
@@ -30,36 +28,22 @@ const EFFECTS = [
 
 type Rgb = [number, number, number];
 
-let server: ViteDevServer;
-let browser: Browser;
+let session: BrowserSession;
 let page: Page;
 
 beforeAll(async () => {
-  server = await createServer({
-    root: path.resolve("."),
-    logLevel: "warn",
-    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"],
-  });
-  page = await browser.newPage({ viewport: { width: 540, height: 960 } });
-  page.on("pageerror", (err) => console.log("[page error]", err.message));
-  page.on("console", (msg) => {
-    if (msg.type() === "error") console.log("[browser error]", msg.text());
-  });
-  const base = server.resolvedUrls!.local[0].replace(/\/$/, "");
-  await page.goto(base + "/src/framework/widget/demo/index.html");
+  session = await openGame("/?demo=transitions&test=1");
+  page = session.page;
   await page.waitForFunction(() => (window.__tessaly?.frames() ?? 0) > 10, undefined, { timeout: 60000 });
+  await page.waitForFunction(() => !!window.__tessaly?.find("DemoCommon/switchLayer"), undefined, {
+    timeout: 30000,
+  });
   await settlePictures();
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  await session?.close();
+  await stopServer();
 });
 
 async function settlePictures(): Promise<void> {
