@@ -37,9 +37,7 @@ import {
   type XY,
 } from "../../engine";
 import { Label } from "../../engine/ui/Label";
-import { Sprite } from "../../engine/ui/Sprite";
 import { PoolMng } from "../../framework/pp/PoolMng";
-import { PPCC } from "../../framework/pp/PPCC";
 import { GameLyBase } from "../playfield/GameLyBase";
 import * as Ef from "../playfield/BubbleEffects";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";
@@ -432,8 +430,6 @@ export class GameLvLy extends GameLyBase {
   }
 
   showPassTarget(goal: PassTypeEnum): void {
-    const icon = this.target_icon?.getComponent(Sprite);
-    if (icon) void PPCC.setSprFrameAsync("level_new/target/target_icon_" + goal, icon);
     const mark = this.targetCplTag;
     mark?.stopAllActions();
     if (mark) mark.active = false;
