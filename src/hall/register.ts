@@ -7,6 +7,14 @@ import cfg_hall from "../shell/config/Cfg_hall";
 import { g } from "../shell/g";
 import { buildDlgItemSpec } from "./dialogs/prefabs/BuildDlgItemPrefab";
 import { buildDlgSpec } from "./dialogs/prefabs/BuildDlgPrefabs";
+import {
+  moreBuildDlgSpec,
+  moreCoinDlg2Spec,
+  moreCoinDlgSpec,
+  moreHeartDlgSpec,
+  moreStarDlgSpec,
+  starPopDlgSpec,
+} from "./dialogs/prefabs/PromptPrefabs";
 import { setHallHooks } from "./HallHooks";
 import { createHallScene, HALL_SCENE } from "./prefabs/HallScenePrefab";
 import { registerTownArt } from "./town/TownArt";
@@ -42,6 +50,12 @@ export function register(): void {
   );
   definePrefab(cfg_hall.UiPath.BuildingDlg, buildDlgSpec);
   definePrefab(cfg_hall.UiPath.BuildingDlgItem, buildDlgItemSpec);
+  definePrefab(cfg_hall.UiPath.MoreStarDlg, moreStarDlgSpec);
+  definePrefab(cfg_hall.UiPath.StarPopDlg, starPopDlgSpec);
+  definePrefab(cfg_hall.UiPath.MoreBuildDlg, moreBuildDlgSpec);
+  definePrefab(cfg_hall.UiPath.MoreHeartDlg, moreHeartDlgSpec);
+  definePrefab(cfg_hall.UiPath.MoreCoinDlg, moreCoinDlgSpec);
+  definePrefab(cfg_hall.UiPath.MoreCoinDlg2, moreCoinDlg2Spec);
   setHallHooks({
     beforeScene: () => g().getBeforeScene(),
     goToFishSc: () => g().goToFishSc(),

@@ -1,0 +1,118 @@
+import { eventBus, registerClass, type Node } from "../../engine";
+import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
+import { PopLayerBase } from "../../framework/component/PopLayerBase";
+import { MetaEventName } from "../../meta/MetaEventName";
+import cfg_hall from "../../shell/config/Cfg_hall";
+import { Pic } from "../../shell/config/GlobalConfig";
+import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
+import { DataBus } from "../../shell/data/DataBus";
+import EventName from "../../shell/define/EventName";
+
+export const HEART_PRICE = 1000;
+const HEARTS_FOR_GOLD = 5;
+const FULL = 5;
+const REFILL_MINUTES = 30;
+
+function setText(n: Node | null, text: string): void {
+  const label = n?.getComponent(Label);
+  if (label) label.string = text;
+}
+
+/**
+ * How many hearts are left and when the next comes, with a heart for a video (a few times a day)
+ * or five for 1000 gold.
+ */
+export class MoreHeartDlg extends PopLayerBase {
+  m_leftHeartText: Node | null = null;
+  m_nextHeartTimeText: Node | null = null;
+  m_type1: Node | null = null;
+  m_type2: Node | null = null;
+  m_videoBtn: Node | null = null;
+  m_video2Btn: Node | null = null;
+  m_coinBtn: Node | null = null;
+
+  m_videoBtnStates = false;
+  m_coinBtnStates = true;
+
+  /**
+   * The countdown to full hearts ("M:S") as the time to the next one: each missing heart past the
+   * first takes its 30 minutes off. Text that is no countdown gives "".
+   */
+  static nextHeartText(toFull: string, hearts: number): string {
+    const m = /^(\d+):(\d+)$/.exec(toFull.trim());
+    if (!m) return "";
+    const minutes = Number(m[1]) - REFILL_MINUTES * (FULL - 1 - hearts);
+    return `${Math.max(0, minutes)}:${m[2]}`;
+  }
+
+  override start(): void {
+    eventBus.on(cfg_hall.GameEventName.HALL_HEART_CHANGE, this.updateHeartInfo, this);
+    eventBus.emit(MetaEventName.GetTimeDown);
+  }
+
+  updateHeartInfo(text: string = ""): void {
+    const user = DataBus.ins.user;
+    setText(this.m_leftHeartText, String(user.heart));
+    const full = user.heart >= FULL;
+    if (this.m_type1) this.m_type1.active = full;
+    if (this.m_type2) this.m_type2.active = !full;
+    setText(this.m_nextHeartTimeText, full ? "" : MoreHeartDlg.nextHeartText(text, user.heart));
+    this.setVideoOffer(!full && DataBus.ins.vok.moreHeartVideoTimes > 0);
+    this.setCoinOffer(!full);
+  }
+
+  private setVideoOffer(on: boolean): void {
+    if (on === this.m_videoBtnStates) return;
+    this.m_videoBtnStates = on;
+    if (this.m_video2Btn) this.m_video2Btn.active = on;
+    if (this.m_videoBtn) this.m_videoBtn.active = !on;
+  }
+
+  private setCoinOffer(on: boolean): void {
+    if (on === this.m_coinBtnStates) return;
+    this.m_coinBtnStates = on;
+    const sprite = this.m_coinBtn?.getChildByName("Background")?.getComponent(Sprite);
+    if (sprite) sprite.spriteFrame = on ? Pic.green_button : Pic.gray_button;
+  }
+
+  onVideoBtnClick(): void {
+    const left = DataBus.ins.vok.moreHeartVideoTimes;
+    const text = left <= 0 ? cfg_hall.Language.TodayNoChance : cfg_hall.Language.HeartIsMax;
+    eventBus.emit(EventName.SHOW_TOAST, text);
+  }
+
+  /** Run by the reward button once the video (or a video card) has been paid. */
+  onVideoBtn2Click(): void {
+    const data = DataBus.ins;
+    data.vok.moreHeartVideoTimes -= 1;
+    data.user.heart += 1;
+    this.close();
+  }
+
+  onCoinBtnClick(): void {
+    if (!this.m_coinBtnStates) {
+      eventBus.emit(EventName.SHOW_TOAST, cfg_hall.Language.HeartIsMax);
+      return;
+    }
+    const data = DataBus.ins;
+    const gold = data.user.coin;
+    if (gold < HEART_PRICE) {
+      cfg_hall.onCoinNotEnough(HEART_PRICE - gold);
+      return;
+    }
+    data.updateResNum(RewardItemEnum.Gold, -HEART_PRICE, -1, "更多生命购买");
+    data.user.heart += HEARTS_FOR_GOLD;
+  }
+
+  onCloseBtnClick(): void {
+    this.close();
+  }
+
+  override _closeOver(): void {
+    eventBus.targetOff(this);
+    super._closeOver();
+  }
+}
+
+registerClass("MoreHeartDlg", MoreHeartDlg);
