@@ -56,6 +56,9 @@ describe("a level won", () => {
       const pop = captureWinPop();
       const start = booked.tracked.find((t) => t.event === "rank_start");
       expect(start?.props).toEqual({ unique_id: `${level}+1`, dungeon_id: level, dungeon_type: kind });
+      const gems = lv.curLvCfg!.gemBblNum;
+      const shownAtStart = goal === PassTypeEnum.Gem ? `0/${gems}` : String(lv.remainderTargetNum);
+      expect(ly.targetRemainderLb?.string).toBe(shownAtStart);
       await playOut(ly);
       expect(gm.gameState).toBe(GameStateEnum.GAME_WIN);
       const left = gm.getLvGameData().curBullteNum;
@@ -74,10 +77,8 @@ describe("a level won", () => {
       expect(booked.opened.filter((p) => p === LvRsWinPopPath)).toHaveLength(1);
       const end = booked.tracked.find((t) => t.event === "rank_end");
       expect(end?.props).toMatchObject({ is_win: true, aim_num: 0, dungeon_id: level, retry_time: 0 });
-      if (goal === PassTypeEnum.Gem) {
-        const gems = lv.curLvCfg!.gemBblNum;
-        expect(ly.targetRemainderLb?.string).toBe(`${gems}/${gems}`);
-      }
+      expect(ly.targetRemainderLb?.string).toBe(goal === PassTypeEnum.Gem ? `${gems}/${gems}` : "0");
+      expect(ly.targetCplTag?.active).toBe(true);
     },
     60_000,
   );

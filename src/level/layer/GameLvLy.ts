@@ -38,6 +38,9 @@ import {
 } from "../../engine";
 import { Label } from "../../engine/ui/Label";
 import { PoolMng } from "../../framework/pp/PoolMng";
+import { KIT } from "../../art";
+import { Sprite } from "../../engine/ui/Sprite";
+import type { BubbleBase } from "../playfield/BubbleBase";
 import { GameLyBase } from "../playfield/GameLyBase";
 import * as Ef from "../playfield/BubbleEffects";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";
@@ -56,6 +59,8 @@ const BarStartTag = 1;
 const ScrollInSpeed = 1600;
 const LauncherSpeed = 1300;
 const BottomRowY = 114;
+/** The gem's last leg to the goal icon. */
+const GemActionT = 0.5;
 
 declare global {
   var wGameLvLy: GameLvLy | undefined;
@@ -457,9 +462,36 @@ export class GameLvLy extends GameLyBase {
     }
   }
 
-  /** A collected gem reaches the goal icon: the counter follows the flights. */
-  override playGemFlyAnim(): void {
-    this.at(() => this.refreshTarNum(this.shownTargets, -1), 1.26);
+  /** A collected gem flies to the goal icon; the counter follows the flights, not the board. */
+  override playGemFlyAnim(bubble: BubbleBase): void {
+    console.log("=====test:播放宝石动画");
+    const icon = this.target_icon;
+    const from = this.node.convertToNodeSpaceAR(bubble.node.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    const to = icon?.parent
+      ? this.node.convertToNodeSpaceAR(icon.parent.convertToWorldSpaceAR(icon.getPosition()))
+      : from;
+    const gem = new Node("baoShi");
+    gem.setContentSize(90, 90);
+    gem.zIndex = 999;
+    gem.setPosition(from);
+    this.node.addChild(gem);
+    gem.addComponent(Sprite)!.spriteFrame = KIT + "diamond";
+    const drop = 160 + this.random() * 60;
+    gem.runAction(
+      sequence(
+        scaleTo(0.3, 1.8),
+        scaleTo(0.3, 1),
+        moveTo(0.16, from.x, from.y - drop),
+        moveTo(GemActionT, to.x, to.y).easing(easeSineOut()),
+        callFunc(() => {
+          this.refreshTarNum(this.shownTargets, -1);
+          PlayFieldSound.play("new/罐子被收集");
+          gem.destroy();
+          icon?.stopAllActions();
+          icon?.runAction(sequence(scaleTo(0.2, 1.25), scaleTo(0.2, 1)));
+        }),
+      ),
+    );
   }
 
   // ---- result ----------------------------------------------------------------------------
