@@ -76,6 +76,7 @@ function fixture(pending: Partial<PendingEarnings>) {
 }
 
 beforeEach(() => {
+  HallLock.reset();
   clock = new ManualClock(1_000_000);
   t0 = clock.now();
   previous = setWallClock(clock);

@@ -14,6 +14,7 @@ import { RewardItemEnum } from "../shell/config/RewardItemEnum";
 import { DataBus } from "../shell/data/DataBus";
 import EventName from "../shell/define/EventName";
 import { HallCenter } from "./HallCenter";
+import { HallLock } from "./HallLock";
 import { resetHallHooks, setHallHooks } from "./HallHooks";
 import { hallSceneSpec } from "./prefabs/HallScenePrefab";
 import { registerTownArt } from "./town/TownArt";
@@ -54,6 +55,7 @@ async function openHall(): Promise<{ hall: HallCenter; events: string[]; node: N
 }
 
 beforeEach(() => {
+  HallLock.reset();
   clock = new ManualClock(1_700_000_000_000);
   prevClock = setWallClock(clock);
   prevStore = setLocalStore(new MemoryStore());

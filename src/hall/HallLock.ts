@@ -1,30 +1,46 @@
 import { eventBus } from "../engine";
 import EventName from "../shell/define/EventName";
 
+/** Holds of every owner together: the one switch is up while any is held. */
+let totalHolds = 0;
+
 /**
- * The hall's hold on the common input lock. The lock itself is one switch, so overlapping flights
- * each hold it here and the switch goes down only when the last of them lets go.
+ * An owner's hold on the common input lock. The lock itself is one switch, so the hall's flights
+ * and the build dialog's each hold it here, and the switch goes down only when the last hold of
+ * all owners is let go.
  */
 export class HallLock {
-  private holders = 0;
+  private holds = 0;
+
+  static reset(): void {
+    totalHolds = 0;
+  }
 
   get held(): boolean {
-    return this.holders > 0;
+    return this.holds > 0;
   }
 
   acquire(): void {
-    if (this.holders++ === 0) eventBus.emit(EventName.ShowlockLayer);
+    this.holds++;
+    if (totalHolds++ === 0) eventBus.emit(EventName.ShowlockLayer);
   }
 
   release(): void {
-    if (this.holders === 0) return;
-    if (--this.holders === 0) eventBus.emit(EventName.HidelockLayer);
+    if (this.holds === 0) return;
+    this.holds--;
+    this.drop(1);
   }
 
-  /** The hall is going: whatever still holds the lock will never let go. */
+  /** The owner is going: whatever it still holds will never be let go otherwise. */
   releaseAll(): void {
-    if (this.holders === 0) return;
-    this.holders = 0;
-    eventBus.emit(EventName.HidelockLayer);
+    const n = this.holds;
+    this.holds = 0;
+    this.drop(n);
+  }
+
+  private drop(n: number): void {
+    if (n === 0) return;
+    totalHolds = Math.max(0, totalHolds - n);
+    if (totalHolds === 0) eventBus.emit(EventName.HidelockLayer);
   }
 }

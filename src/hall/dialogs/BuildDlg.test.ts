@@ -10,6 +10,7 @@ import cfg_hall from "../../shell/config/Cfg_hall";
 import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
 import { BuildRules, type BuildRow } from "../town/BuildRules";
+import { HallLock } from "../HallLock";
 import { BuildDlg } from "./BuildDlg";
 import { BuildDlgItem } from "./BuildDlgItem";
 import { BuildDlgPay } from "./BuildDlgPay";
@@ -67,6 +68,7 @@ function setTown(progress: number, built: number[], before: number[] = []): void
 }
 
 beforeEach(() => {
+  HallLock.reset();
   clock = new ManualClock(1_700_000_000_000);
   prevClock = setWallClock(clock);
   prevStore = setLocalStore(new MemoryStore());
