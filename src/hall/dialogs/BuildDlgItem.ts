@@ -40,11 +40,12 @@ export class BuildDlgItem extends Component {
       eventBus.emit(EventName.UI_SHOW, cfg_hall.UiPath.MoreStarDlg);
       return;
     }
+    // Another star is still in the air: its build goes first.
+    if (!BuildDlgPay.ins.pay(this.m_rowIndex, this.m_cost)) return;
     if (vok.newUserGuideTemp === 1) {
       eventBus.emit(EventName.UI_HIDE, cfg_hall.UiPath.Guide_dlg);
       vok.newUserGuideTemp = 2;
     }
-    if (!BuildDlgPay.ins.pay(this.m_rowIndex, this.m_cost)) return;
     eventBus.emit(cfg_hall.GameEventName.HIDE_BUILD_DLG_FOR_BUILD, this.m_rowIndex);
   }
 
