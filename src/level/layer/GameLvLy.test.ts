@@ -231,6 +231,27 @@ describe("undo", () => {
 
 describe("intro", () => {
   it.each([
+    { level: 5, text: "消灭所有泡泡" },
+    { level: 6, text: "收集所有宝石" },
+    { level: 18, text: "引导云朵" },
+  ])(
+    "level $level: the goal tip reads $text for 1.6 s before play begins",
+    async ({ level, text }) => {
+      vi.spyOn(console, "log").mockImplementation(() => undefined);
+      const { ly, gm } = await openLevel({ level, seed: 1 });
+      const tip = ly.targetTip!;
+      await until(() => tip.active, 5);
+      expect(tip.getChildByName("target_txt")?.getComponent(Label)?.string).toBe(text);
+      expect(gm.gameState).toBe(GameStateEnum.GAME_PREPARE);
+      runFor(1.4);
+      expect(tip.active).toBe(true);
+      await until(() => gm.gameState === GameStateEnum.GAME_ING, 1);
+      expect(tip.active).toBe(false);
+    },
+    30_000,
+  );
+
+  it.each([
     { level: 17, from: 21 },
     { level: 16, from: null },
     { level: 20, from: null },

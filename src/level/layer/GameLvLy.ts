@@ -59,6 +59,12 @@ const BarStartTag = 1;
 const ScrollInSpeed = 1600;
 const LauncherSpeed = 1300;
 const BottomRowY = 114;
+/** The goal tip's text by goal. */
+const GoalNames: Readonly<Record<number, string>> = {
+  [PassTypeEnum.Bubble]: "消灭所有泡泡",
+  [PassTypeEnum.Gem]: "收集所有宝石",
+  [PassTypeEnum.Rescue]: "引导云朵",
+};
 /** The gem's last leg to the goal icon. */
 const GemActionT = 0.5;
 
@@ -210,6 +216,8 @@ export class GameLvLy extends GameLyBase {
       ),
     );
     if (this.targetTip) {
+      const txt = this.targetTip.getChildByName("target_txt")?.getComponent(Label);
+      if (txt) txt.string = GoalNames[this.goal] ?? "";
       this.targetTip.active = true;
       await this.WaitForSeconds(1.6);
       this.targetTip.active = false;
@@ -354,6 +362,7 @@ export class GameLvLy extends GameLyBase {
     if (!(count > 0)) return;
     const before = this.game.getLvGameData().curBullteNum;
     this.game.updateBulletNum(count);
+    this.playAddBulletLabel(count);
     this.at(() => {
       if (!this.isValid) return;
       this.paotai.refreshBullteNum(before + count);
@@ -361,6 +370,26 @@ export class GameLvLy extends GameLyBase {
       this.paotai.playPaotaiStartAni();
       done?.(before + count);
     }, 0.5);
+  }
+
+  /** "+N" rises over the launcher while the shots are added. */
+  private playAddBulletLabel(count: number): void {
+    const at = this.paotai.addBulletPos;
+    const n = new Node("addBulletView");
+    n.setContentSize(200, 90);
+    n.zIndex = 3000;
+    n.setPosition(at.x, at.y + 120);
+    this.paotai.node.parent?.addChild(n);
+    const lb = n.addComponent(Label)!;
+    lb.string = "+" + count;
+    lb.fontSize = 72;
+    lb.bold = true;
+    n.runAction(
+      sequence(
+        spawn(moveTo(0.5, at.x, at.y + 220), fadeTo(0.5, 120)),
+        callFunc(() => n.destroy()),
+      ),
+    );
   }
 
   playEfAddBulletBtn(count = 3): void {
