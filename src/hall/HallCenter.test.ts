@@ -180,6 +180,26 @@ describe("the hall", () => {
     expect(DataBus.ins.getResNum(RewardItemEnum.Star)).toBe(3);
   });
 
+  it("opens the build dialog at entry when the last build's completion and box were never shown", async () => {
+    const all = [1, 5, 8, 7, 16, 6, 2, 3, 9, 4, 11, 13, 14, 10, 12, 15];
+    const vok = DataBus.ins.vok;
+    vok.buildProgress = 10;
+    vok.buildProgressIndex = all;
+    vok.beforeBuildIndex = [10, 15];
+    const { hall, events } = await openHall();
+    expect(events).toContain(`${EventName.UI_SHOW} ${cfg_hall.UiPath.BuildingDlg}`);
+    expect(hall.m_houseBtn!.active).toBe(true);
+    expect(hall.m_buildBtn!.active).toBe(false);
+  });
+
+  it("keeps the build dialog shut at entry for a finished town whose box was granted", async () => {
+    const vok = DataBus.ins.vok;
+    vok.buildProgress = 10;
+    vok.buildProgressIndex = [1, 5, 8, 7, 16, 6, 2, 3, 9, 4, 11, 13, 14, 10, 12, 15];
+    const { events } = await openHall();
+    expect(events).not.toContain(`${EventName.UI_SHOW} ${cfg_hall.UiPath.BuildingDlg}`);
+  });
+
   it("clears a month card that has run out and hides its button", async () => {
     const user = DataBus.ins.user;
     user.monthCardRecover = clock.now() - 1;

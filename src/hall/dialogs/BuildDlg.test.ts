@@ -174,6 +174,26 @@ describe("the build dialog", () => {
     expect(dlg.m_allBuiltPanel!.active).toBe(true);
   });
 
+  it("with the guide at step 1 points the finger once shown, and paying under it moves the guide on", async () => {
+    DataBus.ins.vok.newUserGuideTemp = 1;
+    DataBus.ins.user.stars = 1;
+    const { dlg, sent } = await openDlg();
+    const watchHide: unknown[] = [];
+    eventBus.on(EventName.UI_HIDE, (path: unknown) => watchHide.push(path));
+    await play(0.6);
+    expect(names(sent, EventName.UI_SHOW).map((s) => s.args[0])).toContain(cfg_hall.UiPath.Guide_dlg);
+    item(dlg, 1).onBuildBtnClick();
+    expect(DataBus.ins.vok.newUserGuideTemp).toBe(2);
+    expect(watchHide).toEqual([cfg_hall.UiPath.Guide_dlg]);
+  });
+
+  it("shows no finger outside the guide", async () => {
+    DataBus.ins.vok.newUserGuideTemp = 2;
+    const { sent } = await openDlg();
+    await play(0.6);
+    expect(names(sent, EventName.UI_SHOW)).toEqual([]);
+  });
+
   it("toggles the box panel once for two taps within its animation", async () => {
     const { dlg } = await openDlg();
     dlg.onBoxBtnClick();
