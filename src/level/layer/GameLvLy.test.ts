@@ -209,6 +209,33 @@ describe("extra shots", () => {
   }, 30_000);
 });
 
+describe("boosters and warnings", () => {
+  it("the chosen boosters are used once: a third slot and five more shots, gone after a restart", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { ly, gm, lv, booked } = await started({ level: 20, seed: 1, addShots: true, threeShots: true });
+    expect(ly.paotai.enabledThird).toBe(true);
+    expect(gm.getLvGameData().curBullteNum).toBe(lv.curLvCfg!.bulletNum + 5);
+    expect(booked.boosters.sort()).toEqual(["magicAddBullet", "magicThreeShoot"]);
+    ly.restart();
+    await until(() => gm.gameState === GameStateEnum.GAME_ING);
+    expect(ly.paotai.enabledThird).toBe(false);
+    expect(gm.getLvGameData().curBullteNum).toBe(lv.curLvCfg!.bulletNum);
+    expect(booked.boosters).toHaveLength(2);
+  }, 30_000);
+
+  it("the low-shots banner shows its text, then hides", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { ly } = await started({ level: 5, seed: 1 });
+    ly.playBullteNumDandgerAni();
+    const tip = ly.paoTaiNumTip!;
+    expect(tip.active).toBe(true);
+    runFor(1);
+    expect(tip.getChildByName("tipTxt")!.x).toBeCloseTo(0, 0);
+    runFor(1);
+    expect(tip.active).toBe(false);
+  }, 30_000);
+});
+
 describe("undo", () => {
   it("a colour shot that removed nothing can be taken back, board and shot count included", async () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);

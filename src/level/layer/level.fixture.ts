@@ -49,6 +49,9 @@ export interface LevelSetup {
   editMode?: boolean;
   passNum?: number;
   stock?: Record<number, number>;
+  /** Pre-level boosters chosen in the entry pop-up. */
+  addShots?: boolean;
+  threeShots?: boolean;
 }
 
 function levelJson(address: string): unknown | null {
@@ -64,6 +67,8 @@ export async function openLevel(o: LevelSetup) {
   PoolMng.resetInstance();
   BblCreate.resetInstance();
   NewLvCtr.resetInstance();
+  NewLvCtr.ins.isSelectmagicAddBullet = o.addShots ?? false;
+  NewLvCtr.ins.isSelectmagicThreeShoot = o.threeShots ?? false;
   PlayFieldSound.reset();
   PlayFieldSound.muted = true;
   PPCC.reset();
