@@ -230,6 +230,46 @@ describe("the hall", () => {
     expect(events).toContain(`${EventName.UI_SHOW} ${path}`);
   });
 
+  it("takes one of two taps within 300 ms, and the next after the pause", async () => {
+    const { hall, events } = await openHall();
+    hall.onStarBtnClick();
+    hall.onHeartBtnClick();
+    await play(0.32);
+    hall.onHeartBtnClick();
+    expect(events.filter((e) => e.startsWith(EventName.UI_SHOW))).toEqual([
+      `${EventName.UI_SHOW} ${cfg_hall.UiPath.StarPopDlg}`,
+      `${EventName.UI_SHOW} ${cfg_hall.UiPath.MoreHeartDlg}`,
+    ]);
+  });
+
+  it("hides the shop and sign-in where pay is not shown, and the coin counter then opens nothing", async () => {
+    setHallHooks({ isAllowShowPay: () => false });
+    const { hall, events, node } = await openHall();
+    expect(hall.m_shopBtn!.active).toBe(false);
+    expect(PPCC.seekNodeByName(node, "SignButton")!.active).toBe(false);
+    hall.onCoinBtnClick();
+    expect(events.filter((e) => e.startsWith(EventName.UI_SHOW))).toEqual([]);
+  });
+
+  it.each([
+    [15, false],
+    [16, true],
+  ])("at level %i the cat-food button shows: %s", async (level, shown) => {
+    vi.mocked(cfg_bbl.getLastLv).mockReturnValue(level);
+    const { hall } = await openHall();
+    expect(hall.m_catBtn!.active).toBe(shown);
+  });
+
+  it("bounces a counter of a known kind only", async () => {
+    const { hall } = await openHall();
+    hall.playHallBtnAnim("nothing");
+    expect(hall.m_starBtnPic!.children).toHaveLength(0);
+    hall.playHallBtnAnim("star");
+    expect(hall.m_starBtnPic!.children).toHaveLength(1);
+    await play(0.1);
+    expect(hall.m_starBtnPic!.scaleX).toBeGreaterThan(1);
+  });
+
   it("shows hearts, unlimited hearts and the full mark as the counter reads them", async () => {
     const user = DataBus.ins.user;
     const { hall } = await openHall();
