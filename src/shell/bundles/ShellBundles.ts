@@ -6,6 +6,8 @@ import { createLoadScMiddle, createLoadSceneFirst } from "../launch/LoadSceneFir
 export const shellBundleIndexes: Record<string, () => Promise<BundleIndexModule>> = {
   dynamic: () => import("./dynamicBundle"),
   game_loadFirst: () => import("./loadFirstBundle"),
+  game_hall: () => import("./hallBundle"),
+  game_bbl_res: () => import("./levelBundle"),
 };
 
 /** Bundles that hold only files: the browser cannot list folders, so they are named here. */
