@@ -6,6 +6,7 @@ import { GameLvMgr } from "../../board/mng/GameLvMgr";
 import { GameMgr } from "../../board/mng/GameMgr";
 import { TimeMgr } from "../../board/mng/TimeMgr";
 import { mySrand } from "../../framework/convert/RandomSource";
+import { FileUtils } from "../../framework/load/FileUtils";
 import { LoaderUtils } from "../../framework/load/LoaderUtils";
 import { installLogSwitch } from "../../framework/pp/LogSwitch";
 import { PoolMng } from "../../framework/pp/PoolMng";
@@ -133,6 +134,9 @@ export function assembleGame(): Def_g {
   });
 
   installBoardServices({
+    // Level files are short paths of the level bundle's config folder ("level/level_0").
+    loadJson: async (address, { retry, loading }) =>
+      (await FileUtils.getConfigPromise(address, loading, retry))?.json ?? null,
     player: user(),
     storage: {
       getItem: (key) => localStorage.getItem(key),
