@@ -17,7 +17,7 @@ async function labelText(page: Page, path: string): Promise<string | undefined> 
 }
 
 describe("launch scene in chromium", () => {
-  it("boots the launch scene, fills the bar to 100 % and asks for the hall", async () => {
+  it("boots the launch scene, fills the bar to 100 % and switches to the hall", async () => {
     const s = await openGame("/?test=1");
     const errors: string[] = [];
     const percents: string[] = [];
@@ -38,6 +38,7 @@ describe("launch scene in chromium", () => {
         { timeout: 10000 },
       );
       percents.push((await labelText(s.page, "Canvas/Progress/Percent")) ?? "");
+      const version = await labelText(s.page, "Canvas/Version");
       await s.page.waitForFunction(
         () => {
           const label = window.__tessaly
@@ -51,22 +52,26 @@ describe("launch scene in chromium", () => {
       await s.page.waitForFunction(() => window.__tessaly?.find("CommonNode") !== null, undefined, {
         timeout: 10000,
       });
-      // The hall is not shipped yet: the switch to it is asked for and fails as a scene load fails.
-      const switchFailed = () =>
-        errors.some((e) => e.includes("game_hall://HallScene") && e.includes("did not complete"));
-      for (let waited = 0; !switchFailed() && waited < 10000; waited += 100) await s.page.waitForTimeout(100);
-      await s.page.waitForTimeout(200);
+      await s.page.waitForFunction(() => window.__tessaly?.scene()?.name === "HallScene", undefined, {
+        timeout: 15000,
+      });
+      // The uncover runs 0.4 s after the hall is entered; the lock comes down when it ends.
+      await s.page.waitForFunction(
+        () => window.__tessaly?.find("CommonNode/switchLayer")?.active === false,
+        undefined,
+        { timeout: 10000 },
+      );
       await keepScreenshot(s.page, "launch");
 
       expect(percents[0]).toMatch(/^Loading\.\.\.\d+%$/);
-      expect(await labelText(s.page, "Canvas/Version")).toBe("3.60");
-      expect(switchFailed()).toBe(true);
+      expect(version).toBe("3.60");
       const state = await s.page.evaluate(() => ({
         scene: window.__tessaly?.scene()?.name,
         lock: window.__tessaly?.find("CommonNode/lockLayer")?.active ?? false,
         cover: window.__tessaly?.find("CommonNode/switchLayer")?.active,
       }));
-      expect(state).toEqual({ scene: "LoadSceneFirst", lock: false, cover: false });
+      expect(state).toEqual({ scene: "HallScene", lock: false, cover: false });
+      expect(errors.filter((e) => e.includes("did not complete"))).toEqual([]);
     } finally {
       await s.close();
     }
