@@ -82,7 +82,7 @@ async function inChromium(): Promise<Figure[]> {
     const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
     // tsx keeps function names through a helper that functions sent to the page call.
     await page.addInitScript("globalThis.__name = (f) => f");
-    await page.goto(server.resolvedUrls!.local[0].replace(/\/$/, "") + "/?test=1");
+    await page.goto(server.resolvedUrls!.local[0].replace(/\/$/, "") + "/?demo=engine&test=1");
     await page.waitForFunction(() => (window.__tessaly?.frames() ?? 0) > 5, null, { timeout: 60000 });
     const times = await page.evaluate(async (count) => {
       // The dev server hands out the same module instances the page runs on.
