@@ -6,6 +6,7 @@
 import { PassTypeEnum } from "../../board/data/LevelDf";
 import { BUBBLE_Y, TOP_BAR_H, type Cell } from "../../board/model/BoardGeometry";
 import { callFunc, easeSineOut, moveTo, sequence, view, type Node } from "../../engine";
+import type { LensHooks } from "../playfield/LensHooks";
 import type { GameLvLy } from "./GameLvLy";
 
 const MinSlide = 0.2;
@@ -15,7 +16,7 @@ export function slideDuration(distance: number, speed: number): number {
   return Math.min(MaxSlide, Math.max(MinSlide, distance / speed));
 }
 
-export class LensOffset {
+export class LensOffset implements LensHooks {
   _lensAutoOffset = 0;
   _lensAutoOffsetSrcBarY = 0;
   _lensAutoOffsetSrcFengeY = 0;

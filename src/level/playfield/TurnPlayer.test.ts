@@ -4,7 +4,8 @@ import { GameStateEnum } from "../../board/data/LevelDf";
 import { eventBus } from "../../engine";
 import { runFor } from "../../engine/core/testing";
 import { openField } from "./playfield.fixture";
-import { fallMoves } from "./TurnPlayer";
+import type { TurnEvent } from "../../board/turn/TurnEvents";
+import { fallMoves, removalPasses } from "./TurnPlayer";
 import { ShootType } from "./PaoTai";
 import { everyKindBoard } from "./demo/PlayFieldDemo";
 
@@ -92,6 +93,77 @@ describe("a turn on the play field's clock", () => {
     runFor(2);
     expect(ly.player.played.length).toBe(playedBefore);
     expect(ly.effectPanel.children.length).toBe(0);
+  });
+});
+
+describe("the removal passes of a turn", () => {
+  const burst = (t: number, wave: number, row: number, col: number): TurnEvent => ({
+    t,
+    kind: "burst",
+    wave,
+    row,
+    col,
+  });
+  it.each([
+    {
+      what: "one pass of three waves, a vine hit among them",
+      events: [
+        { t: 0.2, kind: "land", row: 5, col: 1 },
+        burst(0.5, 0, 5, 1),
+        { t: 0.56, kind: "hit", wave: 1, row: 4, col: 2, note: "vine" },
+        burst(0.56, 1, 4, 1),
+        burst(0.62, 2, 3, 1),
+        { t: 0.68, kind: "fall", row: 6, col: 0 },
+      ] as TurnEvent[],
+      passes: [
+        {
+          start: 0.5,
+          steps: 3,
+          order: [
+            [{ row: 5, col: 1 }],
+            [
+              { row: 4, col: 2 },
+              { row: 4, col: 1 },
+            ],
+            [{ row: 3, col: 1 }],
+          ],
+        },
+      ],
+    },
+    {
+      what: "a second pass after the fires, its waves counted from 0 again",
+      events: [
+        burst(0.5, 0, 5, 1),
+        burst(0.56, 1, 4, 1),
+        { t: 0.9, kind: "fire", row: 1, col: 3 },
+        burst(2.4, 0, 1, 3),
+        { t: 2.4, kind: "gem", wave: 0, row: 1, col: 4 },
+      ] as TurnEvent[],
+      passes: [
+        { start: 0.5, steps: 2, order: [[{ row: 5, col: 1 }], [{ row: 4, col: 1 }]] },
+        {
+          start: 2.4,
+          steps: 1,
+          order: [
+            [
+              { row: 1, col: 3 },
+              { row: 1, col: 4 },
+            ],
+          ],
+        },
+      ],
+    },
+    {
+      what: "a shot swallowed and a prop's own blast, no waves at all",
+      events: [
+        { t: 0.3, kind: "swallow", row: 5, col: 1 },
+        { t: 0.3, kind: "burst", row: 5, col: 1 },
+      ] as TurnEvent[],
+      passes: [],
+    },
+  ])("$what", ({ events, passes }) => {
+    const found = removalPasses(events);
+    expect(found.map((p) => ({ ...p, start: Number(p.start.toFixed(6)) }))).toEqual(passes);
   });
 });
 

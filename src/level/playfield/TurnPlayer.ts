@@ -2,9 +2,12 @@
  * Plays a resolved turn on screen. The rules hand over the turn's events on their own clock; each
  * is scheduled on the play field at its time and drawn on the bubbles it names: the flight and the
  * landing, the transparent bubbles passed, the bursts wave by wave, the lives lost, the falls, the
- * bats, fires and spirits, the switches and hops of the turn end. The colourful prop's burst is the
- * one wait the view adds: everything after the landing moves back by its length.
+ * bats, fires and spirits, the switches and hops of the turn end. The view adds two waits of its
+ * own: the colourful prop's burst, by which everything after the landing moves back, and the camera
+ * slide of a removal pass that reaches above the screen, by which everything after that pass's
+ * removal moves back.
  */
+import { ClearBBL_DT, type Cell } from "../../board/model/BoardGeometry";
 import { ShootType } from "../../board/turn/PlayFieldModel";
 import type { TurnEvent } from "../../board/turn/TurnEvents";
 import {
@@ -24,6 +27,7 @@ import { BblCreate } from "./BblCreate";
 import { playUisAni, type BubbleBase } from "./BubbleBase";
 import * as Ef from "./BubbleEffects";
 import { BubbleState } from "./BubbleLayers";
+import type { LensHooks } from "./LensHooks";
 import { PlayFieldSound } from "./PlayFieldSound";
 import type { ShotFlight } from "./ShotFlight";
 
@@ -50,6 +54,8 @@ export interface TurnStage {
   slideBoard(y: number, duration: number): void;
   now(): number;
   random(): number;
+  /** The camera slide for high removals, when the layer over the play field has one. */
+  readonly lens?: LensHooks;
 }
 
 /** What was played, and when on the play field's clock (seconds since the release). */
@@ -74,6 +80,44 @@ const FallSpeedUp = 6;
 const FallLastSpeed = 2800;
 const SideLimit = 480;
 const FlightTime = 1.5;
+/** The camera slide's speed in pixels per second, and how long the view holds still after it. */
+const LensSpeed = 1200;
+const LensHold = 0.6;
+/** The rules' wait between knowing a pass's removal order and its first wave. */
+const PreRemovalWait = 0.016;
+const Eps = 1e-6;
+
+/** Something to do at a moment of the turn (seconds since the release, before any slide). */
+interface Cue {
+  t: number;
+  fn: () => void;
+}
+
+/** A pass's removal: its first wave's moment, its number of waves and its cells wave by wave. */
+export interface RemovalPass {
+  start: number;
+  steps: number;
+  order: Cell[][];
+}
+
+/** The removal passes of a turn, found from its waves: each pass numbers its waves from 0. */
+export function removalPasses(events: readonly TurnEvent[]): RemovalPass[] {
+  const passes: RemovalPass[] = [];
+  let cur: RemovalPass | null = null;
+  for (const e of events) {
+    if (e.wave === undefined || e.row === undefined || e.col === undefined) continue;
+    if (e.kind !== "burst" && e.kind !== "gem" && e.kind !== "hit") continue;
+    const start = e.t - e.wave * ClearBBL_DT;
+    if (!cur || Math.abs(start - cur.start) > Eps) {
+      cur = { start, steps: 0, order: [] };
+      passes.push(cur);
+    }
+    cur.steps = Math.max(cur.steps, e.wave + 1);
+    while (cur.order.length < cur.steps) cur.order.push([]);
+    cur.order[e.wave].push({ row: e.row, col: e.col });
+  }
+  return passes;
+}
 
 /** The parabola of a fall in steps of 0.4 s played six times faster, ending on the floor line. */
 export function fallMoves(
@@ -118,7 +162,7 @@ export class TurnPlayer {
    * Schedules every event; resolves when the turn's last wait is over. `extra` is the colourful
    * prop's burst, played at the landing, by which the rest is delayed.
    */
-  play(
+  async play(
     events: readonly TurnEvent[],
     shot: BubbleBase | null,
     shootType: ShootType,
@@ -133,16 +177,55 @@ export class TurnPlayer {
     const landAt = land?.t ?? 0;
     const extra = shootType === ShootType.propColorful ? colourfulBurstTime() : 0;
     const at = (t: number) => (t > landAt ? t + extra : t);
-    for (const e of events) this.stage.at(() => this.run(e), at(e.t));
-    for (const s of slides) this.stage.at(() => this.stage.slideBoard(s.y, s.duration), at(s.at));
-    if (extra > 0) this.stage.at(() => this.playColourful(), landAt);
+    const cues: Cue[] = events.map((e) => ({ t: at(e.t), fn: () => this.run(e) }));
+    for (const s of slides) cues.push({ t: at(s.at), fn: () => this.stage.slideBoard(s.y, s.duration) });
+    if (extra > 0) cues.push({ t: landAt, fn: () => this.playColourful() });
+    cues.sort((a, b) => a.t - b.t);
     const end = at(events.length ? events[events.length - 1].t : 0);
-    return new Promise((resolve) =>
-      this.stage.at(() => {
-        this.stage.flushFlights();
-        resolve();
-      }, end),
-    );
+    const passes = removalPasses(events).map((p) => ({ ...p, start: at(p.start) }));
+    await this.playCues(cues, passes, end);
+    this.stage.flushFlights();
+  }
+
+  /**
+   * Plays the cues pass by pass. When a pass's removal order reaches above the screen the view
+   * slides as its first wave bursts; the turn then holds until the slide has ended and the view has
+   * rested, and waits for the slide back before anything after the removal plays.
+   */
+  private async playCues(cues: readonly Cue[], passes: readonly RemovalPass[], end: number): Promise<void> {
+    const lens = this.stage.lens;
+    /** A cue is due `shift` seconds after its own time, which the slides have added so far. */
+    let shift = 0;
+    let next = 0;
+    const elapsed = () => this.stage.now() - this.startedAt;
+    const scheduleBefore = (t: number) => {
+      for (; next < cues.length && cues[next].t < t - Eps; next++)
+        this.stage.at(cues[next].fn, Math.max(0, cues[next].t + shift - elapsed()));
+    };
+    const waitUntil = async (t: number) => {
+      const d = t + shift - elapsed();
+      if (d > 0) await this.wait(d);
+    };
+    if (lens)
+      for (const p of passes) {
+        const removed = p.steps * ClearBBL_DT;
+        const removalEnd = p.start + removed;
+        scheduleBefore(removalEnd);
+        await waitUntil(p.start - PreRemovalWait);
+        lens.calculateLensAutoOffset(p.order);
+        await waitUntil(p.start);
+        const slide = lens.checkLensAutoOffset(LensSpeed);
+        if (slide <= 0) continue;
+        const hold = Math.max(removed, slide) + LensHold - removed;
+        await waitUntil(removalEnd + hold);
+        shift += hold + lens.undoLensAutoOffset(LensSpeed);
+      }
+    scheduleBefore(Infinity);
+    await waitUntil(end);
+  }
+
+  private wait(seconds: number): Promise<void> {
+    return new Promise((resolve) => this.stage.at(resolve, seconds));
   }
 
   private record(e: TurnEvent): void {
