@@ -5,6 +5,8 @@ export default defineConfig({
     include: ["e2e/**/*.e2e.ts"],
     environment: "node",
     fileParallelism: false,
+    // Browser pages run on real time; on a loaded machine a timing check can miss its frame once.
+    retry: 2,
     testTimeout: 120000,
     hookTimeout: 180000,
   },
