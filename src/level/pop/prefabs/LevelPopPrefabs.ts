@@ -6,6 +6,7 @@ import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { PopType } from "../../../framework/component/PopType";
 import { ButtonCustom } from "../../../framework/widget/ButtonCustom";
+import { label, pic } from "../../../framework/widget/prefabs/PrefabKit";
 import { RewardItemEnum } from "../../../shell/config/RewardItemEnum";
 import "../NewLvEntryPop";
 import "../NewLvExitPop";
@@ -19,12 +20,10 @@ import {
   button,
   closeButton,
   paperText,
-  picture,
   Pics,
   popRoot,
   ribbonTitle,
   switchButton,
-  text,
   videoButton,
 } from "./PopKit";
 
@@ -56,22 +55,22 @@ const STAR_ADDRESS = "game_bbl_res://dynamic/prefab/level_new/pop/UI_jiesuan_ske
 
 function goalBlock(y: number): NodeSpec {
   return node("target", { position: [0, y], size: [700, 170] }, [
-    picture("target_icon", null, [-200, 0], [140, 140]),
-    picture("target_txt", null, [90, 0], [380, 90]),
+    pic("target_icon", null, [-200, 0], [140, 140]),
+    pic("target_txt", null, [90, 0], [380, 90]),
   ]);
 }
 
 /** A booster item: chosen ring, picture, owned count and lock, as the booster rules show them. */
 function boosterItem(name: string, x: number, icon: string | null): NodeSpec {
   const parts: NodeSpec[] = [
-    picture("selectBg", KIT + "button_yellow", [0, 0], [230, 230], { active: false }),
-    picture("plate", Pics.badge, [0, 0], [190, 190]),
+    pic("selectBg", KIT + "button_yellow", [0, 0], [230, 230], { active: false }),
+    pic("plate", Pics.badge, [0, 0], [190, 190]),
   ];
-  if (icon) parts.push(picture("icon", icon, [0, 0], [150, 150]));
+  if (icon) parts.push(pic("icon", icon, [0, 0], [150, 150]));
   parts.push(
-    picture("numBg", Pics.badge, [62, -62], [70, 70], {}, []),
-    node("numLbNode", { position: [62, -62], size: [70, 70] }, [text("num", "2", 34)]),
-    picture("lockBg", Pics.lock, [0, 0], [110, 110]),
+    pic("numBg", Pics.badge, [62, -62], [70, 70], {}, []),
+    node("numLbNode", { position: [62, -62], size: [70, 70] }, [label("num", "2", 34)]),
+    pic("lockBg", Pics.lock, [0, 0], [110, 110]),
   );
   return node(
     "$" + name,
@@ -114,9 +113,9 @@ function priceButton(offer: PropOffer, amount: 1 | 3, x: number): NodeSpec {
     [x, 0],
     [240, 170],
     [
-      text("amount", "x" + amount, 44, [0, 34]),
-      picture("costIcon", currency, [-52, -32], [56, 56]),
-      text("cost", String(cost), 40, [30, -32]),
+      label("amount", "x" + amount, 44, [0, 34]),
+      pic("costIcon", currency, [-52, -32], [56, 56]),
+      label("cost", String(cost), 40, [30, -32]),
     ],
   );
 }
@@ -125,7 +124,7 @@ function propPanel(offer: PropOffer): NodeSpec {
   const key = RewardItemEnum[offer.item];
   return node("resType" + offer.item, { size: [860, 1000] }, [
     ribbonTitle(offer.name, 500, "nameLb"),
-    picture("icon", Pics.reward(offer.item), [0, 250], [220, 220]),
+    pic("icon", Pics.reward(offer.item), [0, 250], [220, 220]),
     paperText("desc", offer.desc, 40, [0, 80], 760),
     node("offers", { position: [0, -200], size: [800, 180] }, [
       videoButton(
@@ -154,13 +153,13 @@ export function getPropPopSpec(): NodeSpec {
 
 function diamondOffer(name: string, price: number, y: number, props: [string, number][] = []): NodeSpec {
   const extra: NodeSpec[] = [
-    picture("costIcon", Pics.diamond, [-120, 0], [64, 64]),
-    text("cost", String(price), 44, [-50, 0]),
-    text("label", "复活", 44, [80, 0]),
+    pic("costIcon", Pics.diamond, [-120, 0], [64, 64]),
+    label("cost", String(price), 44, [-50, 0]),
+    label("label", "复活", 44, [80, 0]),
   ];
-  props.forEach(([pic, n], i) => {
+  props.forEach(([frame, n], i) => {
     extra.push(
-      picture("prop" + i, pic, [240 + i * 110, 0], [80, 80], {}, [text("num", String(n), 30, [26, -26])]),
+      pic("prop" + i, frame, [240 + i * 110, 0], [80, 80], {}, [label("num", String(n), 30, [26, -26])]),
     );
   });
   return button(name, "", "blue", [0, y], [420, 130], extra);
@@ -190,10 +189,10 @@ export function rvPopSpec(): NodeSpec {
       [0, -250],
       [420, 130],
       [
-        picture("costIcon", Pics.diamond, [-120, 0], [64, 64]),
-        text("cost", "30", 44, [-50, 0]),
-        text("label", "分享", 44, [80, 0]),
-        picture("prop0", bomb, [240, 0], [80, 80], {}, [text("num", "1", 30, [26, -26])]),
+        pic("costIcon", Pics.diamond, [-120, 0], [64, 64]),
+        label("cost", "30", 44, [-50, 0]),
+        label("label", "分享", 44, [80, 0]),
+        pic("prop0", bomb, [240, 0], [80, 80], {}, [label("num", "1", 30, [26, -26])]),
       ],
     ),
   ]);
@@ -209,7 +208,7 @@ export function rvPopSpec(): NodeSpec {
     [
       ribbonTitle("泡泡用完了", 500),
       paperText("tip", "增加5个水果泡泡继续玩！", 44, [0, 370], 800),
-      picture("bubbles", BUBBLE_TEXTURES + "bbl_blue", [0, 200], [180, 180], {}, [text("amount", "5", 72)]),
+      pic("bubbles", BUBBLE_TEXTURES + "bbl_blue", [0, 200], [180, 180], {}, [label("amount", "5", 72)]),
       node("content", { position: [0, 0], size: [860, 600] }, [style1, style2, style3]),
       closeButton(PANEL),
     ],
@@ -237,8 +236,8 @@ export function winPopSpec(): NodeSpec {
         ],
       }),
       paperText("winTimes", "5连胜", 48, [0, 80], 400),
-      picture("coinIcon", Pics.coin, [-90, -40], [90, 90]),
-      text("coinNum", "200", 60, [40, -40], { color: PALETTE.goldDeep, width: 220 }),
+      pic("coinIcon", Pics.coin, [-90, -40], [90, 90]),
+      label("coinNum", "200", 60, [40, -40], { color: PALETTE.goldDeep, width: 220 }),
       videoButton(
         "videoBtn",
         "x10",
@@ -264,7 +263,7 @@ export function failPopSpec(): NodeSpec {
       ribbonTitle("第10关", 500),
       goalBlock(330),
       node("hearts", { position: [0, 170], size: [600, 110] }, [
-        picture("heartIcon", Pics.heart, [-150, 0], [100, 100], {}, [text("heartNum", "5", 40)]),
+        pic("heartIcon", Pics.heart, [-150, 0], [100, 100], {}, [label("heartNum", "5", 40)]),
         paperText("heartTime", "满", 40, [60, 0], 300),
       ]),
       boosterRow(-40),
@@ -292,7 +291,7 @@ function switchGroup(name: string, toggle: string, caption: string, x: number): 
       size: [150, 150],
       components: [component(ButtonCustom, {})],
     }),
-    text("caption", caption, 32, [0, -80]),
+    label("caption", caption, 32, [0, -80]),
   ]);
 }
 
@@ -328,8 +327,8 @@ export function exitPopSpec(): NodeSpec {
     [
       ribbonTitle("离开关卡？", 360),
       paperText("tip", "离开会失去一颗体力哦", 44, [0, 200], 760),
-      picture("heart-1", Pics.heart, [0, 30], [150, 150], {}, [text("num", "-1", 48, [70, -60])]),
-      picture("heart-0", Pics.reward(RewardItemEnum.HeartInfinite), [0, 30], [150, 150], { active: false }),
+      pic("heart-1", Pics.heart, [0, 30], [150, 150], {}, [label("num", "-1", 48, [70, -60])]),
+      pic("heart-0", Pics.reward(RewardItemEnum.HeartInfinite), [0, 30], [150, 150], { active: false }),
       button("$Continue", "继续", "green", [-190, -260], [320, 130]),
       button("$ExitLv", "离开", "yellow", [190, -260], [320, 130]),
       closeButton(panel),

@@ -6,18 +6,15 @@ import { hasArt, KIT, PALETTE, registerArt, type ArtRecipe } from "../../../art"
 import { bubble, gem } from "../../../art/bubbles";
 import { emojiPicture, itemIcon, wordPicture } from "../../../art/ui";
 import { PassTypeEnum, PassTypeNames } from "../../../board/data/LevelDf";
-import { Color, component, handler, node, ref, type NodeSpec } from "../../../engine";
+import { component, handler, node, ref, type NodeSpec } from "../../../engine";
 import type { NodeProps } from "../../../engine/prefab/NodeBuilder";
 import { Label } from "../../../engine/ui/Label";
-import { Sprite } from "../../../engine/ui/Sprite";
 import { PopType } from "../../../framework/component/PopType";
 import { ButtonCustom } from "../../../framework/widget/ButtonCustom";
 import { RewardButton, RewardType } from "../../../framework/widget/RewardButton";
 import { ToggleCustom, ToggleType } from "../../../framework/widget/ToggleCustom";
+import { label, pic, type Tone, type XY } from "../../../framework/widget/prefabs/PrefabKit";
 import { registerWidgetArt, WidgetArt } from "../../../framework/widget/prefabs/WidgetArt";
-
-type Tone = "yellow" | "blue" | "green" | "gray" | "qing";
-type XY = readonly [number, number];
 
 export const Pics = {
   video: "art://levelpop/video",
@@ -58,32 +55,6 @@ export function registerPopArt(): void {
   }
 }
 
-const INK = Color.fromHEX(PALETTE.ink);
-
-export function text(
-  name: string,
-  words: string,
-  size: number,
-  at: XY = [0, 0],
-  props: { color?: string; width?: number; outline?: boolean; active?: boolean } = {},
-): NodeSpec {
-  return node(name, {
-    position: at,
-    size: [props.width ?? Math.max(size * 2, words.length * size * 1.1), size * 1.5],
-    color: props.color ?? PALETTE.white,
-    active: props.active,
-    components: [
-      component(Label, {
-        string: words,
-        fontSize: size,
-        bold: true,
-        outlineWidth: props.outline === false ? 0 : Math.max(2, Math.round(size / 12)),
-        outlineColor: INK,
-      }),
-    ],
-  });
-}
-
 /** Dark words on the paper of a panel. */
 export function paperText(
   name: string,
@@ -92,27 +63,7 @@ export function paperText(
   at: XY = [0, 0],
   width?: number,
 ): NodeSpec {
-  return text(name, words, size, at, { color: PALETTE.ink, outline: false, width });
-}
-
-export function picture(
-  name: string,
-  frame: string | null,
-  at: XY,
-  size: XY,
-  props: NodeProps = {},
-  children: NodeSpec[] = [],
-): NodeSpec {
-  return node(
-    name,
-    {
-      ...props,
-      position: at,
-      size,
-      components: [component(Sprite, { spriteFrame: frame }), ...(props.components ?? [])],
-    },
-    children,
-  );
+  return label(name, words, size, at, { color: PALETTE.ink, outline: false, width });
 }
 
 /** A round button with its words; `extra` puts an icon or a price beside them. */
@@ -125,13 +76,13 @@ export function button(
   extra: NodeSpec[] = [],
   props: NodeProps = {},
 ): NodeSpec {
-  return picture(
+  return pic(
     name,
     KIT + "button_" + tone,
     at,
     size,
     { ...props, components: [component(ButtonCustom, {}), ...(props.components ?? [])] },
-    [...(words ? [text("label", words, Math.round(size[1] * 0.36))] : []), ...extra],
+    [...(words ? [label("label", words, Math.round(size[1] * 0.36))] : []), ...extra],
   );
 }
 
@@ -157,8 +108,8 @@ export function videoButton(
     at,
     size,
     [
-      picture("icon", Pics.video, [-size[0] / 2 + 52, 0], [64, 64]),
-      text("label", words, Math.round(size[1] * 0.34), [28, 0]),
+      pic("icon", Pics.video, [-size[0] / 2 + 52, 0], [64, 64]),
+      label("label", words, Math.round(size[1] * 0.34), [28, 0]),
     ],
     {
       components: [
@@ -177,7 +128,7 @@ export function videoButton(
  * the setting. `path` is the switch's path from the prefab's root.
  */
 export function switchButton(name: string, at: XY, path: string): NodeSpec {
-  return picture(
+  return pic(
     name,
     KIT + "button_qing",
     at,
@@ -191,12 +142,12 @@ export function switchButton(name: string, at: XY, path: string): NodeSpec {
         }),
       ],
     },
-    [text("state", "开", 44)],
+    [label("state", "开", 44)],
   );
 }
 
 export function ribbonTitle(words: string, y: number, name = "titleLb"): NodeSpec {
-  return picture("ribbon", Pics.ribbon, [0, y], [560, 128], {}, [text(name, words, 54, [0, 8])]);
+  return pic("ribbon", Pics.ribbon, [0, y], [560, 128], {}, [label(name, words, 54, [0, 8])]);
 }
 
 export interface PopRootOptions {
@@ -234,10 +185,10 @@ export function popRoot(
     ...options.fields,
   };
   const window = panel
-    ? picture("window", Pics.panel, [0, 0], panel, {}, windowChildren)
+    ? pic("window", Pics.panel, [0, 0], panel, {}, windowChildren)
     : node("window", { size: [1080, 1920] }, windowChildren);
   return node("root", { size: [1080, 1920], components: [component(popClass, fields)] }, [
-    picture("bg", WidgetArt.white, [0, 0], [1080, 1920], { color: "#000000", opacity: 200 }),
+    pic("bg", WidgetArt.white, [0, 0], [1080, 1920], { color: "#000000", opacity: 200 }),
     window,
   ]);
 }
