@@ -5,36 +5,11 @@
  */
 import type { Cell } from "../../src/board/model/BoardGeometry";
 import type { BoardModel } from "../../src/board/model/BoardModel";
-import type { BubbleCell } from "../../src/board/model/BubbleCell";
-import { calculateDrop, playFallAnim, startDrop } from "../../src/board/turn/DropRules";
+import { anchoredBubbles, calculateDrop, playFallAnim, startDrop } from "../../src/board/turn/DropRules";
 import type { PlayFieldHooks, PlayFieldModel } from "../../src/board/turn/PlayFieldModel";
 import { burstBubble } from "../../src/board/turn/RemovalRules";
 
 const CloudColumn = 5;
-
-/** Bubbles held by row 0 or by a rope or flower that touches something, judged on the whole board. */
-export function anchoredBubbles(board: BoardModel): Set<BubbleCell> {
-  const anchored = new Set<BubbleCell>();
-  const hangFrom = (b: BubbleCell): void => {
-    anchored.add(b);
-    const queue = [b];
-    for (let i = 0; i < queue.length; i++) {
-      for (const n of board.getAroundBubble(queue[i].row, queue[i].col)) {
-        if (anchored.has(n)) continue;
-        anchored.add(n);
-        queue.push(n);
-      }
-    }
-  };
-  for (const b of board.bubbleArr[0] ?? []) if (b && !anchored.has(b)) hangFrom(b);
-  for (let r = board.rowCount - 1; r >= 0; r--) {
-    for (const b of board.bubbleArr[r]) {
-      if (!b || !(b.getIsAddString() || b.getIsHuaban()) || anchored.has(b)) continue;
-      if (board.getAroundBubble(b.row, b.col).length > 0) hangFrom(b);
-    }
-  }
-  return anchored;
-}
 
 /** Trailing rows whose cells are all empty go; the first row holding a bubble stays. */
 export function catNullLineForRecus(board: BoardModel): void {

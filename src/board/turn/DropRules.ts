@@ -5,6 +5,7 @@
 import { BubbleColor } from "../data/BubbleColor";
 import { NewTopType as Top, BubbleTypeEnum as T } from "../data/LevelDf";
 import type { Cell } from "../model/BoardGeometry";
+import type { BoardModel } from "../model/BoardModel";
 import type { BubbleCell } from "../model/BubbleCell";
 import { pickOne } from "../model/pick";
 import { DelBblType } from "../mng/GameLvMgr";
@@ -14,9 +15,8 @@ import { burstBubble } from "./RemovalRules";
 
 const countsAsColour = (c: number): boolean => c >= 1 && c <= 8;
 
-/** Empties the cells of everything no longer anchored and sorts it into the drop lists. */
-export function calculateDrop(f: PlayFieldModel): void {
-  const board = f.board;
+/** Bubbles held by row 0 or by a rope or flower that touches something, judged on the whole board. */
+export function anchoredBubbles(board: BoardModel): Set<BubbleCell> {
   const anchored = new Set<BubbleCell>();
   // The contact walk: everything connected through occupied cells, whatever its kind.
   const hangFrom = (b: BubbleCell): void => {
@@ -37,6 +37,13 @@ export function calculateDrop(f: PlayFieldModel): void {
       if (board.getAroundBubble(b.row, b.col).length > 0) hangFrom(b);
     }
   }
+  return anchored;
+}
+
+/** Empties the cells of everything no longer anchored and sorts it into the drop lists. */
+export function calculateDrop(f: PlayFieldModel): void {
+  const board = f.board;
+  const anchored = anchoredBubbles(board);
   for (let r = board.rowCount - 1; r >= 0; r--) {
     for (const b of board.bubbleArr[r]) {
       if (!b || anchored.has(b)) continue;
