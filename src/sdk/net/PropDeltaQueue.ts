@@ -10,13 +10,19 @@ export const PROP_RESOURCES = [
   "Rod",
 ] as const;
 
+export type PropResource = (typeof PROP_RESOURCES)[number];
 export type PropRecord = Record<string, number>;
 
-function emptyRecord(): PropRecord {
+/** A resource's two fields in a record: its change since the last record and its amount held. */
+export const addField = (name: string): string => "add" + name + "ForQuiv";
+export const totalField = (name: string): string => "total" + name + "ForQuiv";
+
+/** A record holding each resource's total, with every add at 0. */
+export function propRecordOf(total: (name: PropResource) => number): PropRecord {
   const record: PropRecord = { isAbnormal: 1 };
   for (const name of PROP_RESOURCES) {
-    record["total" + name + "ForQuiv"] = 0;
-    record["add" + name + "ForQuiv"] = 0;
+    record[totalField(name)] = total(name);
+    record[addField(name)] = 0;
   }
   return record;
 }
@@ -65,7 +71,7 @@ export class PropDeltaQueue {
    * that is not a JSON object cannot ever be sent; it is logged and left out.
    */
   take(): MergedBatch {
-    const merged = emptyRecord();
+    const merged = propRecordOf(() => 0);
     const texts: string[] = [];
     for (const text of this.texts.splice(0)) {
       const record = parseRecord(text);
@@ -75,10 +81,10 @@ export class PropDeltaQueue {
       }
       texts.push(text);
       for (const name of PROP_RESOURCES) {
-        const add = finite(record["add" + name + "ForQuiv"]);
-        if (add !== null) merged["add" + name + "ForQuiv"] += add;
-        const total = finite(record["total" + name + "ForQuiv"]);
-        if (total !== null) merged["total" + name + "ForQuiv"] = total;
+        const add = finite(record[addField(name)]);
+        if (add !== null) merged[addField(name)] += add;
+        const total = finite(record[totalField(name)]);
+        if (total !== null) merged[totalField(name)] = total;
       }
     }
     return { texts, merged };

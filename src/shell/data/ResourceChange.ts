@@ -1,5 +1,6 @@
 import { eventBus } from "../../engine/core/EventBus";
 import { RewardId2OldResType } from "../../board/data/LevelDf";
+import { addField, PROP_RESOURCES, propRecordOf, totalField } from "../../sdk/net/PropDeltaQueue";
 import { RewardItemEnum, RewardNames, rewardMemberOf, type RewardMember } from "../config/RewardItemEnum";
 import type { DataBusServices } from "./DataBusServices";
 import type { UserSaveData } from "./UserSaveData";
@@ -7,18 +8,6 @@ import type { VokSaveData } from "./VokSaveData";
 
 /** Achievement that counts diamonds spent. */
 export const ACHEVE_DIAMOND_SPEND = 70011;
-
-/** The resources of a prop-delta record, in the order of its keys. */
-const PROP_DELTA_MEMBERS: readonly RewardMember[] = [
-  "Star",
-  "Gold",
-  "Diamond",
-  "PropColorful",
-  "PropBomb",
-  "PropMissile",
-  "VideoCard",
-  "Rod",
-];
 
 /** Analytics user property holding the current amount, for the resources that have one. */
 const AMOUNT_PROPERTY: Partial<Record<RewardMember, string>> = {
@@ -183,7 +172,7 @@ export abstract class ResourceChange {
       const record = this.getPropDataFromLocal();
       // The change that really happened, jumps to a fixed value included, so that the server's
       // sums of the adds agree with its totals.
-      record["add" + member + "ForQuiv"] = held - before;
+      record[addField(member)] = held - before;
       this.savePropServerData(record);
     }
   }
@@ -203,12 +192,7 @@ export abstract class ResourceChange {
 
   /** A prop-delta record with the current totals and every add at 0. */
   getPropDataFromLocal(): Record<string, number> {
-    const record: Record<string, number> = { isAbnormal: 1 };
-    for (const member of PROP_DELTA_MEMBERS) {
-      record["total" + member + "ForQuiv"] = this[member as Countable];
-      record["add" + member + "ForQuiv"] = 0;
-    }
-    return record;
+    return propRecordOf((member) => this[member]);
   }
 
   /** Queues the record for the common node's merged send. */
@@ -229,8 +213,8 @@ export abstract class ResourceChange {
     if (typeof record !== "object" || record === null) return;
     const values = record as Record<string, unknown>;
     if (values.isAbnormal === undefined || values.isAbnormal === null) return;
-    for (const member of PROP_DELTA_MEMBERS) {
-      const total = values["total" + member + "ForQuiv"];
+    for (const member of PROP_RESOURCES) {
+      const total = values[totalField(member)];
       this.updateResNum(RewardItemEnum[member], 0, typeof total === "number" ? total : -1, "从服务器同步");
     }
   }
