@@ -88,8 +88,8 @@ export abstract class FiniteTimeAction extends Action {
 
 /**
  * An action over time. Subclasses implement `update(t)` with t the eased progress, `clone()` (call
- * `cloneDecoration` on the copy so it keeps the easing) and, when they can, `reverse()` (call
- * `reverseDecoration` so the easing is mirrored). The first step after starting applies t = 0
+ * `cloneDecoration` on the copy, or return it through `withEasing`, so it keeps the easing) and,
+ * when they can, `reverse()` (`reverseDecoration` or `withReversedEasing`, so the easing is mirrored). The first step after starting applies t = 0
  * without consuming time, so a new action never jumps by the length of the frame it started in.
  */
 export abstract class ActionInterval extends FiniteTimeAction {
@@ -149,6 +149,18 @@ export abstract class ActionInterval extends FiniteTimeAction {
   /** Gives `reversed` the mirrored easing, in reverse order. */
   protected reverseDecoration(reversed: ActionInterval): void {
     reversed.easeList = this.easeList.map((e) => e.reverse()).reverse();
+  }
+
+  /** `copy` with this action's easing: the whole body of most `clone()`s. */
+  protected withEasing<T extends ActionInterval>(copy: T): T {
+    this.cloneDecoration(copy);
+    return copy;
+  }
+
+  /** `reversed` with the mirrored easing: the whole body of most `reverse()`s. */
+  protected withReversedEasing<T extends ActionInterval>(reversed: T): T {
+    this.reverseDecoration(reversed);
+    return reversed;
   }
 }
 

@@ -14,16 +14,51 @@ function pt(xOrPoint: number | XY, y?: number): Pt {
   return typeof xOrPoint === "number" ? { x: xOrPoint, y: y ?? 0 } : { x: xOrPoint.x, y: xOrPoint.y };
 }
 
-/** Moves by a delta; with stackable actions on, other moves of the target in between are kept. */
-export class MoveBy extends ActionInterval {
-  protected delta: Pt;
+/** The target's numbers that the tweening actions below animate. */
+type TweenKey = "scaleX" | "scaleY" | "skewX" | "skewY" | "angle" | "opacity";
+
+/**
+ * Tweens some of the target's numbers from their values at the start by a change each. The To and
+ * By forms of an action differ only in how they work out that change.
+ */
+abstract class PropertyTween extends ActionInterval {
+  protected startValues: number[] = [];
+  protected changes: number[] = [];
+
+  constructor(
+    duration: number,
+    private readonly keys: readonly TweenKey[],
+  ) {
+    super(duration);
+  }
+
+  /** The change of each key, given the values the target starts from. */
+  protected abstract changesFrom(start: readonly number[]): number[];
+
+  override startWithTarget(target: any): void {
+    super.startWithTarget(target);
+    this.startValues = this.keys.map((k) => target[k]);
+    this.changes = this.changesFrom(this.startValues);
+  }
+
+  override update(t: number): void {
+    const target = this.target;
+    if (!target) return;
+    for (let i = 0; i < this.keys.length; i++)
+      target[this.keys[i]] = this.startValues[i] + this.changes[i] * t;
+  }
+}
+
+/**
+ * Moves the target along an offset from where it started. With stackable actions on, moves that
+ * others make in between shift the start, so two actions can move one node at once.
+ */
+abstract class RelativeMove extends ActionInterval {
   protected startPos: Pt = { x: 0, y: 0 };
   protected previousPos: Pt = { x: 0, y: 0 };
 
-  constructor(duration: number, deltaOrX: number | XY, deltaY?: number) {
-    super(duration);
-    this.delta = pt(deltaOrX, deltaY);
-  }
+  /** The offset from the start at eased progress t. */
+  protected abstract offsetAt(t: number): Pt;
 
   override startWithTarget(target: any): void {
     super.startWithTarget(target);
@@ -34,8 +69,9 @@ export class MoveBy extends ActionInterval {
   override update(t: number): void {
     const target = this.target;
     if (!target) return;
-    let x = this.delta.x * t;
-    let y = this.delta.y * t;
+    const offset = this.offsetAt(t);
+    let x = offset.x;
+    let y = offset.y;
     if (actionSettings.stackable) {
       this.startPos.x += target.x - this.previousPos.x;
       this.startPos.y += target.y - this.previousPos.y;
@@ -48,17 +84,31 @@ export class MoveBy extends ActionInterval {
     }
     target.setPosition(x, y);
   }
+}
+
+function deltaTo(end: Pt, target: any): Pt {
+  return { x: end.x - target.x, y: end.y - target.y };
+}
+
+/** Moves by a delta; with stackable actions on, other moves of the target in between are kept. */
+export class MoveBy extends RelativeMove {
+  protected delta: Pt;
+
+  constructor(duration: number, deltaOrX: number | XY, deltaY?: number) {
+    super(duration);
+    this.delta = pt(deltaOrX, deltaY);
+  }
+
+  protected override offsetAt(t: number): Pt {
+    return { x: this.delta.x * t, y: this.delta.y * t };
+  }
 
   override clone(): MoveBy {
-    const a = new MoveBy(this.duration, this.delta.x, this.delta.y);
-    this.cloneDecoration(a);
-    return a;
+    return this.withEasing(new MoveBy(this.duration, this.delta.x, this.delta.y));
   }
 
   override reverse(): MoveBy {
-    const a = new MoveBy(this.duration, -this.delta.x, -this.delta.y);
-    this.reverseDecoration(a);
-    return a;
+    return this.withReversedEasing(new MoveBy(this.duration, -this.delta.x, -this.delta.y));
   }
 }
 
@@ -72,163 +122,110 @@ export class MoveTo extends MoveBy {
 
   override startWithTarget(target: any): void {
     super.startWithTarget(target);
-    this.delta = { x: this.end.x - target.x, y: this.end.y - target.y };
+    this.delta = deltaTo(this.end, target);
   }
 
   override clone(): MoveTo {
-    const a = new MoveTo(this.duration, this.end.x, this.end.y);
-    this.cloneDecoration(a);
-    return a;
+    return this.withEasing(new MoveTo(this.duration, this.end.x, this.end.y));
   }
 }
 
-export class ScaleTo extends ActionInterval {
-  protected startX = 1;
-  protected startY = 1;
-  protected deltaX = 0;
-  protected deltaY = 0;
+export class ScaleTo extends PropertyTween {
   protected readonly endX: number;
   protected readonly endY: number;
 
   constructor(duration: number, sx: number, sy?: number) {
-    super(duration);
+    super(duration, ["scaleX", "scaleY"]);
     this.endX = sx;
     this.endY = sy ?? sx;
   }
 
-  override startWithTarget(target: any): void {
-    super.startWithTarget(target);
-    this.startX = target.scaleX;
-    this.startY = target.scaleY;
-    this.deltaX = this.endX - this.startX;
-    this.deltaY = this.endY - this.startY;
-  }
-
-  override update(t: number): void {
-    if (!this.target) return;
-    this.target.scaleX = this.startX + this.deltaX * t;
-    this.target.scaleY = this.startY + this.deltaY * t;
+  protected override changesFrom([x, y]: readonly number[]): number[] {
+    return [this.endX - x, this.endY - y];
   }
 
   override clone(): ScaleTo {
-    const a = new ScaleTo(this.duration, this.endX, this.endY);
-    this.cloneDecoration(a);
-    return a;
+    return this.withEasing(new ScaleTo(this.duration, this.endX, this.endY));
   }
 }
 
 /** Multiplies the scale by a factor. */
 export class ScaleBy extends ScaleTo {
-  override startWithTarget(target: any): void {
-    super.startWithTarget(target);
-    this.deltaX = this.startX * this.endX - this.startX;
-    this.deltaY = this.startY * this.endY - this.startY;
+  protected override changesFrom([x, y]: readonly number[]): number[] {
+    return [x * this.endX - x, y * this.endY - y];
   }
 
   override clone(): ScaleBy {
-    const a = new ScaleBy(this.duration, this.endX, this.endY);
-    this.cloneDecoration(a);
-    return a;
+    return this.withEasing(new ScaleBy(this.duration, this.endX, this.endY));
   }
 
   override reverse(): ScaleBy {
-    const a = new ScaleBy(this.duration, 1 / this.endX, 1 / this.endY);
-    this.reverseDecoration(a);
-    return a;
+    return this.withReversedEasing(new ScaleBy(this.duration, 1 / this.endX, 1 / this.endY));
   }
 }
 
 /** Turns to an angle the short way (at most 180°), ending exactly on the angle asked for. */
-export class RotateTo extends ActionInterval {
-  private startAngle = 0;
-  private diff = 0;
-
+export class RotateTo extends PropertyTween {
   constructor(
     duration: number,
     private readonly dstAngle: number,
   ) {
-    super(duration);
+    super(duration, ["angle"]);
   }
 
-  override startWithTarget(target: any): void {
-    super.startWithTarget(target);
-    this.startAngle = target.angle;
-    let diff = (this.dstAngle - this.startAngle) % 360;
+  protected override changesFrom([angle]: readonly number[]): number[] {
+    let diff = (this.dstAngle - angle) % 360;
     if (diff > 180) diff -= 360;
     if (diff < -180) diff += 360;
-    this.diff = diff;
+    return [diff];
   }
 
   override update(t: number): void {
-    if (!this.target) return;
-    this.target.angle = t >= 1 ? this.dstAngle : this.startAngle + this.diff * t;
+    if (t >= 1 && this.target) this.target.angle = this.dstAngle;
+    else super.update(t);
   }
 
   override clone(): RotateTo {
-    const a = new RotateTo(this.duration, this.dstAngle);
-    this.cloneDecoration(a);
-    return a;
+    return this.withEasing(new RotateTo(this.duration, this.dstAngle));
   }
 }
 
 /** Turns by an angle, however large (−240 goes the long way round). */
-export class RotateBy extends ActionInterval {
-  private startAngle = 0;
-
+export class RotateBy extends PropertyTween {
   constructor(
     duration: number,
     private readonly deltaAngle: number,
   ) {
-    super(duration);
+    super(duration, ["angle"]);
   }
 
-  override startWithTarget(target: any): void {
-    super.startWithTarget(target);
-    this.startAngle = target.angle;
-  }
-
-  override update(t: number): void {
-    if (!this.target) return;
-    this.target.angle = this.startAngle + this.deltaAngle * t;
+  protected override changesFrom(): number[] {
+    return [this.deltaAngle];
   }
 
   override clone(): RotateBy {
-    const a = new RotateBy(this.duration, this.deltaAngle);
-    this.cloneDecoration(a);
-    return a;
+    return this.withEasing(new RotateBy(this.duration, this.deltaAngle));
   }
 
   override reverse(): RotateBy {
-    const a = new RotateBy(this.duration, -this.deltaAngle);
-    this.reverseDecoration(a);
-    return a;
+    return this.withReversedEasing(new RotateBy(this.duration, -this.deltaAngle));
   }
 }
 
-export class FadeTo extends ActionInterval {
-  protected from = 255;
-
+export class FadeTo extends PropertyTween {
   constructor(
     duration: number,
     protected readonly to: number,
   ) {
-    super(duration);
+    super(duration, ["opacity"]);
   }
 
-  override startWithTarget(target: any): void {
-    super.startWithTarget(target);
-    this.from = target.opacity;
-  }
-
-  override update(t: number): void {
-    if (!this.target) return;
-    this.target.opacity = this.from + (this.to - this.from) * t;
+  protected override changesFrom([opacity]: readonly number[]): number[] {
+    return [this.to - opacity];
   }
 
   override clone(): FadeTo {
-    const a = new FadeTo(this.duration, this.to);
-    this.cloneDecoration(a);
-    return a;
+    return this.withEasing(new FadeTo(this.duration, this.to));
   }
 }
 
@@ -238,15 +235,11 @@ export class FadeIn extends FadeTo {
   }
 
   override clone(): FadeIn {
-    const a = new FadeIn(this.duration);
-    this.cloneDecoration(a);
-    return a;
+    return this.withEasing(new FadeIn(this.duration));
   }
 
   override reverse(): FadeOut {
-    const a = new FadeOut(this.duration);
-    this.reverseDecoration(a);
-    return a;
+    return this.withReversedEasing(new FadeOut(this.duration));
   }
 }
 
@@ -256,15 +249,11 @@ export class FadeOut extends FadeTo {
   }
 
   override clone(): FadeOut {
-    const a = new FadeOut(this.duration);
-    this.cloneDecoration(a);
-    return a;
+    return this.withEasing(new FadeOut(this.duration));
   }
 
   override reverse(): FadeIn {
-    const a = new FadeIn(this.duration);
-    this.reverseDecoration(a);
-    return a;
+    return this.withReversedEasing(new FadeIn(this.duration));
   }
 }
 
@@ -291,64 +280,39 @@ export class TintTo extends ActionInterval {
   }
 
   override clone(): TintTo {
-    const a = new TintTo(this.duration, this.to);
-    this.cloneDecoration(a);
-    return a;
+    return this.withEasing(new TintTo(this.duration, this.to));
   }
 }
 
-export class SkewTo extends ActionInterval {
-  protected startX = 0;
-  protected startY = 0;
-  protected deltaX = 0;
-  protected deltaY = 0;
-
+export class SkewTo extends PropertyTween {
   constructor(
     duration: number,
     protected readonly sx: number,
     protected readonly sy: number,
   ) {
-    super(duration);
+    super(duration, ["skewX", "skewY"]);
   }
 
-  override startWithTarget(target: any): void {
-    super.startWithTarget(target);
-    this.startX = target.skewX;
-    this.startY = target.skewY;
-    this.deltaX = this.sx - this.startX;
-    this.deltaY = this.sy - this.startY;
-  }
-
-  override update(t: number): void {
-    if (!this.target) return;
-    this.target.skewX = this.startX + this.deltaX * t;
-    this.target.skewY = this.startY + this.deltaY * t;
+  protected override changesFrom([x, y]: readonly number[]): number[] {
+    return [this.sx - x, this.sy - y];
   }
 
   override clone(): SkewTo {
-    const a = new SkewTo(this.duration, this.sx, this.sy);
-    this.cloneDecoration(a);
-    return a;
+    return this.withEasing(new SkewTo(this.duration, this.sx, this.sy));
   }
 }
 
 export class SkewBy extends SkewTo {
-  override startWithTarget(target: any): void {
-    super.startWithTarget(target);
-    this.deltaX = this.sx;
-    this.deltaY = this.sy;
+  protected override changesFrom(): number[] {
+    return [this.sx, this.sy];
   }
 
   override clone(): SkewBy {
-    const a = new SkewBy(this.duration, this.sx, this.sy);
-    this.cloneDecoration(a);
-    return a;
+    return this.withEasing(new SkewBy(this.duration, this.sx, this.sy));
   }
 
   override reverse(): SkewBy {
-    const a = new SkewBy(this.duration, -this.sx, -this.sy);
-    this.reverseDecoration(a);
-    return a;
+    return this.withReversedEasing(new SkewBy(this.duration, -this.sx, -this.sy));
   }
 }
 
@@ -358,10 +322,8 @@ function bezierAt(a: number, b: number, c: number, d: number, t: number): number
 }
 
 /** A cubic Bézier path relative to the start: [control 1, control 2, end]. */
-export class BezierBy extends ActionInterval {
+export class BezierBy extends RelativeMove {
   protected points: [Pt, Pt, Pt];
-  protected startPos: Pt = { x: 0, y: 0 };
-  protected previousPos: Pt = { x: 0, y: 0 };
 
   constructor(duration: number, points: readonly XY[]) {
     super(duration);
@@ -370,35 +332,13 @@ export class BezierBy extends ActionInterval {
     this.points = [p(0), p(1), p(2)];
   }
 
-  override startWithTarget(target: any): void {
-    super.startWithTarget(target);
-    this.startPos = { x: target.x, y: target.y };
-    this.previousPos = { x: target.x, y: target.y };
-  }
-
-  override update(t: number): void {
-    const target = this.target;
-    if (!target) return;
+  protected override offsetAt(t: number): Pt {
     const [c1, c2, end] = this.points;
-    let x = bezierAt(0, c1.x, c2.x, end.x, t);
-    let y = bezierAt(0, c1.y, c2.y, end.y, t);
-    if (actionSettings.stackable) {
-      this.startPos.x += target.x - this.previousPos.x;
-      this.startPos.y += target.y - this.previousPos.y;
-      x += this.startPos.x;
-      y += this.startPos.y;
-      this.previousPos = { x, y };
-    } else {
-      x += this.startPos.x;
-      y += this.startPos.y;
-    }
-    target.setPosition(x, y);
+    return { x: bezierAt(0, c1.x, c2.x, end.x, t), y: bezierAt(0, c1.y, c2.y, end.y, t) };
   }
 
   override clone(): BezierBy {
-    const a = new BezierBy(this.duration, this.points);
-    this.cloneDecoration(a);
-    return a;
+    return this.withEasing(new BezierBy(this.duration, this.points));
   }
 
   override reverse(): BezierBy {
@@ -408,9 +348,7 @@ export class BezierBy extends ActionInterval {
       { x: c1.x - end.x, y: c1.y - end.y },
       { x: -end.x, y: -end.y },
     ];
-    const a = new BezierBy(this.duration, r);
-    this.reverseDecoration(a);
-    return a;
+    return this.withReversedEasing(new BezierBy(this.duration, r));
   }
 }
 
@@ -425,23 +363,17 @@ export class BezierTo extends BezierBy {
 
   override startWithTarget(target: any): void {
     super.startWithTarget(target);
-    const sx = target.x;
-    const sy = target.y;
-    this.points = this.absolute.map((p) => ({ x: p.x - sx, y: p.y - sy })) as [Pt, Pt, Pt];
+    this.points = this.absolute.map((p) => deltaTo(p, target)) as [Pt, Pt, Pt];
   }
 
   override clone(): BezierTo {
-    const a = new BezierTo(this.duration, this.absolute);
-    this.cloneDecoration(a);
-    return a;
+    return this.withEasing(new BezierTo(this.duration, this.absolute));
   }
 }
 
 /** Hops along a delta: `jumps` arcs of `height` above the straight line. */
-export class JumpBy extends ActionInterval {
+export class JumpBy extends RelativeMove {
   protected delta: Pt;
-  protected startPos: Pt = { x: 0, y: 0 };
-  protected previousPos: Pt = { x: 0, y: 0 };
 
   constructor(
     duration: number,
@@ -453,42 +385,19 @@ export class JumpBy extends ActionInterval {
     this.delta = pt(delta);
   }
 
-  override startWithTarget(target: any): void {
-    super.startWithTarget(target);
-    this.startPos = { x: target.x, y: target.y };
-    this.previousPos = { x: target.x, y: target.y };
-  }
-
-  override update(t: number): void {
-    const target = this.target;
-    if (!target) return;
+  protected override offsetAt(t: number): Pt {
     const jumps = Math.max(1, Math.floor(this.jumps));
     const frac = t >= 1 ? 0 : (t * jumps) % 1;
-    let x = this.delta.x * t;
-    let y = this.height * 4 * frac * (1 - frac) + this.delta.y * t;
-    if (actionSettings.stackable) {
-      this.startPos.x += target.x - this.previousPos.x;
-      this.startPos.y += target.y - this.previousPos.y;
-      x += this.startPos.x;
-      y += this.startPos.y;
-      this.previousPos = { x, y };
-    } else {
-      x += this.startPos.x;
-      y += this.startPos.y;
-    }
-    target.setPosition(x, y);
+    return { x: this.delta.x * t, y: this.height * 4 * frac * (1 - frac) + this.delta.y * t };
   }
 
   override clone(): JumpBy {
-    const a = new JumpBy(this.duration, this.delta, this.height, this.jumps);
-    this.cloneDecoration(a);
-    return a;
+    return this.withEasing(new JumpBy(this.duration, this.delta, this.height, this.jumps));
   }
 
   override reverse(): JumpBy {
-    const a = new JumpBy(this.duration, { x: -this.delta.x, y: -this.delta.y }, this.height, this.jumps);
-    this.reverseDecoration(a);
-    return a;
+    const back = { x: -this.delta.x, y: -this.delta.y };
+    return this.withReversedEasing(new JumpBy(this.duration, back, this.height, this.jumps));
   }
 }
 
@@ -502,13 +411,11 @@ export class JumpTo extends JumpBy {
 
   override startWithTarget(target: any): void {
     super.startWithTarget(target);
-    this.delta = { x: this.end.x - target.x, y: this.end.y - target.y };
+    this.delta = deltaTo(this.end, target);
   }
 
   override clone(): JumpTo {
-    const a = new JumpTo(this.duration, this.end, this.height, this.jumps);
-    this.cloneDecoration(a);
-    return a;
+    return this.withEasing(new JumpTo(this.duration, this.end, this.height, this.jumps));
   }
 }
 
@@ -516,15 +423,11 @@ export class DelayTime extends ActionInterval {
   override update(_t: number): void {}
 
   override clone(): DelayTime {
-    const a = new DelayTime(this.duration);
-    this.cloneDecoration(a);
-    return a;
+    return this.withEasing(new DelayTime(this.duration));
   }
 
   override reverse(): DelayTime {
-    const a = new DelayTime(this.duration);
-    this.reverseDecoration(a);
-    return a;
+    return this.withReversedEasing(new DelayTime(this.duration));
   }
 }
 
