@@ -40,6 +40,21 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Runs `body` on a manual wall clock and puts the previous clock back whatever happens. */
+async function onManualClock(body: (clock: ManualClock) => unknown): Promise<void> {
+  const clock = new ManualClock();
+  const previous: WallClock = setWallClock(clock);
+  try {
+    await body(clock);
+  } finally {
+    setWallClock(previous);
+  }
+}
+
+function startAnalytics(): void {
+  TaApi2.ins.init({ appId: "a".repeat(32) });
+}
+
 function names(fields: Array<[string, string]>): string[] {
   return fields.map(([name]) => name);
 }
@@ -181,9 +196,7 @@ describe("web request outcomes", () => {
 
   it("on ByteDance a request without its own time-out fails after 4,000 ms", async () => {
     useHost("tt");
-    const clock = new ManualClock();
-    const previous: WallClock = setWallClock(clock);
-    try {
+    await onManualClock(async (clock) => {
       server.answer("/main/slow", { delayMs: 3000, body: { code: 0 } });
       let settled = false;
       const sent = sendOld({ code: "c" }, "/main/slow").finally(() => (settled = true));
@@ -193,9 +206,7 @@ describe("web request outcomes", () => {
       expect(settled).toBe(false);
       clock.advance(1);
       await expect(sent).resolves.toMatchObject({ ok: false, answer: { statusCode: 0 } });
-    } finally {
-      setWallClock(previous);
-    }
+    });
   });
 });
 
@@ -227,52 +238,46 @@ describe("login code", () => {
     expect(fail).toHaveBeenCalledTimes(1);
   });
 
-  it("on ByteDance a code arriving after 4,000 ms fails at 4,000 ms and is ignored", () => {
+  describe("on ByteDance, where the host's login answers when the test says", () => {
     let answer: ((res: unknown) => void) | undefined;
-    useHost("tt", { tt: { login: (o: any) => (answer = o.success) } });
-    const clock = new ManualClock();
-    const previous = setWallClock(clock);
-    try {
-      const success = vi.fn();
-      const fail = vi.fn();
-      MyNetTool.loginPlatform(success, fail);
-      clock.advance(3999);
-      expect(fail).not.toHaveBeenCalled();
-      clock.advance(1);
-      expect(fail).toHaveBeenCalledWith({});
-      answer?.({ code: "late" });
-      expect(success).not.toHaveBeenCalled();
-      expect(fail).toHaveBeenCalledTimes(1);
-    } finally {
-      setWallClock(previous);
-    }
-  });
+    const success = vi.fn();
+    const fail = vi.fn();
+    beforeEach(() => {
+      answer = undefined;
+      success.mockReset();
+      fail.mockReset();
+      useHost("tt", { tt: { login: (o: any) => (answer = o.success) } });
+    });
 
-  it("on ByteDance a code inside 4,000 ms wins and the timer is dropped", () => {
-    let answer: ((res: unknown) => void) | undefined;
-    useHost("tt", { tt: { login: (o: any) => (answer = o.success) } });
-    const clock = new ManualClock();
-    const previous = setWallClock(clock);
-    try {
-      const success = vi.fn();
-      const fail = vi.fn();
-      MyNetTool.loginPlatform(success, fail);
-      clock.advance(3000);
-      answer?.({ code: "quick" });
-      clock.advance(2000);
-      expect(success).toHaveBeenCalledWith({ code: "quick" });
-      expect(fail).not.toHaveBeenCalled();
-      expect(clock.pendingCount).toBe(0);
-    } finally {
-      setWallClock(previous);
-    }
+    it("a code arriving after 4,000 ms fails at 4,000 ms and is ignored", () =>
+      onManualClock((clock) => {
+        MyNetTool.loginPlatform(success, fail);
+        clock.advance(3999);
+        expect(fail).not.toHaveBeenCalled();
+        clock.advance(1);
+        expect(fail).toHaveBeenCalledWith({});
+        answer?.({ code: "late" });
+        expect(success).not.toHaveBeenCalled();
+        expect(fail).toHaveBeenCalledTimes(1);
+      }));
+
+    it("a code inside 4,000 ms wins and the timer is dropped", () =>
+      onManualClock((clock) => {
+        MyNetTool.loginPlatform(success, fail);
+        clock.advance(3000);
+        answer?.({ code: "quick" });
+        clock.advance(2000);
+        expect(success).toHaveBeenCalledWith({ code: "quick" });
+        expect(fail).not.toHaveBeenCalled();
+        expect(clock.pendingCount).toBe(0);
+      }));
   });
 });
 
 describe("cloud save and load", () => {
   it("save sends its fields in order to the save server and stores the data user id", async () => {
     useHost("wx");
-    TaApi2.ins.init({ appId: "a".repeat(32) });
+    startAnalytics();
     server.answer("/save/data.php", { body: { code: 0, user_id: 42 } });
     const answer = await MyNetTool.saveServerData("bbl_ventrish_data", '{"user":{}}', 5);
     expect(answer).toEqual({ code: 0, user_id: 42 });
@@ -619,14 +624,14 @@ describe("vivo order notice", () => {
 });
 
 describe("real-name report", () => {
-  function startAnalytics(id: string): void {
+  function startAnalyticsAs(id: string): void {
     StorageUtils.setItem("ta_distinct_id", id);
-    TaApi2.ins.init({ appId: "a".repeat(32) });
+    startAnalytics();
   }
 
   it("sends uuid without its first dash, name and number, without login_type; success is announced", async () => {
     useHost("ios");
-    startAnalytics("AB-CD-EF");
+    startAnalyticsAs("AB-CD-EF");
     const events: string[] = [];
     eventBus.on("REAL_NAME_SERVER_SUCCESS", () => events.push("ok"));
     eventBus.on("REAL_NAME_SERVER_FAIL", () => events.push("fail"));
@@ -648,7 +653,7 @@ describe("real-name report", () => {
     ["status 500", { status: 500, body: { code: 0 } }],
   ])("%s announces the failure and resolves null", async (_n, reply) => {
     useHost("wx");
-    startAnalytics("X-Y");
+    startAnalyticsAs("X-Y");
     server.answer("/main/authentication/report.php", reply);
     const failed = vi.fn();
     eventBus.on("REAL_NAME_SERVER_FAIL", failed);
@@ -658,7 +663,7 @@ describe("real-name report", () => {
 
   it("is never sent to an address without the secure scheme", async () => {
     useHost("wx");
-    startAnalytics("X-Y");
+    startAnalyticsAs("X-Y");
     setServerUrls({ main: "http://report.example.com" });
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const failed = vi.fn();
@@ -683,21 +688,22 @@ describe("real-name report", () => {
 });
 
 describe("server user ids", () => {
+  beforeEach(() => {
+    useHost("tt");
+    startAnalytics();
+  });
+
   it.each([
     ["no answer", undefined],
     ["a plain text", "p-123"],
     ["an answer without user_id", { statusCode: 200, data: { code: 0 } }],
   ])("%s stores nothing", (_n, answer) => {
-    useHost("tt");
-    TaApi2.ins.init({ appId: "a".repeat(32) });
     MyNetTool.saveUserId("user_id_pay", answer);
     expect(MyNetTool.getSavedUserId("user_id_pay")).toBe("");
     expect(TaApi2.ins.ta?.pending()).toEqual([]);
   });
 
   it("a pay id is stored under wx_uid_ and set once as user_id and user_id_pay", () => {
-    useHost("tt");
-    TaApi2.ins.init({ appId: "a".repeat(32) });
     MyNetTool.saveUserId("user_id_pay", { data: { user_id: 77 } });
     expect(StorageUtils.getItem("wx_uid_user_id_pay")).toBe("77");
     expect(TaApi2.ins.ta?.pending().map((r) => [r.type, r.properties])).toEqual([
