@@ -54,15 +54,15 @@ export class CircleBy extends ActionInterval {
   }
 
   override clone(): CircleBy {
-    const a = new CircleBy(this.duration, this.centre, this.radius, this.startAngle, this.deltaAngle);
-    this.cloneDecoration(a);
-    return a;
+    return this.withEasing(
+      new CircleBy(this.duration, this.centre, this.radius, this.startAngle, this.deltaAngle),
+    );
   }
 
   override reverse(): CircleBy {
-    const a = new CircleBy(this.duration, this.centre, this.radius, this.startAngle, -this.deltaAngle);
-    this.reverseDecoration(a);
-    return a;
+    return this.withReversedEasing(
+      new CircleBy(this.duration, this.centre, this.radius, this.startAngle, -this.deltaAngle),
+    );
   }
 }
 
@@ -79,9 +79,9 @@ export class CircleTo extends CircleBy {
   }
 
   override clone(): CircleTo {
-    const a = new CircleTo(this.duration, this.centre, this.radius, this.startAngle, this.endAngle);
-    this.cloneDecoration(a);
-    return a;
+    return this.withEasing(
+      new CircleTo(this.duration, this.centre, this.radius, this.startAngle, this.endAngle),
+    );
   }
 }
 

@@ -66,15 +66,11 @@ export class Sequence extends ActionInterval {
   }
 
   override clone(): Sequence {
-    const a = new Sequence(this.actions.map((c) => c.clone()));
-    this.cloneDecoration(a);
-    return a;
+    return this.withEasing(new Sequence(this.actions.map((c) => c.clone())));
   }
 
   override reverse(): Sequence {
-    const a = new Sequence(this.actions.map((c) => c.reverse()).reverse());
-    this.reverseDecoration(a);
-    return a;
+    return this.withReversedEasing(new Sequence(this.actions.map((c) => c.reverse()).reverse()));
   }
 
   private startChild(k: number): void {
@@ -131,15 +127,11 @@ export class Spawn extends ActionInterval {
   }
 
   override clone(): Spawn {
-    const a = new Spawn(this.actions.map((c) => c.clone()));
-    this.cloneDecoration(a);
-    return a;
+    return this.withEasing(new Spawn(this.actions.map((c) => c.clone())));
   }
 
   override reverse(): Spawn {
-    const a = new Spawn(this.actions.map((c) => c.reverse()));
-    this.reverseDecoration(a);
-    return a;
+    return this.withReversedEasing(new Spawn(this.actions.map((c) => c.reverse())));
   }
 }
 
@@ -181,15 +173,11 @@ export class Repeat extends ActionInterval {
   }
 
   override clone(): Repeat {
-    const a = new Repeat(this.inner.clone(), this.times);
-    this.cloneDecoration(a);
-    return a;
+    return this.withEasing(new Repeat(this.inner.clone(), this.times));
   }
 
   override reverse(): Repeat {
-    const a = new Repeat(this.inner.reverse(), this.times);
-    this.reverseDecoration(a);
-    return a;
+    return this.withReversedEasing(new Repeat(this.inner.reverse(), this.times));
   }
 }
 

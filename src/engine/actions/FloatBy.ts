@@ -53,15 +53,11 @@ export class FloatBy extends ActionInterval {
   }
 
   override clone(): FloatBy {
-    const a = new FloatBy(this.duration, this.start, this.change, this.callback);
-    this.cloneDecoration(a);
-    return a;
+    return this.withEasing(new FloatBy(this.duration, this.start, this.change, this.callback));
   }
 
   override reverse(): FloatBy {
-    const a = new FloatBy(this.duration, this.start, -this.change, this.callback);
-    this.reverseDecoration(a);
-    return a;
+    return this.withReversedEasing(new FloatBy(this.duration, this.start, -this.change, this.callback));
   }
 }
 
@@ -77,9 +73,7 @@ export class FloatTo extends FloatBy {
   }
 
   override clone(): FloatTo {
-    const a = new FloatTo(this.duration, this.start, this.to, this.callback);
-    this.cloneDecoration(a);
-    return a;
+    return this.withEasing(new FloatTo(this.duration, this.start, this.to, this.callback));
   }
 }
 

@@ -86,9 +86,7 @@ class TweenAction extends ActionInterval {
   }
 
   override clone(): TweenAction {
-    const a = new TweenAction(this.duration, this.props, this.relative, this.opts);
-    this.cloneDecoration(a);
-    return a;
+    return this.withEasing(new TweenAction(this.duration, this.props, this.relative, this.opts));
   }
 }
 
