@@ -1,63 +1,18 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, openGame, stopServer } from "./harness";
+import { waitForPictures, waitFrames } from "./hookWait";
+import { at, decode, type Rgb } from "./pixels";
 
 afterAll(stopServer);
 
 declare const window: { __tessaly?: TestHook };
 
-type Rgb = [number, number, number];
-
-interface Pixels {
-  width: number;
-  height: number;
-  data: Uint8Array;
-}
-
-/** Decodes a PNG screenshot to RGBA by drawing it on a 2D canvas in a blank page. */
-async function decode(browser: Browser, png: Buffer): Promise<Pixels> {
-  const page = await browser.newPage();
-  try {
-    const out = await page.evaluate(async (data) => {
-      const img = new Image();
-      img.src = "data:image/png;base64," + data;
-      await img.decode();
-      const c = document.createElement("canvas");
-      c.width = img.naturalWidth;
-      c.height = img.naturalHeight;
-      const ctx = c.getContext("2d")!;
-      ctx.drawImage(img, 0, 0);
-      const px = ctx.getImageData(0, 0, c.width, c.height).data;
-      let bin = "";
-      for (let i = 0; i < px.length; i += 0x8000) bin += String.fromCharCode(...px.subarray(i, i + 0x8000));
-      return { width: c.width, height: c.height, rgba: btoa(bin) };
-    }, png.toString("base64"));
-    return { width: out.width, height: out.height, data: new Uint8Array(Buffer.from(out.rgba, "base64")) };
-  } finally {
-    await page.close();
-  }
-}
-
-function at(p: Pixels, x: number, y: number): Rgb {
-  const i = (Math.round(y) * p.width + Math.round(x)) * 4;
-  return [p.data[i], p.data[i + 1], p.data[i + 2]];
-}
-
 const near = (a: Rgb, b: Rgb, tolerance = 24) => a.every((v, i) => Math.abs(v - b[i]) <= tolerance);
 const isGrey = ([r, g, b]: Rgb) => Math.max(r, g, b) - Math.min(r, g, b) < 16;
 /** The page background drawn by the fixture (#16213e). */
 const BACKGROUND: Rgb = [0x16, 0x21, 0x3e];
-
-async function waitFrames(page: Page, n: number): Promise<void> {
-  const now = await page.evaluate(() => window.__tessaly?.frames() ?? 0);
-  await page.waitForFunction((f) => (window.__tessaly?.frames() ?? 0) > f, now + n);
-}
-
-async function waitForPictures(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__tessaly?.picturesLoading() === 0);
-  await waitFrames(page, 2);
-}
 
 /** A field of the first component of a node that has it. */
 function field<T>(page: Page, path: string, name: string): Promise<T | undefined> {

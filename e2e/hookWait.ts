@@ -1,0 +1,81 @@
+/**
+ * Reading and waiting on a test page through its hook, `window.__tessaly`. The callbacks handed to
+ * `page.evaluate` and `page.waitForFunction` run in the page: they may use only their arguments
+ * and the page's globals, never a value of this module or one it imports.
+ */
+import type { Page } from "playwright-core";
+import type { TestHook } from "../src/engine/render/pixi/TestHook";
+
+declare const window: { __tessaly?: TestHook };
+
+/** How long a wait may take; Playwright's own default where it is not given. */
+export interface WaitOptions {
+  timeout?: number;
+}
+
+/** Until the page has drawn `n` more frames. */
+export async function waitFrames(page: Page, n: number): Promise<void> {
+  const now = await page.evaluate(() => window.__tessaly?.frames() ?? 0);
+  await page.waitForFunction((f) => (window.__tessaly?.frames() ?? 0) > f, now + n);
+}
+
+/** Until every picture asked for is a texture. */
+export async function waitForPicturesLoaded(page: Page, options: WaitOptions = {}): Promise<void> {
+  await page.waitForFunction(() => window.__tessaly?.picturesLoading() === 0, undefined, options);
+}
+
+/** Until every picture asked for is a texture and has been drawn at least once. */
+export async function waitForPictures(page: Page): Promise<void> {
+  await waitForPicturesLoaded(page);
+  await waitFrames(page, 2);
+}
+
+/** The text of the label on the node at `path`. */
+export function labelText(page: Page, path: string): Promise<string | undefined> {
+  return page.evaluate((p) => {
+    const label = window.__tessaly
+      ?.find(p)
+      ?.components.find((c) => (c as { renderKind?: string }).renderKind === "label");
+    return (label as { string?: string } | undefined)?.string;
+  }, path);
+}
+
+/** Until the label on the node at `path` reads `text` (`showing`) or reads anything else. */
+async function waitOnLabel(
+  page: Page,
+  path: string,
+  text: string,
+  showing: boolean,
+  options: WaitOptions,
+): Promise<void> {
+  await page.waitForFunction(
+    ([p, want, same]) => {
+      const label = window.__tessaly
+        ?.find(p)
+        ?.components.find((c) => (c as { renderKind?: string }).renderKind === "label");
+      return ((label as { string?: string } | undefined)?.string === want) === same;
+    },
+    [path, text, showing] as const,
+    options,
+  );
+}
+
+/** Until the label on the node at `path` reads `text`. */
+export function waitForLabel(
+  page: Page,
+  path: string,
+  text: string,
+  options: WaitOptions = {},
+): Promise<void> {
+  return waitOnLabel(page, path, text, true, options);
+}
+
+/** Until the label on the node at `path` reads anything but `from`; a node or label not there yet counts. */
+export function waitForLabelChange(
+  page: Page,
+  path: string,
+  from: string,
+  options: WaitOptions = {},
+): Promise<void> {
+  return waitOnLabel(page, path, from, false, options);
+}
