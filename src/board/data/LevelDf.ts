@@ -189,32 +189,22 @@ export function OldResType2BubbleType(id: number): number {
   return type >= 200 && type <= 202 ? type : -1;
 }
 
+/** The level props under their old resource type and their reward id. */
+const PROP_REWARD_IDS: ReadonlyArray<readonly [OldResType, RewardItemEnum]> = [
+  [OldResType.propBomb, RewardItemEnum.PropBomb],
+  [OldResType.propColorful, RewardItemEnum.PropColorful],
+  [OldResType.propMissile, RewardItemEnum.PropMissile],
+];
+
+/** A prop's or the coins' reward id; 0 for anything else. */
 export function OldResType2RewardId(id: number): number {
-  switch (id) {
-    case OldResType.propBomb:
-      return RewardItemEnum.PropBomb;
-    case OldResType.propColorful:
-      return RewardItemEnum.PropColorful;
-    case OldResType.propMissile:
-      return RewardItemEnum.PropMissile;
-    case OldResType.coin:
-      return RewardItemEnum.Gold;
-    default:
-      return 0;
-  }
+  if (id === OldResType.coin) return RewardItemEnum.Gold;
+  return PROP_REWARD_IDS.find(([old]) => old === id)?.[1] ?? 0;
 }
 
+/** A prop's old resource type; coins have none the other way round. */
 export function RewardId2OldResType(rewardId: number): OldResType {
-  switch (rewardId) {
-    case RewardItemEnum.PropBomb:
-      return OldResType.propBomb;
-    case RewardItemEnum.PropColorful:
-      return OldResType.propColorful;
-    case RewardItemEnum.PropMissile:
-      return OldResType.propMissile;
-    default:
-      return OldResType.Not;
-  }
+  return PROP_REWARD_IDS.find(([, reward]) => reward === rewardId)?.[0] ?? OldResType.Not;
 }
 
 export function BubbleType2ResType(type: number): number {

@@ -175,14 +175,25 @@ export interface TimedMove {
   duration: number;
 }
 
+/** The length of the path's segment that ends at point `i`. */
+function segmentLength(points: Point[], i: number): number {
+  return Math.hypot(points[i].x - points[i - 1].x, points[i].y - points[i - 1].y);
+}
+
+/** The flight time of each segment of the path at `speed`, 0 each at a speed of 0 or less. */
+function segmentTimes(points: Point[], speed: number): number[] {
+  const v = Math.max(0, speed);
+  const out: number[] = [];
+  for (let i = 1; i < points.length; i++) out.push(v > 0 ? segmentLength(points, i) / v : 0);
+  return out;
+}
+
 /** One straight move per flight point; a sequence needs two steps, so a single move is padded. */
 export function getShootBBlAction(points: Point[], speed: number): TimedMove[] {
-  const v = Math.max(0, speed);
-  const out: TimedMove[] = [];
-  for (let i = 1; i < points.length; i++) {
-    const len = Math.hypot(points[i].x - points[i - 1].x, points[i].y - points[i - 1].y);
-    out.push({ to: points[i], duration: v > 0 ? len / v : 0 });
-  }
+  const out: TimedMove[] = segmentTimes(points, speed).map((duration, i) => ({
+    to: points[i + 1],
+    duration,
+  }));
   if (out.length < 2) out.push({ to: null, duration: 0 });
   return out;
 }
@@ -194,19 +205,16 @@ export interface TimedSound {
 }
 
 export function getShootBBlAduioAction(points: Point[], speed: number): TimedSound[] {
-  const v = Math.max(0, speed);
-  const out: TimedSound[] = [];
-  for (let i = 1; i < points.length; i++) {
-    const len = Math.hypot(points[i].x - points[i - 1].x, points[i].y - points[i - 1].y);
-    out.push({ wait: v > 0 ? len / v : 0, bounce: i < points.length - 1 });
-  }
+  const out: TimedSound[] = segmentTimes(points, speed).map((wait, i) => ({
+    wait,
+    bounce: i + 1 < points.length - 1,
+  }));
   if (out.length < 2) out.push({ wait: 0, bounce: false });
   return out;
 }
 
 export function pathLength(points: Point[]): number {
   let len = 0;
-  for (let i = 1; i < points.length; i++)
-    len += Math.hypot(points[i].x - points[i - 1].x, points[i].y - points[i - 1].y);
+  for (let i = 1; i < points.length; i++) len += segmentLength(points, i);
   return len;
 }
