@@ -20,7 +20,7 @@ import {
   type XY,
 } from "../../engine";
 import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
-import { Graphics } from "../../engine/ui/Graphics";
+import { Mask } from "../../engine/ui/Mask";
 import { Sprite } from "../../engine/ui/Sprite";
 import { UnitBase } from "../../framework/component/UnitBase";
 import { PPCC } from "../../framework/pp/PPCC";
@@ -87,7 +87,7 @@ export class GuideLy extends UnitBase {
         hand.stopAllActions();
         hand.opacity = 255;
         const sweep = level === 1 ? { x: 520, y: 0 } : { x: 0, y: -240 };
-        hand.setPosition(anchor.x - (level === 1 ? 260 : 0), anchor.y + (level === 1 ? 360 : 500));
+        hand.setPosition(anchor.x - 260, anchor.y + (level === 1 ? 360 : 500));
         hand.runAction(repeatForever(sequence(moveBy(2, sweep.x, sweep.y), moveBy(2, -sweep.x, -sweep.y))));
         this.playHand("idle");
       }
@@ -209,10 +209,12 @@ export class GuideLy extends UnitBase {
     if (!mask) return;
     mask.active = true;
     try {
-      const g = mask.getComponent(Graphics) ?? mask.addComponent(Graphics)!;
-      g.clear();
-      g.fillColor = Color.fromHEX("#000000");
-      for (const c of circles) g.circle(c.at.x, c.at.y, c.r).fill();
+      // The circles are the stencil's shape: the inverted mask cuts them out of the dark cover.
+      const stencil = mask.getComponent(Mask)?.graphics;
+      if (!stencil) return;
+      stencil.clear();
+      stencil.fillColor = Color.fromHEX("#000000");
+      for (const c of circles) stencil.circle(c.at.x, c.at.y, c.r).fill();
     } catch (e) {
       console.error("=====error:mask gr:------------", e);
     }

@@ -7,6 +7,7 @@ import { KIT } from "../../art";
 import { Color, Node, NodeEventType, registerPrefab, view, type EventTouch } from "../../engine";
 import { Graphics } from "../../engine/ui/Graphics";
 import { Label } from "../../engine/ui/Label";
+import { Mask } from "../../engine/ui/Mask";
 import { Sprite } from "../../engine/ui/Sprite";
 import cfg_bbl from "../../shell/config/Cfg_bbl";
 import { buildPlayField, wirePlayField } from "../playfield/prefabs/PlayFieldPrefab";
@@ -55,11 +56,20 @@ function onPress(n: Node, fn: () => void): void {
   });
 }
 
+/** How dark the tutorial's cover is around its spotlights (of 255). */
+const GuideCoverAlpha = 170;
+
 function buildGuide(root: Node): GuideLy {
   const size = view.getVisibleSize();
   const node = place(root, "guideLy", 0, 0, size.width, size.height);
   node.zIndex = 5000;
+  // The spotlight: a dark cover over the whole screen, with the tutorial's circles cut out of it by
+  // an inverted mask, so the thing to tap shows through clear and lit.
   const mask = place(node, "mask", 0, 0, size.width, size.height);
+  mask.addComponent(Mask)!.inverted = true;
+  const cover = place(mask, "cover", 0, 0, size.width, size.height).addComponent(Graphics)!;
+  cover.fillColor = new Color(0, 0, 0, GuideCoverAlpha);
+  cover.rect(-size.width / 2, -size.height / 2, size.width, size.height).fill();
   const tip = place(node, "tipRoot", 0, 0, 900, 200);
   tip.addComponent(Sprite)!.spriteFrame = KIT + "panel";
   place(tip, "txtSpf", 0, 0, 860, 160).addComponent(Sprite);
@@ -74,7 +84,8 @@ function buildGuide(root: Node): GuideLy {
   g.bombBtn = place(node, "bombBtn", 0, 0, 130, 130);
   g.promissieBtn = place(node, "promissieBtn", 0, 0, 130, 130);
   g.colorfulBtn = place(node, "colorfulBtn", 0, 0, 130, 130);
-  g.ikonwBtn = panel(node, "ikonwBtn", 0, -size.height / 2 + 700, 300, 110, "#4bb543");
+  // Below the launcher's spotlight, so the loaded prop it lights stays in view.
+  g.ikonwBtn = panel(node, "ikonwBtn", 0, -size.height / 2 + 330, 300, 110, "#4bb543");
   text(g.ikonwBtn, "lb", "知道了", 48);
   g.ikonwIconBtn = picture(node, "ikonwIconBtn", KIT + "star", 0, 0, 90);
   onPress(g.paoTaiBtn, () => g.clickPaotai());
