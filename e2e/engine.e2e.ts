@@ -1,48 +1,12 @@
-import type { Browser, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, openGame, stopServer } from "./harness";
+import { labelText, waitForLabel, waitForPictures, waitFrames } from "./hookWait";
+import { at, colourCounts, commonest, decode, type Pixels, type Rgb } from "./pixels";
 
 afterAll(stopServer);
 
 declare const window: { __tessaly?: TestHook };
-
-interface Pixels {
-  width: number;
-  height: number;
-  data: Uint8Array;
-}
-
-type Rgb = [number, number, number];
-
-/** Decodes a PNG screenshot to RGBA by drawing it on a 2D canvas in a blank page. */
-async function decode(browser: Browser, png: Buffer): Promise<Pixels> {
-  const page = await browser.newPage();
-  try {
-    const out = await page.evaluate(async (data) => {
-      const img = new Image();
-      img.src = "data:image/png;base64," + data;
-      await img.decode();
-      const c = document.createElement("canvas");
-      c.width = img.naturalWidth;
-      c.height = img.naturalHeight;
-      const ctx = c.getContext("2d")!;
-      ctx.drawImage(img, 0, 0);
-      const px = ctx.getImageData(0, 0, c.width, c.height).data;
-      let bin = "";
-      for (let i = 0; i < px.length; i += 0x8000) bin += String.fromCharCode(...px.subarray(i, i + 0x8000));
-      return { width: c.width, height: c.height, rgba: btoa(bin) };
-    }, png.toString("base64"));
-    return { width: out.width, height: out.height, data: new Uint8Array(Buffer.from(out.rgba, "base64")) };
-  } finally {
-    await page.close();
-  }
-}
-
-function at(p: Pixels, x: number, y: number): Rgb {
-  const i = (y * p.width + x) * 4;
-  return [p.data[i], p.data[i + 1], p.data[i + 2]];
-}
 
 /** How many pixels of the square of half-size `r` around (x, y) pass `test`. */
 function countAround(p: Pixels, x: number, y: number, r: number, test: (c: Rgb) => boolean): number {
@@ -55,38 +19,6 @@ function countAround(p: Pixels, x: number, y: number, r: number, test: (c: Rgb) 
 const isRed = ([r, g, b]: Rgb) => r > g + 60 && r > b + 60;
 /** The spinner ring's sky blue. */
 const isRing = ([r, g, b]: Rgb) => b > 200 && g > 150 && r < 190;
-
-async function waitFrames(page: Page, n: number): Promise<void> {
-  const now = await page.evaluate(() => window.__tessaly?.frames() ?? 0);
-  await page.waitForFunction((f) => (window.__tessaly?.frames() ?? 0) > f, now + n);
-}
-
-/** Every picture asked for is a texture and has been drawn at least once. */
-async function waitForPictures(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__tessaly?.picturesLoading() === 0);
-  await waitFrames(page, 2);
-}
-
-function labelText(page: Page, path: string): Promise<string | undefined> {
-  return page.evaluate((p) => {
-    const label = window.__tessaly
-      ?.find(p)
-      ?.components.find((c) => (c as { renderKind?: string }).renderKind === "label");
-    return (label as { string?: string } | undefined)?.string;
-  }, path);
-}
-
-async function waitForLabel(page: Page, path: string, text: string): Promise<void> {
-  await page.waitForFunction(
-    ([p, want]) => {
-      const label = window.__tessaly
-        ?.find(p)
-        ?.components.find((c) => (c as { renderKind?: string }).renderKind === "label");
-      return (label as { string?: string } | undefined)?.string === want;
-    },
-    [path, text],
-  );
-}
 
 describe("engine fixture page in chromium", () => {
   it("counts a click on the button node, hears keys and draws a scene that is not blank", async () => {
@@ -119,13 +51,8 @@ describe("engine fixture page in chromium", () => {
       const px = await decode(s.browser, await s.page.screenshot());
       await keepScreenshot(s.page, "engine");
 
-      const freq = new Map<number, number>();
-      for (let i = 0; i < px.data.length; i += 4) {
-        const k = (px.data[i] << 16) | (px.data[i + 1] << 8) | px.data[i + 2];
-        freq.set(k, (freq.get(k) ?? 0) + 1);
-      }
-      const [background] = [...freq.entries()].sort((a, b) => b[1] - a[1])[0];
-      const bg: Rgb = [(background >> 16) & 255, (background >> 8) & 255, background & 255];
+      const freq = colourCounts(px);
+      const bg = commonest(freq);
       let off = 0;
       for (let i = 0; i < px.data.length; i += 4) {
         const d = [0, 1, 2].reduce((sum, k) => sum + Math.abs(px.data[i + k] - bg[k]), 0);
