@@ -15,7 +15,9 @@ export type RenderHook = (scene: Scene | null, dt: number) => void;
 /**
  * Runs the scene and steps the frame. One frame (`tick`) is, in order: queued input events,
  * component `start`/`update`, the scheduler, actions, `lateUpdate`, the destroys asked for during
- * the frame, then the render hook. While paused only input, destroys and rendering go on.
+ * the frame, then the render hook. While paused only input, destroys and rendering go on, and a
+ * scene switch asked for meanwhile (a transition whose loads finish during the pause) waits for
+ * `resume`: the paused game keeps showing the scene it was paused on.
  *
  * The director is also the emitter of keyboard events ("keydown", "keyup") and of its own frame
  * and scene events (the `Director.EVENT_*` names).
@@ -59,15 +61,16 @@ export class Director extends EventBus {
   /**
    * Makes `scene` the running scene. The old scene is destroyed completely (its `onDestroy` hooks
    * run) before the new scene's components load; persistent root nodes move across untouched.
-   * Called during a frame, the switch happens at the end of that frame.
+   * Called during a frame, the switch happens at the end of that frame; called while paused, on
+   * `resume`. Of several switches asked for before one could happen, the last one runs.
    */
   runScene(scene: Scene, onLaunched?: (scene: Scene) => void): void {
     if (!scene || !scene.isValid) {
       console.error("=====error: runScene needs a live scene");
       return;
     }
-    if (this.inTick) this.pendingScene = { scene, onLaunched };
-    else this.launch(scene, onLaunched);
+    this.pendingScene = { scene, onLaunched };
+    if (!this.inTick) this.launchPending();
   }
 
   /** Registers how to build a scene that `loadScene` can then start by name. */
@@ -123,8 +126,10 @@ export class Director extends EventBus {
     this.paused = true;
   }
 
+  /** Runs on; a scene switch held by the pause happens now, or at the end of the frame resuming it. */
   resume(): void {
     this.paused = false;
+    if (!this.inTick) this.launchPending();
   }
 
   isPaused(): boolean {
@@ -185,11 +190,7 @@ export class Director extends EventBus {
     } finally {
       this.inTick = false;
     }
-    const next = this.pendingScene;
-    if (next) {
-      this.pendingScene = null;
-      this.launch(next.scene, next.onLaunched);
-    }
+    this.launchPending();
   }
 
   /** Destroys the running scene and drops every engine state (tests call this between cases). */
@@ -212,6 +213,13 @@ export class Director extends EventBus {
     this.frames = 0;
     this.totalTime = 0;
     this.lastDt = 0;
+  }
+
+  private launchPending(): void {
+    const next = this.pendingScene;
+    if (!next || this.paused) return;
+    this.pendingScene = null;
+    this.launch(next.scene, next.onLaunched);
   }
 
   private launch(scene: Scene, onLaunched?: (scene: Scene) => void): void {
