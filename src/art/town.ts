@@ -1,10 +1,19 @@
 import { darken, lighten } from "./color";
 import { PALETTE } from "./style";
-import { el, linearGradient, svgDoc, type DrawnArt } from "./svg";
+import { el, linearGradient, starPoints, svgDoc, type DrawnArt } from "./svg";
 
 /** The town page is drawn in two halves that meet at the page centre: the upper land and the lower shore. */
 export const TOWN_WIDTH = 1080;
 export const TOWN_HALF = 960;
+
+/**
+ * Where the beach meets the water, as crest heights across the lower half (from its top). Below this
+ * line the lower half is left clear: the sea is its own animation and shows through from behind.
+ */
+export const SHORE_CRESTS: readonly number[] = [680, 720, 660, 730, 690];
+
+const SEA_TOP = "#6fd0f5";
+const SEA_DEEP = "#3a9be0";
 
 const GRASS = PALETTE.grass;
 
@@ -16,16 +25,22 @@ function tree(x: number, y: number, s: number): string {
   );
 }
 
-/** Rolling ground from a list of crest heights across the width. */
-function hills(crests: number[], bottom: number, fill: string): string {
+/** The curve through a list of crest heights across the width, from the first crest on. */
+function ridge(crests: readonly number[]): string {
   const step = TOWN_WIDTH / (crests.length - 1);
-  let d = `M 0 ${bottom} L 0 ${crests[0]}`;
+  let d = "";
   for (let i = 1; i < crests.length; i++) {
     const x0 = (i - 1) * step;
     const x1 = i * step;
     d += ` C ${x0 + step / 2} ${crests[i - 1]}, ${x1 - step / 2} ${crests[i]}, ${x1} ${crests[i]}`;
   }
-  return el("path", { d: d + ` L ${TOWN_WIDTH} ${bottom} Z`, fill });
+  return d;
+}
+
+/** Rolling ground from a list of crest heights across the width. */
+function hills(crests: number[], bottom: number, fill: string): string {
+  const d = `M 0 ${bottom} L 0 ${crests[0]}${ridge(crests)} L ${TOWN_WIDTH} ${bottom} Z`;
+  return el("path", { d, fill });
 }
 
 export function townUpper(): DrawnArt {
@@ -59,18 +74,11 @@ export function townLower(): DrawnArt {
       [0, GRASS],
       [1, darken(GRASS, 0.08)],
     ]) +
-    linearGradient("sea", [
-      [0, "#6fd0f5"],
-      [1, "#3a9be0"],
-    ]);
-  const wave = (y: number, o: number) =>
-    el("path", {
-      d: `M 0 ${y} q 45 -18 90 0 t 90 0 t 90 0 t 90 0 t 90 0 t 90 0 t 90 0 t 90 0 t 90 0 t 90 0 t 90 0 t 90 0`,
-      fill: "none",
-      stroke: "#ffffff",
-      "stroke-width": 6,
-      opacity: o,
-    });
+    el(
+      "clipPath",
+      { id: "shore" },
+      el("path", { d: `M 0 0 L 0 ${SHORE_CRESTS[0]}${ridge(SHORE_CRESTS)} L ${TOWN_WIDTH} 0 Z` }),
+    );
   const body =
     el("rect", { x: 0, y: 0, width: TOWN_WIDTH, height: TOWN_HALF, fill: "url(#land)" }) +
     el("path", {
@@ -81,9 +89,74 @@ export function townLower(): DrawnArt {
       "stroke-linecap": "round",
     }) +
     hills([560, 600, 540, 620, 570], TOWN_HALF, "#f6e2b3") +
-    hills([680, 720, 660, 730, 690], TOWN_HALF, "url(#sea)") +
-    wave(740, 0.6) +
-    wave(820, 0.4) +
+    // Wet sand and foam along the water's edge; the clip keeps only its landward half.
+    el("path", {
+      d: `M 0 ${SHORE_CRESTS[0]}${ridge(SHORE_CRESTS)}`,
+      fill: "none",
+      stroke: lighten(SEA_TOP, 0.55),
+      "stroke-width": 22,
+    }) +
+    el("path", {
+      d: `M 0 ${SHORE_CRESTS[0]}${ridge(SHORE_CRESTS)}`,
+      fill: "none",
+      stroke: PALETTE.white,
+      "stroke-width": 8,
+      opacity: 0.9,
+    }) +
     [tree(90, 300, 1), tree(960, 260, 1.1), tree(860, 420, 0.8)].join("");
-  return svgDoc(TOWN_WIDTH, TOWN_HALF, body, defs);
+  return svgDoc(TOWN_WIDTH, TOWN_HALF, el("g", { "clip-path": "url(#shore)" }, body), defs);
+}
+
+/** The open water below the beach, deeper towards the bottom of the page. */
+export function seaWater(width: number, height: number): DrawnArt {
+  const defs = linearGradient("sea", [
+    [0, SEA_TOP],
+    [1, SEA_DEEP],
+  ]);
+  const streak = (y: number, x: number, w: number) =>
+    el("rect", { x, y, width: w, height: 5, rx: 2.5, fill: PALETTE.white, opacity: 0.12 });
+  const body =
+    el("rect", { x: 0, y: 0, width, height, fill: "url(#sea)" }) +
+    streak(height * 0.35, width * 0.1, width * 0.25) +
+    streak(height * 0.55, width * 0.55, width * 0.3) +
+    streak(height * 0.8, width * 0.2, width * 0.35);
+  return svgDoc(width, height, body, defs);
+}
+
+/** A white wave line of whole wavelengths, so sliding it by a wavelength looks the same. */
+export function seaWave(wavelength: number, count: number, height = 24): DrawnArt {
+  const half = wavelength / 2;
+  const mid = height / 2;
+  let d = `M 0 ${mid} q ${half / 2} ${-mid * 0.75} ${half} 0`;
+  for (let i = 1; i < count * 2; i++) d += ` t ${half} 0`;
+  const body = el("path", {
+    d,
+    fill: "none",
+    stroke: PALETTE.white,
+    "stroke-width": 6,
+    "stroke-linecap": "round",
+  });
+  return svgDoc(wavelength * count, height, body);
+}
+
+/** A sparkle of sunlight on the water. */
+export function seaGlint(size: number): DrawnArt {
+  const c = size / 2;
+  const body =
+    el("circle", { cx: c, cy: c, r: c * 0.45, fill: PALETTE.white, opacity: 0.35 }) +
+    el("polygon", { points: starPoints(c, c, c * 0.95, c * 0.18, 4), fill: PALETTE.white });
+  return svgDoc(size, size, body);
+}
+
+/** A soft white cloud with a pale sky-blue underside. */
+export function cloud(width: number, height: number): DrawnArt {
+  const w = width;
+  const h = height;
+  const puffs = (dy: number, fill: string) =>
+    el("rect", { x: w * 0.06, y: h * 0.52 + dy, width: w * 0.88, height: h * 0.4, rx: h * 0.2, fill }) +
+    el("circle", { cx: w * 0.3, cy: h * 0.58 + dy, r: h * 0.28, fill }) +
+    el("circle", { cx: w * 0.52, cy: h * 0.42 + dy, r: h * 0.36, fill }) +
+    el("circle", { cx: w * 0.72, cy: h * 0.58 + dy, r: h * 0.25, fill });
+  const body = puffs(0, lighten(PALETTE.sky, 0.62)) + puffs(-h * 0.06, PALETTE.white);
+  return svgDoc(w, h, body);
 }

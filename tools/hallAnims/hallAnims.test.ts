@@ -6,7 +6,10 @@ import { skeletonDataOf } from "../../src/engine/anim/SkeletonLoader";
 import { parseAddress } from "../../src/engine/assets/Address";
 import { Bundle } from "../../src/engine/assets/Bundle";
 import { NodeFileSource } from "../../src/engine/assets/NodeFileSource";
+import { getArt } from "../../src/art";
+import { checkSvg } from "../../src/art/svg-check";
 import type { BuildRow } from "../../src/hall/town/BuildRules";
+import { registerTownArt } from "../../src/hall/town/TownArt";
 import { ANIM_ROOT, BUILD_TABLE, atlasOf, hallAnimFiles, preloadedAnims, townAnims } from "./hallAnims";
 import { REPO_ROOT, writeHallAnims } from "./writeHallAnims";
 
@@ -66,6 +69,30 @@ describe("the hall's armature files", () => {
         },
       ],
     });
+  });
+
+  it("name in their atlases only pictures the game draws, each once and well formed", () => {
+    registerTownArt();
+    for (const { address, skeleton } of townAnims(rows)) {
+      const pictures = atlasOf(skeleton).SubTexture as { name: string; picture: string }[];
+      expect(new Set(pictures.map((t) => t.name)).size, address).toBe(pictures.length);
+      for (const { picture } of pictures) {
+        const art = getArt(picture);
+        expect(art, picture).toBeDefined();
+        expect(checkSvg(art!.svg, art!.width, art!.height), picture).toEqual([]);
+      }
+    }
+  });
+
+  it('give the sea and the clouds a looping "newAnimation" that moves drawn parts', () => {
+    for (const name of ["DCJ_hai", "DCJ_yun"]) {
+      const { skeleton } = townAnims(rows).find((a) => a.skeleton.name === name)!;
+      const loop = (skeleton.animations as Record<string, { loop: boolean; motion: unknown[] }>).newAnimation;
+      expect(loop, name).toBeDefined();
+      expect(loop.loop).toBe(true);
+      expect(loop.motion.length).toBeGreaterThan(0);
+      expect((atlasOf(skeleton).SubTexture as unknown[]).length).toBeGreaterThan(0);
+    }
   });
 
   it("load through the engine's asset loader and skeleton parser without a complaint", async () => {

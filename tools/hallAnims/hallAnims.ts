@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { ArmatureDisplay, type Node } from "../../src/engine";
 import { BuildRules, type BuildRow } from "../../src/hall/town/BuildRules";
 import { TownArt } from "../../src/hall/town/TownArt";
+import { CLOUDS_ANIM, CLOUDS_SKELETON, SEA_ANIM, SEA_SKELETON } from "../../src/hall/town/TownBackdrop";
 import { Cfg_hall } from "../../src/shell/config/Cfg_hall";
 import type { AssetKind, ResPreloader } from "../../src/shell/config/CfgServices";
 import { addressToFile } from "../tables/TableFile";
@@ -12,12 +13,6 @@ export const ANIM_ROOT = "game_hall://res/dynamic/buildingAnim/";
 export const BUILD_TABLE = "bundles/game_hall/res/dynamic/config/buildFile.json";
 /** The size the hall town builds its buildings at. */
 export const TOWN_BUILDING_SIZE = 300;
-
-/**
- * The sea and the clouds are painted into the town's background, so their armatures have nothing
- * to show; they are shipped bare so the launch preload finds them.
- */
-const BARE_ARMATURES = ["DCJ_hai", "DCJ_yun"];
 
 /** One armature the hall asks for: its address (without "_ske"/"_tex") and its descriptor. */
 export interface HallAnim {
@@ -69,13 +64,6 @@ function fromTown(node: Node): HallAnim {
   return { address: asset.address, skeleton: asset.json as Record<string, unknown> };
 }
 
-function bare(name: string): HallAnim {
-  return {
-    address: `${ANIM_ROOT}${name}/${name}`,
-    skeleton: { name, armature: [{ name: "Armature" }], slots: [], skins: { default: {} }, animations: {} },
-  };
-}
-
 /** The town's armatures, built the way the town builds them, for every stage of the build table. */
 export function townAnims(rows: readonly BuildRow[]): HallAnim[] {
   const stages = [...new Set(rows.slice(1).map((r) => BuildRules.stageOf(r)))]
@@ -90,18 +78,25 @@ export function townAnims(rows: readonly BuildRow[]): HallAnim[] {
     out.push(fromTown(TownArt.chick(stage, BuildRules.stageSize(rows, stage))));
   }
   out.push(fromTown(TownArt.speaker()));
-  out.push(...BARE_ARMATURES.map(bare));
+  // The page background loads these two from their files rather than building them.
+  out.push(
+    { address: SEA_ANIM, skeleton: SEA_SKELETON },
+    { address: CLOUDS_ANIM, skeleton: CLOUDS_SKELETON },
+  );
   return out;
 }
 
-/** The atlas record of an armature: each picture its default skin shows, at its slot's size. */
+/**
+ * The atlas record of an armature: each picture its default skin shows, at its slot's size, once
+ * however many slots show it.
+ */
 export function atlasOf(skeleton: Record<string, unknown>): Record<string, unknown> {
   const slots = (skeleton.slots ?? []) as SlotRecord[];
   const skin = ((skeleton.skins as Record<string, unknown> | undefined)?.default ?? {}) as Record<
     string,
     Record<string, string>
   >;
-  const SubTexture = slots.flatMap((slot) =>
+  const entries = slots.flatMap((slot) =>
     Object.entries(skin[slot.name] ?? {}).map(([name, picture]) => ({
       name,
       picture,
@@ -109,6 +104,7 @@ export function atlasOf(skeleton: Record<string, unknown>): Record<string, unkno
       height: slot.height ?? 0,
     })),
   );
+  const SubTexture = entries.filter((e, i) => entries.findIndex((f) => f.name === e.name) === i);
   return { name: skeleton.name, SubTexture };
 }
 

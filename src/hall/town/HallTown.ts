@@ -16,6 +16,7 @@ import { PageView } from "../../engine/ui/PageView";
 import { Sprite } from "../../engine/ui/Sprite";
 import { PP } from "../../framework/pp/PP";
 import { PPCC } from "../../framework/pp/PPCC";
+import { resLoader } from "../../framework/tb/ResLoader";
 import { SoundUtils } from "../../framework/utils/SoundUtils";
 import { AcheveEnum, AcheveManager } from "../../meta/AcheveManager";
 import { NoticeManager } from "../../meta/NoticeManager";
@@ -26,10 +27,13 @@ import { hallHooks } from "../HallHooks";
 import type { HallCenter } from "../HallCenter";
 import { BuildRules, type BuildRow } from "./BuildRules";
 import { TownArt } from "./TownArt";
+import { BACKDROP_LOOP, CLOUDS_ANIM, SEA_ANIM } from "./TownBackdrop";
 import { TownBuild } from "./TownBuild";
 
 const UI = cfg_hall.UiPath;
 const BG_ROOT = "game_hall://res/dynamic/buildingAnim/bg_";
+/** The background's layers, all beneath the buildings whatever order their loads finish in. */
+const BG_Z = { sea: -4, lower: -3, upper: -2, clouds: -1 } as const;
 const CHICK_Z = 99;
 const AREA_Z = 101;
 const SPEAKER_Z = 100;
@@ -108,7 +112,7 @@ export class HallTown {
       this.pages.push(page);
       if (view) view.addPage(page);
       else this.hall.m_buildsParent?.addChild(page);
-      this.createBg(s, page);
+      void this.createBg(s, page);
       const list = new Map<number, Node>();
       this.builds.push(list);
       for (let n = 1; n <= count; n++) {
@@ -130,8 +134,11 @@ export class HallTown {
   }
 
   /** Stage 1: the sea, the lower shore, the upper land, then the clouds. */
-  createBg(stage: number, page: Node): void {
+  async createBg(stage: number, page: Node): Promise<void> {
     if (stage !== 1) return;
+    const sea = await this.backdropAnim(SEA_ANIM);
+    if (!this.alive) return;
+    if (sea) page.addChild(sea, BG_Z.sea);
     const half = (name: string, part: number, anchorY: number): Node => {
       const n = new Node(name);
       n.setContentSize(1080, 960);
@@ -139,8 +146,20 @@ export class HallTown {
       n.addComponent(Sprite)!.spriteFrame = `${BG_ROOT}${stage}/${part}`;
       return n;
     };
-    page.addChild(half("bg_2", 2, 1), -2);
-    page.addChild(half("bg_1", 1, 0), -1);
+    page.addChild(half("bg_2", 2, 1), BG_Z.lower);
+    page.addChild(half("bg_1", 1, 0), BG_Z.upper);
+    const clouds = await this.backdropAnim(CLOUDS_ANIM);
+    if (!this.alive) return;
+    if (clouds) page.addChild(clouds, BG_Z.clouds);
+  }
+
+  /** A looping background armature, or null when its files could not be had (the loader logs why). */
+  private async backdropAnim(address: string): Promise<Node | null> {
+    const n = await resLoader.getDragonboneRes(address);
+    if (!n) return null;
+    n.name = address.slice(address.lastIndexOf("/") + 1);
+    n.getComponent(ArmatureDisplay)?.playAnimation(BACKDROP_LOOP, 0);
+    return n;
   }
 
   private showBuilt(): void {

@@ -2,6 +2,7 @@ import { registerArt } from "../../art";
 import { emojiPicture } from "../../art/ui";
 import { ArmatureDisplay, Node, ParticleSystem, particleAsset, type ParticleAssetJson } from "../../engine";
 import cfg_hall from "../../shell/config/Cfg_hall";
+import { registerBackdropArt } from "./TownBackdrop";
 
 const HALL_TEX = "game_hall://res/dynamic/texture/popDlg/buildingDlg/build_";
 const ANIM_ROOT = "game_hall://res/dynamic/buildingAnim/";
@@ -28,6 +29,7 @@ export function registerTownArt(): void {
   registerArt(CHICK_PIC, () => emojiPicture("bird", 140));
   registerArt(NOTE_PIC, () => emojiPicture("music", 70));
   for (const [name, emoji] of HALL_ICONS) registerArt(HALL_ICON + name, () => emojiPicture(emoji, 96));
+  registerBackdropArt();
 }
 
 /** The address a building's armature answers to in the engine's error lines. */

@@ -1,0 +1,193 @@
+import { registerArt } from "../../art";
+import { cloud, SHORE_CRESTS, seaGlint, seaWater, seaWave, TOWN_HALF, TOWN_WIDTH } from "../../art/town";
+
+const ANIM_ROOT = "game_hall://res/dynamic/buildingAnim/";
+
+/** The sea behind the lower half of the town page and the clouds over its sky, as the hall loads them. */
+export const SEA_ANIM = ANIM_ROOT + "DCJ_hai/DCJ_hai";
+export const CLOUDS_ANIM = ANIM_ROOT + "DCJ_yun/DCJ_yun";
+
+/** The one animation both play, for ever. */
+export const BACKDROP_LOOP = "newAnimation";
+
+const SEA_PIC = ANIM_ROOT + "DCJ_hai/";
+const CLOUD_PIC = ANIM_ROOT + "DCJ_yun/cloud";
+
+const SEA_SECONDS = 8;
+export const WAVELENGTH = 180;
+/** Enough whole wavelengths to cover the page while sliding by up to two of them. */
+const WAVE_COUNT = 8;
+/** The water starts a little above the highest point of the beach, so no gap opens under it. */
+const WATER_TOP = -Math.min(...SHORE_CRESTS) + 40;
+const WATER_HEIGHT = WATER_TOP + TOWN_HALF;
+
+const CLOUD_SECONDS = 96;
+const CLOUD_WIDTH = 320;
+const CLOUD_HEIGHT = 160;
+
+interface Slot {
+  name: string;
+  attachment: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  scale?: number;
+  opacity?: number;
+}
+
+type Motion = Record<string, unknown> & { slot: string; kind: string };
+
+/** One drawn part and how it moves. */
+interface Part {
+  slot: Slot;
+  motion: Motion[];
+}
+
+/**
+ * A wave line at height `y` sliding by `slide` design units per loop (whole wavelengths, so the
+ * loop never jumps), its brightness breathing twice a loop.
+ */
+function wave(name: string, y: number, slide: number, opacity: number): Part {
+  return {
+    slot: {
+      name,
+      attachment: "wave",
+      // Centred half a slide against its travel, the line covers the page from its first frame to its last.
+      x: -slide / 2,
+      y,
+      width: WAVELENGTH * WAVE_COUNT,
+      height: 24,
+      opacity,
+    },
+    motion: [
+      { slot: name, kind: "move", from: [0, 0], to: [slide, 0] },
+      { slot: name, kind: "flash", count: 2, to: Math.round(opacity * 0.45) },
+    ],
+  };
+}
+
+/** A sparkle that flares up and dies away once a loop, from `at` seconds on. */
+function glint(name: string, x: number, y: number, at: number): Part {
+  const peak = at + 0.5;
+  const end = at + 1.2;
+  return {
+    slot: { name, attachment: "glint", x, y, width: 44, height: 44, opacity: 0 },
+    motion: [
+      { slot: name, kind: "fade", from: 0, to: 255, start: at, end: peak, ease: "sineOut" },
+      { slot: name, kind: "fade", from: 255, to: 0, start: peak, end, ease: "sineIn" },
+      { slot: name, kind: "scale", from: 0.4, to: 1, start: at, end: peak },
+      { slot: name, kind: "scale", from: 1, to: 0.4, start: peak, end },
+      { slot: name, kind: "rotate", from: 0, to: 45, start: at, end },
+    ],
+  };
+}
+
+/** An armature of drawn parts; `pictures` gives the picture of each attachment name. */
+function skeleton(name: string, parts: Part[], seconds: number, pictures: Record<string, string>) {
+  const slots = parts.map((p) => p.slot);
+  return {
+    name,
+    armature: [{ name: "Armature" }],
+    slots,
+    skins: {
+      default: Object.fromEntries(slots.map((s) => [s.name, { [s.attachment]: pictures[s.attachment] }])),
+    },
+    animations: {
+      [BACKDROP_LOOP]: { duration: seconds, loop: true, motion: parts.flatMap((p) => p.motion) },
+    },
+  };
+}
+
+/** The water, three wave lines sliding at their own pace, and sparkles taking turns. */
+export const SEA_SKELETON = skeleton(
+  "DCJ_hai",
+  [
+    {
+      slot: {
+        name: "water",
+        attachment: "water",
+        x: 0,
+        y: WATER_TOP - WATER_HEIGHT / 2,
+        width: TOWN_WIDTH,
+        height: WATER_HEIGHT,
+      },
+      motion: [],
+    },
+    wave("wave1", -770, -WAVELENGTH, 150),
+    wave("wave2", -845, WAVELENGTH, 115),
+    wave("wave3", -925, -2 * WAVELENGTH, 90),
+    glint("glint1", -390, -800, 0.3),
+    glint("glint2", 140, -880, 1.9),
+    glint("glint3", -130, -760, 3.5),
+    glint("glint4", 420, -815, 5.0),
+    glint("glint5", -300, -905, 6.5),
+  ],
+  SEA_SECONDS,
+  { water: SEA_PIC + "water", wave: SEA_PIC + "wave", glint: SEA_PIC + "glint" },
+);
+
+/**
+ * A cloud at height `y` that starts the loop at `startX` and drifts right, `crossings` times across
+ * the page per loop; off the right edge it comes back in from the left, out of sight both times.
+ */
+function drift(
+  name: string,
+  y: number,
+  scale: number,
+  startX: number,
+  crossings: number,
+  opacity = 255,
+): Part {
+  const w = CLOUD_WIDTH * scale;
+  const left = -TOWN_WIDTH / 2 - w / 2 - 20;
+  const right = -left;
+  const span = right - left;
+  // Worked out along the distance travelled, so the last stretch ends exactly with the loop.
+  const total = span * crossings;
+  const motion: Motion[] = [];
+  let x = startX;
+  let done = 0;
+  while (done < total) {
+    const toEdge = right - x;
+    const run = Math.min(total - done, toEdge);
+    const start = (done / total) * CLOUD_SECONDS;
+    done = run === total - done ? total : done + run;
+    const end = (done / total) * CLOUD_SECONDS;
+    motion.push({ slot: name, kind: "move", from: [x - startX, 0], to: [x + run - startX, 0], start, end });
+    x = run === toEdge ? left : x + run;
+  }
+  return {
+    slot: {
+      name,
+      attachment: "cloud",
+      x: startX,
+      y,
+      width: CLOUD_WIDTH,
+      height: CLOUD_HEIGHT,
+      scale,
+      opacity,
+    },
+    motion,
+  };
+}
+
+/** A few clouds drifting slowly across the sky, the nearer ones faster. */
+export const CLOUDS_SKELETON = skeleton(
+  "DCJ_yun",
+  [
+    drift("cloud1", 690, 0.55, 330, 1, 225),
+    drift("cloud2", 870, 0.75, -180, 1),
+    drift("cloud3", 770, 1, -470, 2),
+  ],
+  CLOUD_SECONDS,
+  { cloud: CLOUD_PIC },
+);
+
+/** The pictures the sea and the clouds show. */
+export function registerBackdropArt(): void {
+  registerArt(SEA_PIC + "water", () => seaWater(TOWN_WIDTH, WATER_HEIGHT));
+  registerArt(SEA_PIC + "wave", () => seaWave(WAVELENGTH, WAVE_COUNT));
+  registerArt(SEA_PIC + "glint", () => seaGlint(44));
+  registerArt(CLOUD_PIC, () => cloud(CLOUD_WIDTH, CLOUD_HEIGHT));
+}
