@@ -21,6 +21,27 @@ export function bezierCalculate(points: readonly XY[], count: number): XY[] | nu
   return out;
 }
 
+/** Where a walk along a polyline stands: on segment `i` from `from`, `ahead` of it left, `dist` to go. */
+interface PolylineWalk {
+  i: number;
+  from: XY;
+  ahead: number;
+  dist: number;
+}
+
+/** Passes the whole segments `dist` covers; null when the polyline ends first. */
+function skipSegments(line: readonly XY[], walk: PolylineWalk): PolylineWalk | null {
+  let { i, from, ahead, dist } = walk;
+  while (dist > ahead) {
+    dist -= ahead;
+    i++;
+    if (i + 1 >= line.length) return null;
+    from = line[i];
+    ahead = Math.hypot(line[i + 1].x - from.x, line[i + 1].y - from.y);
+  }
+  return { i, from, ahead, dist };
+}
+
 /**
  * One step of travel at constant speed along a polyline: from (x, y), which lies on segment
  * `index` with `left` of its length still ahead. Null when the polyline ends first.
@@ -34,18 +55,9 @@ export function unifrombzr(
   left: number,
   line: readonly XY[],
 ): XY | null {
-  let dist = speed * dt;
-  let from: XY = { x, y };
-  let i = index;
-  let ahead = left;
-  while (dist > ahead) {
-    dist -= ahead;
-    i++;
-    if (i + 1 >= line.length) return null;
-    from = line[i];
-    ahead = Math.hypot(line[i + 1].x - from.x, line[i + 1].y - from.y);
-  }
-  if (i + 1 >= line.length) return null;
+  const walk = skipSegments(line, { i: index, from: { x, y }, ahead: left, dist: speed * dt });
+  if (!walk || walk.i + 1 >= line.length) return null;
+  const { i, from, dist } = walk;
   const to = line[i + 1];
   const len = Math.hypot(to.x - from.x, to.y - from.y);
   const k = len === 0 ? 0 : dist / len;
@@ -62,22 +74,15 @@ export function getUnifrombzrPoss(
 ): XY[] {
   const out: XY[] = [];
   if (line.length < 2 || !(stepLen > 0)) return out;
-  let i = 0;
-  let pos: XY = { x, y };
-  let ahead = Math.hypot(line[1].x - x, line[1].y - y);
+  let walk: PolylineWalk = { i: 0, from: { x, y }, ahead: Math.hypot(line[1].x - x, line[1].y - y), dist: 0 };
   while (out.length < most) {
-    let dist = stepLen;
-    while (dist > ahead) {
-      dist -= ahead;
-      i++;
-      if (i + 1 >= line.length) return out;
-      pos = line[i];
-      ahead = Math.hypot(line[i + 1].x - pos.x, line[i + 1].y - pos.y);
-    }
+    const next = skipSegments(line, { ...walk, dist: stepLen });
+    if (!next) return out;
+    const { i, from, ahead, dist } = next;
     const to = line[i + 1];
     const k = ahead === 0 ? 0 : dist / ahead;
-    pos = { x: pos.x + (to.x - pos.x) * k, y: pos.y + (to.y - pos.y) * k };
-    ahead -= dist;
+    const pos = { x: from.x + (to.x - from.x) * k, y: from.y + (to.y - from.y) * k };
+    walk = { i, from: pos, ahead: ahead - dist, dist: 0 };
     out.push(pos);
   }
   return out;

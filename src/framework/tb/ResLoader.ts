@@ -55,21 +55,19 @@ export class ResLoader {
     const bundleName = name || DEFAULT_BUNDLE;
     const loaded = this.assets.getBundle(bundleName);
     if (loaded) return Promise.resolve(loaded);
-    const pending = this._getBundlePromiseMap.get(bundleName);
-    if (pending) return pending;
-    const started = wallClock.now();
-    const request = this.indicated(
+    return this.joinedLoad(
+      this._getBundlePromiseMap,
+      bundleName,
       showLoading,
       async () => {
+        const started = wallClock.now();
         const bundle = await this.assets.loadBundle(bundleName);
         console.info(`加载包%c【${bundleName}】${wallClock.now() - started}ms`, LOG_STYLE);
         if (!bundle) this._error(`bundle "${bundleName}" could not be loaded`);
         return bundle;
       },
       null,
-    ).finally(() => this._getBundlePromiseMap.delete(bundleName));
-    this._getBundlePromiseMap.set(bundleName, request);
-    return request;
+    );
   }
 
   async getRes<K extends AssetKind>(
@@ -83,20 +81,17 @@ export class ResLoader {
     const cached = bundle.get(url, kind);
     if (cached) return cached;
     // Keyed by kind as well: a JSON table and a picture may share a path.
-    const key = `${kind}|${address}`;
-    let request = this._resPromiseMap.get(key);
-    if (!request) {
-      request = this.indicated(
-        showLoading,
-        async () => {
-          const asset = await bundle.load(url, kind);
-          if (!asset) this._error(`加载资源${address}时出错：`, `no ${kind}`);
-          return asset;
-        },
-        null,
-      ).finally(() => this._resPromiseMap.delete(key));
-      this._resPromiseMap.set(key, request);
-    }
+    const request = this.joinedLoad(
+      this._resPromiseMap,
+      `${kind}|${address}`,
+      showLoading,
+      async () => {
+        const asset = await bundle.load(url, kind);
+        if (!asset) this._error(`加载资源${address}时出错：`, `no ${kind}`);
+        return asset;
+      },
+      null,
+    );
     return (await request) as AssetKinds[K] | null;
   }
 
@@ -126,9 +121,9 @@ export class ResLoader {
   }
 
   getRemote(url: string, options: RemoteOptions = {}, showLoading = false): Promise<Remote | null> {
-    const pending = this._remotePromiseMap.get(url);
-    if (pending) return pending;
-    const request = this.indicated(
+    return this.joinedLoad(
+      this._remotePromiseMap,
+      url,
       showLoading,
       async () => {
         const file = await this.assets.loadRemote(url, options);
@@ -136,9 +131,7 @@ export class ResLoader {
         return file;
       },
       null,
-    ).finally(() => this._remotePromiseMap.delete(url));
-    this._remotePromiseMap.set(url, request);
-    return request;
+    );
   }
 
   /** A sprite frame of the ".png" at the URL, kept for the run; undefined when the file is no image. */
@@ -154,9 +147,9 @@ export class ResLoader {
   getSpriteFrameByDom(url: string, showLoading = false): Promise<SpriteFrame | null> {
     const known = this._spriteFrames.get(url);
     if (known) return Promise.resolve(known);
-    const pending = this._domPromiseMap.get(url);
-    if (pending) return pending;
-    const request = this.indicated(
+    return this.joinedLoad(
+      this._domPromiseMap,
+      url,
       showLoading,
       async () => {
         const file = await this.assets.loadRemote(url, { ext: extensionOf(url) ?? ".png" });
@@ -167,9 +160,7 @@ export class ResLoader {
         return this.keepFrame(url, file);
       },
       null,
-    ).finally(() => this._domPromiseMap.delete(url));
-    this._domPromiseMap.set(url, request);
-    return request;
+    );
   }
 
   /** A new node showing the armature stored under address + "_ske" and address + "_tex", or null. */
@@ -193,21 +184,17 @@ export class ResLoader {
     const { bundleName, url } = this.parseBundleUrl(address);
     const bundle = await this.getBundle(bundleName, showLoading);
     if (!bundle || bundle.get(url, kind)) return false;
-    const key = `${kind}|${address}`;
-    let request = this._preloadResPromiseMap.get(key);
-    if (!request) {
-      request = this.indicated(
-        showLoading,
-        async () => {
-          const asset = await bundle.load(url, kind);
-          if (!asset) this._error(`加载资源${address}时出错：`, `no ${kind}`);
-          return !!asset;
-        },
-        false,
-      ).finally(() => this._preloadResPromiseMap.delete(key));
-      this._preloadResPromiseMap.set(key, request);
-    }
-    return request;
+    return this.joinedLoad(
+      this._preloadResPromiseMap,
+      `${kind}|${address}`,
+      showLoading,
+      async () => {
+        const asset = await bundle.load(url, kind);
+        if (!asset) this._error(`加载资源${address}时出错：`, `no ${kind}`);
+        return !!asset;
+      },
+      false,
+    );
   }
 
   async preloadResForDb(address: string, showLoading = false): Promise<boolean> {
@@ -316,6 +303,21 @@ export class ResLoader {
   }
 
   /** Runs a load between the indicator hooks; a load that throws counts as failed. */
+  /** Callers asking for the same key while its load runs share that load; the key frees once it settles. */
+  private joinedLoad<T>(
+    requests: Map<string, Promise<T>>,
+    key: string,
+    showLoading: boolean,
+    work: () => Promise<T>,
+    failed: T,
+  ): Promise<T> {
+    const pending = requests.get(key);
+    if (pending) return pending;
+    const request = this.indicated(showLoading, work, failed).finally(() => requests.delete(key));
+    requests.set(key, request);
+    return request;
+  }
+
   private async indicated<T>(showLoading: boolean, work: () => Promise<T>, failed: T): Promise<T> {
     if (showLoading) this._showLoading();
     try {
