@@ -95,29 +95,13 @@ export class NewLvSetPop extends PopLayerBase {
     super.show();
     const row = this.uisParent;
     if (this.isAnimating || !row) return;
-    this.isAnimating = true;
-    const kids = row.children;
-    const firstX = kids[0]?.x ?? 0;
-    const last = kids.length - 1;
-    kids.forEach((child, i) => {
-      if (i === 0) return;
-      child.stopAllActions();
+    this.playFan(row, true, (child, i, time, firstX) => {
       child.x = firstX;
       child.y = 0;
       child.opacity = 255;
       child.scale = 1;
-      child.runAction(moveTo((i / last) * FAN_TIME, this.childX[i] ?? child.x, 0).easing(easeBackOut()));
+      child.runAction(moveTo(time, this.childX[i] ?? child.x, 0).easing(easeBackOut()));
     });
-    const set = this.find("$Set");
-    if (set) {
-      set.stopAllActions();
-      set.scale = this.srcScaleSetBtn;
-      set.angle = this.srcAngleSetBtn;
-      set.runAction(
-        spawn(scaleTo(SET_BUTTON_TIME, this.dstScaleSetBtn), rotateTo(SET_BUTTON_TIME, this.dstAngleSetBtn)),
-      );
-    }
-    this.scheduleOnce(() => (this.isAnimating = false), FAN_TIME);
   }
 
   override close(event?: unknown, closeKey?: string): void {
@@ -125,32 +109,46 @@ export class NewLvSetPop extends PopLayerBase {
     super.close(event, closeKey);
     const row = this.uisParent;
     if (closing || this.isAnimating || !row) return;
+    this.playFan(row, false, (child, _i, time, firstX) => {
+      child.runAction(
+        sequence(
+          spawn(
+            scaleTo(time, this.srcScaleSetBtn).easing(easeBackIn()),
+            moveTo(time, firstX, child.y).easing(easeBackIn()),
+          ),
+          callFunc(() => (child.opacity = 0)),
+        ),
+      );
+    });
+  }
+
+  /**
+   * Unfolds or folds the fan: `move` starts each button after the first, the farther ones taking a
+   * larger share of the fan's time, while the set button turns to its open or closed pose.
+   */
+  private playFan(
+    row: Node,
+    opening: boolean,
+    move: (child: Node, i: number, time: number, firstX: number) => void,
+  ): void {
     this.isAnimating = true;
     const kids = row.children;
     const firstX = kids[0]?.x ?? 0;
     const last = kids.length - 1;
     kids.forEach((child, i) => {
       if (i === 0) return;
-      const t = (i / last) * FAN_TIME;
       child.stopAllActions();
-      child.runAction(
-        sequence(
-          spawn(
-            scaleTo(t, this.srcScaleSetBtn).easing(easeBackIn()),
-            moveTo(t, firstX, child.y).easing(easeBackIn()),
-          ),
-          callFunc(() => (child.opacity = 0)),
-        ),
-      );
+      move(child, i, (i / last) * FAN_TIME, firstX);
     });
+    const closed = { scale: this.srcScaleSetBtn, angle: this.srcAngleSetBtn };
+    const open = { scale: this.dstScaleSetBtn, angle: this.dstAngleSetBtn };
+    const [from, to] = opening ? [closed, open] : [open, closed];
     const set = this.find("$Set");
     if (set) {
       set.stopAllActions();
-      set.scale = this.dstScaleSetBtn;
-      set.angle = this.dstAngleSetBtn;
-      set.runAction(
-        spawn(scaleTo(SET_BUTTON_TIME, this.srcScaleSetBtn), rotateTo(SET_BUTTON_TIME, this.srcAngleSetBtn)),
-      );
+      set.scale = from.scale;
+      set.angle = from.angle;
+      set.runAction(spawn(scaleTo(SET_BUTTON_TIME, to.scale), rotateTo(SET_BUTTON_TIME, to.angle)));
     }
     this.scheduleOnce(() => (this.isAnimating = false), FAN_TIME);
   }
