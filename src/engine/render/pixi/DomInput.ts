@@ -24,28 +24,26 @@ export function bindDomInput(
 ): () => void {
   const down = new Set<number>();
 
+  /** Passes a pointer event on to the sink in design units. */
+  const send = (e: PointerEvent, to: "pointerDown" | "pointerMove" | "pointerUp" | "pointerCancel") => {
+    const p = toDesign(e.clientX, e.clientY);
+    sink[to](e.pointerId, p.x, p.y);
+  };
   const onDown = (e: PointerEvent) => {
     if (e.pointerType === "mouse" && e.button !== 0) return;
     e.preventDefault();
     canvas.setPointerCapture?.(e.pointerId);
     down.add(e.pointerId);
-    const p = toDesign(e.clientX, e.clientY);
-    sink.pointerDown(e.pointerId, p.x, p.y);
+    send(e, "pointerDown");
   };
   const onMove = (e: PointerEvent) => {
-    if (!down.has(e.pointerId)) return;
-    const p = toDesign(e.clientX, e.clientY);
-    sink.pointerMove(e.pointerId, p.x, p.y);
+    if (down.has(e.pointerId)) send(e, "pointerMove");
   };
   const onUp = (e: PointerEvent) => {
-    if (!down.delete(e.pointerId)) return;
-    const p = toDesign(e.clientX, e.clientY);
-    sink.pointerUp(e.pointerId, p.x, p.y);
+    if (down.delete(e.pointerId)) send(e, "pointerUp");
   };
   const onCancel = (e: PointerEvent) => {
-    if (!down.delete(e.pointerId)) return;
-    const p = toDesign(e.clientX, e.clientY);
-    sink.pointerCancel(e.pointerId, p.x, p.y);
+    if (down.delete(e.pointerId)) send(e, "pointerCancel");
   };
   const cancelAll = () => {
     for (const id of down) sink.pointerCancel(id);
@@ -59,27 +57,21 @@ export function bindDomInput(
     metaKey: e.metaKey,
     repeat: e.repeat,
   });
-  const onKeyDown = (e: KeyboardEvent) => sink.keyDown(e.keyCode, mods(e));
-  const onKeyUp = (e: KeyboardEvent) => sink.keyUp(e.keyCode, mods(e));
   const noMenu = (e: Event) => e.preventDefault();
 
-  canvas.addEventListener("pointerdown", onDown);
-  canvas.addEventListener("pointermove", onMove);
-  canvas.addEventListener("pointerup", onUp);
-  canvas.addEventListener("pointercancel", onCancel);
-  canvas.addEventListener("contextmenu", noMenu);
-  keys.addEventListener("keydown", onKeyDown);
-  keys.addEventListener("keyup", onKeyUp);
-  keys.addEventListener("blur", cancelAll);
+  const listeners: [EventTarget, string, (e: never) => void][] = [
+    [canvas, "pointerdown", onDown],
+    [canvas, "pointermove", onMove],
+    [canvas, "pointerup", onUp],
+    [canvas, "pointercancel", onCancel],
+    [canvas, "contextmenu", noMenu],
+    [keys, "keydown", (e: KeyboardEvent) => sink.keyDown(e.keyCode, mods(e))],
+    [keys, "keyup", (e: KeyboardEvent) => sink.keyUp(e.keyCode, mods(e))],
+    [keys, "blur", cancelAll],
+  ];
+  for (const [target, type, fn] of listeners) target.addEventListener(type, fn as EventListener);
   return () => {
     cancelAll();
-    canvas.removeEventListener("pointerdown", onDown);
-    canvas.removeEventListener("pointermove", onMove);
-    canvas.removeEventListener("pointerup", onUp);
-    canvas.removeEventListener("pointercancel", onCancel);
-    canvas.removeEventListener("contextmenu", noMenu);
-    keys.removeEventListener("keydown", onKeyDown);
-    keys.removeEventListener("keyup", onKeyUp);
-    keys.removeEventListener("blur", cancelAll);
+    for (const [target, type, fn] of listeners) target.removeEventListener(type, fn as EventListener);
   };
 }
