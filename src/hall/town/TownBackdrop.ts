@@ -176,9 +176,9 @@ function drift(
 export const CLOUDS_SKELETON = skeleton(
   "DCJ_yun",
   [
-    drift("cloud1", 690, 0.55, 330, 1, 225),
-    drift("cloud2", 870, 0.75, -180, 1),
-    drift("cloud3", 770, 1, -470, 2),
+    drift("cloud1", 800, 0.55, 330, 1, 225),
+    drift("cloud2", 650, 0.75, -180, 1),
+    drift("cloud3", 730, 1, -470, 2),
   ],
   CLOUD_SECONDS,
   { cloud: CLOUD_PIC },
