@@ -2,18 +2,18 @@
  * The rescue goal. A small cloud sits in an empty cell; after every shot it climbs through the gaps
  * to the highest empty cell it can reach, and the goal count is its row. Under the board lies a
  * divider: the board is scrolled so that the end row count of rows stays above it, and the rows
- * that end below it fall away. The rules' part runs at the end of the shot's turn (through the
- * play field's hooks), so the result check already sees the cloud's new row; the layer then plays
- * the cloud's flight and the scroll.
+ * that pass below it fall away as they pass. The cloud's new cell and the end row count are worked
+ * out at the end of the shot's turn (through the play field's hooks), so the result check sees the
+ * cloud's new row; the layer then plays the cloud's flight and the scroll, during which the rows
+ * leave the board.
  */
 import { PassTypeEnum } from "../../board/data/LevelDf";
 import { AStarPath, MapItem, SearchMap } from "../../board/model/AStarPath";
 import { BUBBLE_R, type Cell } from "../../board/model/BoardGeometry";
 import type { BoardModel } from "../../board/model/BoardModel";
 import type { BubbleCell } from "../../board/model/BubbleCell";
-import { calculateDrop, playFallAnim, startDrop } from "../../board/turn/DropRules";
 import type { PlayFieldHooks } from "../../board/turn/PlayFieldModel";
-import { burstBubble } from "../../board/turn/RemovalRules";
+import type { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
 import {
   Color,
   Node,
@@ -27,6 +27,8 @@ import {
 } from "../../engine";
 import { Graphics } from "../../engine/ui/Graphics";
 import type { GameLvLy } from "./GameLvLy";
+import { RescueCloudMove } from "./RescueCloudMove";
+import { createFengeAni, playFengeBump, playFengeIdle } from "./RescueDivider";
 
 export enum RescueCloudState {
   Not = 0,
@@ -37,9 +39,7 @@ export enum RescueCloudState {
   Drop = 5,
 }
 
-export const rescuePannelSpeed = 800;
 export const rescueCloudSpeed = 600;
-const SettleLimit = 0.6;
 
 /** Removes the trailing rows whose cells are all empty, stopping at the first row with a bubble. */
 export function catNullLineForRecus(rows: (BubbleCell | null)[][]): void {
@@ -53,6 +53,7 @@ export class RescueCloud {
   _rescuePathPos: Cell[] = [];
   _rescueCloud: Node | null = null;
   _rescueMaxCloud: Node | null = null;
+  _rescueFengeAni: TrackSkeleton | null = null;
   state = RescueCloudState.Not;
   locked = false;
   _dstBarPosYInfengeLy = 0;
@@ -62,8 +63,11 @@ export class RescueCloud {
   private beforeShot: Cell | null = null;
   /** The last move happened in the rules and waits to be played. */
   private pendingMove = false;
+  readonly move: RescueCloudMove;
 
-  constructor(private readonly ly: GameLvLy) {}
+  constructor(private readonly ly: GameLvLy) {
+    this.move = new RescueCloudMove(this, ly);
+  }
 
   private get on(): boolean {
     return this.ly.goal === PassTypeEnum.Rescue;
@@ -241,7 +245,6 @@ export class RescueCloud {
     }
     this._rescueEndRowLast = this._rescueEndRow;
     this._rescueEndRow = this.calRescueEndRow(this._rescueEndRowLast ?? -1, this._rescueItemPos!.row);
-    this.dropBelowDivider();
     this.pendingMove = true;
     return this._rescueItemPos!.row;
   }
@@ -263,32 +266,6 @@ export class RescueCloud {
     return best;
   }
 
-  /**
-   * The rows that end below the divider fall (gems are collected), then whatever the drop rule no
-   * longer holds; the fall events join the turn so the view plays them with it.
-   */
-  private dropBelowDivider(): void {
-    const f = this.ly.model;
-    const end = this._rescueEndRow;
-    if (!f || end === null) return;
-    const board = f.board;
-    for (let r = board.rowCount - 1; r >= end; r--)
-      for (const b of board.bubbleArr[r] ?? []) {
-        if (!b) continue;
-        if (b.getIsGemBubble()) burstBubble(f, b, "gem");
-        else playFallAnim(f, b);
-      }
-    f.ThisTurnDropNorBubble = [];
-    f.ThisTurnDropGemBubble = [];
-    f.ThisTurnFlyBatBubble = [];
-    calculateDrop(f);
-    for (const bat of f.ThisTurnFlyBatBubble) playFallAnim(f, bat);
-    startDrop(f);
-    catNullLineForRecus(board.bubbleArr);
-    const cloudRow = this._rescueItemPos?.row ?? 0;
-    if (board.rowCount < cloudRow + 2) board.addLineFromButtom(cloudRow + 2 - board.rowCount);
-  }
-
   // ---- on screen -------------------------------------------------------------------------
 
   initFengeUi(): void {
@@ -301,6 +278,7 @@ export class RescueCloud {
     this.calRescueCamera();
     fenge.y = this._dstBarPosYInfengeLy;
     fenge.active = true;
+    this._rescueFengeAni ??= createFengeAni(fenge);
   }
 
   initRescueUi(): void {
@@ -320,6 +298,20 @@ export class RescueCloud {
   onScrollInEnd(): void {
     this.locked = false;
     this.setCloudState(RescueCloudState.Dile, true);
+    if (this._rescueFengeAni) playFengeIdle(this._rescueFengeAni);
+  }
+
+  /** Rows fell through the divider: it bumps once, then idles again. */
+  playFengeBump(): void {
+    if (this._rescueFengeAni) playFengeBump(this._rescueFengeAni);
+  }
+
+  /** The drawn board ends where the rules' board ends. */
+  syncDrawnRows(): void {
+    const drawn = this.ly.bubbleArr;
+    const rows = this.board.rowCount;
+    drawn.length = Math.min(drawn.length, rows);
+    while (drawn.length < rows) drawn.push([]);
   }
 
   /** Refused while locked unless forced. */
@@ -345,18 +337,35 @@ export class RescueCloud {
     if (this.on) this.setCloudState(RescueCloudState.Dile);
   }
 
-  /** Plays the move the rules made: the cloud's flight, then the scroll to the end row count. */
+  /**
+   * Plays the move the rules made once the turn's falls have landed: the cloud's flight and the
+   * scroll to the end row count, the rows below the divider falling as they pass it.
+   */
   async checkCloudPos(): Promise<void> {
     if (!this.on || !this.pendingMove) return;
     this.pendingMove = false;
     const ly = this.ly;
-    ly.bubbleArr.length = Math.min(ly.bubbleArr.length, ly.board.rowCount);
-    ly._bubbleIsMoving = true;
-    await this.playRescueCloudMoveEf(this._rescuePathPos);
-    await this.scrollTo(this._rescueEndRow ?? 7);
-    ly._bubbleIsMoving = false;
-    this._rescuePathPos = [];
-    this._rescueEndRowLast = null;
+    this.syncDrawnRows();
+    if (ly.ThisTurnFallTime > 0) {
+      await ly.WaitForSeconds(ly.ThisTurnFallTime);
+      ly.ThisTurnFallTime = 0;
+    }
+    const end = this._rescueEndRow ?? 7;
+    await this.move.doRescueCloudMoveLogic(this._rescueEndRowLast ?? end, end, this._rescuePathPos);
+    this.keepCloudRows();
+    this.clearCloudResult(false);
+  }
+
+  /**
+   * Empty rows at the bottom go once the board rests, but for the cloud's row and the row below it,
+   * where its next search starts.
+   */
+  private keepCloudRows(): void {
+    const board = this.board;
+    const cloudRow = this._rescueItemPos?.row ?? 0;
+    catNullLineForRecus(board.bubbleArr);
+    if (board.rowCount < cloudRow + 2) board.addLineFromButtom(cloudRow + 2 - board.rowCount);
+    this.syncDrawnRows();
   }
 
   playRescueCloudMoveEf(route: readonly Cell[]): Promise<void> {
@@ -386,21 +395,6 @@ export class RescueCloud {
       this.setCloudState(RescueCloudState.Dile, true);
       this.locked = false;
     });
-  }
-
-  /** The board eases to the rest of n rows above the divider; placed exactly when it gets there. */
-  private async scrollTo(n: number): Promise<void> {
-    const ly = this.ly;
-    const panel = ly.bubblePanel;
-    const target = this.getBarDstPosInRescue(n);
-    const d = Math.abs(target.y - panel.y);
-    if (d > 0.1) {
-      panel.stopAllActions();
-      panel.runAction(moveTo(Math.min(d / rescuePannelSpeed, SettleLimit + 2), panel.x, target.y));
-      await ly.WaitForSeconds(d / rescuePannelSpeed);
-    }
-    panel.stopAllActions();
-    panel.y = target.y;
   }
 
   /** The win: the board scrolls until its top is 760 below the screen's top, the cloud flies home. */
@@ -455,12 +449,16 @@ export class RescueCloud {
       this._rescueEndRow = null;
       this._rescueCloud?.destroy();
       this._rescueMaxCloud?.destroy();
+      this._rescueFengeAni?.node.destroy();
       this._rescueCloud = null;
       this._rescueMaxCloud = null;
+      this._rescueFengeAni = null;
       this.locked = false;
       this.state = RescueCloudState.Not;
       this.pendingMove = false;
       this.beforeShot = null;
+      this.move.stop();
+      this.ly.player.dropHeld();
     }
     this._rescueEndRowLast = null;
     this._rescuePathPos = [];

@@ -5,7 +5,8 @@
  * bats, fires and spirits, the switches and hops of the turn end. The view adds two waits of its
  * own: the colourful prop's burst, by which everything after the landing moves back, and the camera
  * slide of a removal pass that reaches above the screen, by which everything after that pass's
- * removal moves back.
+ * removal moves back. Events the rules make after the turn (the rescue goal's falls while the board
+ * scrolls) are played as they come.
  */
 import { ClearBBL_DT, type Cell } from "../../board/model/BoardGeometry";
 import { ShootType } from "../../board/turn/PlayFieldModel";
@@ -155,6 +156,8 @@ export class TurnPlayer {
   private startedAt = 0;
   private shot: BubbleBase | null = null;
   private shotGone = false;
+  /** Bubbles off the drawn board that stay on screen until a later event takes them. */
+  private readonly held: BubbleBase[] = [];
 
   constructor(private readonly stage: TurnStage) {}
 
@@ -185,6 +188,33 @@ export class TurnPlayer {
     const passes = removalPasses(events).map((p) => ({ ...p, start: at(p.start) }));
     await this.playCues(cues, passes, end);
     this.stage.flushFlights();
+  }
+
+  /**
+   * Plays events the rules made after the turn, each at its own time from now (those at 0 at once).
+   * The turn's shot is on the board by then, so an event names its bubble by its cell only.
+   */
+  playNow(events: readonly TurnEvent[]): void {
+    this.shot = null;
+    for (const e of events) {
+      if (e.t <= 0) this.run(e);
+      else this.stage.at(() => this.run(e), e.t);
+    }
+  }
+
+  /** Keeps a bubble that left the drawn board on screen, for a later event (a bat waiting to fly). */
+  hold(v: BubbleBase): void {
+    if (!this.held.includes(v)) this.held.push(v);
+  }
+
+  /** The bubbles still held go with a cleared game. */
+  dropHeld(): void {
+    for (const v of this.held.splice(0)) if (v.isValid) v.remove();
+  }
+
+  private takeHeld(v: BubbleBase): void {
+    const i = this.held.indexOf(v);
+    if (i >= 0) this.held.splice(i, 1);
   }
 
   /**
@@ -247,6 +277,11 @@ export class TurnPlayer {
         s.setViewAt(e.row, e.col, null);
         if (v === this.shot) this.shotGone = true;
         return v;
+      }
+      const held = this.held.find((h) => h.boardRow === e.row && h.boardCol === e.col);
+      if (held) {
+        this.takeHeld(held);
+        return held;
       }
     }
     if (this.shot && !this.shotGone && this.shot.isValid) {
@@ -377,16 +412,15 @@ export class TurnPlayer {
   private bat(e: TurnEvent): void {
     const s = this.stage;
     if (e.row === undefined || e.col === undefined) return;
-    const mover = s
-      .views()
-      .find(
-        (v) =>
-          v.cell.row === e.row &&
-          v.cell.col === e.col &&
-          v.cell.getIsAddBat() &&
-          s.viewAt(e.row!, e.col!) !== v,
-      );
+    const mover = [...s.views(), ...this.held].find(
+      (v) =>
+        v.cell.row === e.row &&
+        v.cell.col === e.col &&
+        v.cell.getIsAddBat() &&
+        s.viewAt(e.row!, e.col!) !== v,
+    );
     if (!mover) return;
+    this.takeHeld(mover);
     if (s.viewAt(mover.boardRow, mover.boardCol) === mover) s.setViewAt(mover.boardRow, mover.boardCol, null);
     s.setViewAt(e.row, e.col, mover);
     Ef.playBatFlyEf(mover, e.duration ?? 0.8, s.cellCentre(e.row, e.col));
