@@ -40,6 +40,9 @@ function fishIds(): number[] {
   return out;
 }
 
+/** Prefers a fish held more often than the best so far; any holding beats having none. */
+const heldMore = (count: number, best: FishPick | null): boolean => count > (best ? best.count : -1);
+
 /**
  * The notice board's three daily fish requests. Every request lives in the town record, so they
  * survive restarts and the daily reset clears them; the board dialog takes the fish and pays.
@@ -104,17 +107,28 @@ export class NoticeManager {
     return DataBus.ins.vok.getNoticeVideoRefushId();
   }
 
-  /** The fish held most, ties to the lower id; an empty bag still gives the first fish. */
-  getUserMaxNumFishId(): FishPick | null {
+  /**
+   * The fish not drawn today, among those whose holding `accept` lets in, that `better` prefers to
+   * the best so far; ties keep the lower id.
+   */
+  private pickHeldFish(
+    better: (count: number, best: FishPick | null) => boolean,
+    accept: (count: number) => boolean = () => true,
+  ): FishPick | null {
     const vok = DataBus.ins.vok;
     const drawn = this.drawnToday();
     let best: FishPick | null = null;
     for (const id of fishIds()) {
       if (drawn.includes(id)) continue;
       const count = vok.getFishNum(id);
-      if (count > (best ? best.count : -1)) best = { id, count };
+      if (accept(count) && better(count, best)) best = { id, count };
     }
     return best;
+  }
+
+  /** The fish held most, ties to the lower id; an empty bag still gives the first fish. */
+  getUserMaxNumFishId(): FishPick | null {
+    return this.pickHeldFish(heldMore);
   }
 
   /** The hard fish held least, in table order, ties to the earlier row. */
@@ -137,16 +151,8 @@ export class NoticeManager {
   /** The fish held most among those held fewer than ten times and below the largest holding. */
   getUserMax2NumFishId(): FishPick | null {
     const vok = DataBus.ins.vok;
-    const drawn = this.drawnToday();
     const ceiling = Math.max(1, ...fishIds().map((id) => vok.getFishNum(id)));
-    let best: FishPick | null = null;
-    for (const id of fishIds()) {
-      if (drawn.includes(id)) continue;
-      const count = vok.getFishNum(id);
-      if (count < 0 || count >= MIDDLING_LIMIT || count >= ceiling) continue;
-      if (count > (best ? best.count : -1)) best = { id, count };
-    }
-    return best;
+    return this.pickHeldFish(heldMore, (count) => count >= 0 && count < MIDDLING_LIMIT && count < ceiling);
   }
 
   /**
@@ -154,15 +160,7 @@ export class NoticeManager {
    * for one more of the fish held least instead of asking for nothing.
    */
   private getUserFewestFishId(): FishPick | null {
-    const vok = DataBus.ins.vok;
-    const drawn = this.drawnToday();
-    let best: FishPick | null = null;
-    for (const id of fishIds()) {
-      if (drawn.includes(id)) continue;
-      const count = vok.getFishNum(id);
-      if (!best || count < best.count) best = { id, count };
-    }
-    return best;
+    return this.pickHeldFish((count, best) => !best || count < best.count);
   }
 
   /** Whether some open request can be handed in with the fish in the bag. */
