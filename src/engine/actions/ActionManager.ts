@@ -1,8 +1,8 @@
+import { PausableTargets, type PausableEntry } from "../core/PausableTargets";
 import type { Action } from "./Action";
 
-interface TargetActions {
+interface TargetActions extends PausableEntry {
   actions: Action[];
-  paused: boolean;
 }
 
 /**
@@ -10,9 +10,7 @@ interface TargetActions {
  * (nodes, and the plain records that tweens animate). A finished action is stopped and dropped;
  * actions added or removed while the frame runs take effect safely.
  */
-export class ActionManager {
-  private readonly targets = new Map<object, TargetActions>();
-
+export class ActionManager extends PausableTargets<TargetActions> {
   addAction(action: Action, target: object, paused = false): void {
     if (!action || !target) {
       console.error("=====error: runAction needs an action and a target");
@@ -75,23 +73,8 @@ export class ActionManager {
     return this.targets.get(target)?.actions.length ?? 0;
   }
 
-  pauseTarget(target: object): void {
-    const entry = this.targets.get(target);
-    if (entry) entry.paused = true;
-  }
-
-  resumeTarget(target: object): void {
-    const entry = this.targets.get(target);
-    if (entry) entry.paused = false;
-  }
-
-  isTargetPaused(target: object): boolean {
-    return !!this.targets.get(target)?.paused;
-  }
-
   update(dt: number): void {
-    for (const [target, entry] of [...this.targets]) {
-      if (entry.paused) continue;
+    for (const [target, entry] of this.running()) {
       for (const action of entry.actions.slice()) {
         if (!action._isManaged()) continue;
         try {

@@ -1,3 +1,5 @@
+import { PausableTargets, type PausableEntry } from "./PausableTargets";
+
 /**
  * The frame scheduler: timed callbacks stepped by the director once a frame, after component
  * updates.
@@ -30,13 +32,11 @@ interface Timer {
   cancelled: boolean;
 }
 
-interface TargetEntry {
+interface TargetEntry extends PausableEntry {
   timers: Timer[];
-  paused: boolean;
 }
 
-export class Scheduler {
-  private readonly targets = new Map<object, TargetEntry>();
+export class Scheduler extends PausableTargets<TargetEntry> {
   private frame = 0;
 
   /**
@@ -112,20 +112,6 @@ export class Scheduler {
     return this.targets.get(target)?.timers.filter((t) => !t.cancelled).length ?? 0;
   }
 
-  pauseTarget(target: object): void {
-    const entry = this.targets.get(target);
-    if (entry) entry.paused = true;
-  }
-
-  resumeTarget(target: object): void {
-    const entry = this.targets.get(target);
-    if (entry) entry.paused = false;
-  }
-
-  isTargetPaused(target: object): boolean {
-    return !!this.targets.get(target)?.paused;
-  }
-
   /**
    * Marks the start of a new frame: timers created from here on belong to it and wait for the next.
    * The director calls this before anything of the frame runs.
@@ -135,8 +121,7 @@ export class Scheduler {
   }
 
   update(dt: number): void {
-    for (const [target, entry] of [...this.targets]) {
-      if (entry.paused) continue;
+    for (const [target, entry] of this.running()) {
       for (const timer of entry.timers.slice()) {
         if (timer.cancelled || timer.bornFrame === this.frame) continue;
         this.advance(timer, target, dt);
