@@ -1,7 +1,9 @@
-import type { Browser, BrowserContextOptions, Page } from "playwright-core";
+import type { BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
+import { waitForPictures, waitFrames } from "./hookWait";
+import { around, at, colourCounts, commonest, decode, type Pixels, type Rgb } from "./pixels";
 
 afterAll(stopServer);
 
@@ -18,74 +20,26 @@ declare const window: {
 
 const PAGE = "/?demo=anim&test=1";
 
-type Rgb = [number, number, number];
-
-interface Pixels {
-  width: number;
-  height: number;
-  data: Uint8Array;
-}
-
-/** Decodes a PNG screenshot to RGBA by drawing it on a 2D canvas in a blank page. */
-async function decode(browser: Browser, png: Buffer): Promise<Pixels> {
-  const page = await browser.newPage();
-  try {
-    const out = await page.evaluate(async (data) => {
-      const img = new Image();
-      img.src = "data:image/png;base64," + data;
-      await img.decode();
-      const c = document.createElement("canvas");
-      c.width = img.naturalWidth;
-      c.height = img.naturalHeight;
-      const ctx = c.getContext("2d")!;
-      ctx.drawImage(img, 0, 0);
-      const px = ctx.getImageData(0, 0, c.width, c.height).data;
-      let bin = "";
-      for (let i = 0; i < px.length; i += 0x8000) bin += String.fromCharCode(...px.subarray(i, i + 0x8000));
-      return { width: c.width, height: c.height, rgba: btoa(bin) };
-    }, png.toString("base64"));
-    return { width: out.width, height: out.height, data: new Uint8Array(Buffer.from(out.rgba, "base64")) };
-  } finally {
-    await page.close();
-  }
-}
-
 /** The mean colour of the square of half-size `r` around (x, y). */
 function meanAround(p: Pixels, x: number, y: number, r: number): Rgb {
+  const colours = around(p, x, y, r);
   const sum: Rgb = [0, 0, 0];
-  let n = 0;
-  for (let j = Math.round(y) - r; j <= Math.round(y) + r; j++)
-    for (let i = Math.round(x) - r; i <= Math.round(x) + r; i++) {
-      const k = (j * p.width + i) * 4;
-      for (let c = 0; c < 3; c++) sum[c] += p.data[k + c];
-      n++;
-    }
-  return sum.map((v) => v / n) as Rgb;
+  for (const colour of colours) for (let c = 0; c < 3; c++) sum[c] += colour[c];
+  return sum.map((v) => v / colours.length) as Rgb;
 }
 
 /** The largest colour step between neighbouring pixels along row `y` from `x0` to `x1`: edges show as big steps. */
 function sharpestStep(p: Pixels, y: number, x0: number, x1: number): number {
   let most = 0;
-  const row = Math.round(y) * p.width;
   for (let x = Math.round(x0); x < Math.round(x1); x++) {
-    const a = (row + x) * 4;
-    const b = a + 4;
-    most = Math.max(
-      most,
-      Math.abs(p.data[a] - p.data[b]) +
-        Math.abs(p.data[a + 1] - p.data[b + 1]) +
-        Math.abs(p.data[a + 2] - p.data[b + 2]),
-    );
+    const a = at(p, x, y);
+    const b = at(p, x + 1, y);
+    most = Math.max(most, Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]));
   }
   return most;
 }
 
 const distance = (a: Rgb, b: Rgb) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
-
-async function waitFrames(page: Page, n: number): Promise<void> {
-  const now = await page.evaluate(() => window.__tessaly?.frames() ?? 0);
-  await page.waitForFunction((f) => (window.__tessaly?.frames() ?? 0) > f, now + n);
-}
 
 /** The counts a demo tally shows, by the path of its node. */
 function counts(page: Page, path: string): Promise<Record<string, number> | null> {
@@ -266,8 +220,7 @@ describe("animation fixture page in chromium", () => {
       });
       expect(alpha).toEqual({ upper: 0, lower: 255 });
 
-      await s.page.waitForFunction(() => window.__tessaly?.picturesLoading() === 0);
-      await waitFrames(s.page, 2);
+      await waitForPictures(s.page);
       const spots = await s.page.evaluate(() => {
         const hook = window.__tessaly!;
         const bubble = hook.find("Bubbles/Bubble1")!.getWorldPosition();
@@ -294,13 +247,8 @@ describe("animation fixture page in chromium", () => {
       await keepScreenshot(s.page, "anim");
 
       // Not blank: many colours, and much of the page differs from its commonest colour.
-      const freq = new Map<number, number>();
-      for (let i = 0; i < px.data.length; i += 4) {
-        const k = (px.data[i] << 16) | (px.data[i + 1] << 8) | px.data[i + 2];
-        freq.set(k, (freq.get(k) ?? 0) + 1);
-      }
-      const [top] = [...freq.entries()].sort((a, b) => b[1] - a[1])[0];
-      const bg: Rgb = [(top >> 16) & 255, (top >> 8) & 255, top & 255];
+      const freq = colourCounts(px);
+      const bg = commonest(freq);
       let off = 0;
       for (let i = 0; i < px.data.length; i += 4)
         if (distance([px.data[i], px.data[i + 1], px.data[i + 2]], bg) > 24) off++;

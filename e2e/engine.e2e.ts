@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, openGame, stopServer } from "./harness";
 import { labelText, waitForLabel, waitForPictures, waitFrames } from "./hookWait";
-import { at, colourCounts, commonest, decode, type Pixels, type Rgb } from "./pixels";
+import { around, colourCounts, commonest, decode, type Pixels, type Rgb } from "./pixels";
 
 afterAll(stopServer);
 
@@ -10,10 +10,7 @@ declare const window: { __tessaly?: TestHook };
 
 /** How many pixels of the square of half-size `r` around (x, y) pass `test`. */
 function countAround(p: Pixels, x: number, y: number, r: number, test: (c: Rgb) => boolean): number {
-  let n = 0;
-  for (let j = Math.round(y) - r; j <= Math.round(y) + r; j++)
-    for (let i = Math.round(x) - r; i <= Math.round(x) + r; i++) if (test(at(p, i, j))) n++;
-  return n;
+  return around(p, x, y, r).filter(test).length;
 }
 
 const isRed = ([r, g, b]: Rgb) => r > g + 60 && r > b + 60;

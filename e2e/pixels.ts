@@ -43,6 +43,14 @@ export function at(p: Pixels, x: number, y: number): Rgb {
   return [p.data[i], p.data[i + 1], p.data[i + 2]];
 }
 
+/** The colours of the square of half-size `r` around (x, y), row by row. */
+export function around(p: Pixels, x: number, y: number, r: number): Rgb[] {
+  const colours: Rgb[] = [];
+  for (let j = Math.round(y) - r; j <= Math.round(y) + r; j++)
+    for (let i = Math.round(x) - r; i <= Math.round(x) + r; i++) colours.push(at(p, i, j));
+  return colours;
+}
+
 /** How many pixels show each colour, keyed by its 0xRRGGBB value. */
 export function colourCounts(p: Pixels): Map<number, number> {
   const counts = new Map<number, number>();
