@@ -1,18 +1,10 @@
 import { registerClass } from "../core/ClassRegistry";
 import { Color } from "../core/Color";
-import { RenderComponent } from "../core/RenderComponent";
 import type { BitmapFont } from "./BitmapFont";
+import { TextComponent, type HorizontalAlign } from "./TextComponent";
 import { measureLine, wrapText, type FontSpec } from "./TextMeasure";
 
-/** Chinese text first: the first of these the machine has wins. */
-export const CJK_FONT_STACK: readonly string[] = [
-  "Noto Sans CJK SC",
-  "PingFang SC",
-  "Microsoft YaHei",
-  "sans-serif",
-];
-
-export type HorizontalAlign = "left" | "center" | "right";
+export { CJK_FONT_STACK, type HorizontalAlign } from "./TextComponent";
 export type VerticalAlign = "top" | "center" | "bottom";
 
 /**
@@ -42,14 +34,10 @@ interface TextLayout {
  * from the installed text measurer: the real font in the browser, an estimate headless (a whole
  * em for each Chinese glyph).
  */
-export class Label extends RenderComponent {
+export class Label extends TextComponent {
   readonly renderKind = "label";
-  private _string = "";
-  private _fontSize = 40;
-  private _lineHeight = 0;
-  private _fontFamily: readonly string[] = CJK_FONT_STACK;
   private _bold = false;
-  private _horizontalAlign: HorizontalAlign = "center";
+  protected _horizontalAlign: HorizontalAlign = "center";
   private _verticalAlign: VerticalAlign = "center";
   private _outlineWidth = 0;
   private _outlineColor = new Color(0, 0, 0);
@@ -58,57 +46,12 @@ export class Label extends RenderComponent {
   private _layout: TextLayout | null = null;
   private _font: BitmapFont | null = null;
 
-  get string(): string {
-    return this._string;
-  }
-
-  set string(v: string) {
-    const text = String(v ?? "");
-    if (text === this._string) return;
-    this._string = text;
-    this.relayout();
-    this.markRenderDirty();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-
-  set fontSize(v: number) {
-    this.change(v > 0 && v !== this._fontSize, () => (this._fontSize = v));
-  }
-
-  /** Distance between baselines of wrapped lines; 0 lets the font decide. */
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-
-  set lineHeight(v: number) {
-    this.change(v >= 0 && v !== this._lineHeight, () => (this._lineHeight = v));
-  }
-
-  get fontFamily(): readonly string[] {
-    return this._fontFamily;
-  }
-
-  set fontFamily(v: readonly string[]) {
-    this.change(v.length > 0 && v.join() !== this._fontFamily.join(), () => (this._fontFamily = [...v]));
-  }
-
   get bold(): boolean {
     return this._bold;
   }
 
   set bold(v: boolean) {
     this.change(v !== this._bold, () => (this._bold = v));
-  }
-
-  get horizontalAlign(): HorizontalAlign {
-    return this._horizontalAlign;
-  }
-
-  set horizontalAlign(v: HorizontalAlign) {
-    this.change(v !== this._horizontalAlign, () => (this._horizontalAlign = v));
   }
 
   get verticalAlign(): VerticalAlign {
@@ -183,17 +126,13 @@ export class Label extends RenderComponent {
     return { width: l.width, height: l.height };
   }
 
-  override onLoad(): void {
-    this.relayout();
-  }
-
   /** Lays the text out again now and fits the node to it where the overflow mode says so. */
   updateRenderData(): void {
     this._layout = null;
     this.relayout();
   }
 
-  private relayout(): void {
+  protected override relayout(): void {
     const n = this.node;
     if (!n) return;
     if (this._overflow === LabelOverflow.NONE) {
@@ -268,13 +207,6 @@ export class Label extends RenderComponent {
       default:
         return at(this._fontSize, 0);
     }
-  }
-
-  private change(differs: boolean, apply: () => void): void {
-    if (!differs) return;
-    apply();
-    this.relayout();
-    this.markRenderDirty();
   }
 }
 registerClass("Label", Label);

@@ -3,6 +3,7 @@ import { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { freshScene, step } from "../core/testing";
+import { CJK_FONT_STACK } from "./Label";
 import { MotionStreak } from "./MotionStreak";
 import { RichText } from "./RichText";
 import { setTextMeasurer } from "./TextMeasure";
@@ -44,6 +45,24 @@ describe("RichText", () => {
       ["大", null, false, 20, -20, -6],
     ]);
     expect([r.node.width, r.node.height]).toEqual([40, 36]);
+  });
+
+  it("starts left-aligned at 40 units in the Chinese font stack, and lays out again on load", () => {
+    const n = new Node("rt");
+    const r = n.addComponent(RichText)!;
+    expect([r.string, r.fontSize, r.lineHeight, r.maxWidth, r.horizontalAlign]).toEqual([
+      "",
+      40,
+      0,
+      0,
+      "left",
+    ]);
+    expect(r.fontFamily).toEqual(CJK_FONT_STACK);
+    r.string = "一二";
+    n.setContentSize(0, 0);
+    director.getScene()!.addChild(n);
+    expect([n.width, n.height]).toEqual([80, 48]);
+    expect(r.pieces.map((p) => [p.text, p.x])).toEqual([["一二", -40]]);
   });
 
   it("wraps at its width and centres lines when asked", () => {

@@ -1,9 +1,8 @@
 import { registerClass } from "../core/ClassRegistry";
 import { Color } from "../core/Color";
 import { NodeEventType } from "../core/NodeEvent";
-import { RenderComponent } from "../core/RenderComponent";
 import type { EventTouch } from "../input/EventTouch";
-import { CJK_FONT_STACK, type HorizontalAlign } from "./Label";
+import { TextComponent, type HorizontalAlign } from "./TextComponent";
 import { breakTokens, measureLine, type FontSpec } from "./TextMeasure";
 
 interface Style {
@@ -41,40 +40,11 @@ const ATTR = /(\w+)=(?:"([^"]*)"|'([^']*)'|([^\s>]+))/g;
  * param. Lines wrap at `maxWidth` (0: only at line breaks) and are `lineHeight` apart, more where
  * larger text needs it; the node takes the laid-out size.
  */
-export class RichText extends RenderComponent {
+export class RichText extends TextComponent {
   readonly renderKind = "richtext";
-  private _string = "";
-  private _fontSize = 40;
-  private _lineHeight = 0;
   private _maxWidth = 0;
-  private _horizontalAlign: HorizontalAlign = "left";
-  private _fontFamily: readonly string[] = CJK_FONT_STACK;
+  protected _horizontalAlign: HorizontalAlign = "left";
   private _pieces: RichTextPiece[] = [];
-
-  get string(): string {
-    return this._string;
-  }
-
-  set string(v: string) {
-    this.change(String(v ?? "") !== this._string, () => (this._string = String(v ?? "")));
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-
-  set fontSize(v: number) {
-    this.change(v > 0 && v !== this._fontSize, () => (this._fontSize = v));
-  }
-
-  /** 0: 1.2 times the font size. */
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-
-  set lineHeight(v: number) {
-    this.change(v >= 0 && v !== this._lineHeight, () => (this._lineHeight = v));
-  }
 
   get maxWidth(): number {
     return this._maxWidth;
@@ -84,29 +54,9 @@ export class RichText extends RenderComponent {
     this.change(v >= 0 && v !== this._maxWidth, () => (this._maxWidth = v));
   }
 
-  get horizontalAlign(): HorizontalAlign {
-    return this._horizontalAlign;
-  }
-
-  set horizontalAlign(v: HorizontalAlign) {
-    this.change(v !== this._horizontalAlign, () => (this._horizontalAlign = v));
-  }
-
-  get fontFamily(): readonly string[] {
-    return this._fontFamily;
-  }
-
-  set fontFamily(v: readonly string[]) {
-    this.change(v.length > 0 && v.join() !== this._fontFamily.join(), () => (this._fontFamily = [...v]));
-  }
-
   /** The laid-out runs, as the renderer draws them. */
   get pieces(): readonly RichTextPiece[] {
     return this._pieces;
-  }
-
-  override onLoad(): void {
-    this.layout();
   }
 
   override onEnable(): void {
@@ -151,14 +101,7 @@ export class RichText extends RenderComponent {
     console.error(`=====error: no component of "${this.node.name}" has the link method "${handler}"`);
   }
 
-  private change(differs: boolean, apply: () => void): void {
-    if (!differs) return;
-    apply();
-    this.layout();
-    this.markRenderDirty();
-  }
-
-  private layout(): void {
+  protected override relayout(): void {
     const runs = parse(this._string);
     const lineHeight = this._lineHeight || this._fontSize * 1.2;
     type Placed = { style: Style; text: string; width: number; fontSize: number; left: number };
