@@ -277,4 +277,36 @@ describe("PPCC fly-outs", () => {
     expect(each).toHaveBeenCalledWith(made, 0);
     expect(done).toHaveBeenCalledTimes(1);
   });
+
+  it("playFlyAni3 fans out, lands every node at the end after 0.96 s and completes once", () => {
+    const scene = director.getScene()!;
+    const made: Node[] = [];
+    const each = vi.fn();
+    const done = vi.fn();
+    const end = { x: 0, y: 600 };
+    PPCC.playFlyAni3(
+      () => {
+        const node = new Node("coin" + made.length);
+        scene.addChild(node);
+        made.push(node);
+        return node;
+      },
+      2,
+      { x: 0, y: 0 },
+      end,
+      0,
+      each,
+      done,
+    );
+    // 0.16 s out to the fan, then 0.8 s to the end whatever the speed.
+    step(91, 0.01);
+    expect(each).not.toHaveBeenCalled();
+    step(10, 0.01);
+    expect(each.mock.calls).toEqual([
+      [made[0], 0],
+      [made[1], 1],
+    ]);
+    expect(done).toHaveBeenCalledTimes(1);
+    for (const node of made) expect(node.position).toEqual(expect.objectContaining(end));
+  });
 });

@@ -8,6 +8,7 @@ import {
   scaleTo,
   sequence,
   show,
+  type FiniteTimeAction,
   type Node,
   type XY,
 } from "../../engine";
@@ -26,12 +27,31 @@ function pointAt(from: XY, degrees: number, r: number): XY {
   return { x: from.x + Math.cos(rad) * r, y: from.y + Math.sin(rad) * r };
 }
 
-/** The per-node arrival: the node's callback, and the completion when the last index lands. */
-function arrival(count: number, each?: FlyEach | null, done?: (() => void) | null) {
-  return (node: Node, i: number) => {
-    each?.(node, i);
-    if (i === count - 1) done?.();
-  };
+/**
+ * Makes the nodes at the start and runs each one's own `steps`; at the end of them the node's
+ * callback runs, and the completion when the last index lands.
+ */
+function flyAll(
+  maker: NodeMaker,
+  count: number,
+  start: XY,
+  each: FlyEach | null | undefined,
+  done: (() => void) | null | undefined,
+  steps: (node: Node, i: number) => FiniteTimeAction[],
+): void {
+  for (let i = 0; i < count; i++) {
+    const node = maker();
+    node.setPosition(start.x, start.y);
+    node.runAction(
+      sequence(
+        steps(node, i),
+        callFunc(() => {
+          each?.(node, i);
+          if (i === count - 1) done?.();
+        }),
+      ),
+    );
+  }
 }
 
 /** Burst out in a ring at 100 to 200 from the start, then fly to the end at the speed. */
@@ -45,19 +65,10 @@ export function playFlyAni1(
   done?: (() => void) | null,
 ): void {
   const v = speed || 1200;
-  const land = arrival(count, each, done);
-  for (let i = 0; i < count; i++) {
-    const node = maker();
-    node.setPosition(start.x, start.y);
+  flyAll(maker, count, start, each, done, (_node, i) => {
     const mid = pointAt(start, (360 / count) * i, MathConvert.getRandom(100, 200));
-    node.runAction(
-      sequence(
-        moveTo(0.16, mid).easing(easeOut(2)),
-        moveTo(dist(mid, end) / v, end).easing(easeIn(2)),
-        callFunc(() => land(node, i)),
-      ),
-    );
-  }
+    return [moveTo(0.16, mid).easing(easeOut(2)), moveTo(dist(mid, end) / v, end).easing(easeIn(2))];
+  });
 }
 
 /** One after another, `interval` apart, straight from the start to the end. */
@@ -73,20 +84,12 @@ export function playFlyAni2(
 ): void {
   const v = speed || 1000;
   const gap = interval || 0.16;
-  const land = arrival(count, each, done);
-  for (let i = 0; i < count; i++) {
-    const node = maker();
-    node.setPosition(start.x, start.y);
-    node.runAction(
-      sequence(
-        hide(),
-        delayTime(gap * i),
-        show(),
-        moveTo(dist(start, end) / v, end).easing(easeOut(2)),
-        callFunc(() => land(node, i)),
-      ),
-    );
-  }
+  flyAll(maker, count, start, each, done, (_node, i) => [
+    hide(),
+    delayTime(gap * i),
+    show(),
+    moveTo(dist(start, end) / v, end).easing(easeOut(2)),
+  ]);
 }
 
 /** A fan at 100 from the start, then 0.8 s to the end whatever the speed. */
@@ -99,21 +102,13 @@ export function playFlyAni3(
   each?: FlyEach | null,
   done?: (() => void) | null,
 ): void {
-  const land = arrival(count, each, done);
-  for (let i = 0; i < count; i++) {
-    const node = maker();
+  flyAll(maker, count, start, each, done, (node, i) => {
+    // A reused node may still be flying from an earlier burst.
     node.stopAllActions();
-    node.setPosition(start.x, start.y);
     const rot = (240 / count) * i;
     console.log("=====test:rot:", rot);
-    node.runAction(
-      sequence(
-        moveTo(0.16, pointAt(start, rot, 100)).easing(easeOut(2)),
-        moveTo(0.8, end),
-        callFunc(() => land(node, i)),
-      ),
-    );
-  }
+    return [moveTo(0.16, pointAt(start, rot, 100)).easing(easeOut(2)), moveTo(0.8, end)];
+  });
 }
 
 /** The first node narrows away while the revealed one widens in after it. */
