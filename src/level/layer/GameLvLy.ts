@@ -491,7 +491,10 @@ export class GameLvLy extends GameLyBase {
     }
   }
 
-  /** A collected gem flies to the goal icon; the counter follows the flights, not the board. */
+  /**
+   * A collected gem flies to the goal icon; on gem levels the counter follows the flights, not the
+   * board. Elsewhere the counter counts something else (on rescue levels the cloud's row) and stays.
+   */
   override playGemFlyAnim(bubble: BubbleBase): void {
     console.log("=====test:播放宝石动画");
     const icon = this.target_icon;
@@ -513,7 +516,7 @@ export class GameLvLy extends GameLyBase {
         moveTo(0.16, from.x, from.y - drop),
         moveTo(GemActionT, to.x, to.y).easing(easeSineOut()),
         callFunc(() => {
-          this.refreshTarNum(this.shownTargets, -1);
+          if (this.goal === PassTypeEnum.Gem) this.refreshTarNum(this.shownTargets, -1);
           PlayFieldSound.play("new/罐子被收集");
           gem.destroy();
           icon?.stopAllActions();

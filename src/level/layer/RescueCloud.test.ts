@@ -1,8 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GameStateEnum, PassTypeEnum } from "../../board/data/LevelDf";
+import { BubbleTypeEnum as T, GameStateEnum, NewTopType, PassTypeEnum } from "../../board/data/LevelDf";
+import { boardOf } from "../../board/fixtures/boards";
 import { BubbleCell } from "../../board/model/BubbleCell";
+import { runFor } from "../../engine/core/testing";
+import { greedyAngle, landingOf, touchAt } from "./aim.fixture";
+import { LvRsWinPopPath, type GameLvLy } from "./GameLvLy";
 import { openLevel, playOut, shootAt, until } from "./level.fixture";
 import { catNullLineForRecus } from "./RescueCloud";
+import { FengeBump, FengeIdle } from "./RescueDivider";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -115,4 +120,154 @@ describe("the rescue goal", () => {
     expect(rescue._rescueItemPos).toEqual(before);
     expect(gm.lvMgr.remainderTargetNum).toBe(before.row);
   }, 60_000);
+});
+
+/**
+ * Sixteen rows of stones with an open chimney in column 5 from row 2 down. A gem sits in row 12, a
+ * bubble with a bat in row 10, and the blue bubble in (6, 0) hangs only on row 7.
+ */
+function chimney() {
+  const rows = Array.from({ length: 16 }, (_, r) =>
+    Array.from({ length: r % 2 ? 10 : 11 }, (_, c): number => (c === 5 && r >= 2 ? 0 : T.stone)),
+  );
+  rows[12][2] = T.gem_green;
+  rows[10][8] = T.bbl_red;
+  rows[5][0] = 0;
+  rows[6][1] = 0;
+  rows[6][0] = T.bbl_blue;
+  return boardOf(rows, { "10,8": [NewTopType.bat] });
+}
+
+/** Level 18's layer over the chimney board, the cloud low in the chimney and the board at its rest. */
+async function chimneyLevel() {
+  vi.spyOn(console, "warn").mockImplementation(() => undefined);
+  const opened = await rescueLevel();
+  const { ly } = opened;
+  const rescue = ly.rescue;
+  rescue.clearCloudResult(true);
+  for (const v of ly.views()) v.remove();
+  ly.setBoard(chimney());
+  rescue._rescueItemPos = { row: 14, col: 5 };
+  rescue._rescueEndRow = rescue.calRescueEndRow(ly.board.rowCount, 14);
+  rescue.initFengeUi();
+  rescue.initRescueUi();
+  rescue.onScrollInEnd();
+  ly.bubblePanel.y = rescue.getBarDstPosInRescue(rescue._rescueEndRow).y;
+  runFor(0.2);
+  return opened;
+}
+
+/** The board's cells as the rules hold them and as they are drawn: the kind, or 0. */
+const ruleCells = (ly: GameLvLy) => ly.board.bubbleArr.map((r) => r.map((b) => b?.type ?? 0));
+const drawnCells = (ly: GameLvLy) =>
+  ly.board.bubbleArr.map((r, i) => r.map((_, c) => ly.viewAt(i, c)?.cell.type ?? 0));
+
+interface MoveSeen {
+  /** Rows of the rules' board when the move began. */
+  rowsAtStart: number;
+  /** A frame of the move on which the board had lost rows with the panel still this far from its rest. */
+  cutWithPanelAway: number;
+  /** When the board came to rest (the move's behaviours stopped), on the play field's clock. */
+  restAt: number;
+  /** Frames from the move's start on whose rules' rows and drawn rows differed in number. */
+  rowMismatches: number;
+  dividerAnims: Set<string>;
+  /** What the goal counter showed during the move. */
+  counts: Set<string>;
+}
+
+/** Fires at an angle and plays the turn frame by frame, watching the move after it. */
+async function fireWatched(ly: GameLvLy, degrees: number): Promise<MoveSeen> {
+  const rescue = ly.rescue;
+  ly.onTouchStart({ getLocation: () => touchAt(ly, degrees) } as never);
+  let done = false;
+  void ly.fire().then(() => (done = true));
+  const seen: MoveSeen = {
+    rowsAtStart: -1,
+    cutWithPanelAway: 0,
+    restAt: -1,
+    rowMismatches: 0,
+    dividerAnims: new Set(),
+    counts: new Set(),
+  };
+  for (let i = 0; i < 1800 && !done; i++) {
+    runFor(1 / 60);
+    await new Promise((r) => setImmediate(r));
+    const moving = rescue.move.barNewPos !== null;
+    // The rules are at the turn's end from the release on; the drawn board catches up as it plays.
+    if (seen.rowsAtStart >= 0 && ly.board.rowCount !== ly.bubbleArr.length) seen.rowMismatches += 1;
+    if (!moving) {
+      if (seen.rowsAtStart >= 0 && seen.restAt < 0) seen.restAt = ly.now();
+      continue;
+    }
+    if (seen.rowsAtStart < 0) seen.rowsAtStart = ly.board.rowCount;
+    const name = rescue._rescueFengeAni?.getCurrent(0)?.animation.name;
+    if (name) seen.dividerAnims.add(name);
+    seen.counts.add(ly.targetRemainderLb?.string ?? "");
+    const away = Math.abs(ly.bubblePanel.y - rescue.getBarDstPosInRescue(rescue._rescueEndRow!).y);
+    if (ly.board.rowCount < seen.rowsAtStart) seen.cutWithPanelAway = Math.max(seen.cutWithPanelAway, away);
+  }
+  expect(done).toBe(true);
+  return seen;
+}
+
+describe("rows passing below the divider", () => {
+  it("leave while the board scrolls: gems collected, bats flying once it rests, the divider bumping", async () => {
+    const { ly, lv } = await chimneyLevel();
+    const rescue = ly.rescue;
+    const gems = vi.spyOn(ly, "playGemFlyAnim");
+    const deg = [...Array(71).keys()]
+      .map((k) => 20 + 2 * k)
+      .find((d) => {
+        const c = landingOf(ly, d);
+        return !!c && c.row >= 15 && Math.abs(c.col - 5) > 2;
+      })!;
+    const start = ly.now();
+    const from = ly.player.played.length;
+    const seen = await fireWatched(ly, deg);
+    const played = ly.player.played.slice(from).map((e) => ({ ...e, at: start + e.t }));
+    const at = (kind: string, row: number, col: number) =>
+      played.find((e) => e.kind === kind && e.row === row && e.col === col)?.at ?? NaN;
+
+    expect(rescue._rescueItemPos).toEqual({ row: 2, col: 5 });
+    expect(rescue._rescueEndRow).toBe(7);
+    expect(seen.rowsAtStart).toBe(16);
+    expect(seen.cutWithPanelAway).toBeGreaterThan(300);
+    expect(seen.rowMismatches).toBe(0);
+    expect(at("gem", 12, 2)).toBeLessThan(seen.restAt);
+    expect(gems).toHaveBeenCalledTimes(1);
+    expect(seen.counts.size, "a collected gem leaves the cloud's count alone").toBe(1);
+    expect(at("fall", 7, 0)).toBeLessThan(seen.restAt);
+    expect(at("fall", 6, 0)).toBeGreaterThanOrEqual(seen.restAt);
+    const bat = played.find((e) => e.kind === "bat")!;
+    expect(bat.at).toBeGreaterThanOrEqual(seen.restAt);
+    expect(ly.viewAt(bat.row!, bat.col!)?.cell.getIsAddBat()).toBeTruthy();
+
+    expect(ly.board.rowCount).toBe(7);
+    expect(drawnCells(ly)).toEqual(ruleCells(ly));
+    expect(ly.views().every((v) => ly.board.getBubble(v.boardRow, v.boardCol) === v.cell)).toBe(true);
+
+    expect(seen.dividerAnims).toEqual(new Set([FengeIdle, FengeBump]));
+    runFor(2);
+    const divider = rescue._rescueFengeAni!.getCurrent(0)!;
+    expect(divider.animation.name).toBe(FengeIdle);
+    expect(divider.loop).toBe(true);
+    expect(lv.remainderTargetNum).toBe(2);
+    expect(ly.targetRemainderLb?.string).toBe("2");
+  }, 60_000);
+
+  it("on a shipped level they leave mid-scroll, the drawn board keeps up, and the level is won", async () => {
+    const { ly, gm, booked } = await rescueLevel();
+    let cutMidScroll = 0;
+    for (let shot = 0; shot < 40 && gm.gameState === GameStateEnum.GAME_ING; shot++) {
+      await until(() => ly.canAime);
+      const seen = await fireWatched(ly, greedyAngle(ly));
+      expect(seen.rowMismatches).toBe(0);
+      expect(drawnCells(ly)).toEqual(ruleCells(ly));
+      if (seen.cutWithPanelAway > 100) cutMidScroll += 1;
+    }
+    expect(gm.gameState).toBe(GameStateEnum.GAME_WIN);
+    expect(cutMidScroll).toBeGreaterThan(0);
+    await until(() => booked.opened.includes(LvRsWinPopPath), 40);
+  }, 120_000);
 });
