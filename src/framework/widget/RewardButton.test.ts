@@ -1,17 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  Component,
-  eventBus,
-  EventHandler,
-  ManualClock,
-  Node,
-  NodeEventType,
-  registerClass,
-  setWallClock,
-  type Scene,
-  type WallClock,
-} from "../../engine";
-import { freshScene, step } from "../../engine/core/testing";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Component, eventBus, EventHandler, Node, NodeEventType, registerClass } from "../../engine";
+import { step } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { harness, type Harness, type HostKind } from "../../sdk/ads/AdsHarness.fixture";
@@ -19,6 +8,7 @@ import { MySDKMgr, TermType } from "../../sdk/MySDKMgr";
 import { LabelToggle } from "../pp/LabelToggle";
 import { SpriteToggle } from "../pp/SpriteToggle";
 import { RewardButton, RewardType, type RewardButtonEvent } from "./RewardButton";
+import { freshSceneOnManualClock } from "./widget.fixture";
 
 class RewardSink extends Component {
   readonly got: [RewardButtonEvent, string][] = [];
@@ -32,10 +22,8 @@ registerClass("RewardSink", RewardSink);
 const ICONS = ["icon_share", "icon_video", "icon_free", "icon_card"];
 const TEXTS = ["分享领取", "视频领取", "免费领取", "视频券领取"];
 
-let scene: Scene;
+const bench = freshSceneOnManualClock(10_000);
 let h: Harness;
-let clock: ManualClock;
-let previousClock: WallClock;
 
 function sdk(kind: HostKind, video: boolean, cards: number): void {
   h = harness(kind);
@@ -54,7 +42,7 @@ interface Built {
 }
 
 /** A reward button as a prefab holds it; `looks` says how many cost entries it has (2 or 4). */
-function rewardButton(type: RewardType, looks = 4, withHandler = true, parent: Node = scene): Built {
+function rewardButton(type: RewardType, looks = 4, withHandler = true, parent: Node = bench.scene): Built {
   const root = new Node("rewardBtn");
   root.setContentSize(200, 80);
   const iconNode = new Node("icon");
@@ -73,7 +61,7 @@ function rewardButton(type: RewardType, looks = 4, withHandler = true, parent: N
   }
   const target = new Node("owner");
   const sink = target.addComponent(RewardSink)!;
-  scene.addChild(target);
+  bench.scene.addChild(target);
   const icon = iconNode.addComponent(Sprite)!;
   const label = labelNode.addComponent(Label)!;
   const button = root.addComponent(RewardButton)!;
@@ -92,14 +80,7 @@ function rewardButton(type: RewardType, looks = 4, withHandler = true, parent: N
 
 const activeNodes = (b: Built) => b.nodes.filter((n) => n.active).map((n) => n.name);
 
-beforeEach(() => {
-  scene = freshScene();
-  clock = new ManualClock(10_000);
-  previousClock = setWallClock(clock);
-});
-
 afterEach(() => {
-  setWallClock(previousClock);
   eventBus.clear();
   MySDKMgr.resetInstance();
   vi.restoreAllMocks();

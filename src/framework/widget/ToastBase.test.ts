@@ -1,31 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { buildNode, ManualClock, setWallClock, type WallClock } from "../../engine";
-import { freshScene, runFor } from "../../engine/core/testing";
-import type { Scene } from "../../engine";
+import { describe, expect, it } from "vitest";
+import { buildNode } from "../../engine";
+import { runFor } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
 import { toastSpec } from "./prefabs/ToastPrefab";
+import { freshSceneOnManualClock } from "./widget.fixture";
 import { ToastBase, ToastType } from "./ToastBase";
 
-let scene: Scene;
-let clock: ManualClock;
-let previousClock: WallClock;
-
-beforeEach(() => {
-  scene = freshScene();
-  clock = new ManualClock();
-  previousClock = setWallClock(clock);
-});
-
-afterEach(() => {
-  setWallClock(previousClock);
-});
+const bench = freshSceneOnManualClock();
 
 function makeToast(style = ToastType.SCALE, waitTime = 1): ToastBase {
   const n = buildNode(toastSpec());
   const toast = n.getComponent(ToastBase)!;
   toast.toastType = style;
   toast.waitTime = waitTime;
-  scene.addChild(n);
+  bench.scene.addChild(n);
   return toast;
 }
 
@@ -46,10 +34,10 @@ describe("ToastBase", () => {
       toast.show("金币不足");
       expect(text(toast)).toBe("金币不足");
       expect(toast.node.active).toBe(true);
-      runFor(total - 0.05, clock);
+      runFor(total - 0.05, bench.clock);
       expect(toast.node.isValid).toBe(true);
-      expect(toast.node.parent).toBe(scene);
-      runFor(0.1, clock);
+      expect(toast.node.parent).toBe(bench.scene);
+      runFor(0.1, bench.clock);
       expect(toast.node.isValid).toBe(false);
       expect(toast.node.parent).toBeNull();
     },
@@ -69,16 +57,16 @@ describe("ToastBase", () => {
     const toast = makeToast(ToastType.SCALE);
     toast.show("排行榜加载中", 0.6, ToastType.FADE);
     expect(toast.node.opacity).toBe(0);
-    runFor(0.2, clock);
+    runFor(0.2, bench.clock);
     expect(toast.node.opacity).toBeGreaterThan(60);
     expect(toast.node.opacity).toBeLessThan(200);
-    runFor(0.3, clock);
+    runFor(0.3, bench.clock);
     expect(toast.node.opacity).toBe(255);
-    runFor(0.5, clock);
+    runFor(0.5, bench.clock);
     expect(toast.node.opacity).toBe(255);
-    runFor(0.13, clock);
+    runFor(0.13, bench.clock);
     expect(toast.node.opacity).toBeLessThan(255);
-    runFor(0.12, clock);
+    runFor(0.12, bench.clock);
     expect(toast.node.isValid).toBe(false);
   });
 
@@ -86,12 +74,12 @@ describe("ToastBase", () => {
     const toast = makeToast(ToastType.FADE_UP);
     toast.show("up");
     expect(toast.node.y).toBe(-100);
-    runFor(1.86, clock);
+    runFor(1.86, bench.clock);
     expect(toast.node.y).toBeCloseTo(150, -1);
-    runFor(0.41, clock);
+    runFor(0.41, bench.clock);
     let lastY = 0;
     toast.node.on("position-changed", () => (lastY = toast.node.y));
-    runFor(0.05, clock);
+    runFor(0.05, bench.clock);
     expect(toast.node.isValid).toBe(false);
     expect(lastY).toBeCloseTo(275, 5);
   });
@@ -99,14 +87,14 @@ describe("ToastBase", () => {
   it("a second show on a running toast restarts it with the new text", () => {
     const toast = makeToast(ToastType.NONE);
     toast.show("first");
-    runFor(1.2, clock);
+    runFor(1.2, bench.clock);
     expect(toast.node.opacity).toBeLessThan(255);
     toast.show("second");
     expect(text(toast)).toBe("second");
     expect(toast.node.opacity).toBe(255);
-    runFor(1.3, clock);
+    runFor(1.3, bench.clock);
     expect(toast.node.isValid).toBe(true);
-    runFor(0.15, clock);
+    runFor(0.15, bench.clock);
     expect(toast.node.isValid).toBe(false);
   });
 });

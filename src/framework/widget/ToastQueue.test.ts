@@ -1,36 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  buildNode,
-  Component,
-  ManualClock,
-  Node,
-  setWallClock,
-  type Scene,
-  type WallClock,
-} from "../../engine";
-import { freshScene, runFor } from "../../engine/core/testing";
+import { describe, expect, it, vi } from "vitest";
+import { buildNode, Component, Node } from "../../engine";
+import { runFor } from "../../engine/core/testing";
 import { toastSpec } from "./prefabs/ToastPrefab";
+import { freshSceneOnManualClock } from "./widget.fixture";
 import { ToastBase, ToastType } from "./ToastBase";
 import { ToastQueue } from "./ToastQueue";
 
-let scene: Scene;
-let clock: ManualClock;
-let previousClock: WallClock;
-
-beforeEach(() => {
-  scene = freshScene();
-  clock = new ManualClock();
-  previousClock = setWallClock(clock);
-});
-
-afterEach(() => {
-  setWallClock(previousClock);
-});
+const bench = freshSceneOnManualClock();
 
 describe("ToastQueue", () => {
   function queueWith(available: () => boolean = () => true) {
     const host = new Node("CommonNode");
-    scene.addChild(host);
+    bench.scene.addChild(host);
     const comp = host.addComponent(Component)!;
     const shown: { text: string; at: number; toast: ToastBase }[] = [];
     const queue = new ToastQueue(comp, () => {
@@ -39,7 +20,7 @@ describe("ToastQueue", () => {
       const toast = n.getComponent(ToastBase)!;
       const show = toast.show.bind(toast);
       toast.show = (t, d, s) => {
-        shown.push({ text: t, at: clock.now(), toast });
+        shown.push({ text: t, at: bench.clock.now(), toast });
         show(t, d, s);
       };
       return toast;
@@ -53,10 +34,10 @@ describe("ToastQueue", () => {
     queue.push("one");
     queue.push("two");
     queue.push("three", 0.6, ToastType.FADE);
-    runFor(0.1, clock);
+    runFor(0.1, bench.clock);
     expect(shown.map((s) => s.text)).toEqual(["one"]);
     expect(shown[0].toast.node.parent).toBe(host);
-    runFor(4.5, clock);
+    runFor(4.5, bench.clock);
     expect(shown.map((s) => s.text)).toEqual(["one", "two", "three"]);
     const gaps = shown.slice(1).map((s, i) => (s.at - shown[i].at) / 1000);
     for (const gap of gaps) {
@@ -71,11 +52,11 @@ describe("ToastQueue", () => {
     let ready = false;
     const { queue, shown } = queueWith(() => ready);
     queue.push("early");
-    runFor(1, clock);
+    runFor(1, bench.clock);
     expect(shown).toHaveLength(0);
     expect(queue.entries).toHaveLength(1);
     ready = true;
-    runFor(0.05, clock);
+    runFor(0.05, bench.clock);
     expect(shown.map((s) => s.text)).toEqual(["early"]);
   });
 

@@ -1,5 +1,30 @@
-import { Canvas, director, Node, Scene } from "../../engine";
+import { afterEach, beforeEach } from "vitest";
+import { Canvas, director, ManualClock, Node, Scene, setWallClock, type WallClock } from "../../engine";
 import { freshScene } from "../../engine/core/testing";
+
+/** The scene and the wall clock of the test that is running. */
+export interface SceneOnClock {
+  scene: Scene;
+  clock: ManualClock;
+}
+
+/**
+ * Gives every test of the calling file a fresh scene and a manual wall clock from `startMs`; the
+ * clock the test found is put back after it.
+ */
+export function freshSceneOnManualClock(startMs = 0): SceneOnClock {
+  const bench = {} as SceneOnClock;
+  let previous: WallClock;
+  beforeEach(() => {
+    bench.scene = freshScene();
+    bench.clock = new ManualClock(startMs);
+    previous = setWallClock(bench.clock);
+  });
+  afterEach(() => {
+    setWallClock(previous);
+  });
+  return bench;
+}
 
 /** Lets every settled promise run its continuations, as the browser does between frames. */
 export function settle(): Promise<void> {
