@@ -27,6 +27,7 @@ import { RenderTextureRefresh } from "../../rt/RenderTextureRefresh";
 import { Graphics } from "../../ui/Graphics";
 import { Label } from "../../ui/Label";
 import { Sprite } from "../../ui/Sprite";
+import { backdrop, label, place, titleOutline } from "./DemoParts";
 
 /** What the page shows that the engine does not draw itself. */
 export interface AnimDemoArt {
@@ -92,23 +93,6 @@ const TRAIL: ParticleAssetJson = {
   size: [20, 30],
   endSize: 2,
 };
-
-function place(parent: Node, name: string, x: number, y: number, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
-
-function label(parent: Node, name: string, y: number, text: string, size: number, colour: string): Label {
-  const n = place(parent, name, 0, y, 1000, size * 1.4);
-  n.color = Color.fromHEX(colour);
-  const l = n.addComponent(Label)!;
-  l.string = text;
-  l.fontSize = size;
-  return l;
-}
 
 function tally(parent: Node, y: number, caption: string, width: number, column = false): Tally {
   const l = label(parent, "Tally", y, caption, column ? 22 : 26, "#e2e8f0");
@@ -357,15 +341,9 @@ function soundButton(scene: Scene, url: string): void {
  */
 export function createAnimDemoScene(art: AnimDemoArt): Scene {
   const scene = new Scene("AnimDemo");
-  const size = view.getVisibleSize();
 
-  const bg = place(scene, "Background", 0, 0, size.width, size.height).addComponent(Graphics)!;
-  bg.fillColor = Color.fromHEX("#1b2540");
-  bg.rect(-size.width / 2, -size.height / 2, size.width, size.height).fill();
-
-  const title = label(scene, "Title", 880, "动画 · 粒子 · 截图 · 声音", 56, "#ffe27a");
-  title.outlineWidth = 4;
-  title.outlineColor = Color.fromHEX("#6b3a00");
+  backdrop(scene, "#1b2540");
+  titleOutline(label(scene, "Title", 880, "动画 · 粒子 · 截图 · 声音", 56, "#ffe27a"), 4);
 
   const row = place(scene, "Bubbles", 0, 750);
   const step = Math.min(125, 1000 / Math.max(1, art.bubbles.length));

@@ -1,12 +1,11 @@
 import { repeatForever, sequence } from "../../actions/CompositeActions";
 import { easeSineInOut } from "../../actions/Easing";
 import { moveBy } from "../../actions/IntervalActions";
-import { Color } from "../../core/Color";
 import { Node } from "../../core/Node";
 import { Scene } from "../../core/Scene";
 import { view } from "../../core/View";
-import { Graphics } from "../../ui/Graphics";
 import { Sprite } from "../../ui/Sprite";
+import { backdrop } from "./DemoParts";
 
 /** How many bubbles a full board plus its effects can put on screen at once. */
 export const BUBBLE_LOAD = 700;
@@ -20,12 +19,7 @@ export const BUBBLE_LOAD = 700;
 export function createBubblesDemoScene(bubbles: readonly string[], count = BUBBLE_LOAD): Scene {
   const scene = new Scene("BubblesDemo");
   const size = view.getVisibleSize();
-  const bg = new Node("Background");
-  bg.setContentSize(size.width, size.height);
-  scene.addChild(bg);
-  const g = bg.addComponent(Graphics)!;
-  g.fillColor = Color.fromHEX("#1b2540");
-  g.rect(-size.width / 2, -size.height / 2, size.width, size.height).fill();
+  backdrop(scene, "#1b2540");
 
   const board = new Node("Bubbles");
   scene.addChild(board);

@@ -6,14 +6,14 @@ import { delayTime, fadeTo, moveBy, rotateBy, scaleTo } from "../../actions/Inte
 import { Color } from "../../core/Color";
 import { Component } from "../../core/Component";
 import { Director, director } from "../../core/Director";
-import { Node, NodeEventType } from "../../core/Node";
+import { NodeEventType } from "../../core/Node";
 import { Scene } from "../../core/Scene";
-import { view } from "../../core/View";
 import type { EventKeyboard } from "../../input/EventKeyboard";
 import type { EventTouch } from "../../input/EventTouch";
 import { Graphics } from "../../ui/Graphics";
 import { Label } from "../../ui/Label";
 import { Sprite } from "../../ui/Sprite";
+import { backdrop, label, place, titleOutline } from "./DemoParts";
 
 /** The status line's text after `n` presses of the demo button. */
 export function pressedText(n: number): string {
@@ -41,23 +41,6 @@ class KeyEcho extends Component {
   }
 }
 
-function place(parent: Node, name: string, x: number, y: number, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
-
-function label(parent: Node, name: string, y: number, text: string, size: number, colour: string): Label {
-  const n = place(parent, name, 0, y, 1000, size * 1.4);
-  n.color = Color.fromHEX(colour);
-  const l = n.addComponent(Label)!;
-  l.string = text;
-  l.fontSize = size;
-  return l;
-}
-
 /**
  * A page of engine fixtures: drawn backgrounds, labels with outlines, sprites from the given frame
  * addresses bobbing and spinning under actions, a button whose presses the status line counts and
@@ -66,18 +49,12 @@ function label(parent: Node, name: string, y: number, text: string, size: number
  */
 export function createDemoScene(frames: readonly string[]): Scene {
   const scene = new Scene("EngineDemo");
-  const size = view.getVisibleSize();
 
-  const bg = place(scene, "Background", 0, 0, size.width, size.height).addComponent(Graphics)!;
-  bg.fillColor = Color.fromHEX("#1b2540");
-  bg.rect(-size.width / 2, -size.height / 2, size.width, size.height).fill();
+  const bg = backdrop(scene, "#1b2540");
   bg.fillColor = Color.fromHEX("#24325a");
   bg.circle(-380, 760, 260).fill().circle(420, -820, 320).fill();
 
-  const title = label(scene, "Title", 720, "Tessaly 引擎演示", 84, "#ffe27a");
-  title.outlineWidth = 6;
-  title.outlineColor = Color.fromHEX("#6b3a00");
-  title.bold = true;
+  titleOutline(label(scene, "Title", 720, "Tessaly 引擎演示", 84, "#ffe27a"), 6).bold = true;
   label(scene, "Subtitle", 600, "节点 · 动作 · 触摸 · 绘制", 44, "#c7d2fe");
 
   const row = place(scene, "Bubbles", 0, 300);

@@ -5,7 +5,6 @@ import { Color } from "../../core/Color";
 import { Component } from "../../core/Component";
 import { Node } from "../../core/Node";
 import { Scene } from "../../core/Scene";
-import { view } from "../../core/View";
 import { PixelTexture } from "../../rt/PixelTexture";
 import { BitmapFont } from "../../ui/BitmapFont";
 import { Button } from "../../ui/Button";
@@ -20,6 +19,7 @@ import { RichText } from "../../ui/RichText";
 import { ScrollView } from "../../ui/ScrollView";
 import { Sprite, SpriteState } from "../../ui/Sprite";
 import { Toggle } from "../../ui/Toggle";
+import { backdrop, place, titleOutline } from "./DemoParts";
 
 /** The pictures the widget page shows; the page's host says which addresses stand for them. */
 export interface WidgetFrames {
@@ -84,14 +84,6 @@ export function digitFont(): BitmapFont {
   return font;
 }
 
-function place(parent: Node, name: string, x: number, y: number, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
-
 function text(
   parent: Node,
   name: string,
@@ -122,15 +114,9 @@ function text(
  */
 export function createWidgetsDemo(frames: WidgetFrames): Scene {
   const scene = new Scene("WidgetsDemo");
-  const size = view.getVisibleSize();
 
-  const bg = place(scene, "Background", 0, 0, size.width, size.height).addComponent(Graphics)!;
-  bg.fillColor = Color.fromHEX("#16213e");
-  bg.rect(-size.width / 2, -size.height / 2, size.width, size.height).fill();
-
-  const title = text(scene, "Title", 0, 840, "控件演示", 80, "#ffe27a");
-  title.outlineWidth = 5;
-  title.outlineColor = Color.fromHEX("#6b3a00");
+  backdrop(scene, "#16213e");
+  titleOutline(text(scene, "Title", 0, 840, "控件演示", 80, "#ffe27a"), 5);
 
   const sliced = place(scene, "Sliced", 0, 640, 960, 280).addComponent(Sprite)!;
   sliced.spriteFrame = frames.panel;
