@@ -96,6 +96,32 @@ describe("a turn on the play field's clock", () => {
   });
 });
 
+describe("events after the turn", () => {
+  it("find a held bubble by its cell at their time, and never take the turn's shot for an empty cell", async () => {
+    const { ly } = openField(chain, { queue: [G, B, B] });
+    runFor(0.3);
+    const { done } = aimAndFire(ly, 0, 9);
+    runFor(3);
+    await done;
+    const landed = ly.model!._lastShootInfo;
+    const shot = ly.viewAt(landed.row, landed.col)!;
+    expect(shot.cell.type).toBe(G);
+    const held = ly.viewAt(0, 2)!;
+    ly.setViewAt(0, 2, null);
+    ly.player.hold(held);
+    ly.player.playNow([
+      { t: 0, kind: "fall", row: 9, col: 9 },
+      { t: 0.5, kind: "fall", row: 0, col: 2 },
+    ]);
+    expect(ly.viewAt(landed.row, landed.col)).toBe(shot);
+    expect(held.node.parent).toBe(ly.bubblePanel);
+    runFor(0.6);
+    expect(held.node.parent).toBe(ly.effectPanel);
+    expect(ly.viewAt(landed.row, landed.col)).toBe(shot);
+    expect(shot.node.parent).toBe(ly.bubblePanel);
+  });
+});
+
 describe("the removal passes of a turn", () => {
   const burst = (t: number, wave: number, row: number, col: number): TurnEvent => ({
     t,
