@@ -114,34 +114,38 @@ export class RealClock implements WallClock {
   }
 
   setTimeout(cb: () => void, ms: number): number {
-    const handle = globalThis.setTimeout(() => {
-      this.handles.delete(id);
-      cb();
-    }, ms);
-    const id = Number(handle);
-    this.handles.set(id, handle);
+    const id = this.keep(
+      globalThis.setTimeout(() => {
+        this.handles.delete(id);
+        cb();
+      }, ms),
+    );
     return id;
   }
 
   clearTimeout(id: number): void {
-    const handle = this.handles.get(id);
-    if (handle === undefined) return;
-    this.handles.delete(id);
-    globalThis.clearTimeout(handle);
+    this.release(id, (handle) => globalThis.clearTimeout(handle));
   }
 
   setInterval(cb: () => void, ms: number): number {
-    const handle = globalThis.setInterval(cb, ms);
+    return this.keep(globalThis.setInterval(cb, ms));
+  }
+
+  clearInterval(id: number): void {
+    this.release(id, (handle) => globalThis.clearInterval(handle));
+  }
+
+  private keep(handle: HostHandle): number {
     const id = Number(handle);
     this.handles.set(id, handle);
     return id;
   }
 
-  clearInterval(id: number): void {
+  private release(id: number, clear: (handle: HostHandle) => void): void {
     const handle = this.handles.get(id);
     if (handle === undefined) return;
     this.handles.delete(id);
-    globalThis.clearInterval(handle);
+    clear(handle);
   }
 }
 
