@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryStore, setLocalStore, type KeyValueStore } from "../../engine/storage/LocalStorage";
-import { resetHost, simulateHost } from "../../platform/hostGlobals";
 import { Base64 } from "../convert/Base64";
 import { DataHandler, type TableDefinition } from "./DataHandler";
+import { freshLocalStore } from "./data.fixture";
 
 /** A table whose key and definition the test chooses. */
 class TestTable extends DataHandler {
@@ -22,22 +21,16 @@ function makeTable(key: string, definition: TableDefinition | null): TestTable {
   return new TestTable();
 }
 
-let store: MemoryStore;
-let previous: KeyValueStore;
+const local = freshLocalStore(true);
 beforeEach(() => {
-  store = new MemoryStore();
-  previous = setLocalStore(store);
-  simulateHost({ globals: {} });
   DataHandler.resetHandlerList();
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => {
-  setLocalStore(previous);
-  resetHost();
   vi.restoreAllMocks();
 });
 
-const stored = (key: string) => JSON.parse(store.getItem("GAME_ID9" + key) ?? "null");
+const stored = (key: string) => JSON.parse(local.store.getItem("GAME_ID9" + key) ?? "null");
 
 describe("table merge", () => {
   it("an empty storage gets the defaults, stored at once", () => {
@@ -49,7 +42,7 @@ describe("table merge", () => {
   });
 
   it("adds new keys, drops old ones and keeps stored values, writing the result back", () => {
-    store.setItem("GAME_ID9shop", JSON.stringify({ coins: 0, old: "gone", name: "" }));
+    local.store.setItem("GAME_ID9shop", JSON.stringify({ coins: 0, old: "gone", name: "" }));
     const t = makeTable("shop", { coins: 5, name: "猫", fresh: { default: true } });
     expect(t.getTable()).toEqual({ coins: 0, name: "", fresh: true });
     expect(stored("shop")).toEqual({ coins: 0, name: "", fresh: true });
@@ -62,15 +55,15 @@ describe("table merge", () => {
     { name: "a number", text: "7" },
     { name: "null", text: "null" },
   ])("a stored table that is $name gives the defaults and keeps the stored text", ({ text }) => {
-    store.setItem("GAME_ID9shop", text);
+    local.store.setItem("GAME_ID9shop", text);
     const t = makeTable("shop", { coins: 5 });
     expect(t.coins).toBe(5);
-    expect(store.getItem("GAME_ID9shop")).toBe(text);
+    expect(local.store.getItem("GAME_ID9shop")).toBe(text);
     expect(console.error).toHaveBeenCalled();
   });
 
   it("stored keys the definition lacks never reach the object, whatever their names", () => {
-    store.setItem("GAME_ID9shop", '{"coins":1,"saveTableData":"x","__proto__":{"polluted":true}}');
+    local.store.setItem("GAME_ID9shop", '{"coins":1,"saveTableData":"x","__proto__":{"polluted":true}}');
     const t = makeTable("shop", { coins: 5 });
     expect(typeof t.saveTableData).toBe("function");
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
@@ -88,7 +81,7 @@ describe("table merge", () => {
   it("a refused save keeps the stored copy and is logged", () => {
     const t = makeTable("shop", { coins: 5 });
     t.coins = 9;
-    store.failWrites = true;
+    local.store.failWrites = true;
     t.saveTableData();
     expect(stored("shop")).toEqual({ coins: 5 });
     expect(console.error).toHaveBeenCalled();
@@ -97,7 +90,7 @@ describe("table merge", () => {
   it("removeTableData removes the stored table and forgets it", () => {
     const t = makeTable("shop", { coins: 5 });
     t.removeTableData();
-    expect(store.getItem("GAME_ID9shop")).toBeNull();
+    expect(local.store.getItem("GAME_ID9shop")).toBeNull();
     expect(t.getTable()).toBeNull();
     expect(t.coins).toBeUndefined();
   });
@@ -106,7 +99,7 @@ describe("table merge", () => {
     const a = makeTable("a", { x: 1 });
     const b = makeTable("b", null);
     expect(b.getTable()).toBeNull();
-    expect(store.getItem("GAME_ID9b")).toBeNull();
+    expect(local.store.getItem("GAME_ID9b")).toBeNull();
     expect(DataHandler.HandlerList).toEqual([a, b]);
   });
 });
@@ -149,7 +142,7 @@ describe("secret fields", () => {
     { type: "boolean", read: false },
     { type: "object", read: null },
   ])("a $type field stored as the empty text reads as empty", ({ type, read }) => {
-    store.setItem("GAME_ID9sec", JSON.stringify({ f: "" }));
+    local.store.setItem("GAME_ID9sec", JSON.stringify({ f: "" }));
     expect(makeTable("sec", def(type, 1)).f).toEqual(read);
   });
 
@@ -161,7 +154,7 @@ describe("secret fields", () => {
     { type: "object", raw: Base64.encode("{oops"), read: null },
     { type: "number", raw: Base64.encode("abc"), read: 0 },
   ])("a $type field stored as $raw reads $read", ({ type, raw, read }) => {
-    store.setItem("GAME_ID9sec", JSON.stringify({ f: raw }));
+    local.store.setItem("GAME_ID9sec", JSON.stringify({ f: raw }));
     expect(makeTable("sec", def(type, 1)).f).toEqual(read);
   });
 
@@ -180,25 +173,25 @@ describe("secret fields", () => {
 
 describe("per-key storage", () => {
   it("keeps each key in its own item and stores writes at once", () => {
-    store.setItem("GAME_ID9b", "3");
+    local.store.setItem("GAME_ID9b", "3");
     const t = makeTable("", null);
     t.initStorageData({ a: 1, b: 2, s: { default: "x", secretType: "string" } });
     expect([t.a, t.b, t.s]).toEqual([1, 3, "x"]);
-    expect(store.getItem("GAME_ID9a")).toBe("1");
+    expect(local.store.getItem("GAME_ID9a")).toBe("1");
     t.a = 8;
     t.s = "y";
-    expect(store.getItem("GAME_ID9a")).toBe("8");
-    expect(JSON.parse(store.getItem("GAME_ID9s") ?? "")).toBe(Base64.encode("y"));
+    expect(local.store.getItem("GAME_ID9a")).toBe("8");
+    expect(JSON.parse(local.store.getItem("GAME_ID9s") ?? "")).toBe(Base64.encode("y"));
     t.removeStorageData();
-    expect(store.keys()).toEqual([]);
+    expect(local.store.keys()).toEqual([]);
   });
 
   it("without autoSave writes stay in memory; an unreadable item is kept", () => {
-    store.setItem("GAME_ID9a", "{bad");
+    local.store.setItem("GAME_ID9a", "{bad");
     const t = makeTable("", null);
     t.initStorageData({ a: 1 }, false);
     expect(t.a).toBe(1);
     t.a = 2;
-    expect(store.getItem("GAME_ID9a")).toBe("{bad");
+    expect(local.store.getItem("GAME_ID9a")).toBe("{bad");
   });
 });

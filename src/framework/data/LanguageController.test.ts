@@ -1,22 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../../engine";
 import { freshScene, step } from "../../engine/core/testing";
-import { MemoryStore, setLocalStore, type KeyValueStore } from "../../engine/storage/LocalStorage";
 import { Label } from "../../engine/ui/Label";
-import { resetHost, simulateHost } from "../../platform/hostGlobals";
 import { LanguageController } from "./LanguageController";
 import { LanguageData, LanguageType } from "./LanguageData";
+import { freshLocalStore } from "./data.fixture";
 
-let previous: KeyValueStore;
+freshLocalStore(true);
 beforeEach(() => {
-  previous = setLocalStore(new MemoryStore());
-  simulateHost({ globals: {} });
   LanguageData.resetInstance();
   LanguageData.setConfigLoader(null);
 });
 afterEach(() => {
-  setLocalStore(previous);
-  resetHost();
   LanguageData.setConfigLoader(null);
 });
 

@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryStore, setLocalStore, type KeyValueStore } from "../../engine/storage/LocalStorage";
-import { resetHost, simulateHost } from "../../platform/hostGlobals";
+import { simulateHost } from "../../platform/hostGlobals";
 import { DataHandler } from "./DataHandler";
 import { FakeWx } from "./FakeWx.fixture";
 import { LanguageData, LanguageType } from "./LanguageData";
+import { freshLocalStore } from "./data.fixture";
 
-let store: MemoryStore;
-let previous: KeyValueStore;
+const local = freshLocalStore(true);
 beforeEach(() => {
-  store = new MemoryStore();
-  previous = setLocalStore(store);
-  simulateHost({ globals: {} });
   LanguageData.resetInstance();
   LanguageData.setConfigLoader(null);
   DataHandler.resetHandlerList();
@@ -18,26 +14,24 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => {
-  setLocalStore(previous);
-  resetHost();
   vi.restoreAllMocks();
 });
 
 describe("language table", () => {
   it('the first lookup stores {"language":1} for a new player', () => {
     expect(LanguageData.ins.getStr("请稍候...")).toBe("请稍候...");
-    expect(store.getItem("GAME_ID9languageData")).toBe('{"language":1}');
+    expect(local.store.getItem("GAME_ID9languageData")).toBe('{"language":1}');
     expect(LanguageData.ins.language).toBe(LanguageType.CN);
   });
 
   it("keeps a stored language 2, drops a key the definition lacks and writes the table back", () => {
-    store.setItem("GAME_ID9languageData", '{"language":2,"extra":"x"}');
+    local.store.setItem("GAME_ID9languageData", '{"language":2,"extra":"x"}');
     expect(LanguageData.ins.language).toBe(LanguageType.EN);
-    expect(store.getItem("GAME_ID9languageData")).toBe('{"language":2}');
+    expect(local.store.getItem("GAME_ID9languageData")).toBe('{"language":2}');
   });
 
   it("an unreadable stored table falls back to Chinese without crashing", () => {
-    store.setItem("GAME_ID9languageData", "{lang");
+    local.store.setItem("GAME_ID9languageData", "{lang");
     expect(LanguageData.ins.language).toBe(LanguageType.CN);
     expect(LanguageData.ins.getStr("视频未准备!")).toBe("视频未准备!");
   });
@@ -51,7 +45,7 @@ describe("language table", () => {
 
   it("turnLanguage saves the new language", () => {
     LanguageData.ins.turnLanguage(LanguageType.EN);
-    expect(store.getItem("GAME_ID9languageData")).toBe('{"language":2}');
+    expect(local.store.getItem("GAME_ID9languageData")).toBe('{"language":2}');
     LanguageData.resetInstance();
     expect(LanguageData.ins.language).toBe(LanguageType.EN);
   });

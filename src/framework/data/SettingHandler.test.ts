@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryStore, setLocalStore, type KeyValueStore } from "../../engine/storage/LocalStorage";
 import { SettingHandler, type SoundStateMessage, type SoundSwitches } from "./SettingHandler";
+import { freshLocalStore } from "./data.fixture";
 
-let store: MemoryStore;
-let previous: KeyValueStore;
+const local = freshLocalStore();
 beforeEach(() => {
-  store = new MemoryStore();
-  previous = setLocalStore(store);
   SettingHandler.resetInstance();
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
-  setLocalStore(previous);
   vi.restoreAllMocks();
 });
 
@@ -29,7 +25,7 @@ describe("SettingHandler", () => {
     expect([s.musicState, s.sfxState, s.vibrateState]).toEqual([true, false, true]);
     s.turnVibrate(false);
     expect(record.vibrateState).toBe(false);
-    expect(store.keys()).toEqual([]);
+    expect(local.store.keys()).toEqual([]);
   });
 
   it.each([

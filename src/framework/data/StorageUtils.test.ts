@@ -1,21 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryStore, setLocalStore, type KeyValueStore } from "../../engine/storage/LocalStorage";
 import { resetHost, simulateHost } from "../../platform/hostGlobals";
 import { FakeWx } from "./FakeWx.fixture";
 import { StorageUtils } from "./StorageUtils";
+import { freshLocalStore } from "./data.fixture";
 
-let store: MemoryStore;
-let previous: KeyValueStore;
+const local = freshLocalStore();
 let wx: FakeWx;
 
 beforeEach(() => {
-  store = new MemoryStore();
-  previous = setLocalStore(store);
   wx = new FakeWx();
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => {
-  setLocalStore(previous);
   resetHost();
   vi.restoreAllMocks();
 });
@@ -28,8 +24,8 @@ describe("prefix and where values go", () => {
     inBrowser();
     StorageUtils.setItem("lastGameData", "x");
     StorageUtils.setData("languageData", { language: 1 });
-    expect(store.keys().sort()).toEqual(["GAME_ID9languageData", "GAME_ID9lastGameData"]);
-    expect(store.getItem("GAME_ID9languageData")).toBe('{"language":1}');
+    expect(local.store.keys().sort()).toEqual(["GAME_ID9languageData", "GAME_ID9lastGameData"]);
+    expect(local.store.getItem("GAME_ID9languageData")).toBe('{"language":1}');
     expect(wx.map.size).toBe(0);
   });
 
@@ -39,7 +35,7 @@ describe("prefix and where values go", () => {
     StorageUtils.setItem("count", 0);
     expect(wx.map.get("GAME_ID9flag")).toBe(true);
     expect(wx.map.get("GAME_ID9count")).toBe(0);
-    expect(store.keys()).toEqual([]);
+    expect(local.store.keys()).toEqual([]);
   });
 
   it("the local storage keeps the text form", () => {
@@ -52,10 +48,10 @@ describe("prefix and where values go", () => {
 
   it("removes only the prefixed key", () => {
     inBrowser();
-    store.setItem("user2", "{}");
+    local.store.setItem("user2", "{}");
     StorageUtils.setItem("user2", "mine");
     StorageUtils.removeData("user2");
-    expect(store.keys()).toEqual(["user2"]);
+    expect(local.store.keys()).toEqual(["user2"]);
   });
 });
 
@@ -95,10 +91,10 @@ describe("JSON values", () => {
 
   it("a stored text that is not JSON reads as the default, is logged and stays stored", () => {
     inBrowser();
-    store.setItem("GAME_ID9lastGameData", "{broken");
+    local.store.setItem("GAME_ID9lastGameData", "{broken");
     expect(StorageUtils.getData("lastGameData", { fresh: true })).toEqual({ fresh: true });
     expect(console.error).toHaveBeenCalled();
-    expect(store.getItem("GAME_ID9lastGameData")).toBe("{broken");
+    expect(local.store.getItem("GAME_ID9lastGameData")).toBe("{broken");
   });
 
   it("a value without a JSON form is refused and the old value kept", () => {
@@ -133,7 +129,7 @@ describe("refused writes", () => {
   it("a full local quota reports false and keeps the old value", () => {
     inBrowser();
     StorageUtils.setItem("k", "good");
-    store.failWrites = true;
+    local.store.failWrites = true;
     expect(StorageUtils.setItem("k", "new")).toBe(false);
     expect(StorageUtils.getItem("k")).toBe("good");
     expect(console.error).toHaveBeenCalled();
@@ -149,7 +145,7 @@ describe("refused writes", () => {
 
   it("an asynchronous local write that is refused calls onFail, not onSuccess", () => {
     inBrowser();
-    store.failWrites = true;
+    local.store.failWrites = true;
     const ok = vi.fn();
     const fail = vi.fn();
     StorageUtils.setItemAsync("k", "v", ok, fail);
@@ -189,7 +185,7 @@ describe("asynchronous calls", () => {
 
   it("removes and clears on both hosts", () => {
     inBrowser();
-    store.setItem("user2", "{}");
+    local.store.setItem("user2", "{}");
     StorageUtils.setItem("a", "1");
     const removed = vi.fn();
     StorageUtils.removeDataAsync("a", removed);
@@ -197,7 +193,7 @@ describe("asynchronous calls", () => {
     const cleared = vi.fn();
     StorageUtils.clearAllDatas(cleared);
     expect(cleared).toHaveBeenCalledOnce();
-    expect(store.keys()).toEqual([]);
+    expect(local.store.keys()).toEqual([]);
 
     onWx();
     wx.map.set("user2", "{}");
