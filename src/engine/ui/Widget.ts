@@ -49,38 +49,32 @@ export class Widget extends Component {
     if (!parent) return;
     const box = this.targetBox(parent);
     if (!box) return;
-    const sx = Math.abs(n.scaleX);
-    const sy = Math.abs(n.scaleY);
-    const m = (v: number, absolute: boolean, size: number) => (absolute ? v : v * size);
+    const pin = (on: boolean, v: number, absolute: boolean, size: number) =>
+      on ? (absolute ? v : v * size) : null;
 
-    const l = m(this.left, this.isAbsoluteLeft, box.width);
-    const r = m(this.right, this.isAbsoluteRight, box.width);
-    if (this.isAlignLeft && this.isAlignRight) {
-      const w = Math.max(0, box.width - l - r);
-      if (sx > 0) n.width = w / sx;
-      n.x = box.x + l + n.anchorX * w;
-    } else if (this.isAlignLeft) {
-      n.x = box.x + l + n.anchorX * n.width * sx;
-    } else if (this.isAlignRight) {
-      n.x = box.xMax - r - (1 - n.anchorX) * n.width * sx;
-    } else if (this.isAlignHorizontalCenter) {
-      const c = m(this.horizontalCenter, this.isAbsoluteHorizontalCenter, box.width);
-      n.x = box.x + box.width / 2 + c + (n.anchorX - 0.5) * n.width * sx;
+    const across = placeOnAxis(box.x, box.width, n.anchorX, n.width, Math.abs(n.scaleX), {
+      low: pin(this.isAlignLeft, this.left, this.isAbsoluteLeft, box.width),
+      high: pin(this.isAlignRight, this.right, this.isAbsoluteRight, box.width),
+      centre: pin(
+        this.isAlignHorizontalCenter,
+        this.horizontalCenter,
+        this.isAbsoluteHorizontalCenter,
+        box.width,
+      ),
+    });
+    if (across) {
+      if (across.size !== null) n.width = across.size;
+      n.x = across.at;
     }
 
-    const t = m(this.top, this.isAbsoluteTop, box.height);
-    const b = m(this.bottom, this.isAbsoluteBottom, box.height);
-    if (this.isAlignTop && this.isAlignBottom) {
-      const h = Math.max(0, box.height - t - b);
-      if (sy > 0) n.height = h / sy;
-      n.y = box.y + b + n.anchorY * h;
-    } else if (this.isAlignBottom) {
-      n.y = box.y + b + n.anchorY * n.height * sy;
-    } else if (this.isAlignTop) {
-      n.y = box.yMax - t - (1 - n.anchorY) * n.height * sy;
-    } else if (this.isAlignVerticalCenter) {
-      const c = m(this.verticalCenter, this.isAbsoluteVerticalCenter, box.height);
-      n.y = box.y + box.height / 2 + c + (n.anchorY - 0.5) * n.height * sy;
+    const up = placeOnAxis(box.y, box.height, n.anchorY, n.height, Math.abs(n.scaleY), {
+      low: pin(this.isAlignBottom, this.bottom, this.isAbsoluteBottom, box.height),
+      high: pin(this.isAlignTop, this.top, this.isAbsoluteTop, box.height),
+      centre: pin(this.isAlignVerticalCenter, this.verticalCenter, this.isAbsoluteVerticalCenter, box.height),
+    });
+    if (up) {
+      if (up.size !== null) n.height = up.size;
+      n.y = up.at;
     }
   }
 
@@ -99,3 +93,32 @@ export class Widget extends Component {
   }
 }
 registerClass("Widget", Widget);
+
+/** Distances from the low edge (left, bottom), the high edge and the centre line; null: not aligned. */
+interface AxisPins {
+  low: number | null;
+  high: number | null;
+  centre: number | null;
+}
+
+/**
+ * Along one axis of the target's box (`start`, `length`): where the node's position goes, and its
+ * new size when both edges pin it (null: its size stays). Null when nothing aligns on the axis.
+ */
+function placeOnAxis(
+  start: number,
+  length: number,
+  anchor: number,
+  size: number,
+  scale: number,
+  { low, high, centre }: AxisPins,
+): { at: number; size: number | null } | null {
+  if (low !== null && high !== null) {
+    const stretched = Math.max(0, length - low - high);
+    return { size: scale > 0 ? stretched / scale : null, at: start + low + anchor * stretched };
+  }
+  if (low !== null) return { size: null, at: start + low + anchor * size * scale };
+  if (high !== null) return { size: null, at: start + length - high - (1 - anchor) * size * scale };
+  if (centre !== null) return { size: null, at: start + length / 2 + centre + (anchor - 0.5) * size * scale };
+  return null;
+}
