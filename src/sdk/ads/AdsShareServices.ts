@@ -9,6 +9,7 @@ import { TestPlatform } from "../../platform/TestPlatform";
 import { zq } from "../../platform/zq";
 import type { StrategyShareInfo } from "../../platform/ZQSDK";
 import { BuildSwitches } from "../../shell/config/BuildSwitches";
+import type { HostFlags } from "../../shell/config/HostFlags";
 import EventName from "../../shell/define/EventName";
 import { TaApi2 } from "../analytics/TaApi2";
 import { MyNetTool } from "../net/MyNetTool";
@@ -16,20 +17,9 @@ import type { NetRequest } from "../net/NetTypes";
 import { SDK } from "../SDK";
 
 /** What the ads and share layer asks of the platform facade; an absent operation is skipped. */
-export interface AdsFacade {
-  readonly isWx: boolean;
-  readonly isTT: boolean;
-  readonly isQQ: boolean;
-  readonly isOppo: boolean;
-  readonly isVivo: boolean;
+export interface AdsFacade extends Omit<HostFlags, "isIos"> {
   readonly isMeizu: boolean;
   readonly isHuawei: boolean;
-  readonly isBrowser: boolean;
-  readonly isIosApp: boolean;
-  readonly isAndroidApp: boolean;
-  readonly isNative233: boolean;
-  readonly isNativeVivo: boolean;
-  readonly isNativeXiaoMi: boolean;
   init?(config: PlatformConfig): void;
   onShow?(handler: (res?: LaunchOptions) => void): void;
   onHide?(handler: () => void): void;

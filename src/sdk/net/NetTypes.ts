@@ -1,4 +1,5 @@
 /** The records that pass between the server client, its callers and the transports. */
+import type { HostFlags } from "../../shell/config/HostFlags";
 
 export interface AnswerHeader {
   Date: string | null;
@@ -49,18 +50,8 @@ export interface SignedUserInfo extends LoginCode {
 }
 
 /** The host flags the server client branches on, as the platform facade answers them. */
-export interface NetHostFlags {
-  readonly isWx: boolean;
-  readonly isTT: boolean;
-  readonly isQQ: boolean;
-  readonly isOppo: boolean;
-  readonly isVivo: boolean;
+export interface NetHostFlags extends Omit<HostFlags, "isAndroidApp" | "isIos"> {
   readonly isMeizu: boolean;
-  readonly isBrowser: boolean;
-  readonly isIosApp: boolean;
-  readonly isNativeVivo: boolean;
-  readonly isNativeXiaoMi: boolean;
-  readonly isNative233: boolean;
 }
 
 /** The server answer inside an answer record, when the body was a JSON object. */

@@ -1,17 +1,9 @@
+import type { TaStartOptions } from "../../sdk/analytics/TaApi2";
 import type { SwitchEffect, SwitchPreparation } from "../app/SwitchEffect";
+import type { HostFlags } from "../config/HostFlags";
 
 /** What the launch asks of the platform facade; an absent operation is skipped. */
-export interface LaunchFacade {
-  readonly isWx: boolean;
-  readonly isOppo: boolean;
-  readonly isVivo: boolean;
-  readonly isTT: boolean;
-  readonly isBrowser: boolean;
-  readonly isIosApp: boolean;
-  readonly isAndroidApp: boolean;
-  readonly isNative233: boolean;
-  readonly isNativeVivo: boolean;
-  readonly isNativeXiaoMi: boolean;
+export interface LaunchFacade extends Omit<HostFlags, "isQQ" | "isIos"> {
   init?(config: { gameId: string; gameVersion: number }): void;
   checkLoginAsync?(): Promise<void>;
   getPlatformUserId?(): string | undefined;
@@ -30,14 +22,7 @@ export interface LaunchFacade {
 }
 
 export interface LaunchAnalytics {
-  init(options: {
-    appId: string;
-    serverUrl?: string;
-    enableNative?: boolean;
-    isOff?: boolean;
-    enableLog?: boolean;
-    game_version?: string;
-  }): void;
+  init(options: TaStartOptions): void;
   setChannel(name: string): void;
   userSetOnce(props: Record<string, unknown>): void;
   track(event: string, props?: Record<string, unknown>): void;
