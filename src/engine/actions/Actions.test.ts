@@ -653,6 +653,25 @@ describe("clones and reverses of the built-in interval actions", () => {
     },
   );
 
+  it.each(cases.filter(([name]) => /^(move|jump|bezier)By/.test(name)))(
+    "%s adds up with another move of the node when stackable, and is overwritten when not",
+    (_n, setup, make, end) => {
+      const both = place(setup);
+      both.runAction(make());
+      both.runAction(moveBy(1, 0, 50));
+      step(22, 0.05);
+      expect(both.x).toBeCloseTo(end.x!, 6);
+      expect(both.y).toBeCloseTo(end.y! + 50, 6);
+      actionSettings.stackable = false;
+      const last = place(setup);
+      last.runAction(make());
+      last.runAction(moveBy(1, 0, 50));
+      step(22, 0.05);
+      expect(last.x).toBeCloseTo(setup.x!, 6);
+      expect(last.y).toBeCloseTo(setup.y! + 50, 6);
+    },
+  );
+
   it("the reverse of fadeIn is a fadeOut and the other way round", () => {
     expect(fadeIn(1).reverse()).toBeInstanceOf(FadeOut);
     expect(fadeOut(1).reverse()).toBeInstanceOf(FadeIn);

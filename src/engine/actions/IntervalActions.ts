@@ -69,19 +69,15 @@ abstract class RelativeMove extends ActionInterval {
   override update(t: number): void {
     const target = this.target;
     if (!target) return;
-    const offset = this.offsetAt(t);
-    let x = offset.x;
-    let y = offset.y;
-    if (actionSettings.stackable) {
+    const stackable = actionSettings.stackable;
+    if (stackable) {
       this.startPos.x += target.x - this.previousPos.x;
       this.startPos.y += target.y - this.previousPos.y;
-      x += this.startPos.x;
-      y += this.startPos.y;
-      this.previousPos = { x, y };
-    } else {
-      x += this.startPos.x;
-      y += this.startPos.y;
     }
+    const offset = this.offsetAt(t);
+    const x = offset.x + this.startPos.x;
+    const y = offset.y + this.startPos.y;
+    if (stackable) this.previousPos = { x, y };
     target.setPosition(x, y);
   }
 }
