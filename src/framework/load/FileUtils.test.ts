@@ -1,65 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AssetManager } from "../../engine/assets/AssetManager";
 import type { AssetKind } from "../../engine/assets/AssetKind";
 import { pngHeader } from "../../engine/assets/BundleFiles.fixture";
 import { JsonAsset } from "../../engine/assets/JsonAsset";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { registerPrefab, resetPrefabs } from "../../engine/prefab/PrefabRegistry";
-import { eventBus, ManualClock, Node, setWallClock, type WallClock } from "../../engine";
-import { MemorySource, settle } from "../tb/MemorySource.fixture";
-import { ResLoader } from "../tb/ResLoader";
+import { Node } from "../../engine";
+import { settle } from "../tb/MemorySource.fixture";
 import { FileUtils } from "./FileUtils";
+import { drive, loadBench } from "./load.fixture";
 import { RetryDialog } from "./RetryDialog";
 import { ScriptedDialog, type Answer } from "./ScriptedDialog.fixture";
 
 const ROOT = "game_bbl_res/dynamic/";
-let source: MemorySource;
-let loader: ResLoader;
-let clock: ManualClock;
-let oldClock: WallClock;
-let events: unknown[][];
-let warn: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  source = new MemorySource({
+const bench = loadBench(
+  {
     [ROOT + "config/level/all_lvAttribute.json"]: '{"lv":1}',
     [ROOT + "config/both.json"]: "{}",
     [ROOT + "texture/both.png"]: pngHeader(4, 4),
     [ROOT + "texture/level_new/target/texture_icon_1.png"]: pngHeader(8, 8),
-  });
-  const assets = new AssetManager();
-  assets.configure({ source });
-  loader = new ResLoader(assets);
-  FileUtils.reset(loader);
-  clock = new ManualClock(0);
-  oldClock = setWallClock(clock);
-  events = [];
-  for (const name of ["SHOW_LOADING", "HIDE_LOADING"])
-    eventBus.on(name, (...args) => events.push([name, ...args]), events);
+  },
+  ["SHOW_LOADING", "HIDE_LOADING"],
+);
+let warn: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
   warn = vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "info").mockImplementation(() => {});
 });
 
 afterEach(() => {
-  eventBus.targetOff(events);
-  setWallClock(oldClock);
-  RetryDialog.reset();
-  FileUtils.reset();
   resetPrefabs();
   vi.restoreAllMocks();
 });
-
-/** Steps the wall clock in small steps until the promise settles, as a running game would. */
-async function drive<T>(p: Promise<T>, limitMs = 200_000): Promise<T> {
-  let done = false;
-  void p.then(() => (done = true));
-  for (let t = 0; t < limitMs && !done; t += 50) {
-    await settle();
-    if (!done) clock.advance(50);
-  }
-  await settle();
-  return p;
-}
 
 describe("fixUrl", () => {
   it.each<[string, AssetKind, string]>([
@@ -122,7 +94,7 @@ describe("path helpers and kind tables", () => {
 
 describe("getResPromise", () => {
   it("shares one request among concurrent loads of a path and answers later calls from its cache", async () => {
-    const getRes = vi.spyOn(loader, "getRes");
+    const getRes = vi.spyOn(bench.loader, "getRes");
     const [a, b] = await Promise.all([
       FileUtils.getConfigPromise("level/all_lvAttribute"),
       FileUtils.getConfigPromise("level/all_lvAttribute"),
@@ -146,12 +118,12 @@ describe("getResPromise", () => {
   it("shows the box around an uncached load only, and not for a cache hit", async () => {
     registerPrefab("game_bbl_res://dynamic/prefab/privacyLayer", () => new Node("privacyLayer"));
     expect(await FileUtils.getPrefabPromise("privacyLayer", true)).not.toBeNull();
-    expect(events).toEqual([
+    expect(bench.events).toEqual([
       ["SHOW_LOADING", "Loading...", true, 1],
       ["HIDE_LOADING", "Loading...", true, 1],
     ]);
     await FileUtils.getPrefabPromise("privacyLayer", true);
-    expect(events).toHaveLength(2);
+    expect(bench.events).toHaveLength(2);
   });
 
   it("gives null for a missing asset with the file service's warning", async () => {
@@ -162,24 +134,24 @@ describe("getResPromise", () => {
 
 describe("retry rounds", () => {
   it("offers one dialog per failed round, 1 s after each answer, with the box shown once", async () => {
-    const dialog = new ScriptedDialog(clock, ["retry", "retry"]);
+    const dialog = new ScriptedDialog(bench.clock, ["retry", "retry"]);
     RetryDialog.setHost(dialog);
-    const reads = () => source.reads.filter((r) => r.includes("late")).length;
+    const reads = () => bench.source.reads.filter((r) => r.includes("late")).length;
     const result = FileUtils.getConfigPromise("late", true, true);
     await settle();
     expect(reads()).toBe(1);
-    clock.advance(999);
+    bench.clock.advance(999);
     await settle();
     expect(reads()).toBe(1);
-    clock.advance(1);
+    bench.clock.advance(1);
     await settle();
     expect(reads()).toBe(2);
-    source.files[ROOT + "config/late.json"] = '{"ok":1}';
-    clock.advance(1000);
-    const asset = await drive(result);
+    bench.source.files[ROOT + "config/late.json"] = '{"ok":1}';
+    bench.clock.advance(1000);
+    const asset = await drive(bench.clock, result, 200_000);
     expect(asset?.json).toEqual({ ok: 1 });
     expect(dialog.shownAt).toEqual([0, 1000]);
-    expect(events.map((e) => e[0])).toEqual(["SHOW_LOADING", "HIDE_LOADING"]);
+    expect(bench.events.map((e) => e[0])).toEqual(["SHOW_LOADING", "HIDE_LOADING"]);
   });
 
   it.each<[string, Answer[]]>([
@@ -187,19 +159,19 @@ describe("retry rounds", () => {
     ["fails", ["fail"]],
     ["never answers", ["silent"]],
   ])("gives up with null after the wait when the dialog %s", async (name, answers) => {
-    const dialog = new ScriptedDialog(clock, answers);
+    const dialog = new ScriptedDialog(bench.clock, answers);
     RetryDialog.setHost(dialog);
-    const started = clock.now();
-    expect(await drive(FileUtils.getPrefabPromise("missingPop"))).toBeNull();
+    const started = bench.clock.now();
+    expect(await drive(bench.clock, FileUtils.getPrefabPromise("missingPop"), 200_000)).toBeNull();
     expect(dialog.shownAt).toHaveLength(1);
-    const waited = clock.now() - started;
+    const waited = bench.clock.now() - started;
     const expected = name === "never answers" ? RetryDialog.answerTimeoutMs + 1000 : 1000;
     expect(waited).toBeGreaterThanOrEqual(expected);
     expect(waited).toBeLessThan(expected + 100);
   });
 
   it("asks nothing when retry is off", async () => {
-    const dialog = new ScriptedDialog(clock, []);
+    const dialog = new ScriptedDialog(bench.clock, []);
     RetryDialog.setHost(dialog);
     expect(await FileUtils.getConfigPromise("none")).toBeNull();
     expect(dialog.shownAt).toEqual([]);

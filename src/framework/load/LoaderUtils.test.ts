@@ -1,52 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AssetManager } from "../../engine/assets/AssetManager";
 import { wav } from "../../engine/assets/BundleFiles.fixture";
 import { JsonAsset } from "../../engine/assets/JsonAsset";
 import { registerScene, resetScenes } from "../../engine/assets/SceneRegistry";
-import { director, eventBus, ManualClock, Scene, setWallClock, type WallClock } from "../../engine";
+import { director, Scene } from "../../engine";
 import { resetHost, simulateHost } from "../../platform/hostGlobals";
-import { MemorySource, settle } from "../tb/MemorySource.fixture";
-import { ResLoader } from "../tb/ResLoader";
 import { FileUtils } from "./FileUtils";
+import { drive, loadBench } from "./load.fixture";
 import { LoadEvent } from "./LoadEvent";
 import { LoaderUtils, PRELOAD_WEIGHTS } from "./LoaderUtils";
 import { RetryDialog } from "./RetryDialog";
 import { ScriptedDialog } from "./ScriptedDialog.fixture";
 
 const ROOT = "game_bbl_res/dynamic/";
-let source: MemorySource;
-let clock: ManualClock;
-let oldClock: WallClock;
-let events: unknown[][];
-let log: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  source = new MemorySource({
+const bench = loadBench(
+  {
     [ROOT + "config/a.json"]: "1",
     [ROOT + "config/b.json"]: "2",
     [ROOT + "sound/泡泡正常消除.wav"]: wav(0.1),
     [ROOT + "sound/关卡-开场音效.wav"]: wav(0.2),
-  });
-  const assets = new AssetManager();
-  assets.configure({ source });
-  FileUtils.reset(new ResLoader(assets));
+  },
+  ["SHOW_LOADING", "HIDE_LOADING", LoadEvent.PreloadPgChange, LoadEvent.PreloadComplete],
+);
+let log: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
   LoaderUtils.reset();
-  clock = new ManualClock(0);
-  oldClock = setWallClock(clock);
-  events = [];
-  for (const name of ["SHOW_LOADING", "HIDE_LOADING", LoadEvent.PreloadPgChange, LoadEvent.PreloadComplete]) {
-    eventBus.on(name, (...args) => events.push([name, ...args]), events);
-  }
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "info").mockImplementation(() => {});
   log = vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
 afterEach(() => {
-  eventBus.targetOff(events);
-  setWallClock(oldClock);
-  RetryDialog.reset();
-  FileUtils.reset();
   LoaderUtils.reset();
   resetScenes();
   resetHost();
@@ -54,17 +38,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function drive<T>(p: Promise<T>, limitMs = 10_000): Promise<T> {
-  let done = false;
-  void p.then(() => (done = true));
-  for (let t = 0; t < limitMs && !done; t += 50) {
-    await settle();
-    if (!done) clock.advance(50);
-  }
-  return p;
-}
-
-const progress = () => events.filter((e) => e[0] === LoadEvent.PreloadPgChange).map((e) => e[1]);
+const progress = () => bench.events.filter((e) => e[0] === LoadEvent.PreloadPgChange).map((e) => e[1]);
 const json = (r: (JsonAsset | null)[]) => r.map((a) => a?.json ?? null);
 
 describe("loadUrls", () => {
@@ -77,19 +51,19 @@ describe("loadUrls", () => {
   });
 
   it("loads the whole list again 1 s after the player asks to retry, and shows the box around it all", async () => {
-    const dialog = new ScriptedDialog(clock, ["retry"]);
+    const dialog = new ScriptedDialog(bench.clock, ["retry"]);
     RetryDialog.setHost({
       showModal: (o) => {
-        source.files[ROOT + "config/late.json"] = "3";
+        bench.source.files[ROOT + "config/late.json"] = "3";
         dialog.showModal(o);
       },
     });
-    const result = await drive(LoaderUtils.loadUrls(["a", "late"], "json", true, true));
+    const result = await drive(bench.clock, LoaderUtils.loadUrls(["a", "late"], "json", true, true));
     expect(json(result)).toEqual([1, 3]);
     expect(dialog.shownAt).toEqual([0]);
-    expect(clock.now()).toBeGreaterThanOrEqual(1000);
-    expect(source.reads.filter((r) => r.endsWith("a.json"))).toHaveLength(1);
-    expect(events).toEqual([
+    expect(bench.clock.now()).toBeGreaterThanOrEqual(1000);
+    expect(bench.source.reads.filter((r) => r.endsWith("a.json"))).toHaveLength(1);
+    expect(bench.events).toEqual([
       ["SHOW_LOADING", "Loading...", true, 0],
       ["HIDE_LOADING", "Loading...", true, 0],
     ]);
@@ -98,9 +72,12 @@ describe("loadUrls", () => {
   it.each(["cancel", "fail", "silent"] as const)(
     "leaves with the partial list when the dialog answers %s",
     async (answer) => {
-      const dialog = new ScriptedDialog(clock, [answer]);
+      const dialog = new ScriptedDialog(bench.clock, [answer]);
       RetryDialog.setHost(dialog);
-      expect(json(await drive(LoaderUtils.loadUrls(["a", "none"], "json"), 100_000))).toEqual([1, null]);
+      expect(json(await drive(bench.clock, LoaderUtils.loadUrls(["a", "none"], "json"), 100_000))).toEqual([
+        1,
+        null,
+      ]);
       expect(dialog.shownAt).toHaveLength(1);
     },
   );
@@ -117,7 +94,7 @@ describe("preload lists", () => {
 
   it("loads every list and announces the urls step's 10 %", async () => {
     LoaderUtils.addPreloadUrls("audio", ["泡泡正常消除", "关卡-开场音效"]);
-    await drive(LoaderUtils.preloadUrls());
+    await drive(bench.clock, LoaderUtils.preloadUrls());
     expect(FileUtils.getSoundByName("泡泡正常消除")).toBeUndefined();
     expect(FileUtils._resourcesData.sound.get("关卡-开场音效")?.address).toBe(
       "game_bbl_res://dynamic/sound/关卡-开场音效",
@@ -145,14 +122,14 @@ describe("progress", () => {
   it("marks the preload complete", () => {
     LoaderUtils.loadComplete();
     expect(LoaderUtils.beLoaded).toBe(true);
-    expect(events).toEqual([[LoadEvent.PreloadComplete]]);
+    expect(bench.events).toEqual([[LoadEvent.PreloadComplete]]);
   });
 });
 
 describe("folder and scene preloads", () => {
   it("loads the default bundle's _preload folder with progress and keeps it for the synchronous getters", async () => {
-    source.files["default/_preload/config/x.json"] = '{"x":1}';
-    source.files["default/_preload/config/y.json"] = '{"y":1}';
+    bench.source.files["default/_preload/config/x.json"] = '{"x":1}';
+    bench.source.files["default/_preload/config/y.json"] = '{"y":1}';
     const assets = await LoaderUtils.preloadConfig();
     expect(Array.isArray(assets) && assets.map((a) => a.json)).toEqual([{ x: 1 }, { y: 1 }]);
     expect(FileUtils.getConfigByName("x")?.json).toEqual({ x: 1 });
@@ -160,8 +137,8 @@ describe("folder and scene preloads", () => {
   });
 
   it("gives -1 when there is no folder to preload and the player gives up", async () => {
-    RetryDialog.setHost(new ScriptedDialog(clock, ["retry"], "cancel"));
-    expect(await drive(LoaderUtils.preloadTexture())).toBe(-1);
+    RetryDialog.setHost(new ScriptedDialog(bench.clock, ["retry"], "cancel"));
+    expect(await drive(bench.clock, LoaderUtils.preloadTexture())).toBe(-1);
   });
 
   it("refuses a kind without a weight", async () => {
@@ -172,8 +149,8 @@ describe("folder and scene preloads", () => {
   it("gives 1 for a scene the director can build and -1 when the player gives up on one it cannot", async () => {
     registerScene("LoadScMiddle", () => new Scene("LoadScMiddle"));
     expect(await LoaderUtils.preloadScene("LoadScMiddle")).toBe(1);
-    RetryDialog.setHost(new ScriptedDialog(clock, ["cancel"]));
-    expect(await drive(LoaderUtils.preloadScene("Nowhere"))).toBe(-1);
+    RetryDialog.setHost(new ScriptedDialog(bench.clock, ["cancel"]));
+    expect(await drive(bench.clock, LoaderUtils.preloadScene("Nowhere"))).toBe(-1);
   });
 });
 
