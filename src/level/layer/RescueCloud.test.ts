@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { BubbleTypeEnum as T, GameStateEnum, NewTopType, PassTypeEnum } from "../../board/data/LevelDf";
 import { boardOf } from "../../board/fixtures/boards";
 import { BubbleCell } from "../../board/model/BubbleCell";
+import { eventBus } from "../../engine";
 import { runFor } from "../../engine/core/testing";
 import { greedyAngle, landingOf, touchAt } from "./aim.fixture";
 import { LvRsWinPopPath, type GameLvLy } from "./GameLvLy";
@@ -254,6 +255,24 @@ describe("rows passing below the divider", () => {
     expect(divider.loop).toBe(true);
     expect(lv.remainderTargetNum).toBe(2);
     expect(ly.targetRemainderLb?.string).toBe("2");
+  }, 60_000);
+
+  it("a restart in the middle of the move stops it: the fresh board keeps every row and no waiting bat is left behind", async () => {
+    const { ly, gm } = await chimneyLevel();
+    const deg = greedyAngle(ly);
+    ly.onTouchStart({ getLocation: () => touchAt(ly, deg) } as never);
+    void ly.fire();
+    await until(() => ly.board.rowCount < 10);
+    expect(ly.rescue.move.barNewPos).not.toBeNull();
+    eventBus.emit("Restart");
+    const rows = ly.board.rowCount;
+    await until(() => gm.gameState === GameStateEnum.GAME_ING);
+    runFor(3);
+    expect(ly.rescue.move.barNewPos).toBeNull();
+    expect(ly.board.rowCount).toBe(rows);
+    expect(rows).toBeGreaterThan(16);
+    expect(drawnCells(ly)).toEqual(ruleCells(ly));
+    expect(ly.bubblePanel.children.filter((n) => n.name === "bubble").length).toBe(ly.views().length);
   }, 60_000);
 
   it("on a shipped level they leave mid-scroll, the drawn board keeps up, and the level is won", async () => {
