@@ -1,15 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  Component,
-  EventHandler,
-  ManualClock,
-  Node,
-  registerClass,
-  setWallClock,
-  type Scene,
-  type WallClock,
-} from "../../engine";
-import { freshScene, step } from "../../engine/core/testing";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Component, EventHandler, Node, registerClass } from "../../engine";
+import { step } from "../../engine/core/testing";
 import { Button, ButtonTransition } from "../../engine/ui/Button";
 import { Sprite, SpriteState } from "../../engine/ui/Sprite";
 import {
@@ -22,6 +13,7 @@ import {
   unbindAllBtnEvent,
   unbindBtnEvent,
 } from "./ButtonUtils";
+import { freshSceneOnManualClock } from "../widget/widget.fixture";
 
 class ClickTarget extends Component {
   clicks: unknown[][] = [];
@@ -31,16 +23,8 @@ class ClickTarget extends Component {
 }
 registerClass("ClickTarget", ClickTarget);
 
-let clock: ManualClock;
-let restore: WallClock;
-let scene: Scene;
-beforeEach(() => {
-  scene = freshScene();
-  clock = new ManualClock(0);
-  restore = setWallClock(clock);
-});
+const bench = freshSceneOnManualClock();
 afterEach(() => {
-  setWallClock(restore);
   vi.restoreAllMocks();
 });
 
@@ -105,7 +89,7 @@ describe("enabling buttons", () => {
 
   it("with grey, the buttons' sprites turn grey one frame later and bright again when enabled", () => {
     const { root, b1, b2 } = panel();
-    scene.addChild(root);
+    bench.scene.addChild(root);
     const s1 = b1.node.addComponent(Sprite) as Sprite;
     const icon = new Node("icon");
     b2.node.addChild(icon);
@@ -142,10 +126,10 @@ describe("enabling buttons", () => {
     const { root, b1, b2 } = panel();
     const wait = disableAllBtnsAmoment(root, 0.3);
     expect([b1.interactable, b2.interactable]).toEqual([false, false]);
-    clock.advance(299);
+    bench.clock.advance(299);
     await Promise.resolve();
     expect(b1.interactable).toBe(false);
-    clock.advance(1);
+    bench.clock.advance(1);
     await wait;
     expect([b1.interactable, b2.interactable]).toEqual([true, true]);
   });
@@ -153,12 +137,12 @@ describe("enabling buttons", () => {
   it("overlapping waits do not count each other: the first to end enables", async () => {
     const { root, b1 } = panel();
     const first = disableAllBtnsAmoment(root, 0.2);
-    clock.advance(100);
+    bench.clock.advance(100);
     const second = disableAllBtnsAmoment(root, 0.2);
-    clock.advance(100);
+    bench.clock.advance(100);
     await first;
     expect(b1.interactable).toBe(true);
-    clock.advance(100);
+    bench.clock.advance(100);
     await second;
     expect(b1.interactable).toBe(true);
   });
@@ -167,7 +151,7 @@ describe("enabling buttons", () => {
     const { root, b1 } = panel();
     const wait = disableAllBtnsAmoment(root);
     root.destroy();
-    clock.advance(200);
+    bench.clock.advance(200);
     await wait;
     expect(b1.interactable).toBe(false);
     await expect(disableAllBtnsAmoment(null)).resolves.toBeUndefined();
