@@ -1,4 +1,4 @@
-import type { XY } from "../core/Vec2";
+import { xyOf, type XY } from "../core/Vec2";
 import { ActionInstant } from "./Action";
 
 /** Calls a function with the target (and optional data); `this` is the given thisArg. */
@@ -78,7 +78,7 @@ export class Place extends ActionInstant {
 
   constructor(posOrX: XY | number, y?: number) {
     super();
-    this.pos = typeof posOrX === "number" ? { x: posOrX, y: y ?? 0 } : { x: posOrX.x, y: posOrX.y };
+    this.pos = xyOf(posOrX, y);
   }
 
   protected override execute(): void {

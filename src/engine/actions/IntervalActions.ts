@@ -1,5 +1,5 @@
 import { Color } from "../core/Color";
-import type { XY } from "../core/Vec2";
+import { xyOf, type XY } from "../core/Vec2";
 import { ActionInterval } from "./Action";
 import { actionSettings } from "./ActionSettings";
 
@@ -7,12 +7,6 @@ import { actionSettings } from "./ActionSettings";
  * The interval actions that animate a node: position, scale, angle, opacity, colour and skew.
  * Angles are degrees, counter-clockwise positive (the node's `angle`). Opacity is 0-255.
  */
-
-type Pt = { x: number; y: number };
-
-function pt(xOrPoint: number | XY, y?: number): Pt {
-  return typeof xOrPoint === "number" ? { x: xOrPoint, y: y ?? 0 } : { x: xOrPoint.x, y: xOrPoint.y };
-}
 
 /** The target's numbers that the tweening actions below animate. */
 type TweenKey = "scaleX" | "scaleY" | "skewX" | "skewY" | "angle" | "opacity";
@@ -54,11 +48,11 @@ abstract class PropertyTween extends ActionInterval {
  * others make in between shift the start, so two actions can move one node at once.
  */
 abstract class RelativeMove extends ActionInterval {
-  protected startPos: Pt = { x: 0, y: 0 };
-  protected previousPos: Pt = { x: 0, y: 0 };
+  protected startPos: XY = { x: 0, y: 0 };
+  protected previousPos: XY = { x: 0, y: 0 };
 
   /** The offset from the start at eased progress t. */
-  protected abstract offsetAt(t: number): Pt;
+  protected abstract offsetAt(t: number): XY;
 
   override startWithTarget(target: any): void {
     super.startWithTarget(target);
@@ -82,20 +76,20 @@ abstract class RelativeMove extends ActionInterval {
   }
 }
 
-function deltaTo(end: Pt, target: any): Pt {
+function deltaTo(end: XY, target: any): XY {
   return { x: end.x - target.x, y: end.y - target.y };
 }
 
 /** Moves by a delta; with stackable actions on, other moves of the target in between are kept. */
 export class MoveBy extends RelativeMove {
-  protected delta: Pt;
+  protected delta: XY;
 
   constructor(duration: number, deltaOrX: number | XY, deltaY?: number) {
     super(duration);
-    this.delta = pt(deltaOrX, deltaY);
+    this.delta = xyOf(deltaOrX, deltaY);
   }
 
-  protected override offsetAt(t: number): Pt {
+  protected override offsetAt(t: number): XY {
     return { x: this.delta.x * t, y: this.delta.y * t };
   }
 
@@ -109,11 +103,11 @@ export class MoveBy extends RelativeMove {
 }
 
 export class MoveTo extends MoveBy {
-  private readonly end: Pt;
+  private readonly end: XY;
 
   constructor(duration: number, posOrX: number | XY, y?: number) {
     super(duration, 0, 0);
-    this.end = pt(posOrX, y);
+    this.end = xyOf(posOrX, y);
   }
 
   override startWithTarget(target: any): void {
@@ -319,16 +313,16 @@ function bezierAt(a: number, b: number, c: number, d: number, t: number): number
 
 /** A cubic Bézier path relative to the start: [control 1, control 2, end]. */
 export class BezierBy extends RelativeMove {
-  protected points: [Pt, Pt, Pt];
+  protected points: [XY, XY, XY];
 
   constructor(duration: number, points: readonly XY[]) {
     super(duration);
     if (points.length !== 3) console.error("=====error: a Bézier action needs two control points and an end");
-    const p = (i: number): Pt => pt(points[i] ?? points[points.length - 1] ?? { x: 0, y: 0 });
+    const p = (i: number): XY => xyOf(points[i] ?? points[points.length - 1] ?? { x: 0, y: 0 });
     this.points = [p(0), p(1), p(2)];
   }
 
-  protected override offsetAt(t: number): Pt {
+  protected override offsetAt(t: number): XY {
     const [c1, c2, end] = this.points;
     return { x: bezierAt(0, c1.x, c2.x, end.x, t), y: bezierAt(0, c1.y, c2.y, end.y, t) };
   }
@@ -350,7 +344,7 @@ export class BezierBy extends RelativeMove {
 
 /** A cubic Bézier path in the parent's space: [control 1, control 2, end]. */
 export class BezierTo extends BezierBy {
-  private readonly absolute: [Pt, Pt, Pt];
+  private readonly absolute: [XY, XY, XY];
 
   constructor(duration: number, points: readonly XY[]) {
     super(duration, points);
@@ -359,7 +353,7 @@ export class BezierTo extends BezierBy {
 
   override startWithTarget(target: any): void {
     super.startWithTarget(target);
-    this.points = this.absolute.map((p) => deltaTo(p, target)) as [Pt, Pt, Pt];
+    this.points = this.absolute.map((p) => deltaTo(p, target)) as [XY, XY, XY];
   }
 
   override clone(): BezierTo {
@@ -369,7 +363,7 @@ export class BezierTo extends BezierBy {
 
 /** Hops along a delta: `jumps` arcs of `height` above the straight line. */
 export class JumpBy extends RelativeMove {
-  protected delta: Pt;
+  protected delta: XY;
 
   constructor(
     duration: number,
@@ -378,10 +372,10 @@ export class JumpBy extends RelativeMove {
     protected readonly jumps: number,
   ) {
     super(duration);
-    this.delta = pt(delta);
+    this.delta = xyOf(delta);
   }
 
-  protected override offsetAt(t: number): Pt {
+  protected override offsetAt(t: number): XY {
     const jumps = Math.max(1, Math.floor(this.jumps));
     const frac = t >= 1 ? 0 : (t * jumps) % 1;
     return { x: this.delta.x * t, y: this.height * 4 * frac * (1 - frac) + this.delta.y * t };
@@ -398,11 +392,11 @@ export class JumpBy extends RelativeMove {
 }
 
 export class JumpTo extends JumpBy {
-  private readonly end: Pt;
+  private readonly end: XY;
 
   constructor(duration: number, pos: XY, height: number, jumps: number) {
     super(duration, { x: 0, y: 0 }, height, jumps);
-    this.end = pt(pos);
+    this.end = xyOf(pos);
   }
 
   override startWithTarget(target: any): void {

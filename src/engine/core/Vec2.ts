@@ -40,6 +40,11 @@ export interface XY {
   y: number;
 }
 
+/** A fresh plain point from (x, y) or a copy of a point; a missing y is 0. */
+export function xyOf(xOrPoint: number | XY, y?: number): XY {
+  return typeof xOrPoint === "number" ? { x: xOrPoint, y: y ?? 0 } : { x: xOrPoint.x, y: xOrPoint.y };
+}
+
 export function v2(x = 0, y = 0): Vec2 {
   return new Vec2(x, y);
 }
