@@ -84,12 +84,17 @@ export function playFlyAni2(
 ): void {
   const v = speed || 1000;
   const gap = interval || 0.16;
-  flyAll(maker, count, start, each, done, (_node, i) => [
-    hide(),
-    delayTime(gap * i),
-    show(),
-    moveTo(dist(start, end) / v, end).easing(easeOut(2)),
-  ]);
+  flyAll(maker, count, start, each, done, (node, i) => {
+    // Hidden by its opacity, not by deactivating it: an inactive node's actions are held, so its
+    // wait would never end.
+    const opacity = node.opacity;
+    node.opacity = 0;
+    return [
+      delayTime(gap * i),
+      callFunc(() => (node.opacity = opacity)),
+      moveTo(dist(start, end) / v, end).easing(easeOut(2)),
+    ];
+  });
 }
 
 /** A fan at 100 from the start, then 0.8 s to the end whatever the speed. */
