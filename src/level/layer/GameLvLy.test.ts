@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GameStateEnum, PassTypeEnum, RvType } from "../../board/data/LevelDf";
+import { BubbleTypeEnum, GameStateEnum, PassTypeEnum, RvType } from "../../board/data/LevelDf";
+import { BubbleColor } from "../../board/data/BubbleColor";
+import { getHuabanIdInfo } from "../../board/turn/DropRules";
+import { ShootType } from "../../board/turn/PlayFieldModel";
 import { eventBus } from "../../engine";
 import { runFor } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
@@ -209,6 +212,27 @@ describe("extra shots", () => {
   }, 30_000);
 });
 
+describe("mirror bubbles", () => {
+  it("take the ready bubble's colour as the launcher changes, and none while a prop is loaded", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { ly } = await started({ level: 20, seed: 1, passNum: 19, stock: { 201: 1 } });
+    const row = ly.board.bubbleArr.findIndex((r) => r.some((b) => !b));
+    const col = ly.board.bubbleArr[row].findIndex((b) => !b);
+    const mirror = ly.addBubbleToArr(BubbleTypeEnum.mirror, null, row, col)!;
+    const ready = () => ly.paotai.readyBubble!.cell.getColor();
+    ly.playMirrors();
+    expect(mirror.cell.getColor()).toBe(ready());
+    await until(() => ly.paotai.isPrepare);
+    const before = ready();
+    ly.clickChange();
+    await until(() => ly.paotai.isPrepare && ready() !== before);
+    expect(mirror.cell.getColor()).toBe(ready());
+    ly.clickPropBomb();
+    await until(() => ly.paotai.curShootType !== ShootType.color);
+    expect(mirror.cell.getColor()).toBe(BubbleColor.None);
+  }, 30_000);
+});
+
 describe("boosters and warnings", () => {
   it("the chosen boosters are used once: a third slot and five more shots, gone after a restart", async () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -236,24 +260,51 @@ describe("boosters and warnings", () => {
   }, 30_000);
 });
 
+/** Which petals of each flower on the board show open. */
+function openPetals(ly: GameLvLy): number[][] {
+  return ly
+    .views()
+    .filter((v) => v.type === BubbleTypeEnum.huaban)
+    .map((v) => {
+      const layer = v.getUiByType(BubbleTypeEnum.huaban)[0];
+      return [0, 1, 2, 3, 4, 5].filter((i) => layer?.getChildByName(`tag_x${i}_open`)?.active);
+    });
+}
+
+/** Which petals of each flower face an empty cell. */
+function facingPetals(ly: GameLvLy): number[][] {
+  return ly
+    .views()
+    .filter((v) => v.type === BubbleTypeEnum.huaban)
+    .map((v) => getHuabanIdInfo(ly.model!, v.row, v.col).sort());
+}
+
 describe("undo", () => {
-  it("a colour shot that removed nothing can be taken back, board and shot count included", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => undefined);
-    const { ly, gm } = await started({ level: 5, seed: 1 });
-    const before = ly.board.bubbleArr.map((r) => r.map((b) => b?.type ?? 0));
-    const shots = gm.getLvGameData().curBullteNum;
-    await shootAt(ly, quietAngle(ly)!);
-    expect(ly.undoBtn?.active).toBe(true);
-    ly.clickUndo();
-    expect(ly.undoBtn?.active).toBe(false);
-    const after = ly.board.bubbleArr.map((r) => r.map((b) => b?.type ?? 0));
-    expect(after).toEqual(before);
-    const drawn = ly.bubbleArr.map((r) => r.map((b) => (b?.isValid ? b.type : 0)));
-    expect(drawn.slice(0, after.length)).toEqual(after);
-    expect(gm.getLvGameData().curBullteNum).toBe(shots);
-    expect(gm.undo_time_inLy).toBe(1);
-    expect(ly.undoShoot()).toBe(false);
-  }, 60_000);
+  it.each([
+    { what: "level 5", level: 5 },
+    { what: "level 52, whose flowers are drawn afresh", level: 52 },
+  ])(
+    "$what: a colour shot that removed nothing can be taken back, board and shot count included",
+    async ({ level }) => {
+      vi.spyOn(console, "log").mockImplementation(() => undefined);
+      const { ly, gm } = await started({ level, seed: 1 });
+      const before = ly.board.bubbleArr.map((r) => r.map((b) => b?.type ?? 0));
+      const shots = gm.getLvGameData().curBullteNum;
+      await shootAt(ly, quietAngle(ly)!);
+      expect(ly.undoBtn?.active).toBe(true);
+      ly.clickUndo();
+      expect(ly.undoBtn?.active).toBe(false);
+      const after = ly.board.bubbleArr.map((r) => r.map((b) => b?.type ?? 0));
+      expect(after).toEqual(before);
+      const drawn = ly.bubbleArr.map((r) => r.map((b) => (b?.isValid ? b.type : 0)));
+      expect(drawn.slice(0, after.length)).toEqual(after);
+      expect(gm.getLvGameData().curBullteNum).toBe(shots);
+      expect(gm.undo_time_inLy).toBe(1);
+      expect(openPetals(ly)).toEqual(facingPetals(ly));
+      expect(ly.undoShoot()).toBe(false);
+    },
+    60_000,
+  );
 });
 
 describe("intro", () => {
@@ -277,6 +328,17 @@ describe("intro", () => {
     },
     30_000,
   );
+
+  it("level 52: once play begins, every flower has opened the petals that face empty cells", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { ly, gm } = await openLevel({ level: 52, seed: 1 });
+    runFor(0.5);
+    const facing = facingPetals(ly);
+    expect(facing.some((dirs) => dirs.length > 0)).toBe(true);
+    expect(openPetals(ly)).toEqual(facing.map(() => []));
+    await until(() => gm.gameState === GameStateEnum.GAME_ING);
+    expect(openPetals(ly)).toEqual(facing);
+  }, 30_000);
 
   it.each([
     { level: 17, from: 21 },

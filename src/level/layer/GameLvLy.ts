@@ -12,10 +12,14 @@ import {
   RvType,
   type LvCfg,
 } from "../../board/data/LevelDf";
+import { BubbleColor } from "../../board/data/BubbleColor";
 import type { BoardModel } from "../../board/model/BoardModel";
+import { setMirrorColour } from "../../board/model/CellSwitches";
 import { buildLevelBoard } from "../../board/model/LevelBoard";
 import { NewLvCtr } from "../../board/mng/NewLvCtr";
+import { checkHuaban } from "../../board/turn/DropRules";
 import { checkMapBubbleStates as countTargets } from "../../board/turn/TurnEnd";
+import { TurnLog } from "../../board/turn/TurnEvents";
 import {
   Node,
   callFunc,
@@ -114,10 +118,26 @@ export class GameLvLy extends GameLyBase {
     globalThis.wGameLvLy = this;
   }
 
-  /** Mirror bubbles show the launcher's ready bubble whenever its slots change. */
+  /**
+   * Mirror bubbles take the colour of the launcher's ready bubble whenever its slots change, also
+   * while the slots are still being filled; a prop in the launcher leaves them without a colour.
+   */
   playMirrors(): void {
-    if (!this.paotai?.isPrepare) return;
-    for (const v of this.views()) if (v.type === T.mirror) Ef.playMirrorEf(v);
+    const ready = this.paotai?.readyBubble;
+    if (!ready?.isValid) return;
+    const t = ready.cell.type;
+    const colour = t >= T.bbl_green && t <= T.bbl_pink ? ready.cell.getColor() : BubbleColor.None;
+    for (const v of this.views())
+      if (v.type === T.mirror && setMirrorColour(v.cell, colour)) Ef.playMirrorEf(v);
+  }
+
+  /** Flowers open the petals that face empty cells; one with no neighbour left bursts. */
+  private checkHuaban(): void {
+    const f = this.model;
+    if (!f) return;
+    f.log = new TurnLog();
+    checkHuaban(f);
+    this.player.playNow(f.log.ordered());
   }
 
   get cfg(): LvCfg | null {
@@ -230,6 +250,7 @@ export class GameLvLy extends GameLyBase {
       this.outside.spendBooster("magicAddBullet");
       this.playEfAddBullet(5);
     }
+    this.checkHuaban();
     this.at(() => this.preloadNextLevels(), 0.4);
   }
 
@@ -662,6 +683,7 @@ export class GameLvLy extends GameLyBase {
     }
     model._canShowUndoBtn = false;
     this.checkUndoBtn();
+    this.checkHuaban();
     return true;
   }
 }
