@@ -108,6 +108,37 @@ describe("a level won", () => {
     expect(booked.guideProps).toEqual(["bomb"]);
   }, 60_000);
 
+  it.each([
+    { what: "the native 233 app at level 7", level: 7, native233: true, videos: [] },
+    { what: "the native 233 app at level 8", level: 8, native233: true, videos: [1] },
+    { what: "another host at level 8", level: 8, native233: false, videos: [] },
+  ])(
+    "$what asks the host for a video with the win pop-up: $videos",
+    async ({ level, native233, videos }) => {
+      vi.spyOn(console, "log").mockImplementation(() => undefined);
+      const { ly, booked } = await started({ level, seed: 1, native233 });
+      ly.win.showWinUI();
+      ly.win.showWinUI();
+      expect(booked.videos).toEqual(videos);
+      expect(booked.opened.filter((p) => p === LvRsWinPopPath)).toHaveLength(1);
+    },
+    30_000,
+  );
+
+  it("a coin flies its curve in 0.5 s and the counter takes its value 0.1 s after it lands", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { ly } = await started({ level: 5, seed: 1 });
+    ly.win.playAddBblCoinEf({ x: 0, y: 0 }, { x: 200, y: 300 }, 42);
+    const coin = () => ly.node.children.find((n) => n.name === "baojinbi");
+    runFor(0.52);
+    expect(coin()?.x).toBeCloseTo(200);
+    expect(coin()?.y).toBeCloseTo(300);
+    expect(ly.addCoin_value?.string).not.toBe("42");
+    runFor(0.12);
+    expect(coin()).toBeUndefined();
+    expect(ly.addCoin_value?.string).toBe("42");
+  }, 30_000);
+
   it("the coin counter ends on the coins of the win even when the launcher runs dry", async () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     const { ly, lv } = await started({ level: 5, seed: 1 });
@@ -208,7 +239,32 @@ describe("extra shots", () => {
     const { ly, booked } = await started({ level: 5, seed: 1, editMode: true });
     ly.close();
     expect(booked.editEnded).toBe(1);
+    expect(booked.recorderStops).toBe(1);
     expect(globalThis.wGameLvLy).toBeUndefined();
+  }, 30_000);
+});
+
+describe("goal panel", () => {
+  it("a collected gem flies 1.26 s to the goal icon; a star bursts there 0.2 s before it lands", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { ly, lv } = await started({ level: 6, seed: 1 });
+    const gems = lv.curLvCfg!.gemBblNum;
+    const gem = ly.views().find((v) => v.cell.getIsGemBubble())!;
+    ly.playGemFlyAnim(gem);
+    const star = () => ly.node.children.find((n) => n.name === "minStarPfb");
+    runFor(1.0);
+    expect(star()).toBeUndefined();
+    runFor(0.1);
+    const icon = ly.target_icon!;
+    const iconInLayer = ly.node.convertToNodeSpaceAR(icon.parent!.convertToWorldSpaceAR(icon.getPosition()));
+    expect(star()?.x).toBeCloseTo(iconInLayer.x);
+    expect(star()?.y).toBeCloseTo(iconInLayer.y);
+    expect(star()?.zIndex).toBe(999);
+    expect(ly.targetRemainderLb?.string).toBe(`0/${gems}`);
+    runFor(0.2);
+    expect(ly.targetRemainderLb?.string).toBe(`1/${gems}`);
+    runFor(0.5);
+    expect(star()).toBeUndefined();
   }, 30_000);
 });
 

@@ -71,6 +71,9 @@ const GoalNames: Readonly<Record<number, string>> = {
 };
 /** The gem's last leg to the goal icon. */
 const GemActionT = 0.5;
+/** The gem's whole flight lasts 1.26 s; the star bursts 0.2 s before it ends. */
+const StarBeforeLanding = 0.3 + 0.3 + 0.16 + GemActionT - 0.2;
+const StarBurst = 0.5;
 
 declare global {
   var wGameLvLy: GameLvLy | undefined;
@@ -331,6 +334,7 @@ export class GameLvLy extends GameLyBase {
 
   override close(): void {
     super.close();
+    this.outside.stopRecorder();
     this.outside.endEditMode();
     if (globalThis.wGameLvLy === this) globalThis.wGameLvLy = undefined;
   }
@@ -530,6 +534,13 @@ export class GameLvLy extends GameLyBase {
     this.node.addChild(gem);
     gem.addComponent(Sprite)!.spriteFrame = KIT + "diamond";
     const drop = 160 + this.random() * 60;
+    // The star bursts on the icon just before the gem reaches it.
+    gem.runAction(
+      sequence(
+        delayTime(StarBeforeLanding),
+        callFunc(() => this.playStarEf(this.node, to)),
+      ),
+    );
     gem.runAction(
       sequence(
         scaleTo(0.3, 1.8),
@@ -543,6 +554,23 @@ export class GameLvLy extends GameLyBase {
           icon?.stopAllActions();
           icon?.runAction(sequence(scaleTo(0.2, 1.25), scaleTo(0.2, 1)));
         }),
+      ),
+    );
+  }
+
+  /** One star burst at a point of the parent, over everything else, gone when it has played. */
+  playStarEf(parent: Node, at: XY): void {
+    const star = new Node("minStarPfb");
+    star.setContentSize(120, 120);
+    star.zIndex = 999;
+    star.setPosition(at);
+    star.setScale(0.3, 0.3);
+    parent.addChild(star);
+    star.addComponent(Sprite)!.spriteFrame = KIT + "star";
+    star.runAction(
+      sequence(
+        spawn(scaleTo(StarBurst, 1.4).easing(easeSineOut()), fadeTo(StarBurst, 0)),
+        callFunc(() => star.destroy()),
       ),
     );
   }

@@ -3,9 +3,11 @@
  * achievements, analytics and the editor switch. The game installs the real ones; tests record.
  */
 import { MetaProgress } from "../../meta/MetaProgress";
+import { zq } from "../../platform/zq";
 import { TaApi2 } from "../../sdk/analytics/TaApi2";
 import { BuildSwitches } from "../../shell/config/BuildSwitches";
 import { DataBus } from "../../shell/data/DataBus";
+import { levelPopHost } from "../pop/LevelPopHost";
 
 /** The prop left waiting for the hall by the level that unlocks it. */
 export type GuideProp = "bomb" | "missile" | "colourful";
@@ -27,6 +29,12 @@ export interface LevelOutside {
   videoTotal(): number;
   /** Leaving the level ends an editor's trial play. */
   endEditMode(): void;
+  /** The native 233 app shows a video of its own over a won level. */
+  isNative233(): boolean;
+  /** Asks the host for a video with no callbacks, where the host offers videos at all. */
+  requestVideo(index: number): void;
+  /** The screen recorder of the ByteDance host stops with the level. */
+  stopRecorder(): void;
 }
 
 export function gameOutside(): LevelOutside {
@@ -59,6 +67,11 @@ export function gameOutside(): LevelOutside {
     continueWinTimes: () => DataBus.ins.user.continueWin_times_cur,
     videoTotal: () => DataBus.ins.user.video_time_total,
     endEditMode: () => void (BuildSwitches.isEditMode = false),
+    isNative233: () => zq.isNative233,
+    requestVideo: (index) => zq.showVideo?.(undefined, undefined, undefined, index),
+    stopRecorder: () => {
+      if (zq.isTT) levelPopHost().recorder()?.stop();
+    },
   };
 }
 

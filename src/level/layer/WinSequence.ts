@@ -7,6 +7,7 @@ import { PassTypeEnum } from "../../board/data/LevelDf";
 import {
   bezierTo,
   callFunc,
+  delayTime,
   easeOut,
   moveTo,
   scaleTo,
@@ -28,6 +29,10 @@ const DesignH = 1920;
 const CoinPassGap = 0.14;
 const CoinHold = 1.6;
 const CoinFlight = 0.5;
+/** The coin rests on the icon this long before the counter takes its value. */
+const CoinLanded = 0.1;
+/** From this level on the native 233 app shows its video over the win. */
+const HostVideoFromLevel = 8;
 /** The level that unlocks each prop leaves one of it waiting for the hall. */
 const GuidePropByLevel: Readonly<Record<number, "bomb" | "missile" | "colourful">> = {
   4: "bomb",
@@ -141,8 +146,9 @@ export class WinSequence {
     coin.runAction(
       sequence(
         spawn(scaleTo(CoinFlight, 0.6), bezierTo(CoinFlight, [from, { x: to.x, y: from.y }, to])),
+        callFunc(() => PlayFieldSound.play("build_coins_open")),
+        delayTime(CoinLanded),
         callFunc(() => {
-          PlayFieldSound.play("build_coins_open");
           if (value > this.coinValue) this.setCoins(value);
           coin.destroy();
         }),
@@ -158,6 +164,7 @@ export class WinSequence {
     if (ly.skipAni) ly.skipAni.active = false;
     ly.paotai.refreshBullteNum(0);
     const level = ly.levelNumber;
+    if (ly.outside.isNative233() && level >= HostVideoFromLevel) ly.outside.requestVideo(1);
     const coins = ly.game.lvMgr.lvWinAddCoin;
     const streak = ly.outside.continueWinTimes();
     eventBus.emit(

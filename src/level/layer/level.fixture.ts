@@ -41,6 +41,9 @@ export interface Booked {
   boosters: string[];
   opened: string[];
   editEnded: number;
+  /** Videos asked of the host, by their index. */
+  videos: number[];
+  recorderStops: number;
 }
 
 export interface LevelSetup {
@@ -52,6 +55,8 @@ export interface LevelSetup {
   /** Pre-level boosters chosen in the entry pop-up. */
   addShots?: boolean;
   threeShots?: boolean;
+  /** The game runs as the native 233 app. */
+  native233?: boolean;
 }
 
 function levelJson(address: string): unknown | null {
@@ -96,6 +101,8 @@ export async function openLevel(o: LevelSetup) {
     boosters: [],
     opened: [],
     editEnded: 0,
+    videos: [],
+    recorderStops: 0,
   };
   const outside: LevelOutside = {
     isEditMode: () => o.editMode ?? false,
@@ -108,6 +115,9 @@ export async function openLevel(o: LevelSetup) {
     continueWinTimes: () => player.continueWin_times_cur,
     videoTotal: () => player.video_time_total,
     endEditMode: () => void (booked.editEnded += 1),
+    isNative233: () => o.native233 ?? false,
+    requestVideo: (index) => void booked.videos.push(index),
+    stopRecorder: () => void (booked.recorderStops += 1),
   };
   eventBus.on("UI_SHOW", (path: string) => void booked.opened.push(path), booked);
   const root = buildLevelLayer();

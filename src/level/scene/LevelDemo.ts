@@ -60,6 +60,9 @@ export async function startLevelDemo(director: Director, query: URLSearchParams)
     continueWinTimes: () => 1,
     videoTotal: () => 0,
     endEditMode: () => undefined,
+    isNative233: () => false,
+    requestVideo: () => undefined,
+    stopRecorder: () => undefined,
   });
   GameMgr.resetInstance();
   const result = await GameLvMgr.Instant.setCurLv(level);
