@@ -1,5 +1,6 @@
 import { KIT } from "../art";
-import { ArmatureDisplay, component, definePrefab, node, registerScene } from "../engine";
+import { ArmatureDisplay, component, definePrefab, node, registerPrefab, registerScene } from "../engine";
+import { makeBoxRewardAnimNode, makeRewardAnimNode } from "../meta/prefabs/RewardAnimPrefab";
 import { zq } from "../platform/zq";
 import { TaApi2 } from "../sdk/analytics/TaApi2";
 import { cfgG } from "../shell/app/cfgG";
@@ -56,6 +57,8 @@ export function register(): void {
   definePrefab(cfg_hall.UiPath.MoreHeartDlg, moreHeartDlgSpec);
   definePrefab(cfg_hall.UiPath.MoreCoinDlg, moreCoinDlgSpec);
   definePrefab(cfg_hall.UiPath.MoreCoinDlg2, moreCoinDlg2Spec);
+  registerPrefab(cfg_hall.UiPath.RewardAnim, makeRewardAnimNode);
+  registerPrefab(cfg_hall.UiPath.BoxRewardAnim, makeBoxRewardAnimNode);
   setHallHooks({
     beforeScene: () => g().getBeforeScene(),
     goToFishSc: () => g().goToFishSc(),

@@ -116,6 +116,14 @@ export abstract class RewardFlyOut extends Component {
     return item;
   }
 
+  /**
+   * The pop-up host calls this after the opener's callback has handed over the reward; the fly-out
+   * has started by then and plays its own entrance, so showing only makes sure it is on.
+   */
+  show(): void {
+    this.node.active = true;
+  }
+
   /** What each kind of fly-out does once its items are made. */
   protected abstract afterInit(): void;
 

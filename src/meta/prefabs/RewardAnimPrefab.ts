@@ -1,6 +1,7 @@
 import { Color } from "../../engine/core/Color";
 import { Node, NodeEventType } from "../../engine/core/Node";
 import { view } from "../../engine/core/View";
+import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { Label } from "../../engine/ui/Label";
 import { ArmatureBox } from "../ArmatureBox";
 import { BoxRewardAnim } from "../BoxRewardAnim";
@@ -9,6 +10,8 @@ import type { RewardFlyOut } from "../RewardFlyOut";
 
 /** How dark the dimmed background starts. */
 const DIM_OPACITY = 160;
+/** The pop-ups' layer: a fly-out opened from a dialog that stays open is drawn over it. */
+const POP_UP_Z = 10;
 
 function screenNode(name: string): Node {
   const node = new Node(name);
@@ -29,6 +32,9 @@ function prompt(name: string, text: string): Node {
 /** The root, its dimmed background and the reward layer, with the fly-out's fields pointing at them. */
 function base<T extends RewardFlyOut>(name: string, type: new () => T): { root: Node; flyOut: T } {
   const root = screenNode(name);
+  root.zIndex = POP_UP_Z;
+  // While the rewards fly, nothing beneath them may be tapped.
+  root.addComponent(BlockInputEvents);
   const bg = screenNode("bg");
   bg.color = new Color(0, 0, 0);
   bg.opacity = DIM_OPACITY;
