@@ -1,4 +1,4 @@
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 
 export type Rgb = [number, number, number];
 
@@ -9,15 +9,19 @@ export interface Pixels {
   data: Uint8Array;
 }
 
-/**
- * Decodes a PNG screenshot to RGBA by drawing it on a 2D canvas in a blank page of `browser`: the
- * page under test is left alone, so a paused or timed moment there is not disturbed.
- */
-export async function decode(browser: Browser, png: Buffer): Promise<Pixels> {
-  const page = await browser.newPage();
-  try {
-    // Runs in the blank page: everything it needs is inside the callback.
-    const out = await page.evaluate(async (data) => {
+/** A rectangle of a picture, in its pixels. */
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Decodes `box` of a PNG (all of it where not given) to RGBA by drawing it on a 2D canvas in `page`. */
+async function decodeIn(page: Page, png: Buffer, box?: Box): Promise<Pixels> {
+  // Runs in the page: it can use only what is written inside it or passed in, not this module.
+  const out = await page.evaluate(
+    async ({ data, box }) => {
       const img = new Image();
       img.src = "data:image/png;base64," + data;
       await img.decode();
@@ -26,15 +30,34 @@ export async function decode(browser: Browser, png: Buffer): Promise<Pixels> {
       c.height = img.naturalHeight;
       const ctx = c.getContext("2d")!;
       ctx.drawImage(img, 0, 0);
-      const px = ctx.getImageData(0, 0, c.width, c.height).data;
+      const r = box ?? { x: 0, y: 0, width: c.width, height: c.height };
+      const px = ctx.getImageData(r.x, r.y, r.width, r.height).data;
       let bin = "";
       for (let i = 0; i < px.length; i += 0x8000) bin += String.fromCharCode(...px.subarray(i, i + 0x8000));
-      return { width: c.width, height: c.height, rgba: btoa(bin) };
-    }, png.toString("base64"));
-    return { width: out.width, height: out.height, data: new Uint8Array(Buffer.from(out.rgba, "base64")) };
+      return { width: r.width, height: r.height, rgba: btoa(bin) };
+    },
+    { data: png.toString("base64"), box },
+  );
+  return { width: out.width, height: out.height, data: new Uint8Array(Buffer.from(out.rgba, "base64")) };
+}
+
+/** Decodes a whole PNG screenshot to RGBA in a blank page, so the page under test does no work for it. */
+export async function decode(browser: Browser, png: Buffer): Promise<Pixels> {
+  const page = await browser.newPage();
+  try {
+    return await decodeIn(page, png);
   } finally {
     await page.close();
   }
+}
+
+/**
+ * The colour at page point (x, y) of a screenshot, read in `page` itself with only that pixel sent
+ * back: much quicker than `decode`, for a test that holds the game clock while it looks.
+ */
+export async function colourAt(page: Page, png: Buffer, x: number, y: number): Promise<Rgb> {
+  const one = await decodeIn(page, png, { x: Math.round(x), y: Math.round(y), width: 1, height: 1 });
+  return at(one, 0, 0);
 }
 
 /** The colour at (x, y). Page points are seldom whole numbers, so they are rounded to the nearest pixel. */

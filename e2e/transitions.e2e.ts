@@ -3,6 +3,8 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
+import { waitForPicturesLoaded } from "./hookWait";
+import { colourAt, type Rgb } from "./pixels";
 
 /** What the layer showed at a held moment. */
 interface LayerState {
@@ -26,8 +28,6 @@ const EFFECTS = [
   "CUSTOMANI1",
 ] as const;
 
-type Rgb = [number, number, number];
-
 let session: BrowserSession;
 let page: Page;
 
@@ -46,32 +46,13 @@ afterAll(async () => {
   await stopServer();
 });
 
-async function settlePictures(): Promise<void> {
-  await page.waitForFunction(() => window.__tessaly?.picturesLoading() === 0, undefined, { timeout: 30000 });
-}
+const settlePictures = () => waitForPicturesLoaded(page, { timeout: 30000 });
 
 const sceneName = () => page.evaluate(() => window.__tessaly!.scene()?.name ?? "");
 
-/** Keeps a screenshot and reads the colours at page points from that same picture. */
-async function shotAndColours(name: string, points: [number, number][]): Promise<Rgb[]> {
-  const png = readFileSync(await keepScreenshot(page, name));
-  return page.evaluate(
-    async ({ data, points }) => {
-      const img = new Image();
-      img.src = "data:image/png;base64," + data;
-      await img.decode();
-      const c = document.createElement("canvas");
-      c.width = img.naturalWidth;
-      c.height = img.naturalHeight;
-      const ctx = c.getContext("2d")!;
-      ctx.drawImage(img, 0, 0);
-      return points.map(([x, y]) => {
-        const d = ctx.getImageData(x, y, 1, 1).data;
-        return [d[0], d[1], d[2]] as [number, number, number];
-      });
-    },
-    { data: png.toString("base64"), points },
-  );
+/** Keeps a screenshot and reads the colour at a page point from that same picture. */
+async function shotAndColour(name: string, x: number, y: number): Promise<Rgb> {
+  return colourAt(page, readFileSync(await keepScreenshot(page, name)), x, y);
 }
 
 const isBlack = ([r, g, b]: Rgb) => r < 20 && g < 20 && b < 20;
@@ -148,7 +129,7 @@ describe("transition effects in chromium", () => {
     await holdAt({ frames: 16 });
     await clickNode(`Canvas/buttons/$effect_${effect}`);
     const covering = await untilHeld();
-    const [corner] = await shotAndColours(`transition-${effect}-covering`, [[8, 8]]);
+    const corner = await shotAndColour(`transition-${effect}-covering`, 8, 8);
     await holdAt({ coveredIn: to });
     await release();
     const covered = await untilHeld();
@@ -168,7 +149,7 @@ describe("transition effects in chromium", () => {
     await untilUncovered();
     expect(await sceneName()).toBe(to);
     await settlePictures();
-    const [after] = await shotAndColours(`transition-${effect}-uncovered`, [[8, 8]]);
+    const after = await shotAndColour(`transition-${effect}-uncovered`, 8, 8);
     expect(isBlack(after), `${effect} leaves the new scene showing`).toBe(false);
   });
 });
