@@ -1,20 +1,11 @@
-import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, openGame, stopServer } from "./harness";
+import { labelText, waitForLabel, waitForLabelChange } from "./hookWait";
 
 afterAll(stopServer);
 
 declare const window: { __tessaly?: TestHook };
-
-async function labelText(page: Page, path: string): Promise<string | undefined> {
-  return page.evaluate((p) => {
-    const label = window.__tessaly
-      ?.find(p)
-      ?.components.find((c) => (c as { renderKind?: string }).renderKind === "label");
-    return (label as { string?: string } | undefined)?.string;
-  }, path);
-}
 
 describe("launch scene in chromium", () => {
   it("boots the launch scene, fills the bar to 100 % and switches to the hall", async () => {
@@ -26,29 +17,10 @@ describe("launch scene in chromium", () => {
     });
     try {
       await s.page.waitForFunction(() => window.__tessaly?.scene()?.name === "LoadSceneFirst");
-      await s.page.waitForFunction(
-        () => {
-          const hook = window.__tessaly;
-          const label = hook
-            ?.find("Canvas/Progress/Percent")
-            ?.components.find((c) => (c as { renderKind?: string }).renderKind === "label");
-          return (label as { string?: string } | undefined)?.string !== "Loading...0%";
-        },
-        undefined,
-        { timeout: 10000 },
-      );
+      await waitForLabelChange(s.page, "Canvas/Progress/Percent", "Loading...0%", { timeout: 10000 });
       percents.push((await labelText(s.page, "Canvas/Progress/Percent")) ?? "");
       const version = await labelText(s.page, "Canvas/Version");
-      await s.page.waitForFunction(
-        () => {
-          const label = window.__tessaly
-            ?.find("Canvas/Progress/Percent")
-            ?.components.find((c) => (c as { renderKind?: string }).renderKind === "label");
-          return (label as { string?: string } | undefined)?.string === "Loading...100%";
-        },
-        undefined,
-        { timeout: 20000 },
-      );
+      await waitForLabel(s.page, "Canvas/Progress/Percent", "Loading...100%", { timeout: 20000 });
       await s.page.waitForFunction(() => window.__tessaly?.find("CommonNode") !== null, undefined, {
         timeout: 10000,
       });
