@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director, eventBus, Node, Scene } from "../../engine";
+import { Component, director, eventBus, Node, Scene } from "../../engine";
 import { EventCenter } from "./EventCenter";
 import { bannerCalls, hostScene, ManualLoader, popPrefab, resetFramework, settle } from "./component.fixture";
 import { PopLayerBase } from "./PopLayerBase";
@@ -123,6 +123,25 @@ describe("SceneBase opening pop-ups", () => {
     const node = host.node.getChildByName("GetRwPopNew")!;
     expect(node.getComponent(PopLayerBase)!._isShow).toBe(false);
     expect(SceneBase.uiPool).toEqual([REWARD]);
+  });
+
+  it("a view that is no pop-up opens and hides by its class without show or close", async () => {
+    class FlyOut extends Component {}
+    const host = hostScene();
+    const path = "a://p/FlyOut";
+    const seen: string[] = [];
+    const shown = host.onShowUi(path, FlyOut as never, () => seen.push("show"));
+    loader.requests[0].resolve({
+      instantiate: () => {
+        const root = new Node("root");
+        root.addComponent(FlyOut);
+        return root;
+      },
+    });
+    await expect(shown).resolves.toBeUndefined();
+    await expect(host.onHideUi(path, FlyOut as never, () => seen.push("hide"))).resolves.toBeUndefined();
+    expect(seen).toEqual(["show", "hide"]);
+    expect(host.node.getChildByName("FlyOut")?.isValid).toBe(true);
   });
 
   it("a prefab that never arrives opens nothing and its path goes at the next request", async () => {

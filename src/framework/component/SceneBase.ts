@@ -91,7 +91,8 @@ export class SceneBase extends UnitBase {
       return;
     }
     callback?.(com as T);
-    com.show();
+    // Views opened by class need not be pop-ups: one without show or close is left as it is.
+    if (typeof com.show === "function") com.show();
   }
 
   async onHideUi<T extends UnitBase>(
@@ -109,7 +110,7 @@ export class SceneBase extends UnitBase {
       return;
     }
     callback?.(com as T);
-    com.close();
+    if (typeof com.close === "function") com.close();
   }
 
   onDellUi(path: string): void {
