@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { BubbleTypeEnum as T, GameStateEnum, NewTopType, PassTypeEnum } from "../../board/data/LevelDf";
 import { boardOf } from "../../board/fixtures/boards";
 import { BubbleCell } from "../../board/model/BubbleCell";
-import { eventBus } from "../../engine";
+import { eventBus, view } from "../../engine";
 import { runFor } from "../../engine/core/testing";
 import { greedyAngle, landingOf, touchAt } from "./aim.fixture";
 import { LvRsWinPopPath, type GameLvLy } from "./GameLvLy";
 import { openLevel, playOut, shootAt, until } from "./level.fixture";
-import { catNullLineForRecus } from "./RescueCloud";
+import { catNullLineForRecus, RescueCloudState } from "./RescueCloud";
+import { skeletonOf } from "./RescueCloudArt";
 import { FengeBump, FengeIdle } from "./RescueDivider";
 
 afterEach(() => vi.restoreAllMocks());
@@ -289,4 +290,111 @@ describe("rows passing below the divider", () => {
     expect(cutMidScroll).toBeGreaterThan(0);
     await until(() => booked.opened.includes(LvRsWinPopPath), 40);
   }, 120_000);
+});
+
+/** What the small cloud's skeleton plays now: the animation, whether it loops, and its time scale. */
+function cloudAnim(ly: GameLvLy) {
+  const sk = skeletonOf(ly.rescue._rescueCloud!, "yunSpi")!;
+  const entry = sk.getCurrent(0);
+  return entry ? { name: entry.animation.name, loop: entry.loop, speed: sk.timeScale } : null;
+}
+
+describe("the cloud's animation", () => {
+  it.each([
+    { state: RescueCloudState.Aim, anim: { name: "aim", loop: true, speed: 1 } },
+    { state: RescueCloudState.Fly, anim: { name: "idle", loop: true, speed: 2 } },
+    { state: RescueCloudState.Drop, anim: { name: "drop", loop: false, speed: 1 } },
+    { state: RescueCloudState.Bump, anim: { name: "bump", loop: true, speed: 1 } },
+    { state: RescueCloudState.Not, anim: null },
+  ])(
+    "state $state plays $anim.name, and idle plays again after it",
+    async ({ state, anim }) => {
+      const { ly } = await rescueLevel();
+      expect(ly.rescue.state).toBe(RescueCloudState.Dile);
+      expect(cloudAnim(ly)).toEqual({ name: "idle", loop: true, speed: 1 });
+      ly.rescue.setCloudState(state);
+      expect(cloudAnim(ly)).toEqual(anim);
+      ly.rescue.setCloudState(RescueCloudState.Dile);
+      expect(cloudAnim(ly)).toEqual({ name: "idle", loop: true, speed: 1 });
+    },
+    30_000,
+  );
+
+  it("aiming at the cloud's cell shows aim; while locked only a forced change plays", async () => {
+    const { ly } = await rescueLevel();
+    const rescue = ly.rescue;
+    const at = rescue._rescueItemPos!;
+    rescue.onAim([{ x: 0, y: 0 }, ly.cellCentre(at.row, at.col)]);
+    expect(cloudAnim(ly)?.name).toBe("aim");
+    rescue.onAimCancelled();
+    expect(cloudAnim(ly)?.name).toBe("idle");
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    rescue.locked = true;
+    rescue.setCloudState(RescueCloudState.Bump);
+    expect(cloudAnim(ly)?.name).toBe("idle");
+    expect(warn).toHaveBeenCalledWith("=====error:setCloudState fail state is Lock:", RescueCloudState.Bump);
+    const passes = vi.fn();
+    rescue.setCloudState(RescueCloudState.Bump, passes, true);
+    expect(cloudAnim(ly)?.name).toBe("bump");
+    runFor(0.55);
+    expect(passes).toHaveBeenCalledTimes(1);
+    runFor(0.5);
+    expect(passes).toHaveBeenCalledTimes(2);
+  }, 30_000);
+});
+
+describe("the cloud's win", () => {
+  it("the board scrolls down, the cloud bumps once, flies home and drops; the big cloud swells 0.2 s later", async () => {
+    const { ly } = await rescueLevel();
+    const rescue = ly.rescue;
+    const cloud = rescue._rescueCloud!;
+    const big = rescue._rescueMaxCloud!;
+    const panel = ly.bubblePanel;
+    // The cloud has reached row 0: that is the win.
+    cloud.setPosition(ly.cellCentre(0, rescue._rescueItemPos!.col));
+    const restY = view.getVisibleSize().height / 2 - 760;
+    const scroll = Math.abs(restY - panel.y) / 600;
+    let done = false;
+    void rescue.playCloudWinAni2().then(() => (done = true));
+    const effect = ly.node.getChildByName("rescue_CDlz");
+    expect(effect?.zIndex).toBe(9999);
+    const seen: Record<string, number> = {};
+    const mark = (what: string, now: boolean) => {
+      if (now && seen[what] === undefined) seen[what] = ly.now();
+    };
+    const start = ly.now();
+    let home = { x: 0, y: 0 };
+    for (let i = 0; i < 60 * 12 && !done; i++) {
+      runFor(1 / 60);
+      await new Promise((r) => setImmediate(r));
+      mark("bump", cloudAnim(ly)?.name === "bump");
+      mark("fly", rescue.state === RescueCloudState.Fly);
+      if (seen.drop === undefined && rescue.state === RescueCloudState.Drop)
+        home = panel.convertToNodeSpaceAR(big.convertToWorldSpaceAR({ x: -114, y: 346 }));
+      mark("drop", rescue.state === RescueCloudState.Drop);
+      mark("win", skeletonOf(big, "spAni")?.getCurrent(0)?.animation.name === "win");
+    }
+    mark("done", done);
+    const at = (what: string) => seen[what] - start;
+    expect(panel.y).toBeCloseTo(restY);
+    expect(at("bump")).toBeCloseTo(scroll, 1);
+    expect(at("fly") - at("bump")).toBeCloseTo(0.5, 1);
+    expect(at("drop")).toBeGreaterThan(at("fly"));
+    expect(Math.hypot(cloud.x - home.x, cloud.y - home.y)).toBeLessThan(1);
+    expect(at("win") - at("drop")).toBeCloseTo(0.2, 1);
+    expect(at("done") - at("drop")).toBeCloseTo(2.6, 1);
+    expect(ly.node.getChildByName("rescue_CDlz"), "the sparkle has played and gone").toBeNull();
+  }, 30_000);
+
+  it("a skip during the win removes both clouds and the sparkle at once", async () => {
+    const { ly } = await rescueLevel();
+    void ly.rescue.playCloudWinAni2();
+    runFor(0.5);
+    const clouds = [ly.rescue._rescueCloud!, ly.rescue._rescueMaxCloud!];
+    expect(ly.node.getChildByName("rescue_CDlz")).not.toBeNull();
+    ly.rescue.undoCloudWinAni();
+    expect(ly.node.getChildByName("rescue_CDlz")).toBeNull();
+    expect(clouds.every((n) => !n.isValid)).toBe(true);
+    expect(ly.rescue.state).toBe(RescueCloudState.Not);
+  }, 30_000);
 });

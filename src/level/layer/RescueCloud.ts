@@ -13,20 +13,22 @@ import { BUBBLE_R, type Cell } from "../../board/model/BoardGeometry";
 import type { BoardModel } from "../../board/model/BoardModel";
 import type { BubbleCell } from "../../board/model/BubbleCell";
 import type { PlayFieldHooks } from "../../board/turn/PlayFieldModel";
+import type { Node } from "../../engine";
 import type { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
-import {
-  Color,
-  Node,
-  callFunc,
-  easeSineIn,
-  moveTo,
-  sequence,
-  view,
-  type FiniteTimeAction,
-  type XY,
-} from "../../engine";
-import { Graphics } from "../../engine/ui/Graphics";
+import { callFunc, easeSineIn, moveTo, sequence, view, type FiniteTimeAction, type XY } from "../../engine";
 import type { GameLvLy } from "./GameLvLy";
+import {
+  BigCloudWin,
+  CloudAim,
+  CloudBump,
+  CloudDrop,
+  CloudIdle,
+  WinEffectName,
+  createBigCloud,
+  createSmallCloud,
+  createWinEffect,
+  skeletonOf,
+} from "./RescueCloudArt";
 import { RescueCloudMove } from "./RescueCloudMove";
 import { createFengeAni, playFengeBump, playFengeIdle } from "./RescueDivider";
 
@@ -40,6 +42,22 @@ export enum RescueCloudState {
 }
 
 export const rescueCloudSpeed = 600;
+/** The big cloud waits this high over the top edge of the board, in the board's space. */
+const BigCloudY = 100;
+/** Where the small cloud flies home to, in the big cloud's frame. */
+const BigCloudHome = { x: -114, y: 346 };
+const WinBoardTopBelowScreenTop = 760;
+const BigCloudWinAfter = 0.2;
+const WinAfterArrival = 2.6;
+
+/** The cloud's animation of each state; `Not` has none. */
+const CloudAnimations: Readonly<Partial<Record<RescueCloudState, { name: string; loop: boolean }>>> = {
+  [RescueCloudState.Aim]: { name: CloudAim, loop: true },
+  [RescueCloudState.Dile]: { name: CloudIdle, loop: true },
+  [RescueCloudState.Fly]: { name: CloudIdle, loop: true },
+  [RescueCloudState.Drop]: { name: CloudDrop, loop: false },
+  [RescueCloudState.Bump]: { name: CloudBump, loop: true },
+};
 
 /** Removes the trailing rows whose cells are all empty, stopping at the first row with a bubble. */
 export function catNullLineForRecus(rows: (BubbleCell | null)[][]): void {
@@ -285,19 +303,20 @@ export class RescueCloud {
     console.log("=====test:initRescueUi");
     if (!this.on || !this._rescueItemPos) return;
     const panel = this.ly.bubblePanel;
-    this._rescueCloud ??= cloudNode(panel, "rescue_xiaoyun", 9999, 0.8);
+    this._rescueCloud ??= createSmallCloud(panel);
     this._rescueCloud.stopAllActions();
     this._rescueCloud.setPosition(this.ly.cellCentre(this._rescueItemPos.row, this._rescueItemPos.col));
-    this._rescueMaxCloud ??= cloudNode(panel, "rescue_dayun", 9998, 2.2);
+    this._rescueMaxCloud ??= createBigCloud(panel);
     this._rescueMaxCloud.stopAllActions();
-    this._rescueMaxCloud.setPosition(panel.width / 2 || this.ly.cellCentre(0, 5).x, 100);
-    this.setCloudState(RescueCloudState.Fly, true);
+    this._rescueMaxCloud.setPosition(panel.width / 2 || this.ly.cellCentre(0, 5).x, BigCloudY);
+    this.setCloudState(RescueCloudState.Dile);
     this.locked = true;
+    this.setCloudState(RescueCloudState.Fly, null, true);
   }
 
   onScrollInEnd(): void {
+    this.setCloudState(RescueCloudState.Dile, null, true);
     this.locked = false;
-    this.setCloudState(RescueCloudState.Dile, true);
     if (this._rescueFengeAni) playFengeIdle(this._rescueFengeAni);
   }
 
@@ -314,15 +333,28 @@ export class RescueCloud {
     while (drawn.length < rows) drawn.push([]);
   }
 
-  /** Refused while locked unless forced. */
-  setCloudState(state: RescueCloudState, force = false): void {
+  /**
+   * The cloud's animation for a state; refused while locked unless forced. A given callback hears
+   * the end of every pass of that animation.
+   */
+  setCloudState(state: RescueCloudState, onComplete: (() => void) | null = null, force = false): void {
     if (!this._rescueCloud || !this._rescueItemPos || state === this.state) return;
     if (this.locked && !force) {
       console.warn("=====error:setCloudState fail state is Lock:", state);
       return;
     }
     this.state = state;
-    this._rescueCloud.scaleX = state === RescueCloudState.Aim ? 0.9 : 0.8;
+    const sk = skeletonOf(this._rescueCloud, "yunSpi");
+    if (!sk) return;
+    sk.timeScale = 1;
+    sk.setCompleteListener(onComplete ? () => onComplete() : null);
+    const play = CloudAnimations[state];
+    if (!play) {
+      sk.clearTracks();
+      return;
+    }
+    sk.setAnimation(0, play.name, play.loop);
+    if (state === RescueCloudState.Fly) sk.timeScale = 2;
   }
 
   onAim(dots: readonly XY[]): void {
@@ -378,7 +410,7 @@ export class RescueCloud {
       return Promise.resolve();
     }
     this.locked = true;
-    this.setCloudState(RescueCloudState.Fly, true);
+    this.setCloudState(RescueCloudState.Fly, null, true);
     const moves: FiniteTimeAction[] = [];
     let at: XY = cloud.getPosition();
     let total = 0;
@@ -392,41 +424,65 @@ export class RescueCloud {
     cloud.stopAllActions();
     cloud.runAction(moves.length > 1 ? sequence(...moves) : moves[0]);
     return ly.WaitForSeconds(total).then(() => {
-      this.setCloudState(RescueCloudState.Dile, true);
+      this.setCloudState(RescueCloudState.Dile, null, true);
       this.locked = false;
     });
   }
 
-  /** The win: the board scrolls until its top is 760 below the screen's top, the cloud flies home. */
+  /**
+   * The win: the board scrolls until its top is 760 below the screen's top, the cloud bumps once and
+   * flies home into the big cloud, which swells; the sequence is over 2.6 s after the arrival.
+   */
   async playCloudWinAni2(): Promise<void> {
     const ly = this.ly;
     const cloud = this._rescueCloud;
     const big = this._rescueMaxCloud;
     if (!cloud || !big) return;
     this.locked = true;
+    this.playCloudWinAni3();
     const panel = ly.bubblePanel;
-    const y = view.getVisibleSize().height / 2 - 760;
+    const y = view.getVisibleSize().height / 2 - WinBoardTopBelowScreenTop;
     const t = Math.abs(y - panel.y) / rescueCloudSpeed;
     panel.stopAllActions();
     panel.runAction(moveTo(t, panel.x, y));
     await ly.WaitForSeconds(t);
-    this.setCloudState(RescueCloudState.Bump, true);
-    const to = { x: big.x, y: big.y };
-    this.setCloudState(RescueCloudState.Fly, true);
+    await new Promise<void>((bumped) => {
+      let once = false;
+      this.setCloudState(
+        RescueCloudState.Bump,
+        () => {
+          if (once) return;
+          once = true;
+          bumped();
+        },
+        true,
+      );
+    });
+    const to = panel.convertToNodeSpaceAR(big.convertToWorldSpaceAR(BigCloudHome));
+    this.setCloudState(RescueCloudState.Fly, null, true);
     const fly = Math.hypot(to.x - cloud.x, to.y - cloud.y) / rescueCloudSpeed;
+    cloud.stopAllActions();
     cloud.runAction(
       sequence(
         moveTo(fly, to.x, to.y).easing(easeSineIn()),
-        callFunc(() => this.setCloudState(RescueCloudState.Drop, true)),
+        callFunc(() => {
+          this.setCloudState(RescueCloudState.Drop, null, true);
+          ly.at(() => skeletonOf(big, "spAni")?.setAnimation(0, BigCloudWin, false), BigCloudWinAfter);
+        }),
       ),
     );
-    await ly.WaitForSeconds(fly + 2.6);
+    await ly.WaitForSeconds(fly + WinAfterArrival);
+  }
+
+  /** The win's sparkle over the layer. */
+  playCloudWinAni3(): void {
+    createWinEffect(this.ly.node);
   }
 
   undoCloudWinAni(): void {
     this.ly.unscheduleAllCallbacks();
     this.clearCloudResult(true);
-    this.ly.node.getChildByName("rescue_CDlz")?.destroy();
+    this.ly.node.getChildByName(WinEffectName)?.destroy();
   }
 
   /** The undo puts the cloud back where it stood before the shot and the board at that rest. */
@@ -463,20 +519,4 @@ export class RescueCloud {
     this._rescueEndRowLast = null;
     this._rescuePathPos = [];
   }
-}
-
-/** A drawn cloud: three white puffs. */
-function cloudNode(parent: Node, name: string, z: number, scale: number): Node {
-  const n = new Node(name);
-  n.zIndex = z;
-  n.setScale(scale, scale);
-  parent.addChild(n);
-  const spi = new Node("yunSpi");
-  n.addChild(spi);
-  const g = spi.addComponent(Graphics)!;
-  g.fillColor = Color.fromHEX("#ffffff");
-  g.circle(-30, 0, 32).fill();
-  g.circle(10, 14, 38).fill();
-  g.circle(42, -4, 28).fill();
-  return n;
 }
