@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { getArt } from "../art";
 import {
   assetManager,
@@ -15,6 +15,7 @@ import { MemoryStore, setLocalStore, type KeyValueStore } from "../engine/storag
 import { SceneBase } from "../framework/component/SceneBase";
 import { resLoader } from "../framework/tb/ResLoader";
 import { BoxRewardAnim, BoxStage } from "../meta/BoxRewardAnim";
+import { zq } from "../platform/zq";
 import { RewardAnim } from "../meta/RewardAnim";
 import { RewardLedger } from "../meta/RewardLedger";
 import cfg_bbl from "../shell/config/Cfg_bbl";
@@ -73,6 +74,31 @@ describe("the hall's registration", () => {
     expect(hall.m_buildJsons).toHaveLength(17);
     expect(hall.town.builds[0].get(1)!.active).toBe(true);
     expect(hall.m_shopBtn!.active).toBe(false);
+  });
+});
+
+/** The store start the chosen platform answers with, for this test only (the test host has none). */
+function watchInitPay(): ReturnType<typeof vi.fn> {
+  const platform = zq.platform as { initPay?: () => void };
+  const initPay = vi.fn();
+  platform.initPay = initPay;
+  onTestFinished(() => void delete platform.initPay);
+  return initPay;
+}
+
+describe("the hall's start and the store", () => {
+  it.each([
+    ["the iOS app after launch", true, "LoginScene", 1],
+    ["another host after launch", false, "LoginScene", 0],
+    ["the iOS app back from fishing", true, "FishScene", 0],
+  ])("on %s starts the store through the facade (%s, %s, %i time(s))", async (_case, ios, before, calls) => {
+    vi.spyOn(zq, "isIosApp", "get").mockReturnValue(ios);
+    const initPay = watchInitPay();
+    register();
+    setHallHooks({ beforeScene: () => before, isAllowShowPay: () => false });
+    expect(await resLoader.enterScene(HALL_SCENE)).toBe(true);
+    await play(0.1);
+    expect(initPay).toHaveBeenCalledTimes(calls);
   });
 });
 

@@ -65,6 +65,7 @@ export function register(): void {
     isAllowShowPay: () => cfgG().isAllowShowPay(),
     isIosApp: () => zq.isIosApp,
     isAndroidApp: () => zq.isAndroidApp,
+    initPay: () => zq.initPay?.(),
     track: (event, props) => TaApi2.ins.track(event, props),
   });
   registerScene(HALL_SCENE, createHallScene);
