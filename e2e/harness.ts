@@ -2,7 +2,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
-import { build, preview, type PreviewServer } from "vite";
+import { build, createServer, preview, type PreviewServer } from "vite";
 
 /** Where screenshots of browser runs are kept as test artifacts. */
 export const ARTIFACTS = path.resolve("artifacts/e2e");
@@ -19,6 +19,32 @@ export function findChromium(): string {
     }
   }
   throw new Error("No chromium found: install it or set CHROMIUM_PATH");
+}
+
+/** Chromium as the browser tests run it: headless, no GPU, none of its own network or first-run work. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--disable-quic",
+    ],
+  });
+}
+
+/** A page of `browser` in the phone-sized window the game is tested in, printing its errors with the test's. */
+export async function newGamePage(browser: Browser): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
+  page.on("console", (msg) => {
+    if (msg.type() === "error") console.log("[browser error]", msg.text());
+  });
+  page.on("pageerror", (err) => console.log("[page error]", err.message));
+  return page;
 }
 
 export interface BrowserSession {
@@ -42,23 +68,8 @@ async function ensureServer(): Promise<string> {
 
 export async function openGame(pathAndQuery = "/"): Promise<BrowserSession> {
   const baseUrl = await ensureServer();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--disable-quic",
-    ],
-  });
-  const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
-  page.on("console", (msg) => {
-    if (msg.type() === "error") console.log("[browser error]", msg.text());
-  });
-  page.on("pageerror", (err) => console.log("[page error]", err.message));
+  const browser = await launchChromium();
+  const page = await newGamePage(browser);
   await page.goto(baseUrl + pathAndQuery);
   return {
     browser,
@@ -68,6 +79,38 @@ export async function openGame(pathAndQuery = "/"): Promise<BrowserSession> {
       await browser.close();
     },
   };
+}
+
+/** Chromium and a development server, which serves the sources as they are, for pages no build holds. */
+export interface DevSession {
+  browser: Browser;
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+export async function openDevServer(): Promise<DevSession> {
+  // Other work goes on in the same tree: no reloads while a test drives the page.
+  const dev = await createServer({
+    server: { host: "127.0.0.1", port: 0, hmr: false, watch: null },
+    logLevel: "warn",
+  });
+  try {
+    await dev.listen();
+    const url = dev.resolvedUrls?.local[0];
+    if (!url) throw new Error("dev server has no address");
+    const browser = await launchChromium();
+    return {
+      browser,
+      baseUrl: url.replace(/\/$/, ""),
+      close: async () => {
+        await browser.close();
+        await dev.close();
+      },
+    };
+  } catch (err) {
+    await dev.close();
+    throw err;
+  }
 }
 
 export async function stopServer(): Promise<void> {

@@ -1,9 +1,7 @@
-import type { Browser, Page } from "playwright-core";
-import { chromium } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
-import { findChromium, keepScreenshot } from "./harness";
+import { keepScreenshot, newGamePage, openDevServer, type DevSession } from "./harness";
 
 /**
  * Level 1 played to the win in chromium through the page's own mouse input: the level scene's
@@ -33,38 +31,22 @@ const GAME_ING = 2;
 const GAME_WIN = 3;
 const GAME_OVER = 4;
 
-let server: ViteDevServer;
-let browser: Browser;
+let dev: DevSession;
 let pageErrors: string[] = [];
 
 beforeAll(async () => {
-  server = await createServer({
-    server: { host: "127.0.0.1", port: 0, hmr: false, watch: null },
-    logLevel: "warn",
-  });
-  await server.listen();
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ["--disable-gpu"],
-  });
+  dev = await openDevServer();
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  await dev?.close();
 });
 
 async function openLevelPage(level: number): Promise<Page> {
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error("dev server has no address");
-  const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
+  const page = await newGamePage(dev.browser);
   pageErrors = [];
   page.on("pageerror", (err) => pageErrors.push(err.message));
-  page.on("console", (msg) => {
-    if (msg.type() === "error") console.log("[browser error]", msg.text());
-  });
-  await page.goto(`${url}?demo=level&level=${level}`);
+  await page.goto(`${dev.baseUrl}/?demo=level&level=${level}`);
   await page.waitForFunction(() => !!window.__level && !!(globalThis as { wGameLvLy?: unknown }).wGameLvLy);
   await page.evaluate(`(() => {
     window.__probe = () => {
