@@ -3,9 +3,10 @@ import { BubbleTypeEnum, GameStateEnum, PassTypeEnum, RvType } from "../../board
 import { BubbleColor } from "../../board/data/BubbleColor";
 import { getHuabanIdInfo } from "../../board/turn/DropRules";
 import { ShootType } from "../../board/turn/PlayFieldModel";
-import { eventBus } from "../../engine";
+import { eventBus, type Speed } from "../../engine";
 import { runFor } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { LvRsFailPopPath, LvRsWinPopPath, RvPopPath, type GameLvLy } from "./GameLvLy";
 import { openLevel, playOut, shootAt, until } from "./level.fixture";
 import { landingOf } from "./aim.fixture";
@@ -43,6 +44,8 @@ function quietAngle(ly: GameLvLy): number | null {
   }
   return null;
 }
+
+const touch = (world: { x: number; y: number }) => ({ getLocation: () => world }) as never;
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -245,6 +248,22 @@ describe("extra shots", () => {
 });
 
 describe("goal panel", () => {
+  it.each([
+    { level: 5, goal: PassTypeEnum.Bubble },
+    { level: 6, goal: PassTypeEnum.Gem },
+    { level: 18, goal: PassTypeEnum.Rescue },
+  ])(
+    "level $level shows the icon of goal $goal",
+    async ({ level, goal }) => {
+      vi.spyOn(console, "log").mockImplementation(() => undefined);
+      vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const { ly } = await started({ level, seed: 1 });
+      const icon = ly.target_icon!.getComponent(Sprite) as Sprite & { __set_url?: string };
+      expect(icon.__set_url).toBe(`level_new/target/target_icon_${goal}`);
+    },
+    30_000,
+  );
+
   it("a collected gem flies 1.26 s to the goal icon; a star bursts there 0.2 s before it lands", async () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     const { ly, lv } = await started({ level: 6, seed: 1 });
@@ -394,6 +413,24 @@ describe("intro", () => {
     expect(openPetals(ly)).toEqual(facing.map(() => []));
     await until(() => gm.gameState === GameStateEnum.GAME_ING);
     expect(openPetals(ly)).toEqual(facing);
+  }, 30_000);
+
+  it("a finger held during the scroll-in runs it at 1.6 times its speed; after it a touch only warns", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { ly, gm } = await openLevel({ level: 5, seed: 1 });
+    const scroll = () => ly.bubblePanel.getActionByTag(1) as Speed | null;
+    const finger = touch(ly.node.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    ly.onTouchStart(finger);
+    expect(scroll()?.getSpeed()).toBe(1.6);
+    ly.onTouchEnd();
+    expect(scroll()?.getSpeed()).toBe(1);
+    ly.onTouchStart(finger);
+    await until(() => scroll() === null, 5);
+    expect(gm.gameState).toBe(GameStateEnum.GAME_PREPARE);
+    expect(warn).not.toHaveBeenCalled();
+    ly.onTouchEnd();
+    expect(warn).toHaveBeenCalledWith("=====error:setBarStartAniSpeed:", 1);
   }, 30_000);
 
   it.each([

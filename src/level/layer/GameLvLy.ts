@@ -42,6 +42,7 @@ import {
 } from "../../engine";
 import { Label } from "../../engine/ui/Label";
 import { PoolMng } from "../../framework/pp/PoolMng";
+import { PPCC } from "../../framework/pp/PPCC";
 import { KIT } from "../../art";
 import { Sprite } from "../../engine/ui/Sprite";
 import type { BubbleBase } from "../playfield/BubbleBase";
@@ -489,6 +490,8 @@ export class GameLvLy extends GameLyBase {
   }
 
   showPassTarget(goal: PassTypeEnum): void {
+    const icon = this.target_icon?.getComponent(Sprite);
+    if (icon) void PPCC.setSprFrameAsync("level_new/target/target_icon_" + goal, icon);
     const mark = this.targetCplTag;
     mark?.stopAllActions();
     if (mark) mark.active = false;

@@ -11,6 +11,7 @@ import { Mask } from "../../engine/ui/Mask";
 import { Sprite } from "../../engine/ui/Sprite";
 import cfg_bbl from "../../shell/config/Cfg_bbl";
 import { buildPlayField, wirePlayField } from "../playfield/prefabs/PlayFieldPrefab";
+import { registerPopArt } from "../pop/prefabs/PopKit";
 import { GameLvLy } from "./GameLvLy";
 import { GuideLy } from "./GuideLy";
 
@@ -100,6 +101,8 @@ function buildGuide(root: Node): GuideLy {
 /** The whole layer with its component, fields wired, ready to be added to a scene. */
 export function buildLevelLayer(): Node {
   const size = view.getVisibleSize();
+  // The goal panel shows the goal pictures that the level's pop-ups draw.
+  registerPopArt();
   const nodes = buildPlayField("GameLvLy");
   const root = nodes.root;
   const ly = root.addComponent(GameLvLy)!;
