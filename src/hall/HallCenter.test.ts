@@ -4,6 +4,7 @@ import { buildNode, director, eventBus, ManualClock, Node, setWallClock, type Wa
 import { freshScene } from "../engine/core/testing";
 import { Label } from "../engine/ui/Label";
 import { MemoryStore, setLocalStore, type KeyValueStore } from "../engine/storage/LocalStorage";
+import { PP } from "../framework/pp/PP";
 import { PPCC } from "../framework/pp/PPCC";
 import { SoundUtils } from "../framework/utils/SoundUtils";
 import { resLoader } from "../framework/tb/ResLoader";
@@ -17,6 +18,7 @@ import { HallCenter } from "./HallCenter";
 import { HallLock } from "./HallLock";
 import { resetHallHooks, setHallHooks } from "./HallHooks";
 import { hallSceneSpec } from "./prefabs/HallScenePrefab";
+import { BuildRules } from "./town/BuildRules";
 import { registerTownArt } from "./town/TownArt";
 
 const buildFile = JSON.parse(readFileSync("bundles/game_hall/res/dynamic/config/buildFile.json", "utf8"));
@@ -120,6 +122,32 @@ describe("the hall", () => {
     // The inn opens the inn rooms through its click area.
     expect(hall.town.areas).toHaveLength(1);
     expect(vok.houseLocked).toBe(true);
+  });
+
+  it.each([
+    ["the inn, three sparks", 0, [], 1],
+    ["the music player, one spark", 3, [1, 5, 8, 7], 5],
+  ])("lands the sparks of %s on the build button where it stands again", async (_c, step, built, row) => {
+    const vok = DataBus.ins.vok;
+    vok.buildProgress = step;
+    vok.buildProgressIndex = built;
+    const landed: { x: number; y: number }[] = [];
+    const destroy = Node.prototype.destroy;
+    vi.spyOn(Node.prototype, "destroy").mockImplementation(function (this: Node) {
+      if (this.name === "OK_lizi3") landed.push({ x: this.x, y: this.y });
+      return destroy.call(this);
+    });
+    const { hall } = await openHall();
+    const rest = hall.m_bottomLayer!.y;
+    eventBus.emit(E.START_HALL_BUILD, row);
+    await play(1.3 + 0.75 + 1.6);
+    expect(hall.m_bottomLayer!.y).toBe(rest);
+    const button = PP.getNodePos(hall.m_buildBtn!, hall.town.pages[0]);
+    expect(landed).toHaveLength(BuildRules.particlePoints(buildFile[row]).length);
+    for (const p of landed) {
+      expect(p.x).toBeCloseTo(button.x, 0);
+      expect(p.y).toBeCloseTo(button.y, 0);
+    }
   });
 
   it("counts the first build when the annex goes up", async () => {

@@ -256,7 +256,6 @@ export class HallTown {
     hall.lock.acquire();
     const points = BuildRules.particlePoints(this.rows[r]);
     const k = points.length;
-    const target = hall.m_buildBtn ? PP.getNodePos(hall.m_buildBtn, page) : { x: 0, y: -800 };
     points.forEach((p, i) => {
       const burst = TownArt.particle(cfg_hall.Particle.OK_lizi2);
       burst.setPosition(p.x, p.y);
@@ -276,6 +275,8 @@ export class HallTown {
         delayTime(PARTICLE_GAP * k),
         callFunc(() => {
           SoundUtils.ins.playSFX(cfg_hall.Sound.particle_flying);
+          // Taken now, not at the build's end: the button's layer was still sliding back in then.
+          const target = hall.m_buildBtn ? PP.getNodePos(hall.m_buildBtn, page) : { x: 0, y: -800 };
           for (const p of points) {
             const spark = TownArt.particle(cfg_hall.Particle.OK_lizi3, false);
             spark.setPosition(p.x, p.y);
