@@ -1,9 +1,8 @@
-import type { Browser, Page } from "playwright-core";
-import { chromium } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
-import { findChromium, keepScreenshot } from "./harness";
+import { keepScreenshot, newGamePage, openDevServer, type DevSession } from "./harness";
+import { waitForPicturesLoaded } from "./hookWait";
 
 /**
  * The play field in chromium. The page is the game's own entry served by the development server;
@@ -33,44 +32,24 @@ declare const window: {
   __field?: () => FieldProbe;
 };
 
-let server: ViteDevServer;
+let dev: DevSession;
 /** Script errors of the page open now. */
 let pageErrors: string[] = [];
-let browser: Browser;
 
 beforeAll(async () => {
-  // Other work goes on in the same tree: no reloads while a test drives the page.
-  server = await createServer({
-    server: { host: "127.0.0.1", port: 0, hmr: false, watch: null },
-    logLevel: "warn",
-  });
-  await server.listen();
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ["--disable-gpu"],
-  });
+  dev = await openDevServer();
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  await dev?.close();
 });
 
 async function openField(query: string): Promise<Page> {
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error("dev server has no address");
-  const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
+  const page = await newGamePage(dev.browser);
   pageErrors = [];
-  page.on("pageerror", (err) => {
-    pageErrors.push(err.message);
-    console.log("[page error]", err.message);
-  });
-  page.on("console", (msg) => {
-    if (msg.type() === "error") console.log("[browser error]", msg.text());
-  });
+  page.on("pageerror", (err) => pageErrors.push(err.message));
   // The engine's fixture page: the game itself does not boot under the play field.
-  await page.goto(url + "?demo=engine");
+  await page.goto(dev.baseUrl + "/?demo=engine");
   await page.waitForFunction(() => !!window.__tessaly);
   // Sent as text: the test runner would rewrite a dynamic import written in a function.
   await page.evaluate(`(async () => {
@@ -109,7 +88,7 @@ async function openField(query: string): Promise<Page> {
     };
   })()`);
   await page.waitForFunction(() => window.__field?.().prepared === true);
-  await page.waitForFunction(() => window.__tessaly?.picturesLoading() === 0);
+  await waitForPicturesLoaded(page);
   return page;
 }
 
@@ -203,7 +182,7 @@ describe("the play field in the browser", () => {
   it("draws a board with every bubble kind and decoration", async () => {
     const page = await openField("board=kinds");
     await page.waitForTimeout(600);
-    await page.waitForFunction(() => window.__tessaly?.picturesLoading() === 0);
+    await waitForPicturesLoaded(page);
     await keepScreenshot(page, "playfield-every-kind");
     expect((await probe(page)).mismatches).toEqual([]);
     await page.close();
