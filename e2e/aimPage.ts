@@ -1,16 +1,24 @@
 /**
- * Bundled into the page by the main-road test: the level test's greedy aim, run on the level
- * layer the game has up, as `window.__aim()` (a page point, or null while no level is in play).
+ * Bundled into the page by the main-road test: the look-ahead aim, run on the level layer the game
+ * has up, as `window.__aim()` (a page point, or null while no level is in play).
  */
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
-import { greedyAngle, touchAt } from "../src/level/layer/aim.fixture";
+import { touchAt } from "../src/level/layer/aim.fixture";
+import { aheadAngle } from "../src/level/layer/aimAhead.fixture";
 import type { GameLvLy } from "../src/level/layer/GameLvLy";
 
 const page = globalThis as { __tessaly?: TestHook; wGameLvLy?: unknown; __aim?: unknown };
+
+/**
+ * How far out the mouse touches: near the launcher, yet high enough above it that the game does
+ * not lift a flat aim (it raises a touch to 100 px above the launcher, which would turn the shot).
+ */
+const reachFor = (degrees: number) => Math.max(320, 120 / Math.sin((degrees * Math.PI) / 180));
 
 page.__aim = () => {
   const ly = page.wGameLvLy as GameLvLy | undefined;
   const hook = page.__tessaly;
   if (!ly?.model || !hook) return null;
-  return hook.toPage(touchAt(ly, greedyAngle(ly), 320));
+  const degrees = aheadAngle(ly);
+  return hook.toPage(touchAt(ly, degrees, reachFor(degrees)));
 };

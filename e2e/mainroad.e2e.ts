@@ -6,8 +6,9 @@ import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./har
 
 /**
  * The main road on a fresh profile, in the built game: the launch, the hall, the level entry
- * pop-up, level 1 played to the win with the mouse, the hand-out back in the hall, the first
- * building, and a reload that finds the progress kept; and a lost level retried from its fail pop-up.
+ * pop-up, levels 1 to 3 played to their wins with the mouse, the hand-out back in the hall, the
+ * first building, and a reload that finds the progress kept; and a lost level retried from its
+ * fail pop-up.
  */
 
 interface LevelLy {
@@ -17,18 +18,34 @@ interface LevelLy {
   guideLy: { node: { active: boolean } };
 }
 
+interface CounterSeen {
+  stars?: string;
+  coins?: string;
+  /** Star and coin icons in the air. */
+  starIcons: number;
+  coinIcons: number;
+}
+
 declare const window: {
   __tessaly?: TestHook;
   __aim?: () => { x: number; y: number } | null;
+  __counterLog?: CounterSeen[];
   wGameLvLy?: LevelLy;
+  g?: {
+    DataBus: {
+      user: { starsNeedGet: number; coinsNeedGet: number };
+      vok: { buildProgress: number; buildProgressIndex: number[]; houseLocked: boolean };
+    };
+  };
   localStorage: Storage;
+  requestAnimationFrame(cb: () => void): number;
 };
 
 const GAME_ING = 2;
 const GAME_WIN = 3;
 const GAME_OVER = 4;
 
-/** The level test's greedy aim, bundled for the page. */
+/** The look-ahead aim, bundled for the page. */
 let aimScript = "";
 
 beforeAll(async () => {
@@ -82,6 +99,23 @@ async function waitForNode(page: Page, name: string, timeout = 20000, below = ""
   throw new Error(`no active node named ${name} on ${await sceneName(page)}`);
 }
 
+async function waitGone(page: Page, name: string, below = "", timeout = 20000): Promise<void> {
+  const until = Date.now() + timeout;
+  while (Date.now() < until) {
+    if (!(await pathOf(page, name, below))) return;
+    await page.waitForTimeout(100);
+  }
+  await keepScreenshot(page, `mainroad-still-${name.replace(/\W/g, "")}`);
+  throw new Error(`${name} is still up`);
+}
+
+/** Waits until the common input lock is down. */
+async function unlocked(page: Page, timeout = 20000): Promise<void> {
+  await page.waitForFunction(() => !window.__tessaly?.find("CommonNode/lockLayer")?.active, undefined, {
+    timeout,
+  });
+}
+
 const sceneName = (page: Page) => page.evaluate(() => window.__tessaly?.scene()?.name ?? null);
 
 async function waitForScene(page: Page, name: string, timeout = 30000): Promise<void> {
@@ -103,9 +137,7 @@ let lastTap = 0;
  */
 async function press(page: Page, name: string, below = ""): Promise<void> {
   const path = await waitForNode(page, name, 20000, below);
-  await page.waitForFunction(() => !window.__tessaly?.find("CommonNode/lockLayer")?.active, undefined, {
-    timeout: 10000,
-  });
+  await unlocked(page, 10000);
   const centre = () => page.evaluate((p) => window.__tessaly!.pageCentreOf(p), path);
   let at = await centre();
   for (let tries = 0; tries < 30; tries++) {
@@ -134,13 +166,77 @@ async function labelText(page: Page, path: string): Promise<string | undefined> 
 const STAR = "HallCenter/topLayer/StarButton/StarButtonNum";
 const COIN = "HallCenter/topLayer/CoinButton/CoinButtonNum";
 const PASS = "HallCenter/bottomLayer/PassButton/passNum";
+const HEART = "HallCenter/topLayer/HeartButton/HeartButtonNum";
+/** The town's first page, holding its buildings by number. */
+const TOWN = "HallCenter/BuildingLayer/view/content/bg1";
 
 async function counters(page: Page) {
   return {
     stars: Number(await labelText(page, STAR)),
     coins: Number(await labelText(page, COIN)),
     pass: await labelText(page, PASS),
+    hearts: await labelText(page, HEART),
   };
+}
+
+const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
+
+/** What a won level left on the player record for the hall to hand out. */
+const pending = (page: Page) =>
+  page.evaluate(() => {
+    const user = window.g!.DataBus.user;
+    return { stars: user.starsNeedGet, coins: user.coinsNeedGet };
+  });
+
+/** The town record and the buildings the town page shows. */
+const town = (page: Page) =>
+  page.evaluate((at) => {
+    const vok = window.g!.DataBus.vok;
+    type N = { name: string; active: boolean; children: N[] };
+    const shown = ((window.__tessaly?.find(at) as unknown as N | null)?.children ?? [])
+      .filter((c) => c.active && /^\d+$/.test(c.name))
+      .map((c) => Number(c.name));
+    return {
+      progress: vok.buildProgress,
+      built: [...vok.buildProgressIndex],
+      shown,
+      houseOpen: vok.houseLocked,
+    };
+  }, TOWN);
+
+/**
+ * From now on, every frame that the hall's star or coin counter, or the icons flying to them,
+ * differ from the frame before is logged in the page, across the switch to the hall.
+ */
+async function watchHallCounters(page: Page): Promise<void> {
+  await page.evaluate(
+    ([star, coin]) => {
+      const log: CounterSeen[] = [];
+      window.__counterLog = log;
+      const text = (path: string) => {
+        const label = window.__tessaly
+          ?.find(path)
+          ?.components.find((c) => (c as { renderKind?: string }).renderKind === "label");
+        return (label as { string?: string } | undefined)?.string;
+      };
+      const icons = (name: string) =>
+        (window.__tessaly?.find("HallCenter")?.children ?? []).filter(
+          (c) => c.name === name && c.active && c.opacity > 0,
+        ).length;
+      const look = () => {
+        if (window.__counterLog !== log) return;
+        const stars = text(star);
+        if (stars !== undefined) {
+          const now = { stars, coins: text(coin), starIcons: icons("flyIcon"), coinIcons: icons("baojinbi") };
+          const last = log[log.length - 1];
+          if (!last || JSON.stringify(last) !== JSON.stringify(now)) log.push(now);
+        }
+        window.requestAnimationFrame(look);
+      };
+      look();
+    },
+    [STAR, COIN],
+  );
 }
 
 interface Play {
@@ -178,7 +274,9 @@ async function shoot(page: Page, at: { x: number; y: number }): Promise<void> {
   const before = (await play(page))!.shootTimes;
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
+  // A move between press and release, ending where the aim was taken.
   await page.mouse.move(at.x + 1, at.y, { steps: 2 });
+  await page.mouse.move(at.x, at.y);
   await page.mouse.up();
   await page
     .waitForFunction((n) => (window.wGameLvLy?.game.getLvGameData().shootTimes ?? 0) > n, before, {
@@ -272,15 +370,15 @@ describe("the main road in chromium", () => {
     for (const s of sessions) await s.close();
   });
 
-  it("a fresh profile plays levels 1 and 2 from the hall to their wins and finds them kept after a reload", async () => {
+  it("a fresh profile wins levels 1 to 3, takes the earnings into the hall, builds the first building and finds it all kept after a reload", async () => {
     const page = await freshGame();
-    expect(await counters(page)).toEqual({ stars: 0, coins: 0, pass: "1" });
+    expect(await counters(page)).toEqual({ stars: 0, coins: 0, pass: "1", hearts: "5" });
     await keepScreenshot(page, "mainroad-hall-fresh");
 
     await enterLevel(page);
     await keepScreenshot(page, "mainroad-level-1");
-    // The first two levels play straight on from their win pop-up.
-    for (const level of [1, 2]) {
+    const earned: number[] = [];
+    for (const level of [1, 2, 3]) {
       await playToWin(page);
       const won = (await play(page))!;
       expect(won.state).toBe(GAME_WIN);
@@ -288,24 +386,96 @@ describe("the main road in chromium", () => {
       await keepScreenshot(page, `mainroad-win-pop-${level}`);
       const coins = Number(await labelText(page, await waitForNode(page, "coinNum", 20000, pop)));
       expect(coins).toBe(10 + 2 * won.shots);
+      earned.push(coins);
+      // The pop-up books the star as it shows; the coins of the earlier levels wait for the hall.
+      expect(await pending(page)).toEqual({ stars: level, coins: sum(earned.slice(0, -1)) });
+      // Only from level 3 on may the pop-up be closed for the hall.
+      expect((await pathOf(page, "$Close", pop)) !== null).toBe(level >= 3);
+      if (level === 3) {
+        await watchHallCounters(page);
+        await press(page, "$Continue", pop);
+        break;
+      }
       await press(page, "$Continue", pop);
-      await page.waitForFunction(
-        () => window.__tessaly?.find("NewLvRsWinPop") === null && window.wGameLvLy?.game.gameState === 2,
-        undefined,
-        { timeout: 30000 },
-      );
+      await waitGone(page, "NewLvRsWinPop", "", 30000);
       await readyToShoot(page);
     }
-    await keepScreenshot(page, "mainroad-level-3");
 
-    // The reload lands in the hall with the two passed levels kept.
+    // Back in the hall the earnings fly into their counters, which rise only as the flights land.
+    await waitForScene(page, "HallScene");
+    const stars = 3;
+    const coins = sum(earned);
+    await page.waitForFunction(
+      ([s, c]) => {
+        const seen = window.__counterLog ?? [];
+        const last = seen[seen.length - 1];
+        return !!last && last.stars === String(s) && last.coins === String(c);
+      },
+      [stars, coins],
+      { timeout: 20000 },
+    );
+    const log = await page.evaluate(() => window.__counterLog!);
+    await keepScreenshot(page, "mainroad-hall-earnings");
+    expect(log[0]).toMatchObject({ stars: "0", coins: "0" });
+    const starRise = log.findIndex((e) => e.stars !== "0");
+    const coinRise = log.findIndex((e) => e.coins !== "0");
+    expect(log[starRise].stars).toBe(String(stars));
+    expect(log[coinRise].coins).toBe(String(coins));
+    // Each counter changed once, after its icons were in the air.
+    expect(new Set(log.map((e) => e.stars)).size).toBe(2);
+    expect(new Set(log.map((e) => e.coins)).size).toBe(2);
+    expect(log.slice(0, starRise).some((e) => e.starIcons > 0)).toBe(true);
+    expect(Math.max(...log.slice(0, coinRise).map((e) => e.coinIcons))).toBeGreaterThan(0);
+    expect(Math.max(...log.map((e) => e.coinIcons))).toBeLessThanOrEqual(5);
+    expect(await pending(page)).toEqual({ stars: 0, coins: 0 });
+    // Level 1's entry heart came back with its win; levels 2 and 3 were started for none.
+    expect(await counters(page)).toEqual({ stars, coins, pass: "4", hearts: "5" });
+
+    // The stars build the first building.
+    const hud = "HallCenter/bottomLayer";
+    expect(await labelText(page, `${hud}/BuildButton/buildTips/buildTipsNum`)).toBe("1");
+    await press(page, "BuildButton", hud);
+    const dlg = await waitForNode(page, "BuildingDlg", 20000);
+    const item = await waitForNode(page, "1", 20000, `${dlg}/window/list`);
+    expect(await labelText(page, `${dlg}/window/starNum`)).toBe(String(stars));
+    expect(await labelText(page, `${item}/name`)).toBe("摸鱼宾馆");
+    await keepScreenshot(page, "mainroad-build-dialog");
+    await press(page, "BuildButton", item);
+    // The paid star flies onto the button, the dialog closes and the hall plays the build.
+    await waitGone(page, "BuildingDlg");
+    await page.waitForFunction(() => window.g!.DataBus.vok.buildProgress === 1, undefined, {
+      timeout: 10000,
+    });
+    await keepScreenshot(page, "mainroad-building");
+    expect(await town(page)).toMatchObject({ progress: 1, built: [1], shown: [1] });
+    expect((await counters(page)).stars).toBe(stars - 1);
+    // Its end opens the inn and sends the particles to the build button under the input lock.
+    await page.waitForFunction(() => window.g!.DataBus.vok.houseLocked, undefined, { timeout: 20000 });
+    await unlocked(page);
+    await keepScreenshot(page, "mainroad-built");
+    // The next building, the annex, is on offer for one of the two stars left.
+    expect(await labelText(page, `${hud}/BuildButton/buildTips/buildTipsNum`)).toBe("1");
+
+    // The reload lands in the hall with everything kept: counters, passed levels and the building.
     await page.reload();
     await waitForScene(page, "HallScene");
     await waitForNode(page, "PassButton");
-    await page.waitForFunction((p) => window.__tessaly?.find(p) !== null, PASS, { timeout: 20000 });
-    await page.waitForTimeout(1500);
+    await page.waitForFunction((at) => window.__tessaly?.find(at + "/1")?.active === true, TOWN, {
+      timeout: 20000,
+    });
+    await unlocked(page);
     await keepScreenshot(page, "mainroad-hall-reloaded");
-    expect((await counters(page)).pass).toBe("3");
+    expect(await counters(page)).toEqual({ stars: stars - 1, coins, pass: "4", hearts: "5" });
+    expect(await town(page)).toEqual({ progress: 1, built: [1], shown: [1], houseOpen: true });
+    expect(await pending(page)).toEqual({ stars: 0, coins: 0 });
+    // The build dialog still owes the inn's completion: it shows it, then offers the annex.
+    await press(page, "BuildButton", hud);
+    const again = await waitForNode(page, "BuildingDlg", 20000);
+    const next = await waitForNode(page, "2", 20000, `${again}/window/list`);
+    await waitGone(page, "1", `${again}/window/list`);
+    expect(await labelText(page, `${next}/name`)).toBe("裙楼");
+    expect(await labelText(page, `${again}/window/progress/progressNum`)).toBe("1/16");
+    await keepScreenshot(page, "mainroad-build-dialog-reloaded");
     expect(errors).toEqual([]);
   }, 240_000);
 
