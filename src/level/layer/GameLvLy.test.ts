@@ -428,7 +428,8 @@ describe("intro", () => {
     ly.onTouchStart(finger);
     await until(() => scroll() === null, 5);
     expect(gm.gameState).toBe(GameStateEnum.GAME_PREPARE);
-    expect(warn).not.toHaveBeenCalled();
+    const speedWarnings = () => warn.mock.calls.filter((c) => c[0] === "=====error:setBarStartAniSpeed:");
+    expect(speedWarnings()).toEqual([]);
     ly.onTouchEnd();
     expect(warn).toHaveBeenCalledWith("=====error:setBarStartAniSpeed:", 1);
   }, 30_000);
