@@ -142,6 +142,17 @@ describe("a level won", () => {
     expect(ly.addCoin_value?.string).toBe("42");
   }, 30_000);
 
+  it("won with a prop loaded, the win sequence shows the shot counter again", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { ly } = await started({ level: 5, seed: 1, stock: { 201: 1 } });
+    const counter = ly.paotai.buttleNumLb!.node;
+    await until(() => ly.paotai.isPrepare);
+    ly.clickPropBomb();
+    expect(counter.active).toBe(false);
+    ly.doWin();
+    expect(counter.active).toBe(true);
+  }, 30_000);
+
   it("the coin counter ends on the coins of the win even when the launcher runs dry", async () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     const { ly, lv } = await started({ level: 5, seed: 1 });

@@ -72,6 +72,8 @@ export class WinSequence {
     ly._isShowWingUiing = false;
     if (ly.skipAni) ly.skipAni.active = true;
     ly.statisticsResult(true);
+    // A prop that won the level left the counter hidden; the shots left are what the coins count.
+    if (ly.paotai.buttleNumLb) ly.paotai.buttleNumLb.node.active = true;
     ly.paotai.playBullteNumDandgerAni(false);
     await ly.WaitForSeconds(ly.ThisTurnFallTime + 0.4);
     await this.fallAllBubblte();
