@@ -1,8 +1,18 @@
 import { readFileSync } from "node:fs";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildNode, director, eventBus, ManualClock, Node, setWallClock, type WallClock } from "../../engine";
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
+import {
+  buildNode,
+  director,
+  eventBus,
+  ManualClock,
+  Node,
+  setWallClock,
+  type WallClock,
+  type XY,
+} from "../../engine";
 import { freshScene } from "../../engine/core/testing";
 import { MemoryStore, setLocalStore, type KeyValueStore } from "../../engine/storage/LocalStorage";
+import { Button } from "../../engine/ui/Button";
 import { PPCC } from "../../framework/pp/PPCC";
 import { resLoader } from "../../framework/tb/ResLoader";
 import { SoundUtils } from "../../framework/utils/SoundUtils";
@@ -14,6 +24,7 @@ import { HallLock } from "../HallLock";
 import { BuildDlg } from "./BuildDlg";
 import { BuildDlgItem } from "./BuildDlgItem";
 import { BuildDlgPay } from "./BuildDlgPay";
+import type { FingerGuide } from "./FingerGuide";
 import { buildDlgSpec } from "./prefabs/BuildDlgPrefabs";
 
 const read = (name: string) =>
@@ -200,5 +211,69 @@ describe("the build dialog", () => {
     dlg.onBoxBtnClick();
     await play(0.2);
     expect(dlg.m_boxPanel!.scaleX).toBe(1);
+  });
+});
+
+/** A finger overlay as the build dialog sees it, standing off-centre so its space differs from the dialog's. */
+function fakeGuide(): FingerGuide & { init: Mock<FingerGuide["init"]>; close: Mock<() => void> } {
+  const node = new Node("UserGuide");
+  node.setContentSize(1080, 1920);
+  node.setPosition(40, -60);
+  director.getScene()!.addChild(node);
+  const frame = new Node("frame");
+  node.addChild(frame);
+  return { node, m_bgFrame: frame, bgOpacity: 200, init: vi.fn<FingerGuide["init"]>(), close: vi.fn() };
+}
+
+/** Opens the dialog with the guide at step 1 and hands the opened overlay's set-up the fake. */
+async function openGuided(): Promise<{ dlg: BuildDlg; guide: ReturnType<typeof fakeGuide> }> {
+  DataBus.ins.vok.newUserGuideTemp = 1;
+  const { dlg, sent } = await openDlg();
+  await play(0.6);
+  const shown = names(sent, EventName.UI_SHOW).filter((s) => s.args[0] === cfg_hall.UiPath.Guide_dlg);
+  expect(shown).toHaveLength(1);
+  const guide = fakeGuide();
+  (shown[0].args[2] as (g: FingerGuide) => void)(guide);
+  return { dlg, guide };
+}
+
+const world = (n: Node): XY => n.convertToWorldSpaceAR({ x: 0, y: 0 });
+
+describe("the build dialog's guide finger", () => {
+  it.each([
+    ["a new town", 0, [], "1"],
+    ["a town with the inn built", 1, [1], "2"],
+  ])("on %s shows the finger alone over a copy of item %s's build button", async (_c, step, built, name) => {
+    setTown(step, built);
+    DataBus.ins.user.stars = 1;
+    const { dlg, guide } = await openGuided();
+    expect(guide.m_bgFrame!.active).toBe(false);
+    expect(guide.bgOpacity).toBe(0);
+    expect(guide.init).not.toHaveBeenCalled();
+    await play(0.05);
+
+    const button = dlg.m_content!.getChildByName(name)!.getChildByName("BuildButton")!;
+    const copy = guide.node.getChildByName("BuildButton")!;
+    expect(world(copy).x).toBeCloseTo(world(button).x, 3);
+    expect(world(copy).y).toBeCloseTo(world(button).y, 3);
+    expect(guide.init).toHaveBeenCalledTimes(1);
+    const [at, ...tips] = guide.init.mock.calls[0];
+    expect([at.x, at.y]).toEqual([copy.x, copy.y]);
+    expect(tips.filter((t) => t)).toEqual([]);
+    expect(guide.close).not.toHaveBeenCalled();
+
+    // A tap on the copy pays for that item, as its own button would.
+    copy.getComponent(Button)!.clickEvents.forEach((h) => h.emit([null]));
+    expect(DataBus.ins.user.stars).toBe(0);
+    expect(DataBus.ins.vok.newUserGuideTemp).toBe(2);
+  });
+
+  it("closes the overlay when neither the inn nor the annex is on offer", async () => {
+    setTown(3, [1, 5, 8]);
+    const { guide } = await openGuided();
+    await play(0.05);
+    expect(guide.close).toHaveBeenCalledTimes(1);
+    expect(guide.init).not.toHaveBeenCalled();
+    expect(guide.node.children.map((c) => c.name)).toEqual(["frame"]);
   });
 });

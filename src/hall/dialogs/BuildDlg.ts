@@ -6,6 +6,7 @@ import {
   eventBus,
   fadeOut,
   floatTo,
+  instantiate,
   Node,
   registerClass,
   rotateBy,
@@ -31,6 +32,7 @@ import { TownBuild } from "../town/TownBuild";
 import { buildDlgItemSpec } from "./prefabs/BuildDlgItemPrefab";
 import { BuildDlgItem } from "./BuildDlgItem";
 import { BuildDlgPay } from "./BuildDlgPay";
+import type { FingerGuide } from "./FingerGuide";
 
 const E = cfg_hall.GameEventName;
 const ALL_BUILT_BOX = 1001;
@@ -264,22 +266,31 @@ export class BuildDlg extends PopLayerBase {
   private checkGuide(): void {
     if (!this.showOver || !this.offerAdded) return;
     if (DataBus.ins.vok.newUserGuideTemp !== 1) return;
-    eventBus.emit(EventName.UI_SHOW, cfg_hall.UiPath.Guide_dlg, null, (guide: unknown) =>
+    eventBus.emit(EventName.UI_SHOW, cfg_hall.UiPath.Guide_dlg, null, (guide: FingerGuide) =>
       this.pointGuide(guide),
     );
   }
 
-  /** The finger overlay copies the first offered build button and points at it. */
-  private pointGuide(guide: unknown): void {
-    const overlay = guide as { pointAt?: (button: Node, onTap: () => void) => void; close?: () => void };
+  /**
+   * The finger alone, over an undimmed dialog, on a copy of the first offered build button; the
+   * copy's click still reaches its item. The items are looked up a frame later, once laid out.
+   */
+  private pointGuide(guide: FingerGuide): void {
+    if (guide.m_bgFrame) guide.m_bgFrame.active = false;
+    guide.bgOpacity = 0;
     this.scheduleOnce(() => {
+      if (!guide.node.isValid) return;
       const item = this.m_content?.getChildByName("1") ?? this.m_content?.getChildByName("2");
       const button = item?.getChildByName("BuildButton");
-      if (!item || !button) {
-        overlay.close?.();
+      const copy = button ? instantiate(button) : null;
+      if (!button || !copy) {
+        guide.close();
         return;
       }
-      overlay.pointAt?.(button, () => item.getComponent(BuildDlgItem)?.onBuildBtnClick());
+      const at = PP.getNodePos(button, guide.node);
+      copy.setPosition(at.x, at.y);
+      guide.node.addChild(copy);
+      guide.init(at);
     }, 0);
   }
 
