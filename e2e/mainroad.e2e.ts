@@ -425,6 +425,8 @@ describe("the main road in chromium", () => {
     expect(new Set(log.map((e) => e.stars)).size).toBe(2);
     expect(new Set(log.map((e) => e.coins)).size).toBe(2);
     expect(log.slice(0, starRise).some((e) => e.starIcons > 0)).toBe(true);
+    // The star is credited once its icon has landed and gone.
+    expect(log[starRise].starIcons).toBe(0);
     expect(Math.max(...log.slice(0, coinRise).map((e) => e.coinIcons))).toBeGreaterThan(0);
     expect(Math.max(...log.map((e) => e.coinIcons))).toBeLessThanOrEqual(5);
     expect(await pending(page)).toEqual({ stars: 0, coins: 0 });
