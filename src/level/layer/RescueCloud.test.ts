@@ -3,11 +3,12 @@ import { BubbleTypeEnum as T, GameStateEnum, NewTopType, PassTypeEnum } from "..
 import { boardOf } from "../../board/fixtures/boards";
 import { BubbleCell } from "../../board/model/BubbleCell";
 import { eventBus, view } from "../../engine";
+import * as E from "../../engine/actions/Easing";
 import { runFor } from "../../engine/core/testing";
 import { greedyAngle, landingOf, touchAt } from "./aim.fixture";
 import { LvRsWinPopPath, type GameLvLy } from "./GameLvLy";
 import { openLevel, playOut, shootAt, until } from "./level.fixture";
-import { catNullLineForRecus, RescueCloudState } from "./RescueCloud";
+import { catNullLineForRecus, cloudEasing, RescueCloudState } from "./RescueCloud";
 import { skeletonOf } from "./RescueCloudArt";
 import { FengeBump, FengeIdle } from "./RescueDivider";
 
@@ -397,4 +398,24 @@ describe("the cloud's win", () => {
     expect(clouds.every((n) => !n.isValid)).toBe(true);
     expect(ly.rescue.state).toBe(RescueCloudState.Not);
   }, 30_000);
+});
+
+describe("the cloud's easing codes", () => {
+  it.each([
+    { code: 0, ease: E.easeQuarticActionOut() },
+    { code: 1, ease: E.easeIn(2) },
+    { code: 2, ease: E.easeOut(2) },
+    { code: 3, ease: E.easeBackInOut() },
+    { code: 4, ease: E.easeSineInOut() },
+    { code: 5, ease: E.easeQuarticActionInOut() },
+    { code: 6, ease: E.easeSineIn() },
+    { code: 7, ease: E.easeSineOut() },
+  ])("code $code picks its easing", ({ code, ease }) => {
+    const picked = cloudEasing(code)!;
+    for (const t of [0.1, 0.3, 0.7]) expect(picked.easing(t)).toBeCloseTo(ease.easing(t), 9);
+  });
+
+  it.each([-1, 8, 2.5])("code %s moves the cloud evenly", (code) => {
+    expect(cloudEasing(code)).toBeNull();
+  });
 });

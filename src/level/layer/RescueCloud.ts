@@ -13,9 +13,26 @@ import { BUBBLE_R, type Cell } from "../../board/model/BoardGeometry";
 import type { BoardModel } from "../../board/model/BoardModel";
 import type { BubbleCell } from "../../board/model/BubbleCell";
 import type { PlayFieldHooks } from "../../board/turn/PlayFieldModel";
-import type { Node } from "../../engine";
 import type { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
-import { callFunc, easeSineIn, moveTo, sequence, view, type FiniteTimeAction, type XY } from "../../engine";
+import {
+  callFunc,
+  easeBackInOut,
+  easeIn,
+  easeOut,
+  easeQuarticActionInOut,
+  easeQuarticActionOut,
+  easeSineIn,
+  easeSineInOut,
+  easeSineOut,
+  moveTo,
+  sequence,
+  view,
+  type Ease,
+  type ActionInterval,
+  type Node,
+  type XY,
+} from "../../engine";
+import Config from "../../shell/config/Config";
 import type { GameLvLy } from "./GameLvLy";
 import {
   BigCloudWin,
@@ -41,7 +58,23 @@ export enum RescueCloudState {
   Drop = 5,
 }
 
-export const rescueCloudSpeed = 600;
+const rescueCloudSpeed = Config.rescueCloudSpeed;
+
+/** The cloud's moves ease by their configured code, 0 to 7; any other code moves them evenly. */
+const CloudEasings: readonly (() => Ease)[] = [
+  easeQuarticActionOut,
+  () => easeIn(2),
+  () => easeOut(2),
+  easeBackInOut,
+  easeSineInOut,
+  easeQuarticActionInOut,
+  easeSineIn,
+  easeSineOut,
+];
+
+export function cloudEasing(code: number): Ease | null {
+  return Number.isInteger(code) ? (CloudEasings[code]?.() ?? null) : null;
+}
 /** The big cloud waits this high over the top edge of the board, in the board's space. */
 const BigCloudY = 100;
 /** Where the small cloud flies home to, in the big cloud's frame. */
@@ -411,7 +444,7 @@ export class RescueCloud {
     }
     this.locked = true;
     this.setCloudState(RescueCloudState.Fly, null, true);
-    const moves: FiniteTimeAction[] = [];
+    const moves: ActionInterval[] = [];
     let at: XY = cloud.getPosition();
     let total = 0;
     for (let i = route.length - 1; i >= 0; i--) {
@@ -422,7 +455,9 @@ export class RescueCloud {
       at = p;
     }
     cloud.stopAllActions();
-    cloud.runAction(moves.length > 1 ? sequence(...moves) : moves[0]);
+    const flight = moves.length > 1 ? sequence(...moves) : moves[0];
+    const ease = cloudEasing(Config.rescueCloudEaseType);
+    cloud.runAction(ease ? flight.easing(ease) : flight);
     return ly.WaitForSeconds(total).then(() => {
       this.setCloudState(RescueCloudState.Dile, null, true);
       this.locked = false;

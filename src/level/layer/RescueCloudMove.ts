@@ -10,13 +10,14 @@
 import { BUBBLE_R, type Cell } from "../../board/model/BoardGeometry";
 import { dropAfterScroll, fallBelowDivider } from "../../board/turn/RescueRules";
 import type { XY } from "../../engine";
+import Config from "../../shell/config/Config";
 import { BatFlightTime } from "../../board/turn/RemovalRules";
 import type { GameLvLy } from "./GameLvLy";
 import type { RescueCloud } from "./RescueCloud";
 
-export const rescuePannelSpeed = 800;
-/** The share of the remaining distance that the panel covers each frame. */
-export const rescuePnlEaseType = 0.1;
+const rescuePannelSpeed = Config.rescuePannelSpeed;
+/** The share of the remaining distance that the panel covers each frame; 0 or less: all of it. */
+const rescuePnlEaseType = Config.rescuePnlEaseType;
 const SettleLimit = 0.6;
 const SettleClose = 0.1;
 /** A row falls once its centre is this far above the divider's line. */
@@ -82,10 +83,8 @@ export class RescueCloudMove {
     const to = this.barNewPos;
     if (!to) return;
     const panel = this.ly.bubblePanel;
-    panel.setPosition(
-      panel.x + (to.x - panel.x) * rescuePnlEaseType,
-      panel.y + (to.y - panel.y) * rescuePnlEaseType,
-    );
+    const k = rescuePnlEaseType > 0 ? rescuePnlEaseType : 1;
+    panel.setPosition(panel.x + (to.x - panel.x) * k, panel.y + (to.y - panel.y) * k);
   };
 
   doCheckSetPnlPosByNewPos(): void {
