@@ -40,7 +40,7 @@ export function labelText(page: Page, path: string): Promise<string | undefined>
   }, path);
 }
 
-/** Until the label on the node at `path` reads `text` (`showing`) or reads anything else. */
+/** Until it is `showing` that the label on the node at `path` reads `text`. */
 async function waitOnLabel(
   page: Page,
   path: string,
