@@ -6,6 +6,8 @@ import { ShootType } from "../../board/turn/PlayFieldModel";
 import { eventBus, type Speed } from "../../engine";
 import { runFor } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
+import { RewardButton } from "../../framework/widget/RewardButton";
+import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { Sprite } from "../../engine/ui/Sprite";
 import { LvRsFailPopPath, LvRsWinPopPath, RvPopPath, type GameLvLy } from "./GameLvLy";
 import { openLevel, playOut, shootAt, until } from "./level.fixture";
@@ -317,6 +319,60 @@ describe("mirror bubbles", () => {
     await until(() => ly.paotai.curShootType !== ShootType.color);
     expect(mirror.cell.getColor()).toBe(BubbleColor.None);
   }, 30_000);
+});
+
+describe("the rewarded buttons under the launcher", () => {
+  /** Answers every cost term at once, paid or not, and records the situations asked for. */
+  function terms(pay: boolean): (string | undefined)[] {
+    const asked: (string | undefined)[] = [];
+    vi.spyOn(MySDKMgr.ins, "termCheck").mockImplementation((term, paid) => {
+      asked.push(term?.sid);
+      if (pay) paid?.(term ?? undefined);
+    });
+    return asked;
+  }
+
+  it.each([
+    { what: "a watched video adds the lucky shots", pay: true, gained: 5 },
+    { what: "an unwatched video adds nothing", pay: false, gained: 0 },
+  ])(
+    "the lucky offer asks for its video first: $what",
+    async ({ pay, gained }) => {
+      vi.spyOn(console, "log").mockImplementation(() => undefined);
+      const { ly, gm, lv } = await started({ level: 5, seed: 1 });
+      const asked = terms(pay);
+      ly.playEfAddBulletBtn(lv._addBullteLuckInGame);
+      const shots = gm.getLvGameData().curBullteNum;
+      ly.addBulletRoot!.getChildByName("AddBulletBtn")!.getComponent(RewardButton)!.touchEnd();
+      expect(asked).toEqual(["闯关场景幸运加子弹"]);
+      expect(gm.getLvGameData().curBullteNum).toBe(shots + gained);
+      expect(ly.addBulletRoot?.active).toBe(!pay);
+    },
+    30_000,
+  );
+
+  it.each([
+    { what: "a watched video takes the shot back", pay: true, state: GameStateEnum.GAME_ING, asked: 1 },
+    { what: "an unwatched video keeps it", pay: false, state: GameStateEnum.GAME_ING, asked: 1 },
+    { what: "out of play the button takes no touch", pay: true, state: GameStateEnum.GAME_FLYING, asked: 0 },
+  ])(
+    "the undo asks for its video first: $what",
+    async ({ pay, state, asked: n }) => {
+      vi.spyOn(console, "log").mockImplementation(() => undefined);
+      const { ly, gm } = await started({ level: 5, seed: 1 });
+      const shots = gm.getLvGameData().curBullteNum;
+      await shootAt(ly, quietAngle(ly)!);
+      expect(ly.undoBtn?.active).toBe(true);
+      const asked = terms(pay);
+      gm.gameState = state;
+      ly.undoBtn!.getComponent(RewardButton)!.touchEnd();
+      expect(asked).toEqual(Array(n).fill("闯关场景后退一步"));
+      const undone = pay && n > 0;
+      expect(gm.getLvGameData().curBullteNum).toBe(undone ? shots : shots - 1);
+      expect(gm.undo_time_inLy).toBe(undone ? 1 : 0);
+    },
+    60_000,
+  );
 });
 
 describe("boosters and warnings", () => {

@@ -43,6 +43,7 @@ import {
 import { Label } from "../../engine/ui/Label";
 import { PoolMng } from "../../framework/pp/PoolMng";
 import { PPCC } from "../../framework/pp/PPCC";
+import { RewardButton } from "../../framework/widget/RewardButton";
 import { KIT } from "../../art";
 import { Sprite } from "../../engine/ui/Sprite";
 import type { BubbleBase } from "../playfield/BubbleBase";
@@ -178,6 +179,11 @@ export class GameLvLy extends GameLyBase {
     this.guideLy?.hide();
     this.win.hideAddCoinUi();
     this.showPassTarget(this.goal);
+    const playing = () => this.game.gameState === GameStateEnum.GAME_ING;
+    for (const btn of [this.addBulletRoot?.getChildByName("AddBulletBtn"), this.undoBtn]) {
+      const reward = btn?.getComponent(RewardButton);
+      if (reward) reward.canTouchCf = playing;
+    }
     const ctr = NewLvCtr.ins;
     if (ctr.isSelectmagicThreeShoot) {
       ctr.isSelectmagicThreeShoot = false;

@@ -4,11 +4,20 @@
  * skip control and the tutorial overlay with its buttons. Registered as the layer's prefab.
  */
 import { KIT } from "../../art";
-import { Color, Node, NodeEventType, registerPrefab, view, type EventTouch } from "../../engine";
+import {
+  Color,
+  EventHandler,
+  Node,
+  NodeEventType,
+  registerPrefab,
+  view,
+  type EventTouch,
+} from "../../engine";
 import { Graphics } from "../../engine/ui/Graphics";
 import { Label } from "../../engine/ui/Label";
 import { Mask } from "../../engine/ui/Mask";
 import { Sprite } from "../../engine/ui/Sprite";
+import { RewardButton, RewardType } from "../../framework/widget/RewardButton";
 import cfg_bbl from "../../shell/config/Cfg_bbl";
 import { buildPlayField, wirePlayField } from "../playfield/prefabs/PlayFieldPrefab";
 import { registerPopArt } from "../pop/prefabs/PopKit";
@@ -55,6 +64,21 @@ function onPress(n: Node, fn: () => void): void {
     e.stopPropagation();
     fn();
   });
+}
+
+/**
+ * A button whose action costs a rewarded video first: the layer's handler runs once the video was
+ * watched. Its touches stay off the board below it.
+ */
+function rewardButton(n: Node, layer: Node, sid: string, handler: string): RewardButton {
+  const stop = (e: EventTouch) => e.stopPropagation();
+  n.on(NodeEventType.TOUCH_START, stop);
+  n.on(NodeEventType.TOUCH_END, stop);
+  const rb = n.addComponent(RewardButton)!;
+  rb.type = RewardType.VIDEO_FIRST;
+  rb.sidStr = sid;
+  rb.buttonEvents = [new EventHandler(layer, "GameLvLy", handler)];
+  return rb;
 }
 
 /** How dark the tutorial's cover is around its spotlights (of 255). */
@@ -129,12 +153,12 @@ export function buildLevelLayer(): Node {
   const luck = place(root, "addBulletRoot", 380, -size.height / 2 + 420);
   const luckBtn = panel(luck, "AddBulletBtn", 0, 0, 180, 110, "#ff9433");
   text(luckBtn, "addValue", "+5", 48);
-  onPress(luckBtn, () => ly.clickAddBulletBtn());
+  rewardButton(luckBtn, root, "闯关场景幸运加子弹", "clickAddBulletBtn");
   luck.active = false;
   ly.addBulletRoot = luck;
   const undo = panel(nodes.paotai.node, "UndoBtn", -200, -60, 120, 100, "#4bb543");
   text(undo, "lb", "↶", 56);
-  onPress(undo, () => ly.clickUndo());
+  rewardButton(undo, root, "闯关场景后退一步", "clickUndo");
   undo.active = false;
   ly.undoBtn = undo;
   const targetTip = panel(root, "targetTipPop", 0, 200, 800, 300, "#3a2d6bdd");
