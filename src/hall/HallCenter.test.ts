@@ -3,12 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildNode, director, eventBus, ManualClock, Node, setWallClock, type WallClock } from "../engine";
 import { freshScene } from "../engine/core/testing";
 import { Label } from "../engine/ui/Label";
+import { ProgressBar } from "../engine/ui/ProgressBar";
 import { MemoryStore, setLocalStore, type KeyValueStore } from "../engine/storage/LocalStorage";
 import { PP } from "../framework/pp/PP";
 import { PPCC } from "../framework/pp/PPCC";
 import { SoundUtils } from "../framework/utils/SoundUtils";
 import { resLoader } from "../framework/tb/ResLoader";
 import { AcheveEnum, AcheveManager } from "../meta/AcheveManager";
+import { zq } from "../platform/zq";
+import { AboutBtn } from "../shell/about/AboutBtn";
+import { AboutLayer } from "../shell/about/AboutLayer";
 import cfg_bbl from "../shell/config/Cfg_bbl";
 import cfg_hall from "../shell/config/Cfg_hall";
 import { RewardItemEnum } from "../shell/config/RewardItemEnum";
@@ -16,7 +20,7 @@ import { DataBus } from "../shell/data/DataBus";
 import EventName from "../shell/define/EventName";
 import { HallCenter } from "./HallCenter";
 import { HallLock } from "./HallLock";
-import { resetHallHooks, setHallHooks } from "./HallHooks";
+import { resetHallHooks, setHallHooks, type HallHooks } from "./HallHooks";
 import { hallSceneSpec } from "./prefabs/HallScenePrefab";
 import { BuildRules } from "./town/BuildRules";
 import { registerTownArt } from "./town/TownArt";
@@ -310,5 +314,239 @@ describe("the hall", () => {
     user.heartInfinite = 600;
     hall.updateHeartInfo("10:00");
     expect([text(hall.m_heartLabel), text(hall.m_heartStrLabel)]).toEqual(["∞", "10:00"]);
+  });
+});
+
+/** The hooks the story and cat features fill, each recording its call with the arguments after the hall. */
+const FEATURE_HOOKS = [
+  "showDemolition",
+  "checkDlgType",
+  "putOutFood",
+  "chooseToy",
+  "showToySlots",
+  "placeToy",
+  "takeBackToy",
+  "takeBackAllToys",
+] as const;
+
+function watchFeatureHooks(): { calls: unknown[][]; halls: unknown[] } {
+  const calls: unknown[][] = [];
+  const halls: unknown[] = [];
+  const part: Partial<HallHooks> = {};
+  for (const name of FEATURE_HOOKS) {
+    (part as Record<string, unknown>)[name] = (hall: unknown, ...args: unknown[]) => {
+      halls.push(hall);
+      calls.push([name, ...args]);
+    };
+  }
+  setHallHooks(part);
+  return { calls, halls };
+}
+
+/** A tap through the engine's input on the middle of a node. */
+async function tapOn(n: Node): Promise<void> {
+  const at = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+  director.input.pointerDown(1, at.x, at.y);
+  director.input.pointerUp(1, at.x, at.y);
+  await play(DT);
+}
+
+const EVENTS: [string, unknown[], unknown[][]][] = [
+  [E.HALL_GUIDE_3MU, [], [["showDemolition"]]],
+  [E.START_DLG_TO_HALL, [], [["checkDlgType"]]],
+  [E.CHAT_FOOD_DLG_USE_FOOD, [1002, 30], [["putOutFood", 1002, 30]]],
+  [
+    E.CHAT_TOY_DLG_USE,
+    [2003],
+    [
+      ["chooseToy", 2003],
+      ["showToySlots", true],
+    ],
+  ],
+  [E.CHAT_TOY_DLG_SHOU, [2003], [["takeBackToy", 2003]]],
+  [E.CHAT_TOY_DLG_SHOU_ALL, [], [["takeBackAllToys"]]],
+  [
+    E.CHAT_TOY_DLG_CHANGE,
+    [2004, "3"],
+    [
+      ["chooseToy", 2004],
+      ["showToySlots", false],
+      ["placeToy", "3"],
+    ],
+  ],
+];
+
+describe("the hall's events for the story and the cats", () => {
+  it.each(EVENTS)("%s reaches the feature's hooks with the hall", async (event, args, expected) => {
+    const { calls, halls } = watchFeatureHooks();
+    const { hall } = await openHall();
+    eventBus.emit(event, ...args);
+    expect(calls).toEqual(expected);
+    expect(halls.every((h) => h === hall)).toBe(true);
+  });
+
+  it("hears none of them once the hall is gone", async () => {
+    const { calls } = watchFeatureHooks();
+    const { node } = await openHall();
+    node.destroy();
+    await play(DT);
+    for (const [event, args] of EVENTS) eventBus.emit(event, ...args);
+    expect(calls).toEqual([]);
+  });
+
+  it("tears the town down for the story: nothing built, every feature closed, no click area, the display out", async () => {
+    const vok = DataBus.ins.vok;
+    vok.buildProgress = 5;
+    vok.buildProgressIndex = [1, 5, 8, 7, 16, 2];
+    const { calls } = watchFeatureHooks();
+    const { hall } = await openHall();
+    await play(0.1);
+    expect(hall.town.areas.length).toBeGreaterThan(0);
+    const speaker = hall.town.soundAnim!;
+    const { height: h } = hall.m_screenSize;
+
+    eventBus.emit(E.HALL_GUIDE_3MU);
+    expect([vok.buildProgress, vok.buildProgressIndex]).toEqual([0, []]);
+    const flags = [vok.musicHouseLocked, vok.fishHouseLocked, vok.houseLocked, vok.advertisingDlgLocked];
+    expect([...flags, vok.noticeLocked]).toEqual([false, false, false, false, false]);
+    expect([...hall.town.builds[0].values()].filter((b) => b.active)).toEqual([]);
+    expect(hall.town.areas).toEqual([]);
+    expect(speaker.isValid).toBe(false);
+    expect(hall.town.soundAnim).toBeNull();
+    expect(calls).toEqual([["showDemolition"]]);
+    await play(0.3);
+    expect(hall.m_bottomLayer!.y).toBe(-h / 2 - 500);
+  });
+});
+
+describe("the hall's toy placement", () => {
+  it("slides the display out and shows the exit for placement; a slot's button then places the toy", async () => {
+    const { calls } = watchFeatureHooks();
+    const { hall } = await openHall();
+    const { height: h } = hall.m_screenSize;
+    expect(hall.m_exitEditBtn!.active).toBe(false);
+
+    eventBus.emit(E.CHAT_TOY_DLG_USE, 2001);
+    await play(0.3);
+    expect(hall.m_bottomLayer!.y).toBe(-h / 2 - 500);
+    expect(hall.m_exitEditBtn!.active).toBe(true);
+
+    const slot = hall.m_catToyLayer1[0];
+    slot.active = true;
+    await tapOn(slot);
+    expect(calls.slice(2)).toEqual([
+      ["showToySlots", false],
+      ["placeToy", "3"],
+    ]);
+    expect(hall.m_exitEditBtn!.active).toBe(false);
+    await play(0.3);
+    expect(hall.m_bottomLayer!.y).toBe(-h / 2);
+  });
+
+  it("takes one slot tap within 300 ms of another tap", async () => {
+    const { calls } = watchFeatureHooks();
+    const { hall } = await openHall();
+    hall.onCatPosBtnClick(null, "1");
+    hall.onCatPosBtnClick(null, "2");
+    await play(0.32);
+    hall.onCatPosBtnClick(null, "4");
+    expect(calls.filter(([name]) => name === "placeToy")).toEqual([
+      ["placeToy", "1"],
+      ["placeToy", "4"],
+    ]);
+  });
+
+  it("leaves placement by the exit: the display comes back and the cat dialog opens at its toys", async () => {
+    const { calls } = watchFeatureHooks();
+    const { hall, events } = await openHall();
+    const { height: h } = hall.m_screenSize;
+    eventBus.emit(E.CHAT_TOY_DLG_USE, 2001);
+    await play(0.3);
+    const opened = vi.fn();
+    eventBus.on(EventName.UI_SHOW, (path: unknown, _com: unknown, init: unknown) => {
+      if (path === cfg_hall.UiPath.CatFoodDlg)
+        (init as (com: { init: typeof opened }) => void)({ init: opened });
+    });
+    await tapOn(hall.m_exitEditBtn!);
+    expect(events).toContain(`${EventName.UI_SHOW} ${cfg_hall.UiPath.CatFoodDlg}`);
+    expect(opened).toHaveBeenCalledWith(2);
+    expect(hall.m_exitEditBtn!.active).toBe(false);
+    expect(calls.slice(2)).toEqual([["showToySlots", false]]);
+    await play(0.3);
+    expect(hall.m_bottomLayer!.y).toBe(-h / 2);
+  });
+});
+
+describe("the hall scene's cat nodes", () => {
+  it("binds the cat-food button's parts and the cats' spots, slots and buttons, hidden until used", async () => {
+    const { hall } = await openHall();
+    expect(hall.m_catBtnPic!.parent).toBe(hall.m_catBtn);
+    const bar = hall.m_catFoodProgressBar!;
+    expect(bar.getComponent(ProgressBar)).not.toBeNull();
+    expect(bar.active).toBe(false);
+    expect(hall.m_catFoodTime!.getComponent(Label)).not.toBeNull();
+    expect(hall.m_catToyLayer2.map((n) => n.name)).toEqual(["catPos1", "catPos2"]);
+    expect(hall.m_catToyLayer1.map((n) => n.name)).toEqual(["catPos3", "catPos4"]);
+    expect([...hall.m_catToyLayer1, ...hall.m_catToyLayer2].some((n) => n.active)).toBe(false);
+    const spots = [hall.m_catToyAnimNode1, hall.m_catToyAnimNode2, hall.m_catToyAnimNode3];
+    expect(spots.map((list) => list.length)).toEqual([3, 5, 4]);
+    expect(spots.flat().every((n) => n?.isValid)).toBe(true);
+    expect(hall.m_exitEditBtn!.name).toBe("CloseEditBtn");
+  });
+
+  it.each(["1", "2", "3", "4"])(
+    "sends a tap on position button %s to the placement of that slot",
+    async (slot) => {
+      const { calls } = watchFeatureHooks();
+      const { hall } = await openHall();
+      const button = [...hall.m_catToyLayer2, ...hall.m_catToyLayer1][Number(slot) - 1];
+      button.active = true;
+      await tapOn(button);
+      expect(calls.filter(([name]) => name === "placeToy")).toEqual([["placeToy", slot]]);
+    },
+  );
+});
+
+describe("the hall scene's about button", () => {
+  afterEach(() => {
+    AboutBtn.host = zq;
+  });
+
+  it.each([
+    ["the browser", { isBrowser: true, isNativeVivo: false }, true],
+    ["a mini-game host", { isBrowser: false, isNativeVivo: false }, false],
+  ])("sits in the top bar and on %s shows: %s", async (_host, host, shown) => {
+    AboutBtn.host = host;
+    const { node } = await openHall();
+    const button = node.getChildByPath("topLayer/AboutButton")!;
+    const about = button.getComponent(AboutBtn)!;
+    expect(button.active).toBe(shown);
+    expect(about.aboutLayerPfb!.instantiate()!.getComponent(AboutLayer)).not.toBeNull();
+  });
+
+  it("opens the about layer when tapped", async () => {
+    AboutBtn.host = { isBrowser: true, isNativeVivo: false };
+    const click = vi.spyOn(AboutBtn.prototype, "clickAboutBtn").mockImplementation(() => {});
+    const { node } = await openHall();
+    await tapOn(node.getChildByPath("topLayer/AboutButton")!);
+    expect(click).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("taps on the town", () => {
+  it("take the click throttle, so a button tapped right after does nothing", async () => {
+    const { hall, events } = await openHall();
+    const town = hall.m_buildsParent!;
+    const at = town.convertToWorldSpaceAR({ x: 0, y: 200 });
+    director.input.pointerDown(1, at.x, at.y);
+    director.input.pointerUp(1, at.x, at.y);
+    await play(DT);
+    hall.onStarBtnClick();
+    expect(events.filter((e) => e.startsWith(EventName.UI_SHOW))).toEqual([]);
+    await play(0.32);
+    hall.onStarBtnClick();
+    expect(events.filter((e) => e.startsWith(EventName.UI_SHOW))).toEqual([
+      `${EventName.UI_SHOW} ${cfg_hall.UiPath.StarPopDlg}`,
+    ]);
   });
 });

@@ -60,6 +60,8 @@ const CAT_FOOD_LEVEL = 15;
 
 /** Shop pages the hall opens. */
 const SHOP_PAGE = { gift: 1, diamond: 2, coin: 3 } as const;
+/** Tabs of the cat food and toy dialog. */
+const CAT_DLG_TAB = { food: 1, toy: 2 } as const;
 
 const BOUNCE_NODE: Record<string, keyof HallCenter> = {
   star: "m_starBtnPic",
@@ -113,6 +115,17 @@ export class HallCenter extends SceneBase {
   m_monthRewardTips: Node | null = null;
   m_shopBtn: Node | null = null;
   m_catBtn: Node | null = null;
+  m_catBtnPic: Node | null = null;
+  m_catFoodProgressBar: Node | null = null;
+  m_catFoodTime: Node | null = null;
+  /** Position buttons of the toy slots: those always there, and those that buildings unlock. */
+  m_catToyLayer1: Node[] = [];
+  m_catToyLayer2: Node[] = [];
+  /** Where cats and toys are drawn: default free spots, building-unlocked free spots, toy slots 1 to 4. */
+  m_catToyAnimNode1: Node[] = [];
+  m_catToyAnimNode2: Node[] = [];
+  m_catToyAnimNode3: Node[] = [];
+  m_exitEditBtn: Node | null = null;
 
   m_screenSize = { width: 1080, height: 1920 };
   m_buildJsons: BuildRow[] = [];
@@ -200,7 +213,14 @@ export class HallCenter extends SceneBase {
     on(E.SHOP_BUY_MONTH_CARD_SUCCESS, this.onBuyMonthCardSuccess);
     on(E.GET_MONTH_CARD_REWARD_SUCCESS, this.onGetMonthCardSuccess);
     on(E.PASS_BACK_HALL, this.passBackHall);
+    on(E.HALL_GUIDE_3MU, this.hallGuide3);
+    on(E.CHAT_FOOD_DLG_USE_FOOD, this.refushCatFoodInfo);
+    on(E.CHAT_TOY_DLG_USE, this.CatToyUsed);
+    on(E.CHAT_TOY_DLG_SHOU, this.CatToyShou);
+    on(E.CHAT_TOY_DLG_SHOU_ALL, this.CatToyShouAll);
+    on(E.CHAT_TOY_DLG_CHANGE, this.CatToyChange);
     on(E.REFUSH_NOTICE_REDPOINT, this.checkNoticeStates);
+    on(E.START_DLG_TO_HALL, this.checkDlgType);
   }
 
   // ---- counters ----
@@ -336,7 +356,7 @@ export class HallCenter extends SceneBase {
 
   onCatBtnClick(): void {
     if (HallCenter.throttled()) return;
-    this.showUi(UI.CatFoodDlg, (com) => com.init?.(1));
+    this.showUi(UI.CatFoodDlg, (com) => com.init?.(CAT_DLG_TAB.food));
   }
 
   onBuildBtnClick(): void {
@@ -405,6 +425,80 @@ export class HallCenter extends SceneBase {
 
   checkNoticeStates(show: boolean): void {
     this.town.checkNoticeStates(show);
+  }
+
+  // ---- the story and the pop-ups queued behind it ----
+
+  /** The story tears the town down: nothing built, no feature open, the display out of the way. */
+  hallGuide3(): void {
+    const vok = DataBus.ins.vok;
+    // The open flags do not save by themselves; the progress written next saves them along.
+    vok.musicHouseLocked = false;
+    vok.fishHouseLocked = false;
+    vok.houseLocked = false;
+    vok.advertisingDlgLocked = false;
+    vok.noticeLocked = false;
+    vok.buildProgress = 0;
+    vok.buildProgressIndex = [];
+    this.town.refushBuild();
+    this.town.clearAreas();
+    this.hideLayerForBuild();
+    hallHooks().showDemolition(this);
+  }
+
+  checkDlgType(): void {
+    hallHooks().checkDlgType(this);
+  }
+
+  // ---- cat food and toy placement ----
+
+  refushCatFoodInfo(foodId: number, minutes: number): void {
+    hallHooks().putOutFood(this, foodId, minutes);
+  }
+
+  /** Placement: the display slides away, leaving the town, the exit and the free slots' buttons. */
+  CatToyUsed(toyId: number): void {
+    const hooks = hallHooks();
+    hooks.chooseToy(this, toyId);
+    this.hideLayerForBuild();
+    if (this.m_exitEditBtn) this.m_exitEditBtn.active = true;
+    hooks.showToySlots(this, true);
+  }
+
+  onCatPosBtnClick(_event: unknown, slot: string): void {
+    if (HallCenter.throttled()) return;
+    this.placeToyAt(slot);
+  }
+
+  /** Leaves placement without placing: back to the toys of the cat dialog. */
+  editCloseBtnClick(): void {
+    this.endPlacement();
+    this.showUi(UI.CatFoodDlg, (com) => com.init?.(CAT_DLG_TAB.toy));
+  }
+
+  CatToyShou(toyId: number): void {
+    hallHooks().takeBackToy(this, toyId);
+  }
+
+  CatToyShouAll(): void {
+    hallHooks().takeBackAllToys(this);
+  }
+
+  /** A swap confirmed: the new toy goes where the one just taken back stood. */
+  CatToyChange(toyId: number, slot: string): void {
+    hallHooks().chooseToy(this, toyId);
+    this.placeToyAt(slot);
+  }
+
+  private placeToyAt(slot: string): void {
+    this.endPlacement();
+    hallHooks().placeToy(this, slot);
+  }
+
+  private endPlacement(): void {
+    if (this.m_exitEditBtn) this.m_exitEditBtn.active = false;
+    this.showLayerForBuild();
+    hallHooks().showToySlots(this, false);
   }
 
   // ---- the hand-out of a won level's earnings ----

@@ -29,12 +29,25 @@ export interface HallHooks {
   closeGuideFinger(hall: unknown): void;
   createAnimals(hall: unknown): void;
   showBuildNewspaper(hall: unknown): void;
+  /** The story's side of the town's demolition: the ruins, and the button that carries the story on. */
+  showDemolition(hall: unknown): void;
+  /** A newspaper page closed: the next pop-up waiting in the launch or the return queue. */
+  checkDlgType(hall: unknown): void;
   /** The cats' start-up, waited for in turn at the end of the hall's set-up. */
   initCats(hall: unknown): Promise<void>;
   updateCatFoodTime(hall: unknown): void;
   /** A toy is chosen for placement: feature taps wait until it is placed. */
   isPlacingToy(hall: unknown): boolean;
   rebuildToySlots(hall: unknown, slots: number): void;
+  /** A food put out from the cat-food dialog, lasting `minutes`. */
+  putOutFood(hall: unknown, foodId: number, minutes: number): void;
+  chooseToy(hall: unknown, toyId: number): void;
+  /** The position buttons of the available toy slots, shown for placement or hidden after it. */
+  showToySlots(hall: unknown, on: boolean): void;
+  /** The chosen toy goes to slot "1" to "4", or the swap prompt opens when another toy stands there. */
+  placeToy(hall: unknown, slot: string): void;
+  takeBackToy(hall: unknown, toyId: number): void;
+  takeBackAllToys(hall: unknown): void;
 }
 
 const defaults: HallHooks = {
@@ -57,10 +70,18 @@ const defaults: HallHooks = {
   closeGuideFinger: () => {},
   createAnimals: () => {},
   showBuildNewspaper: () => {},
+  showDemolition: () => {},
+  checkDlgType: () => {},
   initCats: async () => {},
   updateCatFoodTime: () => {},
   isPlacingToy: () => false,
   rebuildToySlots: () => {},
+  putOutFood: () => {},
+  chooseToy: () => {},
+  showToySlots: () => {},
+  placeToy: () => {},
+  takeBackToy: () => {},
+  takeBackAllToys: () => {},
 };
 
 let current: HallHooks = { ...defaults };

@@ -198,6 +198,13 @@ export class HallTown {
     this.showBuilt();
   }
 
+  /** The demolition of the story: every click area goes, the speaker and the notice's gift mark with it. */
+  clearAreas(): void {
+    for (const n of this.areas.splice(0)) n.destroy();
+    this.soundAnim = null;
+    this.noticeRedpoint = null;
+  }
+
   updateBuildRedPoint(): void {
     const { m_buildBtnTips: tips, m_buildBtnTipsNum: num } = this.hall;
     if (tips) tips.active = false;
