@@ -3,6 +3,7 @@ import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
+import { labelText } from "./hookWait";
 
 /**
  * The main road on a fresh profile, in the built game: the launch, the hall, the level entry
@@ -152,15 +153,6 @@ async function press(page: Page, name: string, below = ""): Promise<void> {
   if (wait > 0) await page.waitForTimeout(wait);
   await page.mouse.click(at.x, at.y);
   lastTap = Date.now();
-}
-
-async function labelText(page: Page, path: string): Promise<string | undefined> {
-  return page.evaluate((p) => {
-    const label = window.__tessaly
-      ?.find(p)
-      ?.components.find((c) => (c as { renderKind?: string }).renderKind === "label");
-    return (label as { string?: string } | undefined)?.string;
-  }, path);
 }
 
 const STAR = "HallCenter/topLayer/StarButton/StarButtonNum";

@@ -64,20 +64,23 @@ async function clickNode(pathInScene: string): Promise<void> {
 }
 
 /**
- * At the first frame where the moment has come (`frames` frames from now, or the new scene in
- * while the layer is still up, the 0.4 s before the uncover), notes what the layer shows and
- * pauses the game clock, so a screenshot taken then shows about that moment.
+ * At the first frame where the moment has come (`covering` seconds of game time after the layer
+ * came up, or the new scene in while the layer is still up, the 0.4 s before the uncover), notes
+ * what the layer shows and pauses the game clock, so a screenshot taken then shows about that
+ * moment. Game time, not frames: a loaded machine draws few frames, each up to a tenth of a second.
  */
-async function holdAt(moment: { frames: number } | { coveredIn: string }): Promise<void> {
+async function holdAt(moment: { covering: number } | { coveredIn: string }): Promise<void> {
   await page.evaluate((m) => {
     const hook = window.__tessaly!;
-    const start = hook.frames();
+    let coverStart: number | null = null;
     window.__held = null;
     const check = () => {
       const layer = hook.find("DemoCommon/switchLayer");
+      const now = hook.director.getTotalTime();
+      if (coverStart === null && layer?.active) coverStart = now;
       const due =
-        "frames" in m
-          ? hook.frames() >= start + m.frames
+        "covering" in m
+          ? coverStart !== null && now - coverStart >= m.covering
           : hook.scene()?.name === m.coveredIn && !!layer?.active;
       if (!due) return;
       hook.director.pause();
@@ -125,8 +128,8 @@ describe("transition effects in chromium", () => {
   it.each(EFFECTS.map((e) => [e]))("%s covers the switch and uncovers the other scene", async (effect) => {
     const from = await sceneName();
     const to = from === "TransitionDemoA" ? "TransitionDemoB" : "TransitionDemoA";
-    // About a quarter of a second in, the cover is on its way.
-    await holdAt({ frames: 16 });
+    // A quarter of a second in, the cover is on its way.
+    await holdAt({ covering: 0.25 });
     await clickNode(`Canvas/buttons/$effect_${effect}`);
     const covering = await untilHeld();
     const corner = await shotAndColour(`transition-${effect}-covering`, 8, 8);
