@@ -144,6 +144,43 @@ describe("a level won", () => {
     expect(ly.addCoin_value?.string).toBe("42");
   }, 30_000);
 
+  it.each([
+    { shots: 0, pops: [], ends: 0 },
+    { shots: 3, pops: [1, 1.14, 1.28], ends: 1 + 3 * 0.14 + 1.6 },
+  ])(
+    "$shots shots left burst into coins 0.14 s apart after 1 s, then a 1.6 s hold",
+    async ({ shots, pops, ends }) => {
+      vi.spyOn(console, "log").mockImplementation(() => undefined);
+      const { ly, gm } = await started({ level: 5, seed: 1 });
+      gm.getLvGameData().curBullteNum = shots;
+      const coinPanel = ly.addCoin_icon!.parent!;
+      const start = ly.now();
+      const popped: number[] = [];
+      const pop = ly.paotai.popBbl2.bind(ly.paotai);
+      vi.spyOn(ly.paotai, "popBbl2").mockImplementation((to) => {
+        popped.push(ly.now() - start);
+        return pop(to);
+      });
+      let endedAt = -1;
+      void ly.win.popAllBubblte().then(() => (endedAt = ly.now() - start));
+      await new Promise((r) => setImmediate(r));
+      for (let i = 0; i < 60 * 4 && endedAt < 0; i++) {
+        runFor(1 / 60);
+        await new Promise((r) => setImmediate(r));
+        if (popped.length === 0 && shots > 0) expect(coinPanel.active).toBe(ly.now() - start >= 1 - 1e-6);
+      }
+      // Each wait ends on the first frame at or after its time.
+      const frame = 1 / 60 + 1e-6;
+      expect(popped).toHaveLength(pops.length);
+      popped.forEach((t, i) => expect(t - pops[i]).toBeGreaterThanOrEqual(-1e-6));
+      popped.forEach((t, i) => expect(t - pops[i]).toBeLessThanOrEqual((i + 1) * frame));
+      expect(endedAt - ends).toBeGreaterThanOrEqual(-1e-6);
+      expect(endedAt - ends).toBeLessThanOrEqual((pops.length + 2) * frame);
+      expect(coinPanel.active).toBe(shots > 0);
+    },
+    30_000,
+  );
+
   it("won with a prop loaded, the win sequence shows the shot counter again", async () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     const { ly } = await started({ level: 5, seed: 1, stock: { 201: 1 } });
