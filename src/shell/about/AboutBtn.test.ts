@@ -55,6 +55,22 @@ describe("about button and layer", () => {
     expect(layer.active).toBe(true);
   });
 
+  it("in a scene without a canvas the layer goes under the top node that holds the button", () => {
+    const scene = new Scene("HallScene");
+    const hall = new Node("HallCenter");
+    const bar = new Node("topLayer");
+    hall.addChild(bar);
+    scene.addChild(hall);
+    director.runScene(scene);
+    director.tick(1 / 60);
+    canvas = bar;
+    const btn = button({ isBrowser: true, isNativeVivo: false });
+    btn.clickAboutBtn();
+    const layer = hall.getChildByName("aboutLayer");
+    expect(layer?.active).toBe(true);
+    expect(bar.getChildByName("aboutLayer")).toBeNull();
+  });
+
   it("page buttons open the pages where the facade can, and do nothing where it cannot", () => {
     const opened: string[] = [];
     const btn = button({ isBrowser: true, isNativeVivo: false });

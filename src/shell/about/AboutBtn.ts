@@ -1,4 +1,4 @@
-import { Component, registerClass, type Prefab } from "../../engine";
+import { Component, Scene, registerClass, type Node, type Prefab } from "../../engine";
 import { Canvas } from "../../engine/screen/Canvas";
 import { zq } from "../../platform/zq";
 import { AboutLayer } from "./AboutLayer";
@@ -21,9 +21,13 @@ export class AboutBtn extends Component {
     this.node.active = AboutBtn.host.isNativeVivo || AboutBtn.host.isBrowser;
   }
 
-  /** One layer per scene: made under the canvas on the first click, shown again on later ones. */
+  /**
+   * One layer per scene: made under the canvas on the first click, shown again on later ones. A
+   * scene built without a canvas component (the hall) has its top node, the one holding the
+   * button, as its screen root.
+   */
   clickAboutBtn(): void {
-    const canvas = Canvas.instance?.node;
+    const canvas = Canvas.instance?.node ?? this.screenRoot();
     if (!canvas) return;
     let layer = canvas.getChildByName(LAYER_NAME);
     if (!layer) {
@@ -36,6 +40,12 @@ export class AboutBtn extends Component {
       canvas.addChild(layer);
     }
     layer.getComponent(AboutLayer)?.show();
+  }
+
+  private screenRoot(): Node | null {
+    let n: Node | null = this.node;
+    while (n?.parent && !(n.parent instanceof Scene)) n = n.parent;
+    return n?.parent ? n : null;
   }
 }
 
