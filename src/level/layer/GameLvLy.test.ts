@@ -210,6 +210,7 @@ describe("a level won", () => {
     await playOut(ly);
     await until(() => ly.win.coinValue > 0, 20);
     expect(ly.skipAni?.active, "offered while the sequence runs").toBe(true);
+    expect(ly.skipAni?.getChildByName("skipTxt")?.getComponent(Label)?.string).toBe("点击跳过动画");
     ly.clickSkipAni();
     expect(ly.skipAni?.active).toBe(false);
     ly.clickSkipAni();

@@ -167,6 +167,8 @@ export function buildLevelLayer(): Node {
   targetTip.active = false;
   ly.targetTip = targetTip;
   const skip = place(root, "$SkipAni", 0, 0, size.width, size.height);
+  skip.zIndex = 4000;
+  text(skip, "skipTxt", "点击跳过动画", 44, 0, -size.height / 2 + 160);
   skip.active = false;
   ly.skipAni = skip;
   ly.guideLy = buildGuide(root);
