@@ -237,6 +237,41 @@ describe("a level lost", () => {
     expect(end?.props).toMatchObject({ is_win: false, retry_time: 0, is_retry: false });
   }, 60_000);
 
+  it("a refusal after one revive reports the level's end with that revive", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { ly, gm, lv, booked } = await started({ level: 5, seed: 1 });
+    const lastShot = async () => {
+      gm.getLvGameData().curBullteNum = 1;
+      await shootAt(ly, quietAngle(ly)!);
+      expect(gm.gameState).toBe(GameStateEnum.GAME_OVER);
+    };
+    await lastShot();
+    lv._addBullteByRv = 5;
+    eventBus.emit("ReviveGame", RvType.Video);
+    const level = { unique_id: "5+1", dungeon_id: 5, dungeon_type: "泡泡" };
+    const retry = booked.tracked.find((t) => t.event === "rank_retry");
+    expect(retry?.props).toEqual({ ...level, aim_num: lv.remainderTargetNum, retry_way: "video" });
+    await lastShot();
+    eventBus.emit("DoFail");
+    const ends = booked.tracked.filter((t) => t.event === "rank_end");
+    expect(ends).toHaveLength(1);
+    expect(ends[0].props).toEqual({
+      ...level,
+      aim_num: lv.remainderTargetNum,
+      tool_0: 0,
+      tool_1: 0,
+      tool_2: 0,
+      is_win: false,
+      is_retry: true,
+      retry_time: 1,
+      duration: expect.any(Number),
+      dungeon_time: 1,
+      withdrae_time: 0,
+      video_time: 0,
+    });
+    expect(ends[0].props.duration).toBeGreaterThanOrEqual(0);
+  }, 60_000);
+
   it.each([
     { kind: RvType.Coin, way: "coin" },
     { kind: RvType.Video, way: "video" },
