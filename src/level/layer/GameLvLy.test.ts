@@ -6,12 +6,13 @@ import { ShootType } from "../../board/turn/PlayFieldModel";
 import { eventBus, type Speed } from "../../engine";
 import { runFor } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
+import { PPCC } from "../../framework/pp/PPCC";
 import { RewardButton } from "../../framework/widget/RewardButton";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { Sprite } from "../../engine/ui/Sprite";
 import { LvRsFailPopPath, LvRsWinPopPath, RvPopPath, type GameLvLy } from "./GameLvLy";
-import { openLevel, playOut, shootAt, until } from "./level.fixture";
-import { landingOf } from "./aim.fixture";
+import { openLevel, playOut, settle, shootAt, until } from "./level.fixture";
+import { greedyAngle, landingOf, touchAt } from "./aim.fixture";
 
 type Opened = Awaited<ReturnType<typeof openLevel>>;
 
@@ -495,6 +496,31 @@ function facingPetals(ly: GameLvLy): number[][] {
 }
 
 describe("undo", () => {
+  it("the offer hides while a prop is loaded, returns when it is put away, and ends with the next shot", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { ly, gm } = await started({ level: 20, seed: 1, passNum: 19, stock: { 201: 1 } });
+    await shootAt(ly, quietAngle(ly)!);
+    expect(ly.undoBtn?.active).toBe(true);
+    await until(() => ly.canAime);
+    // Each press must clear the click throttle of the one before.
+    PPCC.reset();
+    ly.clickPropBomb();
+    await until(() => ly.paotai.curShootType !== ShootType.color);
+    expect(ly.undoBtn?.active).toBe(false);
+    await until(() => ly.canAime);
+    PPCC.reset();
+    ly.clickCancleProp();
+    await until(() => ly.paotai.curShootType === ShootType.color);
+    expect(ly.undoBtn?.active).toBe(true);
+    await until(() => ly.canAime);
+    ly.onTouchStart(touch(touchAt(ly, greedyAngle(ly))));
+    const fired = ly.fire();
+    expect(ly.undoBtn?.active).toBe(false);
+    ly.cancleAnimed();
+    await settle(fired);
+    expect(gm.undo_time_inLy).toBe(0);
+  }, 60_000);
+
   it.each([
     { what: "level 5", level: 5 },
     { what: "level 52, whose flowers are drawn afresh", level: 52 },

@@ -680,7 +680,11 @@ export class GameLvLy extends GameLyBase {
   // ---- undo ------------------------------------------------------------------------------
 
   override checkUndoBtn(): void {
-    const offered = this.model?.checkUndoBtn() ?? false;
+    const model = this.model;
+    // The rules hear what the launcher holds only when it fires; a prop loaded since then withdraws
+    // the offer until it is put away.
+    if (model && this.paotai) model.curShootType = this.paotai.curShootType;
+    const offered = model?.checkUndoBtn() ?? false;
     console.log("=====test:checkUndoBtn:", offered);
     if (this.undoBtn) this.undoBtn.active = offered;
   }
