@@ -214,6 +214,20 @@ async function fireWatched(ly: GameLvLy, degrees: number): Promise<MoveSeen> {
   return seen;
 }
 
+describe("a shot into the cloud's own cell", () => {
+  it("moves the cloud even within its row: to the nearest empty cell of the highest row it reaches", async () => {
+    const { ly } = await chimneyLevel();
+    const rescue = ly.rescue;
+    const board = ly.board;
+    rescue._rescueItemPos = { row: 2, col: 5 };
+    board.clearCell(2, 6);
+    board.addBubbleToArr(new BubbleCell(T.bbl_red), 2, 5);
+    expect(rescue.calCloudResult()).toBe(2);
+    expect(rescue._rescueItemPos).toEqual({ row: 2, col: 6 });
+    expect(rescue._rescuePathPos[0]).toEqual({ row: 2, col: 6 });
+  }, 30_000);
+});
+
 describe("rows passing below the divider", () => {
   it("leave while the board scrolls: gems collected, bats flying once it rests, the divider bumping", async () => {
     const { ly, lv } = await chimneyLevel();
