@@ -36,9 +36,11 @@ describe("the rescue goal", () => {
       const at = rescue._rescueItemPos!;
       expect(ly.board.getBubble(at.row, at.col), `cloud cell ${at.row},${at.col}`).toBeNull();
       expect(lv.remainderTargetNum).toBe(at.row);
+      expect(ly.targetRemainderLb?.string).toBe(String(at.row));
       rows.push(at.row);
     }
     expect(gm.gameState).toBe(GameStateEnum.GAME_WIN);
+    expect(ly.targetCplTag?.active, "the goal-reached mark").toBe(true);
     expect(rows[rows.length - 1]).toBe(0);
     expect(rows[0]).toBeGreaterThan(5);
     const cloud = rescue._rescueCloud!;
