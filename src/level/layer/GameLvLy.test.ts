@@ -357,6 +357,11 @@ describe("goal panel", () => {
     const gems = lv.curLvCfg!.gemBblNum;
     const gem = ly.views().find((v) => v.cell.getIsGemBubble())!;
     ly.playGemFlyAnim(gem);
+    const flying = ly.node.children.find((n) => n.name === "baoShi")!;
+    expect(flying.getComponent(Sprite)!.spriteFrame).toBe(
+      `game_bbl_res://dynamic/texture/level_new/bubble/${BubbleTypeEnum[gem.type]}`,
+    );
+    expect(BubbleTypeEnum[gem.type]).toMatch(/^gem_/);
     const star = () => ly.node.children.find((n) => n.name === "minStarPfb");
     runFor(1.0);
     expect(star()).toBeUndefined();

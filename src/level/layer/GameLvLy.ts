@@ -44,7 +44,7 @@ import { Label } from "../../engine/ui/Label";
 import { PoolMng } from "../../framework/pp/PoolMng";
 import { PPCC } from "../../framework/pp/PPCC";
 import { RewardButton } from "../../framework/widget/RewardButton";
-import { KIT } from "../../art";
+import { BUBBLE_TEXTURES, KIT } from "../../art";
 import { Sprite } from "../../engine/ui/Sprite";
 import type { BubbleBase } from "../playfield/BubbleBase";
 import { GameLyBase } from "../playfield/GameLyBase";
@@ -541,7 +541,7 @@ export class GameLvLy extends GameLyBase {
     gem.zIndex = 999;
     gem.setPosition(from);
     this.node.addChild(gem);
-    gem.addComponent(Sprite)!.spriteFrame = KIT + "diamond";
+    gem.addComponent(Sprite)!.spriteFrame = BUBBLE_TEXTURES + T[bubble.type];
     const drop = 160 + this.random() * 60;
     // The star bursts on the icon just before the gem reaches it.
     gem.runAction(
