@@ -124,6 +124,11 @@ describe("the rescue goal", () => {
     ly.clickUndo();
     expect(rescue._rescueItemPos).toEqual(before);
     expect(gm.lvMgr.remainderTargetNum).toBe(before.row);
+    expect(ly.targetRemainderLb?.string).toBe(String(before.row));
+    const cloud = rescue._rescueCloud!;
+    const centre = ly.cellCentre(before.row, before.col);
+    expect(Math.hypot(cloud.x - centre.x, cloud.y - centre.y)).toBeLessThan(1);
+    expect(ly.bubblePanel.y).toBeCloseTo(rescue.getBarDstPosInRescue(rescue._rescueEndRow!).y);
   }, 60_000);
 });
 
