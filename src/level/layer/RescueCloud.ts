@@ -12,6 +12,7 @@ import { AStarPath, MapItem, SearchMap } from "../../board/model/AStarPath";
 import { BUBBLE_R, type Cell } from "../../board/model/BoardGeometry";
 import type { BoardModel } from "../../board/model/BoardModel";
 import type { BubbleCell } from "../../board/model/BubbleCell";
+import { anchoredBubbles } from "../../board/turn/DropRules";
 import type { PlayFieldHooks } from "../../board/turn/PlayFieldModel";
 import type { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
 import {
@@ -213,7 +214,7 @@ export class RescueCloud {
     let answer: number;
     if (cloudRow < 5) answer = Math.max(7, Math.min(cloudRow + 3, board.rowCount));
     else {
-      const held = this.heldCells();
+      const held = anchoredBubbles(board);
       const copy = board.bubbleArr
         .slice(0, Math.min(cloudRow + 8, board.rowCount))
         .map((row) => row.map((b) => (b && held.has(b) ? b : null)));
@@ -226,32 +227,6 @@ export class RescueCloud {
     }
     console.log("=====test:calRescueEndRow: end:", answer);
     return answer;
-  }
-
-  /**
-   * Bubbles the drop rule holds on the whole board: those hanging from row 0 through occupied cells,
-   * and those hanging from a rope or flower bubble that touches anything.
-   */
-  private heldCells(): Set<BubbleCell> {
-    const board = this.board;
-    const held = new Set<BubbleCell>();
-    const hangFrom = (b: BubbleCell): void => {
-      const queue = [b];
-      held.add(b);
-      for (let i = 0; i < queue.length; i++) {
-        for (const n of board.getAroundBubble(queue[i].row, queue[i].col)) {
-          if (held.has(n)) continue;
-          held.add(n);
-          queue.push(n);
-        }
-      }
-    };
-    for (const b of board.bubbleArr[0] ?? []) if (b && !held.has(b)) hangFrom(b);
-    for (const b of board.allBubbles()) {
-      if (held.has(b) || !(b.getIsAddString() || b.getIsHuaban())) continue;
-      if (board.getAroundBubble(b.row, b.col).length > 0) hangFrom(b);
-    }
-    return held;
   }
 
   calRescuePath(start: Cell, target: Cell): Cell[] {
