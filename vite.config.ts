@@ -1,5 +1,5 @@
 import { defineConfig } from "vite";
-import { bundlesPlugin } from "./tools/vite/bundlesPlugin";
+import { bundlesPlugin } from "./tools/vite/bundlesPlugin.ts";
 
 export default defineConfig({
   root: ".",
