@@ -13,21 +13,10 @@ import { GameLvMgr } from "../../src/board/mng/GameLvMgr";
 import { GameMgr } from "../../src/board/mng/GameMgr";
 import { PlayFieldModel, defaultPlayFieldHooks } from "../../src/board/turn/PlayFieldModel";
 import { aimAt, shoot } from "../../src/board/turn/ShotTurn";
+import { mulberry32 } from "../../src/framework/convert/SmallRandom";
 import { getMySeed, myRandom, mySrand } from "../../src/framework/convert/RandomSource";
 import { RescueCloud, type RescueState } from "./rescue";
 import { tunnelCost } from "./shape";
-
-/** A small fast generator for the ordinary random source of a bot game. */
-export function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Launcher height below the board's top edge for a board of `rows` at rest (about ten rows show). */
 export function shootPosFor(rows: number): Point {

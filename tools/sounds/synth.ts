@@ -1,17 +1,10 @@
 /** A tiny deterministic synthesiser: every sound is made from a fixed seed, so a re-run writes the same bytes. */
 
+import { mulberry32 } from "../../src/framework/convert/SmallRandom";
+
 export const RATE = 22050;
 
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export const rng = mulberry32;
 
 export const midiHz = (note: number): number => 440 * Math.pow(2, (note - 69) / 12);
 

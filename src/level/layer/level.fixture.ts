@@ -13,24 +13,13 @@ import { eventBus } from "../../engine";
 import { freshScene, runFor } from "../../engine/core/testing";
 import { PoolMng } from "../../framework/pp/PoolMng";
 import { PPCC } from "../../framework/pp/PPCC";
+import { mulberry32 } from "../../framework/convert/SmallRandom";
 import { BblCreate } from "../playfield/BblCreate";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";
 import { greedyAngle, touchAt } from "./aim.fixture";
 import type { GameLvLy } from "./GameLvLy";
 import { buildLevelLayer } from "./LevelLayerPrefab";
 import type { GuideProp, LevelOutside } from "./LevelOutside";
-
-/** A small seeded generator, so every draw of a scenario repeats. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export interface Booked {
   tracked: { event: string; props: Record<string, unknown> }[];
@@ -77,12 +66,12 @@ export async function openLevel(o: LevelSetup) {
   PlayFieldSound.reset();
   PlayFieldSound.muted = true;
   PPCC.reset();
-  const random = seeded(o.seed ?? 1);
+  const random = mulberry32(o.seed ?? 1);
   const player = { ...newPlayerRecord(), passNum: o.passNum ?? o.level - 1 };
   const services: BoardServices = {
     ...defaultBoardServices(),
     random,
-    seededRandom: seeded((o.seed ?? 1) + 100),
+    seededRandom: mulberry32((o.seed ?? 1) + 100),
     player,
     loadJson: async (address) => levelJson(address),
     isEditMode: () => o.editMode ?? false,

@@ -1,0 +1,14 @@
+/**
+ * A small fast seeded generator for tools and test scenarios, so every draw of a made level, a
+ * synthesised sound or a scripted game repeats. The game's own seeded draws use `RandomSource`.
+ */
+export function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
