@@ -3,7 +3,8 @@ import { BubbleTypeEnum, GameStateEnum, PassTypeEnum, RvType } from "../../board
 import { BubbleColor } from "../../board/data/BubbleColor";
 import { getHuabanIdInfo } from "../../board/turn/DropRules";
 import { ShootType } from "../../board/turn/PlayFieldModel";
-import { eventBus, type Speed } from "../../engine";
+import { eventBus, view, type Node, type Speed } from "../../engine";
+import { BUBBLE_R } from "../../board/model/BoardGeometry";
 import { runFor } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
 import { PPCC } from "../../framework/pp/PPCC";
@@ -574,6 +575,37 @@ describe("intro", () => {
     },
     30_000,
   );
+
+  describe("where the launcher rests once play begins", () => {
+    const heightOf = (ly: GameLvLy, n: Node): number =>
+      ly.node.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: 0, y: 0 })).y +
+      view.getVisibleSize().height / 2;
+
+    it.each([
+      { level: 5, goal: "Bubble" },
+      { level: 6, goal: "Gem" },
+      { level: 18, goal: "Rescue" },
+    ])(
+      "level $level ($goal): 520 up from the screen's bottom, the ready bubble 188 above it",
+      async ({ level }) => {
+        vi.spyOn(console, "log").mockImplementation(() => undefined);
+        const { ly } = await started({ level, seed: 1 });
+        expect(heightOf(ly, ly.paotai.node)).toBeCloseTo(520, 3);
+        expect(heightOf(ly, ly.paotai.readyBubble!.node)).toBeCloseTo(708, 3);
+        expect(ly.propBtns.map((b) => heightOf(ly, b))).toEqual([90, 90, 90]);
+      },
+      30_000,
+    );
+
+    it("level 18 (Rescue): the ready bubble clears the divider by more than half a bubble", async () => {
+      vi.spyOn(console, "log").mockImplementation(() => undefined);
+      const { ly } = await started({ level: 18, seed: 1 });
+      const divider = ly.fenge_rescue!;
+      expect(divider.active).toBe(true);
+      const bubbleTop = heightOf(ly, ly.paotai.readyBubble!.node) + BUBBLE_R;
+      expect(heightOf(ly, divider) - divider.height / 2 - bubbleTop).toBeGreaterThan(BUBBLE_R / 2);
+    }, 30_000);
+  });
 
   it("level 52: once play begins, every flower has opened the petals that face empty cells", async () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);

@@ -11,9 +11,9 @@ import { openLevel, until } from "./level.fixture";
 
 afterEach(() => vi.restoreAllMocks());
 
-async function tallBoard(level: number) {
+async function tallBoard(level: number, seed = 1) {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
-  const opened = await openLevel({ level, seed: 1 });
+  const opened = await openLevel({ level, seed });
   await until(() => opened.gm.gameState === GameStateEnum.GAME_ING);
   runFor(1);
   return opened;
@@ -195,12 +195,12 @@ describe("real shots on tall boards", () => {
   }
 
   it.each([
-    { what: "a Bubble level", level: 20 },
-    { what: "a Rescue level", level: 18 },
+    { what: "a Bubble level", level: 20, seed: 1 },
+    { what: "a Rescue level", level: 18, seed: 6 },
   ])(
     "on $what a pass that slides holds what follows its removal until the view has rested and slid back",
     async (c) => {
-      const { ly } = await tallBoard(c.level);
+      const { ly } = await tallBoard(c.level, c.seed);
       const seen = watch(ly.lens, () => ly.now());
       let turn: { from: number; start: number; backY: number | null } | null = null;
       for (let shot = 0; shot < 12 && !turn; shot++) {
@@ -216,7 +216,8 @@ describe("real shots on tall boards", () => {
           const s = seen[0];
           if (s && s.undo >= 0 && backY === null && ly.now() >= s.undo + s.back + 2 * frame)
             backY = ly.bubblePanel.y;
-          return done;
+          // A turn may end the moment the view is back; its resting place is read a little later.
+          return done && (seen.length === 0 || backY !== null);
         });
         expect(done).toBe(true);
         if (seen.length > 0) turn = { from, start, backY };

@@ -18,6 +18,7 @@ import { PaoTai } from "../PaoTai";
 
 const RewardPics = "game_hall://res/dynamic/texture/rewardPic/reward";
 const LockPic = "game_house://res/static/texture/home/suo";
+const BottomBarH = 180;
 
 function place(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {
   const n = new Node(name);
@@ -78,8 +79,8 @@ function arrowSkeleton(): SkeletonData | null {
   );
 }
 
-function propButton(parent: Node, name: string, reward: number, x: number): Node {
-  const b = place(parent, name, x, 0, 120, 120);
+function propButton(parent: Node, name: string, reward: number, x: number, y: number): Node {
+  const b = place(parent, name, x, y, 120, 120);
   disc(b, "plate", 58, "#fff3d6");
   sprite(b, "propIcon", RewardPics + reward, 0, 4, 96, 96);
   sprite(b, "lock", LockPic, 0, 0, 64, 64).active = false;
@@ -165,18 +166,22 @@ export function buildPlayField(name = "GameLy"): PlayFieldNodes {
   top.fillColor = Color.fromHEX("#1d1638");
   top.rect(-540, -110, 1080, 220).fill();
   const arrowSpr = sprite(topNode, "arrowSpr", KIT + "star", -450, 0, 90, 90);
-  const bottom = place(root, "bottom", 0, -size.height / 2 + 90, 1080, 180);
+  // Origin on the bar's bottom edge, so heights given in the bar's frame (the launcher's resting
+  // point among them) count from the bottom of the screen.
+  const bottom = place(root, "bottom", 0, -size.height / 2, 1080, BottomBarH);
+  bottom.anchorY = 0;
   const bottomWgt = bottom.addComponent(Widget)!;
   bottomWgt.isAlignBottom = true;
   bottomWgt.bottom = 0;
+  const barMid = BottomBarH / 2;
   const propBtns = [
-    propButton(bottom, "$PropMissile", 8, 230),
-    propButton(bottom, "$PropBomb", 7, 350),
-    propButton(bottom, "$PropColorful", 6, 470),
+    propButton(bottom, "$PropMissile", 8, 230, barMid),
+    propButton(bottom, "$PropBomb", 7, 350, barMid),
+    propButton(bottom, "$PropColorful", 6, 470, barMid),
   ];
-  const settings = place(bottom, "$Set", -460, 0, 110, 110);
+  const settings = place(bottom, "$Set", -460, barMid, 110, 110);
   sprite(settings, "icon", BUBBLE_PIECES + "sparkIcon", 0, 0, 90, 90);
-  const cancleBoxPnl = place(bottom, "cancleBoxPnl", 350, 0, 360, 160);
+  const cancleBoxPnl = place(bottom, "cancleBoxPnl", 350, barMid, 360, 160);
   cancleBoxPnl.active = false;
   const bgMark = disc(cancleBoxPnl, "cancleShootBg", 70, "#ff5c7a");
   bgMark.opacity = 150;
