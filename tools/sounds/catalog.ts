@@ -79,6 +79,11 @@ export function soundCatalog(): Record<string, Clip> {
     [lv + "结算星星2"]: c.chime([79, 88], 0.08, 0.5),
     [lv + "结算星星3"]: c.chime([84, 91], 0.08, 0.6),
     [lv + "build_coins_open"]: c.coin(),
+    [lv + "build_stars_fly"]: c.layer(
+      c.whoosh(0.45, true, 73, 0.45),
+      c.chime([79, 84, 88, 91], 0.07, 0.4),
+      0.15,
+    ),
 
     [fish + "bgm"]: tune({
       seed: 90,

@@ -111,6 +111,8 @@ describe("sound addresses", () => {
       "new/泡泡爆炸",
       "结算星星3",
       "bubble_switch",
+      "build_coins_open",
+      "build_stars_fly",
     ].map((n) => "game_bbl_res://dynamic/sound/" + n),
   ])("the game's sound %s is made", (address) => {
     expect(catalog[address]).toBeDefined();
