@@ -1,4 +1,13 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
@@ -115,6 +124,23 @@ describe("sound addresses", () => {
       "build_stars_fly",
     ].map((n) => "game_bbl_res://dynamic/sound/" + n),
   ])("the game's sound %s is made", (address) => {
+    expect(catalog[address]).toBeDefined();
+  });
+
+  // A sound the game names in full but the tool never makes is only noticed in the browser, as a
+  // 404 for every audio format the loader tries.
+  const src = path.resolve(__dirname, "../../src");
+  const named = readdirSync(src, { recursive: true, encoding: "utf8" })
+    .filter((f) => f.endsWith(".ts") && !/\.(test|fixture)\.ts$/.test(f))
+    .flatMap((f) =>
+      [
+        ...readFileSync(path.join(src, f), "utf8").matchAll(/["'`](\w+:\/\/[^"'`$]*\/sound\/[^"'`$]+)["'`]/g),
+      ].map((m): [string, string] => [m[1], f]),
+    );
+  it("the game's code names full sound addresses", () => {
+    expect(named.map(([address]) => address)).toContain("game_bbl_res://dynamic/sound/build_stars_fly");
+  });
+  it.each(named)("%s, named in src/%s, is made", (address) => {
     expect(catalog[address]).toBeDefined();
   });
 });
