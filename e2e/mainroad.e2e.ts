@@ -352,6 +352,9 @@ describe("the main road in chromium", () => {
     const s = await openGame("/?test=1");
     sessions.push(s);
     s.page.on("pageerror", (err) => errors.push(err.message));
+    s.page.on("response", (r) => {
+      if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
+    });
     expect(await s.page.evaluate(() => window.localStorage.length)).toBe(0);
     await waitForScene(s.page, "HallScene");
     await waitForNode(s.page, "PassButton");
