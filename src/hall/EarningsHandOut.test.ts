@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director, eventBus, ManualClock, Node, setWallClock, type WallClock } from "../engine";
-import { freshScene } from "../engine/core/testing";
+import { eventBus, ManualClock, Node, setWallClock, type WallClock } from "../engine";
+import { freshScene, runForSettling } from "../engine/core/testing";
 import { RewardItemEnum } from "../shell/config/RewardItemEnum";
 import EventName from "../shell/define/EventName";
 import {
@@ -25,15 +25,7 @@ let previous: WallClock;
 let t0: number;
 
 /** Frames with the wall clock, letting the loads' promises settle between frames. */
-async function play(seconds: number): Promise<void> {
-  const frames = Math.round(seconds / DT);
-  for (let i = 0; i < frames; i++) {
-    await Promise.resolve();
-    clock.advance(DT * 1000);
-    director.tick(DT);
-  }
-  await Promise.resolve();
-}
+const play = (seconds: number): Promise<void> => runForSettling(seconds, clock, DT);
 
 function fixture(pending: Partial<PendingEarnings>) {
   const scene = freshScene();

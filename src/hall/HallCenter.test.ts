@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildNode, director, eventBus, ManualClock, Node, setWallClock, type WallClock } from "../engine";
-import { freshScene } from "../engine/core/testing";
+import { freshScene, runForSettling } from "../engine/core/testing";
 import { Label } from "../engine/ui/Label";
 import { ProgressBar } from "../engine/ui/ProgressBar";
 import { MemoryStore, setLocalStore, type KeyValueStore } from "../engine/storage/LocalStorage";
@@ -33,15 +33,8 @@ let clock: ManualClock;
 let prevClock: WallClock;
 let prevStore: KeyValueStore;
 
-async function play(seconds: number): Promise<void> {
-  const frames = Math.round(seconds / DT);
-  for (let i = 0; i < frames; i++) {
-    await Promise.resolve();
-    clock.advance(DT * 1000);
-    director.tick(DT);
-  }
-  await Promise.resolve();
-}
+/** Frames with the wall clock, letting the loads' promises settle between frames. */
+const play = (seconds: number): Promise<void> => runForSettling(seconds, clock, DT);
 
 function text(n: Node | null): string {
   return n?.getComponent(Label)?.string ?? "";

@@ -34,6 +34,20 @@ export function runFor(seconds: number, clock?: ManualClock, dt = 1 / 60): void 
   }
 }
 
+/**
+ * `runFor` for code that awaits between frames (loads, promise chains): one microtask settles
+ * before each frame and once after the last.
+ */
+export async function runForSettling(seconds: number, clock?: ManualClock, dt = 1 / 60): Promise<void> {
+  const frames = Math.round(seconds / dt);
+  for (let i = 0; i < frames; i++) {
+    await Promise.resolve();
+    clock?.advance(dt * 1000);
+    director.tick(dt);
+  }
+  await Promise.resolve();
+}
+
 export const lifecycleLog: string[] = [];
 
 /** Logs "<node>.<hook>" for every hook; `onLoadHook` lets a case act inside onLoad. */

@@ -10,7 +10,7 @@ import {
   type WallClock,
   type XY,
 } from "../../engine";
-import { freshScene } from "../../engine/core/testing";
+import { freshScene, runForSettling } from "../../engine/core/testing";
 import { MemoryStore, setLocalStore, type KeyValueStore } from "../../engine/storage/LocalStorage";
 import { Button } from "../../engine/ui/Button";
 import { PPCC } from "../../framework/pp/PPCC";
@@ -38,14 +38,8 @@ let clock: ManualClock;
 let prevClock: WallClock;
 let prevStore: KeyValueStore;
 
-async function play(seconds: number): Promise<void> {
-  for (let i = 0; i < Math.round(seconds / DT); i++) {
-    await Promise.resolve();
-    clock.advance(DT * 1000);
-    director.tick(DT);
-  }
-  await Promise.resolve();
-}
+/** Frames with the wall clock, letting the loads' promises settle between frames. */
+const play = (seconds: number): Promise<void> => runForSettling(seconds, clock, DT);
 
 interface Sent {
   name: string;
