@@ -1,10 +1,9 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildNode, director, eventBus, ManualClock, Node, setWallClock, type WallClock } from "../engine";
+import { buildNode, director, eventBus, Node } from "../engine";
 import { freshScene, runForSettling } from "../engine/core/testing";
 import { Label } from "../engine/ui/Label";
 import { ProgressBar } from "../engine/ui/ProgressBar";
-import { MemoryStore, setLocalStore, type KeyValueStore } from "../engine/storage/LocalStorage";
 import { PP } from "../framework/pp/PP";
 import { PPCC } from "../framework/pp/PPCC";
 import { SoundUtils } from "../framework/utils/SoundUtils";
@@ -19,22 +18,18 @@ import { RewardItemEnum } from "../shell/config/RewardItemEnum";
 import { DataBus } from "../shell/data/DataBus";
 import EventName from "../shell/define/EventName";
 import { HallCenter } from "./HallCenter";
-import { HallLock } from "./HallLock";
-import { resetHallHooks, setHallHooks, type HallHooks } from "./HallHooks";
+import { setHallHooks, type HallHooks } from "./HallHooks";
 import { hallSceneSpec } from "./prefabs/HallScenePrefab";
 import { BuildRules } from "./town/BuildRules";
 import { registerTownArt } from "./town/TownArt";
+import { useHallWorld } from "./hall.fixture";
 
 const buildFile = JSON.parse(readFileSync("bundles/game_hall/res/dynamic/config/buildFile.json", "utf8"));
 const E = cfg_hall.GameEventName;
 const DT = 1 / 60;
 
-let clock: ManualClock;
-let prevClock: WallClock;
-let prevStore: KeyValueStore;
-
 /** Frames with the wall clock, letting the loads' promises settle between frames. */
-const play = (seconds: number): Promise<void> => runForSettling(seconds, clock, DT);
+const play = (seconds: number): Promise<void> => runForSettling(seconds, hallWorld.clock, DT);
 
 function text(n: Node | null): string {
   return n?.getComponent(Label)?.string ?? "";
@@ -53,12 +48,9 @@ async function openHall(): Promise<{ hall: HallCenter; events: string[]; node: N
   return { hall, events, node };
 }
 
+const hallWorld = useHallWorld();
+
 beforeEach(() => {
-  HallLock.reset();
-  clock = new ManualClock(1_700_000_000_000);
-  prevClock = setWallClock(clock);
-  prevStore = setLocalStore(new MemoryStore());
-  DataBus.resetInstance();
   AcheveManager.resetInstance();
   PPCC.reset();
   registerTownArt();
@@ -74,16 +66,6 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   // The pop-ups the hall opens have no prefabs here; their failed loads only log.
   vi.spyOn(console, "error").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  director.reset();
-  eventBus.clear();
-  resetHallHooks();
-  DataBus.resetInstance();
-  setWallClock(prevClock);
-  setLocalStore(prevStore);
-  vi.restoreAllMocks();
 });
 
 describe("the hall", () => {
@@ -227,7 +209,7 @@ describe("the hall", () => {
 
   it("clears a month card that has run out and hides its button", async () => {
     const user = DataBus.ins.user;
-    user.monthCardRecover = clock.now() - 1;
+    user.monthCardRecover = hallWorld.clock.now() - 1;
     const { hall } = await openHall();
     expect(user.monthCardRecover).toBe(-1);
     expect(hall.m_monthRewardBtn!.active).toBe(false);
@@ -235,7 +217,7 @@ describe("the hall", () => {
 
   it("shows a running month card with its dot until today's reward is taken", async () => {
     const user = DataBus.ins.user;
-    user.monthCardRecover = clock.now() + 86_400_000;
+    user.monthCardRecover = hallWorld.clock.now() + 86_400_000;
     user.monthCardDayGet = false;
     const { hall } = await openHall();
     expect(hall.m_monthRewardBtn!.active).toBe(true);

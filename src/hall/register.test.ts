@@ -1,17 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { getArt } from "../art";
-import {
-  assetManager,
-  director,
-  eventBus,
-  ManualClock,
-  resetPrefabs,
-  setWallClock,
-  type WallClock,
-} from "../engine";
+import { assetManager, director, eventBus, resetPrefabs } from "../engine";
 import { NodeFileSource } from "../engine/assets/NodeFileSource";
 import { runFor } from "../engine/core/testing";
-import { MemoryStore, setLocalStore, type KeyValueStore } from "../engine/storage/LocalStorage";
 import { SceneBase } from "../framework/component/SceneBase";
 import { resLoader } from "../framework/tb/ResLoader";
 import { BoxRewardAnim, BoxStage } from "../meta/BoxRewardAnim";
@@ -25,20 +16,15 @@ import { DataBus } from "../shell/data/DataBus";
 import EventName from "../shell/define/EventName";
 import { BuildDlg } from "./dialogs/BuildDlg";
 import { HallCenter } from "./HallCenter";
-import { resetHallHooks, setHallHooks } from "./HallHooks";
+import { setHallHooks } from "./HallHooks";
 import { register } from "./register";
 import { HALL_SCENE } from "./prefabs/HallScenePrefab";
 import { BuildRules, type BuildRow } from "./town/BuildRules";
+import { useHallWorld } from "./hall.fixture";
 
-let clock: ManualClock;
-let prevClock: WallClock;
-let prevStore: KeyValueStore;
+const hallWorld = useHallWorld();
 
 beforeEach(() => {
-  clock = new ManualClock(1_700_000_000_000);
-  prevClock = setWallClock(clock);
-  prevStore = setLocalStore(new MemoryStore());
-  DataBus.resetInstance();
   RewardLedger.resetInstance();
   director.reset();
   resetPrefabs();
@@ -46,16 +32,6 @@ beforeEach(() => {
   vi.spyOn(cfg_hall, "preloadUiRes2").mockResolvedValue();
   vi.spyOn(cfg_bbl, "getLastLv").mockReturnValue(2);
   vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  director.reset();
-  eventBus.clear();
-  resetHallHooks();
-  DataBus.resetInstance();
-  setWallClock(prevClock);
-  setLocalStore(prevStore);
-  vi.restoreAllMocks();
 });
 
 describe("the hall's registration", () => {
@@ -68,7 +44,7 @@ describe("the hall's registration", () => {
     const hall = director.getScene()!.getComponentInChildren(HallCenter)!;
     expect(hall).toBeTruthy();
     for (let i = 0; i < 20; i++) {
-      runFor(0.05, clock);
+      runFor(0.05, hallWorld.clock);
       await new Promise((r) => setTimeout(r, 0));
     }
     expect(hall.m_buildJsons).toHaveLength(17);
@@ -105,7 +81,7 @@ describe("the hall's start and the store", () => {
 /** Game time in frames, with real turns of the event loop between them for the file loads. */
 async function play(seconds: number): Promise<void> {
   for (let t = 0; t < seconds - 1e-9; t += 0.05) {
-    runFor(0.05, clock);
+    runFor(0.05, hallWorld.clock);
     await new Promise((r) => setTimeout(r, 0));
   }
 }

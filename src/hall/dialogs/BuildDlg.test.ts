@@ -1,17 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
-import {
-  buildNode,
-  director,
-  eventBus,
-  ManualClock,
-  Node,
-  setWallClock,
-  type WallClock,
-  type XY,
-} from "../../engine";
+import { buildNode, director, eventBus, Node, type XY } from "../../engine";
 import { freshScene, runForSettling } from "../../engine/core/testing";
-import { MemoryStore, setLocalStore, type KeyValueStore } from "../../engine/storage/LocalStorage";
 import { Button } from "../../engine/ui/Button";
 import { PPCC } from "../../framework/pp/PPCC";
 import { resLoader } from "../../framework/tb/ResLoader";
@@ -20,12 +10,12 @@ import cfg_hall from "../../shell/config/Cfg_hall";
 import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
 import { BuildRules, type BuildRow } from "../town/BuildRules";
-import { HallLock } from "../HallLock";
 import { BuildDlg } from "./BuildDlg";
 import { BuildDlgItem } from "./BuildDlgItem";
 import { BuildDlgPay } from "./BuildDlgPay";
 import type { FingerGuide } from "./FingerGuide";
 import { buildDlgSpec } from "./prefabs/BuildDlgPrefabs";
+import { useHallWorld } from "../hall.fixture";
 
 const read = (name: string) =>
   JSON.parse(readFileSync(`bundles/game_hall/res/dynamic/config/${name}.json`, "utf8"));
@@ -34,12 +24,8 @@ const rewards = read("reward");
 const E = cfg_hall.GameEventName;
 const DT = 1 / 60;
 
-let clock: ManualClock;
-let prevClock: WallClock;
-let prevStore: KeyValueStore;
-
 /** Frames with the wall clock, letting the loads' promises settle between frames. */
-const play = (seconds: number): Promise<void> => runForSettling(seconds, clock, DT);
+const play = (seconds: number): Promise<void> => runForSettling(seconds, hallWorld.clock, DT);
 
 interface Sent {
   name: string;
@@ -72,12 +58,9 @@ function setTown(progress: number, built: number[], before: number[] = []): void
   vok.beforeBuildIndex = before;
 }
 
+const hallWorld = useHallWorld();
+
 beforeEach(() => {
-  HallLock.reset();
-  clock = new ManualClock(1_700_000_000_000);
-  prevClock = setWallClock(clock);
-  prevStore = setLocalStore(new MemoryStore());
-  DataBus.resetInstance();
   BuildDlgPay.resetInstance();
   PPCC.reset();
   vi.spyOn(resLoader, "getJsonRes").mockImplementation(async (path: string) =>
@@ -87,15 +70,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
-afterEach(() => {
-  director.reset();
-  eventBus.clear();
-  DataBus.resetInstance();
-  BuildDlgPay.resetInstance();
-  setWallClock(prevClock);
-  setLocalStore(prevStore);
-  vi.restoreAllMocks();
-});
+afterEach(() => BuildDlgPay.resetInstance());
 
 describe("the build dialog", () => {
   it("offers the inn to a new town and fills the all-built box with row 1001", async () => {

@@ -1,0 +1,34 @@
+import { afterEach, beforeEach, vi } from "vitest";
+import { director, eventBus, ManualClock, setWallClock, type WallClock } from "../engine";
+import { MemoryStore, setLocalStore, type KeyValueStore } from "../engine/storage/LocalStorage";
+import { DataBus } from "../shell/data/DataBus";
+import { HallLock } from "./HallLock";
+import { resetHallHooks } from "./HallHooks";
+
+/**
+ * A hall test's world for every case of the file: a manual wall clock, an empty local store, fresh
+ * save data and an open input lock; afterwards the scene, the bus, the hooks and the mocks are
+ * cleared and the clock and store put back.
+ */
+export function useHallWorld(): { readonly clock: ManualClock } {
+  const world = { clock: new ManualClock(1_700_000_000_000) };
+  let prevClock: WallClock;
+  let prevStore: KeyValueStore;
+  beforeEach(() => {
+    HallLock.reset();
+    world.clock = new ManualClock(1_700_000_000_000);
+    prevClock = setWallClock(world.clock);
+    prevStore = setLocalStore(new MemoryStore());
+    DataBus.resetInstance();
+  });
+  afterEach(() => {
+    director.reset();
+    eventBus.clear();
+    resetHallHooks();
+    DataBus.resetInstance();
+    setWallClock(prevClock);
+    setLocalStore(prevStore);
+    vi.restoreAllMocks();
+  });
+  return world;
+}
