@@ -191,14 +191,17 @@ export class BoardModel extends BoardGeometry {
     visit(cell);
   }
 
-  /** Every bubble connected to the given one through occupied neighbours, whatever their kind. */
-  findLinkBbl(start: BubbleCell, list: BubbleCell[]): BubbleCell[] {
-    const seen = new Set(list);
-    if (!seen.has(start)) {
-      seen.add(start);
-      list.push(start);
-    }
-    for (let i = 0; i < list.length; i++) {
+  /**
+   * Every bubble connected to the given one through occupied neighbours, whatever their kind, appended
+   * to the list. `seen` marks what earlier walks reached (the list's bubbles by default): a walk never
+   * goes over them again, so walks from many starts sharing one set stay linear in the board.
+   */
+  findLinkBbl(start: BubbleCell, list: BubbleCell[], seen: Set<BubbleCell> = new Set(list)): BubbleCell[] {
+    if (seen.has(start)) return list;
+    seen.add(start);
+    let i = list.length;
+    list.push(start);
+    for (; i < list.length; i++) {
       for (const n of this.getAroundBubble(list[i].row, list[i].col)) {
         if (!seen.has(n)) {
           seen.add(n);

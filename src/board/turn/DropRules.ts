@@ -18,23 +18,12 @@ const countsAsColour = (c: number): boolean => c >= 1 && c <= 8;
 /** Bubbles held by row 0 or by a rope or flower that touches something, judged on the whole board. */
 export function anchoredBubbles(board: BoardModel): Set<BubbleCell> {
   const anchored = new Set<BubbleCell>();
-  // The contact walk: everything connected through occupied cells, whatever its kind.
-  const hangFrom = (b: BubbleCell): void => {
-    anchored.add(b);
-    const queue = [b];
-    for (let i = 0; i < queue.length; i++) {
-      for (const n of board.getAroundBubble(queue[i].row, queue[i].col)) {
-        if (anchored.has(n)) continue;
-        anchored.add(n);
-        queue.push(n);
-      }
-    }
-  };
-  for (const b of board.bubbleArr[0] ?? []) if (b && !anchored.has(b)) hangFrom(b);
+  const reached: BubbleCell[] = [];
+  for (const b of board.bubbleArr[0] ?? []) if (b) board.findLinkBbl(b, reached, anchored);
   for (let r = board.rowCount - 1; r >= 0; r--) {
     for (const b of board.bubbleArr[r]) {
       if (!b || !(b.getIsAddString() || b.getIsHuaban()) || anchored.has(b)) continue;
-      if (board.getAroundBubble(b.row, b.col).length > 0) hangFrom(b);
+      if (board.getAroundBubble(b.row, b.col).length > 0) board.findLinkBbl(b, reached, anchored);
     }
   }
   return anchored;

@@ -78,7 +78,7 @@ export function IsExistInArrayForRemove(f: PlayFieldModel, b: BubbleCell): boole
 }
 
 function join(f: PlayFieldModel, b: BubbleCell, hits: number, delay?: number): void {
-  f.BubbleNeighbor.push(b);
+  f.joinGroup(b);
   if (hits > 0) b.setDeleteLife(hits);
   if (delay !== undefined) b.setDelay(delay);
 }
@@ -125,15 +125,9 @@ export function CountBubbleWithPos(
 /** Everything connected through occupied cells, whatever its kind (the drop's anchoring). */
 function contactWalk(f: PlayFieldModel, row: number, col: number): void {
   const seen = new Set(f.BubbleNeighbor);
-  const queue: { row: number; col: number }[] = [{ row, col }];
-  for (let i = 0; i < queue.length; i++) {
-    for (const n of f.board.getAroundBubble(queue[i].row, queue[i].col)) {
-      if (seen.has(n)) continue;
-      seen.add(n);
-      f.BubbleNeighbor.push(n);
-      queue.push(n);
-    }
-  }
+  const reached: BubbleCell[] = [];
+  for (const n of f.board.getAroundBubble(row, col)) f.board.findLinkBbl(n, reached, seen);
+  for (const b of reached) f.joinGroup(b);
 }
 
 export function checkCountBubble(
@@ -147,7 +141,7 @@ export function checkCountBubble(
 ): void {
   if (!byColour) {
     if (f.IsExistInArray(n)) return;
-    f.BubbleNeighbor.push(n);
+    f.joinGroup(n);
     if (recursion) CountBubble(f, n, colours, false, true, comboAllowed, hits);
     return;
   }
@@ -216,7 +210,7 @@ export function CountBubbleWithBubblePanel(f: PlayFieldModel, row: number, col: 
 /** The shot's colour match, grown in waves: wave k holds the bubbles first reached in step k. */
 export function calculateColor(f: PlayFieldModel, shot: BubbleCell, hits = 1): void {
   shot.setDeleteLife(hits);
-  f.BubbleNeighbor.push(shot);
+  f.joinGroup(shot);
   CountBubble(f, shot, [shot.getColor()], true, false, true, hits);
   let start = 1;
   let first = true;

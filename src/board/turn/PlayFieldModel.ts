@@ -55,7 +55,6 @@ interface ShotSnapshot {
 }
 
 export class PlayFieldModel {
-  BubbleNeighbor: BubbleCell[] = [];
   AllBubbleBombListSort: BubbleCell[][] = [];
   ThisTurnBubbleColours: BubbleCell[] = [];
   ThisTurnDropNorBubble: BubbleCell[] = [];
@@ -86,6 +85,9 @@ export class PlayFieldModel {
   burst = new Set<BubbleCell>();
 
   private snapshot: ShotSnapshot | null = null;
+  /** The group in order (a bubble may stand twice: a second row takes it again) and its members. */
+  private group: BubbleCell[] = [];
+  private members = new Set<BubbleCell>();
 
   constructor(
     readonly board: BoardModel,
@@ -103,12 +105,28 @@ export class PlayFieldModel {
     return this.board.getBubble(b.row, b.col) === b;
   }
 
+  /** The turn's group; it grows only through `joinGroup`, so membership stays a set lookup. */
+  get BubbleNeighbor(): readonly BubbleCell[] {
+    return this.group;
+  }
+
+  set BubbleNeighbor(list: readonly BubbleCell[]) {
+    this.group = [...list];
+    this.members = new Set(list);
+  }
+
+  joinGroup(b: BubbleCell): void {
+    this.group.push(b);
+    this.members.add(b);
+  }
+
   removeNeighborInfo(): void {
-    this.BubbleNeighbor = [];
+    this.group = [];
+    this.members.clear();
   }
 
   IsExistInArray(b: BubbleCell): boolean {
-    return this.BubbleNeighbor.includes(b);
+    return this.members.has(b);
   }
 
   checkBblBombOrderList(k: number): BubbleCell[] {
@@ -118,7 +136,7 @@ export class PlayFieldModel {
 
   /** Empties every working list and counter, as a cleared game does. */
   setNullList(): void {
-    this.BubbleNeighbor = [];
+    this.removeNeighborInfo();
     this.AllBubbleBombListSort = [];
     this.ThisTurnBubbleColours = [];
     this.ThisTurnDropNorBubble = [];

@@ -6,6 +6,7 @@ import { ClearBBL_DT, type Cell } from "../model/BoardGeometry";
 import { BubbleTypeEnum as T } from "../data/LevelDf";
 import type { BubbleCell } from "../model/BubbleCell";
 import { CountBubble, ownColours } from "./MatchRules";
+import { cellKey } from "../model/BoardModel";
 import { breakVine, calculateOpenLeaf, countClearedColour, playFallAnim } from "./DropRules";
 import type { PlayFieldModel } from "./PlayFieldModel";
 import type { TurnEventKind } from "./TurnEvents";
@@ -110,25 +111,27 @@ export function doFlyBatAnim(f: PlayFieldModel): boolean {
   if (bats.length === 0) return false;
   const board = f.board;
   f.catNullLine();
-  const anchors: BubbleCell[] = [...(board.bubbleArr[0] ?? []).filter((b): b is BubbleCell => !!b)];
+  const anchors = new Set<BubbleCell>((board.bubbleArr[0] ?? []).filter((b): b is BubbleCell => !!b));
   for (let r = board.rowCount - 1; r >= 0; r--) {
     for (const b of board.bubbleArr[r]) {
       if (!b || !b.getIsAddString()) continue;
-      const i = anchors.indexOf(b);
-      if (board.getAroundBubble(b.row, b.col).length > 0) {
-        if (i < 0) anchors.push(b);
-      } else if (i >= 0) anchors.splice(i, 1);
+      if (board.getAroundBubble(b.row, b.col).length > 0) anchors.add(b);
+      else anchors.delete(b);
     }
   }
   const supported: BubbleCell[] = [];
-  for (const a of anchors) board.findLinkBbl(a, supported);
+  const reached = new Set<BubbleCell>();
+  for (const a of anchors) board.findLinkBbl(a, supported, reached);
   const low = Math.max(0, board.rowCount - 12);
   let base = supported.filter((b) => b.row >= low);
   if (base.length === 0) base = supported;
   const free: Cell[] = [];
+  const listed = new Set<string>();
   const addFree = (c: Cell): void => {
-    if (free.some((x) => x.row === c.row && x.col === c.col)) return;
+    const key = cellKey(c.row, c.col);
+    if (listed.has(key)) return;
     if (f.game.isRescueMode && !f.hooks.acceptBatCell(c)) return;
+    listed.add(key);
     free.push(c);
   };
   const emptyAround = (row: number, col: number): Cell[] =>
@@ -175,10 +178,11 @@ export function doFireAnim(f: PlayFieldModel): boolean {
     chosen.push(t);
     f.log.add("fire", { row: t.row, col: t.col, duration: FlightTime });
   }
+  // A target's cluster is counted by both its colours: a two-colour target has matched nothing yet.
   for (const t of chosen) {
     t.setDeleteLife(1);
-    if (!f.IsExistInArray(t)) f.BubbleNeighbor.push(t);
-    CountBubble(f, t, ownColours(t), true, false, false, 1);
+    if (!f.IsExistInArray(t)) f.joinGroup(t);
+    CountBubble(f, t, [t.getColor(), t.getOtherColor()], true, false, false, 1);
   }
   const local: BubbleCell[][] = [[...chosen, ...f.BubbleNeighbor]];
   for (;;) {
@@ -202,7 +206,7 @@ export function doSpiritAnim(f: PlayFieldModel): boolean {
     const t = takeRandom(f, targets);
     if (!t) break;
     t.setDeleteLife(1);
-    f.BubbleNeighbor.push(t);
+    f.joinGroup(t);
     f.checkBblBombOrderList(0).push(t);
     f.log.add("spirit", { row: t.row, col: t.col, duration: FlightTime });
   }

@@ -21,7 +21,7 @@ import { ShootType, type PlayFieldModel } from "./PlayFieldModel";
 import { burstBubble } from "./RemovalRules";
 import { checkAllBblInShootEnded, checkBulletNumChange, checkCurCombos, checkResult } from "./TurnEnd";
 import { TurnLog, type TurnEvent } from "./TurnEvents";
-import { coloursAround, triggerCollisions } from "./TurnRules";
+import { colourfulTargets, triggerCollisions } from "./TurnRules";
 
 export interface Aim {
   path: ShootPath;
@@ -67,18 +67,10 @@ export function showTargets(f: PlayFieldModel, dots: Point[]): Cell[] {
         (r, c) => r >= 0 && board.isVaildCol(r, c),
         2,
       );
-    case ShootType.propColorful: {
+    case ShootType.propColorful:
       resetBubbleStates(f);
       f.removeNeighborInfo();
-      const colours = coloursAround(f, cell);
-      const out: Cell[] = [];
-      board.findSceneBbl((r, c) => {
-        const b = board.getBubble(r, c);
-        if (b && b.getCanDestroy() && (colours.includes(b.getColor()) || colours.includes(b.getOtherColor())))
-          out.push({ row: r, col: c });
-      });
-      return out;
-    }
+      return colourfulTargets(f, cell).map((b) => ({ row: b.row, col: b.col }));
     default:
       return [];
   }

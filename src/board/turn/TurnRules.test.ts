@@ -100,6 +100,18 @@ describe("fires, spirits and bats", () => {
     expect(f.ThisTurnBubbleFireNum).toBe(0);
   });
 
+  it("lets a fire that hits a two-colour bubble take the cluster of its second colour too", () => {
+    // the greens with a spark clear; the fire's first target is the lone blue-and-red bubble
+    const b = boardOf([row(11, { 0: 1, 1: 1, 5: 2, 6: 2 }), row(10, { 5: 6 })], {
+      "0,0": [NewTopType.spark],
+      "1,5": [NewTopType.doubleColor_red],
+    });
+    const { f } = fieldOf(b);
+    const { events } = landAt(f, T.bbl_green, 1, 0);
+    expect(kinds(events, "fire")).toEqual([[1, 5]]);
+    expect(b.allBubbles()).toEqual([]);
+  });
+
   it("sends only as many spirits as there are targets", () => {
     const b = boardOf([row(11, { 4: T.stone, 5: T.spirit, 6: 1, 7: 1, 10: 8 }), row(10, { 4: T.stone })]);
     const { f } = fieldOf(b);

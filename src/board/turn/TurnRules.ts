@@ -123,7 +123,7 @@ export function calculateBombRemove(f: PlayFieldModel, shot: BubbleCell): void {
     const b = f.board.getBubble(c.row, c.col);
     if (!b || !(b.getCanDestroy() || b.getIsAddMaskOff())) continue;
     b.setDeleteLife(99);
-    f.BubbleNeighbor.push(b);
+    f.joinGroup(b);
     wave.push(b);
   }
   f.BubblePosHitShootProp = [];
@@ -140,16 +140,24 @@ export function coloursAround(f: PlayFieldModel, cell: Cell): number[] {
   return out;
 }
 
-/** The colourful prop: every bubble of the bottom rows sharing a colour with its neighbours, 1 life each. */
-export function calculateColorFullRemove(f: PlayFieldModel, shot: BubbleCell): void {
-  f.BubbleNeighbor = [shot];
-  const colours = coloursAround(f, shot);
+/**
+ * The colourful prop's targets from a cell: the destroyable bubbles of the bottom rows whose colour
+ * or second colour is among those around the cell, bottom row first.
+ */
+export function colourfulTargets(f: PlayFieldModel, cell: Cell): BubbleCell[] {
+  const colours = coloursAround(f, cell);
+  const out: BubbleCell[] = [];
   f.board.findSceneBbl((r, c) => {
     const b = f.board.getBubble(r, c);
-    if (!b || b === shot || !b.getCanDestroy()) return;
-    if (colours.includes(b.getColor()) || colours.includes(b.getOtherColor())) f.BubbleNeighbor.push(b);
+    if (b && b.getCanDestroy() && (colours.includes(b.getColor()) || colours.includes(b.getOtherColor())))
+      out.push(b);
   });
-  f.BubbleNeighbor.shift();
+  return out;
+}
+
+/** The colourful prop: every bubble of the bottom rows sharing a colour with its neighbours, 1 life each. */
+export function calculateColorFullRemove(f: PlayFieldModel, shot: BubbleCell): void {
+  f.BubbleNeighbor = colourfulTargets(f, shot).filter((b) => b !== shot);
   if (f.holds(shot)) f.board.clearCell(shot.row, shot.col);
   burstBubble(f, shot, "blast");
   const wave = f.checkBblBombOrderList(0);
