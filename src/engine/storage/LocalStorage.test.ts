@@ -4,6 +4,7 @@ import { MemoryStore, WebStore, localStorage, setLocalStore } from "./LocalStora
 class ThrowingStorage {
   data = new Map<string, string>();
   quotaFull = false;
+  readsRefused = false;
   get length() {
     return this.data.size;
   }
@@ -11,6 +12,7 @@ class ThrowingStorage {
     return [...this.data.keys()][i] ?? null;
   }
   getItem(k: string) {
+    if (this.readsRefused) throw new Error("SecurityError");
     return this.data.get(k) ?? null;
   }
   setItem(k: string, v: string) {
@@ -34,7 +36,25 @@ describe("local storage", () => {
     raw.quotaFull = true;
     expect(store.setItem("user2", "new")).toBe(false);
     expect(store.getItem("user2")).toBe("old");
+    expect(store.setItem("user2", "newer")).toBe(false);
     expect(errors).toEqual(["localStorage write failed for user2"]);
+    raw.quotaFull = false;
+    expect(store.setItem("user2", "new")).toBe(true);
+    raw.quotaFull = true;
+    store.setItem("user2", "newer");
+    expect(errors).toHaveLength(2);
+  });
+
+  it("tells a refused read apart from nothing stored", () => {
+    const raw = new ThrowingStorage();
+    const store = new WebStore(raw, () => {});
+    expect(store.read("user2")).toEqual({ ok: true, text: null });
+    raw.readsRefused = true;
+    expect(store.read("user2").ok).toBe(false);
+    expect(store.getItem("user2")).toBeNull();
+    const mem = new MemoryStore();
+    mem.failReads = true;
+    expect(mem.read("k").ok).toBe(false);
   });
 
   it("routes the shared accessor to the store that was set", () => {

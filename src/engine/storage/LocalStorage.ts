@@ -6,8 +6,14 @@
  * mode, a full quota) returns false and leaves the previous value in place, so a caller never loses
  * what was stored before.
  */
+/** A read that tells "nothing stored" (text null) apart from a read the host refused. */
+export type StoreRead = { ok: true; text: string | null } | { ok: false; error: unknown };
+
 export interface KeyValueStore {
+  /** The stored text, or null when nothing is stored or the host refused the read. */
   getItem(key: string): string | null;
+  /** As `getItem`, but a refused read is reported instead of passing for "nothing stored". */
+  read(key: string): StoreRead;
   /** Returns false when the host refused the write; the old value is then still stored. */
   setItem(key: string, value: string): boolean;
   removeItem(key: string): void;
@@ -19,9 +25,29 @@ export class MemoryStore implements KeyValueStore {
   private readonly map = new Map<string, string>();
   /** Simulates a full quota: writes are refused while set. */
   failWrites = false;
+  /** Simulates a host whose storage cannot be read: reads are refused while set. */
+  failReads = false;
 
   getItem(key: string): string | null {
-    return this.map.has(key) ? (this.map.get(key) as string) : null;
+    const r = this.read(key);
+    return r.ok ? r.text : null;
+  }
+
+  read(key: string): StoreRead {
+    if (this.failReads) return { ok: false, error: new Error("storage read refused") };
+    return { ok: true, text: this.map.has(key) ? (this.map.get(key) as string) : null };
+  }
+
+  /** Everything stored, as a plain copy (what a closed page leaves behind). */
+  snapshot(): Map<string, string> {
+    return new Map(this.map);
+  }
+
+  /** A store holding exactly these texts. */
+  static from(entries: Iterable<[string, string]>): MemoryStore {
+    const store = new MemoryStore();
+    for (const [k, v] of entries) store.map.set(k, v);
+    return store;
   }
 
   setItem(key: string, value: string): boolean {
@@ -52,8 +78,14 @@ interface WebStorageLike {
   clear(): void;
 }
 
-/** Wraps the page's storage; every call is guarded because private mode and quotas throw. */
+/**
+ * Wraps the page's storage; every call is guarded because private mode and quotas throw. A key
+ * whose writes keep failing is reported once, until a write of it succeeds again: a full quota
+ * refuses every save, and one line says as much as a thousand.
+ */
 export class WebStore implements KeyValueStore {
+  private readonly refusedKeys = new Set<string>();
+
   constructor(
     private readonly storage: WebStorageLike,
     private readonly onError: (what: string, err: unknown) => void = (what, err) =>
@@ -61,20 +93,28 @@ export class WebStore implements KeyValueStore {
   ) {}
 
   getItem(key: string): string | null {
+    const r = this.read(key);
+    return r.ok ? r.text : null;
+  }
+
+  read(key: string): StoreRead {
     try {
-      return this.storage.getItem(key);
+      const text = this.storage.getItem(key);
+      return { ok: true, text: typeof text === "string" ? text : null };
     } catch (err) {
       this.onError("localStorage read failed for " + key, err);
-      return null;
+      return { ok: false, error: err };
     }
   }
 
   setItem(key: string, value: string): boolean {
     try {
       this.storage.setItem(key, String(value));
+      this.refusedKeys.delete(key);
       return true;
     } catch (err) {
-      this.onError("localStorage write failed for " + key, err);
+      if (!this.refusedKeys.has(key)) this.onError("localStorage write failed for " + key, err);
+      this.refusedKeys.add(key);
       return false;
     }
   }
@@ -109,6 +149,9 @@ export class WebStore implements KeyValueStore {
   }
 }
 
+/** Set when the host had no usable storage and the game keeps its data in memory only. */
+let onlyInMemory = false;
+
 function defaultStore(): KeyValueStore {
   try {
     const ls = (globalThis as { localStorage?: WebStorageLike }).localStorage;
@@ -116,14 +159,24 @@ function defaultStore(): KeyValueStore {
   } catch {
     // Some browsers throw on the mere access of localStorage in private mode.
   }
+  onlyInMemory = true;
   return new MemoryStore();
 }
 
 let current: KeyValueStore = defaultStore();
 
+/**
+ * True when the host gave the game no storage of its own: nothing written survives the page.
+ * A store chosen with `setLocalStore` is taken as meant.
+ */
+export function storageIsMemoryOnly(): boolean {
+  return onlyInMemory;
+}
+
 /** The store in use. Game code reads it through this object so that tests can swap it. */
 export const localStorage: KeyValueStore = {
   getItem: (key) => current.getItem(key),
+  read: (key) => current.read(key),
   setItem: (key, value) => current.setItem(key, value),
   removeItem: (key) => current.removeItem(key),
   keys: () => current.keys(),
@@ -134,6 +187,7 @@ export const localStorage: KeyValueStore = {
 export function setLocalStore(store: KeyValueStore): KeyValueStore {
   const previous = current;
   current = store;
+  onlyInMemory = false;
   return previous;
 }
 

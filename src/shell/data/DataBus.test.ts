@@ -1,3 +1,4 @@
+import { SaveNotice } from "./SaveNotice";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../../engine/core/EventBus";
 import { getNextDaysTimestamp } from "../../framework/utils/Calendar";
@@ -32,7 +33,14 @@ describe("loading and telling a new player", () => {
     expect(json("user2")._uuid).toBe(b.bus.user.uuid);
     expect(await b.bus.updateDailyData()).toBe(true);
     expect([b.bus.user.loginDays, b.bus.user.regTime, b.bus.user.todayTime]).toEqual([1, T0, T0]);
-    expect(b.store.keys().sort()).toEqual(["signData", "user2", "vok"]);
+    expect(b.store.keys().sort()).toEqual([
+      "signData",
+      "signData.lastGood",
+      "user2",
+      "user2.lastGood",
+      "vok",
+      "vok.lastGood",
+    ]);
   });
 
   it.each(Object.keys(STORED))("only %s stored: a returning player", async (key) => {
@@ -58,13 +66,49 @@ describe("loading and telling a new player", () => {
     expect(json("user2")._uuid).toBe(b.bus.user.uuid);
   });
 
-  it("a broken player record counts as missing, and is kept aside before the uuid save", async () => {
+  it("a broken player record is no new player, and is kept aside before the uuid save", async () => {
     b = makeBench();
     b.store.setItem("user2", '{"_coin": 40');
     await b.bus.loadData();
-    expect(b.bus.isNewUser).toBe(true);
+    expect(b.bus.isNewUser).toBe(false);
     expect(b.store.getItem("user2.unreadable")).toBe('{"_coin": 40');
     expect(b.bus.user.coin).toBe(0);
+  });
+});
+
+describe("loading records that went wrong", () => {
+  it.each([
+    { what: "a player record nested 20,000 deep", user: "[".repeat(20000) + "]".repeat(20000) },
+    { what: "a player record that is not JSON", user: '{"_coin":' },
+  ])("$what leaves the other records as stored and the player not new", async ({ user }) => {
+    b = makeBench();
+    b.store.setItem("user2", user);
+    b.store.setItem("vok", STORED.vok);
+    b.store.setItem("signData", STORED.signData);
+    await b.bus.loadData();
+    b.bus.saveData();
+    expect(b.bus.isNewUser).toBe(false);
+    expect([json("vok")._fishBait, json("signData").refreshTimes]).toEqual([7, 1]);
+    expect(b.store.getItem("user2.unreadable")).toBe(user);
+  });
+
+  it("a load that throws is one record's failure, not the launch's", async () => {
+    b = makeBench();
+    b.store.setItem("vok", STORED.vok);
+    vi.spyOn(b.bus.user, "load").mockRejectedValue(new RangeError("Maximum call stack size exceeded"));
+    await b.bus.loadData();
+    expect([b.bus.isLoaded, b.bus.isNewUser, b.bus.vok.fishBait]).toEqual([true, false, 7]);
+  });
+
+  it("a storage that refuses every read is no new player, and nothing is written over it", async () => {
+    b = makeBench();
+    b.store.setItem("user2", STORED.user2);
+    b.store.failReads = true;
+    await b.bus.loadData();
+    b.store.failReads = false;
+    await b.bus.updateDailyData();
+    expect(b.bus.isNewUser).toBe(false);
+    expect(b.store.getItem("user2")).toBe(STORED.user2);
   });
 });
 
@@ -309,7 +353,7 @@ describe("saving and clearing", () => {
     b.bus.user._coin = 2;
     b.bus.saveData();
     expect(json("user2")._coin).toBe(1);
-    expect(console.error).toHaveBeenCalledWith("=====error:保存失败, 保留上一次的存档:", "user2");
+    expect(SaveNotice.hasTold("writeFailed")).toBe(true);
   });
 
   it("clear gives fresh records wired to the hub and a new saved uuid", () => {

@@ -5,10 +5,13 @@ import { getNextDaysTimestamp, isSameDay } from "../../framework/utils/Calendar"
 import { formatDuration } from "../../framework/utils/DurationText";
 import { generateUUID } from "../../framework/utils/RandomPicks";
 import { TimeMgr_tb } from "../../framework/utils/TimeMgr_tb";
+import { storageIsMemoryOnly } from "../../engine/storage/LocalStorage";
 import type { DataBus_BaseSaveData, RecordHub } from "./DataBus_BaseSaveData";
 import { offlineServices, type DataBusServices } from "./DataBusServices";
 import { isPlainObject } from "./JsonValue";
 import { ResourceChange } from "./ResourceChange";
+import { SaveNotice } from "./SaveNotice";
+import { SaveSlot } from "./SaveSlot";
 import { SignData } from "./SignData";
 import { UserSaveData } from "./UserSaveData";
 import { VokSaveData } from "./VokSaveData";
@@ -35,9 +38,12 @@ export class DataBus extends ResourceChange {
   }
 
   /** Drops the hub with its timer, so the next `ins` starts from fresh records. */
+  /** A new run in tests: fresh records, nothing told to the player yet, no write waiting. */
   static resetInstance(): void {
     DataBus.instance?.stopDailyTimer();
     DataBus.instance = null;
+    SaveNotice.reset();
+    SaveSlot.resetRetries();
   }
 
   readonly Event = DataBus.Event;
@@ -86,12 +92,24 @@ export class DataBus extends ResourceChange {
     for (const record of this.records()) record.attach(this.hub);
   }
 
+  /**
+   * Loads each record on its own: one that fails keeps its defaults and never costs the others
+   * theirs. A player is new only when nothing at all was stored: a record that could not be read,
+   * or a storage that refused the read, is a returning player whose save went wrong.
+   */
   async loadData(): Promise<void> {
     console.log("从本地加载数据");
     let isNew = true;
     for (const record of this.records()) {
-      if (await record.load()) isNew = false;
+      try {
+        await record.load();
+      } catch (err) {
+        console.error("=====error:存档读取出错:", record.getKey(), err);
+        record.lastLoad = "lost";
+      }
+      if (record.lastLoad !== "missing") isNew = false;
     }
+    if (storageIsMemoryOnly()) SaveNotice.tell("memoryOnly");
     this._isNewUser = isNew;
     // A returning player whose player record was lost needs an id as much as a new one does.
     if (this.user.uuid === "") this.user.uuid = generateUUID();

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { MemoryStore, setLocalStore, type KeyValueStore } from "../../engine/storage/LocalStorage";
-import { DataBus_BaseSaveData, UNREADABLE_SUFFIX } from "./DataBus_BaseSaveData";
+import { eventBus } from "../../engine/core/EventBus";
+import EventName from "../define/EventName";
+import { DataBus_BaseSaveData, LAST_GOOD_SUFFIX, UNREADABLE_SUFFIX } from "./DataBus_BaseSaveData";
+import { SAVE_NOTICE_TEXT, SaveNotice } from "./SaveNotice";
+import { SaveSlot } from "./SaveSlot";
 
 class Sample extends DataBus_BaseSaveData {
   static override elementKinds = { counts: "number" } as const;
@@ -32,16 +36,38 @@ class Sample extends DataBus_BaseSaveData {
   }
 }
 
+class Other extends DataBus_BaseSaveData {
+  n = 0;
+  override getKey(): string {
+    return "other";
+  }
+}
+
+/** The toasts shown from now on. */
+function watchToasts(): string[] {
+  const shown: string[] = [];
+  eventBus.on(EventName.SHOW_TOAST, (text: string) => shown.push(text));
+  return shown;
+}
+
+/** `depth` lists nested in each other, as text. */
+function nested(depth: number): string {
+  return "[".repeat(depth) + "1" + "]".repeat(depth);
+}
+
 let store: MemoryStore;
 let previous: KeyValueStore;
 let errors: MockInstance<typeof console.error>;
 
 beforeEach(() => {
+  SaveNotice.reset();
+  SaveSlot.resetRetries();
   store = new MemoryStore();
   previous = setLocalStore(store);
   errors = vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => {
+  eventBus.clear();
   setLocalStore(previous);
   vi.restoreAllMocks();
 });
@@ -157,25 +183,32 @@ describe("loading", () => {
     expect(store.getItem("sample" + UNREADABLE_SUFFIX)).toBe(text);
   });
 
-  it("never replaces the first copy kept aside", async () => {
-    store.setItem("sample", "first{");
-    await new Sample().load();
-    store.setItem("sample", "second{");
-    await new Sample().load();
-    expect(store.getItem("sample" + UNREADABLE_SUFFIX)).toBe("first{");
+  it("keeps the last few unreadable copies, newest first", async () => {
+    for (const text of ["first{", "second{", "third{", "fourth{"]) {
+      store.setItem("sample", text);
+      await new Sample().load();
+    }
+    expect(new Sample().slot.unreadableCopies()).toEqual(["fourth{", "third{", "second{"]);
   });
 });
 
 describe("a refused write", () => {
-  it("keeps the previous copy and says so in the log", () => {
+  it("keeps the previous copy, tells the player once and writes it with the next save", () => {
+    const toasts = watchToasts();
     const s = new Sample();
     s.coin = 1;
     s.save();
     store.failWrites = true;
     s.coin = 2;
     expect(s.save()).toBe(false);
+    expect(s.save()).toBe(false);
     expect(JSON.parse(store.getItem("sample") as string)._coin).toBe(1);
-    expect(errors.mock.calls.some((c) => String(c[0]).startsWith("=====error:"))).toBe(true);
+    expect(toasts).toEqual([SAVE_NOTICE_TEXT.writeFailed]);
+    store.failWrites = false;
+    const other = new Other();
+    other.save();
+    expect(JSON.parse(store.getItem("sample") as string)._coin).toBe(2);
+    expect(SaveSlot.waitingRetries).toBe(0);
   });
 });
 
@@ -192,5 +225,73 @@ describe("daily reset", () => {
     expect(s.counts).toEqual({});
     expect(s.counts).not.toBe(first);
     expect(store.getItem("sample")).toBeNull();
+  });
+});
+
+describe("a record that cannot be read as it is", () => {
+  const good = JSON.stringify({ _coin: 500, name: "猫" });
+  it.each([
+    {
+      what: "broken text, a good last copy",
+      main: "{broken",
+      copy: good,
+      coin: 500,
+      found: true,
+      toast: "fellBack",
+    },
+    { what: "no text, a good last copy", main: null, copy: good, coin: 500, found: true, toast: "fellBack" },
+    { what: "broken text, a broken copy", main: "{broken", copy: "[", coin: 0, found: false, toast: "lost" },
+    {
+      what: "a whole record nested 20,000 deep",
+      main: nested(20000),
+      copy: good,
+      coin: 500,
+      found: true,
+      toast: "fellBack",
+    },
+  ] as const)("$what", async ({ main, copy, coin, found, toast }) => {
+    const toasts = watchToasts();
+    if (main !== null) store.setItem("sample", main);
+    store.setItem("sample" + LAST_GOOD_SUFFIX, copy);
+    const s = new Sample();
+    expect(await s.load()).toBe(found);
+    expect(s.coin).toBe(coin);
+    expect(toasts).toEqual([SAVE_NOTICE_TEXT[toast]]);
+    if (main !== null) expect(store.getItem("sample" + UNREADABLE_SUFFIX)).toBe(main);
+  });
+
+  it("takes the rest of a record one of whose fields is nested 20,000 deep, and keeps the text aside", async () => {
+    const text = '{"_coin":500,"list":' + nested(20000) + ',"name":"猫"}';
+    store.setItem("sample", text);
+    const s = new Sample();
+    expect(await s.load()).toBe(true);
+    expect([s.coin, s.name, s.list]).toEqual([500, "猫", [1, 2]]);
+    expect(store.getItem("sample" + UNREADABLE_SUFFIX)).toBe(text);
+    expect(s.save()).toBe(true);
+  });
+
+  it("never writes over a record the host refused to read, and says so once", async () => {
+    const toasts = watchToasts();
+    store.setItem("sample", good);
+    store.failReads = true;
+    const s = new Sample();
+    expect(await s.load()).toBe(false);
+    expect(s.lastLoad).toBe("refused");
+    store.failReads = false;
+    s.coin = 1;
+    expect(s.save()).toBe(false);
+    expect(s.save()).toBe(false);
+    expect(store.getItem("sample")).toBe(good);
+    expect(toasts).toEqual([SAVE_NOTICE_TEXT.readRefused]);
+  });
+
+  it("refuses keys that would reach the prototype or the record's own members", async () => {
+    store.setItem("sample", '{"__proto__":{"polluted":1},"save":1,"constructor":2,"_coin":3}');
+    const s = new Sample();
+    expect(await s.load()).toBe(true);
+    expect(s.coin).toBe(3);
+    expect(typeof s.save).toBe("function");
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.keys(s.toJSON())).not.toContain("__proto__");
   });
 });

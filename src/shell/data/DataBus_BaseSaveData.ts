@@ -1,4 +1,3 @@
-import { localStorage } from "../../engine/storage/LocalStorage";
 import {
   copyJsonValue,
   isPlainObject,
@@ -7,6 +6,7 @@ import {
   type ElementKind,
   type ValueKind,
 } from "./JsonValue";
+import { SaveSlot, type SlotRead } from "./SaveSlot";
 
 /** What a record's setters need of the hub and of analytics. */
 export interface RecordHub {
@@ -55,8 +55,10 @@ export function declareStoredOnAssign(
   storedOnAssign.set(ctor, names);
 }
 
-/** The suffix of the key under which a stored text that cannot be read is kept for recovery. */
-export const UNREADABLE_SUFFIX = ".unreadable";
+export { LAST_GOOD_SUFFIX, UNREADABLE_SUFFIX, unreadableKey } from "./SaveSlot";
+
+/** How a record's last load went. */
+export type LoadOutcome = SlotRead<unknown>["state"];
 
 /**
  * The base of every save record. A record's data is its own fields, in declaration order: plain
@@ -74,14 +76,24 @@ export abstract class DataBus_BaseSaveData {
   protected hub!: RecordHub;
   /** Keys a stored object brought in that this build does not know; written back after ours. */
   private unknownKeys!: Record<string, unknown>;
+  private storageSlot!: SaveSlot | null;
+  /** How the last `load` went; "missing" until one has run. */
+  lastLoad!: LoadOutcome;
 
   constructor() {
-    Object.defineProperty(this, "hub", { value: DETACHED_HUB, writable: true, enumerable: false });
-    Object.defineProperty(this, "unknownKeys", {
-      value: Object.create(null),
-      writable: true,
-      enumerable: false,
-    });
+    for (const [name, value] of [
+      ["hub", DETACHED_HUB],
+      ["unknownKeys", Object.create(null)],
+      ["storageSlot", null],
+      ["lastLoad", "missing"],
+    ] as const)
+      Object.defineProperty(this, name, { value, writable: true, enumerable: false });
+  }
+
+  /** Where the record is stored: its key, the last good copy beside it and the unreadable copies. */
+  get slot(): SaveSlot {
+    if (this.storageSlot?.key !== this.getKey()) this.storageSlot = new SaveSlot(this.getKey());
+    return this.storageSlot;
   }
 
   getKey(): string {
@@ -93,64 +105,84 @@ export abstract class DataBus_BaseSaveData {
     this.hub = hub;
   }
 
-  /** Copies the record's declared fields out of `obj`; a field it lacks keeps its value. */
-  fromObj(obj: unknown): void {
+  /**
+   * Copies the record's declared fields out of `obj`; a field it lacks keeps its value. Every value
+   * is copied before any is taken, and one that cannot be copied (nested too deep, say) is refused
+   * on its own, so a bad stored field never leaves the record half filled. Answers the number of
+   * stored keys refused.
+   */
+  fromObj(obj: unknown): number {
     if (!isPlainObject(obj)) {
       console.error("=====error:" + this.getKey() + " record is not an object:", typeof obj);
-      return;
+      return 1;
     }
     const specs = new Map(this.fields().map((f) => [f.name, f]));
-    const self = this as unknown as Record<string, unknown>;
+    const taken: [string, unknown, boolean][] = [];
+    let refused = 0;
+    const refuse = (why: string, key: string, detail: unknown): void => {
+      refused++;
+      console.error("=====error:" + this.getKey() + "." + key + " " + why, detail);
+    };
     for (const key of Object.keys(obj)) {
       const value = obj[key];
       const spec = specs.get(key);
-      if (spec) {
-        if (matchesKind(value, spec.kind))
-          self[key] = copyJsonValue(value, spec.element, this.getKey() + "." + key);
-        else
-          console.error(
-            "=====error:" + this.getKey() + "." + key + " has the wrong type, kept:",
-            kindOf(value),
-          );
-      } else if (FORBIDDEN.has(key) || key in this) {
-        console.error("=====error:" + this.getKey() + " refused the stored key:", key);
-      } else {
-        this.unknownKeys[key] = copyJsonValue(value, undefined, this.getKey() + "." + key);
+      if (!spec && (FORBIDDEN.has(key) || key in this)) {
+        refuse("refused as a stored key", key, "");
+        continue;
+      }
+      if (spec && !matchesKind(value, spec.kind)) {
+        refuse("has the wrong type, kept:", key, kindOf(value));
+        continue;
+      }
+      try {
+        taken.push([key, copyJsonValue(value, spec?.element, this.getKey() + "." + key), !!spec]);
+      } catch (err) {
+        refuse("cannot be read, kept:", key, err instanceof Error ? err.message : err);
       }
     }
+    const self = this as unknown as Record<string, unknown>;
+    for (const [key, value, declared] of taken) {
+      if (declared) self[key] = value;
+      else this.unknownKeys[key] = value;
+    }
+    return refused;
   }
 
   /**
-   * Writes the record whole under its key. A refused write (a full quota) leaves the previous copy
-   * in place; it is reported and the caller learns of it from the result.
+   * Writes the record whole under its key, and its last good copy beside it. A refused write (a
+   * full quota) leaves the previous copies in place, tells the player once and is made again
+   * with the next save of any record.
    */
   save(): boolean {
-    const key = this.getKey();
-    if (localStorage.setItem(key, JSON.stringify(this))) return true;
-    console.error("=====error:保存失败, 保留上一次的存档:", key);
-    return false;
+    let text: string;
+    try {
+      text = JSON.stringify(this);
+    } catch (err) {
+      console.error("=====error:存档无法写成文本:", this.getKey(), err);
+      return false;
+    }
+    return this.slot.write(text, () => void this.save());
   }
 
   /**
-   * Reads the record from its key; true when a record was found. A text that is not a record
-   * leaves the defaults in place and is copied aside first, because the next save overwrites it.
+   * Reads the record; true when a record was found (also its last good copy, when the record
+   * itself cannot be read). What cannot be read is set aside first, because the next save writes
+   * over it; `lastLoad` tells how it went.
    */
   async load(): Promise<boolean> {
-    const key = this.getKey();
-    const text = localStorage.getItem(key);
-    if (text === null || text === "") return false;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      this.keepUnreadable(text);
-      return false;
-    }
-    if (!isPlainObject(parsed)) {
-      this.keepUnreadable(text);
-      return false;
-    }
-    this.fromObj(parsed);
+    let refusedKeys = 0;
+    let rawText = "";
+    const read = this.slot.read((text) => {
+      const parsed: unknown = JSON.parse(text);
+      if (!isPlainObject(parsed)) return undefined;
+      rawText = text;
+      return parsed;
+    });
+    this.lastLoad = read.state;
+    if (read.state !== "ok") return false;
+    refusedKeys = this.fromObj(read.value);
+    // Part of the record could not be taken: the text as it was stays on hand for recovery.
+    if (refusedKeys > 0) this.slot.keepUnreadable(rawText);
     return true;
   }
 
@@ -192,15 +224,5 @@ export abstract class DataBus_BaseSaveData {
       schemas.set(ctor, specs);
     }
     return specs;
-  }
-
-  private keepUnreadable(text: string): void {
-    const key = this.getKey();
-    const aside = key + UNREADABLE_SUFFIX;
-    console.error("=====error:存档无法读取, 使用默认数据:", key);
-    // The first unreadable copy is the one closest to the player's real progress: never replace it.
-    if (localStorage.getItem(aside) !== null) return;
-    if (localStorage.setItem(aside, text)) console.error("=====error:原文保存在:", aside);
-    else console.error("=====error:无法保留无法读取的存档:", key);
   }
 }

@@ -1,3 +1,4 @@
+import { LAST_GOOD_SUFFIX } from "./SaveSlot";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, setWallClock, type WallClock } from "../../engine/core/Timers";
 import { MemoryStore, setLocalStore, type KeyValueStore } from "../../engine/storage/LocalStorage";
@@ -32,7 +33,8 @@ beforeEach(() => {
   writes = 0;
   const setItem = store.setItem.bind(store);
   store.setItem = (k, v) => {
-    writes++;
+    // The last good copy follows every write of the record; count the record's own writes.
+    if (!k.endsWith(LAST_GOOD_SUFFIX)) writes++;
     return setItem(k, v);
   };
   const hub: RecordHub = {

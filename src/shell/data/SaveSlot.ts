@@ -1,0 +1,149 @@
+import { localStorage } from "../../engine/storage/LocalStorage";
+import { SaveNotice } from "./SaveNotice";
+
+/** The key beside a record's own that holds the last copy written whole. */
+export const LAST_GOOD_SUFFIX = ".lastGood";
+/** The keys that hold the copies that could not be read, newest first: ".unreadable", ".unreadable.1", ... */
+export const UNREADABLE_SUFFIX = ".unreadable";
+export const UNREADABLE_KEPT = 3;
+
+export type SlotRead<T> =
+  | { state: "missing" }
+  | { state: "ok"; value: T; from: "main" | "lastGood" }
+  /** Something is stored, but neither copy can be read. */
+  | { state: "lost" }
+  /** The host refused to read the storage: what is stored is unknown. */
+  | { state: "refused" };
+
+/** The key of the n-th unreadable copy kept (0 the newest). */
+export function unreadableKey(key: string, n: number): string {
+  return key + UNREADABLE_SUFFIX + (n === 0 ? "" : "." + n);
+}
+
+/** Saves whose write failed, retried with the next save of any record. */
+const retries = new Map<string, () => void>();
+let retrying = false;
+
+function readText(key: string): { ok: true; text: string | null } | { ok: false } {
+  // A refused read is tried once more: some hosts refuse while they are busy.
+  for (let attempt = 0; attempt < 2; attempt++) {
+    const r = localStorage.read(key);
+    if (r.ok) return r;
+  }
+  return { ok: false };
+}
+
+/**
+ * One stored text under its key, kept so that a fault never costs the player what was saved: each
+ * write also updates a last good copy beside it, a read falls back to that copy when the text
+ * cannot be read, unreadable texts are set aside rather than overwritten, a write that fails is
+ * retried with the next save, and a key the host refused to read is never written over.
+ */
+export class SaveSlot {
+  /** Set when the stored text could not be read at all: writing would destroy it unseen. */
+  private locked = false;
+
+  constructor(readonly key: string) {}
+
+  get isLocked(): boolean {
+    return this.locked;
+  }
+
+  /** Reads and decodes the text; `decode` answers undefined for a text it cannot take. */
+  read<T>(decode: (text: string) => T | undefined): SlotRead<T> {
+    const main = readText(this.key);
+    if (main.ok && main.text !== null && main.text !== "") {
+      const value = safeDecode(decode, main.text);
+      if (value !== undefined) return { state: "ok", value, from: "main" };
+      this.keepUnreadable(main.text);
+    }
+    const copy = readText(this.key + LAST_GOOD_SUFFIX);
+    if (copy.ok && copy.text !== null && copy.text !== "") {
+      const value = safeDecode(decode, copy.text);
+      if (value !== undefined) {
+        console.error("=====error:存档无法读取, 使用上一次完好的存档:", this.key);
+        SaveNotice.tell("fellBack");
+        return { state: "ok", value, from: "lastGood" };
+      }
+    }
+    if (!main.ok) {
+      console.error("=====error:存档读取被拒绝, 本次不写入:", this.key);
+      this.locked = true;
+      SaveNotice.tell("readRefused");
+      return { state: "refused" };
+    }
+    if (main.text !== null && main.text !== "") {
+      console.error("=====error:存档无法读取, 使用默认数据:", this.key);
+      SaveNotice.tell("lost");
+      return { state: "lost" };
+    }
+    return { state: "missing" };
+  }
+
+  /**
+   * Writes the text and then its last good copy. A refused write keeps the previous copies, says
+   * so once, and is made again with the next save.
+   */
+  write(text: string, again: () => void): boolean {
+    retryOthers(this.key);
+    if (this.locked) return false;
+    if (!localStorage.setItem(this.key, text)) {
+      retries.set(this.key, again);
+      SaveNotice.tell("writeFailed");
+      return false;
+    }
+    retries.delete(this.key);
+    localStorage.setItem(this.key + LAST_GOOD_SUFFIX, text);
+    return true;
+  }
+
+  /** Sets a text aside that could not be read, newest first; the oldest beyond the few kept goes. */
+  keepUnreadable(text: string): void {
+    if (localStorage.getItem(unreadableKey(this.key, 0)) === text) return;
+    for (let n = UNREADABLE_KEPT - 1; n > 0; n--) {
+      const older = localStorage.getItem(unreadableKey(this.key, n - 1));
+      if (older !== null) localStorage.setItem(unreadableKey(this.key, n), older);
+    }
+    if (localStorage.setItem(unreadableKey(this.key, 0), text))
+      console.error("=====error:无法读取的存档保存在:", unreadableKey(this.key, 0));
+    else console.error("=====error:无法保留无法读取的存档:", this.key);
+  }
+
+  /** The copies kept for recovery, newest first. */
+  unreadableCopies(): string[] {
+    const out: string[] = [];
+    for (let n = 0; n < UNREADABLE_KEPT; n++) {
+      const text = localStorage.getItem(unreadableKey(this.key, n));
+      if (text !== null) out.push(text);
+    }
+    return out;
+  }
+
+  /** A new run: no write is waiting for its retry. */
+  static resetRetries(): void {
+    retries.clear();
+  }
+
+  static get waitingRetries(): number {
+    return retries.size;
+  }
+}
+
+function safeDecode<T>(decode: (text: string) => T | undefined, text: string): T | undefined {
+  try {
+    return decode(text);
+  } catch (err) {
+    console.error("=====error:存档解析失败:", err instanceof Error ? err.message : err);
+    return undefined;
+  }
+}
+
+function retryOthers(key: string): void {
+  if (retrying || retries.size === 0) return;
+  retrying = true;
+  try {
+    for (const [other, again] of [...retries]) if (other !== key) again();
+  } finally {
+    retrying = false;
+  }
+}
