@@ -46,7 +46,30 @@ describe("RewardLedger crediting", () => {
     expect(DataBus.ins.user.coin).toBe(100);
     expect(DataBus.ins.user.diamond).toBe(5);
     expect(RewardLedger.ins.isOpen(ticket)).toBe(false);
-    expect(bench.store.getItem("GAME_ID9" + PENDING_REWARDS_KEY)).toBeNull();
+    expect(JSON.parse(bench.store.getItem("GAME_ID9" + PENDING_REWARDS_KEY)!).entries).toEqual([]);
+  });
+
+  it("never gives a ticket twice, also once the ledger is empty and after a relaunch", async () => {
+    const first = RewardLedger.ins.open([R.Gold], [10], "a");
+    RewardLedger.ins.settle(first);
+    const second = RewardLedger.ins.open([R.Gold], [20], "b");
+    expect(second).not.toBe(first);
+    // The first pop-up closing late settles its own ticket, never the newer one.
+    RewardLedger.ins.settle(first);
+    expect(RewardLedger.ins.isOpen(second)).toBe(true);
+    expect(DataBus.ins.user.coin).toBe(10);
+    RewardLedger.ins.settle(second);
+    await relaunch();
+    const third = RewardLedger.ins.open([R.Gold], [30], "c");
+    expect(new Set([first, second, third]).size).toBe(3);
+  });
+
+  it("reads the older stored form, a bare list of entries", async () => {
+    const entry = { ticket: 7, types: [R.Gold], nums: [5], reason: "r", done: [false] };
+    bench.store.setItem("GAME_ID9" + PENDING_REWARDS_KEY, JSON.stringify([entry]));
+    await relaunch();
+    expect(RewardLedger.ins.owedItems()).toEqual([{ type: R.Gold, amount: 5 }]);
+    expect(RewardLedger.ins.open([R.Gold], [1], "r")).toBe(8);
   });
 });
 

@@ -1,8 +1,9 @@
-import { StorageUtils } from "../framework/data/StorageUtils";
+import { STORAGE_PREFIX } from "../framework/data/StorageUtils";
 import { RewardItemEnum, rewardMemberOf } from "../shell/config/RewardItemEnum";
 import { DataBus } from "../shell/data/DataBus";
+import { SaveSlot } from "../shell/data/SaveSlot";
 
-/** Storage key of the rewards handed out but not yet credited. */
+/** Storage key of the rewards handed out but not yet credited (after the storage prefix). */
 export const PENDING_REWARDS_KEY = "pendingRewards";
 
 interface PendingReward {
@@ -12,6 +13,18 @@ interface PendingReward {
   reason: string;
   /** Items already credited, by index. */
   done: boolean[];
+}
+
+/** The stored ledger: the last ticket given out, and what is still owed. */
+interface StoredLedger {
+  seq: number;
+  entries: PendingReward[];
+}
+
+/** One item still owed. */
+export interface OwedItem {
+  type: number;
+  amount: number;
 }
 
 function isPending(v: unknown): v is PendingReward {
@@ -48,6 +61,9 @@ export class RewardLedger {
   }
 
   private entries: PendingReward[] | null = null;
+  /** The last ticket given out; tickets are never given twice in the life of the save. */
+  private seq = 0;
+  private readonly slot = new SaveSlot(STORAGE_PREFIX + PENDING_REWARDS_KEY);
 
   /**
    * Credits one reward item: hearts through the record's own rule, minutes of unlimited hearts as
@@ -63,22 +79,32 @@ export class RewardLedger {
 
   private list(): PendingReward[] {
     if (!this.entries) {
-      const stored = StorageUtils.getData(PENDING_REWARDS_KEY, []);
-      this.entries = Array.isArray(stored) ? stored.filter(isPending) : [];
+      const read = this.slot.read((text) => RewardLedger.decode(JSON.parse(text)));
+      const stored = read.state === "ok" ? read.value : { seq: 0, entries: [] };
+      this.entries = stored.entries;
+      this.seq = stored.entries.reduce((max, e) => Math.max(max, e.ticket), stored.seq);
     }
     return this.entries;
   }
 
-  private persist(): void {
-    const entries = this.list();
-    if (entries.length === 0) StorageUtils.removeData(PENDING_REWARDS_KEY);
-    else StorageUtils.setData(PENDING_REWARDS_KEY, entries);
+  /** The stored form; older saves kept the bare list of entries. */
+  private static decode(v: unknown): StoredLedger | undefined {
+    if (Array.isArray(v)) return { seq: 0, entries: v.filter(isPending) };
+    if (typeof v !== "object" || v === null) return undefined;
+    const o = v as Record<string, unknown>;
+    const seq = typeof o.seq === "number" && Number.isFinite(o.seq) ? o.seq : 0;
+    return { seq, entries: Array.isArray(o.entries) ? o.entries.filter(isPending) : [] };
   }
 
-  /** Writes the reward down as owed and answers its ticket. */
+  private persist(): void {
+    const stored: StoredLedger = { seq: this.seq, entries: this.list() };
+    this.slot.write(JSON.stringify(stored), () => this.persist());
+  }
+
+  /** Writes the reward down as owed and answers its ticket, one never given before. */
   open(types: readonly number[], nums: readonly number[], reason: string): number {
     const entries = this.list();
-    const ticket = entries.reduce((max, e) => Math.max(max, e.ticket), 0) + 1;
+    const ticket = ++this.seq;
     const count = Math.min(types.length, nums.length);
     entries.push({
       ticket,
@@ -122,5 +148,12 @@ export class RewardLedger {
 
   get openCount(): number {
     return this.list().length;
+  }
+
+  /** Every item still owed, of every open ticket. */
+  owedItems(): OwedItem[] {
+    return this.list().flatMap((e) =>
+      e.types.flatMap((type, i) => (e.done[i] ? [] : [{ type, amount: e.nums[i] }])),
+    );
   }
 }
