@@ -1,5 +1,6 @@
 import { KIT } from "../art";
 import { ArmatureDisplay, component, definePrefab, node, registerPrefab, registerScene } from "../engine";
+import { NewLvSignLogic } from "../meta/sign/NewLvSignLogic";
 import { makeBoxRewardAnimNode, makeRewardAnimNode } from "../meta/prefabs/RewardAnimPrefab";
 import { zq } from "../platform/zq";
 import { TaApi2 } from "../sdk/analytics/TaApi2";
@@ -8,6 +9,7 @@ import cfg_hall from "../shell/config/Cfg_hall";
 import { g } from "../shell/g";
 import { buildDlgItemSpec } from "./dialogs/prefabs/BuildDlgItemPrefab";
 import { buildDlgSpec } from "./dialogs/prefabs/BuildDlgPrefabs";
+import { registerSignPrefabs } from "./dialogs/prefabs/SignRegister";
 import {
   moreBuildDlgSpec,
   moreCoinDlg2Spec,
@@ -16,6 +18,12 @@ import {
   moreStarDlgSpec,
   starPopDlgSpec,
 } from "./dialogs/prefabs/PromptPrefabs";
+import {
+  acheveItemSpec,
+  doubleRewardDlgSpec,
+  taskDlgSpec,
+  taskItemSpec,
+} from "./dialogs/prefabs/TaskPrefabs";
 import { setHallHooks } from "./HallHooks";
 import { createHallScene, HALL_SCENE } from "./prefabs/HallScenePrefab";
 import { registerTownArt } from "./town/TownArt";
@@ -57,8 +65,13 @@ export function register(): void {
   definePrefab(cfg_hall.UiPath.MoreHeartDlg, moreHeartDlgSpec);
   definePrefab(cfg_hall.UiPath.MoreCoinDlg, moreCoinDlgSpec);
   definePrefab(cfg_hall.UiPath.MoreCoinDlg2, moreCoinDlg2Spec);
+  definePrefab(cfg_hall.UiPath.TaskDlg, taskDlgSpec);
+  definePrefab(cfg_hall.UiPath.TaskItem, taskItemSpec);
+  definePrefab(cfg_hall.UiPath.AcheveItem, acheveItemSpec);
+  definePrefab(cfg_hall.UiPath.DoubleRewardDlg, doubleRewardDlgSpec);
   registerPrefab(cfg_hall.UiPath.RewardAnim, makeRewardAnimNode);
   registerPrefab(cfg_hall.UiPath.BoxRewardAnim, makeBoxRewardAnimNode);
+  registerSignPrefabs();
   setHallHooks({
     beforeScene: () => g().getBeforeScene(),
     goToFishSc: () => g().goToFishSc(),
@@ -67,6 +80,7 @@ export function register(): void {
     isAndroidApp: () => zq.isAndroidApp,
     initPay: () => zq.initPay?.(),
     track: (event, props) => TaApi2.ins.track(event, props),
+    signCanShowRedDot: () => NewLvSignLogic.ins.canShowRedDot(),
   });
   registerScene(HALL_SCENE, createHallScene);
 }

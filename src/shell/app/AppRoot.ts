@@ -15,6 +15,8 @@ import { SoundUtils } from "../../framework/utils/SoundUtils";
 import { AcheveManager } from "../../meta/AcheveManager";
 import { MetaLaunch } from "../../meta/MetaLaunch";
 import { MetaServices } from "../../meta/MetaServices";
+import { bindShopServices } from "../../meta/shop/ShopBinding";
+import { NewLvSignLogic } from "../../meta/sign/NewLvSignLogic";
 import { TaskManager } from "../../meta/TaskManager";
 import { PlatformUtils } from "../../platform/PlatformUtils";
 import { zq } from "../../platform/zq";
@@ -132,6 +134,7 @@ export function assembleGame(): Def_g {
     isAllowShare: () => cfg.isAllowShare,
     playSFX: (path) => SoundUtils.ins.playSFX(path),
   });
+  bindShopServices(cfg);
 
   installBoardServices({
     // Level files are short paths of the level bundle's config folder ("level/level_0").
@@ -191,6 +194,7 @@ export function assembleGame(): Def_g {
   });
 
   const gObj = buildG();
+  gObj.SignLogic = NewLvSignLogic.ins;
   CommonNode.bindServices({ goToEditSc: () => void gObj.goToEditSc() });
   LoadSceneFirst.bindServices(launchServices(gObj));
   return gObj;

@@ -1,0 +1,72 @@
+import { eventBus, registerClass, type Node } from "../../engine";
+import type { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
+import { PopLayerBase } from "../../framework/component/PopLayerBase";
+import { PPCC } from "../../framework/pp/PPCC";
+import { NewLvSignLogic } from "../../meta/sign/NewLvSignLogic";
+import { SIGN_BUY_SCENE, SIGN_VIP_BUY_ID, signShop } from "../../meta/sign/SignShop";
+import { SignUiUtils } from "../../meta/sign/SignUiUtils";
+import { zq } from "../../platform/zq";
+import EventName from "../../shell/define/EventName";
+
+const IOS_PRODUCT_KEY = "signVip";
+
+/**
+ * The offer of the extra sign-in row: its fourteen rewards for 1 yuan. The delivery marks the row
+ * bought and closes this; an order paid outside the game is pulled when the app comes back.
+ */
+export class SignBuyExtraPop extends PopLayerBase {
+  itemParent: Node | null = null;
+  price: Label | null = null;
+  price2: Label | null = null;
+  readonly sceneStr = SIGN_BUY_SCENE;
+  /** A purchase asked of the shop is under way: one press until it answers. */
+  private buying = false;
+
+  override onLoad(): void {
+    super.onLoad();
+    PPCC.autoBindCf(this);
+    eventBus.on(EventName.APP_SHOW, this.onAppShow, this);
+    const storePrice = zq.isIosApp ? zq.getPayPrice?.(IOS_PRODUCT_KEY) : undefined;
+    if (storePrice) {
+      if (this.price) this.price.string = storePrice;
+      if (this.price2) this.price2.string = storePrice;
+    }
+  }
+
+  override show(): void {
+    super.show();
+    const slots = this.itemParent?.children ?? [];
+    NewLvSignLogic.ins.getAllExtraRws().forEach((record, k) => {
+      const slot = slots[k];
+      if (!slot) return;
+      const sprite = slot.getChildByName("icon")?.getComponent(Sprite);
+      if (sprite) void PPCC.setSprFrameAsync(SignUiUtils.rwType2IconPath(record.resId), sprite);
+      const num = slot.getChildByName("rwNum");
+      if (num) PPCC.updateMiaoBianLbStr(num, SignUiUtils.getRwItemNumStr(record.resId, record.rwNum, false));
+    });
+  }
+
+  async clickBuy(): Promise<void> {
+    if (PPCC.isThrottle("touch") || this.buying) return;
+    if (NewLvSignLogic.ins.getSignStateData().hasBuyExtraSign) return;
+    this.buying = true;
+    try {
+      await signShop.get().buyItem(SIGN_VIP_BUY_ID, this.sceneStr);
+    } catch (err) {
+      console.error("=====error:the extra sign-in row could not be bought", err);
+    } finally {
+      this.buying = false;
+    }
+  }
+
+  onAppShow(): void {
+    void signShop.get().checkPullNotify(false, true, true, this.sceneStr);
+  }
+
+  clickClose(): void {
+    this.close();
+  }
+}
+
+registerClass("SignBuyExtraPop", SignBuyExtraPop);

@@ -1,0 +1,60 @@
+import { registerClass, type Node } from "../../engine";
+import { Sprite } from "../../engine/ui/Sprite";
+import { PopLayerBase } from "../../framework/component/PopLayerBase";
+import { PPCC } from "../../framework/pp/PPCC";
+import { RewardLedger } from "../../meta/RewardLedger";
+import { SignUiUtils } from "../../meta/sign/SignUiUtils";
+import type { SignRewardRecord } from "../../shell/data/SignData";
+
+/**
+ * What a sign-in claim gives. The claim is owed in the reward ledger under `ticket` before this
+ * opens; it is credited as this closes, or when it goes without closing (a scene change).
+ */
+export class SignRwGotPop extends PopLayerBase {
+  itemParent: Node | null = null;
+  rwDatas: SignRewardRecord[] = [];
+  ticket: number | null = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    PPCC.autoBindCf(this);
+  }
+
+  override show(): void {
+    super.show();
+    const slots = this.itemParent?.children ?? [];
+    slots.forEach((slot) => (slot.active = false));
+    this.rwDatas.forEach((record, k) => {
+      const slot = slots[k];
+      if (!slot) return;
+      const sprite = slot.getChildByName("icon")?.getComponent(Sprite);
+      if (sprite) void PPCC.setSprFrameAsync(SignUiUtils.rwType2IconPath(record.resId), sprite);
+      const num = slot.getChildByName("rwNum");
+      if (num) PPCC.updateMiaoBianLbStr(num, SignUiUtils.getRwItemNumStr(record.resId, record.rwNum, true));
+      slot.active = true;
+    });
+  }
+
+  private settle(): void {
+    if (this.ticket === null) return;
+    const ticket = this.ticket;
+    this.ticket = null;
+    RewardLedger.ins.settle(ticket);
+  }
+
+  /** Runs after the close animation, before the opener's close callbacks. */
+  override onClose(): void {
+    this.settle();
+  }
+
+  override onDestroy(): void {
+    this.settle();
+    super.onDestroy();
+  }
+
+  clickClose(): void {
+    this.close();
+  }
+}
+
+registerClass("SignRwGotPop", SignRwGotPop);
