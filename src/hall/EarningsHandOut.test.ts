@@ -45,9 +45,23 @@ function fixture(pending: Partial<PendingEarnings>) {
   eventBus.on(EventName.ShowlockLayer, () => lockEvents.push("show"));
   eventBus.on(EventName.HidelockLayer, () => lockEvents.push("hide"));
   let alive = true;
+  const credit = (id: RewardItemEnum, amount: number, reason: string): void =>
+    void credits.push({ id, amount, reason, at: clock.now() - t0 });
+  const tickets = new Map<number, [RewardItemEnum, number, string]>();
   const host: HandOutHost = {
     record,
-    credit: (id, amount, reason) => credits.push({ id, amount, reason, at: clock.now() - t0 }),
+    credit,
+    ledger: {
+      open: (types, nums, reason) => {
+        tickets.set(tickets.size + 1, [types[0], nums[0], reason]);
+        return tickets.size;
+      },
+      settle: (ticket) => {
+        const owed = tickets.get(ticket);
+        tickets.delete(ticket);
+        if (owed) credit(...owed);
+      },
+    },
     layer,
     screenHeight: () => 1920,
     target: (kind) =>
@@ -64,7 +78,7 @@ function fixture(pending: Partial<PendingEarnings>) {
     onFinished: vi.fn(),
   };
   const handOut = new EarningsHandOut(host);
-  return { host, record, credits, icons, lockEvents, handOut, kill: () => (alive = false) };
+  return { host, record, credits, icons, lockEvents, handOut, tickets, kill: () => (alive = false) };
 }
 
 beforeEach(() => {

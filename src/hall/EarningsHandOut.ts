@@ -12,6 +12,7 @@ import {
   wallClock,
   type XY,
 } from "../engine";
+import { RewardLedger } from "../meta/RewardLedger";
 import { RewardItemEnum } from "../shell/config/RewardItemEnum";
 import type { HallLock } from "./HallLock";
 
@@ -50,10 +51,18 @@ const PROPS: readonly [keyof PendingEarnings, PropKind][] = [
   ["PropMissileNeedGet", RewardItemEnum.PropMissile],
 ];
 
+/** Where what is taken from a pending field is written down as owed until it lands. */
+export interface HandOutLedger {
+  open(types: readonly number[], nums: readonly number[], reason: string): number;
+  settle(ticket: number): void;
+}
+
 /** What the hand-out needs of the hall it runs in. */
 export interface HandOutHost {
   record: PendingEarnings;
   credit(id: RewardItemEnum, amount: number, reason: string): void;
+  /** The reward ledger unless told otherwise: what it holds is credited at the next launch. */
+  ledger?: HandOutLedger;
   /** The hall node: icons and bursts are drawn in its space. */
   layer: Node;
   screenHeight(): number;
@@ -73,21 +82,26 @@ interface Owed {
   id: RewardItemEnum;
   amount: number;
   reason: string;
+  ticket: number;
 }
 
 /**
  * Hands a won level's earnings out in the hall, one kind per pass 100 ms apart: stars and coins
  * are taken from their pending field at once and credited when their flight ends, props are
- * credited before they fly. What is taken but not yet credited is owed; `dispose` pays it all, so
- * leaving the hall mid-flight loses nothing.
+ * credited before they fly. What is taken is written down in the reward ledger before the field is
+ * cleared, and settled there once: when it lands, when the hall goes (`dispose`), or, should the
+ * page close mid-flight, at the next launch.
  */
 export class EarningsHandOut {
   private timer = 0;
   private readonly owed = new Map<number, Owed>();
   private nextOwed = 1;
   private disposed = false;
+  private readonly ledger: HandOutLedger;
 
-  constructor(private readonly host: HandOutHost) {}
+  constructor(private readonly host: HandOutHost) {
+    this.ledger = host.ledger ?? RewardLedger.ins;
+  }
 
   /** Amounts taken from the record and still on their way. */
   get owedAmounts(): Owed[] {
@@ -134,9 +148,11 @@ export class EarningsHandOut {
     this.timer = 0;
   }
 
+  /** Writes the amount down as owed; only then may its pending field be cleared. */
   private owe(id: RewardItemEnum, amount: number, reason: string): number {
     const key = this.nextOwed++;
-    this.owed.set(key, { id, amount, reason });
+    const ticket = this.ledger.open([id], [amount], reason);
+    this.owed.set(key, { id, amount, reason, ticket });
     return key;
   }
 
@@ -145,7 +161,7 @@ export class EarningsHandOut {
     const entry = this.owed.get(key);
     if (!entry) return;
     this.owed.delete(key);
-    this.host.credit(entry.id, entry.amount, entry.reason);
+    this.ledger.settle(entry.ticket);
   }
 
   private start(): XY {
@@ -177,8 +193,8 @@ export class EarningsHandOut {
     const { host } = this;
     host.lock.acquire();
     const amount = host.record.starsNeedGet;
-    host.record.starsNeedGet = 0;
     const key = this.owe(RewardItemEnum.Star, amount, LEVEL_REASON);
+    host.record.starsNeedGet = 0;
     const land = (): void => {
       this.settle(key);
       host.lock.release();
@@ -216,8 +232,8 @@ export class EarningsHandOut {
     const { host } = this;
     host.lock.acquire();
     const amount = host.record.coinsNeedGet;
-    host.record.coinsNeedGet = 0;
     const key = this.owe(RewardItemEnum.Gold, amount, LEVEL_REASON);
+    host.record.coinsNeedGet = 0;
     const from = this.start();
     const shown = await this.burstAt(from);
     if (!host.alive()) return;
