@@ -16,6 +16,7 @@ import { AcheveManager } from "../../meta/AcheveManager";
 import { MetaLaunch } from "../../meta/MetaLaunch";
 import { MetaServices } from "../../meta/MetaServices";
 import { bindShopServices } from "../../meta/shop/ShopBinding";
+import { bindShopServices } from "../../meta/shop/ShopBinding";
 import { NewLvSignLogic } from "../../meta/sign/NewLvSignLogic";
 import { TaskManager } from "../../meta/TaskManager";
 import { PlatformUtils } from "../../platform/PlatformUtils";
@@ -134,6 +135,7 @@ export function assembleGame(): Def_g {
     isAllowShare: () => cfg.isAllowShare,
     playSFX: (path) => SoundUtils.ins.playSFX(path),
   });
+  bindShopServices(cfg);
   bindShopServices(cfg);
 
   installBoardServices({

@@ -1,0 +1,168 @@
+import { eventBus } from "../../engine/core/EventBus";
+import { StorageUtils } from "../../framework/data/StorageUtils";
+import EventName from "../../shell/define/EventName";
+import { parseBuyId, type BuyId } from "./BuyId";
+import { deliverPulledOrders, hasGoods, PAY_SUCCESS_TOAST, type PulledOrder } from "./ShopDelivery";
+import type { ShopLogic } from "./ShopLogic";
+import { shopServices } from "./ShopServices";
+
+/** Orders delivered on this device, kept after the pay server has acknowledged them. */
+export const DELIVERED_ORDERS_KEY = "DeliveredNotifyForQuiv";
+/** Enough to outlast any list the pay server could still send again. */
+export const DELIVERED_ORDERS_KEPT = 200;
+export const CACHE_PAY_ORDER_KEY = "CachePayOrder";
+
+export interface CachedPayOrder {
+  buy_id: unknown;
+  out_trade_no: unknown;
+}
+
+/** Order numbers are compared as texts, so the same order given once as a number and once as a text is one order. */
+function sameOrder(a: unknown, b: unknown): boolean {
+  return String(a) === String(b);
+}
+
+function storedList(key: string): unknown[] {
+  const value = StorageUtils.getData(key, []);
+  return Array.isArray(value) ? value : [];
+}
+
+/** Whether the order was delivered here before, acknowledged or not. */
+export function wasDelivered(shop: ShopLogic, order: unknown): boolean {
+  return [...storedList(shop.localPushNotifyStogeKey), ...storedList(DELIVERED_ORDERS_KEY)].some((o) =>
+    sameOrder(o, order),
+  );
+}
+
+/** Notes the order as delivered here: in the list still to report and in the kept history. */
+export function markDelivered(shop: ShopLogic, order: unknown): void {
+  const push = storedList(shop.localPushNotifyStogeKey);
+  if (!push.some((o) => sameOrder(o, order)))
+    StorageUtils.setData(shop.localPushNotifyStogeKey, [...push, order]);
+  const kept = [...storedList(DELIVERED_ORDERS_KEY), order].slice(-DELIVERED_ORDERS_KEPT);
+  StorageUtils.setData(DELIVERED_ORDERS_KEY, kept);
+}
+
+/** The orders of an answer's `data`, or null when it is not the JSON text of a list. */
+function ordersOf(answer: unknown): PulledOrder[] | null {
+  const data = (answer as { data?: unknown } | null)?.data;
+  let list: unknown;
+  try {
+    list = typeof data === "string" ? JSON.parse(data) : data;
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(list)) return null;
+  return list.filter((o): o is PulledOrder => typeof o === "object" && o !== null && "out_trade_no" in o);
+}
+
+/**
+ * Pulls the undelivered WeChat orders and delivers each one once. The pull flag is cleared only
+ * once the answer's list could be read, so an answer that cannot be read is pulled again.
+ */
+export function checkPullNotify(shop: ShopLogic, force: boolean, show: boolean, scene: string): void {
+  if (!force && StorageUtils.getData(shop.localPullNotifyStogeKey, false) !== true) return;
+  if (shop.isChecking) return;
+  shop.isChecking = true;
+  if (show) eventBus.emit(EventName.SHOW_LOADING, "订单查询中...", true);
+  const done = (): void => {
+    shop.isChecking = false;
+    if (show) eventBus.emit(EventName.HIDE_LOADING, "", true);
+  };
+  void shopServices.get().net.pullPayNotify(
+    shop.game_id,
+    (answer) => {
+      done();
+      if (answer === null || answer === undefined) return;
+      const orders = ordersOf(answer);
+      if (!orders) {
+        console.error("=====error:ShopLogic pay notice list unreadable", answer);
+        return;
+      }
+      StorageUtils.setData(shop.localPullNotifyStogeKey, false);
+      if (orders.length === 0) return;
+      void deliverPulled(shop, orders, show, scene);
+    },
+    () => done(),
+  );
+}
+
+async function deliverPulled(
+  shop: ShopLogic,
+  orders: PulledOrder[],
+  show: boolean,
+  scene: string,
+): Promise<void> {
+  const fresh: Array<PulledOrder & { buyId: BuyId }> = [];
+  for (const order of orders) {
+    if (wasDelivered(shop, order.out_trade_no)) continue;
+    if (fresh.some((o) => sameOrder(o.out_trade_no, order.out_trade_no))) continue;
+    const buyId = parseBuyId(order.buy_id);
+    if (buyId === null || !hasGoods(buyId)) {
+      // Left unreported, so the pay server keeps the order for the player's claim.
+      console.error("=====error:ShopLogic pulled order names no goods", order);
+      continue;
+    }
+    fresh.push({ ...order, buyId });
+  }
+  if (fresh.length === 0) return;
+  const delivered = await deliverPulledOrders(shop, fresh, scene, (order) => markDelivered(shop, order));
+  if (delivered.length === 0) return;
+  checkPushNotify(shop, delivered);
+  if (show) eventBus.emit(EventName.SHOW_TOAST, PAY_SUCCESS_TOAST);
+}
+
+/**
+ * Remembers the delivered orders and reports every one not yet acknowledged. Only an accepting
+ * answer removes a number; a refused or lost one is sent again with the next report.
+ */
+export function checkPushNotify(shop: ShopLogic, orders: readonly unknown[]): void {
+  const key = shop.localPushNotifyStogeKey;
+  const list = storedList(key);
+  for (const order of orders) if (!list.some((o) => sameOrder(o, order))) list.push(order);
+  StorageUtils.setData(key, list);
+  const { net } = shopServices.get();
+  for (const order of list) {
+    void net.pushPayNotify(shop.game_id, [String(order), ""], () => {
+      StorageUtils.setData(
+        key,
+        storedList(key).filter((o) => !sameOrder(o, order)),
+      );
+    });
+  }
+}
+
+function cachedOrders(): CachedPayOrder[] | null {
+  const text = StorageUtils.getData(CACHE_PAY_ORDER_KEY, "");
+  if (typeof text !== "string" || text === "") return null;
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? (list as CachedPayOrder[]) : [];
+  } catch {
+    console.error("=====error:ShopLogic cached pay orders unreadable");
+    return [];
+  }
+}
+
+export function getCachePayOrder(id: BuyId): CachedPayOrder | null | undefined {
+  const list = cachedOrders();
+  if (list === null) return null;
+  return list.filter((o) => o.buy_id === id).at(-1);
+}
+
+export function addCachePayOrder(id: BuyId, order: unknown): void {
+  const list = cachedOrders() ?? [];
+  list.push({ buy_id: id, out_trade_no: order });
+  StorageUtils.setData(CACHE_PAY_ORDER_KEY, JSON.stringify(list));
+}
+
+export function delCachePayOrder(order: unknown): void {
+  const list = cachedOrders() ?? [];
+  let at = -1;
+  list.forEach((o, i) => {
+    if (o.out_trade_no === order) at = i;
+  });
+  if (at < 0) return;
+  list.splice(at, 1);
+  StorageUtils.setData(CACHE_PAY_ORDER_KEY, JSON.stringify(list));
+}

@@ -1,0 +1,358 @@
+import { eventBus } from "../../engine/core/EventBus";
+import { wallClock } from "../../engine/core/Timers";
+import { StorageUtils } from "../../framework/data/StorageUtils";
+import { getNextNDaysTimestamp } from "../../framework/utils/Calendar";
+import cfg_bbl from "../../shell/config/Cfg_bbl";
+import cfg_hall from "../../shell/config/Cfg_hall";
+import { RewardRow, type RewardInfo } from "../../shell/config/hall/RewardRow";
+import type { Table } from "../../shell/config/RowTable";
+import { DataBus } from "../../shell/data/DataBus";
+import EventName from "../../shell/define/EventName";
+import { TaEventId2 } from "../../sdk/analytics/TaEventId2";
+import { AcheveEnum } from "../AcheveManager";
+import { BoxRewardAnim } from "../BoxRewardAnim";
+import type { RewardFlyOut } from "../RewardFlyOut";
+import { RewardAnim } from "../RewardAnim";
+import { RewardLedger } from "../RewardLedger";
+import { buyIdOfIosKey, BuyId, parseBuyId, ShopFaceItemId } from "./BuyId";
+import type { ShopLogic } from "./ShopLogic";
+import { shopServices } from "./ShopServices";
+
+export const PAY_SUCCESS_TOAST = "支付成功!";
+export const PAY_FAIL_TOAST = "支付失败!";
+export const SHOP_REWARD_REASON = "商城购买";
+/** Purchases paid but not yet handed out, so a page closed in between hands them out at the next launch. */
+export const OWED_DELIVERIES_KEY = "PayDeliveryOwedForQuiv";
+export const MONTH_CARD_DAYS = 30;
+const UTC8 = 8;
+
+/** An order of a pull answer. */
+export interface PulledOrder {
+  buy_id: unknown;
+  out_trade_no: unknown;
+}
+
+interface OwedDelivery {
+  key: string;
+  buyId: BuyId;
+  transactionId: string;
+  scene: string;
+  toast: boolean;
+}
+
+type GrantKind = "reward" | "monthCard" | "signVip" | "guidePay";
+
+interface Grant {
+  kind: GrantKind;
+  rows: ShopFaceItemId[];
+  box: boolean;
+}
+
+const reward = (row: ShopFaceItemId, box = false): Grant => ({ kind: "reward", rows: [row], box });
+
+/** What each good hands out; an id missing here has no goods. */
+export const GRANTS: ReadonlyMap<BuyId, Grant> = new Map<BuyId, Grant>([
+  [BuyId.forQuivGift1, reward(ShopFaceItemId.gift1, true)],
+  [BuyId.forQuivGift2, reward(ShopFaceItemId.gift2, true)],
+  [BuyId.forQuivGift3, reward(ShopFaceItemId.gift3, true)],
+  [BuyId.forQuivDiamond2, reward(ShopFaceItemId.diamond2)],
+  [BuyId.forQuivDiamond3, reward(ShopFaceItemId.diamond3)],
+  [BuyId.forQuivDiamond4, reward(ShopFaceItemId.diamond4)],
+  [BuyId.forQuivDiamond5, reward(ShopFaceItemId.diamond5)],
+  [BuyId.forQuivDiamond6, reward(ShopFaceItemId.diamond6)],
+  [BuyId.forQuivMonthCardRecover, { kind: "monthCard", rows: [ShopFaceItemId.vip1], box: false }],
+  [BuyId.forQuivSignVip, { kind: "signVip", rows: [], box: false }],
+  [BuyId.forQuivGuidePay, { kind: "guidePay", rows: [], box: false }],
+]);
+
+export function hasGoods(id: BuyId): boolean {
+  return GRANTS.has(id);
+}
+
+/**
+ * The card's new end: the UTC+8 midnight that begins the 30th day after the base's day. The base is
+ * the stored end while it lies ahead, else now: a card bought after the old one ran out runs its
+ * full 30 days even while the hall has not yet cleared the old end.
+ */
+export function monthCardEnd(recover: number, now: number): number {
+  const base = recover !== -1 && recover > now ? recover : now;
+  return getNextNDaysTimestamp(base, MONTH_CARD_DAYS, UTC8);
+}
+
+// ---- the owed list ----
+
+let owedSerial = 0;
+
+function owedList(): OwedDelivery[] {
+  const list = StorageUtils.getData(OWED_DELIVERIES_KEY, []);
+  return Array.isArray(list) ? (list as OwedDelivery[]).filter((e) => typeof e?.key === "string") : [];
+}
+
+function storeOwed(list: OwedDelivery[]): void {
+  if (list.length === 0) StorageUtils.removeData(OWED_DELIVERIES_KEY);
+  else StorageUtils.setData(OWED_DELIVERIES_KEY, list);
+}
+
+function addOwed(buyId: BuyId, transactionId: string, scene: string, toast: boolean): OwedDelivery {
+  const entry = { key: `${wallClock.now()}-${++owedSerial}`, buyId, transactionId, scene, toast };
+  storeOwed([...owedList(), entry]);
+  return entry;
+}
+
+/** Takes the entry off the list; false when it was delivered already. */
+function takeOwed(key: string): boolean {
+  const list = owedList();
+  const rest = list.filter((e) => e.key !== key);
+  if (rest.length === list.length) return false;
+  storeOwed(rest);
+  return true;
+}
+
+// ---- fly-outs ----
+
+let lastFlyOut: number | null = null;
+
+/**
+ * Opens the plain or the box fly-out on a reward already recorded as owed. One fly-out shows at a
+ * time: what an earlier one has not landed yet is credited before the next one takes its place.
+ */
+export function flyReward(info: RewardInfo, box: boolean, reason: string, ticket: number): void {
+  if (lastFlyOut !== null && lastFlyOut !== ticket && RewardLedger.ins.isOpen(lastFlyOut)) {
+    RewardLedger.ins.settle(lastFlyOut);
+  }
+  lastFlyOut = ticket;
+  const path = box ? cfg_hall.UiPath.BoxRewardAnim : cfg_hall.UiPath.RewardAnim;
+  const cls = box ? BoxRewardAnim : RewardAnim;
+  eventBus.emit(EventName.UI_SHOW, path, cls, (anim: RewardFlyOut) =>
+    anim.init(info.ids, info.nums, reason, true, ticket),
+  );
+}
+
+/** What the shop rows hand out together, on loaded tables. */
+export function rowsReward(rewardTable: Table, shopTable: Table, rows: readonly number[]): RewardInfo {
+  return rows.reduce<RewardInfo>(
+    (sum, row) => RewardRow.merge(sum, RewardRow.forShopRow(rewardTable, shopTable, row)),
+    { ids: [], nums: [] },
+  );
+}
+
+/** Records the rows' reward as owed and flies it; answers the ledger's ticket, or null for nothing. */
+export function grantRows(
+  rewardTable: Table,
+  shopTable: Table,
+  rows: readonly number[],
+  box: boolean,
+  reason = SHOP_REWARD_REASON,
+): number | null {
+  const info = rowsReward(rewardTable, shopTable, rows);
+  if (info.ids.length === 0) return null;
+  const ticket = RewardLedger.ins.open(info.ids, info.nums, reason);
+  flyReward(info, box, reason, ticket);
+  return ticket;
+}
+
+async function loadTables(): Promise<{ shop: Table; reward: Table } | null> {
+  const { loadJson } = shopServices.get();
+  const [shop, rewardTable] = await Promise.all([
+    loadJson(cfg_hall.JsonFile.shopFile),
+    loadJson(cfg_hall.JsonFile.rewardFile),
+  ]);
+  if (!Array.isArray(shop) || !Array.isArray(rewardTable)) return null;
+  return { shop: shop as Table, reward: rewardTable as Table };
+}
+
+// ---- delivery ----
+
+function errorText(error: unknown): string {
+  const e = (typeof error === "object" && error !== null ? error : {}) as Record<string, unknown>;
+  const code = e.errCode ?? e.code;
+  const msg = e.errMsg ?? e.msg ?? e.message;
+  return "code:" + (code ?? "none") + ",errMsg:" + (msg ?? "none");
+}
+
+/** Counts and reports a failed purchase; the counter is saved with it. */
+export function reportFailure(id: number, _scene: string, error?: unknown): void {
+  const data = DataBus.ins;
+  data.user.recharge_fail_total += 1;
+  shopServices.get().track(TaEventId2.recharge_fail, {
+    recharge_id: String(id),
+    recharge_num: data.user.recharge_fail_total,
+    reason: errorText(error),
+  });
+  data.saveData();
+  eventBus.emit(EventName.SHOW_TOAST, PAY_FAIL_TOAST);
+}
+
+function applyGrant(grant: Grant, now: number): void {
+  const data = DataBus.ins;
+  if (grant.kind === "monthCard") data.user.monthCardRecover = monthCardEnd(data.user.monthCardRecover, now);
+  else if (grant.kind === "signVip") data.sign.hasBuyExtraSign = true;
+}
+
+function announceGrant(grant: Grant): void {
+  const hide = (path: string): void => eventBus.emit(EventName.UI_HIDE, path);
+  if (grant.kind === "monthCard") {
+    hide(cfg_hall.UiPath.MonthCardDlg);
+    eventBus.emit(cfg_hall.GameEventName.SHOP_BUY_MONTH_CARD_SUCCESS);
+  } else if (grant.kind === "signVip") {
+    hide(cfg_bbl.UiPath.SignBuyExtraPop);
+    eventBus.emit(cfg_bbl.GameEventName.SignExtraBuySuccess);
+  } else if (grant.kind === "guidePay") {
+    hide(cfg_hall.UiPath.PayGuideDlg);
+    eventBus.emit(cfg_hall.GameEventName.PAY_GUIDE_SUCCESS);
+  }
+}
+
+function rechargeProps(transactionId: string, scene: string, id: BuyId): Record<string, unknown> {
+  const { user, vok } = DataBus.ins;
+  return {
+    transaction_id: transactionId,
+    recharge_situation: scene,
+    recharge_id: String(id),
+    recharge_num: user.recharge_success_total,
+    dungeon_id: user.passNum + 1,
+    muscle: user.heart,
+    diamond_num: user.diamond,
+    coin_num: user.coin,
+    hook_num: vok.fishBait,
+    is_indoor: vok.houseLocked,
+    history_day: user.loginDays,
+    history_ad_num: user.video_time_total,
+  };
+}
+
+/**
+ * Hands out one owed purchase. Everything that moves value happens in one step after the tables
+ * are in: the entry leaves the owed list, the reward is recorded with the ledger, the card and the
+ * flag are set, the counters move and the records are saved; the fly-out, the events and the
+ * report follow. A table that cannot be loaded leaves the purchase owed for the next launch.
+ */
+async function deliverOwedEntry(shop: ShopLogic, entry: OwedDelivery): Promise<boolean> {
+  const grant = GRANTS.get(entry.buyId);
+  const services = shopServices.get();
+  if (!grant) {
+    takeOwed(entry.key);
+    console.error("=====error:ShopLogic a purchase of buy id", entry.buyId, "has no goods");
+    reportFailure(entry.buyId, entry.scene, { errCode: -1, errMsg: "no goods for buy id " + entry.buyId });
+    return false;
+  }
+  let info: RewardInfo = { ids: [], nums: [] };
+  if (grant.rows.length > 0) {
+    const tables = await loadTables();
+    if (!tables) {
+      console.error("=====error:ShopLogic tables did not load; the purchase stays owed", entry.buyId);
+      return false;
+    }
+    info = rowsReward(tables.reward, tables.shop, grant.rows);
+  }
+  const price = (await shop.getShopItemInfo(entry.buyId))?.cost ?? 0;
+  if (!takeOwed(entry.key)) return false;
+
+  const data = DataBus.ins;
+  const ticket = info.ids.length > 0 ? RewardLedger.ins.open(info.ids, info.nums, SHOP_REWARD_REASON) : null;
+  applyGrant(grant, wallClock.now());
+  services.setAcheveStates(
+    entry.buyId === BuyId.forQuivGuidePay ? AcheveEnum.Recharge : AcheveEnum.Shopping,
+    1,
+  );
+  if (price > 0) data.user.recharge_money_total += price;
+  services.userSet({ recharge: data.user.recharge_money_total });
+  data.user.recharge_success_total += 1;
+  data.saveData();
+
+  if (ticket !== null) flyReward(info, grant.box, SHOP_REWARD_REASON, ticket);
+  announceGrant(grant);
+  services.track(TaEventId2.Recharge, rechargeProps(entry.transactionId, entry.scene, entry.buyId));
+  if (entry.toast) eventBus.emit(EventName.SHOW_TOAST, PAY_SUCCESS_TOAST);
+  services.saveToServer();
+  return true;
+}
+
+/** A purchase the host reports as paid; `toast` shows "支付成功!" once it is handed out. */
+export function deliverPaid(
+  shop: ShopLogic,
+  id: BuyId,
+  transactionId: string,
+  scene: string,
+  _result?: unknown,
+  toast = true,
+): Promise<boolean> {
+  return deliverOwedEntry(shop, addOwed(id, transactionId, scene, toast));
+}
+
+/**
+ * Pulled orders, in the answer's order. Each is noted as delivered in the same step that records
+ * it as owed, so neither a second pull nor a page closed mid-delivery hands it out twice or not at
+ * all. Answers the order numbers handed out.
+ */
+export async function deliverPulledOrders(
+  shop: ShopLogic,
+  orders: ReadonlyArray<PulledOrder & { buyId: BuyId }>,
+  scene: string,
+  mark: (order: unknown) => void,
+): Promise<unknown[]> {
+  const entries = orders.map((order) => {
+    mark(order.out_trade_no);
+    return {
+      order: order.out_trade_no,
+      entry: addOwed(order.buyId, String(order.out_trade_no), scene, false),
+    };
+  });
+  const delivered: unknown[] = [];
+  for (const { order, entry } of entries) {
+    await deliverOwedEntry(shop, entry);
+    delivered.push(order);
+  }
+  return delivered;
+}
+
+/** What a closed page left paid but not handed out. */
+export async function deliverOwed(shop: ShopLogic): Promise<void> {
+  for (const entry of owedList()) await deliverOwedEntry(shop, entry);
+}
+
+/** Native apps' orders; an app that reports the same order twice gets it once. */
+const nativeOrdersSeen = new Set<string>();
+
+export function deliverNativeOrder(shop: ShopLogic, orderId: unknown, goods: unknown, scene: unknown): void {
+  const id = parseBuyId(goods);
+  const sceneText = String(scene ?? "");
+  const order = String(orderId ?? "");
+  if (id === null) {
+    console.error("=====error:ShopLogic native app paid for unknown goods", goods);
+    reportFailure(Number(goods), sceneText, { errCode: -1, errMsg: "unknown goods " + String(goods) });
+    return;
+  }
+  if (order !== "") {
+    if (nativeOrdersSeen.has(order)) return;
+    nativeOrdersSeen.add(order);
+  }
+  shop.doBuySuccess(id, order, sceneText);
+}
+
+export function deliverIosProduct(
+  shop: ShopLogic,
+  key: unknown,
+  transactionId: unknown,
+  scene: unknown,
+  result?: unknown,
+): void {
+  const id = buyIdOfIosKey(String(key));
+  if (id === null) {
+    // An unknown product is not gift bag 1: nothing is handed out for it.
+    console.error("=====error:ShopLogic store reported an unknown product", key);
+    reportFailure(-1, String(scene ?? ""), { errCode: -1, errMsg: "unknown product " + String(key) });
+    return;
+  }
+  shop.doBuySuccess(id, String(transactionId ?? ""), String(scene ?? ""), result);
+}
+
+export function reportIosFailure(shop: ShopLogic, key: unknown, scene: unknown, error?: unknown): void {
+  shop.doBuyFail(buyIdOfIosKey(String(key)) ?? -1, String(scene ?? ""), error);
+}
+
+export function resetDeliveryState(): void {
+  lastFlyOut = null;
+  owedSerial = 0;
+  nativeOrdersSeen.clear();
+}
