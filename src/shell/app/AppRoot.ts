@@ -16,7 +16,6 @@ import { AcheveManager } from "../../meta/AcheveManager";
 import { MetaLaunch } from "../../meta/MetaLaunch";
 import { MetaServices } from "../../meta/MetaServices";
 import { bindShopServices } from "../../meta/shop/ShopBinding";
-import { bindShopServices } from "../../meta/shop/ShopBinding";
 import { NewLvSignLogic } from "../../meta/sign/NewLvSignLogic";
 import { TaskManager } from "../../meta/TaskManager";
 import { PlatformUtils } from "../../platform/PlatformUtils";
@@ -135,7 +134,6 @@ export function assembleGame(): Def_g {
     isAllowShare: () => cfg.isAllowShare,
     playSFX: (path) => SoundUtils.ins.playSFX(path),
   });
-  bindShopServices(cfg);
   bindShopServices(cfg);
 
   installBoardServices({
