@@ -7,6 +7,7 @@ import { PPCC } from "../../framework/pp/PPCC";
 import { resLoader } from "../../framework/tb/ResLoader";
 import { SoundUtils } from "../../framework/utils/SoundUtils";
 import cfg_hall from "../../shell/config/Cfg_hall";
+import { RewardLedger } from "../../meta/RewardLedger";
 import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
 import { BuildRules, type BuildRow } from "../town/BuildRules";
@@ -62,6 +63,7 @@ const hallWorld = useHallWorld();
 
 beforeEach(() => {
   BuildDlgPay.resetInstance();
+  RewardLedger.resetInstance();
   PPCC.reset();
   vi.spyOn(resLoader, "getJsonRes").mockImplementation(async (path: string) =>
     path === cfg_hall.JsonFile.rewardFile ? rewards : path === cfg_hall.JsonFile.buildFile ? rows : null,
@@ -102,14 +104,15 @@ describe("the build dialog", () => {
     expect(names(sent, EventName.ShowlockLayer)).toEqual([]);
   });
 
-  it("hands the stars back when it goes before the star has landed", async () => {
+  it("keeps the paid build when it goes before the star has landed", async () => {
     DataBus.ins.user.stars = 3;
     const { dlg, sent, node } = await openDlg();
     item(dlg, 1).onBuildBtnClick();
     await play(0.3);
     node.destroy();
     await play(0.1);
-    expect(DataBus.ins.user.stars).toBe(3);
+    expect(DataBus.ins.user.stars).toBe(2);
+    expect(DataBus.ins.vok.buildProgressIndex).toEqual([1]);
     expect(names(sent, E.START_HALL_BUILD)).toEqual([]);
     expect(names(sent, EventName.HidelockLayer)).toHaveLength(1);
   });
@@ -147,11 +150,32 @@ describe("the build dialog", () => {
     await play(1.4);
     const boxes = names(sent, EventName.UI_SHOW).filter((s) => s.args[0] === cfg_hall.UiPath.BoxRewardAnim);
     expect(boxes).toHaveLength(1);
+    // The box is owed before it opens: a page closed now finds it in the ledger at the next launch.
+    expect(RewardLedger.ins.owedItems().map((o) => o.amount)).toEqual([10, 1000, 1, 1, 1]);
     const init = vi.fn();
     (boxes[0].args[2] as (box: { init: typeof init }) => void)({ init });
-    expect(init).toHaveBeenCalledWith([2, 4, 6, 7, 8], [10, 1000, 1, 1, 1], "大厅建造完毕宝箱");
+    expect(init).toHaveBeenCalledWith(
+      [2, 4, 6, 7, 8],
+      [10, 1000, 1, 1, 1],
+      "大厅建造完毕宝箱",
+      true,
+      expect.any(Number),
+    );
     expect(DataBus.ins.vok.beforeBuildIndex).toEqual([]);
     expect(dlg.m_allBuiltPanel!.active).toBe(true);
+  });
+
+  it("keeps the completion pending when the reward table does not load, so the box is not lost", async () => {
+    vi.mocked(resLoader.getJsonRes).mockImplementation(async (path: string) =>
+      path === cfg_hall.JsonFile.buildFile ? rows : null,
+    );
+    const all = BuildRules.stageRows(rows, 1).map((r) => BuildRules.buildingOf(rows[r]));
+    setTown(10, all, [10, 15]);
+    const { sent } = await openDlg();
+    await play(1.4);
+    expect(names(sent, EventName.UI_SHOW).map((s) => s.args[0])).not.toContain(cfg_hall.UiPath.BoxRewardAnim);
+    expect(DataBus.ins.vok.beforeBuildIndex).toEqual([10, 15]);
+    expect(RewardLedger.ins.openCount).toBe(0);
   });
 
   it("with the guide at step 1 points the finger once shown, and paying under it moves the guide on", async () => {

@@ -23,6 +23,7 @@ import { PPCC } from "../../framework/pp/PPCC";
 import { resLoader } from "../../framework/tb/ResLoader";
 import { SoundUtils } from "../../framework/utils/SoundUtils";
 import { BoxRewardAnim } from "../../meta/BoxRewardAnim";
+import { RewardLedger } from "../../meta/RewardLedger";
 import cfg_hall from "../../shell/config/Cfg_hall";
 import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
@@ -41,8 +42,8 @@ const SLOTS = 6;
 
 /**
  * The build dialog: the buildings on offer, how far the town is, the all-built box, and paying a
- * building's stars. The paid star flies onto the building's button; only then is the build handed
- * to the hall. A dialog that goes before that hands the stars back.
+ * building's stars. Paying records the build at once; the star then flies onto the building's
+ * button, and the hall plays the build when it lands.
  */
 export class BuildDlg extends PopLayerBase {
   m_content: Node | null = null;
@@ -71,6 +72,7 @@ export class BuildDlg extends PopLayerBase {
       rows = Array.isArray(loaded) ? (loaded as BuildRow[]) : [];
     }
     this.rows = rows;
+    BuildDlgPay.ins.rows = rows;
     this.updateStars();
     eventBus.on(E.HIDE_BUILD_DLG_FOR_BUILD, this.onFlyStar, this);
     eventBus.on(E.HALL_STAR_CHANGE, this.updateStars, this);
@@ -162,13 +164,17 @@ export class BuildDlg extends PopLayerBase {
     const finish = (): void => {
       this.lock.release();
       item?.destroy();
+      // The completion of the last building stays pending until its box is owed in the ledger.
+      if (this.built >= this.all) {
+        void this.grantAllBuiltBox();
+        return;
+      }
       DataBus.ins.vok.beforeBuildIndex = [];
       if (open.length === 0) this.addOffer(open);
       else {
         this.offerAdded = true;
         this.checkGuide();
       }
-      if (this.built >= this.all) this.grantAllBuiltBox();
     };
     const before = (this.built - 1) / this.all;
     const bar = this.m_progressBar?.getComponent(ProgressBar);
@@ -195,21 +201,26 @@ export class BuildDlg extends PopLayerBase {
     return true;
   }
 
-  private grantAllBuiltBox(): void {
+  /**
+   * The box of the finished town is written down as owed in the same step as the completion is
+   * cleared; until then the pending completion stands, so a table that does not load or a page
+   * closed in between leaves the box to the next opening.
+   */
+  private async grantAllBuiltBox(): Promise<void> {
     if (this.m_allBuiltPanel) this.m_allBuiltPanel.active = true;
-    void this.openBox();
-  }
-
-  private async openBox(): Promise<void> {
     const table = await resLoader.getJsonRes(cfg_hall.JsonFile.rewardFile);
     if (!Array.isArray(table)) {
-      console.error("=====error:BuildDlg reward table did not load");
-      this.close();
+      console.error("=====error:BuildDlg reward table did not load; the box waits for the next opening");
+      if (this.isValid) this.close();
       return;
     }
     const { ids, nums } = cfg_hall.expandReward(table, ALL_BUILT_BOX);
+    const vok = DataBus.ins.vok;
+    if (vok.beforeBuildIndex.length === 0) return;
+    const ticket = RewardLedger.ins.open(ids, nums, BOX_REASON);
+    vok.beforeBuildIndex = [];
     eventBus.emit(EventName.UI_SHOW, cfg_hall.UiPath.BoxRewardAnim, BoxRewardAnim, (box: BoxRewardAnim) =>
-      box.init(ids, nums, BOX_REASON),
+      box.init(ids, nums, BOX_REASON, true, ticket),
     );
     if (this.isValid) this.close();
   }
@@ -345,8 +356,9 @@ export class BuildDlg extends PopLayerBase {
   }
 
   override onDestroy(): void {
-    // Gone before the star landed (a scene change): the build never started, so the stars go back.
-    BuildDlgPay.ins.refund();
+    // Gone before the star landed (a scene change): the build is paid and recorded; the next hall
+    // shows it built.
+    BuildDlgPay.ins.release();
     this.lock.releaseAll();
     super.onDestroy();
   }

@@ -1,7 +1,8 @@
 import { DataBus } from "../../shell/data/DataBus";
+import type { BuildRow } from "../town/BuildRules";
 import { TownBuild } from "../town/TownBuild";
 
-/** The build dialog's one payment in progress, paid from and refunded to the player's stars. */
+/** The build dialog's one payment in progress, paid from the player's stars into the town record. */
 export class BuildDlgPay extends TownBuild {
   private static instance: BuildDlgPay | null = null;
 
@@ -11,13 +12,20 @@ export class BuildDlgPay extends TownBuild {
 
   static resetInstance(): void {
     BuildDlgPay.instance = null;
+    TownBuild.resetUnshown();
   }
 
+  /** The building table of the dialog that is open. */
+  rows: readonly BuildRow[] = [];
+
   constructor() {
-    super({
-      stars: () => DataBus.ins.user.stars,
-      change: (id, delta, reason) => DataBus.ins.updateResNum(id, delta, -1, reason),
-    });
+    super(
+      {
+        stars: () => DataBus.ins.user.stars,
+        change: (id, delta, reason) => DataBus.ins.updateResNum(id, delta, -1, reason),
+      },
+      { record: () => DataBus.ins.vok, rows: () => this.rows },
+    );
   }
 
   canPay(cost: number): boolean {

@@ -2,13 +2,8 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
 import { BuildRules, type BuildRow } from "./BuildRules";
-import {
-  BUILD_PAY_REASON,
-  BUILD_REFUND_REASON,
-  TownBuild,
-  type StarWallet,
-  type TownRecord,
-} from "./TownBuild";
+import { afterEach } from "vitest";
+import { BUILD_PAY_REASON, TownBuild, type StarWallet, type TownRecord } from "./TownBuild";
 
 const rows = JSON.parse(
   readFileSync("bundles/game_hall/res/dynamic/config/buildFile.json", "utf8"),
@@ -30,6 +25,15 @@ function wallet(stars: number) {
   };
   return { w, changes };
 }
+
+/** A payment into this town, from a wallet of `stars`. */
+function payer(stars: number, town = freshTown()) {
+  const { w, changes } = wallet(stars);
+  const build = new TownBuild(w, { record: () => town, rows: () => rows });
+  return { w, changes, town, build };
+}
+
+afterEach(() => TownBuild.resetUnshown());
 
 describe("recording a build", () => {
   it("stores the step, appends the building and keeps it to be shown completed", () => {
@@ -65,9 +69,7 @@ describe("recording a build", () => {
   });
 
   it("building every offer in turn spends the town's 34 stars and finishes the stage", () => {
-    const town = freshTown();
-    const { w } = wallet(34);
-    const build = new TownBuild(w);
+    const { w, town, build } = payer(34);
     for (let n = 0; n < 16; n++) {
       const [r] = BuildRules.offer(rows, TownBuild.progressOf(town));
       expect(build.pay(r, BuildRules.costOf(rows[r]))).toBe(true);
@@ -85,31 +87,38 @@ describe("paying for a building", () => {
     ["exactly the cost", 2, 2, true, 0],
     ["one star short", 1, 2, false, 1],
   ])("with %s", (_label, stars, cost, paid, left) => {
-    const { w, changes } = wallet(stars);
-    const build = new TownBuild(w);
-    expect(build.pay(5, cost)).toBe(paid);
+    const { w, changes, town, build } = payer(stars);
+    expect(build.pay(1, cost)).toBe(paid);
     expect(w.balance).toBe(left);
     expect(changes).toEqual(paid ? [[RewardItemEnum.Star, -cost, BUILD_PAY_REASON]] : []);
+    expect(town.buildProgressIndex).toEqual(paid ? [1] : []);
   });
 
-  it("takes one payment at a time and makes it final at the hand-over", () => {
-    const { w } = wallet(10);
-    const build = new TownBuild(w);
-    expect(build.pay(5, 2)).toBe(true);
-    expect(build.pay(6, 2)).toBe(false);
-    expect(build.handOver()).toBe(5);
-    build.refund();
-    expect(w.balance).toBe(8);
+  it("takes the stars and records the build in one step, and the hall plays it once", () => {
+    const { w, town, build } = payer(3);
+    expect(build.pay(1, 1)).toBe(true);
+    expect([w.balance, town.buildProgressIndex, town.beforeBuildIndex]).toEqual([2, [1], [1, 1]]);
+    expect(TownBuild.record(town, rows, build.handOver()!)).toEqual({ row: 1, step: 1, building: 1 });
+    expect(TownBuild.record(town, rows, 1)).toBeNull();
+    expect(town.buildProgressIndex).toEqual([1]);
   });
 
-  it("hands the stars back when the build never reached the hall", () => {
-    const { w, changes } = wallet(3);
-    const build = new TownBuild(w);
-    build.pay(7, 2);
-    build.refund();
-    build.refund();
-    expect(w.balance).toBe(3);
-    expect(changes.at(-1)).toEqual([RewardItemEnum.Star, 2, BUILD_REFUND_REASON]);
-    expect(build.paidRow).toBeNull();
+  it("takes one payment at a time, and refuses a row it cannot build without taking anything", () => {
+    const { w, build } = payer(10);
+    expect(build.pay(1, 1)).toBe(true);
+    expect(build.pay(2, 1)).toBe(false);
+    expect(build.handOver()).toBe(1);
+    expect(build.pay(1, 1)).toBe(false);
+    expect(build.pay(99, 1)).toBe(false);
+    expect(w.balance).toBe(9);
+  });
+
+  it("keeps the build when the dialog goes before the hand-over; the hall then shows it built", () => {
+    const { w, town, build } = payer(3);
+    build.pay(1, 1);
+    build.release();
+    build.release();
+    expect([w.balance, town.buildProgressIndex, build.paidRow]).toEqual([2, [1], null]);
+    expect(TownBuild.record(town, rows, 1)).toBeNull();
   });
 });
