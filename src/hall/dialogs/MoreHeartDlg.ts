@@ -3,6 +3,7 @@ import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { MetaEventName } from "../../meta/MetaEventName";
+import { RewardLedger } from "../../meta/RewardLedger";
 import cfg_hall from "../../shell/config/Cfg_hall";
 import { Pic } from "../../shell/config/GlobalConfig";
 import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
@@ -10,7 +11,10 @@ import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
 
 export const HEART_PRICE = 1000;
+export const HEART_BUY_REASON = "更多生命购买";
+const HEART_VIDEO_REASON = "更多生命视频";
 const HEARTS_FOR_GOLD = 5;
+const HEARTS_FOR_VIDEO = 1;
 const FULL = 5;
 const REFILL_MINUTES = 30;
 
@@ -34,6 +38,8 @@ export class MoreHeartDlg extends PopLayerBase {
 
   m_videoBtnStates = false;
   m_coinBtnStates = true;
+  /** A purchase is being paid: every further press waits until it is settled. */
+  private spending = false;
 
   /**
    * The countdown to full hearts ("M:S") as the time to the next one: each missing heart past the
@@ -84,13 +90,17 @@ export class MoreHeartDlg extends PopLayerBase {
 
   /** Run by the reward button once the video (or a video card) has been paid. */
   onVideoBtn2Click(): void {
-    const data = DataBus.ins;
-    data.vok.moreHeartVideoTimes -= 1;
-    data.user.heart += 1;
+    if (this.spending) return;
+    this.spend(HEARTS_FOR_VIDEO, HEART_VIDEO_REASON, () => (DataBus.ins.vok.moreHeartVideoTimes -= 1));
     this.close();
   }
 
+  /**
+   * Five hearts for the gold. The offer is read again after every purchase, and a second press
+   * while one is being paid buys nothing.
+   */
   onCoinBtnClick(): void {
+    if (this.spending) return;
     if (!this.m_coinBtnStates) {
       eventBus.emit(EventName.SHOW_TOAST, cfg_hall.Language.HeartIsMax);
       return;
@@ -101,8 +111,23 @@ export class MoreHeartDlg extends PopLayerBase {
       cfg_hall.onCoinNotEnough(HEART_PRICE - gold);
       return;
     }
-    data.updateResNum(RewardItemEnum.Gold, -HEART_PRICE, -1, "更多生命购买");
-    data.user.heart += HEARTS_FOR_GOLD;
+    this.spend(HEARTS_FOR_GOLD, HEART_BUY_REASON, () =>
+      data.updateResNum(RewardItemEnum.Gold, -HEART_PRICE, -1, HEART_BUY_REASON),
+    );
+    this.updateHeartInfo();
+    eventBus.emit(MetaEventName.GetTimeDown);
+  }
+
+  /** The hearts are owed before the price is paid, then settled once. */
+  private spend(hearts: number, reason: string, pay: () => void): void {
+    this.spending = true;
+    try {
+      const ticket = RewardLedger.ins.open([RewardItemEnum.Heart], [hearts], reason);
+      pay();
+      RewardLedger.ins.settle(ticket);
+    } finally {
+      this.spending = false;
+    }
   }
 
   onCloseBtnClick(): void {

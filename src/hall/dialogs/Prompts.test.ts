@@ -14,6 +14,7 @@ import { MemoryStore, setLocalStore, type KeyValueStore } from "../../engine/sto
 import cfg_bbl from "../../shell/config/Cfg_bbl";
 import cfg_hall from "../../shell/config/Cfg_hall";
 import { NO_HAND_OVER } from "../../shell/config/hall/HandOver";
+import { RewardLedger } from "../../meta/RewardLedger";
 import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
 import { resetHallHooks, setHallHooks } from "../HallHooks";
@@ -137,6 +138,19 @@ describe("more hearts", () => {
     expect(DataBus.ins.user.heart).toBe(5);
   });
 
+  it("buys once for two quick taps on the gold offer: the offer is read again after the purchase", () => {
+    const user = DataBus.ins.user;
+    user.heart = 4;
+    user.coin = 2000;
+    const dlg = open(moreHeartDlgSpec(), MoreHeartDlg);
+    dlg.updateHeartInfo("10:00");
+    dlg.onCoinBtnClick();
+    dlg.onCoinBtnClick();
+    expect([user.heart, user.coin]).toEqual([9, 1000]);
+    expect(toasts()).toEqual([cfg_hall.Language.HeartIsMax]);
+    expect(RewardLedger.ins.openCount).toBe(0);
+  });
+
   it("sells five hearts for 1000 gold, and sends a short player to the fitting top-up", () => {
     const user = DataBus.ins.user;
     user.heart = 4;
@@ -146,6 +160,7 @@ describe("more hearts", () => {
     dlg.onCoinBtnClick();
     expect([user.heart, user.coin]).toEqual([9, 0]);
     user.heart = 4;
+    dlg.updateHeartInfo("10:00");
     user.coin = 999;
     dlg.onCoinBtnClick();
     user.coin = 400;
