@@ -2,6 +2,7 @@
 import { KIT, PALETTE } from "../../../art";
 import { component, node, ref, type NodeSpec } from "../../../engine";
 import { Label } from "../../../engine/ui/Label";
+import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/ui/Layout";
 import { Mask } from "../../../engine/ui/Mask";
 import { ScrollView } from "../../../engine/ui/ScrollView";
 import { Sprite } from "../../../engine/ui/Sprite";
@@ -59,7 +60,7 @@ function dayItem(i: number): NodeSpec {
     slot(1, 30),
     slot(2, 180),
     button("normalGet", "领取", "yellow", [330, 0], [160, 96], [], { active: false }),
-    button("extraGet", "额外", "green", [330, 0], [160, 96], [], { active: false }),
+    button("extraGet", "额外领取", "green", [330, 0], [160, 96], [], { active: false }),
     pic("unableGet", KIT + "button_gray", [330, 0], [160, 96], {}, [label("label", "未开启", 30)]),
     node("hasGot", { position: [330, 0], size: [160, 96], active: false }, [
       label("label", "已领取", 34, [0, 0], { color: PALETTE.grass }),
@@ -110,10 +111,21 @@ export function signRwGotPopSpec(): NodeSpec {
     "SignRwGotPop",
     [
       ribbonTitle("恭喜获得", panel[1] / 2 - 10),
+      // The row packs the rewards shown into the middle, however many there are.
       node(
         "items",
-        { position: [0, 40], size: [760, 240] },
-        [-240, 0, 240].map((x, k) => rewardSlot("item" + k, [x, 0], 180)),
+        {
+          position: [0, 40],
+          size: [760, 240],
+          components: [
+            component(Layout, {
+              type: LayoutType.HORIZONTAL,
+              resizeMode: LayoutResizeMode.CONTAINER,
+              spacingX: 60,
+            }),
+          ],
+        },
+        [0, 1, 2].map((k) => rewardSlot("item" + k, [0, 0], 180)),
       ),
       button("$Close", "关闭", "yellow", [0, -230], [320, 120]),
     ],
