@@ -32,7 +32,12 @@ type Fetch = (
 ) => Promise<{ status: number }>;
 
 const DISTINCT_ID_KEY = "ta_distinct_id";
+/** The once-only user properties the server has accepted. */
 const ONCE_KEYS_KEY = "ta_user_once";
+/** The once-only user properties set but not yet accepted, kept so a restart sends the first value. */
+const ONCE_PENDING_KEY = "ta_user_once_pending";
+/** The most records kept waiting for the server; past it the oldest events go first. */
+export const MAX_QUEUED = 500;
 /** Records made within this time go out as one batch. */
 export const FLUSH_DELAY_MS = 1000;
 export const AUTO_SHOW_EVENT = "ta_app_show";
@@ -47,7 +52,11 @@ export class AnalyticsClient {
   private readonly queue: AnalyticsRecord[] = [];
   private superProperties: Record<string, unknown> = {};
   private readonly timedEvents = new Map<string, number>();
+  /** Once-only keys the server accepted; a key is marked only when its send succeeded. */
   private onceKeys = new Set<string>();
+  /** Once-only keys set and waiting in the queue. */
+  private onceWaiting = new Set<string>();
+  private dropped = false;
   private distinctId = "";
   private accountId: string | undefined;
   private flushTimer: number | null = null;
@@ -61,6 +70,16 @@ export class AnalyticsClient {
     if (stored !== this.distinctId) StorageUtils.setItem(DISTINCT_ID_KEY, this.distinctId);
     const once = StorageUtils.getData(ONCE_KEYS_KEY, []);
     this.onceKeys = new Set(Array.isArray(once) ? once.map(String) : []);
+    const waiting = StorageUtils.getData(ONCE_PENDING_KEY, []);
+    if (Array.isArray(waiting)) {
+      for (const r of waiting) {
+        if (!isOnceRecord(r)) continue;
+        const fresh = Object.keys(r.properties).filter((k) => !this.onceKeys.has(k));
+        if (fresh.length === 0) continue;
+        for (const k of fresh) this.onceWaiting.add(k);
+        this.queue.unshift({ ...r, properties: pick(r.properties, fresh) });
+      }
+    }
     if (this.options.autoTrack.appShow) onAppShow(() => this.track(AUTO_SHOW_EVENT));
     if (this.options.autoTrack.appHide) onAppHide(() => this.track(AUTO_HIDE_EVENT));
   }
@@ -99,17 +118,38 @@ export class AnalyticsClient {
     this.enqueue("user_set", { ...props });
   }
 
-  /** A property already set once on this device is not sent again. */
+  /**
+   * A property already set once on this device is not set again. It counts as set once the server
+   * has accepted it; until then it waits in the queue, kept in storage, so neither a failed send
+   * nor a restart loses it or replaces its first value.
+   */
   userSetOnce(props: Record<string, unknown>): void {
     const fresh: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(props)) {
-      if (this.onceKeys.has(key)) continue;
-      this.onceKeys.add(key);
+      if (this.onceKeys.has(key) || this.onceWaiting.has(key)) continue;
+      this.onceWaiting.add(key);
       fresh[key] = value;
     }
     if (Object.keys(fresh).length === 0) return;
-    StorageUtils.setData(ONCE_KEYS_KEY, [...this.onceKeys]);
     this.enqueue("user_setOnce", fresh);
+    this.storeWaitingOnce();
+  }
+
+  private storeWaitingOnce(): void {
+    StorageUtils.setData(ONCE_PENDING_KEY, this.queue.filter(isOnceRecord));
+  }
+
+  /** The server took the batch: its once-only keys are set for good. */
+  private markSent(batch: readonly AnalyticsRecord[]): void {
+    const sent = batch.filter(isOnceRecord);
+    if (sent.length === 0) return;
+    for (const r of sent)
+      for (const key of Object.keys(r.properties)) {
+        this.onceKeys.add(key);
+        this.onceWaiting.delete(key);
+      }
+    StorageUtils.setData(ONCE_KEYS_KEY, [...this.onceKeys]);
+    this.storeWaitingOnce();
   }
 
   userAdd(props: Record<string, unknown>): void {
@@ -134,7 +174,11 @@ export class AnalyticsClient {
     const accepted = await this.send(url, batch);
     this.sending = false;
     if (!accepted) return false;
-    this.queue.splice(0, batch.length);
+    for (const r of batch) {
+      const at = this.queue.indexOf(r);
+      if (at >= 0) this.queue.splice(at, 1);
+    }
+    this.markSent(batch);
     // Records made while the batch was on its way go out with the next one.
     if (this.queue.length > 0 && this.flushTimer === null) this.scheduleFlush();
     return true;
@@ -171,8 +215,19 @@ export class AnalyticsClient {
     if (event !== undefined) record.event = event;
     if (this.accountId !== undefined) record.accountId = this.accountId;
     this.queue.push(record);
+    this.bound();
     if (this.options.enableLog) console.log("[analytics]", type, event ?? "", properties);
     if (this.options.serverUrl && this.flushTimer === null) this.scheduleFlush();
+  }
+
+  /** Past the bound the oldest records go, once-only properties last: they cannot be set again. */
+  private bound(): void {
+    while (this.queue.length > MAX_QUEUED) {
+      const at = this.queue.findIndex((r) => !isOnceRecord(r));
+      this.queue.splice(at >= 0 ? at : 0, 1);
+      if (!this.dropped) console.error("=====error: analytics queue full, the oldest records are dropped");
+      this.dropped = true;
+    }
   }
 
   private scheduleFlush(): void {
@@ -192,4 +247,16 @@ export class AnalyticsClient {
   stop(): void {
     this.cancelFlushTimer();
   }
+}
+
+function isOnceRecord(r: unknown): r is AnalyticsRecord {
+  if (typeof r !== "object" || r === null) return false;
+  const o = r as Partial<AnalyticsRecord>;
+  return o.type === "user_setOnce" && typeof o.properties === "object" && o.properties !== null;
+}
+
+function pick(props: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const k of keys) out[k] = props[k];
+  return out;
 }
