@@ -153,7 +153,13 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
     const view = holder.maskView;
     if (view instanceof PixiSprite) {
       const frame = mask.spriteFrame;
-      const texture = frame ? this.textures.get(frame, () => this.remask(holder, mask)) : null;
+      // A stencil drawn at run time (a scratch card's rubbed-off pixels) is a dynamic texture: the
+      // mask shares its upload, so every change of its pixels shows without a new mask.
+      const texture = !frame
+        ? null
+        : isDynamicTextureAddress(frame)
+          ? this.dynamic.texture(frame)
+          : this.textures.get(frame, () => this.remask(holder, mask));
       view.texture = texture ?? Texture.WHITE;
       const at = pictureOver(node, view.texture.width, view.texture.height);
       view.anchor.set(at.anchorX, at.anchorY);
