@@ -1,12 +1,13 @@
 /**
  * A headless player: loads a level file through the game's own loader, plays it with the real turn
- * engine and fixed random sources, and at every turn fires the best of a sample of aims. Each aim is
- * tried on the live game and taken back, so "best" is judged on what the rules really do.
+ * engine and fixed random sources, and at every turn fires the best of a sample of aims. It shoots
+ * from the real launcher and touches only where a player can (see launcher.ts). Each aim is tried
+ * on the live game and taken back, so "best" is judged on what the rules really do.
  */
 import { defaultBoardServices, type BoardServices } from "../../src/board/BoardServices";
 import { LevelDataHandler } from "../../src/board/data/LevelDataHandler";
 import { GameStateEnum, PassTypeEnum } from "../../src/board/data/LevelDf";
-import { BUBBLE_PNL_W, BUBBLE_Y, type Cell, type Point } from "../../src/board/model/BoardGeometry";
+import type { Cell, Point } from "../../src/board/model/BoardGeometry";
 import { BoardModel } from "../../src/board/model/BoardModel";
 import { buildLevelBoard } from "../../src/board/model/LevelBoard";
 import { GameLvMgr } from "../../src/board/mng/GameLvMgr";
@@ -15,17 +16,9 @@ import { PlayFieldModel, defaultPlayFieldHooks } from "../../src/board/turn/Play
 import { aimAt, shoot } from "../../src/board/turn/ShotTurn";
 import { mulberry32 } from "../../src/framework/convert/SmallRandom";
 import { getMySeed, myRandom, mySrand } from "../../src/framework/convert/RandomSource";
+import { realLauncher, type Launcher } from "./launcher";
 import { RescueCloud, type RescueState } from "./rescue";
 import { tunnelCost } from "./shape";
-
-/** Launcher height below the board's top edge for a board of `rows` at rest (about ten rows show). */
-export function shootPosFor(rows: number): Point {
-  const base = -1700;
-  return { x: BUBBLE_PNL_W / 2, y: base - Math.max(rows - 10.5, 0) * BUBBLE_Y };
-}
-
-/** Launch angles sampled each turn, in degrees from the right-hand wall, steep enough to be accepted. */
-export const AimAngles: readonly number[] = Array.from({ length: 64 }, (_, i) => 12 + (i * 156) / 63);
 
 export interface GameResult {
   won: boolean;
@@ -114,32 +107,38 @@ function isGem(board: BoardModel, r: number, c: number): boolean {
   return t >= 11 && t <= 18;
 }
 
-function endCellOf(f: PlayFieldModel, from: Point, touch: Point): Cell | null {
-  const aim = aimAt(f, from, touch);
+function endCellOf(f: PlayFieldModel, from: Point, target: Point): Cell | null {
+  const aim = aimAt(f, from, target);
   if (!aim) return null;
   const end = aim.path.bblPoss[aim.path.bblPoss.length - 1];
   return f.board.getRowAndColByPos(end.x, end.y);
 }
 
-/** One touch per distinct landing cell among the sampled angles. */
-function candidateTouches(f: PlayFieldModel, from: Point): Point[] {
+/** One aim (panel space) per distinct landing cell among the player's touches. */
+function candidateAims(f: PlayFieldModel, launcher: Launcher, panelY: number, from: Point): Point[] {
   const seen = new Set<string>();
   const out: Point[] = [];
-  for (const deg of AimAngles) {
-    const a = (deg * Math.PI) / 180;
-    const touch = { x: from.x + Math.cos(a) * 1000, y: from.y + Math.sin(a) * 1000 };
-    const cell = endCellOf(f, from, touch);
-    if (!cell) continue;
+  for (const touch of launcher.touches) {
+    const target = launcher.aimOf(touch, panelY);
+    const cell = target && endCellOf(f, from, target);
+    if (!target || !cell) continue;
     const key = `${cell.row}*${cell.col}`;
     if (seen.has(key)) continue;
     seen.add(key);
-    out.push(touch);
+    out.push(target);
   }
   return out;
 }
 
-function restingRows(g: Game): number {
-  return g.cloud ? g.cloud.state.endRow : g.f.board.rowCount;
+/**
+ * Where the board rests when the player aims, as the level layer places it: by its rows (trailing
+ * empty rows go first, as the layer's own look does); on a Rescue board, once the cloud has moved,
+ * by the rows kept above the divider.
+ */
+function restingPanelY(g: Game, launcher: Launcher, fired: number): number {
+  if (g.cloud && fired > 0) return launcher.rescueRestY(g.cloud.state.endRow);
+  g.f.catNullLine();
+  return launcher.restY(g.f.board.rowCount);
 }
 
 async function startGame(levelFile: unknown, seed: number): Promise<Game> {
@@ -182,29 +181,31 @@ function targetsLeft(g: Game): number {
 /** Plays one game of a level file to its end with a fixed seed. */
 export async function playLevel(levelFile: unknown, seed: number): Promise<GameResult> {
   const g = await startGame(levelFile, seed);
+  const launcher = await realLauncher();
   let fired = 0;
   while (g.gm.gameState === GameStateEnum.GAME_ING && fired < 200) {
-    const from = shootPosFor(restingRows(g));
+    const panelY = restingPanelY(g, launcher, fired);
+    const from = launcher.shootPoint(panelY);
     const slots = g.gm.getBulletCfg();
     if (slots.first === null) break;
     const swaps = slots.second !== null && slots.second !== slots.first ? [false, true] : [false];
-    let best: { v: number; swap: boolean; touch: Point } | null = null;
-    const touches = candidateTouches(g.f, from);
+    let best: { v: number; swap: boolean; target: Point } | null = null;
+    const aims = candidateAims(g.f, launcher, panelY, from);
     for (const swap of swaps) {
-      for (const touch of touches) {
+      for (const target of aims) {
         const before = save(g);
         g.dice.trial = true;
         if (swap) g.gm.switchBullets(false);
-        const out = shoot(g.f, from, touch);
+        const out = shoot(g.f, from, target);
         const v = out.fired ? value(g) : -Infinity;
         restore(g, before);
         g.dice.trial = false;
-        if (!best || v > best.v) best = { v, swap, touch };
+        if (!best || v > best.v) best = { v, swap, target };
       }
     }
     if (!best) break;
     if (best.swap) g.gm.switchBullets(false);
-    const out = shoot(g.f, from, best.touch);
+    const out = shoot(g.f, from, best.target);
     if (!out.fired) break;
     fired += 1;
   }

@@ -7,16 +7,17 @@ export function winsNeeded(n: number): number {
   return n <= 10 ? 7 : 5;
 }
 
-/** The easing steps tried in order; pinned levels keep their shots and only redraw or lose colours. */
+/**
+ * The easing steps tried in order; pinned levels keep their shots and only redraw or lose colours.
+ * Every draw with the level's full palette (and more shots) comes before a colour is taken away:
+ * a colour less is the biggest step down, and the set should not dip where it was needed.
+ */
 export function easingSteps(n: number): Tuning[] {
   const steps: Tuning[] = [];
   const pinned = shotsPinned(n);
-  for (let sub = 0; sub < 4; sub++) {
-    for (const fewerColours of [0, 1]) {
-      for (const extraShots of pinned ? [0] : [0, 3, 6, 9]) {
-        if (sub > 0 && fewerColours === 0 && extraShots === 0 && !pinned) continue;
-        steps.push({ sub, extraShots, fewerColours });
-      }
+  for (const fewerColours of [0, 1]) {
+    for (let sub = 0; sub < 4; sub++) {
+      for (const extraShots of pinned ? [0] : [0, 3, 6, 9]) steps.push({ sub, extraShots, fewerColours });
     }
   }
   steps.push({ sub: 0, extraShots: pinned ? 0 : 12, fewerColours: 2 });

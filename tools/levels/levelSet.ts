@@ -35,10 +35,19 @@ export function readLevelFiles(dir = LevelDir): unknown[] {
 /** The easing each shipped level got, kept beside the generator so the set can be drawn again without the bot. */
 export const TuningFile = path.join(path.dirname(fileURLToPath(import.meta.url)), "tunings.json");
 
-export function writeTunings(tunings: readonly Tuning[]): void {
-  writeFileSync(TuningFile, `${JSON.stringify(tunings, null, 1)}\n`);
+export function writeTunings(tunings: readonly Tuning[], file = TuningFile): void {
+  writeFileSync(file, `${JSON.stringify(tunings, null, 1)}\n`);
 }
 
 export function readTunings(): Tuning[] {
   return JSON.parse(readFileSync(TuningFile, "utf8")) as Tuning[];
+}
+
+/** The folder given after `flag` on a command line (resolved from the working folder), or null. */
+export function folderAfter(args: readonly string[], flag: string): string | null {
+  const at = args.indexOf(flag);
+  if (at < 0) return null;
+  const dir = args[at + 1];
+  if (!dir || dir.startsWith("--")) throw new Error(`${flag} needs a folder`);
+  return path.resolve(dir);
 }

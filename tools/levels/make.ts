@@ -4,10 +4,12 @@
  * step (more shots within its goal's range, then another draw, then fewer colours) until it is.
  * The bot is deterministic, so a re-run writes the same files.
  * Run from the repository root: npm run levels:make
+ * A trial that leaves the shipped set alone: npm run levels:make -- --out <folder>
  */
+import path from "node:path";
 import { designLevel, type LevelJson, type Tuning } from "./design";
 import { easingSteps, winsNeeded } from "./easing";
-import { writeLevelSet, writeTunings } from "./levelSet";
+import { folderAfter, LevelDir, TuningFile, writeLevelSet, writeTunings } from "./levelSet";
 import { LevelCount } from "./plan";
 import { BotSeeds, playAll, winsOf } from "./pool";
 
@@ -17,7 +19,16 @@ interface Pick {
   wins: number;
 }
 
+/** Where the set and its tunings go: the shipped folder, or the folder after --out. */
+function outputs(args: readonly string[]): { dir: string; tunings: string } {
+  const dir = folderAfter(args, "--out");
+  return dir
+    ? { dir, tunings: path.join(dir, path.basename(TuningFile)) }
+    : { dir: LevelDir, tunings: TuningFile };
+}
+
 async function main(): Promise<void> {
+  const out = outputs(process.argv.slice(2));
   const chosen: (Pick | null)[] = new Array(LevelCount).fill(null);
   const best: (Pick | null)[] = new Array(LevelCount).fill(null);
   let open = Array.from({ length: LevelCount }, (_, i) => i + 1);
@@ -46,8 +57,14 @@ async function main(): Promise<void> {
       );
     }
   }
-  writeLevelSet(final.map((p) => p.level));
-  writeTunings(final.map((p) => p.tuning));
+  writeLevelSet(
+    final.map((p) => p.level),
+    out.dir,
+  );
+  writeTunings(
+    final.map((p) => p.tuning),
+    out.tunings,
+  );
   const never = final.filter((p) => p.wins === 0).map((p) => p.level.lv + 1);
   console.log(never.length === 0 ? "every level won" : `never won: ${never.join(" ")}`);
 }

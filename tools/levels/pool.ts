@@ -1,6 +1,6 @@
 /**
- * Plays many levels at once: bot games run in child processes, one level per job, as many
- * processes as the machine has cores.
+ * Plays many levels at once: bot games run in child processes, one level per job. The machine is
+ * usually shared, so half its cores by default; LEVEL_BOT_WORKERS sets another number.
  */
 import { fork, type ChildProcess } from "node:child_process";
 import { availableParallelism } from "node:os";
@@ -12,13 +12,19 @@ import type { BotAnswer, BotJob } from "./botWorker";
 const workerFile = path.join(path.dirname(fileURLToPath(import.meta.url)), "botWorker.ts");
 
 /** Ten fixed seeds: every level is judged on the same games on every run. */
+/** How many bot processes to run. */
+export function workerCount(env = process.env, cores = availableParallelism()): number {
+  const asked = Number(env.LEVEL_BOT_WORKERS);
+  return Number.isInteger(asked) && asked > 0 ? asked : Math.max(1, Math.floor(cores / 2));
+}
+
 export const BotSeeds: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
 /** The results of each level's games, in the order of the levels given. */
 export async function playAll(
   levels: readonly unknown[],
   seeds: readonly number[] = BotSeeds,
-  workers = availableParallelism(),
+  workers = workerCount(),
 ): Promise<GameResult[][]> {
   const out: GameResult[][] = new Array(levels.length);
   let next = 0;

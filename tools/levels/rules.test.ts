@@ -4,7 +4,8 @@ import { mySrand } from "../../src/framework/convert/RandomSource";
 import type { GameResult } from "./bot";
 import { designLevel } from "./design";
 import { easingSteps, winsNeeded } from "./easing";
-import { failures, reportLine } from "./report";
+import { blockLines, failures, reportLine, shotsShare, textChart } from "./report";
+import { folderAfter } from "./levelSet";
 import { RescueCloud, calCurRescuePos, calRescueEndRow } from "./rescue";
 import { KeepEmpty, fillRows, nextColour } from "./rowFill";
 import { boardFromGrid, hasOpenChannel, rowLength, tunnelCost } from "./shape";
@@ -158,9 +159,64 @@ describe("the bar a level must pass", () => {
     expect(reportLine(8, 3, 30, games(0))).toContain("mean shots to win -");
   });
 
+  it("charts one column per level, filled up to its value, with the level axis marked every ten", () => {
+    const values = Array.from({ length: 20 }, (_, i) => (i === 4 ? 3 : i === 12 ? 0 : 10));
+    const chart = textChart("wins", values, 10);
+    expect(chart[0]).toBe("wins");
+    const body = chart.slice(1, 11).map((l) => l.slice(l.indexOf("|") + 1));
+    expect(body).toHaveLength(10);
+    expect(body.every((row) => row.length === 20)).toBe(true);
+    // Column 5 (level 5) is filled in the lowest three rows only; level 13 in none.
+    expect(body.map((row) => row[4]).join("")).toBe("       ███");
+    expect(body.map((row) => row[12]).join("")).toBe(" ".repeat(10));
+    expect(body.map((row) => row[0]).join("")).toBe("█".repeat(10));
+    expect(chart[1].startsWith("  10 |")).toBe(true);
+    expect(chart[10].startsWith("   1 |")).toBe(true);
+    const ticks = chart[11].slice(chart[11].indexOf("+") + 1);
+    expect([...ticks].flatMap((ch, i) => (ch === "+" ? [i + 1] : []))).toEqual([10, 20]);
+    // Each axis number ends under its tick.
+    expect(chart[12].indexOf("10") + 1).toBe(chart[11].indexOf("+") + 10);
+    expect(chart[12].indexOf("20") + 1).toBe(chart[11].indexOf("+") + 20);
+  });
+
+  it("measures the share of its shots a level's wins used, and sums blocks of levels", () => {
+    const won = (fired: number): GameResult => ({
+      won: true,
+      shotsFired: fired,
+      shotsLeft: 0,
+      targetsLeft: 0,
+    });
+    const lost: GameResult = { won: false, shotsFired: 20, shotsLeft: 0, targetsLeft: 3 };
+    expect(shotsShare(20, [won(5), won(15), lost])).toBeCloseTo(0.5, 9);
+    expect(shotsShare(20, [lost])).toBe(1);
+    expect(blockLines([20, 20, 10], [[won(10)], [lost], [won(10)]], 2)).toEqual([
+      "levels   1-2    won 1/2  shots used by the wins 75% of those given",
+      "levels   3-3    won 1/1  shots used by the wins 100% of those given",
+    ]);
+  });
+
+  it("takes a trial folder from the command line, and refuses a flag without one", () => {
+    expect(folderAfter(["--out", "/tmp/set"], "--out")).toBe("/tmp/set");
+    expect(folderAfter(["--dir", "/tmp/set"], "--out")).toBeNull();
+    expect(() => folderAfter(["--out"], "--out")).toThrow(/needs a folder/);
+    expect(() => folderAfter(["--out", "--dir"], "--out")).toThrow(/needs a folder/);
+  });
+
   it("eases with more shots only where the shots are not pinned", () => {
     expect(easingSteps(1).every((t) => t.extraShots === 0)).toBe(true);
     expect(easingSteps(7).some((t) => t.extraShots > 0)).toBe(true);
     expect(easingSteps(7)[0]).toEqual({ sub: 0, extraShots: 0, fewerColours: 0 });
+  });
+
+  it.each([
+    ["a level with free shots", 7],
+    ["a level with pinned shots", 1],
+  ])("tries every draw with the full palette before it takes a colour away, on %s", (_, n) => {
+    const steps = easingSteps(n);
+    const firstCut = steps.findIndex((t) => t.fewerColours > 0);
+    const fullPalette = steps.slice(0, firstCut);
+    expect(new Set(fullPalette.map((t) => t.sub))).toEqual(new Set([0, 1, 2, 3]));
+    expect(steps.slice(firstCut).every((t) => t.fewerColours > 0)).toBe(true);
+    expect(new Set(steps.map((t) => JSON.stringify(t))).size).toBe(steps.length);
   });
 });
