@@ -158,8 +158,8 @@ export class BoardModel extends BoardGeometry {
   }
 
   private pushAt(out: BubbleCell[], r: number, c: number): void {
-    if (r < 0 || r >= this.bubbleArr.length || c < 0 || c >= this.colCountOfRow(r)) return;
-    const b = this.bubbleArr[r][c];
+    // Every row holds exactly its cells (the loader and the row builders see to it).
+    const b = c >= 0 ? this.bubbleArr[r]?.[c] : null;
     if (b) out.push(b);
   }
 
@@ -239,6 +239,12 @@ export class BoardModel extends BoardGeometry {
       if (t && !out.includes(t)) out.push(t);
     }, depth);
     return out;
+  }
+
+  /** Whether any bubble on the board passes the test; lets a pass skip reactions nothing can set off. */
+  someBubble(test: (b: BubbleCell) => boolean): boolean {
+    for (const line of this.bubbleArr) for (const b of line) if (b && test(b)) return true;
+    return false;
   }
 
   /** Every bubble on the board, top row first. */

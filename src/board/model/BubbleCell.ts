@@ -58,6 +58,8 @@ export class BubbleCell {
   isCanDestroy = true;
   isSpecialCombo = false;
   isSpecialBomb = false;
+  /** The mark of the turn group it last joined (the play field's membership test); never copied. */
+  groupMark = 0;
 
   constructor(type: number = T.None, tops: readonly number[] | null = null) {
     if (type !== T.None || tops) this.initData(type, tops);
@@ -291,13 +293,14 @@ export class BubbleCell {
     c.type = this.type;
     c._srcType = this._srcType;
     c.srcBaseType = this.srcBaseType;
-    c.m_topTypeDatas = this.m_topTypeDatas.slice();
+    // The new cell's own empty lists serve unless there is something to copy (most snapshots).
+    if (this.m_topTypeDatas.length > 0) c.m_topTypeDatas = this.m_topTypeDatas.slice();
     c.m_color = this.m_color;
     c.m_otherColor = this.m_otherColor;
     c.deleteColors = this.deleteColors;
-    c.calculatedColors = this.calculatedColors.slice();
+    if (this.calculatedColors.length > 0) c.calculatedColors = this.calculatedColors.slice();
     c.m_life = this.m_life;
-    c.m_deleteLife = this.m_deleteLife.slice();
+    if (this.m_deleteLife.length > 0) c.m_deleteLife = this.m_deleteLife.slice();
     c.m_bombDelay = this.m_bombDelay;
     c.bigMouthHitTime = this.bigMouthHitTime;
     c.isCanDestroy = this.isCanDestroy;

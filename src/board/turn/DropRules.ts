@@ -81,6 +81,7 @@ export function countClearedColour(f: PlayFieldModel, b: BubbleCell): void {
 
 /** Copy bubbles beside a bursting colour take it; the first bursting neighbour decides. */
 export function calculateCopyBubble(f: PlayFieldModel): BubbleCell[] {
+  if (!f.board.someBubble((b) => b.type === T.bubble_copy)) return [];
   const group = f.BubbleNeighbor;
   const twoColour = (m: BubbleCell): boolean => m.getOtherColor() !== BubbleColor.None;
   const inRange = (m: BubbleCell): boolean =>

@@ -157,3 +157,21 @@ describe("chain reactions", () => {
     expect(b.getBubble(0, 2)?.type).toBe(T.bbl_green);
   });
 });
+
+describe("the turn group", () => {
+  it("counts as members only what joined the current group, whether grown, replaced or emptied", () => {
+    const b = boardOf([row(11, { 0: 1, 1: 1, 2: 6 })]);
+    const { f } = fieldOf(b);
+    const [g1, g2, blue] = [0, 1, 2].map((c) => b.getBubble(0, c)!);
+    f.joinGroup(g1);
+    f.joinGroup(g1);
+    expect([f.IsExistInArray(g1), f.IsExistInArray(g2), f.BubbleNeighbor.length]).toEqual([true, false, 2]);
+    f.BubbleNeighbor = [g2, blue];
+    expect([g1, g2, blue].map((x) => f.IsExistInArray(x))).toEqual([false, true, true]);
+    f.removeNeighborInfo();
+    expect([g1, g2, blue].some((x) => f.IsExistInArray(x))).toBe(false);
+    const other = fieldOf(b).f;
+    other.joinGroup(g1);
+    expect(f.IsExistInArray(g1)).toBe(false);
+  });
+});

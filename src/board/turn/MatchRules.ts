@@ -84,8 +84,16 @@ function join(f: PlayFieldModel, b: BubbleCell, hits: number, delay?: number): v
 }
 
 /** The colours a member is walked from: a two-colour bubble by the colours it matched. */
-export function ownColours(b: BubbleCell): BubbleColor[] {
-  return isTwoColour(b) ? [...b.getCalculatedColor()] : [b.getColor()];
+export function ownColours(b: BubbleCell): readonly BubbleColor[] {
+  return isTwoColour(b) ? [...b.getCalculatedColor()] : singleColour(b.getColor());
+}
+
+const singles = new Map<BubbleColor, readonly BubbleColor[]>();
+/** One shared list per colour: the walks ask for one at every member. */
+function singleColour(c: BubbleColor): readonly BubbleColor[] {
+  let list = singles.get(c);
+  if (!list) singles.set(c, (list = Object.freeze([c])));
+  return list;
 }
 
 export function CountBubble(
@@ -115,11 +123,19 @@ export function CountBubbleWithPos(
     if (type === T.waterbomb) return CountBubbleBaomihua(f, row, col, hits);
     if (type === T.lightning) return CountBubbleRow(f, row, col, hits);
     if (type >= T.arrow_left && type <= T.arrow_rightup) return CountBubbleArrow(f, type, row, col, hits);
-  } else if (recursion) {
-    return contactWalk(f, row, col);
+    const matchable = matchableColours(colours);
+    for (const n of f.board.getAroundBubble(row, col)) countByColour(f, n, matchable, comboAllowed, hits);
+    return;
   }
+  if (recursion) return contactWalk(f, row, col);
   for (const n of f.board.getAroundBubble(row, col))
     checkCountBubble(f, n, colours, byColour, recursion, comboAllowed, hits);
+}
+
+const unmatchable = (c: BubbleColor): boolean => c === BubbleColor.None || c === BubbleColor.White;
+function matchableColours(colours: readonly BubbleColor[]): readonly BubbleColor[] {
+  for (const c of colours) if (unmatchable(c)) return colours.filter((x) => !unmatchable(x));
+  return colours;
 }
 
 /** Everything connected through occupied cells, whatever its kind (the drop's anchoring). */
@@ -145,19 +161,33 @@ export function checkCountBubble(
     if (recursion) CountBubble(f, n, colours, false, true, comboAllowed, hits);
     return;
   }
+  countByColour(f, n, matchableColours(colours), comboAllowed, hits);
+}
+
+/** One neighbour of a colour count; `matchable` holds the walked colours without None and White. */
+function countByColour(
+  f: PlayFieldModel,
+  n: BubbleCell,
+  matchable: readonly BubbleColor[],
+  comboAllowed: boolean,
+  hits: number,
+): void {
+  const combo = n.getIsSpecialComb();
+  const twoColour = isTwoColour(n);
+  // In a big cluster most neighbours are already members: a one-colour member has nothing to add.
+  if (!combo && !twoColour && f.IsExistInArray(n)) return;
   if (!n.getCanDestroy()) return;
-  const matchable: BubbleColor[] = colours.filter((c) => c !== BubbleColor.None && c !== BubbleColor.White);
-  let matched: BubbleColor[] = [];
-  let qualifies: boolean;
-  if (n.getIsSpecialComb()) {
-    qualifies = comboAllowed;
-  } else if (isTwoColour(n)) {
-    matched = [n.getColor(), n.getOtherColor()].filter((c) => matchable.includes(c));
-    qualifies = matched.length > 0;
-  } else {
-    qualifies = matchable.includes(n.getColor());
+  if (combo) {
+    if (!comboAllowed || IsExistInArrayForRemove(f, n)) return;
+    if (!f.IsExistInArray(n)) join(f, n, hits);
+    return;
   }
-  if (!qualifies || IsExistInArrayForRemove(f, n)) return;
+  if (!twoColour) {
+    if (matchable.includes(n.getColor())) join(f, n, hits);
+    return;
+  }
+  const matched = [n.getColor(), n.getOtherColor()].filter((c) => matchable.includes(c));
+  if (matched.length === 0 || IsExistInArrayForRemove(f, n)) return;
   if (!f.IsExistInArray(n)) join(f, n, hits);
   for (const c of matched) {
     n.setDeleteColor(c);
@@ -244,8 +274,10 @@ export function calculateColorRemove(f: PlayFieldModel, isProp: boolean, isRepea
     for (const m of f.BubbleNeighbor) {
       if (keepingKinds.has(m.type)) keep = true;
       if (m.getIsSpecialComb()) accepted = true;
-      const own = new Set([m.getColor(), m.getOtherColor()].filter(countsAsColour));
-      for (const c of own) counts[c] += 1;
+      const c = m.getColor();
+      const o = m.getOtherColor();
+      if (countsAsColour(c)) counts[c] += 1;
+      if (countsAsColour(o) && o !== c) counts[o] += 1;
     }
     if (counts.some((n) => n >= 3)) accepted = true;
   }
@@ -279,6 +311,7 @@ function prune(f: PlayFieldModel, counts: number[], keep: boolean): void {
 
 function walkWaves(f: PlayFieldModel, isProp: boolean): void {
   const waves = f.AllBubbleBombListSort;
+  const ropes = f.board.someBubble((b) => !!b.getIsAddString());
   for (let w = 0; w < waves.length; w++) {
     for (let e = 0; e < waves[w].length; e++) {
       const b = waves[w][e];
@@ -290,6 +323,7 @@ function walkWaves(f: PlayFieldModel, isProp: boolean): void {
       }
       if (b.getLocalLife() <= 0 && (b.getCanDestroy() || (isProp && b.getIsAddMaskOff())))
         f.board.clearCell(b.row, b.col);
+      if (!ropes) continue;
       for (const r of getGroundBubbleList(f, b.row, b.col, GroundType.NET)) {
         if (f.board.getAroundBubble(r.row, r.col).length === 0 && !f.IsExistInArray(r))
           f.checkBblBombOrderList(w + 1).push(r);
@@ -356,9 +390,13 @@ export function setColorByColorBbl(b: BubbleCell, type: number): void {
 
 /** Calculated and delete colours go at the start of every turn; pending hits stay. */
 export function resetBubbleStates(f: PlayFieldModel): void {
-  for (const b of f.board.allBubbles()) {
-    b.getCalculatedColor().length = 0;
-    b.setDeleteColor(BubbleColor.None);
+  for (const line of f.board.bubbleArr) {
+    for (const b of line) {
+      if (!b) continue;
+      const calc = b.getCalculatedColor();
+      if (calc.length > 0) calc.length = 0;
+      b.setDeleteColor(BubbleColor.None);
+    }
   }
 }
 

@@ -10,6 +10,10 @@ import type { BubbleCell } from "../model/BubbleCell";
 import type { GameMgr } from "../mng/GameMgr";
 import { TurnLog } from "./TurnEvents";
 
+let lastGroupMark = 0;
+/** Marks are never reused, so a bubble marked by an earlier group (or another field) is no member. */
+const nextGroupMark = (): number => ++lastGroupMark;
+
 export enum ShootType {
   color = 0,
   propMissile = 200,
@@ -85,9 +89,10 @@ export class PlayFieldModel {
   burst = new Set<BubbleCell>();
 
   private snapshot: ShotSnapshot | null = null;
-  /** The group in order (a bubble may stand twice: a second row takes it again) and its members. */
+  /** The group in order (a bubble may stand twice: a second row takes it again). */
   private group: BubbleCell[] = [];
-  private members = new Set<BubbleCell>();
+  /** Members carry this mark; a new group takes a new one, so membership is one comparison. */
+  private groupMark = nextGroupMark();
 
   constructor(
     readonly board: BoardModel,
@@ -111,22 +116,22 @@ export class PlayFieldModel {
   }
 
   set BubbleNeighbor(list: readonly BubbleCell[]) {
-    this.group = [...list];
-    this.members = new Set(list);
+    this.removeNeighborInfo();
+    for (const b of list) this.joinGroup(b);
   }
 
   joinGroup(b: BubbleCell): void {
     this.group.push(b);
-    this.members.add(b);
+    b.groupMark = this.groupMark;
   }
 
   removeNeighborInfo(): void {
     this.group = [];
-    this.members.clear();
+    this.groupMark = nextGroupMark();
   }
 
   IsExistInArray(b: BubbleCell): boolean {
-    return this.members.has(b);
+    return b.groupMark === this.groupMark;
   }
 
   checkBblBombOrderList(k: number): BubbleCell[] {

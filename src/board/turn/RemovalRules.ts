@@ -66,11 +66,13 @@ function createSpiritAnim(f: PlayFieldModel): void {
 export function startColorRemove(f: PlayFieldModel): number {
   const start = f.log.t;
   const waves = f.AllBubbleBombListSort;
+  // Leaves only go in a removal, so a board without one needs no look around each burst.
+  const leaves = f.board.someBubble((b) => !!b.getIsAddLeaf());
   for (let k = 0; k < waves.length; k++) {
     const at = start + k * ClearBBL_DT;
     for (const b of waves[k]) {
       if (f.burst.has(b) || b.getDeleteLife().length === 0) continue;
-      calculateOpenLeaf(f, b);
+      if (leaves) calculateOpenLeaf(f, b);
       let d = b.delDeleteLife() as number;
       if (b.getLife() > d) {
         if (b.getIsAddVine()) {

@@ -70,6 +70,8 @@ export class TurnLog {
 
   /** Events sorted by time; events of one moment keep the order in which the rules made them. */
   ordered(): TurnEvent[] {
+    const inOrder = this.events.every((e, i) => i === 0 || this.events[i - 1].t <= e.t);
+    if (inOrder) return this.events.slice();
     return this.events
       .map((e, i) => ({ e, i }))
       .sort((a, b) => a.e.t - b.e.t || a.i - b.i)

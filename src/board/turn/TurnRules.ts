@@ -5,7 +5,7 @@
  */
 import { BubbleTypeEnum as T } from "../data/LevelDf";
 import type { Cell } from "../model/BoardGeometry";
-import { BoardModel } from "../model/BoardModel";
+import type { BoardModel } from "../model/BoardModel";
 import type { BubbleCell } from "../model/BubbleCell";
 import { plainColourType } from "../model/BubbleTypes";
 import { pickOne } from "../model/pick";
@@ -238,22 +238,24 @@ export function calculateFireSpiritBubble(f: PlayFieldModel): void {
 
 /** Connected clusters of one colour (gems as their colour) and of waterbombs; any other kind alone. */
 export function getAttackList(board: BoardModel): BubbleCell[][] {
-  const copy = new BoardModel();
-  copy.style = board.style;
-  copy.bubbleArr = board.bubbleArr.map((line) => [...line]);
+  const taken = new Set<BubbleCell>();
   const groups: BubbleCell[][] = [];
   const key = (b: BubbleCell): number => (b.type === T.waterbomb ? T.waterbomb : plainColourType(b.type));
-  copy.findSceneBbl((r, c, firstRow) => {
-    const b = copy.getBubble(r, c);
-    if (!b || !b.getCanDestroy()) return;
+  board.findSceneBbl((r, c, firstRow) => {
+    const b = board.getBubble(r, c);
+    if (!b || taken.has(b) || !b.getCanDestroy()) return;
     let group: BubbleCell[];
     if (b.isContinuityDetonateType()) {
       const k = key(b);
-      group = copy.findAroundBBl({ row: r, col: c }, [], (x) => key(x) === k && x.isContinuityDetonateType());
+      group = board.findAroundBBl(
+        { row: r, col: c },
+        [],
+        (x) => !taken.has(x) && key(x) === k && x.isContinuityDetonateType(),
+      );
     } else {
       group = [b];
     }
-    for (const m of group) copy.clearCell(m.row, m.col);
+    for (const m of group) taken.add(m);
     groups.push(group.filter((m) => m.row >= firstRow));
   }, 9);
   return groups;
