@@ -194,18 +194,40 @@ describe("web request outcomes", () => {
     await expect(MyNetTool.saveServerData("k", "{}", 1)).resolves.toBeNull();
   });
 
-  it("on ByteDance a request without its own time-out fails after 4,000 ms", async () => {
-    useHost("tt");
+  it.each<HostName>(["tt", "qq"])(
+    "on %s a request without its own time-out fails after 4,000 ms",
+    async (name) => {
+      useHost(name);
+      await onManualClock(async (clock) => {
+        server.answer("/main/slow", { delayMs: 3000, body: { code: 0 } });
+        let settled = false;
+        const sent = sendOld({ code: "c" }, "/main/slow").finally(() => (settled = true));
+        await waitForRequests(server, 1);
+        clock.advance(3999);
+        await new Promise((r) => setTimeout(r, 20));
+        expect(settled).toBe(false);
+        clock.advance(1);
+        await expect(sent).resolves.toMatchObject({ ok: false, answer: { statusCode: 0 } });
+      });
+    },
+  );
+});
+
+describe("cloud saves that never answer", () => {
+  it.each([
+    { what: "a WeChat request that never calls back", wx: { request: () => {} }, limit: 5000 },
+    { what: "a WeChat login that never calls back", wx: { login: () => {} }, limit: 8000 },
+  ])("$what ends the upload with null after $limit ms", async ({ wx, limit }) => {
+    useHost("wx", { wx });
     await onManualClock(async (clock) => {
-      server.answer("/main/slow", { delayMs: 3000, body: { code: 0 } });
       let settled = false;
-      const sent = sendOld({ code: "c" }, "/main/slow").finally(() => (settled = true));
-      await waitForRequests(server, 1);
-      clock.advance(3999);
+      const upload = MyNetTool.saveServerData("k", "{}", 1).finally(() => (settled = true));
+      await new Promise((r) => setTimeout(r, 20));
+      clock.advance(limit - 1);
       await new Promise((r) => setTimeout(r, 20));
       expect(settled).toBe(false);
       clock.advance(1);
-      await expect(sent).resolves.toMatchObject({ ok: false, answer: { statusCode: 0 } });
+      await expect(upload).resolves.toBeNull();
     });
   });
 });

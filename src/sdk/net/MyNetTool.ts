@@ -5,6 +5,7 @@ import { exposeGlobal } from "../../platform/hostGlobals";
 import { PlatformUtils } from "../../platform/PlatformUtils";
 import { zq } from "../../platform/zq";
 import cfg_loadFirst from "../../shell/config/Cfg_loadFirst";
+import { netTimeoutCfg } from "../../shell/config/GlobalConfig";
 import { TaApi2 } from "../analytics/TaApi2";
 import { platformUser } from "../PlatformUser";
 import { hasUserInfoAuth, loginAsync, loginPlatform, loginPlatformAndGetInfo } from "./HostLogin";
@@ -64,6 +65,24 @@ function isHttpFailure(answer: NetAnswer): boolean {
   const status = answer?.statusCode;
   return typeof status === "number" && (status < 200 || status > 207);
 }
+
+/** A host that never calls back gets this long past the request's own time-out. */
+export const HOST_ANSWER_GRACE_MS = 1000;
+/** The longest a host login may take before the request it serves gives up. */
+export const LOGIN_LIMIT_MS = 2 * netTimeoutCfg;
+
+/** The promise's value, or `fallback` once `ms` have passed without one. */
+function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
+  return new Promise((resolve) => {
+    const timer = wallClock.setTimeout(() => resolve(fallback), ms);
+    void promise.then((value) => {
+      wallClock.clearTimeout(timer);
+      resolve(value);
+    });
+  });
+}
+
+const LOGIN_TIMED_OUT = { ok: false, err: "login timed out" } as const;
 
 function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== "";
@@ -135,7 +154,7 @@ export class MyNetTool {
     data: Record<string, unknown>,
     withLoginType = true,
   ): Promise<Transfer> {
-    return new Promise((resolve) => {
+    const sent = new Promise<Transfer>((resolve) => {
       const request: NetRequest = {
         url,
         data,
@@ -146,6 +165,7 @@ export class MyNetTool {
       if (withLoginType) MyNetTool.requestOldSDK(request);
       else MyNetTool.requestSDK(request);
     });
+    return within(sent, netTimeoutCfg + HOST_ANSWER_GRACE_MS, { ok: false, failure: "no answer" });
   }
 
   private static log(...args: unknown[]): void {
@@ -159,7 +179,7 @@ export class MyNetTool {
   ): Promise<ServerAnswer | null> {
     const h = host();
     if (!supportServerData(h)) return null;
-    const login = await loginAsync(h);
+    const login = await within(loginAsync(h), LOGIN_LIMIT_MS, LOGIN_TIMED_OUT);
     if (!login.ok) return null;
     const data = {
       code: login.code,
@@ -180,7 +200,7 @@ export class MyNetTool {
   static async loadServerData(gameId: string): Promise<string | null> {
     const h = host();
     if (!supportServerData(h)) return null;
-    const login = await loginAsync(h);
+    const login = await within(loginAsync(h), LOGIN_LIMIT_MS, LOGIN_TIMED_OUT);
     if (!login.ok) return null;
     const data = { code: login.code, type: "get", game_id: gameId, ...platformUid(h) };
     const sent = await MyNetTool.transfer(serverUrl("load", "/data.php"), data);

@@ -49,6 +49,8 @@ function isEmpty(value: unknown): boolean {
 
 function prepare(request: NetRequest): Record<string, unknown> {
   const data = (request.data ??= {});
+  // Every request ends: one that never answers must not hold up the ones after it.
+  request.timeout ??= netTimeoutCfg;
   if (isEmpty(data.version)) data.version = REQUEST_VERSION;
   if (isEmpty(request.method)) request.method = "POST";
   if (!request.header || Object.keys(request.header).length === 0) request.header = { ...FORM_HEADER };
@@ -75,13 +77,13 @@ export async function xhrRequest(host: NetHostFlags, request: NetRequest): Promi
   const body = PlatformUtils.objectToQuery(request.data ?? {});
   const isGet = method.toUpperCase() === "GET";
   const url = isGet ? request.url + (request.url.includes("?") ? "&" : "?") + body : request.url;
-  const timeout = request.timeout ?? (host.isTT ? netTimeoutCfg : undefined);
+  const timeout = request.timeout ?? netTimeoutCfg;
   let outcome: { ok: boolean; answer: NetAnswer };
   if (typeof fetchFn !== "function") {
     outcome = { ok: false, answer: { statusCode: 0, data: "", header: { ...NO_HEADER } } };
   } else {
     const controller = new AbortController();
-    const timer = timeout !== undefined ? wallClock.setTimeout(() => controller.abort(), timeout) : null;
+    const timer = wallClock.setTimeout(() => controller.abort(), timeout);
     try {
       const response = await fetchFn(url, {
         method,
@@ -101,7 +103,7 @@ export async function xhrRequest(host: NetHostFlags, request: NetRequest): Promi
       // A time-out, a refused connection or a dropped answer: status 0 like a failed web request.
       outcome = { ok: false, answer: { statusCode: 0, data: "", header: { ...NO_HEADER } } };
     } finally {
-      if (timer !== null) wallClock.clearTimeout(timer);
+      wallClock.clearTimeout(timer);
     }
   }
   if (outcome.ok) callSafely("success", request.success, outcome.answer);

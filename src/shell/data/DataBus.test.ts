@@ -2,10 +2,11 @@ import { SaveNotice } from "./SaveNotice";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../../engine/core/EventBus";
 import { getNextDaysTimestamp } from "../../framework/utils/Calendar";
-import { DataBus } from "./DataBus";
+import { DataBus, UPLOAD_GIVE_UP_MS } from "./DataBus";
 import { makeBench, T0, type Bench } from "./DataBus.fixture";
 
 let b: Bench;
+const settleTurns = () => new Promise((r) => setTimeout(r, 0));
 afterEach(() => b.restore());
 
 const DAY = 86_400_000;
@@ -341,6 +342,22 @@ describe("applying a downloaded copy", () => {
     });
     await b.bus.loadDataFromServer();
     expect(b.bus.user.coin).toBe(3);
+  });
+});
+
+describe("cloud uploads", () => {
+  it("an upload that never answers is given up, and the upload waiting behind it goes", async () => {
+    b = makeBench();
+    const never = new Promise<unknown>(() => {});
+    b.services.saveServerData.mockReturnValueOnce(never).mockResolvedValue({ code: 0 });
+    const first = b.bus.saveDataToServer();
+    const second = b.bus.saveDataToServer();
+    await settleTurns();
+    expect(b.services.saveServerData).toHaveBeenCalledTimes(1);
+    b.clock.advance(UPLOAD_GIVE_UP_MS);
+    await expect(first).resolves.toBeNull();
+    await expect(second).resolves.toEqual({ code: 0 });
+    expect(b.services.saveServerData).toHaveBeenCalledTimes(2);
   });
 });
 

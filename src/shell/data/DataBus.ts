@@ -16,6 +16,12 @@ import { SignData } from "./SignData";
 import { UserSaveData } from "./UserSaveData";
 import { VokSaveData } from "./VokSaveData";
 
+/**
+ * An upload that has not answered by then is given up, so that the next one can go: the server
+ * client ends its own requests sooner, this holds whatever client is wired.
+ */
+export const UPLOAD_GIVE_UP_MS = 20_000;
+
 /** Achievement counted once per new day. */
 export const ACHEVE_LOGIN = 70014;
 
@@ -186,14 +192,21 @@ export class DataBus extends ResourceChange {
       console.error("=====error:保存数据到服务器失败", err);
       return null;
     };
-    let request: Promise<unknown>;
+    let answer: Promise<unknown>;
     try {
-      request = Promise.resolve(
+      answer = Promise.resolve(
         this.services.saveServerData(this.services.gameIds.ServerDataKey, text, version),
       ).catch(failed);
     } catch (err) {
-      request = Promise.resolve(failed(err));
+      answer = Promise.resolve(failed(err));
     }
+    const request = new Promise<unknown>((resolve) => {
+      const timer = wallClock.setTimeout(() => resolve(failed("no answer")), UPLOAD_GIVE_UP_MS);
+      void answer.then((value) => {
+        wallClock.clearTimeout(timer);
+        resolve(value);
+      });
+    });
     this.uploading = request;
     void request.then(() => {
       if (this.uploading === request) this.uploading = null;
