@@ -5,6 +5,8 @@ import { NewTopType } from "./LevelDf";
 import {
   decodeLegacyCell,
   decodeLegacyGrid,
+  MaxBulletNum,
+  MaxLevelRows,
   readAttributesFile,
   readLevelFile,
   type ReadResult,
@@ -13,6 +15,11 @@ import {
 
 const small = readFixture("level_small") as Record<string, unknown>;
 const wrap = (value: unknown) => ({ mmm: Base64.encode(JSON.stringify(value)) });
+/** A board of `rows` rows of green in the row pattern of a first row of 11. */
+const tall = (rows: number) => ({
+  bubbleBaseTypeCfg: Array.from({ length: rows }, (_, r) => new Array(r % 2 === 0 ? 11 : 10).fill(1)),
+  bubbleTopTypeCfg: [],
+});
 const value = <X>(r: ReadResult<X>): X => {
   if (!r.ok) throw new Error(r.error);
   return r.value;
@@ -85,12 +92,40 @@ describe("reading a level", () => {
     ["a prop in the grid", { ...small, bubbleBaseTypeCfg: [[201, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1]] }, /201/],
     ["an unknown decoration", { ...small, bubbleTopTypeCfg: [[[4]]] }, /\[4\]/],
     ["preset bubbles that are not plain colours", { ...small, bullets: [1, 11] }, /bullets/],
+    ["no shots", { ...small, bulletNum: 0 }, /bulletNum 0 is outside 1 to 999/],
+    ["fewer than no shots", { ...small, bulletNum: -3 }, /bulletNum -3/],
+    ["more shots than a game can count down", { ...small, bulletNum: 1000 }, /bulletNum 1000/],
+    ["shots beyond a safe whole number", { ...small, bulletNum: 2 ** 60 }, /bulletNum/],
+    ["a level index below 0", { ...small, lv: -1 }, /lv -1/],
+    [
+      "a board taller than the game takes",
+      { ...small, ...tall(MaxLevelRows + 1) },
+      /201 rows, more than 200/,
+    ],
+    ["an edge chance above 1", { ...small, shootBblRule2_ratio: 1.5 }, /shootBblRule2_ratio 1.5/],
+    ["an edge chance below 0", { ...small, shootBblRule2_ratio: -0.1 }, /shootBblRule2_ratio -0.1/],
+    ["more random weights than colours", { ...small, randomWeight: [1, 1, 1, 1, 1, 1] }, /randomWeight/],
+    ["a decoration stacked twice", { ...small, bubbleTopTypeCfg: [[[2, 2]]] }, /stacks a decoration twice/],
+    [
+      "more preset bubbles than shots can use",
+      { ...small, bullets: new Array(1000).fill(1) },
+      /bullets lists 1000/,
+    ],
     ["a non-object", [1, 2], /not an object/],
     ["broken wrapped text", { mmm: "%%%" }, /Base64/],
   ])("refuses %s with a reason", (_n, raw, reason) => {
     const r = readLevelFile(raw);
     expect(r.ok).toBe(false);
     if (!r.ok) expect(r.error).toMatch(reason);
+  });
+
+  it.each([
+    ["one shot", { bulletNum: 1 }],
+    ["the most shots", { bulletNum: MaxBulletNum }],
+    ["the tallest board", tall(MaxLevelRows)],
+    ["an edge chance of exactly 1", { shootBblRule2_ratio: 1 }],
+  ])("takes %s, the edge of what it allows", (_n, change) => {
+    expect(readLevelFile({ ...small, ...change }).ok).toBe(true);
   });
 
   it("copies the grids, so the record shares nothing with the loaded value", () => {

@@ -32,7 +32,14 @@ export function unwrapLevelJson(value: unknown): ReadResult<unknown> {
   return { ok: true, value };
 }
 
-const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
+const isInt = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v);
+
+/**
+ * The largest level the game takes. Far above the shipped levels (72 rows, 39 shots), and low enough
+ * that a shot, a board on screen and a win sequence counting the shots left stay quick.
+ */
+export const MaxLevelRows = 200;
+export const MaxBulletNum = 999;
 const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 
 function readAttribute(raw: unknown, fallbackId: number, passType: number): LvAttribute {
@@ -76,6 +83,9 @@ function readTopGrid(raw: unknown[], base: number[][]): ReadResult<TopCell[][]> 
           error: `bubbleTopTypeCfg cell ${r},${c} holds an unknown value ${JSON.stringify(cell)}`,
         };
       }
+      if (new Set(cell).size !== cell.length) {
+        return { ok: false, error: `bubbleTopTypeCfg cell ${r},${c} stacks a decoration twice` };
+      }
       line.push([...(cell as NewTopType[])]);
     }
     out.push(line);
@@ -97,9 +107,17 @@ export function readLvCfg(content: unknown): ReadResult<LvCfg> {
   }
   if (![1, 2, 3].includes(r.passType as number))
     return { ok: false, error: `passType ${String(r.passType)} is unknown` };
+  if ((r.lv as number) < 0) return { ok: false, error: `member lv ${String(r.lv)} is below 0` };
+  const shots = r.bulletNum as number;
+  if (shots < 1 || shots > MaxBulletNum) {
+    return { ok: false, error: `member bulletNum ${shots} is outside 1 to ${MaxBulletNum}` };
+  }
   if (!Array.isArray(r.bubbleBaseTypeCfg)) return { ok: false, error: "member bubbleBaseTypeCfg is missing" };
   if (!Array.isArray(r.bubbleTopTypeCfg)) return { ok: false, error: "member bubbleTopTypeCfg is missing" };
   const rawBase = r.bubbleBaseTypeCfg as unknown[];
+  if (rawBase.length > MaxLevelRows) {
+    return { ok: false, error: `bubbleBaseTypeCfg has ${rawBase.length} rows, more than ${MaxLevelRows}` };
+  }
   const firstLen = Array.isArray(rawBase[0]) ? (rawBase[0] as unknown[]).length : 11;
   if (rawBase.length > 0 && firstLen !== 11 && firstLen !== 10) {
     return { ok: false, error: `bubbleBaseTypeCfg row 0 has ${firstLen} cells` };
@@ -130,17 +148,30 @@ export function readLvCfg(content: unknown): ReadResult<LvCfg> {
     if (!Array.isArray(r.bullets) || !r.bullets.every((t) => isInt(t) && t >= 1 && t <= 8)) {
       return { ok: false, error: "member bullets must list plain colours 1 to 8" };
     }
+    if (r.bullets.length > MaxBulletNum) {
+      return {
+        ok: false,
+        error: `member bullets lists ${r.bullets.length} bubbles, more than ${MaxBulletNum}`,
+      };
+    }
     bullets = [...(r.bullets as number[])];
   }
   let randomWeight: number[] | undefined;
   if (r.randomWeight !== undefined && r.randomWeight !== null) {
-    if (!Array.isArray(r.randomWeight) || !r.randomWeight.every((w) => isInt(w) && w >= 0)) {
-      return { ok: false, error: "member randomWeight must list whole numbers of 0 or more" };
+    if (
+      !Array.isArray(r.randomWeight) ||
+      r.randomWeight.length > 5 ||
+      !r.randomWeight.every((w) => isInt(w) && w >= 0)
+    ) {
+      return { ok: false, error: "member randomWeight must list up to 5 whole numbers of 0 or more" };
     }
     randomWeight = [...(r.randomWeight as number[])];
   }
   if (r.shootBblRule2_ratio !== undefined && !isNum(r.shootBblRule2_ratio)) {
     return { ok: false, error: "member shootBblRule2_ratio is not a number" };
+  }
+  if (isNum(r.shootBblRule2_ratio) && (r.shootBblRule2_ratio < 0 || r.shootBblRule2_ratio > 1)) {
+    return { ok: false, error: `member shootBblRule2_ratio ${r.shootBblRule2_ratio} is outside 0 to 1` };
   }
   const cfg: LvCfg = {
     lv: r.lv as number,
