@@ -14,7 +14,7 @@ declare const window: {
   __tessaly?: TestHook;
   g?: {
     DataBus: {
-      user: { heartInfinite: number };
+      user: { heartInfinite: number; recharge_fail_total: number };
       sign: { states: { isSigned: boolean; hasExtra: boolean }[]; hasBuyExtraSign: boolean };
     };
   };
@@ -162,6 +162,13 @@ describe("the sign-in in chromium", () => {
     await waitForPictures(page);
     await snap(page, "offer");
     expect(await labelText(page, `${HALL}/SignBuyExtraPop/window/$Buy/price`)).toBe("¥1.00");
+    // A release build has no store in the browser: the purchase fails, is counted, and buys nothing.
+    await press(page, `${HALL}/SignBuyExtraPop/window/$Buy`);
+    await page.waitForFunction(() => window.g!.DataBus.user.recharge_fail_total === 1, undefined, {
+      timeout: 10000,
+    });
+    expect((await sign(page)).bought).toBe(false);
+    expect(await isActive(page, `${HALL}/SignBuyExtraPop/window/$Buy`)).toBe(true);
     await press(page, `${HALL}/SignBuyExtraPop/window/$Close`);
     await waitActive(page, `${HALL}/SignBuyExtraPop`, false);
     expect((await sign(page)).infinite).toBeLessThanOrEqual(900);

@@ -4,7 +4,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
 import { NewLvSignLogic } from "../../meta/sign/NewLvSignLogic";
-import { SIGN_BUY_SCENE, SIGN_VIP_BUY_ID, signShop } from "../../meta/sign/SignShop";
+import { BuyId, ShopLogic, ShopScene } from "../../meta/shop/ShopLogic";
 import { SignUiUtils } from "../../meta/sign/SignUiUtils";
 import { zq } from "../../platform/zq";
 import EventName from "../../shell/define/EventName";
@@ -19,7 +19,7 @@ export class SignBuyExtraPop extends PopLayerBase {
   itemParent: Node | null = null;
   price: Label | null = null;
   price2: Label | null = null;
-  readonly sceneStr = SIGN_BUY_SCENE;
+  readonly sceneStr = ShopScene.signExtra;
   /** A purchase asked of the shop is under way: one press until it answers. */
   private buying = false;
 
@@ -52,7 +52,7 @@ export class SignBuyExtraPop extends PopLayerBase {
     if (NewLvSignLogic.ins.getSignStateData().hasBuyExtraSign) return;
     this.buying = true;
     try {
-      await signShop.get().buyItem(SIGN_VIP_BUY_ID, this.sceneStr);
+      await ShopLogic.ins.buyItem(BuyId.forQuivSignVip, this.sceneStr);
     } catch (err) {
       console.error("=====error:the extra sign-in row could not be bought", err);
     } finally {
@@ -61,7 +61,7 @@ export class SignBuyExtraPop extends PopLayerBase {
   }
 
   onAppShow(): void {
-    void signShop.get().checkPullNotify(false, true, true, this.sceneStr);
+    ShopLogic.ins.checkPullNotify(false, true, this.sceneStr);
   }
 
   clickClose(): void {

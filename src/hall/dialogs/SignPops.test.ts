@@ -12,7 +12,10 @@ import { MetaLaunch } from "../../meta/MetaLaunch";
 import { RewardLedger } from "../../meta/RewardLedger";
 import { NewLvSignLogic } from "../../meta/sign/NewLvSignLogic";
 import { SignClaims } from "../../meta/sign/SignClaims";
-import { signShop } from "../../meta/sign/SignShop";
+import { bindShopServices } from "../../meta/shop/ShopBinding";
+import { shopServices } from "../../meta/shop/ShopServices";
+import { BuyId, ShopLogic, ShopScene } from "../../meta/shop/ShopLogic";
+import { cfgG } from "../../shell/app/cfgG";
 import cfg_bbl from "../../shell/config/Cfg_bbl";
 import cfg_hall from "../../shell/config/Cfg_hall";
 import { DataBus } from "../../shell/data/DataBus";
@@ -41,8 +44,9 @@ beforeEach(() => {
   vi.spyOn(SoundUtils.ins, "playSFX").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
   return () => {
-    signShop.reset();
     NewLvSignLogic.resetInstance();
+    ShopLogic.resetInstance();
+    shopServices.reset();
   };
 });
 
@@ -163,8 +167,7 @@ describe("the sign-in pop-ups in the hall", () => {
     await NewLvSignLogic.ins.init(hallWorld.clock.now());
     RewardLedger.ins.settle(SignClaims.claimNormal(0)!.ticket);
     // The payment stays under way for the whole test: the host has not answered.
-    const buyItem = vi.fn(() => new Promise<void>(() => {}));
-    signShop.bind({ buyItem, checkPullNotify: vi.fn() });
+    const buyItem = vi.spyOn(ShopLogic.ins, "buyItem").mockImplementation(() => new Promise<void>(() => {}));
     const changes: unknown[] = [];
     eventBus.on(E.SignStateChg, () => changes.push("chg"));
     const hall = await enterHall();
@@ -189,10 +192,9 @@ describe("the sign-in pop-ups in the hall", () => {
     void offer.getComponent(SignBuyExtraPop)!.clickBuy();
     expect(buyItem.mock.calls).toEqual([[13, "签到页面周卡购买"]]);
 
-    // The shop's delivery, as it reaches the sign-in.
-    DataBus.ins.sign.hasBuyExtraSign = true;
-    eventBus.emit(EventName.UI_HIDE, cfg_bbl.UiPath.SignBuyExtraPop);
-    eventBus.emit(E.SignExtraBuySuccess);
+    // The host's answer: the shop delivers the paid row.
+    bindShopServices(cfgG());
+    ShopLogic.ins.doBuySuccess(BuyId.forQuivSignVip, "browser-1", ShopScene.signExtra);
     await playUntil("the offer to close", () => popOf(hall, "SignBuyExtraPop") === null);
     expect(find(pop, "window/$BuyExtraGift").active).toBe(false);
     expect(dayView(dayItem(pop, 1)).locks).toEqual([false, false]);
@@ -229,6 +231,37 @@ describe("the sign-in pop-ups in the hall", () => {
     expect(find(info, "window/titleTxt").children.map((t) => t.active)).toEqual([true, false]);
     expect(find(info, "window/num").getComponent(Label)!.string).toBe("x200");
   });
+
+  it("the offer pulls orders paid outside the game when the app comes back, while it is open", async () => {
+    await NewLvSignLogic.ins.init(hallWorld.clock.now());
+    const pull = vi.spyOn(ShopLogic.ins, "checkPullNotify").mockImplementation(() => {});
+    const hall = await enterHall();
+    eventBus.emit(EventName.UI_SHOW, cfg_bbl.UiPath.SignBuyExtraPop);
+    await playUntil("the offer", () => popOf(hall, "SignBuyExtraPop") !== null);
+    eventBus.emit(EventName.APP_SHOW);
+    expect(pull.mock.calls).toEqual([[false, true, "签到页面周卡购买"]]);
+    await tapOn(find(popOf(hall, "SignBuyExtraPop")!, "window/$Close"));
+    await playUntil("the offer to close", () => popOf(hall, "SignBuyExtraPop") === null);
+    eventBus.emit(EventName.APP_SHOW);
+    expect(pull).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(["$No", "$Close"])(
+    "the question closed with %s opens nothing and changes nothing",
+    async (button) => {
+      await NewLvSignLogic.ins.init(hallWorld.clock.now());
+      const hall = await enterHall();
+      const pop = await openSignIn(hall);
+      const before = JSON.stringify(DataBus.ins.sign);
+      await tapOn(find(pop, "window/$BuyExtraGift"));
+      await playUntil("the question", () => popOf(hall, "SignAskBuyExtraPop") !== null);
+      await tapOn(find(popOf(hall, "SignAskBuyExtraPop")!, "window/" + button));
+      await playUntil("the question to close", () => popOf(hall, "SignAskBuyExtraPop") === null);
+      await play(0.5);
+      expect(popOf(hall, "SignBuyExtraPop")).toBeNull();
+      expect(JSON.stringify(DataBus.ins.sign)).toBe(before);
+    },
+  );
 
   it("scrolls to the end when day 7 is open", async () => {
     await NewLvSignLogic.ins.init(hallWorld.clock.now());
