@@ -25,6 +25,7 @@ import {
   taskItemSpec,
 } from "./dialogs/prefabs/TaskPrefabs";
 import { setHallHooks } from "./HallHooks";
+import { menuHooks } from "./MenuPop";
 import { createHallScene, HALL_SCENE } from "./prefabs/HallScenePrefab";
 import { registerTownArt } from "./town/TownArt";
 
@@ -81,6 +82,7 @@ export function register(): void {
     initPay: () => zq.initPay?.(),
     track: (event, props) => TaApi2.ins.track(event, props),
     signCanShowRedDot: () => NewLvSignLogic.ins.canShowRedDot(),
+    ...menuHooks,
   });
   registerScene(HALL_SCENE, createHallScene);
 }

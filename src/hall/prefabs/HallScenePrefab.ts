@@ -12,6 +12,7 @@ import { AboutBtn } from "../../shell/about/AboutBtn";
 import { aboutLayerSpec } from "../../shell/about/AboutLayerPrefab";
 import { HallCenter } from "../HallCenter";
 import { hallButton, label, pic, redDot, toneButton, type XY } from "./HallKit";
+import { menuLayerSpec } from "./MenuPrefab";
 
 const OWNER = "HallCenter";
 const FOOD_BAR = 130;
@@ -170,7 +171,7 @@ export function hallSceneSpec(): NodeSpec {
   ]);
   const left = node("leftLayer", { position: [-w / 2, h / 2], size: [200, 900] }, [
     sideButton("SettingButton", "onSettingBtnClick", [95, -260], "art://hall/setting", "设置"),
-    sideButton("MenuButton", "onMenuBtnClick", [95, -430], "art://hall/menu", "菜单"),
+    sideButton("MenuButton", "onMenuBtnClick", [95, -430], "art://hall/menu", "菜单", true),
     sideButton("SignButton", "onSignBtnClick", [95, -600], "art://hall/sign", "签到", true),
     sideButton("yuekaButton", "onMonthRewardBtnClick", [95, -770], KIT + "diamond", "月卡", true),
   ]);
@@ -243,7 +244,7 @@ export function hallSceneSpec(): NodeSpec {
       left,
       right,
       bottom,
-      node("menu", { size: [w, h], active: false }),
+      menuLayerSpec(w, h, "leftLayer/MenuButton/tips"),
     ],
   );
 }

@@ -1,0 +1,141 @@
+/** The hall menu's layer: the blocker over the hall and the panel of entries that slides up. */
+import { hasArt, KIT, registerArt } from "../../art";
+import type { EmojiName } from "../../art/emoji-set";
+import { emojiPicture } from "../../art/ui";
+import { component, handler, node, ref, Size, type NodeSpec } from "../../engine";
+import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
+import { Layout, LayoutResizeMode, LayoutType } from "../../engine/ui/Layout";
+import { Mask, MaskType } from "../../engine/ui/Mask";
+import { ScrollView } from "../../engine/ui/ScrollView";
+import { ButtonCustom } from "../../framework/widget/ButtonCustom";
+import { WidgetArt } from "../../framework/widget/prefabs/WidgetArt";
+import { ribbonTitle } from "../../level/pop/prefabs/PopKit";
+import { btnIcon, MENU_ENTRIES } from "../MenuPop";
+import { label, pic, redDot } from "./HallKit";
+
+const OWNER = "MenuPop";
+const PANEL = [1000, 1160] as const;
+const ENTRY = [220, 230] as const;
+const LIST = [920, 940] as const;
+const ICON = "art://menu/";
+
+const ENTRIES: Record<btnIcon, [string, EmojiName]> = {
+  [btnIcon.bag]: ["背包", "basket"],
+  [btnIcon.shop]: ["商店", "store"],
+  [btnIcon.mail]: ["邮箱", "letter"],
+  [btnIcon.activity]: ["活动", "party"],
+  [btnIcon.sign]: ["签到", "sunrise"],
+  [btnIcon.task]: ["任务", "scroll"],
+  [btnIcon.hotel]: ["旅店", "hotel"],
+  [btnIcon.fish]: ["钓鱼", "fishingPole"],
+  [btnIcon.catFood]: ["猫粮", "bowl"],
+  [btnIcon.rank]: ["排行", "tower"],
+  [btnIcon.offerReward]: ["悬赏", "gift"],
+  [btnIcon.videoCard]: ["好友助力", "tv"],
+  [btnIcon.musicDlg]: ["音乐屋", "music"],
+  [btnIcon.fieldGuide]: ["图鉴", "books"],
+  [btnIcon.helpDlg]: ["帮助", "bird"],
+  [btnIcon.setting]: ["设置", "clock"],
+};
+
+const values = Array.from({ length: MENU_ENTRIES }, (_, i) => (i + 1) as btnIcon);
+
+function registerMenuArt(): void {
+  if (hasArt(ICON + "1")) return;
+  for (const v of values) registerArt(ICON + v, () => emojiPicture(ENTRIES[v][1], 110));
+}
+
+function entry(v: btnIcon): NodeSpec {
+  const [words] = ENTRIES[v];
+  return node(
+    String(v),
+    {
+      size: [ENTRY[0], ENTRY[1]],
+      components: [
+        component(ButtonCustom, { clickEvents: [handler("menu", OWNER, "onBtnClick", String(v))] }),
+      ],
+    },
+    [
+      pic("plate", KIT + "badge", [0, 20], [170, 170]),
+      pic("icon", ICON + v, [0, 24], [110, 110]),
+      label("label", words, 32, [0, -88], { width: ENTRY[0] }),
+      redDot("point", [70, 90]),
+    ],
+  );
+}
+
+/** The layer at the path "menu" of the hall scene; the hall's menu button carries the menu's red dot. */
+export function menuLayerSpec(w: number, h: number, menuDot: string): NodeSpec {
+  registerMenuArt();
+  const list = "menu/panel/list";
+  return node(
+    "menu",
+    {
+      size: [w, h],
+      components: [
+        component(OWNER, {
+          m_blocker: ref("menu/blocker"),
+          m_panel: ref("menu/panel"),
+          m_menuPoint: ref(menuDot),
+          m_points: values.map((v) => ref(`${list}/view/content/${v}/point`)),
+          m_scrollView: ref(list),
+          m_content: ref(list + "/view/content"),
+        }),
+      ],
+    },
+    [
+      pic("blocker", WidgetArt.white, [0, 0], [w, h], {
+        color: "#000000",
+        opacity: 150,
+        active: false,
+        components: [component(BlockInputEvents)],
+      }),
+      pic("panel", KIT + "panel", [0, -1400], [PANEL[0], PANEL[1]], {}, [
+        ribbonTitle("菜单", PANEL[1] / 2),
+        node(
+          "list",
+          {
+            position: [0, -40],
+            size: [LIST[0], LIST[1]],
+            components: [component(ScrollView, { content: ref(list + "/view/content") })],
+          },
+          [
+            node(
+              "view",
+              { size: [LIST[0], LIST[1]], components: [component(Mask, { type: MaskType.RECT })] },
+              [
+                node(
+                  "content",
+                  {
+                    position: [0, LIST[1] / 2],
+                    size: [LIST[0], 0],
+                    anchor: [0.5, 1],
+                    components: [
+                      component(Layout, {
+                        type: LayoutType.GRID,
+                        resizeMode: LayoutResizeMode.CONTAINER,
+                        cellSize: new Size(ENTRY[0], ENTRY[1]),
+                        spacingX: 8,
+                        spacingY: 8,
+                        paddingTop: 8,
+                      }),
+                    ],
+                  },
+                  values.map(entry),
+                ),
+              ],
+            ),
+          ],
+        ),
+        pic(
+          "closeBtn",
+          KIT + "button_gray",
+          [PANEL[0] / 2 - 30, PANEL[1] / 2 - 30],
+          [96, 96],
+          { components: [component(ButtonCustom, { clickEvents: [handler("menu", OWNER, "hideMenu")] })] },
+          [label("label", "×", 33)],
+        ),
+      ]),
+    ],
+  );
+}
