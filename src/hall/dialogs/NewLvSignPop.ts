@@ -1,12 +1,10 @@
 import { eventBus, registerClass, type Node } from "../../engine";
-import { Sprite } from "../../engine/ui/Sprite";
 import type { ScrollView } from "../../engine/ui/ScrollView";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
 import { NewLvSignLogic } from "../../meta/sign/NewLvSignLogic";
 import { SignClaims, type SignClaim } from "../../meta/sign/SignClaims";
 import { ItemUiState } from "../../meta/sign/SignDef";
-import { SignUiUtils } from "../../meta/sign/SignUiUtils";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import cfg_bbl from "../../shell/config/Cfg_bbl";
 import cfg_house from "../../shell/config/Cfg_house";
@@ -15,6 +13,7 @@ import EventName from "../../shell/define/EventName";
 import type { BuildChooseDetails2 } from "./BuildChooseDetails2";
 import type { SignRwGotPop } from "./SignRwGotPop";
 import type { SignRwInfoPop } from "./SignRwInfoPop";
+import { showSignReward } from "./SignRewardSlot";
 
 const CONTROLS = ["normalGet", "extraGet", "unableGet", "hasGot"] as const;
 type Control = (typeof CONTROLS)[number];
@@ -109,17 +108,7 @@ export class NewLvSignPop extends PopLayerBase {
     if (!item) return;
     SLOTS.forEach((slot, k) => {
       const node = PPCC.seekNodeByName(item, slot);
-      const record = rewards?.rwValues[k];
-      if (!node) return;
-      const sprite = node.getChildByName("icon")?.getComponent(Sprite);
-      const num = node.getChildByName("rwNum");
-      if (!record) {
-        if (sprite) sprite.spriteFrame = null;
-        if (num) PPCC.updateMiaoBianLbStr(num, "");
-        return;
-      }
-      if (sprite) void PPCC.setSprFrameAsync(SignUiUtils.rwType2IconPath(record.resId), sprite);
-      if (num) PPCC.updateMiaoBianLbStr(num, SignUiUtils.getRwItemNumStr(record.resId, record.rwNum, false));
+      if (node) showSignReward(node, rewards?.rwValues[k], false);
     });
   }
 

@@ -1,13 +1,12 @@
 import { eventBus, registerClass, type Node } from "../../engine";
 import type { Label } from "../../engine/ui/Label";
-import { Sprite } from "../../engine/ui/Sprite";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
 import { NewLvSignLogic } from "../../meta/sign/NewLvSignLogic";
 import { BuyId, ShopLogic, ShopScene } from "../../meta/shop/ShopLogic";
-import { SignUiUtils } from "../../meta/sign/SignUiUtils";
 import { zq } from "../../platform/zq";
 import EventName from "../../shell/define/EventName";
+import { showSignReward } from "./SignRewardSlot";
 
 const IOS_PRODUCT_KEY = "signVip";
 
@@ -38,12 +37,7 @@ export class SignBuyExtraPop extends PopLayerBase {
     super.show();
     const slots = this.itemParent?.children ?? [];
     NewLvSignLogic.ins.getAllExtraRws().forEach((record, k) => {
-      const slot = slots[k];
-      if (!slot) return;
-      const sprite = slot.getChildByName("icon")?.getComponent(Sprite);
-      if (sprite) void PPCC.setSprFrameAsync(SignUiUtils.rwType2IconPath(record.resId), sprite);
-      const num = slot.getChildByName("rwNum");
-      if (num) PPCC.updateMiaoBianLbStr(num, SignUiUtils.getRwItemNumStr(record.resId, record.rwNum, false));
+      if (slots[k]) showSignReward(slots[k], record, false);
     });
   }
 

@@ -1,10 +1,9 @@
 import { registerClass, type Node } from "../../engine";
-import { Sprite } from "../../engine/ui/Sprite";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
 import { RewardLedger } from "../../meta/RewardLedger";
-import { SignUiUtils } from "../../meta/sign/SignUiUtils";
 import type { SignRewardRecord } from "../../shell/data/SignData";
+import { showSignReward } from "./SignRewardSlot";
 
 /**
  * What a sign-in claim gives. The claim is owed in the reward ledger under `ticket` before this
@@ -27,10 +26,7 @@ export class SignRwGotPop extends PopLayerBase {
     this.rwDatas.forEach((record, k) => {
       const slot = slots[k];
       if (!slot) return;
-      const sprite = slot.getChildByName("icon")?.getComponent(Sprite);
-      if (sprite) void PPCC.setSprFrameAsync(SignUiUtils.rwType2IconPath(record.resId), sprite);
-      const num = slot.getChildByName("rwNum");
-      if (num) PPCC.updateMiaoBianLbStr(num, SignUiUtils.getRwItemNumStr(record.resId, record.rwNum, true));
+      showSignReward(slot, record, true);
       slot.active = true;
     });
   }

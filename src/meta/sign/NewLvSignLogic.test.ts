@@ -1,36 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { DAY_MS, getTodaysTimestamp, HOUR_MS } from "../../framework/utils/Calendar";
 import cfg_hall from "../../shell/config/Cfg_hall";
 import { DataBus } from "../../shell/data/DataBus";
-import { makeMetaBench, T0, type MetaBench } from "../meta.fixture";
+import { T0 } from "../meta.fixture";
+import { RewardLedger } from "../RewardLedger";
 import { NewLvSignLogic } from "./NewLvSignLogic";
+import { launchAt as launch, useSignWorld } from "./sign.fixture";
 import { SignClaims } from "./SignClaims";
 import { ItemUiState } from "./SignDef";
-import { RewardLedger } from "../RewardLedger";
 
-let bench: MetaBench;
-beforeEach(() => {
-  bench = makeMetaBench();
-  NewLvSignLogic.resetInstance();
-});
-afterEach(() => {
-  NewLvSignLogic.resetInstance();
-  bench.restore();
-});
+const world = useSignWorld();
 
 /** Midnight UTC+8 that starts the day of T0. */
 const DAY0 = getTodaysTimestamp(T0);
-
-/** A launch: the records read back from storage and the calendar evaluated at `time`. */
-async function launch(time: number): Promise<NewLvSignLogic> {
-  DataBus.resetInstance();
-  await DataBus.ins.loadData();
-  RewardLedger.resetInstance();
-  RewardLedger.ins.settleAll();
-  NewLvSignLogic.resetInstance();
-  await NewLvSignLogic.ins.init(time);
-  return NewLvSignLogic.ins;
-}
 
 /** Claims the day that can be signed now, crediting it as the got pop-up's close would. */
 function signToday(logic: NewLvSignLogic): void {
@@ -154,7 +136,7 @@ describe("the seven-day calendar over launches", () => {
     const upload = vi.spyOn(DataBus.ins, "saveDataToServer");
     NewLvSignLogic.resetInstance();
     await NewLvSignLogic.ins.init(T0);
-    const saved = JSON.parse(bench.store.getItem("signData")!);
+    const saved = JSON.parse(world.bench.store.getItem("signData")!);
     expect(saved.refreshTimes).toBe(1);
     expect(saved.refreshDate).toBe(T0);
     expect(saved.states[0]).toEqual({ isSigned: false, rwScale: 0, isOk: true, hasExtra: true });
@@ -201,7 +183,7 @@ describe("the seven-day calendar over launches", () => {
 
   it("records the launch's evaluation time for a sign, not the moment of the claim", async () => {
     const logic = await launch(T0);
-    bench.clock.advance(17 * HOUR_MS);
+    world.bench.clock.advance(17 * HOUR_MS);
     signToday(logic);
     expect(logic.getSignStateData().lastSignDate).toBe(T0);
   });
@@ -222,34 +204,31 @@ describe("the seven-day calendar over launches", () => {
   it("a launch that changes nothing does not save", async () => {
     const logic = await launch(T0);
     signToday(logic);
-    const before = bench.store.getItem("signData");
+    const before = world.bench.store.getItem("signData");
     const save = vi.spyOn(DataBus.ins, "saveData");
     await launch(T0 + HOUR_MS);
     expect(save).not.toHaveBeenCalled();
-    expect(bench.store.getItem("signData")).toBe(before);
+    expect(world.bench.store.getItem("signData")).toBe(before);
   });
 
   it.each([
     ["the sign-in table", cfg_hall.JsonFile.signFile],
     ["the reward table", cfg_hall.JsonFile.rewardFile],
   ])("without %s the player is not set up, and the next launch sets up", async (_n, path) => {
-    bench.restore();
-    bench = makeMetaBench({ [path]: null });
+    world.withTables({ [path]: null });
     const logic = await launch(T0);
     expect(logic.getSignStateData().refreshTimes).toBe(0);
     expect(logic.getSignStateData().states).toEqual([]);
-    expect(bench.store.getItem("signData")).toBeNull();
+    expect(world.bench.store.getItem("signData")).toBeNull();
     expect(logic.canShowRedDot()).toBe(false);
     expect(logic.isInited).toBe(true);
-    bench.restore();
-    bench = makeMetaBench();
+    world.withTables({});
     expect((await launch(T0 + HOUR_MS)).getItemUIState(0)).toBe(S);
   });
 
   it("a reward row that lacks a day's rewards leaves the player not set up", async () => {
-    bench.restore();
     const sign = [["天数"], ["备注"], [1, 1043, 9999], [2, 1044, 1037], [3, 1045, 1038]];
-    bench = makeMetaBench({ [cfg_hall.JsonFile.signFile]: sign });
+    world.withTables({ [cfg_hall.JsonFile.signFile]: sign });
     const logic = await launch(T0);
     expect(logic.getSignStateData().refreshTimes).toBe(0);
     expect(await logic.getRewardCfgByIdForQuiv(9999)).toBeNull();

@@ -1,32 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DAY_MS } from "../../framework/utils/Calendar";
 import { RewardItemEnum as R } from "../../shell/config/RewardItemEnum";
 import { DataBus } from "../../shell/data/DataBus";
-import { makeMetaBench, T0, type MetaBench } from "../meta.fixture";
-import { MetaLaunch } from "../MetaLaunch";
+import { T0 } from "../meta.fixture";
 import { RewardLedger } from "../RewardLedger";
-import { NewLvSignLogic } from "./NewLvSignLogic";
+import type { NewLvSignLogic } from "./NewLvSignLogic";
+import { launchAt as relaunch, useSignWorld } from "./sign.fixture";
 import { SignClaims } from "./SignClaims";
 
-let bench: MetaBench;
-beforeEach(() => {
-  bench = makeMetaBench();
-  NewLvSignLogic.resetInstance();
-});
-afterEach(() => {
-  NewLvSignLogic.resetInstance();
-  bench.restore();
-});
-
-async function relaunch(time: number): Promise<NewLvSignLogic> {
-  DataBus.resetInstance();
-  await DataBus.ins.loadData();
-  MetaLaunch.resetAll();
-  RewardLedger.ins.settleAll();
-  NewLvSignLogic.resetInstance();
-  await NewLvSignLogic.ins.init(time);
-  return NewLvSignLogic.ins;
-}
+useSignWorld();
 
 /** Signs days 1 to `day` - 1 on their own days and opens `day`. */
 async function openDay(day: number): Promise<NewLvSignLogic> {
