@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { getArt } from "../../art";
 import { assetManager, director, eventBus, resetPrefabs, type Node } from "../../engine";
 import { NodeFileSource } from "../../engine/assets/NodeFileSource";
@@ -15,6 +15,7 @@ import { SignClaims } from "../../meta/sign/SignClaims";
 import { bindShopServices } from "../../meta/shop/ShopBinding";
 import { shopServices } from "../../meta/shop/ShopServices";
 import { BuyId, ShopLogic, ShopScene } from "../../meta/shop/ShopLogic";
+import { zq } from "../../platform/zq";
 import { cfgG } from "../../shell/app/cfgG";
 import cfg_bbl from "../../shell/config/Cfg_bbl";
 import cfg_hall from "../../shell/config/Cfg_hall";
@@ -244,6 +245,22 @@ describe("the sign-in pop-ups in the hall", () => {
     await playUntil("the offer to close", () => popOf(hall, "SignBuyExtraPop") === null);
     eventBus.emit(EventName.APP_SHOW);
     expect(pull).toHaveBeenCalledTimes(1);
+  });
+
+  it("on the iOS app the offer's price labels read the store's price text", async () => {
+    vi.spyOn(zq, "isIosApp", "get").mockReturnValue(true);
+    const platform = zq.platform as { getPayPrice?: (key: string) => string };
+    const asked: string[] = [];
+    platform.getPayPrice = (key) => (asked.push(key), "US$0.99");
+    onTestFinished(() => void delete platform.getPayPrice);
+    await NewLvSignLogic.ins.init(hallWorld.clock.now());
+    const hall = await enterHall();
+    eventBus.emit(EventName.UI_SHOW, cfg_bbl.UiPath.SignBuyExtraPop);
+    await playUntil("the offer", () => popOf(hall, "SignBuyExtraPop") !== null);
+    const offer = popOf(hall, "SignBuyExtraPop")!;
+    const price = (path: string) => find(offer, path).getComponent(Label)!.string;
+    expect([price("window/$Buy/price"), price("window/price2")]).toEqual(["US$0.99", "US$0.99"]);
+    expect(asked).toEqual(["signVip"]);
   });
 
   it.each(["$No", "$Close"])(
