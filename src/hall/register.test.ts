@@ -9,6 +9,9 @@ import { BoxRewardAnim, BoxStage } from "../meta/BoxRewardAnim";
 import { zq } from "../platform/zq";
 import { RewardAnim } from "../meta/RewardAnim";
 import { RewardLedger } from "../meta/RewardLedger";
+import { bindShopServices } from "../meta/shop/ShopBinding";
+import { shopServices } from "../meta/shop/ShopServices";
+import { cfgG } from "../shell/app/cfgG";
 import cfg_bbl from "../shell/config/Cfg_bbl";
 import cfg_hall from "../shell/config/Cfg_hall";
 import { RewardItemEnum } from "../shell/config/RewardItemEnum";
@@ -26,6 +29,9 @@ const hallWorld = useHallWorld();
 
 beforeEach(() => {
   RewardLedger.resetInstance();
+  // The hall's first entry starts the shop, as the composition root has it.
+  bindShopServices(cfgG());
+  onTestFinished(() => shopServices.reset());
   director.reset();
   resetPrefabs();
   assetManager.configure({ source: new NodeFileSource("bundles"), art: getArt });

@@ -10,6 +10,7 @@ import { g } from "../shell/g";
 import { buildDlgItemSpec } from "./dialogs/prefabs/BuildDlgItemPrefab";
 import { buildDlgSpec } from "./dialogs/prefabs/BuildDlgPrefabs";
 import { registerSignPrefabs } from "./dialogs/prefabs/SignRegister";
+import { registerShopPrefabs } from "./dialogs/ShopRegister";
 import {
   moreBuildDlgSpec,
   moreCoinDlg2Spec,
@@ -73,6 +74,7 @@ export function register(): void {
   registerPrefab(cfg_hall.UiPath.RewardAnim, makeRewardAnimNode);
   registerPrefab(cfg_hall.UiPath.BoxRewardAnim, makeBoxRewardAnimNode);
   registerSignPrefabs();
+  registerShopPrefabs();
   setHallHooks({
     beforeScene: () => g().getBeforeScene(),
     goToFishSc: () => g().goToFishSc(),

@@ -5,7 +5,9 @@ import { PlatformUtils } from "../../platform/PlatformUtils";
 import { createFacade } from "../../platform/zq";
 import { hostSetup, type HostName } from "../../sdk/net/SimulatedHosts.fixture";
 import { simulateHost } from "../../platform/hostGlobals";
+import { SettingHandler } from "../../framework/data/SettingHandler";
 import { ShippedTable } from "../../shell/config/ShippedTable.fixture";
+import { DataBus } from "../../shell/data/DataBus";
 import { makeMetaBench, type MetaBench } from "../meta.fixture";
 import { resetDeliveryState } from "./ShopDelivery";
 import { ShopLogic } from "./ShopLogic";
@@ -124,6 +126,18 @@ const noNet: ShopNet = {
   pushPayNotifyForVivoNative: async () => {},
 };
 
+/** The given operations (bound, so the real server client can stand in), the silent ones for the rest. */
+function withNet(net: Partial<ShopNet> = {}): ShopNet {
+  const pick = <K extends keyof ShopNet>(name: K): ShopNet[K] =>
+    (net[name]?.bind(net) ?? noNet[name]) as ShopNet[K];
+  return {
+    pullPayNotify: pick("pullPayNotify"),
+    pushPayNotify: pick("pushPayNotify"),
+    createPayOrder: pick("createPayOrder"),
+    pushPayNotifyForVivoNative: pick("pushPayNotifyForVivoNative"),
+  };
+}
+
 /**
  * A shop on a simulated host: fresh records on a memory store and a manual clock, the shipped
  * tables, and every report, toast and pop-up request recorded.
@@ -143,6 +157,8 @@ export function makeShopBench(options: ShopBenchOptions = {}): ShopBench {
     } as typeof inner;
   }
   simulateHost(setup);
+  // Pop-ups play their sounds by the player's switches.
+  SettingHandler.bindRecord(() => DataBus.ins.user);
   const host = createFacade(ADAPTERS) as unknown as ShopHost;
   const tracked: Array<[string, Rec]> = [];
   const userSets: Rec[] = [];
@@ -166,6 +182,7 @@ export function makeShopBench(options: ShopBenchOptions = {}): ShopBench {
       shopServices.reset();
       resetDeliveryState();
       resetHost();
+      SettingHandler.resetInstance();
       bench.restore();
     },
   };
@@ -182,7 +199,7 @@ export function makeShopBench(options: ShopBenchOptions = {}): ShopBench {
       const tables = options.tables ?? {};
       return Object.hasOwn(tables, path) ? tables[path] : ShippedTable.read(path);
     },
-    net: { ...noNet, ...options.net },
+    net: withNet(options.net),
     userIdNative: () => "native-user",
     track: (event, props) => tracked.push([event, props]),
     userSet: (props) => userSets.push(props),
