@@ -176,7 +176,7 @@ export interface TimedMove {
 }
 
 /** The length of the path's segment that ends at point `i`. */
-function segmentLength(points: Point[], i: number): number {
+function segmentLength(points: readonly Point[], i: number): number {
   return Math.hypot(points[i].x - points[i - 1].x, points[i].y - points[i - 1].y);
 }
 
@@ -213,7 +213,7 @@ export function getShootBBlAduioAction(points: Point[], speed: number): TimedSou
   return out;
 }
 
-export function pathLength(points: Point[]): number {
+export function pathLength(points: readonly Point[]): number {
   let len = 0;
   for (let i = 1; i < points.length; i++) len += segmentLength(points, i);
   return len;

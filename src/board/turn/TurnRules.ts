@@ -22,7 +22,8 @@ import { ShootType, type PlayFieldModel } from "./PlayFieldModel";
 import { burstBubble, doFlyAnim, startColorRemove } from "./RemovalRules";
 
 export const BlockerTime = 0.6;
-const PreRemovalWait = 0.016;
+/** The wait between knowing a pass's removal order and its first wave. */
+export const PreRemovalWait = 0.016;
 const SettleDelay = 0.2;
 
 /** Resolves the turn of a landed shot (for the missile, the launcher's missile bubble). */

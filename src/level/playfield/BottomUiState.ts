@@ -9,10 +9,5 @@ export enum BottomUiState {
   CancelGenie = 6,
 }
 
-/** How a bubble leaves the board, for scoring and counting. */
-export enum DelBblType {
-  GetGem = 0,
-  Fall = 1,
-  Blast = 2,
-  SpikePink = 3,
-}
+/** How a bubble leaves the board, for scoring and counting (the level mode's own). */
+export { DelBblType } from "../../board/mng/GameLvMgr";

@@ -3,7 +3,8 @@
  * visual layers beside it under the same parent, made from the kind and each decoration, ordered by
  * the drawing state and following the node's position, scale, opacity and activity.
  */
-import { BUBBLE_SIZE } from "../../art";
+import { BUBBLE_SIZE, BUBBLE_TEXTURES } from "../../art";
+import { Type2SprUrl } from "../../board/data/BubbleArt";
 import { BubbleTypeEnum as T, NewTopType as Top } from "../../board/data/LevelDf";
 import { BubbleCell } from "../../board/model/BubbleCell";
 import { registerClass, type FiniteTimeAction, type Node as EngineNode, type XY } from "../../engine";
@@ -23,7 +24,6 @@ import {
   topType2NodeName,
   topZIndex,
   type2NodeName,
-  Type2SprUrl,
   QuestionAttachments,
 } from "./BubbleLayers";
 
@@ -188,7 +188,9 @@ export class BubbleBase extends PoolNodeBase {
     const prefix = type2NodeName(type);
     if (isSpriteKind(type)) {
       const picture =
-        withSpark && type >= 1 && type <= 8 ? sparkSprite(this.cell.getColor()) : Type2SprUrl(type);
+        withSpark && type >= 1 && type <= 8
+          ? sparkSprite(this.cell.getColor())
+          : Type2SprUrl(type, false, BUBBLE_TEXTURES);
       return this.spriteLayer(picture ?? "", prefix);
     }
     const rec = pieceRecord(type, false);
@@ -206,7 +208,7 @@ export class BubbleBase extends PoolNodeBase {
       return null;
     }
     const prefix = topType2NodeName(top);
-    if (!rec.base0) return this.spriteLayer(Type2SprUrl(top, true) ?? "", prefix);
+    if (!rec.base0) return this.spriteLayer(Type2SprUrl(top, true, BUBBLE_TEXTURES) ?? "", prefix);
     const layer = this.pieceLayer(rec.base0, Top[top], prefix);
     switch (top) {
       case Top.rope_hexagon:

@@ -4,7 +4,13 @@
  * a fall. The rules have already changed the bubble; these play it out and give the nodes back.
  */
 import { BubbleColor } from "../../board/data/BubbleColor";
-import { BubbleTypeEnum as T, NewTopType as Top } from "../../board/data/LevelDf";
+import {
+  ArrowType2Angle,
+  ArrowType2Angle2,
+  BubbleTypeEnum as T,
+  NewTopType as Top,
+} from "../../board/data/LevelDf";
+import { isArrowType } from "../../board/model/BubbleTypes";
 import {
   bezierTo,
   callFunc,
@@ -25,7 +31,7 @@ import { ParticleSystem } from "../../engine/particles/ParticleSystem";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { BblCreate } from "./BblCreate";
 import { BubbleBase, playUisAni, releaseUiNodes } from "./BubbleBase";
-import { ArrowType2Angle, ArrowType2Angle2, BubbleState, copyColorIndex, pieceRecord } from "./BubbleLayers";
+import { BubbleState, copyColorIndex, pieceRecord } from "./BubbleLayers";
 import { PlayFieldSound } from "./PlayFieldSound";
 
 /** The time scale of the colour, colourful-prop and gem bursts. */
@@ -121,7 +127,7 @@ export function playBombomByType(b: BubbleBase, type: number): void {
   } else if (c.isArrowType() && parent) {
     b.delUiByType(type);
     const shot = oneShot("danxiang_bao", parent, pos, 2000 + type);
-    if (shot) shot.angle = -(ArrowType2Angle[type] ?? 0);
+    if (shot) shot.angle = -ArrowType2Angle(type);
     Sound.play("元素-箭头");
   } else if (type === T.beachball) {
     playTaken(b.getUiByType(type, true), "bao2");
@@ -192,6 +198,13 @@ function playPlainBurst(b: BubbleBase, type: number): void {
   playBaseColorBobomEf(type, pos, parent);
 }
 
+const ColourBurstSound = "new/泡泡爆炸";
+
+/** A resolution pass begins: its colour bursts may sound again (once, however many burst). */
+export function newBurstPass(): void {
+  Sound.clearThrottle(ColourBurstSound);
+}
+
 /** The colour burst of a plain kind; its sound once per pass. */
 export function playBaseColorBobomEf(type: number, pos: XY, parent: Node | null): void {
   if (!parent?.isValid) return;
@@ -202,7 +215,7 @@ export function playBaseColorBobomEf(type: number, pos: XY, parent: Node | null)
   }
   const n = oneShot(key, parent, pos, 2000 + type, "bao", Test_v1);
   if (n) restartParticles(n, "lizi1", "lizi2", "lizi3");
-  Sound.play("new/泡泡爆炸", 999_999);
+  Sound.play(ColourBurstSound, 999_999);
 }
 
 export function playPropColorfulBobomEf(b: BubbleBase, silent: boolean): void {
@@ -299,8 +312,8 @@ export function playQuestionEf(b: BubbleBase): void {
 /** The arrow turns from the direction it showed to its new one, then idles there. */
 export function playChangeArrawEf(b: BubbleBase, fromType: number): void {
   const to = b.type;
-  if (fromType === to || !(fromType in ArrowType2Angle2) || !(to in ArrowType2Angle2)) return;
-  b.playAniByType(`${ArrowType2Angle2[fromType]}-${ArrowType2Angle2[to]}`, to, false, () =>
+  if (fromType === to || !isArrowType(fromType) || !isArrowType(to)) return;
+  b.playAniByType(`${ArrowType2Angle2(fromType)}-${ArrowType2Angle2(to)}`, to, false, () =>
     b.playTypeAniIdle(to),
   );
 }

@@ -4,7 +4,13 @@
  */
 import { BUBBLE_PIECES, BUBBLE_TEXTURES } from "../../art";
 import { BubbleColor } from "../../board/data/BubbleColor";
-import { BubbleTypeEnum as T, GameBblPoolUrls, NewTopType as Top } from "../../board/data/LevelDf";
+import {
+  ArrowType2Angle2,
+  BubbleTypeEnum as T,
+  GameBblPoolUrls,
+  NewTopType as Top,
+} from "../../board/data/LevelDf";
+import { isArrowType } from "../../board/model/BubbleTypes";
 
 /** Drawing-order states: launcher slots, resting, playing, in flight, carried by a bat. */
 export enum BubbleState {
@@ -101,33 +107,9 @@ export function sparkSprite(color: number): string {
   return BUBBLE_TEXTURES + (sparkSprites[color] ?? "pao_hong");
 }
 
-/** The picture of a kind or decoration by its enumerator name (0 and -1 are the launcher's marks). */
-export function Type2SprUrl(value: number, isTop = false): string | null {
-  if (!isTop && value === 0) return BUBBLE_TEXTURES + "bbl_transparent";
-  if (!isTop && value === -1) return BUBBLE_TEXTURES + "arrow_buttom";
-  const name = isTop ? Top[value] : T[value];
-  return name === undefined ? null : BUBBLE_TEXTURES + name;
-}
-
 export function pieceAddress(key: string): string {
   return BUBBLE_PIECES + key;
 }
-
-/** Arrow directions as the idle and turn animations name them. */
-export const ArrowType2Angle2: Readonly<Record<number, number>> = {
-  [T.arrow_left]: 180,
-  [T.arrow_leftup]: 120,
-  [T.arrow_right]: 0,
-  [T.arrow_rightup]: 60,
-};
-
-/** Arrow directions as the burst piece turns clockwise. */
-export const ArrowType2Angle: Readonly<Record<number, number>> = {
-  [T.arrow_left]: 180,
-  [T.arrow_leftup]: 240,
-  [T.arrow_right]: 0,
-  [T.arrow_rightup]: 300,
-};
 
 /** The idle animation a kind's resting layer loops (or, for the number bubble, plays once). */
 export function idleAnimation(type: number): { name: string; loop: boolean } | null {
@@ -152,7 +134,7 @@ export function idleAnimation(type: number): { name: string; loop: boolean } | n
     case T.mirror:
       return { name: "idle1", loop: true };
     default:
-      if (type in ArrowType2Angle2) return { name: "idle" + ArrowType2Angle2[type], loop: true };
+      if (isArrowType(type)) return { name: "idle" + ArrowType2Angle2(type), loop: true };
       return { name: "idle", loop: true };
   }
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { boardOf, row } from "../../board/fixtures/boards";
-import { GameStateEnum } from "../../board/data/LevelDf";
+import { GameStateEnum, NewTopType } from "../../board/data/LevelDf";
 import { eventBus } from "../../engine";
-import { runFor } from "../../engine/core/testing";
+import { runFor, step } from "../../engine/core/testing";
 import { openField } from "./playfield.fixture";
+import { PlayFieldSound } from "./PlayFieldSound";
 import type { TurnEvent } from "../../board/turn/TurnEvents";
 import { fallMoves, removalPasses } from "./TurnPlayer";
 import { ShootType } from "./PaoTai";
@@ -93,6 +94,54 @@ describe("a turn on the play field's clock", () => {
     runFor(2);
     expect(ly.player.played.length).toBe(playedBefore);
     expect(ly.effectPanel.children.length).toBe(0);
+  });
+});
+
+describe("the turn's sounds and its end", () => {
+  it("sounds the colour burst once in every pass, turn after turn", async () => {
+    // the greens on the left carry a spark: its fire takes the green pair on the right next pass
+    const sparked = () => {
+      const b = boardOf([row(11, { 0: G, 1: G, 5: B, 6: B, 9: G, 10: G }), row(10)]);
+      b.getBubble(0, 0)!.addTopTypeData(NewTopType.spark);
+      return b;
+    };
+    const { ly } = openField(sparked, { queue: [G, B, B] });
+    const sounds = () => PlayFieldSound.played.filter((s) => s === "new/泡泡爆炸").length;
+    runFor(0.3);
+    const first = aimAndFire(ly, 1, 0);
+    runFor(4);
+    await first.done;
+    expect(first.modelEvents.filter((e) => e.kind === "fire")).toHaveLength(1);
+    expect(sounds()).toBe(2);
+    runFor(0.5);
+    const second = aimAndFire(ly, 1, 5);
+    runFor(3);
+    await second.done;
+    expect(second.modelEvents.filter((e) => e.kind === "burst")).toHaveLength(3);
+    expect(sounds()).toBe(3);
+  });
+
+  it("ends only once every event has played, even when a long frame books the last ones late", async () => {
+    // one wave: the shot and the two greens it touches; the turn ends as that wave ends
+    const pair = () => boardOf([row(11, { 4: G, 5: G, 9: B }), row(10)]);
+    const { ly } = openField(pair, { queue: [G, B, B] });
+    // a board that fits the screen: the camera never slides, but each pass asks
+    Object.defineProperty(ly, "lens", {
+      value: { calculateLensAutoOffset: () => 0, checkLensAutoOffset: () => 0, undoLensAutoOffset: () => 0 },
+    });
+    runFor(0.3);
+    const { done, modelEvents } = aimAndFire(ly, 1, 4);
+    const land = modelEvents.find((e) => e.kind === "land")!.t;
+    expect(modelEvents[modelEvents.length - 1].t).toBeCloseTo(land + 0.016 + 0.06, 6);
+    let playedAtEnd = -1;
+    void done.then(() => (playedAtEnd = ly.player.played.length));
+    // frames up to just before the landing, then a frame of 0.1 s that passes the whole removal
+    for (let t = land - 0.01; t > 0; t -= 0.09) step(1, Math.min(0.09, t));
+    for (let i = 0; i < 20 && playedAtEnd < 0; i++) {
+      step(1, 0.1);
+      await new Promise((r) => setImmediate(r));
+    }
+    expect(playedAtEnd).toBe(modelEvents.length);
   });
 });
 

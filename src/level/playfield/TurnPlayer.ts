@@ -9,7 +9,10 @@
  * scrolls) are played as they come.
  */
 import { ClearBBL_DT, type Cell } from "../../board/model/BoardGeometry";
+import { pathLength } from "../../board/model/ShotTracer";
 import { ShootType } from "../../board/turn/PlayFieldModel";
+import { FlightTime } from "../../board/turn/RemovalRules";
+import { PreRemovalWait } from "../../board/turn/TurnRules";
 import type { TurnEvent } from "../../board/turn/TurnEvents";
 import {
   bezierTo,
@@ -80,12 +83,9 @@ const FallPoints = 20;
 const FallSpeedUp = 6;
 const FallLastSpeed = 2800;
 const SideLimit = 480;
-const FlightTime = 1.5;
 /** The camera slide's speed in pixels per second, and how long the view holds still after it. */
 const LensSpeed = 1200;
 const LensHold = 0.6;
-/** The rules' wait between knowing a pass's removal order and its first wave. */
-const PreRemovalWait = 0.016;
 const Eps = 1e-6;
 
 /** Something to do at a moment of the turn (seconds since the release, before any slide). */
@@ -180,12 +180,18 @@ export class TurnPlayer {
     const landAt = land?.t ?? 0;
     const extra = shootType === ShootType.propColorful ? colourfulBurstTime() : 0;
     const at = (t: number) => (t > landAt ? t + extra : t);
-    const cues: Cue[] = events.map((e) => ({ t: at(e.t), fn: () => this.run(e) }));
+    const passes = removalPasses(events).map((p) => ({ ...p, start: at(p.start) }));
+    // Every pass may sound the colour burst once: its first with the landing, the others before
+    // their first wave. These come first among cues of one moment, ahead of what the pass bursts.
+    const cues: Cue[] = [landAt, ...passes.map((p) => p.start - PreRemovalWait)].map((t) => ({
+      t,
+      fn: Ef.newBurstPass,
+    }));
+    for (const e of events) cues.push({ t: at(e.t), fn: () => this.run(e) });
     for (const s of slides) cues.push({ t: at(s.at), fn: () => this.stage.slideBoard(s.y, s.duration) });
     if (extra > 0) cues.push({ t: landAt, fn: () => this.playColourful() });
     cues.sort((a, b) => a.t - b.t);
     const end = at(events.length ? events[events.length - 1].t : 0);
-    const passes = removalPasses(events).map((p) => ({ ...p, start: at(p.start) }));
     await this.playCues(cues, passes, end);
     this.stage.flushFlights();
   }
@@ -224,13 +230,28 @@ export class TurnPlayer {
    */
   private async playCues(cues: readonly Cue[], passes: readonly RemovalPass[], end: number): Promise<void> {
     const lens = this.stage.lens;
+    // The turn is over when its last cue has run, not merely when its time has passed: a cue
+    // booked late (a long frame, a slide) may come a frame after the end's own timer.
+    let left = cues.length;
+    let allRun = (): void => undefined;
+    const ran = new Promise<void>((resolve) => (allRun = resolve));
+    const book = (c: Cue, delay: number) =>
+      this.stage.at(() => {
+        try {
+          c.fn();
+        } finally {
+          left -= 1;
+          if (left === 0) allRun();
+        }
+      }, delay);
+    if (left === 0) allRun();
     /** A cue is due `shift` seconds after its own time, which the slides have added so far. */
     let shift = 0;
     let next = 0;
     const elapsed = () => this.stage.now() - this.startedAt;
     const scheduleBefore = (t: number) => {
       for (; next < cues.length && cues[next].t < t - Eps; next++)
-        this.stage.at(cues[next].fn, Math.max(0, cues[next].t + shift - elapsed()));
+        book(cues[next], Math.max(0, cues[next].t + shift - elapsed()));
     };
     const waitUntil = async (t: number) => {
       const d = t + shift - elapsed();
@@ -252,6 +273,7 @@ export class TurnPlayer {
       }
     scheduleBefore(Infinity);
     await waitUntil(end);
+    await ran;
   }
 
   private wait(seconds: number): Promise<void> {
@@ -540,13 +562,6 @@ export class TurnPlayer {
     Ef.restartParticles(n, "lz_juneng");
     playUisAni([n], "bao", false, () => BblCreate.ins.putItem("dj_cai2", n), -1, Ef.Test_v1);
   }
-}
-
-function pathLength(points: readonly XY[]): number {
-  let n = 0;
-  for (let i = 1; i < points.length; i++)
-    n += Math.hypot(points[i].x - points[i - 1].x, points[i].y - points[i - 1].y);
-  return n;
 }
 
 /** How long the colourful prop's burst plays, which the turn waits for before its bursts. */
