@@ -1,6 +1,6 @@
 /** How the generator eases a level the bot does not win often enough. */
 import type { Tuning } from "./design";
-import { shotsPinned } from "./plan";
+import { shotsPinned, TutorialLevels } from "./plan";
 
 /** Wins out of the ten seeds that a level must reach: the first ten levels teach, so most seeds. */
 export function winsNeeded(n: number): number {
@@ -22,4 +22,17 @@ export function easingSteps(n: number): Tuning[] {
   }
   steps.push({ sub: 0, extraShots: pinned ? 0 : 12, fewerColours: 2 });
   return steps;
+}
+
+const same = (a: Tuning, b: Tuning) =>
+  a.sub === b.sub && a.extraShots === b.extraShots && a.fewerColours === b.fewerColours;
+
+/**
+ * The steps a remake tries for a level. A tutorial level tries the tuning it shipped with first:
+ * its tutorial was made for that board, so the board stays as long as the bot still wins it.
+ */
+export function stepsFor(n: number, shipped: Tuning | undefined): Tuning[] {
+  const steps = easingSteps(n);
+  if (!shipped || !TutorialLevels.includes(n)) return steps;
+  return [shipped, ...steps.filter((t) => !same(t, shipped))];
 }

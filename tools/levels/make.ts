@@ -1,15 +1,17 @@
 /**
  * Makes the shipped level set. Each level is drawn from its number with the seeded generator, then
  * played by the bot on the fixed seeds; a level the bot does not win often enough is eased step by
- * step (more shots within its goal's range, then another draw, then fewer colours) until it is.
+ * step (more shots within its goal's range, other draws, then fewer colours) until it is. Tutorial
+ * levels first try the tuning they shipped with, so their boards stay while the bot wins them.
  * The bot is deterministic, so a re-run writes the same files.
  * Run from the repository root: npm run levels:make
  * A trial that leaves the shipped set alone: npm run levels:make -- --out <folder>
  */
+import { existsSync } from "node:fs";
 import path from "node:path";
 import { designLevel, type LevelJson, type Tuning } from "./design";
-import { easingSteps, winsNeeded } from "./easing";
-import { folderAfter, LevelDir, TuningFile, writeLevelSet, writeTunings } from "./levelSet";
+import { stepsFor, winsNeeded } from "./easing";
+import { folderAfter, LevelDir, readTunings, TuningFile, writeLevelSet, writeTunings } from "./levelSet";
 import { LevelCount } from "./plan";
 import { BotSeeds, playAll, winsOf } from "./pool";
 
@@ -29,12 +31,13 @@ function outputs(args: readonly string[]): { dir: string; tunings: string } {
 
 async function main(): Promise<void> {
   const out = outputs(process.argv.slice(2));
+  const shipped = existsSync(TuningFile) ? readTunings() : [];
   const chosen: (Pick | null)[] = new Array(LevelCount).fill(null);
   const best: (Pick | null)[] = new Array(LevelCount).fill(null);
   let open = Array.from({ length: LevelCount }, (_, i) => i + 1);
   for (let step = 0; open.length > 0; step++) {
     const tries = open
-      .map((n) => ({ n, tuning: easingSteps(n)[step] }))
+      .map((n) => ({ n, tuning: stepsFor(n, shipped[n - 1])[step] }))
       .filter((t): t is { n: number; tuning: Tuning } => !!t.tuning);
     if (tries.length === 0) break;
     const levels = tries.map((t) => designLevel(t.n, t.tuning));

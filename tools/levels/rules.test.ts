@@ -3,7 +3,7 @@ import { BubbleCell } from "../../src/board/model/BubbleCell";
 import { mySrand } from "../../src/framework/convert/RandomSource";
 import type { GameResult } from "./bot";
 import { designLevel } from "./design";
-import { easingSteps, winsNeeded } from "./easing";
+import { easingSteps, stepsFor, winsNeeded } from "./easing";
 import { blockLines, failures, reportLine, shotsShare, textChart } from "./report";
 import { folderAfter } from "./levelSet";
 import { RescueCloud, calCurRescuePos, calRescueEndRow } from "./rescue";
@@ -200,6 +200,16 @@ describe("the bar a level must pass", () => {
     expect(folderAfter(["--dir", "/tmp/set"], "--out")).toBeNull();
     expect(() => folderAfter(["--out"], "--out")).toThrow(/needs a folder/);
     expect(() => folderAfter(["--out", "--dir"], "--out")).toThrow(/needs a folder/);
+  });
+
+  it("tries a tutorial level's shipped tuning first and only once; other levels start from the plain draw", () => {
+    const shipped = { sub: 0, extraShots: 0, fewerColours: 1 };
+    const tutorial = stepsFor(3, shipped);
+    expect(tutorial[0]).toEqual(shipped);
+    expect(tutorial.filter((t) => JSON.stringify(t) === JSON.stringify(shipped))).toHaveLength(1);
+    expect(tutorial).toHaveLength(easingSteps(3).length);
+    expect(stepsFor(5, shipped)).toEqual(easingSteps(5));
+    expect(stepsFor(3, undefined)).toEqual(easingSteps(3));
   });
 
   it("eases with more shots only where the shots are not pinned", () => {
