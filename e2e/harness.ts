@@ -1,16 +1,17 @@
-import { execFileSync } from "node:child_process";
+import { execFileSync, spawn } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
+import puppeteer from "puppeteer-core";
 import { build, createServer, preview, type PreviewServer } from "vite";
+import { fromPlaywright, fromPuppeteer, type Engine, type GamePage } from "./gamePage";
 
 /** Where screenshots of browser runs are kept as test artifacts. */
 export const ARTIFACTS = path.resolve("artifacts/e2e");
 
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+/** The first of `names` on PATH, or null. */
+function onPath(names: readonly string[]): string | null {
+  for (const name of names) {
     try {
       const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
       if (found) return found;
@@ -18,7 +19,24 @@ export function findChromium(): string {
       // not on PATH, try the next name
     }
   }
-  throw new Error("No chromium found: install it or set CHROMIUM_PATH");
+  return null;
+}
+
+/** The program a setting names, else the first of `names` on PATH. */
+function findBrowser(setting: string, names: readonly string[]): string {
+  const fromEnv = process.env[setting];
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  const found = onPath(names);
+  if (found) return found;
+  throw new Error(`No ${names[0]} found: install it or set ${setting}`);
+}
+
+export function findChromium(): string {
+  return findBrowser("CHROMIUM_PATH", ["chromium", "chromium-browser", "google-chrome"]);
+}
+
+export function findFirefox(): string {
+  return findBrowser("FIREFOX_PATH", ["firefox-esr", "firefox"]);
 }
 
 /** Chromium as the browser tests run it: headless, no GPU, none of its own network or first-run work. */
@@ -39,12 +57,107 @@ export function launchChromium(): Promise<Browser> {
 
 /** A page of `browser` in the phone-sized window the game is tested in, printing its errors with the test's. */
 export async function newGamePage(browser: Browser): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
+  const page = await browser.newPage({ viewport: VIEWPORT });
   page.on("console", (msg) => {
     if (msg.type() === "error") console.log("[browser error]", msg.text());
   });
   page.on("pageerror", (err) => console.log("[page error]", err.message));
   return page;
+}
+
+/** The phone-sized window the game is tested in. */
+const VIEWPORT = { width: 540, height: 960 };
+
+/** An X display of our own for the length of a browser's run. */
+interface Display {
+  name: string;
+  close(): void;
+}
+
+/**
+ * A virtual X display. Headless Firefox has no WebGL and the game would fall back to drawing
+ * with the 2D canvas, which chromium never does; on a display Firefox draws WebGL in software.
+ */
+function startDisplay(): Promise<Display> {
+  const xvfb = onPath(["Xvfb"]);
+  if (!xvfb) {
+    const own = process.env.DISPLAY;
+    if (own) return Promise.resolve({ name: own, close: () => {} });
+    throw new Error("Firefox needs Xvfb (or a DISPLAY) to draw WebGL: install xvfb");
+  }
+  // Xvfb writes the number of a free display to fd 3 once it accepts clients.
+  const server = spawn(xvfb, ["-displayfd", "3", "-screen", "0", "1280x1100x24", "-nolisten", "tcp"], {
+    stdio: ["ignore", "ignore", "pipe", "pipe"],
+  });
+  let errors = "";
+  server.stderr?.on("data", (d: Buffer) => (errors += d.toString()));
+  return new Promise((resolve, reject) => {
+    let said = "";
+    server.stdio[3]?.on("data", (d: Buffer) => {
+      said += d.toString();
+      if (!said.includes("\n")) return;
+      resolve({ name: ":" + said.trim(), close: () => void server.kill() });
+    });
+    server.on("exit", (code) => reject(new Error(`Xvfb ended (${code}) before it was ready: ${errors}`)));
+    server.on("error", reject);
+  });
+}
+
+/** Firefox, driven over WebDriver BiDi, on a display of its own; it never downloads a browser. */
+export async function launchFirefox(): Promise<{ page: GamePage; close(): Promise<void> }> {
+  const display = await startDisplay();
+  try {
+    const browser = await puppeteer.launch({
+      browser: "firefox",
+      protocol: "webDriverBiDi",
+      executablePath: findFirefox(),
+      headless: false,
+      defaultViewport: VIEWPORT,
+      env: { ...process.env, DISPLAY: display.name },
+    });
+    const page = (await browser.pages())[0] ?? (await browser.newPage());
+    await page.setViewport(VIEWPORT);
+    return {
+      page: fromPuppeteer(page, "firefox"),
+      close: async () => {
+        await browser.close();
+        display.close();
+      },
+    };
+  } catch (err) {
+    display.close();
+    throw err;
+  }
+}
+
+/** A game page in the engine asked for, with its errors printed beside the test's. */
+export interface GameSession {
+  page: GamePage;
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+export async function openGameIn(engine: Engine, pathAndQuery = "/"): Promise<GameSession> {
+  const baseUrl = await ensureServer();
+  const opened =
+    engine === "firefox"
+      ? await launchFirefox()
+      : await launchChromium().then(async (browser) => ({
+          page: fromPlaywright(await newGamePage(browser)),
+          close: () => browser.close(),
+        }));
+  const { page } = opened;
+  if (engine === "firefox") {
+    page.onConsoleError((text) => console.log("[firefox error]", text));
+    page.onPageError((message) => console.log("[firefox page error]", message));
+  }
+  try {
+    await page.goto(baseUrl + pathAndQuery);
+  } catch (err) {
+    await opened.close();
+    throw err;
+  }
+  return { page, baseUrl, close: opened.close };
 }
 
 export interface BrowserSession {
@@ -120,9 +233,9 @@ export async function stopServer(): Promise<void> {
   }
 }
 
-export async function keepScreenshot(page: Page, name: string): Promise<string> {
+export async function keepScreenshot(page: Page | GamePage, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, name + ".png");
-  await page.screenshot({ path: file });
+  await ("engine" in page ? page.screenshot(file) : page.screenshot({ path: file }));
   return file;
 }

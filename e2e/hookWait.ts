@@ -1,27 +1,31 @@
 /**
- * Reading and waiting on a test page through its hook, `window.__tessaly`. The callbacks handed to
- * `page.evaluate` and `page.waitForFunction` run in the page: they may use only their arguments
+ * Reading and waiting on a test page through its hook, `window.__tessaly`, in either engine. The
+ * callbacks handed to `evaluate` and `waitFor` run in the page: they may use only their arguments
  * and the page's globals, never a value of this module or one it imports.
  */
-import type { Page } from "playwright-core";
+import type { Page as PlaywrightPage } from "playwright-core";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
+import { asGamePage, type GamePage } from "./gamePage";
+
+type Page = PlaywrightPage | GamePage;
 
 declare const window: { __tessaly?: TestHook };
 
-/** How long a wait may take; Playwright's own default where it is not given. */
+/** How long a wait may take; 30 s where it is not given. */
 export interface WaitOptions {
   timeout?: number;
 }
 
 /** Until the page has drawn `n` more frames. */
 export async function waitFrames(page: Page, n: number): Promise<void> {
-  const now = await page.evaluate(() => window.__tessaly?.frames() ?? 0);
-  await page.waitForFunction((f) => (window.__tessaly?.frames() ?? 0) > f, now + n);
+  const p = asGamePage(page);
+  const now = await p.evaluate(() => window.__tessaly?.frames() ?? 0);
+  await p.waitFor((f) => (window.__tessaly?.frames() ?? 0) > f, now + n);
 }
 
 /** Until every picture asked for is a texture. */
 export async function waitForPicturesLoaded(page: Page, options: WaitOptions = {}): Promise<void> {
-  await page.waitForFunction(() => window.__tessaly?.picturesLoading() === 0, undefined, options);
+  await asGamePage(page).waitFor(() => window.__tessaly?.picturesLoading() === 0, undefined, options.timeout);
 }
 
 /** Until every picture asked for is a texture and has been drawn at least once. */
@@ -32,7 +36,7 @@ export async function waitForPictures(page: Page): Promise<void> {
 
 /** The text of the label on the node at `path`. */
 export function labelText(page: Page, path: string): Promise<string | undefined> {
-  return page.evaluate((p) => {
+  return asGamePage(page).evaluate((p) => {
     const label = window.__tessaly
       ?.find(p)
       ?.components.find((c) => (c as { renderKind?: string }).renderKind === "label");
@@ -48,7 +52,7 @@ async function waitOnLabel(
   showing: boolean,
   options: WaitOptions,
 ): Promise<void> {
-  await page.waitForFunction(
+  await asGamePage(page).waitFor(
     ([p, want, same]) => {
       const label = window.__tessaly
         ?.find(p)
@@ -56,7 +60,7 @@ async function waitOnLabel(
       return ((label as { string?: string } | undefined)?.string === want) === same;
     },
     [path, text, showing] as const,
-    options,
+    options.timeout,
   );
 }
 

@@ -1,8 +1,8 @@
-import type { Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
-import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
+import type { Engine, GamePage as Page } from "./gamePage";
+import { keepScreenshot, openGameIn, stopServer, type GameSession } from "./harness";
 import { labelText } from "./hookWait";
 
 /**
@@ -66,6 +66,9 @@ beforeAll(async () => {
 
 afterAll(stopServer);
 
+/** Keeps a screenshot named for the main road and the engine, so both engines' runs keep theirs. */
+const snap = (page: Page, name: string) => keepScreenshot(page, `mainroad-${page.engine}-${name}`);
+
 /** The "/"-path below the scene of the first active node with this name, searching depth first. */
 async function pathOf(page: Page, name: string, below = ""): Promise<string | null> {
   return page.evaluate(
@@ -94,9 +97,9 @@ async function waitForNode(page: Page, name: string, timeout = 20000, below = ""
   while (Date.now() < until) {
     const found = await pathOf(page, name, below);
     if (found) return found;
-    await page.waitForTimeout(100);
+    await page.pause(100);
   }
-  await keepScreenshot(page, `mainroad-missing-${name.replace(/\W/g, "")}`);
+  await snap(page, `missing-${name.replace(/\W/g, "")}`);
   throw new Error(`no active node named ${name} on ${await sceneName(page)}`);
 }
 
@@ -104,28 +107,45 @@ async function waitGone(page: Page, name: string, below = "", timeout = 20000): 
   const until = Date.now() + timeout;
   while (Date.now() < until) {
     if (!(await pathOf(page, name, below))) return;
-    await page.waitForTimeout(100);
+    await page.pause(100);
   }
-  await keepScreenshot(page, `mainroad-still-${name.replace(/\W/g, "")}`);
+  await snap(page, `still-${name.replace(/\W/g, "")}`);
   throw new Error(`${name} is still up`);
 }
 
 /** Waits until the common input lock is down. */
 async function unlocked(page: Page, timeout = 20000): Promise<void> {
-  await page.waitForFunction(() => !window.__tessaly?.find("CommonNode/lockLayer")?.active, undefined, {
-    timeout,
-  });
+  await page.waitFor(() => !window.__tessaly?.find("CommonNode/lockLayer")?.active, undefined, timeout);
 }
 
 const sceneName = (page: Page) => page.evaluate(() => window.__tessaly?.scene()?.name ?? null);
 
 async function waitForScene(page: Page, name: string, timeout = 30000): Promise<void> {
   try {
-    await page.waitForFunction((n) => window.__tessaly?.scene()?.name === n, name, { timeout });
+    await page.waitFor((n) => window.__tessaly?.scene()?.name === n, name, timeout);
   } catch (err) {
-    await keepScreenshot(page, `mainroad-not-${name}`);
+    await snap(page, `not-${name}`);
     throw new Error(`still on ${await sceneName(page)}, waiting for ${name}`, { cause: err });
   }
+}
+
+/**
+ * Until no pop-up on the way to the node at `path` is still opening: a pop-up swallows touches
+ * with its "input" layer until its show is over, and a slow frame rate stretches that show.
+ */
+async function settled(page: Page, path: string, timeout = 10000): Promise<void> {
+  await page.waitFor(
+    (p) => {
+      const parts = p.split("/");
+      for (let i = 0; i < parts.length; i++) {
+        const node = window.__tessaly?.find(parts.slice(0, i + 1).join("/"));
+        if (node?.children.some((c) => c.name === "input" && c.active)) return false;
+      }
+      return true;
+    },
+    path,
+    timeout,
+  );
 }
 
 /** The game drops a second tap within 300 ms of the last one, on any button. */
@@ -139,10 +159,11 @@ let lastTap = 0;
 async function press(page: Page, name: string, below = ""): Promise<void> {
   const path = await waitForNode(page, name, 20000, below);
   await unlocked(page, 10000);
+  await settled(page, path);
   const centre = () => page.evaluate((p) => window.__tessaly!.pageCentreOf(p), path);
   let at = await centre();
   for (let tries = 0; tries < 30; tries++) {
-    await page.waitForTimeout(150);
+    await page.pause(150);
     const next = await centre();
     const still = !!at && !!next && Math.abs(at.x - next.x) < 0.5 && Math.abs(at.y - next.y) < 0.5;
     at = next;
@@ -150,8 +171,8 @@ async function press(page: Page, name: string, below = ""): Promise<void> {
   }
   if (!at) throw new Error(`${path} is not on the page`);
   const wait = lastTap + TAP_GAP_MS - Date.now();
-  if (wait > 0) await page.waitForTimeout(wait);
-  await page.mouse.click(at.x, at.y);
+  if (wait > 0) await page.pause(wait);
+  await page.click(at.x, at.y);
   lastTap = Date.now();
 }
 
@@ -170,6 +191,15 @@ async function counters(page: Page) {
     hearts: await labelText(page, HEART),
   };
 }
+
+/** The kind of drawing context the game's canvas has: "webgl2", "webgl" or "other". */
+const drawingContext = (page: Page) =>
+  page.evaluate(() => {
+    const canvas = document.querySelector("#game canvas") as HTMLCanvasElement | null;
+    // Asking a canvas for the kind of context it already has returns that one; any other kind, null.
+    if (canvas?.getContext("webgl2")) return "webgl2";
+    return canvas?.getContext("webgl") ? "webgl" : "other";
+  });
 
 const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
 
@@ -251,34 +281,32 @@ const play = (page: Page) =>
   });
 
 async function readyToShoot(page: Page): Promise<void> {
-  await page.waitForFunction(
+  await page.waitFor(
     () => {
       const ly = window.wGameLvLy;
       return !!ly && ly.game.gameState === 2 && ly.paotai.isPrepare && !ly._bubbleIsMoving;
     },
     undefined,
-    { timeout: 30000 },
+    30000,
   );
 }
 
 /** One shot by the mouse at a page point; waits until the game is ready again or the level ends. */
 async function shoot(page: Page, at: { x: number; y: number }): Promise<void> {
   const before = (await play(page))!.shootTimes;
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.down();
+  await page.move(at.x, at.y);
+  await page.down();
   // A move between press and release, ending where the aim was taken.
-  await page.mouse.move(at.x + 1, at.y, { steps: 2 });
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.up();
+  await page.move(at.x + 1, at.y, 2);
+  await page.move(at.x, at.y);
+  await page.up();
   await page
-    .waitForFunction((n) => (window.wGameLvLy?.game.getLvGameData().shootTimes ?? 0) > n, before, {
-      timeout: 10000,
-    })
+    .waitFor((n) => (window.wGameLvLy?.game.getLvGameData().shootTimes ?? 0) > n, before, 10000)
     .catch(async (err: unknown) => {
-      await keepScreenshot(page, "mainroad-shot-refused");
+      await snap(page, "shot-refused");
       throw err;
     });
-  await page.waitForFunction(
+  await page.waitFor(
     () => {
       const ly = window.wGameLvLy;
       if (!ly) return false;
@@ -286,19 +314,21 @@ async function shoot(page: Page, at: { x: number; y: number }): Promise<void> {
       return (s === 2 && ly.paotai.isPrepare && !ly._bubbleIsMoving) || s >= 3;
     },
     undefined,
-    { timeout: 20000 },
+    20000,
   );
 }
 
 /** Plays the level in view with the greedy aim until it leaves play; the shots fired. */
 async function playToEnd(page: Page, max = 40): Promise<number> {
-  await page.addScriptTag({ content: aimScript });
+  await page.addScript(aimScript);
   let fired = 0;
   while (fired < max && (await play(page))?.state === GAME_ING) {
     // The launcher's tutorial waits for a tap on the launcher before any shot.
     if (await pathOf(page, "paoTaiBtn")) {
       await press(page, "paoTaiBtn");
-      await page.waitForFunction(() => !window.wGameLvLy?.guideLy.node.active, undefined, { timeout: 10000 });
+      await page.waitFor(() => !window.wGameLvLy?.guideLy.node.active, undefined, 10000);
+      // The tap turns the launcher's dial; it takes no shot until the turn is over.
+      await readyToShoot(page);
     }
     const aim = await page.evaluate(() => window.__aim!());
     if (!aim) throw new Error("the level has no aim");
@@ -311,7 +341,7 @@ async function playToEnd(page: Page, max = 40): Promise<number> {
 /** From a lost level through the revive pop-up, turned down, to the fail pop-up's path. */
 async function declineRevive(page: Page): Promise<string> {
   const revive = await waitForNode(page, "NewLvRvPop", 30000);
-  await keepScreenshot(page, "mainroad-revive-pop");
+  await snap(page, "revive-pop");
   await press(page, "$Close", revive);
   return waitForNode(page, "NewLvRsFailPop", 30000);
 }
@@ -319,10 +349,10 @@ async function declineRevive(page: Page): Promise<string> {
 /** Retries from the fail pop-up until the level restarts ready for its first shot. */
 async function retry(page: Page, failPop: string): Promise<void> {
   await press(page, "$Retry", failPop);
-  await page.waitForFunction(
+  await page.waitFor(
     () => window.wGameLvLy?.game.gameState === 2 && window.wGameLvLy.game.getLvGameData().shootTimes === 0,
     undefined,
-    { timeout: 30000 },
+    30000,
   );
   await readyToShoot(page);
 }
@@ -344,16 +374,18 @@ async function enterLevel(page: Page): Promise<void> {
   await readyToShoot(page);
 }
 
-describe("the main road in chromium", () => {
-  const sessions: BrowserSession[] = [];
+const ENGINES: readonly Engine[] = ["chromium", "firefox"];
+
+describe.each(ENGINES)("the main road in %s", (engine) => {
+  const sessions: GameSession[] = [];
   const errors: string[] = [];
 
   async function freshGame(): Promise<Page> {
-    const s = await openGame("/?test=1");
+    const s = await openGameIn(engine, "/?test=1");
     sessions.push(s);
-    s.page.on("pageerror", (err) => errors.push(err.message));
-    s.page.on("response", (r) => {
-      if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
+    s.page.onPageError((message) => errors.push(message));
+    s.page.onResponse((status, url) => {
+      if (status >= 400) errors.push(`${status} ${url}`);
     });
     expect(await s.page.evaluate(() => window.localStorage.length)).toBe(0);
     await waitForScene(s.page, "HallScene");
@@ -367,18 +399,20 @@ describe("the main road in chromium", () => {
 
   it("a fresh profile wins levels 1 to 3, takes the earnings into the hall, builds the first building and finds it all kept after a reload", async () => {
     const page = await freshGame();
+    // Both engines draw the game with WebGL, not the renderer's 2D fallback.
+    expect(await drawingContext(page)).toMatch(/^webgl/);
     expect(await counters(page)).toEqual({ stars: 0, coins: 0, pass: "1", hearts: "5" });
-    await keepScreenshot(page, "mainroad-hall-fresh");
+    await snap(page, "hall-fresh");
 
     await enterLevel(page);
-    await keepScreenshot(page, "mainroad-level-1");
+    await snap(page, "level-1");
     const earned: number[] = [];
     for (const level of [1, 2, 3]) {
       await playToWin(page);
       const won = (await play(page))!;
       expect(won.state).toBe(GAME_WIN);
       const pop = await waitForNode(page, "NewLvRsWinPop", 40000);
-      await keepScreenshot(page, `mainroad-win-pop-${level}`);
+      await snap(page, `win-pop-${level}`);
       const coins = Number(await labelText(page, await waitForNode(page, "coinNum", 20000, pop)));
       expect(coins).toBe(10 + 2 * won.shots);
       earned.push(coins);
@@ -400,17 +434,17 @@ describe("the main road in chromium", () => {
     await waitForScene(page, "HallScene");
     const stars = 3;
     const coins = sum(earned);
-    await page.waitForFunction(
+    await page.waitFor(
       ([s, c]) => {
         const seen = window.__counterLog ?? [];
         const last = seen[seen.length - 1];
         return !!last && last.stars === String(s) && last.coins === String(c);
       },
       [stars, coins],
-      { timeout: 20000 },
+      20000,
     );
     const log = await page.evaluate(() => window.__counterLog!);
-    await keepScreenshot(page, "mainroad-hall-earnings");
+    await snap(page, "hall-earnings");
     expect(log[0]).toMatchObject({ stars: "0", coins: "0" });
     const starRise = log.findIndex((e) => e.stars !== "0");
     const coinRise = log.findIndex((e) => e.coins !== "0");
@@ -436,20 +470,18 @@ describe("the main road in chromium", () => {
     const item = await waitForNode(page, "1", 20000, `${dlg}/window/list`);
     expect(await labelText(page, `${dlg}/window/starNum`)).toBe(String(stars));
     expect(await labelText(page, `${item}/name`)).toBe("摸鱼宾馆");
-    await keepScreenshot(page, "mainroad-build-dialog");
+    await snap(page, "build-dialog");
     await press(page, "BuildButton", item);
     // The paid star flies onto the button, the dialog closes and the hall plays the build.
     await waitGone(page, "BuildingDlg");
-    await page.waitForFunction(() => window.g!.DataBus.vok.buildProgress === 1, undefined, {
-      timeout: 10000,
-    });
-    await keepScreenshot(page, "mainroad-building");
+    await page.waitFor(() => window.g!.DataBus.vok.buildProgress === 1, undefined, 10000);
+    await snap(page, "building");
     expect(await town(page)).toMatchObject({ progress: 1, built: [1], shown: [1] });
     expect((await counters(page)).stars).toBe(stars - 1);
     // Its end opens the inn and sends the particles to the build button under the input lock.
-    await page.waitForFunction(() => window.g!.DataBus.vok.houseLocked, undefined, { timeout: 20000 });
+    await page.waitFor(() => window.g!.DataBus.vok.houseLocked, undefined, 20000);
     await unlocked(page);
-    await keepScreenshot(page, "mainroad-built");
+    await snap(page, "built");
     // The next building, the annex, is on offer for one of the two stars left.
     expect(await labelText(page, `${hud}/BuildButton/buildTips/buildTipsNum`)).toBe("1");
 
@@ -457,11 +489,9 @@ describe("the main road in chromium", () => {
     await page.reload();
     await waitForScene(page, "HallScene");
     await waitForNode(page, "PassButton");
-    await page.waitForFunction((at) => window.__tessaly?.find(at + "/1")?.active === true, TOWN, {
-      timeout: 20000,
-    });
+    await page.waitFor((at) => window.__tessaly?.find(at + "/1")?.active === true, TOWN, 20000);
     await unlocked(page);
-    await keepScreenshot(page, "mainroad-hall-reloaded");
+    await snap(page, "hall-reloaded");
     expect(await counters(page)).toEqual({ stars: stars - 1, coins, pass: "4", hearts: "5" });
     expect(await town(page)).toEqual({ progress: 1, built: [1], shown: [1], houseOpen: true });
     expect(await pending(page)).toEqual({ stars: 0, coins: 0 });
@@ -472,7 +502,7 @@ describe("the main road in chromium", () => {
     await waitGone(page, "1", `${again}/window/list`);
     expect(await labelText(page, `${next}/name`)).toBe("裙楼");
     expect(await labelText(page, `${again}/window/progress/progressNum`)).toBe("1/16");
-    await keepScreenshot(page, "mainroad-build-dialog-reloaded");
+    await snap(page, "build-dialog-reloaded");
     expect(errors).toEqual([]);
   }, 240_000);
 
@@ -484,15 +514,15 @@ describe("the main road in chromium", () => {
     await page.evaluate(() => {
       window.wGameLvLy!.game.getLvGameData().curBullteNum = 1;
     });
-    await page.addScriptTag({ content: aimScript });
+    await page.addScript(aimScript);
     await shoot(page, (await page.evaluate(() => window.__aim!()))!);
     expect((await play(page))!.state).toBe(GAME_OVER);
     const failPop = await declineRevive(page);
-    await keepScreenshot(page, "mainroad-fail-pop");
+    await snap(page, "fail-pop");
     await retry(page, failPop);
     const again = (await play(page))!;
     expect(again).toEqual({ state: GAME_ING, shots: full, shootTimes: 0, prepared: true });
-    await keepScreenshot(page, "mainroad-retried");
+    await snap(page, "retried");
     expect(errors).toEqual([]);
   }, 120_000);
 });
