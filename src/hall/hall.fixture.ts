@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { director, eventBus, ManualClock, setWallClock, type WallClock } from "../engine";
 import { MemoryStore, setLocalStore, type KeyValueStore } from "../engine/storage/LocalStorage";
+import { SettingHandler } from "../framework/data/SettingHandler";
+import { SoundUtils } from "../framework/utils/SoundUtils";
+import { MetaServices } from "../meta/MetaServices";
+import { cfgG } from "../shell/app/cfgG";
+import { bindMetaSlots, bindSoundSlots } from "../shell/app/GameSlots";
 import { DataBus } from "../shell/data/DataBus";
 import { HallLock } from "./HallLock";
 import { resetHallHooks } from "./HallHooks";
 
 /**
  * A hall test's world for every case of the file: a manual wall clock, an empty local store, fresh
- * save data and an open input lock; afterwards the scene, the bus, the hooks and the mocks are
+ * save data, the composition root's sound and meta-game binds and an open input lock; afterwards the scene, the bus, the hooks and the mocks are
  * cleared and the clock and store put back.
  */
 export function useHallWorld(): { readonly clock: ManualClock } {
@@ -20,11 +25,17 @@ export function useHallWorld(): { readonly clock: ManualClock } {
     prevClock = setWallClock(world.clock);
     prevStore = setLocalStore(new MemoryStore());
     DataBus.resetInstance();
+    // The sounds and switches as the composition root binds them, over this case's save data.
+    bindSoundSlots();
+    bindMetaSlots(cfgG());
   });
   afterEach(() => {
     director.reset();
     eventBus.clear();
     resetHallHooks();
+    SoundUtils.resetInstance();
+    SettingHandler.resetInstance();
+    MetaServices.reset();
     DataBus.resetInstance();
     setWallClock(prevClock);
     setLocalStore(prevStore);

@@ -1,18 +1,20 @@
-import { director } from "../engine/core/Director";
+import { SceneBase } from "../framework/component/SceneBase";
 import { resLoader } from "../framework/tb/ResLoader";
+import { unboundSlot } from "../framework/utils/UnboundSlot";
 
 /**
  * What the meta-game managers and fly-outs need from services that live elsewhere (the resource
  * loader, the shared configuration's host switches, the scene host and the sound manager). The
- * composition root binds what the defaults cannot know (the host switches, the scene names, the
- * sounds); tables come from the resource loader unless a test binds its own.
+ * composition root binds what the defaults cannot know (the host switches and the sounds); tables
+ * come from the resource loader and scene names from the running scene component unless a test
+ * binds its own.
  */
 export interface MetaServiceSet {
   /** A JSON data table by its bundle address; null when it cannot be loaded. */
   loadJson(path: string): Promise<unknown>;
   /** `isAllowShare` of the shared configuration. */
   isAllowShare(): boolean;
-  /** The name given to the running scene, or null while none runs. */
+  /** The name the running scene gave itself ("Hall", "House"), or null while none runs. */
   runningSceneName(): string | null;
   /** Plays a sound effect once (only while effects are switched on). */
   playSFX(path: string): void;
@@ -21,9 +23,9 @@ export interface MetaServiceSet {
 function defaults(): MetaServiceSet {
   return {
     loadJson: (path) => resLoader.getJsonRes(path),
-    isAllowShare: () => false,
-    runningSceneName: () => director.getScene()?.name ?? null,
-    playSFX: () => {},
+    isAllowShare: unboundSlot("MetaServices.isAllowShare"),
+    runningSceneName: () => SceneBase.current?.sceneName || null,
+    playSFX: unboundSlot("MetaServices.playSFX"),
   };
 }
 

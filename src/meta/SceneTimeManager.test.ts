@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { eventBus } from "../engine/core/EventBus";
+import { Node } from "../engine/core/Node";
 import { Scene } from "../engine/core/Scene";
+import { SceneBase } from "../framework/component/SceneBase";
 import { director } from "../engine/core/Director";
 import { makeMetaBench, type MetaBench } from "./meta.fixture";
 import { MetaEventName } from "./MetaEventName";
@@ -54,10 +56,17 @@ describe("SceneTimeManager", () => {
     expect(bench.clock.pendingCount).toBe(1);
   });
 
-  it("reads the running scene's name by default", () => {
+  it("reads the name the running scene component gave itself, not the engine scene's", () => {
     MetaServices.reset();
-    director.runScene(new Scene("Hall"));
+    const hall = new Scene("HallScene");
+    const canvas = new Node("Canvas");
+    const base = canvas.addComponent(SceneBase)!;
+    hall.addChild(canvas);
+    director.runScene(hall);
     SceneTimeManager.ins.getTime();
-    expect(SceneTimeManager.ins.getHallStateTime()).toBe(1);
+    base.setSceneName("Hall");
+    SceneTimeManager.ins.getTime();
+    SceneTimeManager.ins.getTime();
+    expect(SceneTimeManager.ins.getHallStateTime()).toBe(2);
   });
 });

@@ -57,6 +57,7 @@ export function makeMetaBench(
       return Object.hasOwn(tables, path) ? tables[path] : ShippedTable.read(path);
     },
     isAllowShare: () => true,
+    playSFX: () => {},
     ...services,
   });
   return {

@@ -65,6 +65,9 @@ export function resetFramework(): void {
   setPrefabLoader(null);
   SoundUtils.resetInstance();
   SettingHandler.resetInstance();
+  // A new player's switches, all on, in place of the player record the game binds.
+  const switches = { musicState: true, sfxState: true, vibrateState: true };
+  SettingHandler.bindRecord(() => switches);
   MySDKMgr.resetInstance();
   bannerCalls.length = 0;
   MySDKMgr.bind({

@@ -43,6 +43,8 @@ describe("SettingHandler", () => {
   });
 
   it("turnVibrate announces nothing", () => {
+    const record: SoundSwitches = { musicState: true, sfxState: true, vibrateState: true };
+    SettingHandler.bindRecord(() => record);
     const listener = vi.fn();
     SettingHandler.setSoundStateListener(listener);
     SettingHandler.ins.turnVibrate(false);
@@ -50,8 +52,12 @@ describe("SettingHandler", () => {
     expect(SettingHandler.ins.vibrateState).toBe(false);
   });
 
-  it("before a record is bound, a new player's switches are on", () => {
-    const s = SettingHandler.ins;
-    expect([s.musicState, s.sfxState, s.vibrateState]).toEqual([true, true, true]);
+  it("read before a record is bound, a switch names the missing bind", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => SettingHandler.ins.musicState).toThrow("SettingHandler.bindRecord");
+    expect(() => SettingHandler.ins.turnVibrate(false)).toThrow("SettingHandler.bindRecord");
+    expect(errors).toHaveBeenCalledWith(
+      "=====error:SettingHandler.bindRecord is used before the composition root bound it",
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { EventCenter } from "../component/EventCenter";
+import { reportUnbound } from "../utils/UnboundSlot";
 import { DataHandler } from "./DataHandler";
 
 /** The three switches the player can set; they live in the player record. */
@@ -22,8 +23,9 @@ const postOnHub: SoundStateListener = (name, payload) => EventCenter.post(name, 
 
 /**
  * The player's music, effects and vibration switches. They are fields of the player record, which
- * saves itself when one is set, so this table keeps no stored copy of its own. Until the save data
- * binds its record, a new player's switches (all on) stand in.
+ * saves itself when one is set, so this table keeps no stored copy of its own. Read before the
+ * composition root binds the record, they report the missing bind (a release build then plays on
+ * with a new player's switches, all on, kept for this run only).
  */
 export class SettingHandler extends DataHandler {
   private static instance: SettingHandler | null = null;
@@ -57,7 +59,10 @@ export class SettingHandler extends DataHandler {
   private readonly fallback: SoundSwitches = { musicState: true, sfxState: true, vibrateState: true };
 
   private get record(): SoundSwitches {
-    return SettingHandler.source?.() ?? this.fallback;
+    const source = SettingHandler.source;
+    if (source) return source();
+    reportUnbound("SettingHandler.bindRecord");
+    return this.fallback;
   }
 
   get musicState(): boolean {

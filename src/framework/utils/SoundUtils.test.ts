@@ -32,6 +32,7 @@ beforeEach(() => {
     audio,
     loadClip: async (a) => (missing.has(a) ? null : a),
     favourites: () => favourites,
+    isWx: () => false,
     emit: (name, on) => {
       if (name === "MUSIC_HOUSE_DLG_LOADING_MUSIC") loading.push(on as boolean);
     },
@@ -175,6 +176,56 @@ describe("SoundUtils effect throttle", () => {
     s.playSFXWithThrottle("x");
     await flush();
     expect(audio.log).toEqual([]);
+  });
+});
+
+describe("SoundUtils music switched off while its clip loads", () => {
+  it.each([
+    { kind: "scene track", play: (s: SoundUtils) => s.playMusic("a://level"), heard: "music a://level loop" },
+    {
+      kind: "playlist track",
+      play: (s: SoundUtils) => s.playMusicWithList([STEM + 3]),
+      heard: `music ${STEM}3`,
+    },
+  ])(
+    "a $kind stays silent when its clip arrives and starts once music is on again",
+    async ({ play, heard }) => {
+      const pending: ((clip: unknown) => void)[] = [];
+      SoundUtils.bind({ loadClip: (a) => new Promise((resolve) => pending.push(() => resolve(a))) });
+      const s = SoundUtils.ins;
+      play(s);
+      SettingHandler.ins.turnMusic(false);
+      pending[0]!(null);
+      await flush();
+      expect(audio.log).toEqual([]);
+      SettingHandler.ins.turnMusic(true);
+      expect(audio.log).toEqual([heard]);
+    },
+  );
+
+  it("a newer request made meanwhile wins over the held-back clip", async () => {
+    const s = SoundUtils.ins;
+    s.playMusic("a://old");
+    SettingHandler.ins.turnMusic(false);
+    await flush();
+    switches.musicState = true;
+    s.playMusic("a://new");
+    await flush();
+    SettingHandler.ins.turnMusic(false);
+    SettingHandler.ins.turnMusic(true);
+    expect(audio.log).toEqual(["music a://new loop", "pauseMusic", "resumeMusic"]);
+  });
+});
+
+describe("SoundUtils unbound", () => {
+  it("a playlist's end with no favourites bound names the missing slot", async () => {
+    SoundUtils.resetInstance();
+    SoundUtils.bind({ audio, loadClip: async (a) => a });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const s = SoundUtils.ins;
+    s.playMusicWithList([STEM + 1]);
+    await flush();
+    expect(() => audio.endTrack()).toThrow("SoundUtils.favourites");
   });
 });
 

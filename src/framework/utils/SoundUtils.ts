@@ -7,6 +7,7 @@ import { EventCenter, type EventCenterMessage } from "../component/EventCenter";
 import { FileUtils } from "../load/FileUtils";
 import { SettingHandler, SOUND_STATE_CHANGE, type SoundStateMessage } from "../data/SettingHandler";
 import type { SoundAudio, SoundServices } from "./SoundAudio";
+import { unboundSlot } from "./UnboundSlot";
 
 const LOADING_MUSIC = HallGameEventName.MUSIC_HOUSE_DLG_LOADING_MUSIC;
 
@@ -14,9 +15,9 @@ function defaultServices(): SoundServices {
   return {
     audio: audioEngine,
     loadClip: (address) => FileUtils.getSoundPromise(address),
-    favourites: () => [],
+    favourites: unboundSlot("SoundUtils.favourites"),
     bgmStem: HallSound.Bgm,
-    isWx: () => false,
+    isWx: unboundSlot("SoundUtils.isWx"),
     emit: (name, ...args) => eventBus.emit(name, ...args),
   };
 }
@@ -65,6 +66,8 @@ export class SoundUtils {
    * quick scene change cannot leave the previous scene's track playing once its slower load ends.
    */
   private musicRequest = 0;
+  /** A track whose clip arrived while music was off: it starts when music is switched on again. */
+  private heldBack: (() => void) | null = null;
 
   private constructor(readonly services: SoundServices) {
     EventCenter.register(
@@ -92,9 +95,11 @@ export class SoundUtils {
     this.m_isAuditionMusic = false;
     this.bgmID = -1;
     this.bgmName = address;
+    this.heldBack = null;
     const request = ++this.musicRequest;
     void this.services.loadClip(address).then((clip) => {
       if (!clip || !this.audio || request !== this.musicRequest) return;
+      if (!this.musicOn) return this.holdBack(() => this.startTrack(clip, loop));
       this.startTrack(clip, loop);
     });
   }
@@ -138,6 +143,12 @@ export class SoundUtils {
   }
 
   checkBGM(): void {
+    if (this.bgmID === -1 && this.musicOn && this.heldBack) {
+      const start = this.heldBack;
+      this.heldBack = null;
+      start();
+      return;
+    }
     if (this.bgmID === -1 || !this.audio) return;
     if (this.musicOn) this.audio.resumeMusic();
     else this.audio.pauseMusic();
@@ -272,7 +283,13 @@ export class SoundUtils {
     return true;
   }
 
+  /** Music switched off while a clip loaded must stay silent when the clip arrives. */
+  private holdBack(start: () => void): void {
+    this.heldBack = start;
+  }
+
   private startTrack(clip: unknown, loop: boolean): number {
+    this.heldBack = null;
     const id = this.audio!.playMusic(clip, loop);
     this.bgmID = id;
     this.m_playTime = 0;
@@ -283,15 +300,20 @@ export class SoundUtils {
   private playOnce(address: string, onEnd: () => void): void {
     this.bgmID = -1;
     this.bgmName = address;
+    this.heldBack = null;
     const request = ++this.musicRequest;
     void this.services.loadClip(address).then((clip) => {
       if (!clip || !this.audio || request !== this.musicRequest) {
         this.services.emit(LOADING_MUSIC, false);
         return;
       }
-      const id = this.startTrack(clip, false);
+      const start = () => {
+        const id = this.startTrack(clip, false);
+        this.audio?.setFinishCallback(id, onEnd);
+      };
+      if (this.musicOn) start();
+      else this.holdBack(start);
       this.services.emit(LOADING_MUSIC, false);
-      this.audio.setFinishCallback(id, onEnd);
     });
   }
 

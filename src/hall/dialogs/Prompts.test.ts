@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SettingHandler } from "../../framework/data/SettingHandler";
+import { SoundUtils } from "../../framework/utils/SoundUtils";
+import { bindSoundSlots } from "../../shell/app/GameSlots";
 import {
   buildNode,
   director,
@@ -60,6 +63,7 @@ beforeEach(() => {
   prevClock = setWallClock(clock);
   prevStore = setLocalStore(new MemoryStore());
   DataBus.resetInstance();
+  bindSoundSlots();
   freshScene();
   sent = [];
   for (const name of [EventName.UI_SHOW, EventName.SHOW_TOAST]) {
@@ -80,6 +84,8 @@ afterEach(() => {
   eventBus.clear();
   cfg_hall.resetForTests();
   resetHallHooks();
+  SoundUtils.resetInstance();
+  SettingHandler.resetInstance();
   DataBus.resetInstance();
   setWallClock(prevClock);
   setLocalStore(prevStore);

@@ -552,6 +552,24 @@ describe("undo", () => {
     },
     60_000,
   );
+
+  it("level 5: lucky shots taken after the shot survive its undo, which gives back just that shot", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { ly, gm } = await started({ level: 5, seed: 1 });
+    const shots = gm.getLvGameData().curBullteNum;
+    await shootAt(ly, quietAngle(ly)!);
+    expect(gm.getLvGameData().curBullteNum).toBe(shots - 1);
+    ly.undoBtn!.active = false;
+    ly.clickAddBulletBtn();
+    expect(gm.getLvGameData().curBullteNum).toBe(shots + 4);
+    expect(ly.undoBtn?.active).toBe(true);
+    ly.clickUndo();
+    expect(gm.getLvGameData().curBullteNum).toBe(shots + 5);
+    await until(() => ly.canAime);
+    await shootAt(ly, quietAngle(ly)!);
+    ly.clickUndo();
+    expect(gm.getLvGameData().curBullteNum).toBe(shots + 5);
+  }, 60_000);
 });
 
 describe("intro", () => {

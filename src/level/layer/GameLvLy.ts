@@ -44,8 +44,9 @@ import { Label } from "../../engine/ui/Label";
 import { PoolMng } from "../../framework/pp/PoolMng";
 import { PPCC } from "../../framework/pp/PPCC";
 import { RewardButton } from "../../framework/widget/RewardButton";
-import { BUBBLE_TEXTURES, KIT } from "../../art";
+import { BUBBLE_TEXTURES } from "../../art";
 import { Sprite } from "../../engine/ui/Sprite";
+import { minStarPiece } from "./LevelPoolPieces";
 import type { BubbleBase } from "../playfield/BubbleBase";
 import { GameLyBase } from "../playfield/GameLyBase";
 import * as Ef from "../playfield/BubbleEffects";
@@ -108,6 +109,9 @@ export class GameLvLy extends GameLyBase {
   readonly lens = new LensOffset(this);
   readonly win = new WinSequence(this);
 
+  /** Shots granted outside a turn since the shot numbered `shot` was fired; an undo keeps them. */
+  private granted = { shot: -1, count: 0 };
+
   /** How often a board was cleared in this process; every 8th trims the node pools. */
   static clearGameTime = 0;
 
@@ -118,6 +122,7 @@ export class GameLvLy extends GameLyBase {
     on("LuckAddBt", (n) => this.playEfAddBullet(Number(n)));
     on("LuckAddBtSuccess", () => {
       if (this.addBulletRoot) this.addBulletRoot.active = false;
+      this.checkUndoBtn();
     });
     on("PaotaiChange", () => this.playMirrors());
     globalThis.wGameLvLy = this;
@@ -160,6 +165,8 @@ export class GameLvLy extends GameLyBase {
   // ---- start of a game -------------------------------------------------------------------
 
   override iniData(isContinue: boolean): void {
+    this.props ??= this.outside.propStock();
+    this.granted = { shot: -1, count: 0 };
     this.game.setGameMode(GameMode.normalLv);
     super.iniData(isContinue);
     this.game.lvMgr.initData();
@@ -392,8 +399,10 @@ export class GameLvLy extends GameLyBase {
   /** Extra shots count at once; the launcher's counter and slots catch up as the effect plays. */
   playEfAddBullet(count: number, done?: (shots: number) => void): void {
     if (!(count > 0)) return;
-    const before = this.game.getLvGameData().curBullteNum;
+    const data = this.game.getLvGameData();
+    const before = data.curBullteNum;
     this.game.updateBulletNum(count);
+    this.noteGrant(data.shootTimes, count);
     this.playAddBulletLabel(count);
     this.at(() => {
       if (!this.isValid) return;
@@ -402,6 +411,11 @@ export class GameLvLy extends GameLyBase {
       this.paotai.playPaotaiStartAni();
       done?.(before + count);
     }, 0.5);
+  }
+
+  private noteGrant(shot: number, count: number): void {
+    if (this.granted.shot !== shot) this.granted = { shot, count: 0 };
+    this.granted.count += count;
   }
 
   /** "+N" rises over the launcher while the shots are added. */
@@ -569,13 +583,10 @@ export class GameLvLy extends GameLyBase {
 
   /** One star burst at a point of the parent, over everything else, gone when it has played. */
   playStarEf(parent: Node, at: XY): void {
-    const star = new Node("minStarPfb");
-    star.setContentSize(120, 120);
-    star.zIndex = 999;
+    const star = minStarPiece();
     star.setPosition(at);
     star.setScale(0.3, 0.3);
     parent.addChild(star);
-    star.addComponent(Sprite)!.spriteFrame = KIT + "star";
     star.runAction(
       sequence(
         spawn(scaleTo(StarBurst, 1.4).easing(easeSineOut()), fadeTo(StarBurst, 0)),
@@ -703,7 +714,11 @@ export class GameLvLy extends GameLyBase {
     const model = this.model;
     if (!model) return false;
     const info = model._lastShootInfo;
+    const shot = this.game.getLvGameData().shootTimes;
     if (!model.undoShoot()) return false;
+    // Shots paid for after the undone shot (the lucky offer, a revive) are the player's to keep.
+    if (this.granted.shot === shot) this.game.updateBulletNum(this.granted.count);
+    this.granted = { shot: -1, count: 0 };
     console.log("insertShotBubble: row ", info.row, " col ", info.col);
     for (const v of this.views()) v.remove();
     const board = model.board;

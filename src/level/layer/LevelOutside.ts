@@ -7,6 +7,7 @@ import { zq } from "../../platform/zq";
 import { TaApi2 } from "../../sdk/analytics/TaApi2";
 import { BuildSwitches } from "../../shell/config/BuildSwitches";
 import { DataBus } from "../../shell/data/DataBus";
+import type { PropStock } from "../playfield/GameLyBase";
 import { levelPopHost } from "../pop/LevelPopHost";
 
 /** The prop left waiting for the hall by the level that unlocks it. */
@@ -35,6 +36,8 @@ export interface LevelOutside {
   requestVideo(index: number): void;
   /** The screen recorder of the ByteDance host stops with the level. */
   stopRecorder(): void;
+  /** The player's props as the bottom bar reads and spends them: the save data's own counts. */
+  propStock(): PropStock;
 }
 
 export function gameOutside(): LevelOutside {
@@ -72,6 +75,7 @@ export function gameOutside(): LevelOutside {
     stopRecorder: () => {
       if (zq.isTT) levelPopHost().recorder()?.stop();
     },
+    propStock: () => DataBus.ins,
   };
 }
 

@@ -17,11 +17,10 @@ import {
   spawn,
   type XY,
 } from "../../engine";
-import { Sprite } from "../../engine/ui/Sprite";
-import { KIT } from "../../art";
 import * as Ef from "../playfield/BubbleEffects";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";
 import type { GameLvLy } from "./GameLvLy";
+import { coinPiece } from "./LevelPoolPieces";
 import { LvRsWinPopPath } from "./GameLvLy";
 
 const DesignW = 1080;
@@ -191,11 +190,7 @@ export class WinSequence {
 }
 
 function newCoin(parent: Node): Node {
-  const n = new Node("baojinbi");
-  n.setContentSize(80, 80);
-  n.zIndex = 999;
+  const n = coinPiece();
   parent.addChild(n);
-  const sp = n.addComponent(Sprite);
-  if (sp) sp.spriteFrame = KIT + "coin";
   return n;
 }

@@ -13,6 +13,7 @@ import { eventBus } from "../../engine";
 import { freshScene, runFor } from "../../engine/core/testing";
 import { PoolMng } from "../../framework/pp/PoolMng";
 import { PPCC } from "../../framework/pp/PPCC";
+import { bindSoundSlots } from "../../shell/app/GameSlots";
 import { mulberry32 } from "../../framework/convert/SmallRandom";
 import { BblCreate } from "../playfield/BblCreate";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";
@@ -58,6 +59,8 @@ function levelJson(address: string): unknown | null {
 
 export async function openLevel(o: LevelSetup) {
   const scene = freshScene();
+  // The switches and the sound service as the composition root binds them.
+  bindSoundSlots();
   PoolMng.resetInstance();
   BblCreate.resetInstance();
   NewLvCtr.resetInstance();
@@ -93,6 +96,7 @@ export async function openLevel(o: LevelSetup) {
     videos: [],
     recorderStops: 0,
   };
+  const stock: Record<number, number> = { 200: 0, 201: 0, 202: 0, ...o.stock };
   const outside: LevelOutside = {
     isEditMode: () => o.editMode ?? false,
     track: (event, props) => void booked.tracked.push({ event, props }),
@@ -107,6 +111,10 @@ export async function openLevel(o: LevelSetup) {
     isNative233: () => o.native233 ?? false,
     requestVideo: (index) => void booked.videos.push(index),
     stopRecorder: () => void (booked.recorderStops += 1),
+    propStock: () => ({
+      getPropNum: (t) => stock[t] ?? 0,
+      updatePropNum: (t, d) => void (stock[t] = Math.max(0, (stock[t] ?? 0) + d)),
+    }),
   };
   eventBus.on("UI_SHOW", (path: string) => void booked.opened.push(path), booked);
   const root = buildLevelLayer();
@@ -114,11 +122,6 @@ export async function openLevel(o: LevelSetup) {
   ly.game = gm;
   ly.random = random;
   ly.outside = outside;
-  const stock: Record<number, number> = { 200: 0, 201: 0, 202: 0, ...o.stock };
-  ly.props = {
-    getPropNum: (t) => stock[t] ?? 0,
-    updatePropNum: (t, d) => void (stock[t] = Math.max(0, (stock[t] ?? 0) + d)),
-  };
   scene.addChild(root);
   ly.show();
   return { scene, ly, gm, lv, booked, player, stock, services };

@@ -13,7 +13,7 @@ import { Dot, DotRadius } from "./Dot";
 
 export const TargetZIndex = 10000;
 
-function dotTemplate(): Node {
+export function dotTemplate(): Node {
   const n = new Node("dot2");
   n.setContentSize(DotRadius * 2, DotRadius * 2);
   n.addComponent(Graphics);
@@ -21,7 +21,7 @@ function dotTemplate(): Node {
   return n;
 }
 
-function markTemplate(): Node {
+export function markTemplate(): Node {
   const n = new Node("BubbleTag2");
   n.setContentSize(90, 90);
   const g = n.addComponent(Graphics)!;

@@ -35,6 +35,7 @@ import { zq } from "../../platform/zq";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { PoolMng } from "../../framework/pp/PoolMng";
 import { PPCC } from "../../framework/pp/PPCC";
+import { reportUnbound } from "../../framework/utils/UnboundSlot";
 import { AimView, preloadAimPools } from "./AimView";
 import { BblCreate } from "./BblCreate";
 import { BubbleBase, playUisAni, type BubbleHost } from "./BubbleBase";
@@ -667,6 +668,7 @@ export abstract class GameLyBase
   }
 
   private get stock(): PropStock | null {
+    if (!this.props) reportUnbound("GameLyBase.props");
     return this.props;
   }
 

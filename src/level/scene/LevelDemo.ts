@@ -30,6 +30,12 @@ export async function startLevelDemo(director: Director, query: URLSearchParams)
   const level = Math.max(1, Math.min(126, Number(query.get("level") ?? 1) || 1));
   const record: LevelDemoRecord = { tracked: [], saves: 0, passNum: level - 1, opened: [] };
   const player = { passNum: level - 1 };
+  // Three of each prop for this page only, so the prop buttons can be tried on any level.
+  const props: Record<number, number> = { 200: 3, 201: 3, 202: 3 };
+  const stock = {
+    getPropNum: (t: number) => props[t] ?? 0,
+    updatePropNum: (t: number, d: number) => void (props[t] = Math.max(0, (props[t] ?? 0) + d)),
+  };
   installBoardServices({
     loadJson: loadLevelJson,
     player: {
@@ -63,6 +69,7 @@ export async function startLevelDemo(director: Director, query: URLSearchParams)
     isNative233: () => false,
     requestVideo: () => undefined,
     stopRecorder: () => undefined,
+    propStock: () => stock,
   });
   GameMgr.resetInstance();
   const result = await GameLvMgr.Instant.setCurLv(level);

@@ -1,7 +1,6 @@
-import { eventBus } from "../../engine";
+import { eventBus, wallClock } from "../../engine";
 import { localStorage } from "../../engine/storage/LocalStorage";
 import { installBoardServices } from "../../board/BoardServices";
-import { PassTypeEnum, PlKeyBubbleBase } from "../../board/data/LevelDf";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
 import { GameMgr } from "../../board/mng/GameMgr";
 import { TimeMgr } from "../../board/mng/TimeMgr";
@@ -14,7 +13,6 @@ import { resLoader } from "../../framework/tb/ResLoader";
 import { SoundUtils } from "../../framework/utils/SoundUtils";
 import { AcheveManager } from "../../meta/AcheveManager";
 import { MetaLaunch } from "../../meta/MetaLaunch";
-import { MetaServices } from "../../meta/MetaServices";
 import { bindShopServices } from "../../meta/shop/ShopBinding";
 import { NewLvSignLogic } from "../../meta/sign/NewLvSignLogic";
 import { TaskManager } from "../../meta/TaskManager";
@@ -35,9 +33,17 @@ import type { HostFlags } from "../config/HostFlags";
 import { DataBus } from "../data/DataBus";
 import EventName from "../define/EventName";
 import { buildG, type Def_g } from "../g";
+import { PrivacyLayer } from "../launch/agreement/PrivacyLayer";
 import type { LaunchFacade, LaunchServices } from "../launch/LaunchServices";
 import { LoadSceneFirst } from "../launch/LoadSceneFirst";
 import { cfgG } from "./cfgG";
+import {
+  bindConsentSlots,
+  bindMetaSlots,
+  bindSoundSlots,
+  chooseHostVariants,
+  levelPoolModel,
+} from "./GameSlots";
 
 const LEVEL_COUNT = 126;
 
@@ -47,6 +53,7 @@ export function launchServices(gObj: Def_g): LaunchServices {
   return {
     facade,
     consentRequired: () => cfgG().isAllowAutoSMAndYHXY,
+    agreementLayer: (parent) => PrivacyLayer.tryToShowAsync(parent),
     storage: {
       getItem: (key) => localStorage.getItem(key),
       setItem: (key, value) => void localStorage.setItem(key, value),
@@ -98,14 +105,16 @@ export function launchServices(gObj: Def_g): LaunchServices {
     isEditMode: () => BuildSwitches.isEditMode,
     enableLog: () => BuildSwitches.MY_ENABLE_LOG,
     version: () => BuildSwitches.MY_VERSION,
-    now: () => Date.now(),
+    now: () => wallClock.now(),
   };
 }
 
 /** Hands every module the services it was written to receive, then builds and publishes `g`. */
 export function assembleGame(): Def_g {
+  chooseHostVariants();
   const cfg = cfgG();
   const user = () => DataBus.ins.user;
+  bindSoundSlots();
 
   DataBus.ins.setServices({
     gameIds: cfg,
@@ -130,10 +139,7 @@ export function assembleGame(): Def_g {
     vibrateState: () => user().vibrateState,
   });
 
-  MetaServices.bind({
-    isAllowShare: () => cfg.isAllowShare,
-    playSFX: (path) => SoundUtils.ins.playSFX(path),
-  });
+  bindMetaSlots(cfg);
   bindShopServices(cfg);
 
   installBoardServices({
@@ -185,15 +191,11 @@ export function assembleGame(): Def_g {
     },
     loader: LoaderUtils,
     pools: PoolMng.ins,
-    levelModel: {
-      GamePoolUrls: {},
-      PlKeyBubbleBase,
-      PassTypeEnum,
-      makeBubbleTemplate: () => null,
-    },
+    levelModel: levelPoolModel,
   });
 
   const gObj = buildG();
+  bindConsentSlots(gObj);
   gObj.SignLogic = NewLvSignLogic.ins;
   CommonNode.bindServices({ goToEditSc: () => void gObj.goToEditSc() });
   LoadSceneFirst.bindServices(launchServices(gObj));

@@ -8,20 +8,12 @@ import {
   setWallClock,
   type WallClock,
 } from "../../engine";
-import { resetScenes, registerScene } from "../../engine/assets/SceneRegistry";
-import { resetPrefabs } from "../../engine/prefab/PrefabRegistry";
 import { MemoryStore, setLocalStore } from "../../engine/storage/LocalStorage";
+import { registerScene } from "../../engine/assets/SceneRegistry";
 import { SceneBase } from "../../framework/component/SceneBase";
-import { PPCC } from "../../framework/pp/PPCC";
-import { resLoader } from "../../framework/tb/ResLoader";
-import { resetHost } from "../../platform/hostGlobals";
-import { MySDKMgr } from "../../sdk/MySDKMgr";
-import { CommonNode } from "../CommonNode";
-import { resetBuildSwitches } from "../config/BuildSwitches";
-import { DataBus } from "../data/DataBus";
-import { resetG } from "../g";
 import { shellBundleIndexes } from "../bundles/ShellBundles";
-import { resetCfgG } from "./cfgG";
+import { resetGame } from "./assembled.fixture";
+import { assembleGame } from "./AppRoot";
 
 export const TARGET_BUNDLES = ["game_hall", "game_bbl_res", "game_fish", "game_house"];
 
@@ -36,7 +28,10 @@ export interface ShellRig {
   until(done: () => boolean, limit?: number): Promise<number>;
 }
 
-/** A running plain scene, the shell's bundle indexes, a manual clock and a log of the lock and toast events. */
+/**
+ * The composition root's game on a running plain scene, with the shell's bundle indexes, a manual
+ * clock, an empty store and a log of the lock and toast events.
+ */
 export function startShell(watch: string[] = ["ShowlockLayer", "HidelockLayer", "SHOW_TOAST"]): ShellRig {
   director.reset();
   eventBus.clear();
@@ -44,6 +39,7 @@ export function startShell(watch: string[] = ["ShowlockLayer", "HidelockLayer", 
   const clock = new ManualClock(1_000_000);
   previousClock = setWallClock(clock);
   assetManager.configure({ indexes: shellBundleIndexes, bundles: TARGET_BUNDLES });
+  assembleGame();
   const events: string[] = [];
   for (const name of watch)
     eventBus.on(name, (arg?: unknown) => events.push(arg === undefined ? name : `${name} ${arg}`));
@@ -88,21 +84,7 @@ export function targetScene(address: string): void {
 }
 
 export function stopShell(): void {
-  CommonNode.reset();
-  resetG();
-  resetCfgG();
-  resetBuildSwitches();
-  DataBus.resetInstance();
-  MySDKMgr.resetInstance();
-  SceneBase.reset();
-  PPCC.throttleInfos = {};
-  resLoader.reset();
-  assetManager.reset();
-  resetScenes();
-  resetPrefabs();
-  director.reset();
-  eventBus.clear();
-  resetHost();
+  resetGame();
   if (previousClock) setWallClock(previousClock);
   previousClock = null;
 }

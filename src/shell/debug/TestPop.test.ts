@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SettingHandler } from "../../framework/data/SettingHandler";
+import { SoundUtils } from "../../framework/utils/SoundUtils";
+import { bindSoundSlots } from "../app/GameSlots";
 import {
   buildNode,
   director,
@@ -43,6 +46,8 @@ beforeEach(() => {
   serverCopy = null;
   playField = null;
   clockState.addTimeForTest = 0;
+  // The dialogs play their sounds under the player record's switches, as the game binds them.
+  bindSoundSlots();
   TestPop.services = {
     data: () => DataBus.ins,
     toast: (text) => void log.push("toast " + text),
@@ -66,6 +71,8 @@ beforeEach(() => {
 
 afterEach(() => {
   TestPop.resetServices();
+  SettingHandler.resetInstance();
+  SoundUtils.resetInstance();
   DataBus.resetInstance();
   MySDKMgr.resetInstance();
   SceneBase.reset();

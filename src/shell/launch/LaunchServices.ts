@@ -1,3 +1,4 @@
+import type { Node } from "../../engine";
 import type { TaStartOptions } from "../../sdk/analytics/TaApi2";
 import type { SwitchEffect, SwitchPreparation } from "../app/SwitchEffect";
 import type { HostFlags } from "../config/HostFlags";
@@ -44,6 +45,11 @@ export interface LaunchServices {
   facade: LaunchFacade;
   /** The consent gate's switch (the iOS app only). */
   consentRequired(): boolean;
+  /**
+   * The quick-game hosts' agreement layer under the launch scene's node: resolves at once where it
+   * does not apply or the player agreed before, else once the player agrees.
+   */
+  agreementLayer(parent: Node): Promise<void>;
   /** Plain host storage, without the game's key prefix. */
   storage: { getItem(key: string): string | null; setItem(key: string, value: string): void };
   analytics: LaunchAnalytics;

@@ -92,7 +92,7 @@ export class LoadSceneFirst extends LoadScene {
     eventBus.on(XIEYI_AGREE, this.reportSuccess, this);
     eventBus.on(REAL_NAME_SERVER_SUCCESS, this.reportSuccess2, this);
     if (!s.consentRequired()) {
-      this.m_canStartLoad = true;
+      void this.askAgreement();
       return;
     }
     if (this.hasFlag(PRIVACY_AGREED) && this.hasFlag(REAL_NAME_AGREED)) {
@@ -100,6 +100,12 @@ export class LoadSceneFirst extends LoadScene {
       return;
     }
     void this.openConsentGate();
+  }
+
+  /** OPPO and vivo ask for the agreement in their own layer; elsewhere it completes at once. */
+  private async askAgreement(): Promise<void> {
+    await this.services.agreementLayer(this.node);
+    if (this.node.isValid) this.m_canStartLoad = true;
   }
 
   private async openConsentGate(): Promise<void> {

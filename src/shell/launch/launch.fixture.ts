@@ -6,6 +6,7 @@ import { useHost, type HostName } from "../../sdk/net/SimulatedHosts.fixture";
 import { TaApi2 } from "../../sdk/analytics/TaApi2";
 import { SwitchEffect } from "../../framework/widget/SwitchNode";
 import type { HostFlags } from "../config/HostFlags";
+import { PrivacyLayer } from "./agreement/PrivacyLayer";
 import type { LaunchFacade, LaunchServices } from "./LaunchServices";
 import { LoadSceneFirst } from "./LoadSceneFirst";
 import { createLoadSceneFirst } from "./LoadSceneFirstPrefab";
@@ -104,6 +105,7 @@ export function startLaunch(options: RigOptions): LaunchRig {
   const services: LaunchServices = {
     facade,
     consentRequired: () => options.consent ?? false,
+    agreementLayer: (parent) => PrivacyLayer.tryToShowAsync(parent),
     storage: {
       getItem: (key) => storage.get(key) ?? null,
       setItem: (key, value) => {

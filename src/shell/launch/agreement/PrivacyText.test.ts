@@ -55,7 +55,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  PrivacyText.toast = () => {};
+  PrivacyText.reset();
   resetHost();
   setWallClock(previous);
   director.reset();
@@ -103,10 +103,21 @@ describe("agreement text view", () => {
     expect(toasts).toEqual(["加载中...", "加载失败，请重试!"]);
   });
 
-  it("the built-in user agreement is the game's own, in pieces", () => {
-    expect(text_user_agreement).toContain("《Tessaly》");
-    expect(text_user_agreement).not.toContain("Marrowick");
-    expect(text_user_agreement.split("\n\n").length).toBeGreaterThan(10);
+  it.each([
+    { doc: "user agreement", text: text_user_agreement, pieces: 55, chars: [3800, 4400], sections: 10 },
+    { doc: "privacy policy", text: text_privacy, pieces: 29, chars: [1900, 2500], sections: 7 },
+  ])("the built-in $doc is the game's own: $pieces pieces, $sections numbered sections", (o) => {
+    const pieces = o.text.split("\n\n");
+    expect(pieces).toHaveLength(o.pieces);
+    expect(pieces.every((p) => p.trim().length > 0)).toBe(true);
+    expect(o.text.length).toBeGreaterThanOrEqual(o.chars[0]);
+    expect(o.text.length).toBeLessThanOrEqual(o.chars[1]);
+    const numerals = "一二三四五六七八九十".slice(0, o.sections).split("");
+    expect(numerals.every((n) => pieces.some((p) => p.startsWith(n + "、")))).toBe(true);
+    expect(o.text).toContain("《Tessaly》");
+    expect(o.text).not.toContain("Marrowick");
+    expect(pieces.at(-1)).toBe("《Tessaly》运营团队");
+    expect(pieces.some((p) => /^本(协议|政策)版本日期：\d{4}年\d{1,2}月\d{1,2}日。$/.test(p))).toBe(true);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Component, instantiate, registerClass, wallClock, type Node } from "../../../engine";
 import type { Label } from "../../../engine/ui/Label";
 import type { ScrollView } from "../../../engine/ui/ScrollView";
+import { unboundSlot } from "../../../framework/utils/UnboundSlot";
 import { hostGlobal } from "../../../platform/hostGlobals";
 import { zq } from "../../../platform/zq";
 import { LEGAL_PAGE_HOST } from "../consent/ConsentServices";
@@ -38,7 +39,7 @@ type HostRequest = (options: {
   fail?(err: unknown): void;
 }) => HostTask | undefined;
 
-/** What the text view shows its toasts with; the common node's toast by default. */
+/** What the text view shows its toasts with: the common node's toast, bound by the composition root. */
 export interface PrivacyToast {
   (text: string, seconds?: number): void;
 }
@@ -48,7 +49,11 @@ export interface PrivacyToast {
  * static server the host can reach and shows the built-in copy where no request applies.
  */
 export class PrivacyText extends Component {
-  static toast: PrivacyToast = () => {};
+  static toast: PrivacyToast = unboundSlot("PrivacyText.toast");
+
+  static reset(): void {
+    PrivacyText.toast = unboundSlot("PrivacyText.toast");
+  }
 
   scrollview: ScrollView | null = null;
   title: Label | null = null;

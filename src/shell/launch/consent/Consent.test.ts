@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SettingHandler } from "../../../framework/data/SettingHandler";
+import { SoundUtils } from "../../../framework/utils/SoundUtils";
+import { bindSoundSlots } from "../../app/GameSlots";
 import { buildNode, director, eventBus, Scene, type Node } from "../../../engine";
 import { step } from "../../../engine/core/testing";
 import { EditBox } from "../../../engine/ui/EditBox";
@@ -29,6 +32,8 @@ beforeEach(() => {
   log = [];
   wx = false;
   answer = async () => null;
+  // The dialogs play their sounds under the player record's switches, as the game binds them.
+  bindSoundSlots();
   Consent.bind({
     isWx: () => wx,
     storage: { setItem: (k, v) => void log.push(`store ${k}=${v}`) },
@@ -42,6 +47,8 @@ beforeEach(() => {
 
 afterEach(() => {
   Consent.reset();
+  SettingHandler.resetInstance();
+  SoundUtils.resetInstance();
   MySDKMgr.resetInstance();
   SceneBase.reset();
   director.reset();

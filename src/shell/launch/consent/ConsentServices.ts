@@ -1,6 +1,7 @@
 import { audioEngine, director, eventBus } from "../../../engine";
 import { localStorage } from "../../../engine/storage/LocalStorage";
 import { zq } from "../../../platform/zq";
+import { unboundSlot } from "../../../framework/utils/UnboundSlot";
 import { MyNetTool } from "../../../sdk/net/MyNetTool";
 import EventName from "../../define/EventName";
 
@@ -15,7 +16,7 @@ export const LegalPages = {
 
 export type LegalPage = keyof typeof LegalPages;
 
-/** What the consent dialogs reach outside themselves; tests replace parts. */
+/** What the consent dialogs reach outside themselves; the composition root binds the common node. */
 export interface ConsentServices {
   isWx(): boolean;
   storage: { setItem(key: string, value: string): void };
@@ -35,7 +36,7 @@ export function defaultConsentServices(): ConsentServices {
     storage: { setItem: (key, value) => void localStorage.setItem(key, value) },
     openUrl: (url) => void globalThis.open?.(url, "_blank", "noopener"),
     realNameToServer: (name, idNum) => MyNetTool.realNameToServer(name, idNum),
-    checkCommonNode: async () => undefined,
+    checkCommonNode: unboundSlot("Consent.checkCommonNode"),
     toast: (text) => eventBus.emit(EventName.SHOW_TOAST, text),
     quit: () => {
       director.pause();
