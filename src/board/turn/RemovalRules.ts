@@ -21,6 +21,8 @@ export interface BurstOptions {
   at?: number;
   /** The event it shows as, when not a plain burst (a transparent bubble passed in flight). */
   as?: TurnEventKind;
+  /** No event of its own: another event draws it (a big mouth's last swallow). */
+  quiet?: boolean;
 }
 
 /**
@@ -42,24 +44,33 @@ export function burstBubble(
     if (b.type === T.number_decrease) f.ThisTurnbulletNumChange -= 1;
     countClearedColour(f, b);
   }
-  if (b.getIsAddLight()) createFireAnim(f);
-  if (b.type === T.spirit) createSpiritAnim(f);
+  const fire = !!b.getIsAddLight() && createFireAnim(f);
+  const spirit = b.type === T.spirit && createSpiritAnim(f);
   if (b.type === T.gift && !f._hasPopGift) {
     f._hasPopGift = true;
     f.log.add("gift", { row: b.row, col: b.col }, at);
   }
+  if (opts.quiet) return;
   const as = opts.as ?? (b.getIsGemBubble() || kind === "gem" ? "gem" : "burst");
-  f.log.add(as, { row: b.row, col: b.col, type: b.type, wave: opts.wave }, at);
+  const e = f.log.add(as, { row: b.row, col: b.col, type: b.type, wave: opts.wave }, at);
+  if (fire) e.fire = true;
+  if (spirit) e.spirit = true;
 }
 
-function createFireAnim(f: PlayFieldModel): void {
+/** Counts a fire; true when it has a target to fly to, so it is readied. */
+function createFireAnim(f: PlayFieldModel): boolean {
   f.ThisTurnBubbleFireNum += 1;
-  if (f.ThisTurnBubbleFireNum <= f.ThisTurnBubbleFireAttackList.length) f.readyFires += 1;
+  if (f.ThisTurnBubbleFireNum > f.ThisTurnBubbleFireAttackList.length) return false;
+  f.readyFires += 1;
+  return true;
 }
 
-function createSpiritAnim(f: PlayFieldModel): void {
+/** Counts a spirit burst; true when its three spirits are readied. */
+function createSpiritAnim(f: PlayFieldModel): boolean {
   f.ThisTurnBubbleSpiritNum += 1;
-  if (f.ThisTurnBubbleSpiritNum <= f.ThisTurnAttackList.length) f.readySpirits += 3;
+  if (f.ThisTurnBubbleSpiritNum > f.ThisTurnAttackList.length) return false;
+  f.readySpirits += 3;
+  return true;
 }
 
 /** Bursts the waves 0.06 s apart, each entry spending one pending hit; returns the duration. */

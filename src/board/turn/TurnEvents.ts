@@ -52,6 +52,11 @@ export interface TurnEvent {
   points?: Point[];
   score?: number;
   note?: string;
+  /** A burst that readied a fire, or three spirits: the view makes them only then. */
+  fire?: boolean;
+  spirit?: boolean;
+  /** A big mouth that swallowed its last shot: it bursts once its hit has played. */
+  dies?: boolean;
 }
 
 export class TurnLog {

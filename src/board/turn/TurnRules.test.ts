@@ -75,6 +75,9 @@ describe("fires, spirits and bats", () => {
     const { events } = landAt(f, T.bbl_orange, 1, 8);
     expect(kinds(events, "fire")).toHaveLength(2);
     expect(kinds(events, "burst").length).toBeGreaterThanOrEqual(4 + 3);
+    // the view readies a fire for the first two sparks only
+    const sparks = events.filter((e) => e.kind === "burst" && e.row === 0 && e.col! >= 8);
+    expect(sparks.map((e) => !!e.fire)).toEqual([true, true, false]);
   });
 
   it("gives a connected cluster of greens and green gems as one attack group", () => {
@@ -117,6 +120,7 @@ describe("fires, spirits and bats", () => {
     const { f } = fieldOf(b);
     const { events } = landAt(f, T.bbl_green, 1, 5);
     expect(kinds(events, "spirit")).toEqual([[0, 10]]);
+    expect(events.find((e) => e.kind === "burst" && e.type === T.spirit)?.spirit).toBe(true);
     expect(b.getBubble(0, 10)).toBeNull();
   });
 
@@ -184,6 +188,9 @@ describe("blockers", () => {
     b.getBubble(0, 5)!.bigMouthHitTime = 2;
     const { events } = landAt(f, T.bbl_green, 1, 5);
     expect(b.getBubble(0, 5)).toBeNull();
+    // the swallow draws the mouth's end: it bursts once its hit has played, not as the shot lands
+    expect(events.find((e) => e.kind === "swallow")).toMatchObject({ note: "bigMouth", dies: true });
+    expect(kinds(events, "burst")).toEqual([]);
     expect(kinds(events, "fall")).toEqual([[1, 4]]);
     expect(gm.curDieBblByBigMouth).toBe(1);
   });

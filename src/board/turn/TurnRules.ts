@@ -202,17 +202,17 @@ export function startCheckBigMouth(f: PlayFieldModel, shot: BubbleCell): boolean
   if (!mouth) return false;
   if (f.holds(shot)) f.board.clearCell(shot.row, shot.col);
   mouth.bigMouthHitTime += 1;
-  if (mouth.bigMouthHitTime >= 3) {
-    f.board.clearCell(mouth.row, mouth.col);
-    burstBubble(f, mouth, "none");
-  }
+  const dies = mouth.bigMouthHitTime >= 3;
   f.log.add("swallow", {
     row: shot.row,
     col: shot.col,
     to: { row: mouth.row, col: mouth.col },
     type: shot.type,
     note: "bigMouth",
+    dies,
   });
+  // The board loses it at once; the view bursts it when its hit has played.
+  if (dies) burstBubble(f, mouth, "none", { quiet: true });
   f.game.curDieBblByBigMouth += 1;
   f.log.wait(BlockerTime);
   return true;

@@ -106,6 +106,8 @@ export class BubbleBase extends PoolNodeBase {
   hasShowUis = false;
   /** The kind the resting layer shows; a switch plays from it to the rules' new kind. */
   shownType = 0;
+  /** What the rules readied for its burst: its spark's fire, its three spirits (none unless told). */
+  readies = { fire: false, spirit: false };
   /** The cell of the drawn board that holds this bubble, -1 off the board. */
   boardRow = -1;
   boardCol = -1;

@@ -70,10 +70,34 @@ describe("bursts by kind", () => {
   });
 
   it.each([
-    { what: "a spirit readies its flights", type: T.spirit, tops: null, fires: 0, spirits: 1 },
-    { what: "a spark readies a fire", type: T.bbl_blue, tops: [Top.spark], fires: 1, spirits: 0 },
-  ])("$what at the bubble", ({ type, tops, fires, spirits }) => {
+    { what: "a spirit readies its flights", type: T.spirit, tops: null, ready: true, fires: 0, spirits: 1 },
+    {
+      what: "a spark readies a fire",
+      type: T.bbl_blue,
+      tops: [Top.spark],
+      ready: true,
+      fires: 1,
+      spirits: 0,
+    },
+    {
+      what: "a spirit past the targets readies none",
+      type: T.spirit,
+      tops: null,
+      ready: false,
+      fires: 0,
+      spirits: 0,
+    },
+    {
+      what: "a spark past the targets readies none",
+      type: T.bbl_blue,
+      tops: [Top.spark],
+      ready: false,
+      fires: 0,
+      spirits: 0,
+    },
+  ])("$what at the bubble", ({ type, tops, ready, fires, spirits }) => {
     const { b, panel } = cellOf(type, tops);
+    b.readies = { fire: ready, spirit: ready };
     const host = {
       node: panel,
       effectPanel: panel,

@@ -115,7 +115,7 @@ export function playBombomByType(b: BubbleBase, type: number): void {
   const host = b.gameLy;
   if (type === T.spirit) {
     b.setState(BubbleState.Flying);
-    host?.createSpiritAnim(positionIn(b, host.effectPanel));
+    if (b.readies.spirit) host?.createSpiritAnim(positionIn(b, host.effectPanel));
     playTaken(b.getUiByType(type, true), "bao");
     Sound.play("new/萤火虫罐子击中时播放");
   } else if (type === T.lightning) {
@@ -246,7 +246,7 @@ export function playBombomByTopType(b: BubbleBase, top: number): void {
       break;
     case Top.spark:
       b.delUiByTopType(top);
-      if (b.gameLy) b.gameLy.createFireAnim(positionIn(b, b.gameLy.effectPanel));
+      if (b.gameLy && b.readies.fire) b.gameLy.createFireAnim(positionIn(b, b.gameLy.effectPanel));
       break;
     case Top.leaf:
       playBreakLeafEf(b);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { boardOf, row } from "../../board/fixtures/boards";
-import { GameStateEnum, NewTopType } from "../../board/data/LevelDf";
+import { GameStateEnum, NewTopType, BubbleTypeEnum as T } from "../../board/data/LevelDf";
+import { BUBBLE_R } from "../../board/model/BoardGeometry";
+import { skeletonOf } from "./BubbleBase";
 import { eventBus } from "../../engine";
 import { runFor, step } from "../../engine/core/testing";
 import { openField } from "./playfield.fixture";
@@ -12,6 +14,7 @@ import { everyKindBoard } from "./demo/PlayFieldDemo";
 
 const G = 1;
 const B = 6;
+const O = 7;
 const frame = 1 / 60;
 
 /** A green chain hanging down the left, with a blue bubble hanging from its end. */
@@ -142,6 +145,93 @@ describe("the turn's sounds and its end", () => {
       await new Promise((r) => setImmediate(r));
     }
     expect(playedAtEnd).toBe(modelEvents.length);
+  });
+});
+
+describe("blockers and flights on screen", () => {
+  /** Fires at a cell and plays up to a moment after the landing; the turn's shot and events. */
+  async function shotUntil(ly: ReturnType<typeof openField>["ly"], r: number, c: number, afterLand: number) {
+    const { done, modelEvents } = aimAndFire(ly, r, c);
+    const shot = ly.shootBubbleCom!;
+    const land = modelEvents.find((e) => e.kind === "land")!.t;
+    runFor(land + afterLand);
+    return { done, modelEvents, shot };
+  }
+
+  it("a spike draws the shot in, shrinking it to nothing over 0.6 s", async () => {
+    const { ly } = openField(() => boardOf([row(11, { 0: B, 5: T.spike_pink }), row(10)]), {
+      queue: [B, B, B],
+    });
+    runFor(0.3);
+    const { done, shot } = await shotUntil(ly, 1, 5, 0.3);
+    const spike = ly.viewAt(0, 5)!.getNodePos();
+    expect(shot.isValid).toBe(true);
+    expect(shot.node.scale).toBeGreaterThan(0);
+    expect(shot.node.scale).toBeLessThan(0.9);
+    expect(Math.hypot(shot.getNodePos().x - spike.x, shot.getNodePos().y - spike.y)).toBeLessThan(
+      BUBBLE_R * 2,
+    );
+    runFor(0.4);
+    expect(shot.isValid).toBe(false);
+    runFor(1);
+    await done;
+  });
+
+  it("a big mouth's third swallow pulls the shot in, plays its hit, then bursts", async () => {
+    const mouthBoard = () => {
+      const b = boardOf([row(11, { 0: B, 5: T.bigMouth }), row(10)]);
+      b.getBubble(0, 5)!.bigMouthHitTime = 2;
+      return b;
+    };
+    const { ly } = openField(mouthBoard, { queue: [B, B, B] });
+    runFor(0.3);
+    const mouth = ly.viewAt(0, 5)!;
+    const { done, shot } = await shotUntil(ly, 1, 5, 0.1);
+    expect(ly.viewAt(0, 5)).toBeNull();
+    expect(shot.isValid).toBe(true);
+    expect(shot.node.scale).toBeLessThan(1);
+    expect(skeletonOf(mouth.m_uis[0])?.getCurrent(0)?.animation.name).toBe("bao");
+    runFor(0.35);
+    expect(shot.isValid).toBe(false);
+    runFor(2);
+    await done;
+    expect(mouth.isValid).toBe(false);
+  });
+
+  it("readies fires only for the targets the rules chose", async () => {
+    // three sparks on the oranges, two attack groups left for their fires
+    const sparks = () =>
+      boardOf([row(11, { 0: G, 1: G, 5: B, 8: O, 9: O, 10: O }), row(10)], {
+        "0,8": [NewTopType.spark],
+        "0,9": [NewTopType.spark],
+        "0,10": [NewTopType.spark],
+      });
+    const { ly } = openField(sparks, { queue: [O, O, O] });
+    runFor(0.3);
+    const { done } = await shotUntil(ly, 1, 8, 0.3);
+    const named = (name: string) => ly.effectPanel.children.filter((n) => n.name === name && n.isValid);
+    expect(named("Shandianqiu")).toHaveLength(2);
+    runFor(4);
+    await done;
+    expect(named("Shandianqiu")).toHaveLength(0);
+  });
+
+  it("lets the spirits without a target go as the others take off", async () => {
+    // one spirit target (the pink): of the burst's three spirits one flies
+    const spirits = () =>
+      boardOf([row(11, { 4: T.stone, 5: T.spirit, 6: G, 7: G, 10: 8 }), row(10, { 4: T.stone })]);
+    const { ly } = openField(spirits, { queue: [G, G, G] });
+    runFor(0.3);
+    const { done, modelEvents } = aimAndFire(ly, 1, 5);
+    const named = () => ly.effectPanel.children.filter((n) => n.name === "spirit_single" && n.isValid);
+    const flight = modelEvents.find((e) => e.kind === "spirit")!.t;
+    runFor(flight - 0.05);
+    expect(named()).toHaveLength(3);
+    runFor(0.15);
+    expect(named()).toHaveLength(1);
+    runFor(3);
+    await done;
+    expect(named()).toHaveLength(0);
   });
 });
 

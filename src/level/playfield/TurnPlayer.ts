@@ -12,16 +12,21 @@ import { ClearBBL_DT, type Cell } from "../../board/model/BoardGeometry";
 import { pathLength } from "../../board/model/ShotTracer";
 import { ShootType } from "../../board/turn/PlayFieldModel";
 import { FlightTime } from "../../board/turn/RemovalRules";
-import { PreRemovalWait } from "../../board/turn/TurnRules";
+import { BlockerTime, PreRemovalWait } from "../../board/turn/TurnRules";
+import { BubbleTypeEnum as T } from "../../board/data/LevelDf";
 import type { TurnEvent } from "../../board/turn/TurnEvents";
 import {
   bezierTo,
   callFunc,
   delayTime,
+  easeQuadraticActionIn,
   easeSineOut,
+  fadeTo,
   moveTo,
   repeatForever,
+  scaleTo,
   sequence,
+  spawn,
   type FiniteTimeAction,
   type Node,
   type XY,
@@ -86,6 +91,8 @@ const SideLimit = 480;
 /** The camera slide's speed in pixels per second, and how long the view holds still after it. */
 const LensSpeed = 1200;
 const LensHold = 0.6;
+/** A big mouth pulls the shot in over this, then fades it over as long again. */
+const BigMouthPull = 0.2;
 const Eps = 1e-6;
 
 /** Something to do at a moment of the turn (seconds since the release, before any slide). */
@@ -188,6 +195,9 @@ export class TurnPlayer {
       fn: Ef.newBurstPass,
     }));
     for (const e of events) cues.push({ t: at(e.t), fn: () => this.run(e) });
+    // Fires and spirits left without a target end as the others take off, not at the turn's end.
+    for (const t of new Set(events.filter((e) => e.kind === "fire" || e.kind === "spirit").map((e) => e.t)))
+      cues.push({ t: at(t), fn: () => this.stage.flushFlights() });
     for (const s of slides) cues.push({ t: at(s.at), fn: () => this.stage.slideBoard(s.y, s.duration) });
     if (extra > 0) cues.push({ t: landAt, fn: () => this.playColourful() });
     cues.sort((a, b) => a.t - b.t);
@@ -329,13 +339,13 @@ export class TurnPlayer {
         break;
       case "pass": {
         const v = this.take(e);
-        if (v) Ef.playtransparentBblBobomEf(v);
+        if (v) Ef.playtransparentBblBobomEf(readied(v, e));
         break;
       }
       case "burst":
       case "gem": {
         const v = this.take(e);
-        if (v) Ef.playAllBobomEf(v);
+        if (v) Ef.playAllBobomEf(readied(v, e));
         break;
       }
       case "hit": {
@@ -409,26 +419,44 @@ export class TurnPlayer {
   /** The second-to-last point of the flight, where the jolt comes from. */
   lastFlightPoint: XY | null = null;
 
+  /**
+   * A blocker takes the shot. A spike draws it in, shrinking to nothing; a puffer bursts it; a big
+   * mouth pulls it in small and fades it while taking its hit, and bursts after a last swallow.
+   */
   private swallow(e: TurnEvent): void {
     const s = this.stage;
     const shot = this.take(e);
-    const by = e.to ? s.viewAt(e.to.row, e.to.col) : null;
     if (!shot) return;
+    const by = e.to ? s.viewAt(e.to.row, e.to.col) : null;
+    shot.setState(BubbleState.Flying);
+    shot.stopUiAllActions();
     if (e.note === "heTun") {
-      Ef.playAllBobomEf(shot);
       const near = e.row !== undefined && e.col !== undefined ? s.around(e.row, e.col, 1) : [];
       for (const c of near) {
         const v = s.viewAt(c.row, c.col);
-        if (v?.type === 123) Ef.playHtEf(v);
+        if (v?.type === T.heTun) Ef.playHtEf(v);
       }
+      Ef.playAllBobomEf(shot);
       return;
     }
-    if (by) {
-      const to = by.getNodePos();
-      shot.setState(BubbleState.Flying);
-      shot.runUiAction(moveTo(e.duration ?? 0.3, to.x, to.y), () => shot.remove());
-      if (e.note === "bigMouth") Ef.playBigMouthHtEf(by, false);
-    } else shot.remove();
+    if (!by) {
+      shot.remove();
+      return;
+    }
+    const to = by.getNodePos();
+    if (e.note === "bigMouth") {
+      if (e.dies && e.to) s.setViewAt(e.to.row, e.to.col, null);
+      Ef.playBigMouthHtEf(by, !!e.dies);
+      const pull = sequence(
+        spawn(scaleTo(BigMouthPull, 0.4), moveTo(BigMouthPull, to.x, to.y - 10)),
+        fadeTo(BigMouthPull, 0),
+      ).easing(easeQuadraticActionIn());
+      shot.runUiAction(pull, () => shot.remove());
+      return;
+    }
+    const duration = e.duration ?? BlockerTime;
+    const drawIn = spawn(scaleTo(duration, 0), moveTo(duration, to.x, to.y)).easing(easeQuadraticActionIn());
+    shot.runUiAction(drawIn, () => shot.remove());
   }
 
   private bat(e: TurnEvent): void {
@@ -562,6 +590,12 @@ export class TurnPlayer {
     Ef.restartParticles(n, "lz_juneng");
     playUisAni([n], "bao", false, () => BblCreate.ins.putItem("dj_cai2", n), -1, Ef.Test_v1);
   }
+}
+
+/** A bubble about to burst learns what the rules readied for it: a fire, three spirits, or neither. */
+function readied(v: BubbleBase, e: TurnEvent): BubbleBase {
+  v.readies = { fire: !!e.fire, spirit: !!e.spirit };
+  return v;
 }
 
 /** How long the colourful prop's burst plays, which the turn waits for before its bursts. */
