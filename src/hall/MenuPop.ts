@@ -129,6 +129,7 @@ export class MenuPop extends Component {
 
   popMenu(): void {
     if (this.m_blocker) this.m_blocker.active = true;
+    if (this.m_panel) this.m_panel.active = true;
     this.m_panel?.stopAllActions();
     this.m_panel?.runAction(moveTo(SLIDE, { x: 0, y: 0 }));
   }
@@ -142,6 +143,8 @@ export class MenuPop extends Component {
         moveTo(SLIDE, { x: 0, y: HIDDEN_Y }),
         callFunc(() => {
           if (this.m_blocker) this.m_blocker.active = false;
+          // Out of sight on any screen height, and out of the way of touches.
+          panel.active = false;
         }),
       ),
     );

@@ -7,7 +7,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { resLoader } from "../../framework/tb/ResLoader";
 import { DAY_MS } from "../../framework/utils/Calendar";
 import { T0 } from "../../meta/meta.fixture";
-import { LotteryState } from "../../meta/TaskManager";
+import { LotteryState, TaskEnum, TaskManager } from "../../meta/TaskManager";
 import cfg_hall from "../../shell/config/Cfg_hall";
 import { RewardItemEnum as R } from "../../shell/config/RewardItemEnum";
 import { DataBus } from "../../shell/data/DataBus";
@@ -148,6 +148,19 @@ describe("the scratch card in the task dialog", () => {
     expect(DataBus.ins.vok.taskInfoLottery).toBe(LotteryState.NotEarned);
     expect(DataBus.ins.user.diamond).toBe(diamonds);
     expect(extraRewards()).toEqual([]);
+  });
+
+  it("a day finished while the dialog is open takes the cover off at once", async () => {
+    const dlg = await openCard(LotteryState.NotEarned);
+    expect(dlg.m_guaguale!.active).toBe(true);
+    for (const [id, n] of [
+      [TaskEnum.Pass, 3],
+      [TaskEnum.Share, 1],
+      [TaskEnum.Video, 2],
+    ])
+      TaskManager.ins.setStates(id, n);
+    expect(DataBus.ins.vok.taskInfoLottery).toBe(LotteryState.Waiting);
+    expect([dlg.m_guaguale!.active, dlg.m_brush!.active]).toEqual([false, true]);
   });
 
   it("reopened after the card was used, cover and coating are gone and the prizes lie open", async () => {

@@ -22,6 +22,8 @@ export const TASK_PAGE = 1;
 export const ACHEVE_PAGE = 2;
 const CHOSEN_TAB_Y = 712;
 const OTHER_TAB_Y = 678;
+/** Both tables keep a row's id in their first column. */
+const ID_COLUMN = 0;
 /** The preview bubble stands this far below the button it previews. */
 const PREVIEW_DROP = 85;
 
@@ -56,6 +58,8 @@ export class TaskDlg extends PopLayerBase {
   m_goodNum: number[] = [];
   /** The prizes are on the card: only now may the coating open it. */
   private prizesShown = false;
+  /** The card was opened in this dialog. */
+  private scratchedHere = false;
   /** The lists being built, for whoever waits on them. */
   listsBuilt: Promise<void> = Promise.resolve();
 
@@ -106,6 +110,8 @@ export class TaskDlg extends PopLayerBase {
         console.error("=====error:TaskDlg row prefab did not load", prefab);
         return;
       }
+      // Rows go by their id, so that a row can be found by what it shows.
+      row.name = RowTable.text(RowTable.cell(table[i], ID_COLUMN));
       content?.addChild(row);
       list.push(row);
       fill(row, i, table);
@@ -166,8 +172,10 @@ export class TaskDlg extends PopLayerBase {
     if (sprite) sprite.spriteFrame = picture;
   }
 
+  /** The task manager's announcement; the card follows it too, so a day finished here opens it here. */
   setTaskPoint(value: number): void {
     if (this.m_taskButtonPoint) this.m_taskButtonPoint.active = value > 0;
+    this.guagualeStates();
   }
 
   setAchevePoint(value: number): void {
@@ -226,12 +234,12 @@ export class TaskDlg extends PopLayerBase {
   guagualeStates(): void {
     const state = DataBus.ins.vok.taskInfoLottery;
     if (this.m_guaguale) this.m_guaguale.active = state === LotteryState.NotEarned;
-    // Only a card used before the dialog opened loses its coating: one scratched here stays as
-    // the finger left it, since nothing announces the used card while the dialog is open.
-    if (this.m_brush) this.m_brush.active = state !== LotteryState.Scratched;
+    // A card scratched here keeps its coating as the finger left it; one used before has none.
+    if (this.m_brush && !this.scratchedHere) this.m_brush.active = state !== LotteryState.Scratched;
   }
 
   guagualeStart(): void {
+    this.scratchedHere = true;
     const names = grantScratchPrizes({ ids: this.m_goodList, nums: this.m_goodNum });
     const track = hallHooks().track;
     for (const name of names) track("extra_reward", { reward_name: name });

@@ -17,6 +17,8 @@ const OWNER = "MenuPop";
 const PANEL = [1000, 1160] as const;
 const ENTRY = [220, 230] as const;
 const LIST = [920, 940] as const;
+/** The panel rests in the lower part of the screen when the menu is up. */
+const PANEL_Y = -300;
 const ICON = "art://menu/";
 
 const ENTRIES: Record<btnIcon, [string, EmojiName]> = {
@@ -67,7 +69,7 @@ function entry(v: btnIcon): NodeSpec {
 /** The layer at the path "menu" of the hall scene; the hall's menu button carries the menu's red dot. */
 export function menuLayerSpec(w: number, h: number, menuDot: string): NodeSpec {
   registerMenuArt();
-  const list = "menu/panel/list";
+  const list = "menu/panel/plate/list";
   return node(
     "menu",
     {
@@ -90,51 +92,53 @@ export function menuLayerSpec(w: number, h: number, menuDot: string): NodeSpec {
         active: false,
         components: [component(BlockInputEvents)],
       }),
-      pic("panel", KIT + "panel", [0, -1400], [PANEL[0], PANEL[1]], {}, [
-        ribbonTitle("菜单", PANEL[1] / 2),
-        node(
-          "list",
-          {
-            position: [0, -40],
-            size: [LIST[0], LIST[1]],
-            components: [component(ScrollView, { content: ref(list + "/view/content") })],
-          },
-          [
-            node(
-              "view",
-              { size: [LIST[0], LIST[1]], components: [component(Mask, { type: MaskType.RECT })] },
-              [
-                node(
-                  "content",
-                  {
-                    position: [0, LIST[1] / 2],
-                    size: [LIST[0], 0],
-                    anchor: [0.5, 1],
-                    components: [
-                      component(Layout, {
-                        type: LayoutType.GRID,
-                        resizeMode: LayoutResizeMode.CONTAINER,
-                        cellSize: new Size(ENTRY[0], ENTRY[1]),
-                        spacingX: 8,
-                        spacingY: 8,
-                        paddingTop: 8,
-                      }),
-                    ],
-                  },
-                  values.map(entry),
-                ),
-              ],
-            ),
-          ],
-        ),
-        pic(
-          "closeBtn",
-          KIT + "button_gray",
-          [PANEL[0] / 2 - 30, PANEL[1] / 2 - 30],
-          [96, 96],
-          { components: [component(ButtonCustom, { clickEvents: [handler("menu", OWNER, "hideMenu")] })] },
-          [label("label", "×", 33)],
-        ),
+      node("panel", { position: [0, -1400], size: [PANEL[0], PANEL[1]], active: false }, [
+        pic("plate", KIT + "panel", [0, PANEL_Y], [PANEL[0], PANEL[1]], {}, [
+          ribbonTitle("菜单", PANEL[1] / 2),
+          node(
+            "list",
+            {
+              position: [0, -40],
+              size: [LIST[0], LIST[1]],
+              components: [component(ScrollView, { content: ref(list + "/view/content") })],
+            },
+            [
+              node(
+                "view",
+                { size: [LIST[0], LIST[1]], components: [component(Mask, { type: MaskType.RECT })] },
+                [
+                  node(
+                    "content",
+                    {
+                      position: [0, LIST[1] / 2],
+                      size: [LIST[0], 0],
+                      anchor: [0.5, 1],
+                      components: [
+                        component(Layout, {
+                          type: LayoutType.GRID,
+                          resizeMode: LayoutResizeMode.CONTAINER,
+                          cellSize: new Size(ENTRY[0], ENTRY[1]),
+                          spacingX: 8,
+                          spacingY: 8,
+                          paddingTop: 8,
+                        }),
+                      ],
+                    },
+                    values.map(entry),
+                  ),
+                ],
+              ),
+            ],
+          ),
+          pic(
+            "closeBtn",
+            KIT + "button_gray",
+            [PANEL[0] / 2 - 30, PANEL[1] / 2 - 30],
+            [96, 96],
+            { components: [component(ButtonCustom, { clickEvents: [handler("menu", OWNER, "hideMenu")] })] },
+            [label("label", "×", 33)],
+          ),
+        ]),
       ]),
     ],
   );
