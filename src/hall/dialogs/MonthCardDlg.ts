@@ -1,20 +1,19 @@
-import { eventBus, registerClass, type Node } from "../../engine";
-import { PopLayerBase } from "../../framework/component/PopLayerBase";
+import { registerClass, type Node } from "../../engine";
 import { PPCC } from "../../framework/pp/PPCC";
 import { BuyId, iosProductKey } from "../../meta/shop/BuyId";
 import { ShopLogic, ShopScene } from "../../meta/shop/ShopLogic";
 import { shopServices } from "../../meta/shop/ShopServices";
-import EventName from "../../shell/define/EventName";
+import { PayPopBase } from "./PayPopBase";
 
 /** Sells the month card; the delivery hides it by its path once the card is paid. */
-export class MonthCardDlg extends PopLayerBase {
+export class MonthCardDlg extends PayPopBase {
   m_yuekaPrices: Node | null = null;
   m_yuekaPrices2: Node | null = null;
-  _sceneDic = ShopScene.monthCard;
+  readonly _sceneDic = ShopScene.monthCard;
 
   override onLoad(): void {
     super.onLoad();
-    eventBus.on(EventName.APP_SHOW, this.onAppShow, this);
+    this.listenForPaidOrders();
     const host = shopServices.get().host();
     if (host.isIosApp && host.getPayPrice) {
       const price = host.getPayPrice(iosProductKey(BuyId.forQuivMonthCardRecover));
@@ -29,15 +28,6 @@ export class MonthCardDlg extends PopLayerBase {
 
   onCloseBtnClick(): void {
     this.close();
-  }
-
-  onAppShow(): void {
-    ShopLogic.ins.checkPullNotify(false, true, this._sceneDic);
-  }
-
-  override onDestroy(): void {
-    eventBus.off(EventName.APP_SHOW, this.onAppShow, this);
-    super.onDestroy();
   }
 }
 

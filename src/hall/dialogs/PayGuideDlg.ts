@@ -1,19 +1,18 @@
-import { eventBus, registerClass } from "../../engine";
-import { PopLayerBase } from "../../framework/component/PopLayerBase";
+import { registerClass } from "../../engine";
 import { BuyId } from "../../meta/shop/BuyId";
 import { ShopLogic, ShopScene } from "../../meta/shop/ShopLogic";
 import cfg_bbl from "../../shell/config/Cfg_bbl";
 import { DataBus } from "../../shell/data/DataBus";
-import EventName from "../../shell/define/EventName";
 import { g } from "../../shell/g";
+import { PayPopBase } from "./PayPopBase";
 
 /** The story's guided first purchase, or the first level instead. */
-export class PayGuideDlg extends PopLayerBase {
+export class PayGuideDlg extends PayPopBase {
   _isLoadLving = false;
-  _sceneDic = ShopScene.guidePay;
+  readonly _sceneDic = ShopScene.guidePay;
 
   override start(): void {
-    eventBus.on(EventName.APP_SHOW, this.onAppShow, this);
+    this.listenForPaidOrders();
   }
 
   /** The shop logic keeps a second tap from starting a second payment. */
@@ -31,15 +30,6 @@ export class PayGuideDlg extends PopLayerBase {
 
   onCloseBtnClick(): void {
     this.close();
-  }
-
-  onAppShow(): void {
-    ShopLogic.ins.checkPullNotify(false, true, this._sceneDic);
-  }
-
-  override onDestroy(): void {
-    eventBus.off(EventName.APP_SHOW, this.onAppShow, this);
-    super.onDestroy();
   }
 }
 

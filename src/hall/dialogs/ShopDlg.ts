@@ -1,7 +1,6 @@
 import { eventBus, registerClass, type Node } from "../../engine";
 import { Button } from "../../engine/ui/Button";
 import { Toggle } from "../../engine/ui/Toggle";
-import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
 import { resLoader } from "../../framework/tb/ResLoader";
 import { iosProductKey, BuyId, ShopFaceItemId } from "../../meta/shop/BuyId";
@@ -16,6 +15,7 @@ import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
 import type { Table } from "../../shell/config/RowTable";
 import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
+import { PayPopBase } from "./PayPopBase";
 
 /** The cat tab shows from this level on. */
 const CAT_TAB_FROM_LEVEL = 16;
@@ -78,7 +78,7 @@ const DIAMOND_PACKS = [
 ];
 
 /** The hall's shop: gift packs and the month card, diamonds, items, and cat goods. */
-export class ShopDlg extends PopLayerBase {
+export class ShopDlg extends PayPopBase {
   m_page1: Node | null = null;
   m_page2: Node | null = null;
   m_page3: Node | null = null;
@@ -90,13 +90,12 @@ export class ShopDlg extends PopLayerBase {
   m_yuekaPrices: Node | null = null;
   m_yuekaPrices2: Node | null = null;
 
-  _sceneDic = ShopScene.shop;
+  readonly _sceneDic = ShopScene.shop;
   m_isReadOver = false;
   m_shopJson: Table | null = null;
   m_rewardJson: Table | null = null;
   /** The tab shown. */
   m_page = 1;
-  private listening = false;
 
   override show(...args: unknown[]): void {
     this.enabledBanner = MySDKMgr.ins.isLongScreen2();
@@ -111,10 +110,7 @@ export class ShopDlg extends PopLayerBase {
     if (this.m_toggle4) this.m_toggle4.active = cfg_bbl.getLastLv() >= CAT_TAB_FROM_LEVEL;
     this.showPage(tab);
     void this.readFile();
-    if (!this.listening) {
-      this.listening = true;
-      eventBus.on(EventName.APP_SHOW, this.onAppShow, this);
-    }
+    this.listenForPaidOrders();
     const host = shopServices.get().host();
     if (host.isIosApp && host.getPayPrice) {
       const price = (id: BuyId): string => host.getPayPrice!(iosProductKey(id));
@@ -372,12 +368,7 @@ export class ShopDlg extends PopLayerBase {
     this.buyToy(5);
   }
 
-  onAppShow(): void {
-    ShopLogic.ins.checkPullNotify(false, true, this._sceneDic);
-  }
-
   override onDestroy(): void {
-    eventBus.off(EventName.APP_SHOW, this.onAppShow, this);
     super.onDestroy();
     DataBus.ins.saveData();
     void DataBus.ins.saveDataToServer();

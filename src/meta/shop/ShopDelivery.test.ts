@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { StorageUtils } from "../../framework/data/StorageUtils";
 import cfg_bbl from "../../shell/config/Cfg_bbl";
 import cfg_hall from "../../shell/config/Cfg_hall";
@@ -9,7 +9,7 @@ import { AcheveEnum } from "../AcheveManager";
 import { settle } from "../meta.fixture";
 import { RewardLedger } from "../RewardLedger";
 import { BuyId } from "./BuyId";
-import { makeShopBench, type ShopBench, type ShopBenchOptions } from "./shop.fixture";
+import { useShopBench } from "./shop.fixture";
 import { monthCardEnd, OWED_DELIVERIES_KEY } from "./ShopDelivery";
 import { ShopLogic, ShopScene } from "./ShopLogic";
 
@@ -18,17 +18,7 @@ const HOUR = 3_600_000;
 /** 2026-12-28 00:00 UTC+8. */
 const DAY_D = Date.UTC(2026, 11, 27, 16);
 
-let bench: ShopBench | null = null;
-
-function open(options: ShopBenchOptions = {}): ShopBench {
-  bench = makeShopBench(options);
-  return bench;
-}
-
-afterEach(() => {
-  bench?.restore();
-  bench = null;
-});
+const open = useShopBench();
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 6; i++) await settle();

@@ -1,22 +1,12 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { StorageUtils } from "../../framework/data/StorageUtils";
 import { DataBus } from "../../shell/data/DataBus";
 import { settle } from "../meta.fixture";
 import { BuyId } from "./BuyId";
-import { appSide, makeShopBench, type ShopBench, type ShopBenchOptions } from "./shop.fixture";
+import { appSide, useShopBench, type ShopBench, type ShopBenchOptions } from "./shop.fixture";
 import { ShopLogic, ShopScene } from "./ShopLogic";
 
-let bench: ShopBench | null = null;
-
-function open(options: ShopBenchOptions = {}): ShopBench {
-  bench = makeShopBench(options);
-  return bench;
-}
-
-afterEach(() => {
-  bench?.restore();
-  bench = null;
-});
+const open = useShopBench();
 
 /** Lets the price lookup, the host's answer and the delivery's table loads run. */
 async function flush(b: ShopBench, ms = 0): Promise<void> {

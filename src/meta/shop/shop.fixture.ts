@@ -1,3 +1,4 @@
+import { afterEach } from "vitest";
 import { resetHost, nativeBridge, hostGlobal, APP_ACTIVITY_CLASS } from "../../platform/hostGlobals";
 import { PlatformEventID } from "../../platform/PlatformEventID";
 import type { PlatformClass, PlatformObject, PurchaseRecord } from "../../platform/PlatformTypes";
@@ -209,4 +210,18 @@ export function makeShopBench(options: ShopBenchOptions = {}): ShopBench {
     ...options.services,
   });
   return result;
+}
+
+/** A bench per case of the file, each one restored after its case; a second call replaces the first. */
+export function useShopBench(): (options?: ShopBenchOptions) => ShopBench {
+  let bench: ShopBench | null = null;
+  afterEach(() => {
+    bench?.restore();
+    bench = null;
+  });
+  return (options = {}) => {
+    bench?.restore();
+    bench = makeShopBench(options);
+    return bench;
+  };
 }

@@ -1,0 +1,68 @@
+/**
+ * Pressing through pop-ups on a chromium test page as a player does: a node counts as shown only
+ * when it and every parent are active, and a press waits for the input lock to come down and the
+ * pop-up to stop moving. The callbacks handed to the page use only their arguments and its globals.
+ */
+import type { Page } from "playwright-core";
+import type { TestHook } from "../src/engine/render/pixi/TestHook";
+import { keepScreenshot } from "./harness";
+
+declare const window: { __tessaly?: TestHook };
+
+/** The node at `path` and every parent are active. */
+export function isActive(page: Page, path: string): Promise<boolean> {
+  return page.evaluate((p) => {
+    let n = window.__tessaly?.find(p) ?? null;
+    if (!n) return false;
+    for (; n; n = n.parent) if (!n.active) return false;
+    return true;
+  }, path);
+}
+
+/** Until the node at `path` is shown (or hidden); a screenshot named with `prefix` is kept when it never is. */
+export async function waitActive(
+  page: Page,
+  prefix: string,
+  path: string,
+  on = true,
+  timeout = 20000,
+): Promise<void> {
+  try {
+    await page.waitForFunction(
+      ([p, want]) => {
+        let n = window.__tessaly?.find(p as string) ?? null;
+        let shown = !!n;
+        for (; n; n = n.parent) if (!n.active) shown = false;
+        return shown === want;
+      },
+      [path, on] as const,
+      { timeout },
+    );
+  } catch (err) {
+    await keepScreenshot(page, `${prefix}-missing-${path.replace(/\W/g, "_")}`);
+    throw new Error(`${path} never became ${on ? "shown" : "hidden"}`, { cause: err });
+  }
+}
+
+/** The game drops a second tap within 300 ms of the last one. */
+let lastTap = 0;
+
+/** Clicks the middle of the node once it shows, the input lock is down and its pop-up is at rest. */
+export async function press(page: Page, prefix: string, path: string): Promise<void> {
+  await waitActive(page, prefix, path);
+  await page.waitForFunction(() => !window.__tessaly?.find("CommonNode/lockLayer")?.active);
+  const centre = () => page.evaluate((p) => window.__tessaly!.pageCentreOf(p), path);
+  let at = await centre();
+  for (let tries = 0; tries < 30; tries++) {
+    await page.waitForTimeout(150);
+    const next = await centre();
+    const still = !!at && !!next && Math.abs(at.x - next.x) < 0.5 && Math.abs(at.y - next.y) < 0.5;
+    at = next;
+    if (still) break;
+  }
+  if (!at) throw new Error(`${path} is not on the page`);
+  const wait = lastTap + 400 - Date.now();
+  if (wait > 0) await page.waitForTimeout(wait);
+  await page.mouse.click(at.x, at.y);
+  lastTap = Date.now();
+}
