@@ -5,9 +5,12 @@ import { freshScene, runFor, step } from "../../engine/core/testing";
 import { BubbleBase, skeletonOf } from "./BubbleBase";
 import * as Ef from "./BubbleEffects";
 import { PlayFieldSound } from "./PlayFieldSound";
+import { bindSoundSlots } from "../../shell/app/GameSlots";
 
 function cellOf(type: number, tops: number[] | null = null) {
   const scene = freshScene();
+  // A burst vibrates by the player's switch, bound as the composition root binds it.
+  bindSoundSlots();
   PlayFieldSound.reset();
   PlayFieldSound.muted = true;
   const panel = new Node("panel");

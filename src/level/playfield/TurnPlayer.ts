@@ -11,7 +11,7 @@
 import { ClearBBL_DT, type Cell } from "../../board/model/BoardGeometry";
 import { pathLength } from "../../board/model/ShotTracer";
 import { ShootType } from "../../board/turn/PlayFieldModel";
-import { FlightTime } from "../../board/turn/RemovalRules";
+import { BatFlightTime, FlightTime } from "../../board/turn/RemovalRules";
 import { BlockerTime, PreRemovalWait } from "../../board/turn/TurnRules";
 import { BubbleTypeEnum as T } from "../../board/data/LevelDf";
 import type { TurnEvent } from "../../board/turn/TurnEvents";
@@ -473,7 +473,7 @@ export class TurnPlayer {
     this.takeHeld(mover);
     if (s.viewAt(mover.boardRow, mover.boardCol) === mover) s.setViewAt(mover.boardRow, mover.boardCol, null);
     s.setViewAt(e.row, e.col, mover);
-    Ef.playBatFlyEf(mover, e.duration ?? 0.8, s.cellCentre(e.row, e.col));
+    Ef.playBatFlyEf(mover, e.duration ?? BatFlightTime, s.cellCentre(e.row, e.col));
   }
 
   /** A readied fire or spirit flies its curve to the target cell and plays its end there. */

@@ -9,6 +9,7 @@ import { seq } from "../../board/fixtures/seq";
 import { freshScene, step } from "../../engine/core/testing";
 import { PoolMng } from "../../framework/pp/PoolMng";
 import { PPCC } from "../../framework/pp/PPCC";
+import { bindSoundSlots } from "../../shell/app/GameSlots";
 import { BblCreate } from "./BblCreate";
 import { PlayFieldDemoLayer } from "./demo/PlayFieldDemoLayer";
 import { PlayFieldSound } from "./PlayFieldSound";
@@ -24,6 +25,8 @@ export interface FieldSetup {
 
 export function openField(board: () => BoardModel, o: FieldSetup = {}) {
   const scene = freshScene();
+  // The switches and the sound service as the composition root binds them.
+  bindSoundSlots();
   PoolMng.resetInstance();
   BblCreate.resetInstance();
   PlayFieldSound.reset();
