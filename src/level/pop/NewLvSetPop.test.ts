@@ -25,6 +25,18 @@ async function openFan(passed = 3, hostKind: HostKind = "browser"): Promise<NewL
 
 const toggle = (pop: NewLvSetPop, name: string) => nodeOf(pop, name).getComponent(ToggleCustom)!.isCheck;
 
+/** Which of a switch's two faces, the green "开" and the grey "关", shows. */
+const faces = (pop: NewLvSetPop, name: string) => {
+  const at = nodeOf(pop, name);
+  return { on: at.getChildByName("on")!.active, off: at.getChildByName("off")!.active };
+};
+
+const pick = ({ sfxState, musicState, vibrateState }: SettingHandler) => ({
+  sfxState,
+  musicState,
+  vibrateState,
+});
+
 describe("settings fan", () => {
   it("unfolds from the level's set button: every button at its place after 0.6 s, the set button turned", async () => {
     const pop = await openFan();
@@ -53,17 +65,45 @@ describe("settings fan", () => {
     },
   );
 
-  it("the switches start from the player's settings and each press area flips its own", async () => {
+  it("opening binds a handler to every named node of the fan: nothing is logged as unbound", async () => {
+    const warn = vi.spyOn(console, "warn");
+    await openFan();
+    // The test world has no sound bundle; only what the fan logs of itself counts here.
+    const logged = warn.mock.calls
+      .map((c) => c.join(" "))
+      .filter((line) => line.includes("NewLvSetPop") || line.includes("toggle node"));
+    expect(logged).toEqual([]);
+  });
+
+  it("the switches start from the player's settings and show on in green, off in grey", async () => {
     w = popWorld();
     DataBus.ins.user.musicState = false;
     const pop = await open<NewLvSetPop>(w, cfg_bbl.UiPath.LvSetPop, "NewLvSetPop", (p) => p.init(0, 150));
     expect([toggle(pop, "$ToggleSound"), toggle(pop, "$ToggleMusic"), toggle(pop, "$ToggleVibrate")]).toEqual(
       [true, false, true],
     );
-    await press(w, pop, "$ToggleSound2");
-    await press(w, pop, "$ToggleVibrate2");
-    expect([SettingHandler.ins.sfxState, SettingHandler.ins.vibrateState]).toEqual([false, false]);
-    expect([toggle(pop, "$ToggleSound"), toggle(pop, "$ToggleVibrate")]).toEqual([false, false]);
+    expect(faces(pop, "$ToggleSound")).toEqual({ on: true, off: false });
+    expect(faces(pop, "$ToggleMusic")).toEqual({ on: false, off: true });
+  });
+
+  it.each([
+    ["$ToggleSound", "sfxState"],
+    ["$ToggleSound2", "sfxState"],
+    ["$ToggleMusic", "musicState"],
+    ["$ToggleMusic2", "musicState"],
+    ["$ToggleVibrate", "vibrateState"],
+    ["$ToggleVibrate2", "vibrateState"],
+  ] as const)("%s flips %s, and only it, both ways", async (name, state) => {
+    const pop = await openFan();
+    vi.spyOn(SoundUtils.ins, "playMusicWithList").mockImplementation(() => {});
+    const switchName = name.replace(/2$/, "");
+    const before = { ...pick(SettingHandler.ins) };
+    await press(w, pop, name);
+    expect(pick(SettingHandler.ins)).toEqual({ ...before, [state]: false });
+    expect([toggle(pop, switchName), faces(pop, switchName)]).toEqual([false, { on: false, off: true }]);
+    await press(w, pop, name);
+    expect(pick(SettingHandler.ins)).toEqual(before);
+    expect([toggle(pop, switchName), faces(pop, switchName)]).toEqual([true, { on: true, off: false }]);
   });
 
   it.each([

@@ -157,19 +157,30 @@ export class NewLvSetPop extends PopLayerBase {
     this.close();
   }
 
-  clickToggleSound2(): void {
+  // Each switch and the press area over it share one handler, so the binding by name finds a
+  // handler for every "$" node of the fan and a press on either flips the same setting.
+
+  clickToggleSound(): void {
     const settings = SettingHandler.ins;
     settings.turnSFX(!settings.sfxState);
     this.refreshSwitches();
   }
 
-  clickToggleVibrate2(): void {
+  clickToggleSound2(): void {
+    this.clickToggleSound();
+  }
+
+  clickToggleVibrate(): void {
     const settings = SettingHandler.ins;
     settings.turnVibrate(!settings.vibrateState);
     this.refreshSwitches();
   }
 
-  clickToggleMusic2(): void {
+  clickToggleVibrate2(): void {
+    this.clickToggleVibrate();
+  }
+
+  clickToggleMusic(): void {
     const settings = SettingHandler.ins;
     settings.turnMusic(!settings.musicState);
     this.refreshSwitches();
@@ -181,6 +192,10 @@ export class NewLvSetPop extends PopLayerBase {
     const { bgmList, bgmVol } = DataBus.ins.user;
     sound.playMusicWithList(cfg_hall.hallPlaylist(bgmList));
     sound.setMusicVolume(bgmVol);
+  }
+
+  clickToggleMusic2(): void {
+    this.clickToggleMusic();
   }
 
   clickExitLv(): void {

@@ -282,16 +282,19 @@ export function failPopSpec(): NodeSpec {
 
 const ROW = "window/uis";
 
-/** One switch of the fan: the switch, its press area over it and its caption. */
+/**
+ * One switch of the fan: the switch, its press area over it and its caption. The caption sits
+ * above the switch: the fan unfolds along the bottom edge of the screen, where one below is cut.
+ */
 function switchGroup(name: string, toggle: string, caption: string, x: number): NodeSpec {
   return node(name, { position: [x, 0], size: [150, 200] }, [
-    switchButton("$" + toggle, [0, 20], `${ROW}/${name}/$${toggle}`),
+    switchButton("$" + toggle, [0, 0], `${ROW}/${name}/$${toggle}`),
     node("$" + toggle + "2", {
-      position: [0, 20],
+      position: [0, 0],
       size: [150, 150],
       components: [component(ButtonCustom, {})],
     }),
-    label("caption", caption, 32, [0, -80]),
+    label("caption", caption, 32, [0, 100]),
   ]);
 }
 
@@ -301,11 +304,11 @@ export function setPopSpec(): NodeSpec {
     "NewLvSetPop",
     [
       node("uis", { position: [0, -700], size: [1000, 200] }, [
-        button("$Set", "设置", "blue", [-400, 0], [150, 150]),
+        pic("$Set", Pics.gear, [-400, 0], [150, 150], { components: [component(ButtonCustom, {})] }),
         switchGroup("Sound", "ToggleSound", "音效", -220),
         switchGroup("Music", "ToggleMusic", "音乐", -50),
         switchGroup("Vibrate", "ToggleVibrate", "震动", 120),
-        button("$ExitLv", "退出", "yellow", [300, 20], [150, 150]),
+        button("$ExitLv", "退出", "yellow", [300, 0], [150, 150]),
       ]),
     ],
     {

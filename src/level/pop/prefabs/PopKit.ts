@@ -8,16 +8,17 @@ import { emojiPicture, itemIcon, wordPicture } from "../../../art/ui";
 import { PassTypeEnum, PassTypeNames } from "../../../board/data/LevelDf";
 import { component, handler, node, ref, type NodeSpec } from "../../../engine";
 import type { NodeProps } from "../../../engine/prefab/NodeBuilder";
-import { Label } from "../../../engine/ui/Label";
 import { PopType } from "../../../framework/component/PopType";
 import { ButtonCustom } from "../../../framework/widget/ButtonCustom";
 import { RewardButton, RewardType } from "../../../framework/widget/RewardButton";
 import { ToggleCustom, ToggleType } from "../../../framework/widget/ToggleCustom";
 import { label, pic, type Tone, type XY } from "../../../framework/widget/prefabs/PrefabKit";
 import { registerWidgetArt, WidgetArt } from "../../../framework/widget/prefabs/WidgetArt";
+import { gearButton } from "./GearArt";
 
 export const Pics = {
   video: "art://levelpop/video",
+  gear: "art://levelpop/gear",
   lock: "game_house://res/static/texture/home/suo",
   heart: KIT + "heart",
   coin: KIT + "coin",
@@ -47,6 +48,7 @@ export function registerPopArt(): void {
   if (artReady) return;
   artReady = true;
   registerArt(Pics.video, () => emojiPicture("tv", 64));
+  registerArt(Pics.gear, () => gearButton());
   for (const goal of [PassTypeEnum.Bubble, PassTypeEnum.Gem, PassTypeEnum.Rescue]) {
     const icon = `${GOAL_PICTURES}target_icon_${goal}`;
     const words = `${GOAL_PICTURES}target_txt_${goal}_0`;
@@ -127,22 +129,28 @@ export function videoButton(
  * A switch showing its on and off words; it takes no touches of its own, a press area over it flips
  * the setting. `path` is the switch's path from the prefab's root.
  */
+/**
+ * A switch that shows its state by colour as well as by word: a green "开" face while on, a grey
+ * "关" face while off. `path` is the switch's own path in its prefab.
+ */
 export function switchButton(name: string, at: XY, path: string): NodeSpec {
-  return pic(
+  const face = (state: string, tone: Tone, words: string, active: boolean) =>
+    pic(state, KIT + "button_" + tone, [0, 0], [150, 150], { active }, [label("state", words, 44)]);
+  return node(
     name,
-    KIT + "button_qing",
-    at,
-    [150, 150],
     {
+      position: at,
+      size: [150, 150],
       components: [
         component(ToggleCustom, {
-          toggleType: ToggleType.LABEL,
+          toggleType: ToggleType.DOUBLE_SWITCH,
           interactable: false,
-          label: ref(path + "/state", Label),
+          onNode: ref(path + "/on"),
+          offNode: ref(path + "/off"),
         }),
       ],
     },
-    [label("state", "开", 44)],
+    [face("on", "qing", "开", true), face("off", "gray", "关", false)],
   );
 }
 
