@@ -529,7 +529,7 @@ describe("undo", () => {
 
   it.each([
     { what: "level 5", level: 5 },
-    { what: "level 52, whose flowers are drawn afresh", level: 52 },
+    { what: "level 44, whose flowers are drawn afresh", level: 44 },
   ])(
     "$what: a colour shot that removed nothing can be taken back, board and shot count included",
     async ({ level }) => {
@@ -625,9 +625,9 @@ describe("intro", () => {
     }, 30_000);
   });
 
-  it("level 52: once play begins, every flower has opened the petals that face empty cells", async () => {
+  it("level 44: once play begins, every flower has opened the petals that face empty cells", async () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
-    const { ly, gm } = await openLevel({ level: 52, seed: 1 });
+    const { ly, gm } = await openLevel({ level: 44, seed: 1 });
     runFor(0.5);
     const facing = facingPetals(ly);
     expect(facing.some((dirs) => dirs.length > 0)).toBe(true);
