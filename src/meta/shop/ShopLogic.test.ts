@@ -277,6 +277,20 @@ describe("native apps", () => {
   });
 });
 
+describe("the 233 app", () => {
+  it("asks the pay server for an order, which serves WeChat alone: no payment, no message, no failure", async () => {
+    const orders: unknown[][] = [];
+    const b = open({
+      host: "native233",
+      net: { createPayOrder: async (id, goods, price) => void orders.push([id, goods, price]) },
+    });
+    await ShopLogic.ins.buyItem(BuyId.forQuivGift1, ShopScene.shop);
+    await flush(b);
+    expect(orders).toEqual([["tarnwick", "19", 3]]);
+    expect([b.nativeCalls.filter((c) => c[1] === "pay"), b.toasts(), b.tracked]).toEqual([[], [], []]);
+  });
+});
+
 describe("the iOS app", () => {
   it("buys the store product of the goods and delivers what the store reports", async () => {
     const b = open({ host: "ios", services: { isAllowPay: () => true } });
@@ -302,6 +316,15 @@ describe("the iOS app", () => {
     expect(recharges(b)).toEqual([]);
     expect(b.shown()).toEqual([]);
     expect(b.toasts()).toEqual(["支付失败!"]);
+  });
+
+  it("a failure the store reports is counted under the goods of its key", async () => {
+    const b = open({ host: "ios" });
+    ShopLogic.ins.init();
+    appSide.iosFailed("jewel600");
+    expect(b.tracked).toEqual([
+      ["recharge_fail", { recharge_id: "15", recharge_num: 1, reason: "code:none,errMsg:none" }],
+    ]);
   });
 
   it("a goods id without a product asks the store for nothing", async () => {
