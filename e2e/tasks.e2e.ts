@@ -121,6 +121,8 @@ async function waitRow(page: Page, list: string, id: number): Promise<string> {
 async function openTasksFromMenu(page: Page): Promise<void> {
   await press(page, `${HALL}/leftLayer/MenuButton`);
   await atRest(page, `${HALL}/menu/panel/plate`);
+  await waitForPictures(page);
+  await snap(page, "menu");
   await press(page, `${MENU}/6`);
   await waitActive(page, `${DLG}/taskPage`);
 }
@@ -257,10 +259,10 @@ describe("the task dialog in chromium", () => {
     expect(await labelText(page, `${row}/progress/num`)).toBe("5/30");
     // A tap opens the box, a second one sends the diamonds to their counter.
     await waitActive(page, `${HALL}/BoxRewardAnim/tips/box_open`);
-    await page.mouse.click(270, 480);
+    await press(page, `${HALL}/BoxRewardAnim/$getBtn`);
     await waitActive(page, `${HALL}/BoxRewardAnim/tips/box_close`);
     await snap(page, "box-open");
-    await page.mouse.click(270, 480);
+    await press(page, `${HALL}/BoxRewardAnim/$getBtn`);
     await page.waitForFunction((d) => window.g!.DataBus.user.diamond === d + 2, diamonds, { timeout: 20000 });
     await waitActive(page, `${HALL}/BoxRewardAnim`, false);
 

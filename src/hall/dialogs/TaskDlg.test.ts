@@ -3,6 +3,7 @@ import type { Node } from "../../engine";
 import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { Sprite } from "../../engine/ui/Sprite";
+import { resLoader } from "../../framework/tb/ResLoader";
 import { RewardAnim } from "../../meta/RewardAnim";
 import { RewardLedger } from "../../meta/RewardLedger";
 import { TaskEnum, TaskManager } from "../../meta/TaskManager";
@@ -131,6 +132,18 @@ describe("the task dialog", () => {
     expect(shownButton(row(dlg, TaskEnum.Video))).toBe("open");
     expect(dlg.m_taskButtonPoint!.active).toBe(true);
     expect(dlg.m_acheveButtonPoint!.active).toBe(false);
+  });
+
+  it("a task table that does not load leaves the task page empty; the rest of the dialog works", async () => {
+    await startManagers(world);
+    const load = resLoader.getJsonRes.bind(resLoader);
+    vi.spyOn(resLoader, "getJsonRes").mockImplementation(async (path: string) =>
+      path === cfg_hall.JsonFile.taskFile ? null : load(path),
+    );
+    const dlg = await openTaskDlg(world, hostScene(world), true);
+    expect(dlg.m_taskList).toHaveLength(0);
+    expect(dlg.m_achieveList).toHaveLength(23);
+    expect(dlg.m_goodList.length).toBeGreaterThan(0);
   });
 
   it("drops its five listeners when it closes", async () => {

@@ -8,7 +8,7 @@ import { Layout, LayoutResizeMode, LayoutType } from "../../engine/ui/Layout";
 import { Mask, MaskType } from "../../engine/ui/Mask";
 import { ScrollView } from "../../engine/ui/ScrollView";
 import { ButtonCustom } from "../../framework/widget/ButtonCustom";
-import { WidgetArt } from "../../framework/widget/prefabs/WidgetArt";
+import { registerWidgetArt, WidgetArt } from "../../framework/widget/prefabs/WidgetArt";
 import { ribbonTitle } from "../../level/pop/prefabs/PopKit";
 import { btnIcon, MENU_ENTRIES } from "../MenuPop";
 import { label, pic, redDot } from "./HallKit";
@@ -43,6 +43,7 @@ const ENTRIES: Record<btnIcon, [string, EmojiName]> = {
 const values = Array.from({ length: MENU_ENTRIES }, (_, i) => (i + 1) as btnIcon);
 
 function registerMenuArt(): void {
+  registerWidgetArt();
   if (hasArt(ICON + "1")) return;
   for (const v of values) registerArt(ICON + v, () => emojiPicture(ENTRIES[v][1], 110));
 }
