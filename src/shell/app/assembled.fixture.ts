@@ -33,6 +33,7 @@ import { resLoader } from "../../framework/tb/ResLoader";
 import { SoundUtils } from "../../framework/utils/SoundUtils";
 import { resetHallHooks } from "../../hall/HallHooks";
 import { HallLock } from "../../hall/HallLock";
+import { touchAt } from "../../level/layer/aim.fixture";
 import type { GameLvLy } from "../../level/layer/GameLvLy";
 import { MetaLaunch } from "../../meta/MetaLaunch";
 import { MetaServices } from "../../meta/MetaServices";
@@ -156,6 +157,17 @@ export async function enterLevel(rig: GameRig, level: number): Promise<GameLvLy>
     return !!ly?.isValid && ly.game.gameState === GameStateEnum.GAME_ING && ly.canAime;
   }, 30);
   return globalThis.wGameLvLy as GameLvLy;
+}
+
+/** Aims at `degrees` with a touch, releases and plays the shot to the end of its turn. */
+export async function shootAt(rig: GameRig, ly: GameLvLy, degrees: number): Promise<void> {
+  await rig.until(() => ly.canAime);
+  const world = touchAt(ly, degrees);
+  ly.onTouchStart({ getLocation: () => world } as never);
+  let done = false;
+  void ly.fire().then(() => (done = true));
+  ly.cancleAnimed();
+  await rig.until(() => done);
 }
 
 /** Drops every module's state and binding, so the next boot starts from the shipped defaults. */

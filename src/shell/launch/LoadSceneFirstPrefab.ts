@@ -42,7 +42,7 @@ export function loadSceneFirstSpec(scene: typeof LoadScene = LoadSceneFirst): No
           versionLb: ref("Version", Label),
           ligth: ref("Progress/Light"),
           ligth2: ref("Progress/Light2"),
-          ...(scene === LoadSceneFirst ? { m_fuwuxieyi: ref("Fuwuxieyi") } : {}),
+          ...(scene === LoadSceneFirst ? { m_fuwuxieyi: ref("服务协议") } : {}),
         }),
       ],
     },
@@ -74,7 +74,9 @@ export function loadSceneFirstSpec(scene: typeof LoadScene = LoadSceneFirst): No
       ),
       text("Version", -860, "", 32, "#c8d2ff"),
       text("Notice", -760, HEALTH_NOTICE, 30, "#c8d2ff"),
-      node("Fuwuxieyi", { active: false }),
+      // Named as the editor shows it: a node named like the agreement dialog would be taken for
+      // that dialog by the pop-up host, which then never loads the real one.
+      node("服务协议", { active: false }),
     ],
   );
 }
