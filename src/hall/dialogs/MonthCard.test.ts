@@ -11,6 +11,8 @@ import cfg_hall from "../../shell/config/Cfg_hall";
 import { RewardItemEnum as R } from "../../shell/config/RewardItemEnum";
 import { ShippedTable } from "../../shell/config/ShippedTable.fixture";
 import { DataBus } from "../../shell/data/DataBus";
+import { buildG, resetG } from "../../shell/g";
+import cfg_bbl from "../../shell/config/Cfg_bbl";
 import { MonthCardDlg } from "./MonthCardDlg";
 import { MonthCardReward } from "./MonthCardReward";
 import { PayGuideDlg } from "./PayGuideDlg";
@@ -120,5 +122,29 @@ describe("the purchase pop-ups", () => {
       "¥25.00",
     ]);
     await settle();
+  });
+});
+
+describe("the pay guide's play button", () => {
+  it("enters the current level once for two presses and takes the heart after the switch", async () => {
+    const game = buildG();
+    let entered: () => void = () => {};
+    const goToLvSc = vi
+      .spyOn(game, "goToLvSc")
+      .mockImplementation(() => new Promise<boolean>((r) => (entered = () => r(true))));
+    vi.spyOn(cfg_bbl, "getLastLv").mockReturnValue(1);
+    try {
+      const user = DataBus.ins.user;
+      user.heart = 5;
+      const pop = open(payGuideDlgSpec(), PayGuideDlg);
+      const first = pop.gameBtnClick();
+      void pop.gameBtnClick();
+      expect(user.heart).toBe(5);
+      entered();
+      await first;
+      expect([goToLvSc.mock.calls, user.heart]).toEqual([[[1]], 4]);
+    } finally {
+      resetG();
+    }
   });
 });
