@@ -26,7 +26,8 @@ export interface GamePage {
   reload(): Promise<void>;
   screenshot(file: string): Promise<void>;
   onPageError(listener: (message: string) => void): void;
-  onConsoleError(listener: (text: string) => void): void;
+  /** Every console line of the page, with its level ("log", "warn", "error", ...). */
+  onConsole(listener: (type: string, text: string) => void): void;
   onResponse(listener: (status: number, url: string) => void): void;
 }
 
@@ -53,10 +54,9 @@ export function fromPlaywright(page: PlaywrightPage): GamePage {
     reload: async () => void (await page.reload()),
     screenshot: async (file) => void (await page.screenshot({ path: file })),
     onPageError: (listener) => page.on("pageerror", (err) => listener(err.message)),
-    onConsoleError: (listener) =>
-      page.on("console", (msg) => {
-        if (msg.type() === "error") listener(msg.text());
-      }),
+    // Playwright calls a console.warn line "warning"; Puppeteer, like the console, "warn".
+    onConsole: (listener) =>
+      page.on("console", (msg) => listener(msg.type() === "warning" ? "warn" : msg.type(), msg.text())),
     onResponse: (listener) => page.on("response", (r) => listener(r.status(), r.url())),
   } as GamePage;
 }
@@ -79,10 +79,7 @@ export function fromPuppeteer(page: PuppeteerPage, engine: Engine): GamePage {
     screenshot: async (file) => void (await page.screenshot({ path: file as `${string}.png` })),
     onPageError: (listener) =>
       page.on("pageerror", (err) => listener(err instanceof Error ? err.message : String(err))),
-    onConsoleError: (listener) =>
-      page.on("console", (msg) => {
-        if (msg.type() === "error") listener(msg.text());
-      }),
+    onConsole: (listener) => page.on("console", (msg) => listener(msg.type(), msg.text())),
     onResponse: (listener) => page.on("response", (r) => listener(r.status(), r.url())),
   } as GamePage;
 }

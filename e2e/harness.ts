@@ -148,7 +148,9 @@ export async function openGameIn(engine: Engine, pathAndQuery = "/"): Promise<Ga
         }));
   const { page } = opened;
   if (engine === "firefox") {
-    page.onConsoleError((text) => console.log("[firefox error]", text));
+    page.onConsole((type, text) => {
+      if (type === "error") console.log("[firefox error]", text);
+    });
     page.onPageError((message) => console.log("[firefox page error]", message));
   }
   try {

@@ -14,7 +14,7 @@ import { labelText } from "./hookWait";
 
 interface LevelLy {
   game: { gameState: number; getLvGameData(): { curBullteNum: number; shootTimes: number } };
-  paotai: { isPrepare: boolean };
+  paotai: { isPrepare: boolean; curShootType: number };
   _bubbleIsMoving: boolean;
   guideLy: { node: { active: boolean } };
 }
@@ -34,8 +34,17 @@ declare const window: {
   wGameLvLy?: LevelLy;
   g?: {
     DataBus: {
-      user: { starsNeedGet: number; coinsNeedGet: number };
+      user: {
+        starsNeedGet: number;
+        coinsNeedGet: number;
+        passNum: number;
+        musicState: boolean;
+        sfxState: boolean;
+      };
       vok: { buildProgress: number; buildProgressIndex: number[]; houseLocked: boolean };
+      getPropNum(bubbleType: number): number;
+      updatePropNum(bubbleType: number, delta: number, setTo?: number): void;
+      saveData(): void;
     };
   };
   localStorage: Storage;
@@ -45,6 +54,8 @@ declare const window: {
 const GAME_ING = 2;
 const GAME_WIN = 3;
 const GAME_OVER = 4;
+/** The bomb prop's bubble type; it is on offer from level 4 on, and free on its tutorial level only. */
+const PROP_BOMB = 201;
 
 /** The look-ahead aim, bundled for the page. */
 let aimScript = "";
@@ -374,16 +385,38 @@ async function enterLevel(page: Page): Promise<void> {
   await readyToShoot(page);
 }
 
+/** Whether the node at `path` is active in the scene. */
+const isActive = (page: Page, path: string) =>
+  page.evaluate((p) => window.__tessaly?.find(p)?.activeInHierarchy === true, path);
+
+/** Which face a switch of the level's settings fan shows: its green "on" or its grey "off". */
+async function switchFace(page: Page, fan: string, name: string): Promise<"on" | "off" | "none"> {
+  const at = await waitForNode(page, name, 20000, fan);
+  const [on, off] = [await isActive(page, `${at}/on`), await isActive(page, `${at}/off`)];
+  return on === off ? "none" : on ? "on" : "off";
+}
+
+/** Opens the level's settings fan from the level's own set button; the fan's path. */
+async function openSettingsFan(page: Page): Promise<string> {
+  await press(page, "$Set");
+  return waitForNode(page, "NewLvSetPop");
+}
+
 const ENGINES: readonly Engine[] = ["chromium", "firefox"];
 
 describe.each(ENGINES)("the main road in %s", (engine) => {
   const sessions: GameSession[] = [];
   const errors: string[] = [];
+  /** The game's own "=====error" console lines, at any level. */
+  const logged: string[] = [];
 
   async function freshGame(): Promise<Page> {
     const s = await openGameIn(engine, "/?test=1");
     sessions.push(s);
     s.page.onPageError((message) => errors.push(message));
+    s.page.onConsole((type, text) => {
+      if (text.includes("=====error")) logged.push(`${type}: ${text}`);
+    });
     s.page.onResponse((status, url) => {
       if (status >= 400) errors.push(`${status} ${url}`);
     });
@@ -505,6 +538,78 @@ describe.each(ENGINES)("the main road in %s", (engine) => {
     await snap(page, "build-dialog-reloaded");
     expect(errors).toEqual([]);
   }, 240_000);
+
+  it("a player who owns bombs fires one in a level, turns the music off in the level's settings and finds it off after a reload", async () => {
+    const page = await freshGame();
+    // A returning player as an earlier session saved them: four levels passed, three bombs owned.
+    await page.evaluate((bomb) => {
+      const data = window.g!.DataBus;
+      data.user.passNum = 4;
+      data.updatePropNum(bomb, 0, 3);
+      data.saveData();
+    }, PROP_BOMB);
+    await page.reload();
+    await waitForScene(page, "HallScene");
+    await waitForNode(page, "PassButton");
+    await unlocked(page);
+    expect((await counters(page)).pass).toBe("5");
+    expect(await page.evaluate(() => window.g!.DataBus.user.musicState)).toBe(true);
+
+    // Level 5: the bomb's button counts the three, and a press loads one into the launcher.
+    await enterLevel(page);
+    const bombButton = await waitForNode(page, "$PropBomb");
+    expect(await labelText(page, `${bombButton}/dot/propNum`)).toBe("3");
+    await press(page, "$PropBomb");
+    await page.waitFor((t) => window.wGameLvLy?.paotai.curShootType === t, PROP_BOMB, 10000);
+    await readyToShoot(page);
+    await snap(page, "bomb-loaded");
+    await page.addScript(aimScript);
+    await shoot(page, (await page.evaluate(() => window.__aim!()))!);
+    // Fired: the launcher is back to coloured bubbles, and the bomb is spent from the save data.
+    await snap(page, "bomb-fired");
+    expect(await page.evaluate(() => window.wGameLvLy!.paotai.curShootType)).not.toBe(PROP_BOMB);
+    expect(await page.evaluate((t) => window.g!.DataBus.getPropNum(t), PROP_BOMB)).toBe(2);
+    expect(await labelText(page, `${bombButton}/dot/propNum`)).toBe("2");
+
+    // The level's settings fan: music off, and the fan says so while sound effects stay on.
+    const loggedBefore = logged.length;
+    let fan = await openSettingsFan(page);
+    expect([
+      await switchFace(page, fan, "$ToggleMusic"),
+      await switchFace(page, fan, "$ToggleSound"),
+    ]).toEqual(["on", "on"]);
+    await press(page, "$ToggleMusic2", fan);
+    await page.waitFor(() => window.g!.DataBus.user.musicState === false, undefined, 5000);
+    expect([
+      await switchFace(page, fan, "$ToggleMusic"),
+      await switchFace(page, fan, "$ToggleSound"),
+    ]).toEqual(["off", "on"]);
+    await snap(page, "settings-music-off");
+    await press(page, "$Set", fan);
+    await waitGone(page, "NewLvSetPop");
+    // Opening the fan and switching binds every handler by name: the game logs nothing of it.
+    expect(logged.slice(loggedBefore)).toEqual([]);
+
+    // After a reload the music is still off, in the player record and in the fan.
+    await page.reload();
+    await waitForScene(page, "HallScene");
+    await waitForNode(page, "PassButton");
+    await unlocked(page);
+    expect(
+      await page.evaluate(() => {
+        const { musicState, sfxState } = window.g!.DataBus.user;
+        return { musicState, sfxState };
+      }),
+    ).toEqual({ musicState: false, sfxState: true });
+    await enterLevel(page);
+    fan = await openSettingsFan(page);
+    expect([
+      await switchFace(page, fan, "$ToggleMusic"),
+      await switchFace(page, fan, "$ToggleSound"),
+    ]).toEqual(["off", "on"]);
+    await snap(page, "settings-reloaded");
+    expect(errors).toEqual([]);
+  }, 180_000);
 
   it("a lost level reaches the fail pop-up and its retry starts the level again", async () => {
     const page = await freshGame();
