@@ -2,14 +2,10 @@
 // the waves, the pruning and the drop each see the whole board. The board is put back from a
 // snapshot before every turn, outside the timing. The target is under a millisecond a shot.
 import { performance } from "node:perf_hooks";
-import { defaultBoardServices, type BoardServices } from "../src/board/BoardServices";
-import { LevelDataHandler } from "../src/board/data/LevelDataHandler";
-import { GameStateEnum, newLvCfg } from "../src/board/data/LevelDf";
+import { GameStateEnum } from "../src/board/data/LevelDf";
+import { fieldOf } from "../src/board/fixtures/field";
 import { BoardModel } from "../src/board/model/BoardModel";
 import { BubbleCell } from "../src/board/model/BubbleCell";
-import { GameLvMgr } from "../src/board/mng/GameLvMgr";
-import { GameMgr } from "../src/board/mng/GameMgr";
-import { PlayFieldModel } from "../src/board/turn/PlayFieldModel";
 import { shoot } from "../src/board/turn/ShotTurn";
 import type { BenchSuite, Figure } from "./run";
 
@@ -31,18 +27,8 @@ function fullBoard(rows: number): BoardModel {
 
 /** Milliseconds of each of `n` shots straight up into a full board of `rows` rows. */
 function shots(rows: number, n: number): number[] {
-  const services: BoardServices = {
-    ...defaultBoardServices(),
-    random: () => 0.5,
-    seededRandom: () => 0.99,
-    log: { error: () => undefined, warn: () => undefined, test: () => undefined },
-  };
-  const lv = new GameLvMgr(services);
-  lv.curLvCfg = { ...newLvCfg(), bulletNum: 30 };
-  const gm = new GameMgr(services, lv, new LevelDataHandler(services));
   const board = fullBoard(rows);
-  gm.init({ board }, false);
-  const field = new PlayFieldModel(board, gm, services.random);
+  const { f: field, gm } = fieldOf(board, { shots: 30 });
   const snap = board.snapshot();
   const below = board.getPosByRowAndCol(rows, 5);
   const start = { x: below.x, y: below.y - 900 };
@@ -81,6 +67,8 @@ const suite: BenchSuite = {
         value: median(t),
         unit: "ms/shot",
       });
+      // The fastest shot is the cost without the other work of a busy machine.
+      figures.push({ name: `${rows} rows (fastest)`, value: Math.min(...t), unit: "ms/shot" });
       figures.push({ name: `${rows} rows (slowest)`, value: Math.max(...t), unit: "ms/shot" });
     }
     return figures;

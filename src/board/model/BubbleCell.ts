@@ -40,6 +40,9 @@ const bombKinds = new Set<number>([
   T.random_color,
 ]);
 
+/** The shared empty answer of the lists a bubble has not started. */
+const None: readonly never[] = Object.freeze([]);
+
 export class BubbleCell {
   row = -1;
   col = -1;
@@ -50,9 +53,11 @@ export class BubbleCell {
   m_color: BubbleColor = BubbleColor.None;
   m_otherColor: BubbleColor = BubbleColor.None;
   deleteColors: BubbleColor = BubbleColor.None;
-  calculatedColors: BubbleColor[] = [];
+  /** The colours it was matched by this turn; none until the first (most bubbles never are). */
+  private calculatedColors: BubbleColor[] | null = null;
   m_life = 1;
-  m_deleteLife: number[] = [];
+  /** The hits queued by the current turn; none until the first. */
+  private m_deleteLife: number[] | null = null;
   m_bombDelay = 0;
   bigMouthHitTime = 0;
   isCanDestroy = true;
@@ -140,11 +145,16 @@ export class BubbleCell {
   }
 
   setCalculatedColor(c: BubbleColor): void {
-    if (!this.calculatedColors.includes(c)) this.calculatedColors.push(c);
+    const list = (this.calculatedColors ??= []);
+    if (!list.includes(c)) list.push(c);
   }
 
-  getCalculatedColor(): BubbleColor[] {
-    return this.calculatedColors;
+  getCalculatedColor(): readonly BubbleColor[] {
+    return this.calculatedColors ?? None;
+  }
+
+  clearCalculatedColor(): void {
+    this.calculatedColors = null;
   }
 
   setDeleteColor(c: BubbleColor): void {
@@ -161,24 +171,24 @@ export class BubbleCell {
 
   getLocalLife(): number {
     let sum = 0;
-    for (const h of this.m_deleteLife) sum += h;
+    for (const h of this.m_deleteLife ?? None) sum += h;
     return this.m_life - sum;
   }
 
   setDeleteLife(hits: number): void {
-    this.m_deleteLife.push(hits);
+    (this.m_deleteLife ??= []).push(hits);
   }
 
   delDeleteLife(): number | undefined {
-    return this.m_deleteLife.shift();
+    return this.m_deleteLife?.shift();
   }
 
-  getDeleteLife(): number[] {
-    return this.m_deleteLife;
+  getDeleteLife(): readonly number[] {
+    return this.m_deleteLife ?? None;
   }
 
   clearDeleteLife(): void {
-    this.m_deleteLife.length = 0;
+    this.m_deleteLife = null;
   }
 
   setDelay(d: number): void {
@@ -298,9 +308,9 @@ export class BubbleCell {
     c.m_color = this.m_color;
     c.m_otherColor = this.m_otherColor;
     c.deleteColors = this.deleteColors;
-    if (this.calculatedColors.length > 0) c.calculatedColors = this.calculatedColors.slice();
+    c.calculatedColors = this.calculatedColors?.slice() ?? null;
     c.m_life = this.m_life;
-    if (this.m_deleteLife.length > 0) c.m_deleteLife = this.m_deleteLife.slice();
+    c.m_deleteLife = this.m_deleteLife?.slice() ?? null;
     c.m_bombDelay = this.m_bombDelay;
     c.bigMouthHitTime = this.bigMouthHitTime;
     c.isCanDestroy = this.isCanDestroy;

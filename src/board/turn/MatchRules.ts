@@ -261,7 +261,7 @@ export function calculateColor(f: PlayFieldModel, shot: BubbleCell, hits = 1): v
 
 function clearMatchState(b: BubbleCell): void {
   b.clearDeleteLife();
-  b.getCalculatedColor().length = 0;
+  b.clearCalculatedColor();
   b.setDeleteColor(BubbleColor.None);
 }
 
@@ -393,8 +393,7 @@ export function resetBubbleStates(f: PlayFieldModel): void {
   for (const line of f.board.bubbleArr) {
     for (const b of line) {
       if (!b) continue;
-      const calc = b.getCalculatedColor();
-      if (calc.length > 0) calc.length = 0;
+      b.clearCalculatedColor();
       b.setDeleteColor(BubbleColor.None);
     }
   }

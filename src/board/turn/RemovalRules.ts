@@ -81,6 +81,7 @@ export function startColorRemove(f: PlayFieldModel): number {
   const leaves = f.board.someBubble((b) => !!b.getIsAddLeaf());
   for (let k = 0; k < waves.length; k++) {
     const at = start + k * ClearBBL_DT;
+    const inWave: BurstOptions = { wave: k, at };
     for (const b of waves[k]) {
       if (f.burst.has(b) || b.getDeleteLife().length === 0) continue;
       if (leaves) calculateOpenLeaf(f, b);
@@ -100,7 +101,7 @@ export function startColorRemove(f: PlayFieldModel): number {
           if (d <= 0) continue;
         }
       }
-      burstBubble(f, b, "blast", { wave: k, at });
+      burstBubble(f, b, "blast", inWave);
     }
   }
   return waves.length * ClearBBL_DT;

@@ -222,11 +222,18 @@ export function startCheckBigMouth(f: PlayFieldModel, shot: BubbleCell): boolean
 export function calculateFireSpiritBubble(f: PlayFieldModel): void {
   const board = f.board;
   f.catNullLine();
-  const going = new Set<BubbleCell>([...f.ThisTurnDropGemBubble, ...f.ThisTurnDropNorBubble]);
-  for (const w of f.AllBubbleBombListSort) for (const b of w) going.add(b);
+  // What is already going, gathered only once a candidate asks (a cleared board has none).
+  let going: Set<BubbleCell> | null = null;
+  const isGoing = (b: BubbleCell): boolean => {
+    if (!going) {
+      going = new Set<BubbleCell>([...f.ThisTurnDropGemBubble, ...f.ThisTurnDropNorBubble]);
+      for (const w of f.AllBubbleBombListSort) for (const x of w) going.add(x);
+    }
+    return going.has(b);
+  };
   board.findSceneBbl((r, c) => {
     const b = board.getBubble(r, c);
-    if (b && b.getCanDestroy() && !going.has(b) && b.type !== T.transparent_bbl) f.ThisTurnAttackList.push(b);
+    if (b && b.getCanDestroy() && b.type !== T.transparent_bbl && !isGoing(b)) f.ThisTurnAttackList.push(b);
   }, 10);
   for (const group of getAttackList(board)) {
     const pick = pickOne(
