@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { Node } from "../../engine";
+import { eventBus, type Node } from "../../engine";
 import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -11,6 +11,7 @@ import { zq } from "../../platform/zq";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import cfg_hall from "../../shell/config/Cfg_hall";
 import { DataBus } from "../../shell/data/DataBus";
+import EventName from "../../shell/define/EventName";
 import { DoubleRewardDlg, PLAIN_REASON, VIDEO_REASON } from "./DoubleRewardDlg";
 import { TaskDlg } from "./TaskDlg";
 import { TaskItem, taskRowState } from "./TaskItem";
@@ -118,6 +119,11 @@ describe("the task dialog", () => {
     expect(dlg.m_pageIndex).toBe(1);
     expect(tab(dlg.m_taskButton)).toEqual([712, cfg_hall.PicPath.taskChooseBtnPic]);
     expect(tab(dlg.m_acheveButton)).toEqual([678, cfg_hall.PicPath.taskNorBtnPic]);
+    // Opened again while open (say from the house): the same dialog turns to the page asked for.
+    eventBus.emit(EventName.UI_SHOW, cfg_hall.UiPath.TaskDlg, TaskDlg, (again: TaskDlg) => again.init(false));
+    await play(world, 0.5);
+    expect(dlg.m_pageIndex).toBe(2);
+    expect([dlg.m_taskContent!.children.length, dlg.m_acheveContent!.children.length]).toEqual([4, 23]);
   });
 
   it("shows a Pass count of 5 as 3/3 with a full bar and the claim button, the tab's red dot on", async () => {

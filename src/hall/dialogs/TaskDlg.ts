@@ -58,12 +58,19 @@ export class TaskDlg extends PopLayerBase {
   m_goodNum: number[] = [];
   /** The prizes are on the card: only now may the coating open it. */
   private prizesShown = false;
+  private initialised = false;
   /** The card was opened in this dialog. */
   private scratchedHere = false;
   /** The lists being built, for whoever waits on them. */
   listsBuilt: Promise<void> = Promise.resolve();
 
   init(taskPage: boolean): void {
+    // Asked to open again while open: only the page changes, the lists and listeners stay single.
+    if (this.initialised) {
+      this.choosePage(taskPage ? TASK_PAGE : ACHEVE_PAGE);
+      return;
+    }
+    this.initialised = true;
     this.listsBuilt = Promise.all([this.buildTaskList(), this.buildAcheveList()]).then(() => {});
     this.choosePage(taskPage ? TASK_PAGE : ACHEVE_PAGE);
     eventBus.on(E.TASK_CAN_COMPLETE, this.setTaskPoint, this);
