@@ -69,7 +69,7 @@ export class MemoryStore implements KeyValueStore {
   }
 }
 
-interface WebStorageLike {
+export interface WebStorageLike {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;

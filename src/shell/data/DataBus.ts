@@ -186,7 +186,13 @@ export class DataBus extends ResourceChange {
   }
 
   private startUpload(): Promise<unknown> {
-    const text = this.getDataStrForSever();
+    let text: string;
+    try {
+      text = this.getDataStrForSever();
+    } catch (err) {
+      console.error("=====error:云存档无法写成文本", err);
+      return Promise.resolve(null);
+    }
     const version = this.user.data_version;
     const failed = (err: unknown): null => {
       console.error("=====error:保存数据到服务器失败", err);

@@ -34,6 +34,13 @@ interface FieldSpec {
   element?: ElementKind;
 }
 
+/** The copied fields of a stored object (name, value, declared), and how many keys were refused. */
+interface TakePlan {
+  taken: [string, unknown, boolean][];
+  refused: number;
+  declared: number;
+}
+
 /** Names that must never be taken from a stored object, whatever the record declares. */
 const FORBIDDEN = new Set(["__proto__", "constructor", "prototype"]);
 
@@ -112,15 +119,22 @@ export abstract class DataBus_BaseSaveData {
    * stored keys refused.
    */
   fromObj(obj: unknown): number {
+    const plan = this.planFrom(obj);
+    this.take(plan);
+    return plan.refused;
+  }
+
+  /** What `fromObj` would take of `obj`, copied, and how many of its keys it would refuse. */
+  private planFrom(obj: unknown): TakePlan {
+    const plan: TakePlan = { taken: [], refused: 0, declared: 0 };
     if (!isPlainObject(obj)) {
       console.error("=====error:" + this.getKey() + " record is not an object:", typeof obj);
-      return 1;
+      plan.refused = 1;
+      return plan;
     }
     const specs = new Map(this.fields().map((f) => [f.name, f]));
-    const taken: [string, unknown, boolean][] = [];
-    let refused = 0;
     const refuse = (why: string, key: string, detail: unknown): void => {
-      refused++;
+      plan.refused++;
       console.error("=====error:" + this.getKey() + "." + key + " " + why, detail);
     };
     for (const key of Object.keys(obj)) {
@@ -135,17 +149,21 @@ export abstract class DataBus_BaseSaveData {
         continue;
       }
       try {
-        taken.push([key, copyJsonValue(value, spec?.element, this.getKey() + "." + key), !!spec]);
+        plan.taken.push([key, copyJsonValue(value, spec?.element, this.getKey() + "." + key), !!spec]);
+        if (spec) plan.declared++;
       } catch (err) {
         refuse("cannot be read, kept:", key, err instanceof Error ? err.message : err);
       }
     }
+    return plan;
+  }
+
+  private take(plan: TakePlan): void {
     const self = this as unknown as Record<string, unknown>;
-    for (const [key, value, declared] of taken) {
+    for (const [key, value, declared] of plan.taken) {
       if (declared) self[key] = value;
       else this.unknownKeys[key] = value;
     }
-    return refused;
   }
 
   /**
@@ -170,19 +188,20 @@ export abstract class DataBus_BaseSaveData {
    * over it; `lastLoad` tells how it went.
    */
   async load(): Promise<boolean> {
-    let refusedKeys = 0;
     let rawText = "";
+    // A stored object of which nothing of the record can be taken, only refused, is no record:
+    // the last good copy is the better read.
     const read = this.slot.read((text) => {
-      const parsed: unknown = JSON.parse(text);
-      if (!isPlainObject(parsed)) return undefined;
+      const plan = this.planFrom(JSON.parse(text));
+      if (plan.refused > 0 && plan.declared === 0) return undefined;
       rawText = text;
-      return parsed;
+      return plan;
     });
     this.lastLoad = read.state;
     if (read.state !== "ok") return false;
-    refusedKeys = this.fromObj(read.value);
+    this.take(read.value);
     // Part of the record could not be taken: the text as it was stays on hand for recovery.
-    if (refusedKeys > 0) this.slot.keepUnreadable(rawText);
+    if (read.value.refused > 0 && read.from === "main") this.slot.keepUnreadable(rawText);
     return true;
   }
 

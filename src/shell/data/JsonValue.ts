@@ -30,12 +30,17 @@ export function matchesKind(v: unknown, kind: ValueKind): boolean {
   }
 }
 
+/** No save field nests deeper than a few levels; a deeper value is damage, refused whole. */
+export const MAX_JSON_DEPTH = 32;
+
 /**
  * A deep copy of a JSON value with every `__proto__` key left out, so that a stored object can
  * never reach a prototype, and nothing of it stays shared with the source. With `element`, entries
- * of a list or map that have another type are dropped and reported under `where`.
+ * of a list or map that have another type are dropped and reported under `where`. A value nested
+ * deeper than `MAX_JSON_DEPTH` throws a RangeError.
  */
-export function copyJsonValue(v: unknown, element?: ElementKind, where = ""): unknown {
+export function copyJsonValue(v: unknown, element?: ElementKind, where = "", depth = 0): unknown {
+  if (depth > MAX_JSON_DEPTH) throw new RangeError("nested deeper than " + MAX_JSON_DEPTH);
   if (Array.isArray(v)) {
     const out: unknown[] = [];
     for (const item of v) {
@@ -43,7 +48,7 @@ export function copyJsonValue(v: unknown, element?: ElementKind, where = ""): un
         console.error("=====error:" + where + " dropped an entry of the wrong type:", kindOf(item));
         continue;
       }
-      out.push(copyJsonValue(item));
+      out.push(copyJsonValue(item, undefined, where, depth + 1));
     }
     return out;
   }
@@ -56,7 +61,7 @@ export function copyJsonValue(v: unknown, element?: ElementKind, where = ""): un
         console.error("=====error:" + where + " dropped the entry of the wrong type:", key);
         continue;
       }
-      out[key] = copyJsonValue(item);
+      out[key] = copyJsonValue(item, undefined, where, depth + 1);
     }
     return out;
   }

@@ -57,6 +57,13 @@ export class SaveSlot {
       if (value !== undefined) return { state: "ok", value, from: "main" };
       this.keepUnreadable(main.text);
     }
+    return this.fallBack(decode, main);
+  }
+
+  private fallBack<T>(
+    decode: (text: string) => T | undefined,
+    main: { ok: true; text: string | null } | { ok: false },
+  ): SlotRead<T> {
     const copy = readText(this.key + LAST_GOOD_SUFFIX);
     if (copy.ok && copy.text !== null && copy.text !== "") {
       const value = safeDecode(decode, copy.text);
@@ -82,31 +89,50 @@ export class SaveSlot {
 
   /**
    * Writes the text and then its last good copy. A refused write keeps the previous copies, says
-   * so once, and is made again with the next save.
+   * so once, and is made again with the next save. Writes keep their order: while an earlier one
+   * is still refused, later saves of other keys wait behind it, so storage never holds one record
+   * newer than another was when it was written.
    */
   write(text: string, again: () => void): boolean {
-    retryOthers(this.key);
-    if (this.locked) return false;
+    if (this.locked) {
+      // It stays first in line: the other records wait with it rather than drift ahead of it.
+      if (!retries.has(this.key)) retries.set(this.key, again);
+      return false;
+    }
+    if (!flushWaiting(this.key)) {
+      if (!retries.has(this.key)) retries.set(this.key, again);
+      return false;
+    }
     if (!localStorage.setItem(this.key, text)) {
-      retries.set(this.key, again);
+      if (!retries.has(this.key)) retries.set(this.key, again);
       SaveNotice.tell("writeFailed");
       return false;
     }
     retries.delete(this.key);
     localStorage.setItem(this.key + LAST_GOOD_SUFFIX, text);
+    // The writes that waited behind this one go now.
+    flushWaiting(null);
     return true;
   }
 
-  /** Sets a text aside that could not be read, newest first; the oldest beyond the few kept goes. */
+  /**
+   * Sets a text aside that could not be read, newest first; the oldest beyond the few kept goes.
+   * When it cannot be set aside (no room), the record's own key keeps it: nothing is written over
+   * it this run.
+   */
   keepUnreadable(text: string): void {
     if (localStorage.getItem(unreadableKey(this.key, 0)) === text) return;
     for (let n = UNREADABLE_KEPT - 1; n > 0; n--) {
       const older = localStorage.getItem(unreadableKey(this.key, n - 1));
       if (older !== null) localStorage.setItem(unreadableKey(this.key, n), older);
     }
-    if (localStorage.setItem(unreadableKey(this.key, 0), text))
+    if (localStorage.setItem(unreadableKey(this.key, 0), text)) {
       console.error("=====error:无法读取的存档保存在:", unreadableKey(this.key, 0));
-    else console.error("=====error:无法保留无法读取的存档:", this.key);
+      return;
+    }
+    console.error("=====error:无法保留无法读取的存档, 本次不写入:", this.key);
+    this.locked = true;
+    SaveNotice.tell("writeFailed");
   }
 
   /** The copies kept for recovery, newest first. */
@@ -138,11 +164,20 @@ function safeDecode<T>(decode: (text: string) => T | undefined, text: string): T
   }
 }
 
-function retryOthers(key: string): void {
-  if (retrying || retries.size === 0) return;
+/**
+ * Makes the waiting writes, oldest first, up to `key`'s own place in the line (all of them for
+ * null); false when one of them is still refused. Inside a flush each write is simply made.
+ */
+function flushWaiting(key: string | null): boolean {
+  if (retrying) return true;
   retrying = true;
   try {
-    for (const [other, again] of [...retries]) if (other !== key) again();
+    for (const [other, again] of [...retries]) {
+      if (other === key) return true;
+      again();
+      if (retries.has(other)) return false;
+    }
+    return true;
   } finally {
     retrying = false;
   }

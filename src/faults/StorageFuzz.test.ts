@@ -1,0 +1,383 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { eventBus, setWallClock, wallClock, type WallClock } from "../engine";
+import {
+  getLocalStore,
+  setLocalStore,
+  WebStore,
+  type KeyValueStore,
+  type WebStorageLike,
+} from "../engine/storage/LocalStorage";
+import { Label } from "../engine/ui/Label";
+import { mulberry32 } from "../framework/convert/SmallRandom";
+import { STORAGE_PREFIX } from "../framework/data/StorageUtils";
+import { PENDING_REWARDS_KEY, RewardLedger } from "../meta/RewardLedger";
+import cfg_bbl from "../shell/config/Cfg_bbl";
+import cfg_hall from "../shell/config/Cfg_hall";
+import { RewardItemEnum as R } from "../shell/config/RewardItemEnum";
+import { DataBus } from "../shell/data/DataBus";
+import { kindOf, matchesKind } from "../shell/data/JsonValue";
+import { LAST_GOOD_SUFFIX, unreadableKey, UNREADABLE_KEPT } from "../shell/data/SaveSlot";
+import { SignData } from "../shell/data/SignData";
+import { UserSaveData } from "../shell/data/UserSaveData";
+import { VokSaveData } from "../shell/data/VokSaveData";
+import { quietConsole, relaunch, startInHall } from "./faults.fixture";
+
+const CASES = 1000;
+const SEED = 20261228;
+/** Every this many cases the game is also played into the hall scene. */
+const HALL_EVERY = 20;
+const LEDGER_KEY = STORAGE_PREFIX + PENDING_REWARDS_KEY;
+const RECORD_KEYS = ["user2", "vok", "signData"] as const;
+type RecordKey = (typeof RECORD_KEYS)[number];
+type Rng = () => number;
+
+/** The fields of value whose stored amounts a launch never changes, with their defaults. */
+const CHECKED: Record<RecordKey, Record<string, unknown>> = {
+  user2: { _coin: 0, _diamond: 0, _stars: 0, _starsNeedGet: 0, _coinsNeedGet: 0, _propBomb: 0, _passNum: 0 },
+  vok: { _buildProgress: 0, _buildProgressIndex: [], _catFoodUse: 0 },
+  signData: { refreshTimes: 0, hasBuyExtraSign: false },
+};
+const HUGE = 100_000;
+
+/** The page's storage, with the faults a case gives it. */
+class FaultyStorage implements WebStorageLike {
+  readonly data = new Map<string, string>();
+  /** Keys whose reads throw; "*" for every key. */
+  refuseReads = new Set<string>();
+  /** Reads that throw once and then work. */
+  flakyReads = new Set<string>();
+  refuseWrites = new Set<string>();
+  /** Total stored characters past which writes throw. */
+  quota = Infinity;
+
+  get length(): number {
+    return this.data.size;
+  }
+  key(i: number): string | null {
+    return [...this.data.keys()][i] ?? null;
+  }
+  getItem(k: string): string | null {
+    if (this.refuseReads.has("*") || this.refuseReads.has(k)) throw new Error("SecurityError");
+    if (this.flakyReads.delete(k)) throw new Error("busy");
+    return this.data.get(k) ?? null;
+  }
+  setItem(k: string, v: string): void {
+    if (this.refuseWrites.has("*") || this.refuseWrites.has(k)) throw new Error("QuotaExceededError");
+    const used = [...this.data].reduce((n, [key, text]) => n + (key === k ? 0 : key.length + text.length), 0);
+    if (used + k.length + v.length > this.quota) throw new Error("QuotaExceededError");
+    this.data.set(k, v);
+  }
+  removeItem(k: string): void {
+    this.data.delete(k);
+  }
+  clear(): void {
+    this.data.clear();
+  }
+  size(): number {
+    return [...this.data].reduce((n, [k, v]) => n + k.length + v.length, 0);
+  }
+}
+
+const int = (rng: Rng, n: number) => Math.floor(rng() * n);
+const pick = <T>(rng: Rng, list: readonly T[]): T => list[int(rng, list.length)];
+
+function nested(rng: Rng): string {
+  const depth = 12_000 + int(rng, 12_000);
+  return rng() < 0.5
+    ? "[".repeat(depth) + "]".repeat(depth)
+    : '{"a":'.repeat(depth) + "0" + "}".repeat(depth);
+}
+
+/** A player's good records, as the game writes them. */
+function goodRecords(rng: Rng): Record<RecordKey, Record<string, unknown>> {
+  return {
+    user2: {
+      _uuid: "U-" + int(rng, 1e9),
+      _coin: int(rng, 100_000),
+      _diamond: int(rng, 500),
+      _stars: int(rng, 40),
+      _starsNeedGet: int(rng, 2),
+      _coinsNeedGet: int(rng, 200),
+      _propBomb: int(rng, 9),
+      _passNum: int(rng, 126),
+      _heart: 5,
+      lvPlayTimes: { "1": int(rng, 9) },
+      todayTime: 0,
+    },
+    vok: {
+      _buildProgress: int(rng, 10),
+      _buildProgressIndex: [1, 5, 8].slice(0, int(rng, 4)),
+      _catFoodUse: int(rng, 3),
+    },
+    signData: { refreshTimes: int(rng, 2), hasBuyExtraSign: rng() < 0.5 },
+  };
+}
+
+/** A text damaged one way; `kind` names the way for the counts. */
+const DAMAGE: Record<string, (rng: Rng, record: Record<string, unknown>, text: string) => string> = {
+  truncated: (rng, _r, text) => text.slice(0, int(rng, text.length - 1)),
+  wrongTypes: (rng, record) => {
+    const copy: Record<string, unknown> = { ...record };
+    for (const key of Object.keys(copy))
+      if (rng() < 0.5) copy[key] = pick(rng, ["7", null, [], {}, true, "NaN", -0.5, [1, "x"], { x: 1 }]);
+    return JSON.stringify(copy);
+  },
+  hostileKeys: (rng, record) =>
+    JSON.stringify(record).replace(
+      /^\{/,
+      '{"__proto__":{"_coin":999999,"polluted":1},"constructor":{"prototype":{"polluted":1}},"save":1,' +
+        '"toJSON":"x","getKey":' +
+        int(rng, 9) +
+        ',"slot":null,"hub":{},',
+    ),
+  deepField: (rng, record) => JSON.stringify(record).replace(/\}$/, ',"lvPlayTimes":' + nested(rng) + "}"),
+  deepRecord: (rng) => nested(rng),
+  hugeString: (rng, record) => JSON.stringify({ ...record, note: "x".repeat(HUGE + int(rng, HUGE)) }),
+  notARecord: (rng) => pick(rng, ["null", "[1,2]", "42", '"user"', "true", "{", "\u0000", "undefined"]),
+  missing: () => "",
+};
+const STORAGE_FAULTS = ["throwingReads", "flakyReads", "throwingWrites", "quota"] as const;
+
+interface Case {
+  faults: string[];
+  storage: FaultyStorage;
+  /** The record's fields as the game should read them: from its text, its last good copy, or none. */
+  expected: Partial<Record<RecordKey, Record<string, unknown>>>;
+  /** Texts that could not be read and must survive somewhere. */
+  unreadable: Partial<Record<RecordKey, string>>;
+  /** Record keys the host refuses to read: never written over. */
+  refused: Set<RecordKey>;
+  owedGold: number;
+  isNew: boolean;
+  /** The player record as storage holds it, read as the game would with storage healthy. */
+  storedUser: Record<string, unknown>;
+}
+
+const FRESH: Record<RecordKey, Record<string, unknown>> = {
+  user2: new UserSaveData() as unknown as Record<string, unknown>,
+  vok: new VokSaveData() as unknown as Record<string, unknown>,
+  signData: new SignData() as unknown as Record<string, unknown>,
+};
+
+/** How deep a JSON value nests, counted without recursion (the values here nest 30,000 deep). */
+function depth(v: unknown): number {
+  let max = 0;
+  const todo: [unknown, number][] = [[v, 0]];
+  while (todo.length > 0) {
+    const [x, d] = todo.pop()!;
+    max = Math.max(max, d);
+    if (typeof x === "object" && x !== null) for (const y of Object.values(x)) todo.push([y, d + 1]);
+  }
+  return max;
+}
+
+/** A stored object is taken as the record unless every one of its keys is refused. */
+function takenAsRecord(key: RecordKey, obj: Record<string, unknown>): boolean {
+  const fresh = FRESH[key];
+  const usable = (k: string) =>
+    depth(obj[k]) < 30 &&
+    (Object.hasOwn(fresh, k) ? matchesKind(obj[k], kindOf(fresh[k])) : !(k in fresh) && k !== "__proto__");
+  const keys = Object.keys(obj);
+  return keys.length === 0 || keys.some((k) => Object.hasOwn(fresh, k) && usable(k)) || keys.every(usable);
+}
+
+function decodable(text: string): Record<string, unknown> | null {
+  try {
+    const v: unknown = JSON.parse(text);
+    return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** What the game should take of a stored object: every checked field of the right type. */
+function readable(key: RecordKey, obj: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [field, def] of Object.entries(CHECKED[key])) {
+    const v = Object.hasOwn(obj, field) ? obj[field] : undefined;
+    if (Array.isArray(def)) {
+      // A list keeps its entries of the right type.
+      out[field] = Array.isArray(v) ? v.filter((n) => typeof n === "number" && Number.isFinite(n)) : def;
+      continue;
+    }
+    const ok =
+      typeof def === "number" ? typeof v === "number" && Number.isFinite(v) : typeof v === typeof def;
+    out[field] = ok ? v : def;
+  }
+  return out;
+}
+
+function makeCase(i: number): Case {
+  const rng = mulberry32(SEED + i);
+  const storage = new FaultyStorage();
+  const good = goodRecords(rng);
+  const faults: string[] = [];
+  const c: Case = {
+    faults,
+    storage,
+    expected: {},
+    unreadable: {},
+    refused: new Set(),
+    owedGold: 0,
+    isNew: true,
+    storedUser: {},
+  };
+  const kinds = Object.keys(DAMAGE);
+  const damaged = new Map<RecordKey, string>();
+  for (let n = 1 + int(rng, 2); n > 0; n--) {
+    const kind = pick(rng, kinds);
+    const key = pick(rng, RECORD_KEYS);
+    faults.push(kind);
+    damaged.set(key, kind);
+  }
+  for (const key of RECORD_KEYS) {
+    const text = JSON.stringify(good[key]);
+    const kind = damaged.get(key);
+    const main = kind ? DAMAGE[kind](rng, good[key], text) : text;
+    // Saves from before the last good copies have none; a newer game writes one with every save.
+    const copy = rng() < 0.6 ? (rng() < 0.15 ? DAMAGE.truncated(rng, good[key], text) : text) : null;
+    if (main !== "") storage.data.set(key, main);
+    if (copy !== null) storage.data.set(key + LAST_GOOD_SUFFIX, copy);
+  }
+  if (rng() < 0.5) {
+    c.owedGold = 1 + int(rng, 500);
+    const entry = { ticket: 3, types: [R.Gold], nums: [c.owedGold], reason: "商城购买", done: [false] };
+    storage.data.set(LEDGER_KEY, JSON.stringify({ seq: 3, entries: [entry] }));
+  }
+  if (rng() < 0.5) {
+    const kind = pick(rng, STORAGE_FAULTS);
+    faults.push(kind);
+    const key = rng() < 0.3 ? "*" : pick(rng, RECORD_KEYS);
+    if (kind === "throwingReads") storage.refuseReads.add(key);
+    if (kind === "flakyReads") storage.flakyReads.add(key === "*" ? "user2" : key);
+    if (kind === "throwingWrites") storage.refuseWrites.add(key);
+    if (kind === "quota") storage.quota = storage.size() + int(rng, 4000);
+  }
+  const healthyMain = storage.data.get("user2");
+  const healthyObj = healthyMain ? decodable(healthyMain) : null;
+  const healthyCopy = storage.data.get("user2" + LAST_GOOD_SUFFIX);
+  const copyObj = healthyCopy ? decodable(healthyCopy) : null;
+  c.storedUser =
+    healthyObj && takenAsRecord("user2", healthyObj)
+      ? readable("user2", healthyObj)
+      : copyObj
+        ? readable("user2", copyObj)
+        : { ...CHECKED.user2 };
+  c.storedUser._coin = (c.storedUser._coin as number) + c.owedGold;
+  if (storage.refuseReads.has("*")) c.owedGold = 0;
+  for (const key of RECORD_KEYS) {
+    const refusedMain = storage.refuseReads.has("*") || storage.refuseReads.has(key);
+    const main = storage.data.get(key);
+    const copy = storage.data.get(key + LAST_GOOD_SUFFIX);
+    const mainObj = !refusedMain && main ? decodable(main) : null;
+    const mainTaken = mainObj !== null && takenAsRecord(key, mainObj);
+    const copyObj = !storage.refuseReads.has("*") && copy ? decodable(copy) : null;
+    if (main !== undefined || copy !== undefined || refusedMain) c.isNew = false;
+    if (mainTaken) c.expected[key] = readable(key, mainObj);
+    else if (copyObj) c.expected[key] = readable(key, copyObj);
+    else c.expected[key] = { ...CHECKED[key] };
+    if (main && !mainTaken && !refusedMain) c.unreadable[key] = main;
+    if (refusedMain && !copyObj) c.refused.add(key);
+  }
+  return c;
+}
+
+function fields(key: RecordKey): Record<string, unknown> {
+  const bus = DataBus.ins;
+  const rec = (key === "user2" ? bus.user : key === "vok" ? bus.vok : bus.sign) as unknown as Record<
+    string,
+    unknown
+  >;
+  return Object.fromEntries(Object.keys(CHECKED[key]).map((f) => [f, rec[f]]));
+}
+
+/** Where an unreadable text may be after the run: its own key (nothing wrote over it) or a kept copy. */
+function kept(storage: FaultyStorage, key: RecordKey, text: string): boolean {
+  if (storage.data.get(key) === text) return true;
+  for (let n = 0; n < UNREADABLE_KEPT; n++) if (storage.data.get(unreadableKey(key, n)) === text) return true;
+  return false;
+}
+
+let quiet: ReturnType<typeof quietConsole>;
+let previousStore: KeyValueStore;
+let previousClock: WallClock;
+beforeAll(() => {
+  previousStore = getLocalStore();
+  previousClock = wallClock;
+  vi.spyOn(cfg_hall, "preloadUiRes2").mockResolvedValue();
+  vi.spyOn(cfg_bbl, "getLastLv").mockReturnValue(5);
+  quiet = quietConsole();
+});
+afterAll(() => {
+  quiet.restore();
+  setLocalStore(previousStore);
+  setWallClock(previousClock);
+  eventBus.clear();
+  vi.restoreAllMocks();
+});
+
+describe("storage fuzz: whatever the save holds and however storage fails, nothing readable is lost", () => {
+  it(`${CASES} seeded cases reach the hall`, { timeout: 120_000 }, async () => {
+    const counts: Record<string, number> = {};
+    let hallVisits = 0;
+    for (let i = 0; i < CASES; i++) {
+      const c = makeCase(i);
+      for (const f of c.faults) counts[f] = (counts[f] ?? 0) + 1;
+      const where = `case ${i} (${c.faults.join(", ")})`;
+      const original = new Map(c.storage.data);
+      const store = new WebStore(c.storage, () => {});
+      await relaunch(store);
+      const bus = DataBus.ins;
+      expect([where, bus.isLoaded, bus.isNewUser]).toEqual([where, true, c.isNew]);
+      for (const key of RECORD_KEYS) {
+        const want = { ...c.expected[key]! };
+        if (key === "user2") want._coin = (want._coin as number) + c.owedGold;
+        expect([where, key, fields(key)]).toEqual([where, key, want]);
+      }
+      expect(RewardLedger.ins.openCount).toBe(0);
+      await bus.updateDailyData();
+      bus.updateResNum(R.Gold, 7, -1, "fuzz");
+      bus.saveData();
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+      for (const key of RECORD_KEYS) {
+        const text = c.unreadable[key];
+        if (text !== undefined) expect([where, key, kept(c.storage, key, text)]).toEqual([where, key, true]);
+        if (c.refused.has(key))
+          expect([where, key, c.storage.data.get(key)]).toEqual([where, key, original.get(key)]);
+      }
+      // What storage holds now reads back: the run's values, or, where writes failed, the old ones.
+      const after = { ...fields("user2") };
+      c.storage.refuseReads.clear();
+      c.storage.refuseWrites.clear();
+      c.storage.quota = Infinity;
+      await relaunch(new WebStore(c.storage, () => {}));
+      const back = fields("user2");
+      const before = { ...c.expected.user2!, _coin: (c.expected.user2!._coin as number) + c.owedGold };
+      const accepted = [after, before, c.storedUser];
+      expect([where, accepted.some((v) => equal(v, back)) || { after, before, back }]).toEqual([where, true]);
+      if (i % HALL_EVERY === 0) {
+        // The same case again, faults and all, played from the launch into the hall.
+        const play = await startInHall(() => {}, "FishScene", new WebStore(makeCase(i).storage, () => {}));
+        await play.frames(0.2);
+        const coins = play.hall.m_coinLabel?.getComponent(Label)?.string;
+        expect([where, play.hall.isValid, coins]).toEqual([
+          where,
+          true,
+          String(Math.floor(DataBus.ins.user.coin)),
+        ]);
+        hallVisits++;
+      }
+    }
+    quiet.say(
+      `storage fuzz: ${CASES} cases (seed ${SEED}), ${hallVisits} played into the hall; faults: ` +
+        Object.entries(counts)
+          .sort()
+          .map(([k, n]) => `${k} ${n}`)
+          .join(", "),
+    );
+  });
+});
+
+function equal(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}

@@ -1,0 +1,247 @@
+import { readFileSync } from "node:fs";
+import { getArt } from "../art";
+import {
+  assetManager,
+  director,
+  eventBus,
+  ManualClock,
+  resetPrefabs,
+  setWallClock,
+  type Node,
+} from "../engine";
+import { NodeFileSource } from "../engine/assets/NodeFileSource";
+import { MemoryStore, setLocalStore, type KeyValueStore } from "../engine/storage/LocalStorage";
+import { PPCC } from "../framework/pp/PPCC";
+import { resLoader } from "../framework/tb/ResLoader";
+import { BuildDlgPay } from "../hall/dialogs/BuildDlgPay";
+import { HallCenter } from "../hall/HallCenter";
+import { HallLock } from "../hall/HallLock";
+import { resetHallHooks, setHallHooks } from "../hall/HallHooks";
+import { HALL_SCENE } from "../hall/prefabs/HallScenePrefab";
+import { register } from "../hall/register";
+import { BuildRules, type BuildRow } from "../hall/town/BuildRules";
+import { MetaLaunch } from "../meta/MetaLaunch";
+import { RewardLedger } from "../meta/RewardLedger";
+import { assembleGame } from "../shell/app/AppRoot";
+import { RewardItemEnum as R } from "../shell/config/RewardItemEnum";
+import { DataBus } from "../shell/data/DataBus";
+
+/** The game's frame step. */
+export const FRAME = 1 / 60;
+/** 2023-11-14 22:13:20 UTC. */
+export const T0 = 1_700_000_000_000;
+
+const read = (path: string): unknown => JSON.parse(readFileSync("bundles/" + path, "utf8"));
+/** The shipped building and reward tables. */
+export const BUILD_ROWS = read("game_hall/res/dynamic/config/buildFile.json") as BuildRow[];
+const REWARD_ROWS = read("game_hall/res/dynamic/config/reward.json") as unknown[][];
+
+const QUIET = ["log", "info", "warn", "error"] as const;
+
+/**
+ * Silences the console for a suite that runs thousands of launches, with plain no-ops rather than
+ * spies (a spy would hold every logged argument, huge stored texts included). Answers the restore,
+ * and `say` prints the suite's own summary.
+ */
+export function quietConsole(): { say: (text: string) => void; restore: () => void } {
+  const saved = QUIET.map((what) => [what, console[what]] as const);
+  for (const what of QUIET) console[what] = () => {};
+  const info = saved.find(([what]) => what === "info")![1];
+  return {
+    say: (text) => info.call(console, text),
+    restore: () => {
+      for (const [what, fn] of saved) console[what] = fn;
+    },
+  };
+}
+
+/** What the player owns, by resource: counters, amounts still owed, what is built. */
+export type Holdings = Record<string, number | string>;
+
+const ALL_BUILT_BOX = 1001;
+
+/** The non-zero amounts of a reward row, by reward id (columns are reward ids). */
+function rewardRow(id: number): [number, number][] {
+  const row = REWARD_ROWS.find((r) => Number(r[0]) === id) ?? [];
+  const out: [number, number][] = [];
+  row.forEach((v, col) => {
+    if (col > 0 && Number(v) > 0) out.push([col, Number(v)]);
+  });
+  return out;
+}
+
+/** One item as it counts in the holdings: unlimited-heart minutes are held as seconds. */
+function add(h: Record<string, number>, type: number, amount: number): void {
+  const key = String(type);
+  h[key] = (h[key] ?? 0) + (type === R.HeartInfinite ? 60 * amount : amount);
+}
+
+/**
+ * The player's total holdings as the save holds them: every counter, plus the pending earnings of
+ * won levels, plus what the reward ledger still owes, plus the all-built box while the last
+ * completion waits to grant it, plus the buildings built.
+ */
+export function holdings(): Holdings {
+  const { user, vok } = DataBus.ins;
+  const h: Record<string, number> = {};
+  for (const [type, amount] of [
+    [R.Heart, user._heart],
+    [R.Star, user._stars + user._starsNeedGet],
+    [R.Gold, user._coin + user._coinsNeedGet],
+    [R.Diamond, user._diamond],
+    [R.PropColorful, user._propColorful + user._PropColorfulNeedGet],
+    [R.PropBomb, user._propBomb + user._PropBombNeedGet],
+    [R.PropMissile, user._propMissile + user._PropMissileNeedGet],
+    [R.VideoCard, user._videoCard],
+    [R.Rod, vok._fishBait],
+    [R.MagicAddBullet, user._magicAddBullet],
+    [R.MagicThreeShoot, user._magicThreeShoot],
+  ])
+    add(h, type, amount);
+  h[String(R.HeartInfinite)] = user._heartInfinite;
+  for (const { type, amount } of RewardLedger.ins.owedItems()) add(h, type, amount);
+  const stage = BuildRules.stageRows(BUILD_ROWS, vok.buildIndex);
+  const allBuilt = stage.every((r) => vok.buildProgressIndex.includes(BuildRules.buildingOf(BUILD_ROWS[r])));
+  if (allBuilt && vok.beforeBuildIndex.length >= 2)
+    for (const [type, amount] of rewardRow(ALL_BUILT_BOX)) add(h, type, amount);
+  return { ...h, built: [...vok.buildProgressIndex].sort((a, b) => a - b).join(",") };
+}
+
+/** Everything the store holds, as a plain copy (what a closed page leaves behind). */
+export function snapshotOf(store: KeyValueStore): Map<string, string> {
+  if (store instanceof MemoryStore) return store.snapshot();
+  return new Map(store.keys().map((k) => [k, store.getItem(k) ?? ""]));
+}
+
+/**
+ * What storage held at each frame of a flow: what a page closed at that frame leaves behind, each
+ * state once, marked by whether the player had already made the decision that moves value.
+ */
+export class Closes {
+  readonly states: { decided: boolean; store: Map<string, string> }[] = [];
+  frames = 0;
+  private decidedYet = false;
+  private readonly seen = new Set<string>();
+
+  constructor(private readonly store: KeyValueStore) {}
+
+  /**
+   * From now on the player has decided: a close must keep what the decision did. A decision made
+   * in code has done its work already and is taken at once; a touch takes effect in the next frame.
+   */
+  decided(inNextFrame = false): void {
+    this.decidedYet = true;
+    if (!inNextFrame) this.take();
+  }
+
+  take(): void {
+    this.frames++;
+    const snap = snapshotOf(this.store);
+    const key = JSON.stringify([this.decidedYet, ...[...snap].sort()]);
+    if (this.seen.has(key)) return;
+    this.seen.add(key);
+    this.states.push({ decided: this.decidedYet, store: snap });
+  }
+}
+
+/** The game as it starts from what `store` holds: the composition root, the save read, the launch's settling. */
+export async function relaunch(
+  store: KeyValueStore,
+): Promise<{ beforeSettle: Holdings; afterSettle: Holdings }> {
+  director.reset();
+  eventBus.clear();
+  DataBus.resetInstance();
+  MetaLaunch.resetAll();
+  BuildDlgPay.resetInstance();
+  setLocalStore(store);
+  assembleGame();
+  await DataBus.ins.loadData();
+  const beforeSettle = holdings();
+  RewardLedger.ins.settleAll();
+  return { beforeSettle, afterSettle: holdings() };
+}
+
+export interface Play {
+  clock: ManualClock;
+  store: KeyValueStore;
+  closes: Closes;
+  hall: HallCenter;
+  /** One frame at the game's step, letting awaited loads settle; storage is taken after it. */
+  frame(): Promise<void>;
+  /** Frames until `done` holds, failing after `limit` seconds. */
+  until(what: string, done: () => boolean, limit?: number): Promise<void>;
+  frames(seconds: number): Promise<void>;
+  /** A touch through the engine's input at the node's place on screen; `decides` marks it as the decision. */
+  tap(node: Node, decides?: boolean): Promise<void>;
+}
+
+/**
+ * A player's save as `prepare` leaves it (or the store `stored`, as it is), then the real game on it: the
+ * composition root, the save read, the hall scene from the shipped bundles.
+ */
+export async function startInHall(
+  prepare: () => void,
+  beforeScene = "FishScene",
+  stored?: KeyValueStore,
+): Promise<Play> {
+  const clock = new ManualClock(T0);
+  setWallClock(clock);
+  const store = stored ?? new MemoryStore();
+  director.reset();
+  eventBus.clear();
+  resetPrefabs();
+  resetHallHooks();
+  HallLock.reset();
+  PPCC.reset();
+  DataBus.resetInstance();
+  MetaLaunch.resetAll();
+  BuildDlgPay.resetInstance();
+  setLocalStore(store);
+  assetManager.configure({ source: new NodeFileSource("bundles"), art: getArt });
+  assembleGame();
+  if (!stored) {
+    prepare();
+    DataBus.ins.saveData();
+    DataBus.resetInstance();
+    assembleGame();
+  }
+  await DataBus.ins.loadData();
+  RewardLedger.ins.settleAll();
+  register();
+  setHallHooks({ beforeScene: () => beforeScene, isAllowShowPay: () => false });
+  if (!(await resLoader.enterScene(HALL_SCENE))) throw new Error("the hall did not open");
+  const hall = director.getScene()!.getComponentInChildren(HallCenter)!;
+  const closes = new Closes(store);
+  const flush = () => new Promise<void>((r) => setImmediate(r));
+  const frame = async (): Promise<void> => {
+    await flush();
+    clock.advance(FRAME * 1000);
+    director.tick(FRAME);
+    await flush();
+    closes.take();
+  };
+  const play: Play = {
+    clock,
+    store,
+    closes,
+    hall,
+    frame,
+    async until(what, done, limit = 6) {
+      for (let t = 0; !done(); t += FRAME) {
+        if (t > limit) throw new Error("never saw " + what);
+        await frame();
+      }
+    },
+    async frames(seconds) {
+      for (let t = 0; t < seconds - 1e-9; t += FRAME) await frame();
+    },
+    async tap(node, decides = false) {
+      const at = node.convertToWorldSpaceAR({ x: 0, y: 0 });
+      director.input.pointerDown(1, at.x, at.y);
+      director.input.pointerUp(1, at.x, at.y);
+      if (decides) closes.decided(true);
+      await frame();
+    },
+  };
+  return play;
+}
