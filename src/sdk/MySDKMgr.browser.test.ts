@@ -2,6 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../engine/core/EventBus";
 import { ManualClock, setWallClock, type WallClock } from "../engine/core/Timers";
 import { setRandomSource, resetRandomSource } from "../framework/convert/RandomSource";
+import { MemoryStore, setLocalStore } from "../engine/storage/LocalStorage";
+import { SettingHandler } from "../framework/data/SettingHandler";
+import { SoundUtils } from "../framework/utils/SoundUtils";
+import { bindAdsSlots, bindSoundSlots } from "../shell/app/GameSlots";
+import { DataBus } from "../shell/data/DataBus";
 import { MySDKMgr, TermType } from "./MySDKMgr";
 
 let clock: ManualClock;
@@ -11,17 +16,25 @@ beforeEach(() => {
   clock = new ManualClock(0);
   previousClock = setWallClock(clock);
   vi.spyOn(console, "log").mockImplementation(() => {});
+  setLocalStore(new MemoryStore());
+  DataBus.resetInstance();
+  // The player record, the switches and the music as the composition root binds them.
+  bindSoundSlots();
+  bindAdsSlots();
 });
 
 afterEach(() => {
   setWallClock(previousClock);
   resetRandomSource();
   MySDKMgr.resetInstance();
+  SoundUtils.resetInstance();
+  SettingHandler.resetInstance();
+  DataBus.resetInstance();
   eventBus.clear();
   vi.restoreAllMocks();
 });
 
-describe("the layer on the browser platform with its default services", () => {
+describe("the layer on the browser platform with the game's services", () => {
   it("offers video terms only, since a share could never be checked there", () => {
     setRandomSource(() => 0.9);
     const mgr = MySDKMgr.ins;
@@ -40,7 +53,7 @@ describe("the layer on the browser platform with its default services", () => {
     clock.advance(1);
     expect(paid).toHaveBeenCalledTimes(1);
     expect(events).toEqual(["ShowlockLayer", "SHOW_LOADING", "HidelockLayer", "HIDE_LOADING"]);
-    expect(mgr.services.player().video_time_total).toBe(1);
+    expect(DataBus.ins.user.video_time_total).toBe(1);
   });
 
   it("services bound by the shell replace the defaults, also on a running instance", () => {

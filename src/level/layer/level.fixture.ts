@@ -13,7 +13,7 @@ import { eventBus } from "../../engine";
 import { freshScene, runFor } from "../../engine/core/testing";
 import { PoolMng } from "../../framework/pp/PoolMng";
 import { PPCC } from "../../framework/pp/PPCC";
-import { bindSoundSlots } from "../../shell/app/GameSlots";
+import { bindAdsSlots, bindSoundSlots } from "../../shell/app/GameSlots";
 import { mulberry32 } from "../../framework/convert/SmallRandom";
 import { BblCreate } from "../playfield/BblCreate";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";
@@ -59,8 +59,9 @@ function levelJson(address: string): unknown | null {
 
 export async function openLevel(o: LevelSetup) {
   const scene = freshScene();
-  // The switches and the sound service as the composition root binds them.
+  // The switches, the sound service and the ads layer as the composition root binds them.
   bindSoundSlots();
+  bindAdsSlots();
   PoolMng.resetInstance();
   BblCreate.resetInstance();
   NewLvCtr.resetInstance();

@@ -2,6 +2,7 @@ import { eventBus } from "../../engine/core/EventBus";
 import { ordinaryRandom } from "../../framework/convert/RandomSource";
 import { LanguageData } from "../../framework/data/LanguageData";
 import { SettingHandler } from "../../framework/data/SettingHandler";
+import { unboundSlot } from "../../framework/utils/UnboundSlot";
 import { hasHostGlobal, hostGlobal, type Size } from "../../platform/hostGlobals";
 import type { LaunchOptions, ModalOptions, PlatformConfig, ShareOptions } from "../../platform/PlatformTypes";
 import { PlatformUtils } from "../../platform/PlatformUtils";
@@ -104,27 +105,23 @@ interface UserInfoHost {
   getUserInfo?(options: Record<string, unknown>): void;
 }
 
-function defaultPlayer(): AdsPlayerRecord {
-  return { video_time_total: 0, share_time_total: 0, dayShareNums: 0, videoCard: 0, musicState: true };
-}
-
 export function defaultAdsShareServices(): AdsShareServices {
-  const player = defaultPlayer();
   return {
     facade: zq,
     hasWxObject: () => hasHostGlobal("wx"),
     reportsAppShow: () => !(zq.platform instanceof TestPlatform),
-    player: () => player,
-    pauseMusic: () => {},
-    resumeMusic: () => {},
+    player: unboundSlot("MySDKMgr.player"),
+    pauseMusic: unboundSlot("MySDKMgr.pauseMusic"),
+    resumeMusic: unboundSlot("MySDKMgr.resumeMusic"),
     // The common node answers these events like its own calls.
     showInputLayer: () => eventBus.emit(EventName.ShowlockLayer),
     hideInputLayer: () => eventBus.emit(EventName.HidelockLayer),
     showToast: (text) => eventBus.emit(EventName.SHOW_TOAST, text),
-    setTaskState: () => {},
-    getLastLv: () => 1,
+    setTaskState: unboundSlot("MySDKMgr.setTaskState"),
+    getLastLv: unboundSlot("MySDKMgr.getLastLv"),
+    // The quick-game native-ad wiring only shows anything in debug builds; this build has none.
     initAdsMng: () => {},
-    loadScene: (name) => console.warn("=====error: no scene loader bound for", name),
+    loadScene: unboundSlot("MySDKMgr.loadScene"),
     vibrateState: () => SettingHandler.ins.vibrateState,
     getStr: (key) => LanguageData.ins.getStr(key),
     visibleSize: () => PlatformUtils.getVisibleSize(),

@@ -15,7 +15,6 @@ import { AcheveManager } from "../../meta/AcheveManager";
 import { MetaLaunch } from "../../meta/MetaLaunch";
 import { bindShopServices } from "../../meta/shop/ShopBinding";
 import { NewLvSignLogic } from "../../meta/sign/NewLvSignLogic";
-import { TaskManager } from "../../meta/TaskManager";
 import { PlatformUtils } from "../../platform/PlatformUtils";
 import { zq } from "../../platform/zq";
 import { TaApi2, TaSettings } from "../../sdk/analytics/TaApi2";
@@ -38,6 +37,7 @@ import type { LaunchFacade, LaunchServices } from "../launch/LaunchServices";
 import { LoadSceneFirst } from "../launch/LoadSceneFirst";
 import { cfgG } from "./cfgG";
 import {
+  bindAdsSlots,
   bindConsentSlots,
   bindMetaSlots,
   bindSoundSlots,
@@ -129,15 +129,7 @@ export function assembleGame(): Def_g {
     levelCount: () => LEVEL_COUNT,
   });
 
-  MySDKMgr.bind({
-    player: user,
-    pauseMusic: () => SoundUtils.ins.pauseMusic(),
-    resumeMusic: () => SoundUtils.ins.resumeMusic(),
-    setTaskState: (id, amount) => TaskManager.ins.setStates(id, amount),
-    getLastLv: () => cfg_bbl.getLastLv(),
-    loadScene: (name) => void resLoader.enterScene(name),
-    vibrateState: () => user().vibrateState,
-  });
+  bindAdsSlots();
 
   bindMetaSlots(cfg);
   bindShopServices(cfg);

@@ -1,14 +1,17 @@
 /**
- * The service slots of the framework, the meta-game, the level bundle's configuration and the
- * launch's consent pages. Each has no stand-in of its own (used unbound it reports itself), so the composition root
+ * The service slots of the framework, the ads and share layer, the meta-game, the level bundle's
+ * configuration and the launch's consent pages. Each has no stand-in of its own (used unbound it reports itself), so the composition root
  * fills them all here.
  */
 import { PassTypeEnum, PlKeyBubbleBase, GamePoolUrls } from "../../board/data/LevelDf";
 import { SettingHandler } from "../../framework/data/SettingHandler";
 import { SoundUtils } from "../../framework/utils/SoundUtils";
 import { bubbleTemplate } from "../../level/layer/LevelPoolPieces";
+import { resLoader } from "../../framework/tb/ResLoader";
 import { MetaServices } from "../../meta/MetaServices";
+import { TaskManager } from "../../meta/TaskManager";
 import { zq } from "../../platform/zq";
+import { MySDKMgr } from "../../sdk/MySDKMgr";
 import cfg_bbl from "../config/Cfg_bbl";
 import { choosePrefabVariants } from "../config/Config";
 import type { GlobalConfig } from "../config/GlobalConfig";
@@ -24,6 +27,21 @@ export function bindSoundSlots(): void {
   SoundUtils.bind({
     favourites: () => DataBus.ins.user.bgmList,
     isWx: () => zq.isWx,
+  });
+}
+
+/**
+ * The ads and share layer counts videos and shares in the player record, pauses the music around
+ * a video and reads vibration from the switches.
+ */
+export function bindAdsSlots(): void {
+  MySDKMgr.bind({
+    player: () => DataBus.ins.user,
+    pauseMusic: () => SoundUtils.ins.pauseMusic(),
+    resumeMusic: () => SoundUtils.ins.resumeMusic(),
+    setTaskState: (id, amount) => TaskManager.ins.setStates(id, amount),
+    getLastLv: () => cfg_bbl.getLastLv(),
+    loadScene: (name) => void resLoader.enterScene(name),
   });
 }
 
