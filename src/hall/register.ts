@@ -25,6 +25,7 @@ import {
   taskDlgSpec,
   taskItemSpec,
 } from "./dialogs/prefabs/TaskPrefabs";
+import { registerCatPrefabs } from "./cats/CatRegister";
 import { setHallHooks } from "./HallHooks";
 import { menuHooks } from "./MenuPop";
 import { createHallScene, HALL_SCENE } from "./prefabs/HallScenePrefab";
@@ -75,6 +76,7 @@ export function register(): void {
   registerPrefab(cfg_hall.UiPath.BoxRewardAnim, makeBoxRewardAnimNode);
   registerSignPrefabs();
   registerShopPrefabs();
+  registerCatPrefabs();
   setHallHooks({
     beforeScene: () => g().getBeforeScene(),
     goToFishSc: () => g().goToFishSc(),
