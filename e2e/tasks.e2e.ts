@@ -4,6 +4,7 @@ import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
 import { labelText, waitForPictures } from "./hookWait";
 import { colourAt, type Rgb } from "./pixels";
+import { press as pressOn, waitActive as waitActiveOn } from "./popPage";
 
 /**
  * The day's tasks, the scratch card and the achievements on a fresh profile, as a player reaches
@@ -62,26 +63,8 @@ afterAll(async () => {
   await stopServer();
 });
 
-const snap = (page: Page, name: string) => keepScreenshot(page, "tasks-" + name);
-
-/** Shown: the node and every node above it active. */
-async function waitActive(page: Page, path: string, on = true, timeout = 20000): Promise<void> {
-  try {
-    await page.waitForFunction(
-      ([p, want]) => {
-        let n = window.__tessaly?.find(p as string) ?? null;
-        let shown = !!n;
-        for (; n; n = n.parent) if (!n.active) shown = false;
-        return shown === want;
-      },
-      [path, on] as const,
-      { timeout },
-    );
-  } catch (err) {
-    await snap(page, "missing-" + path.replace(/\W/g, "_"));
-    throw new Error(`${path} never became ${on ? "shown" : "hidden"}`, { cause: err });
-  }
-}
+const PREFIX = "tasks";
+const snap = (page: Page, name: string) => keepScreenshot(page, PREFIX + "-" + name);
 
 /** Until the node's page position stops changing: its pop-up or panel has come to rest. */
 async function atRest(page: Page, path: string): Promise<{ x: number; y: number }> {
@@ -98,18 +81,8 @@ async function atRest(page: Page, path: string): Promise<{ x: number; y: number 
   return at;
 }
 
-/** The game drops a second tap within 300 ms of the last one. */
-let lastTap = 0;
-
-async function press(page: Page, path: string): Promise<void> {
-  await waitActive(page, path);
-  await page.waitForFunction(() => !window.__tessaly?.find("CommonNode/lockLayer")?.active);
-  const at = await atRest(page, path);
-  const wait = lastTap + 400 - Date.now();
-  if (wait > 0) await page.waitForTimeout(wait);
-  await page.mouse.click(at.x, at.y);
-  lastTap = Date.now();
-}
+const waitActive = (page: Page, path: string, on = true) => waitActiveOn(page, PREFIX, path, on);
+const press = (page: Page, path: string) => pressOn(page, PREFIX, path);
 
 /** The row of a list, named by its id, once it is there. */
 async function waitRow(page: Page, list: string, id: number): Promise<string> {
