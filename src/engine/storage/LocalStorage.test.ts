@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryStore, WebStore, localStorage, setLocalStore } from "./LocalStorage";
 
 class ThrowingStorage {
@@ -70,5 +70,43 @@ describe("local storage", () => {
     } finally {
       setLocalStore(previous);
     }
+  });
+});
+
+describe("a host without storage", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it.each([
+    ["no localStorage at all", undefined],
+    [
+      "a localStorage whose mere access throws (private mode)",
+      new Proxy(
+        {},
+        {
+          get() {
+            throw new Error("SecurityError");
+          },
+        },
+      ),
+    ],
+  ])("with %s keeps the data in memory and says so, until a store is chosen", async (_what, ls) => {
+    vi.stubGlobal("localStorage", ls);
+    vi.resetModules();
+    const fresh = await import("./LocalStorage");
+    expect(fresh.storageIsMemoryOnly()).toBe(true);
+    expect(fresh.localStorage.setItem("k", "v")).toBe(true);
+    fresh.setLocalStore(new fresh.MemoryStore());
+    expect(fresh.storageIsMemoryOnly()).toBe(false);
+  });
+
+  it("with the page's storage is not memory only", async () => {
+    vi.stubGlobal("localStorage", new ThrowingStorage());
+    vi.resetModules();
+    const fresh = await import("./LocalStorage");
+    expect(fresh.storageIsMemoryOnly()).toBe(false);
+    expect(fresh.getLocalStore()).toBeInstanceOf(fresh.WebStore);
   });
 });

@@ -345,6 +345,26 @@ describe("applying a downloaded copy", () => {
   });
 });
 
+describe("a host without storage", () => {
+  it("loads a new player in memory and tells the player once that progress is not kept", async () => {
+    b = makeBench();
+    vi.stubGlobal("localStorage", undefined);
+    vi.resetModules();
+    try {
+      const { DataBus: FreshBus } = await import("./DataBus");
+      const { SaveNotice: FreshNotice } = await import("./SaveNotice");
+      const bus = new FreshBus();
+      await bus.loadData();
+      await bus.loadData();
+      expect([bus.isLoaded, FreshNotice.hasTold("memoryOnly")]).toEqual([true, true]);
+      expect(SaveNotice.hasTold("memoryOnly")).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.resetModules();
+    }
+  });
+});
+
 describe("cloud uploads", () => {
   it("an upload that never answers is given up, and the upload waiting behind it goes", async () => {
     b = makeBench();
