@@ -1,5 +1,6 @@
 import type { Prefab } from "../../engine";
 import { resLoader } from "../../framework/tb/ResLoader";
+import { unboundSlot } from "../../framework/utils/UnboundSlot";
 import { TaskManager } from "../../meta/TaskManager";
 import { SceneTimeManager } from "../../meta/SceneTimeManager";
 import { zq } from "../../platform/zq";
@@ -69,6 +70,6 @@ export function defaultCommonNodeServices(): CommonNodeServices {
     isDebug: () => BuildSwitches.MY_DEBUG,
     enterScene: (path) => resLoader.enterScene(path),
     loadToastPrefab: () => resLoader.getPrefabRes(cfgG().UiPath.toastNode),
-    goToEditSc: () => console.warn("=====error: no editor switch bound"),
+    goToEditSc: unboundSlot("CommonNode.goToEditSc"),
   };
 }

@@ -85,6 +85,8 @@ export interface GameRig {
 }
 
 let previousClock: WallClock | null = null;
+const unbound: string[] = [];
+const UNBOUND = "before the composition root bound it";
 let previousStore: KeyValueStore | null = null;
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -106,6 +108,13 @@ export async function bootGame(options: BootOptions = {}): Promise<GameRig> {
   const host = hostSetup(options.host ?? "browser", options.hostExtra);
   simulateHost({ ...host, globals: { ...host.globals, ...options.globals } });
   vi.spyOn(console, "log").mockImplementation(() => {});
+  // Engine callbacks catch what they run, so an unbound slot is looked for in the error lines too.
+  const error = console.error.bind(console);
+  vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
+    const text = args.map(String).join(" ");
+    if (text.includes(UNBOUND)) unbound.push(text);
+    error(...args);
+  });
   assetManager.configure({
     source: new NodeFileSource("bundles"),
     art: getArt,
@@ -209,8 +218,14 @@ export function resetGame(): void {
   resetHost();
 }
 
+/** The unbound service slots the game reported since the last `stopGame`. */
+export function unboundReports(): string[] {
+  return [...unbound];
+}
+
 /** Resets the game and puts the clock and store of the test file back. */
 export function stopGame(): void {
+  unbound.length = 0;
   resetGame();
   if (previousClock) setWallClock(previousClock);
   if (previousStore) setLocalStore(previousStore);

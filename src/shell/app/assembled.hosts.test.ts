@@ -14,9 +14,13 @@ import { PrivacyText } from "../launch/agreement/PrivacyText";
 import { PrivacyLayer2 } from "../launch/consent/PrivacyLayer2";
 import { RealNameDlg } from "../launch/consent/RealNameDlg";
 import { CommonNode } from "../CommonNode";
-import { bootGame, bootToHall, stopGame } from "./assembled.fixture";
+import { bootGame, bootToHall, stopGame, unboundReports } from "./assembled.fixture";
 
-afterEach(() => stopGame());
+afterEach(() => {
+  const unbound = unboundReports();
+  stopGame();
+  expect(unbound).toEqual([]);
+});
 
 /** The texts of every label shown under the node, parents before children. */
 function shownTexts(node: Node | null | undefined): string[] {

@@ -13,9 +13,13 @@ import { PropTypes } from "../../level/playfield/BottomBar";
 import { ShootType } from "../../board/turn/PlayFieldModel";
 import { RewardItemEnum } from "../config/RewardItemEnum";
 import { DataBus } from "../data/DataBus";
-import { bootToHall, enterLevel, shootAt, stopGame, type GameRig } from "./assembled.fixture";
+import { bootToHall, enterLevel, shootAt, stopGame, unboundReports, type GameRig } from "./assembled.fixture";
 
-afterEach(() => stopGame());
+afterEach(() => {
+  const unbound = unboundReports();
+  stopGame();
+  expect(unbound).toEqual([]);
+});
 
 /** The count the prop's button shows. */
 function shownCount(ly: GameLvLy, prop: number): string | undefined {

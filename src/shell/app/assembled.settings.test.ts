@@ -11,11 +11,15 @@ import { NewLvSetPop } from "../../level/pop/NewLvSetPop";
 import { SceneTimeManager } from "../../meta/SceneTimeManager";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { DataBus } from "../data/DataBus";
-import { bootToHall, enterLevel, stopGame, type GameRig } from "./assembled.fixture";
+import { bootToHall, enterLevel, stopGame, unboundReports, type GameRig } from "./assembled.fixture";
 
 const BGM = "game_hall://res/dynamic/sound/bgm/BGM";
 
-afterEach(() => stopGame());
+afterEach(() => {
+  const unbound = unboundReports();
+  stopGame();
+  expect(unbound).toEqual([]);
+});
 
 function vibratingPage() {
   const vibrate = vi.fn(() => true);
