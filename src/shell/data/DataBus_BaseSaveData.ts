@@ -62,7 +62,7 @@ export function declareStoredOnAssign(
   storedOnAssign.set(ctor, names);
 }
 
-export { LAST_GOOD_SUFFIX, UNREADABLE_SUFFIX, unreadableKey } from "./SaveSlot";
+export { LAST_GOOD_SUFFIX, UNREADABLE_SUFFIX } from "./SaveSlot";
 
 /** How a record's last load went. */
 export type LoadOutcome = SlotRead<unknown>["state"];

@@ -45,10 +45,6 @@ export class SaveSlot {
 
   constructor(readonly key: string) {}
 
-  get isLocked(): boolean {
-    return this.locked;
-  }
-
   /** Reads and decodes the text; `decode` answers undefined for a text it cannot take. */
   read<T>(decode: (text: string) => T | undefined): SlotRead<T> {
     const main = readText(this.key);
