@@ -132,6 +132,13 @@ export class HallCenter extends SceneBase {
   m_buildIndex = 0;
   m_taskRedTag = 0;
   m_acheveRedTag = 0;
+  /** The story's pictures of the first run. */
+  m_guidePic: Node[] = [];
+  /** The finger on the build button is up. */
+  m_isNewUserGuide = false;
+  /** The pop-ups waiting after a level, and after the launch. */
+  m_popList: PopDlgType_backHall[] = [];
+  m_popList2: PopDlgType_Login[] = [];
 
   readonly lock = new HallLock();
   readonly town = new HallTown(this);
@@ -145,8 +152,15 @@ export class HallCenter extends SceneBase {
       hooks.launchShop();
       if (hooks.isIosApp()) hooks.initPay();
     }
-    if (DataBus.ins.vok.newUserGuideTemp === 0 && cfg_bbl.getLastLv() === 1) hooks.firstRun(this);
-    else if (fromLaunch) hooks.checkDlgFromLogin(this);
+    const vok = DataBus.ins.vok;
+    if (vok.newUserGuideTemp === 0 && cfg_bbl.getLastLv() === 1) {
+      hooks.firstRun(this);
+    } else {
+      // A first level entered from the pay guide and won leaves the story behind for good; it
+      // counts as finished, or the finger and the chick would never come.
+      if (vok.newUserGuideTemp === 0) vok.newUserGuideTemp = 1;
+      if (fromLaunch) hooks.checkDlgFromLogin(this);
+    }
     void this.init();
     void cfg_hall.preloadUiRes2().catch((err) => console.error("=====error:hall preload", err));
   }

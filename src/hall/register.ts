@@ -28,6 +28,8 @@ import {
 import { registerCatPrefabs } from "./cats/CatRegister";
 import { setHallHooks } from "./HallHooks";
 import { menuHooks } from "./MenuPop";
+import { storyHooks } from "./story/HallStory";
+import { registerStoryPrefabs } from "./story/StoryRegister";
 import { createHallScene, HALL_SCENE } from "./prefabs/HallScenePrefab";
 import { registerTownArt } from "./town/TownArt";
 
@@ -76,6 +78,7 @@ export function register(): void {
   registerPrefab(cfg_hall.UiPath.BoxRewardAnim, makeBoxRewardAnimNode);
   registerSignPrefabs();
   registerShopPrefabs();
+  registerStoryPrefabs();
   registerCatPrefabs();
   setHallHooks({
     beforeScene: () => g().getBeforeScene(),
@@ -87,6 +90,7 @@ export function register(): void {
     track: (event, props) => TaApi2.ins.track(event, props),
     signCanShowRedDot: () => NewLvSignLogic.ins.canShowRedDot(),
     ...menuHooks,
+    ...storyHooks,
   });
   registerScene(HALL_SCENE, createHallScene);
 }
