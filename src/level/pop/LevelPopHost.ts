@@ -1,4 +1,5 @@
 import { zq } from "../../platform/zq";
+import { RecordMgr } from "../../sdk/record/RecordMgr";
 import type { HostFlags } from "../../shell/config/HostFlags";
 import { cfgG } from "../../shell/app/cfgG";
 import { g } from "../../shell/g";
@@ -40,7 +41,7 @@ function defaultHost(): LevelPopHost {
     isAllowShare: () => cfgG().isAllowShare,
     goToLvSc: (level) => g().goToLvSc(level),
     goToHallScFromGameLv: () => g().goToHallScFromGameLv(),
-    recorder: () => null,
+    recorder: () => (RecordMgr.instance.isSupport() ? RecordMgr.instance : null),
   };
 }
 

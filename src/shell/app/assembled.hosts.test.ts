@@ -2,11 +2,13 @@
  * The assembled game on other hosts and at launch: the ByteDance variants, the consent gate's
  * toasts, the quick-game hosts' agreement layer, and the launch's pool preload.
  */
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { GamePoolUrls, PlKeyBubbleBase } from "../../board/data/LevelDf";
 import { director, type Node } from "../../engine";
 import { Label } from "../../engine/ui/Label";
 import { PoolMng } from "../../framework/pp/PoolMng";
+import { levelPopHost } from "../../level/pop/LevelPopHost";
+import { RecordMgr } from "../../sdk/record/RecordMgr";
 import cfg_bbl from "../config/Cfg_bbl";
 import { PrefabUrlCfg } from "../config/Config";
 import { PrivacyLayer } from "../launch/agreement/PrivacyLayer";
@@ -41,9 +43,11 @@ describe("host variants in the assembled game", () => {
     { host: "tt" as const, variant: true },
     { host: "browser" as const, variant: false },
   ])(
-    "on $host the level pop-ups take the ByteDance variants: $variant",
+    "on $host the level pop-ups take the ByteDance variants and its screen recorder: $variant",
     async ({ host, variant }) => {
-      await bootToHall({ host });
+      const recorder = { start: vi.fn(), stop: vi.fn(), resume: vi.fn() };
+      await bootToHall({ host, hostExtra: { tt: { getGameRecorderManager: () => recorder } } });
+      expect(levelPopHost().recorder()).toBe(variant ? RecordMgr.instance : null);
       const ends = (path: string) => path.endsWith("ForTT");
       expect(
         [cfg_bbl.UiPath.RvForItPop, cfg_bbl.UiPath.LvRwPop, cfg_bbl.UiPath.DailyCoinPop].map(ends),
