@@ -1,3 +1,5 @@
+import { reportUnbound } from "../../framework/utils/UnboundSlot";
+
 /**
  * Holds a service that a configuration table calls but does not own (the loader, the level
  * manager, the event bus...). The composition root binds it once the service exists; the tables
@@ -17,9 +19,11 @@ export class ServiceSlot<T> {
     return this.value !== undefined;
   }
 
+  /** Unbound, it reports itself like every slot; with no value to go on with, release builds stop too. */
   get(): T {
     if (this.value === undefined) {
-      throw new Error(`=====error:${this.owner} used before its services were bound`);
+      reportUnbound(`${this.owner}.services`);
+      throw new Error(`=====error:${this.owner}.services is used before the composition root bound it`);
     }
     return this.value;
   }
