@@ -17,6 +17,7 @@ import fixtureSmall from "../../../board/fixtures/level_small.json";
 import { buildPlayField, wirePlayField } from "../prefabs/PlayFieldPrefab";
 import type { PropStock } from "../GameLyBase";
 import { PlayFieldDemoLayer } from "./PlayFieldDemoLayer";
+import { bindSoundSlots } from "../../../shell/app/GameSlots";
 
 const fixtures = [fixtureSmall, fixtureScenario, fixtureRandom];
 
@@ -85,6 +86,8 @@ export async function startPlayFieldDemo(
   query: URLSearchParams,
 ): Promise<PlayFieldDemoLayer> {
   installBoardServices({ loadJson: loadLevelJson });
+  // The switches and the sound service as the composition root binds them.
+  bindSoundSlots();
   // The level managers read their services when made: make them again over the fixture loader.
   GameMgr.resetInstance();
   const level = Math.max(1, Math.min(126, Number(query.get("level") ?? 1) || 1));
