@@ -12,6 +12,7 @@ import { setPrefabLoader } from "../../framework/component/UiPrefabs";
 import { greedyAngle, touchAt } from "../layer/aim.fixture";
 import type { GameLvLy } from "../layer/GameLvLy";
 import { installLevelOutside } from "../layer/LevelOutside";
+import { bindAdsSlots, bindSoundSlots } from "../../shell/app/GameSlots";
 import { createGameLvSc, registerLevelScene } from "./GameLvSc";
 
 export interface LevelDemoRecord {
@@ -29,6 +30,9 @@ async function loadLevelJson(address: string): Promise<unknown | null> {
 export async function startLevelDemo(director: Director, query: URLSearchParams): Promise<LevelDemoRecord> {
   const level = Math.max(1, Math.min(126, Number(query.get("level") ?? 1) || 1));
   const record: LevelDemoRecord = { tracked: [], saves: 0, passNum: level - 1, opened: [] };
+  // The switches, the sounds and the ads layer as the composition root binds them.
+  bindSoundSlots();
+  bindAdsSlots();
   const player = { passNum: level - 1 };
   // Three of each prop for this page only, so the prop buttons can be tried on any level.
   const props: Record<number, number> = { 200: 3, 201: 3, 202: 3 };
