@@ -11,6 +11,9 @@ import { buildDlgItemSpec } from "./dialogs/prefabs/BuildDlgItemPrefab";
 import { buildDlgSpec } from "./dialogs/prefabs/BuildDlgPrefabs";
 import { registerSignPrefabs } from "./dialogs/prefabs/SignRegister";
 import { registerShopPrefabs } from "./dialogs/ShopRegister";
+import { registerActivityPrefabs } from "./dialogs/prefabs/ActivityPrefabs";
+import { registerAtlasPrefabs } from "./dialogs/prefabs/AtlasPrefabs";
+import { registerNoticePrefabs } from "./dialogs/prefabs/NoticePrefabs";
 import {
   moreBuildDlgSpec,
   moreCoinDlg2Spec,
@@ -78,6 +81,9 @@ export function register(): void {
   registerPrefab(cfg_hall.UiPath.BoxRewardAnim, makeBoxRewardAnimNode);
   registerSignPrefabs();
   registerShopPrefabs();
+  registerNoticePrefabs();
+  registerActivityPrefabs();
+  registerAtlasPrefabs();
   registerStoryPrefabs();
   registerCatPrefabs();
   setHallHooks({
