@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
+import { skipStory } from "./storySave";
 import { labelText, waitForLabel, waitForPictures } from "./hookWait";
 import { isActive, press as popPress, waitActive as popWaitActive } from "./popPage";
 
@@ -84,6 +85,7 @@ describe("the shop in chromium", () => {
     await page.waitForFunction(() => window.__tessaly?.scene()?.name === "HallScene", undefined, {
       timeout: 60000,
     });
+    await skipStory(page);
     const start = await player(page);
 
     await press(page, `${HALL}/rightLayer/ShopButton`);

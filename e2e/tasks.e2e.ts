@@ -5,6 +5,7 @@ import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./har
 import { labelText, waitForPictures } from "./hookWait";
 import { colourAt, type Rgb } from "./pixels";
 import { press as pressOn, waitActive as waitActiveOn } from "./popPage";
+import { skipStory } from "./storySave";
 
 /**
  * The day's tasks, the scratch card and the achievements on a fresh profile, as a player reaches
@@ -108,13 +109,11 @@ const held = (page: Page) =>
 
 const distance = (a: Rgb, b: Rgb) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
 
-/** A fresh profile in the hall: nothing stored, the page loaded again. */
+/** A fresh profile in the hall, past the story: nothing else stored, the page loaded again. */
 async function freshHall(page: Page): Promise<void> {
   await page.evaluate(() => window.localStorage.clear());
   await page.reload();
-  await page.waitForFunction(() => window.__tessaly?.scene()?.name === "HallScene", undefined, {
-    timeout: 60000,
-  });
+  await skipStory(page);
   await waitActive(page, `${HALL}/bottomLayer/PassButton`);
 }
 

@@ -1,9 +1,11 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { director, eventBus } from "../engine";
 import { resLoader } from "../framework/tb/ResLoader";
 import { TaskManager } from "../meta/TaskManager";
+import { cfgG, resetCfgG } from "../shell/app/cfgG";
 import cfg_bbl from "../shell/config/Cfg_bbl";
 import cfg_hall from "../shell/config/Cfg_hall";
+import { makeHostFlags } from "../shell/config/HostFlags";
 import { DataBus } from "../shell/data/DataBus";
 import EventName from "../shell/define/EventName";
 import { TaskDlg } from "./dialogs/TaskDlg";
@@ -104,5 +106,70 @@ describe("the hall menu", () => {
     eventBus.on(EventName.SHOW_TOAST, (t: unknown) => toasts.push(t));
     menu.onBtnClick(null, String(btnIcon.bag));
     expect(toasts).toEqual([ForBuilding]);
+  });
+});
+
+describe("the menu's gates by host and progress", () => {
+  const HOST_ENTRIES = [btnIcon.bag, btnIcon.rank, btnIcon.offerReward, btnIcon.mail, btnIcon.videoCard];
+
+  it.each([
+    ["the browser", { isBrowser: true }, [true, true, true, true, true]],
+    ["WeChat", { isWx: true }, [false, false, false, false, true]],
+    ["the native vivo app", { isNativeVivo: true }, [false, false, false, false, true]],
+    ["ByteDance", { isTT: true }, [false, false, false, false, false]],
+  ])("in %s shows the bag, rank, reward, mail and video-card entries as %j", async (_host, flags, want) => {
+    resetCfgG(makeHostFlags(flags));
+    onTestFinished(() => resetCfgG());
+    const { menu } = await enterHall();
+    expect(HOST_ENTRIES.map((v) => menu.m_content!.getChildByName(String(v))!.active)).toEqual(want);
+  });
+
+  it.each([
+    [3, { kind: "toast", text: NotOpenNow }],
+    [4, { kind: "show", path: cfg_hall.UiPath.ShopDlg, init: [1] }],
+  ])("on WeChat under iOS with %i levels passed the shop entry is %j", (passed, want) => {
+    resetCfgG(makeHostFlags({ isWx: true, ios: true }));
+    onTestFinished(() => resetCfgG());
+    DataBus.ins.user.passNum = passed;
+    expect(menuAction(btnIcon.shop, cfgG().isAllowShowPay())).toEqual(want);
+  });
+
+  it.each([
+    ["while no building carries it", {}, { kind: "toast", text: NotOpenNow }],
+    [
+      "once the building that carries it is built",
+      { advertisingDlgLocked: true },
+      { kind: "show", path: cfg_hall.UiPath.AdvertisingDlg },
+    ],
+  ])("the friends-work entry %s", (_c, set, want) => {
+    Object.assign(DataBus.ins.vok, set);
+    expect(menuAction(btnIcon.videoCard, true)).toEqual(want);
+  });
+
+  it("a second tap on the fishing entry while the first switch runs starts no second one", async () => {
+    DataBus.ins.vok.fishHouseLocked = true;
+    let arrive: () => void = () => {};
+    const goFish = vi.fn(() => new Promise<boolean>((r) => (arrive = () => r(true))));
+    const { menu } = await enterHall();
+    setHallHooks({ goToFishSc: goFish });
+    menu.onBtnClick(null, String(btnIcon.fish));
+    menu.onBtnClick(null, String(btnIcon.fish));
+    expect(goFish).toHaveBeenCalledTimes(1);
+    arrive();
+    await play(world, 0.1);
+    expect(menu.m_isChangingScene).toBe(false);
+    menu.onBtnClick(null, String(btnIcon.fish));
+    expect(goFish).toHaveBeenCalledTimes(2);
+  });
+
+  it("logs a value outside the sixteen entries and does nothing else", async () => {
+    const { menu } = await enterHall();
+    const shown: unknown[] = [];
+    eventBus.on(EventName.UI_SHOW, (p: unknown) => shown.push(p));
+    eventBus.on(EventName.SHOW_TOAST, (t: unknown) => shown.push(t));
+    menu.onBtnClick(null, "17");
+    menu.onBtnClick(null, "0");
+    expect(shown).toEqual([]);
+    expect(menu.m_panel!.y).toBe(-1400);
   });
 });
