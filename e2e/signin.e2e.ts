@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
+import { skipStory } from "./storySave";
 import { labelText, waitForPictures } from "./hookWait";
 
 /**
@@ -105,6 +106,7 @@ describe("the sign-in in chromium", () => {
     await page.waitForFunction(() => window.__tessaly?.scene()?.name === "HallScene", undefined, {
       timeout: 60000,
     });
+    await skipStory(page);
     await waitActive(page, `${HALL}/leftLayer/SignButton/tips`);
 
     await press(page, `${HALL}/leftLayer/SignButton`);
