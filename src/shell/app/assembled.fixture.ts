@@ -60,6 +60,7 @@ import { PrivacyText } from "../launch/agreement/PrivacyText";
 import { Consent } from "../launch/consent/ConsentServices";
 import { LoadSceneFirst } from "../launch/LoadSceneFirst";
 import { assembleGame } from "./AppRoot";
+import { framePlayer, type FramePlayer } from "./frames.fixture";
 import { resetCfgG } from "./cfgG";
 
 /** 2023-11-14 22:13:20 UTC. */
@@ -75,14 +76,10 @@ export interface BootOptions {
   store?: MemoryStore;
 }
 
-export interface GameRig {
+export interface GameRig extends FramePlayer {
   g: Def_g;
   clock: ManualClock;
   store: MemoryStore;
-  /** Plays `seconds` in 60 Hz frames, letting awaited steps run between frames. */
-  play(seconds: number): Promise<void>;
-  /** Plays frames until `done` holds and answers the seconds played; throws after `limit`. */
-  until(done: () => boolean, limit?: number): Promise<number>;
   sceneName(): string | undefined;
 }
 
@@ -126,29 +123,11 @@ export async function bootGame(options: BootOptions = {}): Promise<GameRig> {
   registerShellScenes();
   const g = assembleGame();
   if (!director.loadScene(ScenePath.LoadScFirst)) throw new Error("the launch scene is missing");
-  const frame = async () => {
-    clock.advance(1000 / 60);
-    director.tick(1 / 60);
-    await flush();
-  };
   return {
     g,
     clock,
     store,
-    async play(seconds) {
-      await flush();
-      for (let i = 0; i < Math.round(seconds * 60); i++) await frame();
-    },
-    async until(done, limit = 20) {
-      await flush();
-      let frames = 0;
-      while (!done() && frames < limit * 60) {
-        await frame();
-        frames++;
-      }
-      if (!done()) throw new Error(`still waiting after ${limit} s`);
-      return frames / 60;
-    },
+    ...framePlayer(clock, flush, 20),
     sceneName: () => director.getScene()?.name,
   };
 }

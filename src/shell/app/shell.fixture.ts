@@ -14,18 +14,15 @@ import { SceneBase } from "../../framework/component/SceneBase";
 import { shellBundleIndexes } from "../bundles/ShellBundles";
 import { resetGame } from "./assembled.fixture";
 import { assembleGame } from "./AppRoot";
+import { framePlayer, type FramePlayer } from "./frames.fixture";
 
 export const TARGET_BUNDLES = ["game_hall", "game_bbl_res", "game_fish", "game_house"];
 
 let previousClock: WallClock | null = null;
 
-export interface ShellRig {
+export interface ShellRig extends FramePlayer {
   clock: ManualClock;
   events: string[];
-  /** Plays `seconds` in 60 Hz frames, letting awaited steps run between frames. */
-  play(seconds: number): Promise<void>;
-  /** Plays frames until `done` holds (at most `limit` seconds) and answers the seconds played. */
-  until(done: () => boolean, limit?: number): Promise<number>;
 }
 
 /**
@@ -44,30 +41,10 @@ export function startShell(watch: string[] = ["ShowlockLayer", "HidelockLayer", 
   for (const name of watch)
     eventBus.on(name, (arg?: unknown) => events.push(arg === undefined ? name : `${name} ${arg}`));
   director.runScene(new Scene("Start"));
-  const flush = () => new Promise<void>((r) => setImmediate(r));
-  const frame = async () => {
-    clock.advance(1000 / 60);
-    director.tick(1 / 60);
-    await flush();
-  };
   return {
     clock,
     events,
-    async play(seconds) {
-      await flush();
-      const frames = Math.round(seconds * 60);
-      for (let i = 0; i < frames; i++) await frame();
-    },
-    async until(done, limit = 10) {
-      await flush();
-      let frames = 0;
-      while (!done() && frames < limit * 60) {
-        await frame();
-        frames++;
-      }
-      if (!done()) throw new Error(`still waiting after ${limit} s`);
-      return frames / 60;
-    },
+    ...framePlayer(clock, () => new Promise<void>((r) => setImmediate(r)), 10),
   };
 }
 
