@@ -240,6 +240,13 @@ describe("the guide finger", () => {
     expect(copy).not.toBeNull();
     const label = guide.m_tip1!.getComponent(Label)!.string;
     expect(label).toBe(L.Guide_tips3);
+    // Alone, the line moves down into the frame's middle, once however often the overlay is set up.
+    expect(guide.m_tip1!.y).toBe(-30);
+    hallHooks().checkNewUserGuide(hall);
+    await play(0.1);
+    expect([guide.m_tip1!.y, guide.node.children.filter((c) => c.name === "BuildButton").length]).toEqual([
+      -30, 1,
+    ]);
     expect(guide.m_finger!.y).toBeCloseTo(copy.y - 50, 3);
     // The copy acts as the build button: the finger goes and the build dialog comes.
     hall.openBuildDlg();
