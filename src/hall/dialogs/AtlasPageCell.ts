@@ -17,12 +17,15 @@ export class AtlasPageCell extends viewCell {
     // A row handed the row it shows already keeps its entries as they are.
     if (index === this._cellIdx || !this.rootNode || !this.itemPfb) return;
     this._cellIdx = index;
+    // Named by the row it shows, so that a row can be found by what it shows.
+    this.node.name = "row" + index;
     const { itemDatas, type } = data as AtlasPageData;
     for (let i = 0; i < AtlasPageCellItemNum; i++) {
       let slot: Node | null = this.rootNode.children[i] ?? null;
       if (!slot) {
         slot = instantiate(this.itemPfb);
         if (!slot) return;
+        slot.name = "item" + i;
         this.rootNode.addChild(slot);
       }
       const record = itemDatas[index * AtlasPageCellItemNum + i];

@@ -1,0 +1,253 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { TestHook } from "../src/engine/render/pixi/TestHook";
+import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
+import { labelText, waitForLabel, waitForPictures } from "./hookWait";
+import { isActive, press as pressOn, waitActive as waitActiveOn } from "./popPage";
+import { skipStory } from "./storySave";
+
+/**
+ * The notice board, the activity pop-up and the album, reached as a player reaches them: the
+ * fence of a town built up to its fishing area, and the hall menu's activity and album entries.
+ * The town, the bag and the online counter are set in the game's own records, then the page is
+ * loaded again.
+ */
+
+interface Records {
+  DataBus: {
+    user: { coin: number; rwIdx_activity: number; onlineTimes_activity: number };
+    vok: Record<string, unknown> & {
+      setNoticeType(slot: number, v: number): void;
+      setNoticeId(slot: number, id: number): void;
+      setNoticeTarget(slot: number, v: number): void;
+      setNoticeInfoGet(slot: number, v: number): void;
+      getNoticeInfoGet(slot: number): number;
+      getNoticeId(slot: number): number;
+      getNoticeVideoNum(): number;
+      getFishNum(id: number): number;
+      setFishNum(id: number, v: number): void;
+      getAtlasFishInfo(id: number): { isNew: boolean };
+    };
+    saveData(): void;
+  };
+  AtlasMng: { landFish(id: number): void };
+}
+
+declare const window: {
+  __tessaly?: TestHook;
+  g?: Records;
+  localStorage: Storage;
+};
+
+const HALL = "HallCenter";
+const MENU = `${HALL}/menu/panel/plate/list`;
+const BOARD = `${HALL}/NoticeDlg/window`;
+const POP = `${HALL}/ActivityPop/window`;
+const ONLINE = `${POP}/list/view/content/$Activity2`;
+const ALBUM = `${HALL}/AtlasMainDlg/window`;
+const ACTIVITY_ENTRY = 4;
+const ALBUM_ENTRY = 14;
+/** Every building up to the fishing area, in build order. */
+const BUILT_TO_FISHING = [1, 5, 8, 7, 16, 6, 2, 3, 9, 4];
+const FENCE_FEATURE = 6;
+
+let session: BrowserSession;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  session = await openGame("/?test=1");
+  session.page.on("pageerror", (err) => errors.push(err.message));
+});
+
+afterAll(async () => {
+  await session?.close();
+  await stopServer();
+});
+
+const PREFIX = "notice";
+const snap = (page: Page, name: string) => keepScreenshot(page, PREFIX + "-" + name);
+const waitActive = (page: Page, path: string, on = true) => waitActiveOn(page, PREFIX, path, on);
+const press = (page: Page, path: string) => pressOn(page, PREFIX, path);
+
+/** A profile past the story whose town reaches the fishing area, with requests, a fish and online time. */
+async function preparedHall(page: Page): Promise<void> {
+  await page.evaluate(() => window.localStorage.clear());
+  await page.reload();
+  await skipStory(page);
+  await page.waitForFunction(() => !!window.g?.DataBus);
+  await page.evaluate((built) => {
+    const g = window.g!;
+    const { vok, user } = g.DataBus;
+    vok.buildProgress = 7;
+    vok.buildProgressIndex = built;
+    // A met request and a short one.
+    vok.setNoticeType(1, 1);
+    vok.setNoticeId(1, 2005);
+    vok.setNoticeTarget(1, 2);
+    vok.setNoticeInfoGet(1, 0);
+    vok.setFishNum(2005, 2);
+    vok.setNoticeType(2, 1);
+    vok.setNoticeId(2, 2010);
+    vok.setNoticeTarget(2, 3);
+    vok.setFishNum(2010, 0);
+    g.AtlasMng.landFish(2001);
+    user.rwIdx_activity = 0;
+    user.onlineTimes_activity = 150;
+    g.DataBus.saveData();
+  }, BUILT_TO_FISHING);
+  await page.reload();
+  await page.waitForFunction(() => window.__tessaly?.scene()?.name === "HallScene", undefined, {
+    timeout: 60000,
+  });
+  await waitActive(page, `${HALL}/bottomLayer/PassButton`);
+}
+
+/** The path of the first node of that name under the hall. */
+async function pathOf(page: Page, name: string): Promise<string> {
+  const path = await page.evaluate(
+    ([root, wanted]) => {
+      const walk = (n: { name: string; children: unknown[] }, at: string): string | null => {
+        if (n.name === wanted) return at;
+        for (const c of n.children as { name: string; children: unknown[] }[]) {
+          const found = walk(c, at + "/" + c.name);
+          if (found) return found;
+        }
+        return null;
+      };
+      const start = window.__tessaly!.find(root);
+      return start ? walk(start, root) : null;
+    },
+    [HALL, name] as const,
+  );
+  if (!path) throw new Error(`${name} is not in the hall`);
+  return path;
+}
+
+async function openMenuEntry(page: Page, entry: number): Promise<void> {
+  await press(page, `${HALL}/leftLayer/MenuButton`);
+  await waitActive(page, `${MENU}/view/content/1`);
+  const item = `${MENU}/view/content/${entry}`;
+  // Entries below the list's edge are scrolled up first, as a finger would.
+  await page.evaluate(
+    ([list, target]) => {
+      const hook = window.__tessaly!;
+      const view = hook.find(list + "/view")!;
+      const n = hook.find(target)!;
+      const bottom = view.convertToWorldSpaceAR({ x: 0, y: -view.height / 2 }).y;
+      if (n.convertToWorldSpaceAR({ x: 0, y: 0 }).y - n.height / 2 < bottom) {
+        const scroll = hook
+          .find(list)!
+          .components.find(
+            (c) => typeof (c as { scrollToBottom?: unknown }).scrollToBottom === "function",
+          ) as { scrollToBottom(s: number): void } | undefined;
+        scroll?.scrollToBottom(0);
+      }
+    },
+    [MENU, item] as const,
+  );
+  await press(page, item);
+}
+
+const records = (page: Page) =>
+  page.evaluate(() => {
+    const { vok, user } = window.g!.DataBus;
+    return {
+      coin: user.coin,
+      fish: vok.getFishNum(2005),
+      claimed: vok.getNoticeInfoGet(1),
+      videos: vok.getNoticeVideoNum(),
+      slot2: vok.getNoticeId(2),
+      step: user.rwIdx_activity,
+    };
+  });
+
+describe("the notice board, the activity pop-up and the album in chromium", () => {
+  it("opens the board at the fence, hands in a met request and refreshes a short one for a video", async () => {
+    const { page } = session;
+    await preparedHall(page);
+    const fence = await pathOf(page, "house" + FENCE_FEATURE);
+    await press(page, fence);
+    await waitActive(page, `${BOARD}/request1/need`);
+    await waitForPictures(page);
+    await snap(page, "board");
+    expect(await labelText(page, `${BOARD}/request1/count/num1`)).toBe("2");
+    expect(await labelText(page, `${BOARD}/request1/count/num2`)).toBe("/2");
+    expect(await isActive(page, `${BOARD}/request2/video`)).toBe(true);
+    const before = await records(page);
+    const reward = Number(await labelText(page, `${BOARD}/request1/reward/rewardNum`));
+    expect(reward).toBeGreaterThan(0);
+
+    await press(page, `${BOARD}/request1`);
+    await waitActive(page, `${BOARD}/request1/complate`);
+    await page.waitForFunction((coin) => window.g!.DataBus.user.coin === coin, before.coin + reward, {
+      timeout: 20000,
+    });
+    await waitActive(page, `${HALL}/RewardAnim`, false);
+    expect(await records(page)).toMatchObject({ fish: 0, claimed: 1, coin: before.coin + reward });
+    expect(await labelText(page, `${BOARD}/request1/count/num1`)).toBe("");
+
+    await press(page, `${BOARD}/request2`);
+    await waitActive(page, `${HALL}/NoticeVideoTip/window/okBtn`);
+    await snap(page, "video-tip");
+    await press(page, `${HALL}/NoticeVideoTip/window/okBtn`);
+    await waitActive(page, `${HALL}/NoticeVideoTip`, false);
+    await page.waitForFunction(() => window.g!.DataBus.vok.getNoticeVideoNum() === 1, undefined, {
+      timeout: 20000,
+    });
+    const after = await records(page);
+    expect(after.slot2).not.toBe(before.slot2);
+    await press(page, `${BOARD}/closeBtn`);
+    await waitActive(page, `${HALL}/NoticeDlg`, false);
+  });
+
+  it("opens the activity pop-up from the menu and claims the online reward through the box", async () => {
+    const { page } = session;
+    await openMenuEntry(page, ACTIVITY_ENTRY);
+    await waitActive(page, ONLINE);
+    await waitForLabel(page, `${ONLINE}/timeBg/time`, "可领取");
+    await waitForPictures(page);
+    await snap(page, "activity");
+    expect(await labelText(page, `${ONLINE}/rwNum`)).toBe("30");
+    const { coin } = await records(page);
+
+    await press(page, ONLINE);
+    await waitActive(page, `${HALL}/BoxRewardAnim/tips/box_open`);
+    expect((await records(page)).step).toBe(1);
+    await press(page, `${HALL}/BoxRewardAnim/$getBtn`);
+    await waitActive(page, `${HALL}/BoxRewardAnim/tips/box_close`);
+    await press(page, `${HALL}/BoxRewardAnim/$getBtn`);
+    await waitActive(page, `${HALL}/BoxRewardAnim`, false);
+    await page.waitForFunction((c) => window.g!.DataBus.user.coin === c, coin + 30, { timeout: 20000 });
+    const countdown = await labelText(page, `${ONLINE}/timeBg/time`);
+    expect(countdown).toMatch(/^00:0[45]:\d\d$/);
+    await press(page, `${POP}/$Close`);
+    await waitActive(page, `${HALL}/ActivityPop`, false);
+  });
+
+  it("opens the album from the menu on the fish page, opens the landed fish's card and clears its mark", async () => {
+    const { page } = session;
+    await openMenuEntry(page, ALBUM_ENTRY);
+    await waitActive(page, `${ALBUM}/page2`);
+    await waitActive(page, `${ALBUM}/ToggleContainer/toggle2/tip`);
+    const item = `${ALBUM}/page2/scrollView/view/content/row0/root/item0`;
+    await waitActive(page, item);
+    expect(await labelText(page, `${item}/name`)).not.toBe("未出现");
+    await waitForPictures(page);
+    await snap(page, "album");
+    await press(page, item);
+    await waitActive(page, `${HALL}/AtlasInfoFishDlg/window/$Close`);
+    await waitForLabel(page, `${HALL}/AtlasInfoFishDlg/window/getTimesLb`, "1次");
+    await waitForPictures(page);
+    await snap(page, "fish-card");
+    expect(await page.evaluate(() => window.g!.DataBus.vok.getAtlasFishInfo(2001).isNew)).toBe(false);
+    await press(page, `${HALL}/AtlasInfoFishDlg/window/$Close`);
+    await waitActive(page, `${HALL}/AtlasInfoFishDlg`, false);
+    expect(await isActive(page, `${ALBUM}/ToggleContainer/toggle2/tip`)).toBe(false);
+
+    await press(page, `${ALBUM}/ToggleContainer/toggle3`);
+    await waitActive(page, `${ALBUM}/page3`);
+    await press(page, `${ALBUM}/$Close`);
+    await waitActive(page, `${HALL}/AtlasMainDlg`, false);
+    expect(errors).toEqual([]);
+  });
+});
