@@ -31,7 +31,8 @@ function tileArt(words: string, tone: string, icons: EmojiName[]) {
     `<rect x="4" y="4" width="${w - 8}" height="${h - 8}" rx="36" fill="${tone}" stroke="#ffffff" stroke-width="6"/>` +
     icons.map((name, k) => emojiAt(name, 40 + k * 130, h / 2 - 70, 140)).join("") +
     text(w * 0.62, h / 2 - 40, words, {
-      size: 64,
+      // Long captions shrink to stay inside the tile.
+      size: Math.min(64, (w * 0.66) / words.length),
       fill: "#ffffff",
       stroke: PALETTE.ink,
       strokeWidth: 8,
