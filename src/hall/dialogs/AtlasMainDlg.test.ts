@@ -56,6 +56,8 @@ describe("the album's grids", () => {
     expect([dlg.m_page1!.active, dlg.m_page2!.active, dlg.m_page3!.active]).toEqual([false, true, false]);
     expect(tips(dlg)).toEqual([false, false, false]);
     const fish = grid(dlg, 2);
+    const content = dlg.node.getChildByPath("window/page2/scrollView/view/content")!;
+    expect(content.height / content.children[0].height).toBe(27);
     const rows = fish.visibleRows;
     expect(rows[0]).toBe(0);
     expect(rows.length).toBeLessThan(27);
@@ -92,6 +94,9 @@ describe("the album's grids", () => {
     expect(dlg.curSelectPageType).toBe(AtlasDlgUiPage.AtlasResident);
     expect(entries(dlg, 1).map((r) => r.items.length)).toEqual(grid(dlg, 1).visibleRows.map(() => 3));
     expect(entries(dlg, 1)[0].items.map((i) => i._id)).toEqual([6001, 6002, 6003]);
+    expect(entries(dlg, 1)[0].items.map(name)).toEqual([NOT_FOUND_TEXT, NOT_FOUND_TEXT, NOT_FOUND_TEXT]);
+    const residents = dlg.node.getChildByPath("window/page1/scrollView/view/content")!;
+    expect(residents.height / residents.children[0].height).toBe(7);
     tap(dlg.m_toggles[2]);
     await dlg.pageBuilt;
     await play(world, 0.1);
