@@ -24,6 +24,7 @@ interface Vok {
 declare const window: {
   __tessaly?: TestHook;
   g?: { DataBus: { user: { passNum: number }; vok: Vok; saveData(): void } };
+  wSceneBase?: { onShowUi(path: string, com: null, init: (com: never) => void): Promise<void> };
 };
 
 const HALL = "HallCenter";
@@ -32,6 +33,8 @@ const FOOD_TIME = `${CAT_BUTTON}/foodBar/foodTime`;
 const DLG = `${HALL}/CatFoodDlg/window`;
 const TIPS = `${HALL}/CatFoodTipsDlg/window`;
 const CATS = `${HALL}/catLayer`;
+const GUIDE = `${HALL}/CatFoodGuide1`;
+const GUIDE_PATH = "game_hall://res/dynamic/prefab/CatFoodGuide1";
 const PREFIX = "cats";
 
 let session: BrowserSession;
@@ -173,6 +176,48 @@ describe("the cats in chromium", () => {
     );
     expect(counts.every((n) => n === 1)).toBe(true);
     expect(await labelText(page, FOOD_TIME)).toMatch(/^(30:00|29:\d\d)$/);
+    expect(errors).toEqual([]);
+  });
+
+  it("walks the discovery guide from the grass to the cat button, the free food and its last word", async () => {
+    const { page } = session;
+    await inHall(page);
+    await page.evaluate(() => {
+      window.g!.DataBus.vok.catFoodGuide = 0;
+    });
+    // The hall opens the guide this way on the return from level 16.
+    await page.evaluate(
+      (path) => window.wSceneBase!.onShowUi(path, null, (com: { init(step: number): void }) => com.init(1)),
+      GUIDE_PATH,
+    );
+    await waitActive(page, `${GUIDE}/stage1/button`);
+    await waitForPictures(page);
+    await snap(page, "guide-grass");
+    await press(page, `${GUIDE}/stage1/button`);
+    for (let tap = 0; tap < 3; tap++) await press(page, `${GUIDE}/catRoot/grass`);
+    expect(await labelText(page, `${GUIDE}/catRoot/tip/line1`)).toBe("出现了! 是猫猫");
+    await press(page, `${GUIDE}/stage3/button`);
+    await waitActive(page, `${GUIDE}/stage4/button`);
+    await snap(page, "guide-cat-button");
+    const [opening, button] = await page.evaluate(
+      ([a, b]) => [window.__tessaly!.pageCentreOf(a), window.__tessaly!.pageCentreOf(b)],
+      [`${GUIDE}/stage4/button`, CAT_BUTTON] as const,
+    );
+    expect(Math.hypot(opening!.x - button!.x, opening!.y - button!.y)).toBeLessThan(2);
+    await press(page, `${GUIDE}/stage4/button`);
+
+    // The food dialog in its guide mode: only the free food's use button leads on.
+    await waitActive(page, `${DLG}/guide`);
+    await waitForPictures(page);
+    await snap(page, "guide-food");
+    await press(page, `${DLG}/closeBtn`);
+    expect(await isActive(page, `${DLG}/guide`)).toBe(true);
+    await press(page, `${DLG}/foodPage/useBtn`);
+    await waitActive(page, `${GUIDE}/stage5/button`);
+    await snap(page, "guide-last");
+    await press(page, `${GUIDE}/stage5/button`);
+    await waitActive(page, GUIDE, false);
+    expect(await page.evaluate(() => window.g!.DataBus.vok.catFoodGuide)).toBe(2);
     expect(errors).toEqual([]);
   });
 });

@@ -301,7 +301,7 @@ describe("the cat discovery guide", () => {
     expect(action(guide)).toBe("10_0");
     guide.Button2Click();
     expect(action(guide)).toBe("10");
-    expect(text(guide.m_catTip)).toBe("出现了! 是猫猫");
+    expect(text(guide.m_catTip!.getChildByName("line1"))).toBe("出现了! 是猫猫");
     guide.Button2Click();
     expect(SoundUtils.ins.playSFX).toHaveBeenCalledTimes(3);
     await play(0.9);

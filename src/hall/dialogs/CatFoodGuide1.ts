@@ -151,7 +151,7 @@ export class CatFoodGuide1 extends UnitBase {
     if (this.m_clickNum === TAPS_TO_FIND && !this.found) {
       this.found = true;
       if (cat) playCat(cat, CatRules.FOUND_IN_GRASS);
-      const tip = this.m_catTip?.getComponent(Label) ?? this.m_catTip?.getComponentInChildren(Label);
+      const tip = this.m_catTip?.getComponentInChildren(Label);
       if (tip) tip.string = cfg_hall.Language.FindCat;
       if (this.m_catFinger) this.m_catFinger.active = false;
       this.node.runAction(

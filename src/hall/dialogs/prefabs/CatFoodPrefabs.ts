@@ -32,13 +32,14 @@ function wrapText(name: string, words: string, size: number, at: XY, width: numb
     size: [width, size * 1.5],
     color: PALETTE.ink,
     components: [
+      // The wrapping mode first: a text set while the label still sizes itself would widen the box.
       component(Label, {
-        string: words,
+        overflow: LabelOverflow.RESIZE_HEIGHT,
+        enableWrapText: true,
         fontSize: size,
         lineHeight: Math.round(size * 1.35),
         bold: true,
-        overflow: LabelOverflow.RESIZE_HEIGHT,
-        enableWrapText: true,
+        string: words,
       }),
     ],
   });
@@ -310,7 +311,7 @@ export function catFoodGuide1Spec(): NodeSpec {
           m_finger4: ref("stage4/finger"),
           m_tip4: ref("stage4/tip"),
           m_cat: ref(`${cat}/cat`),
-          m_catTip: ref(`${cat}/tip/line1`),
+          m_catTip: ref(`${cat}/tip`),
           m_catFinger: ref(`${cat}/finger`),
           m_grassBtn: ref(`${cat}/grass`),
         }),
