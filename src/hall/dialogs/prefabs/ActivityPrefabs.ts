@@ -3,14 +3,13 @@ import { hasArt, KIT, PALETTE, registerArt } from "../../../art";
 import { emojiAt } from "../../../art/emoji";
 import type { EmojiName } from "../../../art/emoji-set";
 import { svgDoc, text } from "../../../art/svg";
-import { component, definePrefab, node, ref, type NodeSpec } from "../../../engine";
+import { component, definePrefab, ref, type NodeSpec } from "../../../engine";
 import { Layout, LayoutResizeMode, LayoutType, LayoutVerticalDirection } from "../../../engine/ui/Layout";
-import { Mask, MaskType } from "../../../engine/ui/Mask";
-import { ScrollView } from "../../../engine/ui/ScrollView";
 import { button, popRoot, ribbonTitle } from "../../../level/pop/prefabs/PopKit";
 import cfg_hall from "../../../shell/config/Cfg_hall";
 import { label, pic, type XY } from "../../prefabs/HallKit";
 import "../ActivityPop";
+import { scrollList } from "./ScrollList";
 
 const POP = "ActivityPop";
 const PANEL: XY = [960, 1400];
@@ -71,40 +70,28 @@ export function activityPopSpec(): NodeSpec {
     POP,
     [
       ribbonTitle("活动", top),
-      node(
+      scrollList(
         "list",
+        "window/list",
+        LIST,
+        [
+          tile("$Activity1", ActivityArt.group),
+          tile("$Activity2", ActivityArt.online, onlineParts()),
+          tile("$ActivityMore", ActivityArt.more),
+        ],
         {
           position: [0, -40],
-          size: LIST,
-          components: [component(ScrollView, { content: ref(LIST_PATH), horizontal: false })],
+          contentComponents: [
+            component(Layout, {
+              type: LayoutType.VERTICAL,
+              resizeMode: LayoutResizeMode.CONTAINER,
+              verticalDirection: LayoutVerticalDirection.TOP_TO_BOTTOM,
+              spacingY: 24,
+              paddingTop: 10,
+              paddingBottom: 10,
+            }),
+          ],
         },
-        [
-          node("view", { size: LIST, components: [component(Mask, { type: MaskType.RECT })] }, [
-            node(
-              "content",
-              {
-                position: [0, LIST[1] / 2],
-                size: [LIST[0], 0],
-                anchor: [0.5, 1],
-                components: [
-                  component(Layout, {
-                    type: LayoutType.VERTICAL,
-                    resizeMode: LayoutResizeMode.CONTAINER,
-                    verticalDirection: LayoutVerticalDirection.TOP_TO_BOTTOM,
-                    spacingY: 24,
-                    paddingTop: 10,
-                    paddingBottom: 10,
-                  }),
-                ],
-              },
-              [
-                tile("$Activity1", ActivityArt.group),
-                tile("$Activity2", ActivityArt.online, onlineParts()),
-                tile("$ActivityMore", ActivityArt.more),
-              ],
-            ),
-          ]),
-        ],
       ),
       button("$Close", "关闭", "gray", [0, -top + 90], [300, 110]),
     ],

@@ -5,8 +5,6 @@ import { el, svgDoc } from "../../../art/svg";
 import { component, definePrefab, handler, node, ref, type NodeSpec } from "../../../engine";
 import { Label } from "../../../engine/ui/Label";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/ui/Layout";
-import { Mask, MaskType } from "../../../engine/ui/Mask";
-import { ScrollView } from "../../../engine/ui/ScrollView";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { ButtonCustom } from "../../../framework/widget/ButtonCustom";
 import { tableView } from "../../../framework/widget/tableView";
@@ -20,6 +18,7 @@ import "../AtlasInfoResidentDlg";
 import { ATLAS_PAGE_CELL } from "../AtlasMainDlg";
 import "../AtlasPageCell";
 import "../AtlasPageItem";
+import { scrollList } from "./ScrollList";
 
 const DLG = "AtlasMainDlg";
 const PANEL: XY = [1000, 1600];
@@ -70,43 +69,12 @@ function registerAtlasArt(): void {
   registerArt(AtlasArt.photoFrame, () => frame(emojiAt("blossom", 70, 70, 100)));
 }
 
-type ComponentSpec = ReturnType<typeof component>;
-
-/** A vertical scroll view: the view that clips and the content the rows go in. */
-function scroller(
-  name: string,
-  size: XY,
-  contentPath: string,
-  rows: NodeSpec[] = [],
-  components: ComponentSpec[] = [],
-  contentComponents: ComponentSpec[] = [],
-): NodeSpec {
-  return node(
-    name,
-    {
-      size,
-      components: [
-        component(ScrollView, { content: ref(contentPath), horizontal: false, vertical: true }),
-        ...components,
-      ],
-    },
-    [
-      node("view", { size, components: [component(Mask, { type: MaskType.RECT })] }, [
-        node(
-          "content",
-          { position: [0, size[1] / 2], size: [size[0], 0], anchor: [0.5, 1], components: contentComponents },
-          rows,
-        ),
-      ]),
-    ],
-  );
-}
-
 function page(n: number): NodeSpec {
-  const path = `window/page${n}/scrollView/view/content`;
   return node("page" + n, { position: [0, GRID_Y], size: GRID, active: false }, [
     pic("plate", KIT + "panel", [0, 0], GRID, { color: PALETTE.cream }),
-    scroller("scrollView", GRID, path, [], [component(tableView, {})]),
+    scrollList("scrollView", `window/page${n}/scrollView`, GRID, [], {
+      components: [component(tableView, {})],
+    }),
   ]);
 }
 
@@ -318,7 +286,7 @@ export function atlasAlbumDlgSpec(): NodeSpec {
     "AtlasAlbumDlg",
     [
       ribbonTitle("相册", panel[1] / 2),
-      scroller("photos", size, "window/photos/view/content", [frame], [], [grid]),
+      scrollList("photos", "window/photos", size, [frame], { contentComponents: [grid] }),
       paperText("hint", "多和它相处，就会有照片啦", 32, [0, -panel[1] / 2 + 90], 700),
       closeButton(panel, "$Close"),
     ],
