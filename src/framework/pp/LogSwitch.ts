@@ -29,16 +29,25 @@ function pick(): Record<Switched, ConsoleFn> {
 }
 
 /**
+ * A development build (the dev server, or `vite build --mode development`) keeps its console
+ * whatever the switch says, so a developer sees the "=====error:" lines the game writes. Release
+ * builds and test runs follow the switch.
+ */
+export function developmentBuild(): boolean {
+  return import.meta.env?.MODE === "development";
+}
+
+/**
  * Logging on or off for the whole program; errors always go through. Timers are the program's own,
  * on the wall clock, so ending one logs "label -: n ms".
  */
-export function installLogSwitch(on: boolean): void {
+export function installLogSwitch(on: boolean, keepConsole = developmentBuild()): void {
   const c = consoleFns();
   if (!original) original = pick();
   c.time = time;
   c.timeEnd = timeEnd;
   if (!saved) saved = pick();
-  for (const k of SWITCHED) c[k] = on ? saved[k] : () => {};
+  for (const k of SWITCHED) c[k] = on || keepConsole ? saved[k] : () => {};
 }
 
 /** Puts the console back as it was before the first switch (tests). */
