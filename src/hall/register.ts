@@ -11,6 +11,7 @@ import { buildDlgItemSpec } from "./dialogs/prefabs/BuildDlgItemPrefab";
 import { buildDlgSpec } from "./dialogs/prefabs/BuildDlgPrefabs";
 import { registerSignPrefabs } from "./dialogs/prefabs/SignRegister";
 import { registerShopPrefabs } from "./dialogs/ShopRegister";
+import { registerSettingPrefabs } from "./dialogs/SettingRegister";
 import { registerActivityPrefabs } from "./dialogs/prefabs/ActivityPrefabs";
 import { registerAtlasPrefabs } from "./dialogs/prefabs/AtlasPrefabs";
 import { registerNoticePrefabs } from "./dialogs/prefabs/NoticePrefabs";
@@ -86,6 +87,7 @@ export function register(): void {
   registerAtlasPrefabs();
   registerStoryPrefabs();
   registerCatPrefabs();
+  registerSettingPrefabs();
   setHallHooks({
     beforeScene: () => g().getBeforeScene(),
     goToFishSc: () => g().goToFishSc(),
