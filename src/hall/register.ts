@@ -12,6 +12,7 @@ import { buildDlgSpec } from "./dialogs/prefabs/BuildDlgPrefabs";
 import { registerSignPrefabs } from "./dialogs/prefabs/SignRegister";
 import { registerShopPrefabs } from "./dialogs/ShopRegister";
 import { registerSettingPrefabs } from "./dialogs/SettingRegister";
+import { registerFriendsPrefabs } from "./dialogs/FriendsRegister";
 import { registerActivityPrefabs } from "./dialogs/prefabs/ActivityPrefabs";
 import { registerAtlasPrefabs } from "./dialogs/prefabs/AtlasPrefabs";
 import { registerNoticePrefabs } from "./dialogs/prefabs/NoticePrefabs";
@@ -88,6 +89,7 @@ export function register(): void {
   registerStoryPrefabs();
   registerCatPrefabs();
   registerSettingPrefabs();
+  registerFriendsPrefabs();
   setHallHooks({
     beforeScene: () => g().getBeforeScene(),
     goToFishSc: () => g().goToFishSc(),
