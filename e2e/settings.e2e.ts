@@ -1,0 +1,174 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { TestHook } from "../src/engine/render/pixi/TestHook";
+import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
+import { labelText, waitForPictures } from "./hookWait";
+import { press as pressOn, waitActive as waitActiveOn } from "./popPage";
+import { skipStory } from "./storySave";
+
+/**
+ * The settings, the music house, the recovery and the inn's rooms on a fresh profile, as a player
+ * reaches them from the hall: the switches kept in the save, a track bought with gold, heard and
+ * chosen as favourite, the agreement read, the recovery that finds no cloud copy in the browser,
+ * and an inn room bought with stars.
+ */
+
+declare const window: {
+  __tessaly?: TestHook;
+  wSoundUtils?: { getBgmName(): string | null; getMusicCurrentTime(): number };
+  g?: {
+    DataBus: {
+      user: { sfxState: boolean; musicState: boolean; bgmList: number[]; bgmBuyList: number[] };
+      vok: { musicHouseLocked: boolean; houseLocked: boolean; getHouseProgress(room: number): number };
+      getResNum(id: number): number;
+      updateResNum(id: number, delta: number, setTo?: number): void;
+    };
+  };
+  localStorage: Storage;
+};
+
+const HALL = "HallCenter";
+const SET = `${HALL}/SettingDlg/window`;
+const MUSIC = `${HALL}/MusicHouseDlg/window`;
+const TRACKS = `${MUSIC}/list/view/content`;
+const ROOMS = `${HALL}/HouseDlg/window/list/view/content`;
+const MENU = `${HALL}/menu/panel/plate/list/view/content`;
+const GOLD = 4;
+const STAR = 3;
+const HOTEL_ENTRY = 7;
+
+let session: BrowserSession;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  session = await openGame("/?test=1");
+  session.page.on("pageerror", (err) => errors.push(err.message));
+});
+
+afterAll(async () => {
+  await session?.close();
+  await stopServer();
+});
+
+const PREFIX = "settings";
+const snap = (page: Page, name: string) => keepScreenshot(page, PREFIX + "-" + name);
+const waitActive = (page: Page, path: string, on = true) => waitActiveOn(page, PREFIX, path, on);
+const press = (page: Page, path: string) => pressOn(page, PREFIX, path);
+
+/** Some label of the running scene reads `text`: a toast, a title. */
+const shownText = (page: Page, text: string) =>
+  page.waitForFunction(
+    (want) => {
+      const seen = (n: { active: boolean; children: unknown[]; components: unknown[] }): boolean =>
+        n.active &&
+        (n.components.some((c) => (c as { string?: unknown }).string === want) ||
+          n.children.some((c) => seen(c as typeof n)));
+      const scene = window.__tessaly?.scene();
+      return !!scene && seen(scene as unknown as Parameters<typeof seen>[0]);
+    },
+    text,
+    { timeout: 10000 },
+  );
+
+async function freshHall(page: Page): Promise<void> {
+  await page.evaluate(() => window.localStorage.clear());
+  await page.reload();
+  await skipStory(page);
+  await waitActive(page, `${HALL}/bottomLayer/PassButton`);
+}
+
+describe("the settings, the music house, the recovery and the inn rooms in chromium", () => {
+  it("switches the sound, buys and plays a track, reads the agreement, finds no cloud copy and buys a room", async () => {
+    const { page } = session;
+    await freshHall(page);
+
+    await press(page, `${HALL}/leftLayer/SettingButton`);
+    await waitActive(page, `${SET}/music/on`);
+    expect(await labelText(page, `${SET}/version`)).toBe("版本号：3.60");
+    await press(page, `${SET}/sound/on`);
+    await waitActive(page, `${SET}/sound/off`);
+    expect(await page.evaluate(() => window.g!.DataBus.user.sfxState)).toBe(false);
+    await press(page, `${SET}/sound/off`);
+    await waitActive(page, `${SET}/sound/on`);
+    expect(await page.evaluate(() => window.g!.DataBus.user.sfxState)).toBe(true);
+    await waitForPictures(page);
+    await snap(page, "settings");
+
+    // The music player building stands: its feature is open.
+    await page.evaluate(() => {
+      window.g!.DataBus.vok.musicHouseLocked = true;
+      window.g!.DataBus.updateResNum(4, 0, 100);
+    });
+    await press(page, `${SET}/musicDlgBtn`);
+    await press(page, `${MUSIC}/guide/card/okBtn`);
+    await waitActive(page, `${MUSIC}/guide`, false);
+    await waitActive(page, `${TRACKS}/9`);
+    expect(await labelText(page, `${TRACKS}/3/costBtn/price`)).toBe("100");
+    await waitForPictures(page);
+    await snap(page, "music-house");
+
+    await press(page, `${TRACKS}/3/costBtn`);
+    await waitActive(page, `${TRACKS}/3/loveToggle`);
+    expect(await page.evaluate((id) => window.g!.DataBus.getResNum(id), GOLD)).toBe(0);
+    expect(await page.evaluate(() => window.g!.DataBus.user.bgmBuyList)).toEqual([1, 2, 3]);
+
+    await press(page, `${TRACKS}/3/playBtn`);
+    await waitActive(page, `${TRACKS}/3/playing`);
+    // The track is heard: the sound service holds it and its play time runs.
+    await page.waitForFunction(
+      () => {
+        const sound = window.wSoundUtils!;
+        return sound.getBgmName()?.endsWith("bgm/BGM3") && sound.getMusicCurrentTime() > 0.5;
+      },
+      undefined,
+      { timeout: 15000 },
+    );
+    await snap(page, "music-playing");
+    await press(page, `${TRACKS}/3/loveToggle`);
+    await page.waitForFunction(() => window.g!.DataBus.user.bgmList.join() === "3");
+    await press(page, `${MUSIC}/closeBtn`);
+    await waitActive(page, `${HALL}/MusicHouseDlg`, false);
+    expect(await page.evaluate(() => window.wSoundUtils!.getBgmName())).toMatch(/bgm\/BGM3$/);
+
+    await press(page, `${SET}/xieyiBtn`);
+    await waitActive(page, `${SET}/agreement`);
+    await shownText(page, "用户协议");
+    await page.waitForFunction(
+      (path) => (window.__tessaly?.find(path)?.children.length ?? 0) > 5,
+      `${SET}/agreement/view/content`,
+      { timeout: 10000 },
+    );
+    await snap(page, "agreement");
+    await press(page, `${SET}/agreement/closeXieyi`);
+    await waitActive(page, `${SET}/agreement`, false);
+
+    // The browser keeps no cloud copy and no server id: both say so and change nothing.
+    await press(page, `${SET}/copyBtn`);
+    await shownText(page, "复制失败了");
+    await press(page, `${SET}/shujuBtn`);
+    await shownText(page, "获取数据失败，请稍后重试");
+    await waitActive(page, `${HALL}/RecoverDlg`, false);
+    expect(await page.evaluate(() => window.g!.DataBus.user.bgmBuyList)).toEqual([1, 2, 3]);
+    await press(page, `${SET}/closeBtn`);
+    await waitActive(page, `${HALL}/SettingDlg`, false);
+
+    // The inn stands: its rooms open from the menu.
+    await page.evaluate((star) => {
+      window.g!.DataBus.vok.houseLocked = true;
+      window.g!.DataBus.updateResNum(star, 0, 8);
+    }, STAR);
+    await press(page, `${HALL}/leftLayer/MenuButton`);
+    await press(page, `${MENU}/${HOTEL_ENTRY}`);
+    await waitActive(page, `${ROOMS}/101/openView/icons/5058`);
+    expect(await labelText(page, `${ROOMS}/101/openView/title`)).toBe("101号房间");
+    expect(await labelText(page, `${ROOMS}/102/lockView/lockBtn/cost`)).toBe("8");
+    await waitActive(page, `${ROOMS}/103/lockView/tip`);
+    await press(page, `${ROOMS}/102/lockView/lockBtn`);
+    await waitActive(page, `${ROOMS}/102/openView/icons/5056`);
+    expect(await page.evaluate((id) => window.g!.DataBus.getResNum(id), STAR)).toBe(0);
+    expect(await page.evaluate(() => window.g!.DataBus.vok.getHouseProgress(102))).toBe(1);
+    await waitForPictures(page);
+    await snap(page, "inn-rooms");
+    expect(errors).toEqual([]);
+  });
+});
