@@ -8,6 +8,7 @@ export const shellBundleIndexes: Record<string, () => Promise<BundleIndexModule>
   game_loadFirst: () => import("./loadFirstBundle"),
   game_hall: () => import("./hallBundle"),
   game_bbl_res: () => import("./levelBundle"),
+  game_fish: () => import("./fishBundle"),
 };
 
 /** Bundles that hold only files: the browser cannot list folders, so they are named here. */

@@ -142,6 +142,7 @@ export class Cfg_fish {
     FishGuide: "FishGuide",
     FishBagDlg: "FishBagDlg",
     FishBagItem: "FishBagItem",
+    EditDlg: "EditDlg",
   });
   readonly PicPath = {
     paoGan: FISH + "static/texture/paogan",

@@ -1,0 +1,140 @@
+import { Component, eventBus, Label, Node, NodeEventType, registerClass, Sprite, tween } from "../engine";
+import { SoundUtils } from "../framework/utils/SoundUtils";
+import cfg_fish from "../shell/config/Cfg_fish";
+import EventName from "../shell/define/EventName";
+import { FishCatchBook, type CatchOutcome } from "./FishCatchBook";
+import { catchKind, fishInfo, fishTablePaths, loadFishTable } from "./FishTables";
+
+const E = cfg_fish.GameEventName;
+export const FLIGHT_TIME = 0.75;
+const BURST_DELAY = 0.1;
+export const BUCKET_STAY = 0.75;
+
+/** The title before the first backslash; the remark up to the second (or the whole rest). */
+export function splitDesc(desc: string): { title: string; remark: string } {
+  const parts = desc.split("\\");
+  return { title: parts[0] ?? "", remark: parts[1] ?? "" };
+}
+
+/** The result panel of a cast: the landed fish or rubbish, or the failure after an escape. */
+export class FishEnd extends Component {
+  m_fishSuccBg: Node | null = null;
+  m_fishFailBg: Node | null = null;
+  m_fishTitle: Node | null = null;
+  m_fishDesc: Node | null = null;
+  m_tips: Node | null = null;
+  m_newRecord: Node | null = null;
+  m_newSize: Node | null = null;
+  m_fishBag: Node | null = null;
+  m_fishPic: Node | null = null;
+  m_goodId = 0;
+  /** What the last shown catch came to (tests and the record line read it). */
+  outcome: CatchOutcome | null = null;
+  private flying = false;
+
+  override start(): void {
+    eventBus.on(E.FISH_END, this.init, this);
+    this.m_fishSuccBg?.on(NodeEventType.TOUCH_END, this.successEvent, this);
+    this.m_fishFailBg?.on(NodeEventType.TOUCH_END, this.failEvent, this);
+    this.resetUi();
+  }
+
+  override onDestroy(): void {
+    eventBus.off(E.FISH_END, undefined, this);
+  }
+
+  private text(node: Node | null, words: string): void {
+    const label = node?.getComponent(Label);
+    if (label) label.string = words;
+  }
+
+  resetUi(): void {
+    for (const node of [this.m_fishSuccBg, this.m_fishFailBg, this.m_newRecord, this.m_newSize])
+      if (node) node.active = false;
+  }
+
+  async init(success: boolean, id = 0, _area = 0, _perfect = false): Promise<void> {
+    this.m_goodId = success ? id : 0;
+    this.outcome = null;
+    if (!success) {
+      if (this.m_fishFailBg) this.m_fishFailBg.active = true;
+      return;
+    }
+    const table = await loadFishTable(fishTablePaths.fish);
+    if (!this.isValid) return;
+    const info = fishInfo(table, id);
+    if (this.m_fishSuccBg) this.m_fishSuccBg.active = true;
+    const kind = catchKind(id);
+    // The catch went into the records when it was decided; the panel only shows it.
+    const outcome = FishCatchBook.take(id);
+    this.outcome = outcome;
+    if (kind === "fish") {
+      if (outcome?.newRecord) {
+        if (this.m_newRecord) this.m_newRecord.active = true;
+        if (this.m_newSize) this.m_newSize.active = true;
+        this.text(this.m_newSize, cfg_fish.sizeLine(outcome.size));
+      }
+      eventBus.emit(E.FISHS_REPORT, true, id, outcome?.grade ?? 0, outcome?.newRecord ?? false);
+      this.text(this.m_tips, cfg_fish.Language.ClickFish);
+    } else if (kind === "rubbish") {
+      this.text(this.m_tips, cfg_fish.Language.ClickRubbish);
+    }
+    const { title, remark } = splitDesc(info?.desc ?? "");
+    this.text(this.m_fishTitle, title);
+    this.text(this.m_fishDesc, remark);
+    const pic = this.m_fishPic?.getComponent(Sprite);
+    if (pic) pic.spriteFrame = cfg_fish.PicPath.fishPic + id;
+    if (this.m_fishBag) this.m_fishBag.active = true;
+  }
+
+  successEvent(): void {
+    if (this.flying || !this.m_fishSuccBg?.active) return;
+    this.resetUi();
+    if (catchKind(this.m_goodId) === "fish") {
+      this.fishToBag(this.m_goodId);
+      return;
+    }
+    if (this.m_fishBag) this.m_fishBag.active = false;
+    eventBus.emit(E.FISH_READY);
+    eventBus.emit(E.FISHS_REPORT, false, -1, -1, false);
+  }
+
+  failEvent(): void {
+    if (!this.m_fishFailBg?.active) return;
+    this.resetUi();
+    eventBus.emit(E.FISH_READY);
+    eventBus.emit(E.FISHS_REPORT, false, -1, -1, false);
+  }
+
+  /** The fish flies into the bucket; the next cast is prepared once the bucket has shown it. */
+  fishToBag(id: number): void {
+    this.flying = true;
+    eventBus.emit(EventName.ShowlockLayer);
+    const flyer = new Node("flyFish");
+    const sprite = flyer.addComponent(Sprite);
+    if (sprite) sprite.spriteFrame = cfg_fish.PicPath.fishPic + id;
+    flyer.setContentSize(220, 220);
+    flyer.setPosition(0, 150);
+    flyer.zIndex = 9998;
+    this.node.addChild(flyer);
+    const target = this.m_fishBag ? { x: this.m_fishBag.x, y: this.m_fishBag.y } : { x: 0, y: 0 };
+    SoundUtils.ins.playSFX(cfg_fish.Sound.鱼进桶);
+    tween(flyer)
+      .to(FLIGHT_TIME, { x: target.x, y: target.y, scaleX: 0.5, scaleY: 0.5, angle: 540 })
+      .call(() => {
+        flyer.active = false;
+        this.scheduleOnce(() => {
+          flyer.destroy();
+          eventBus.emit(EventName.HidelockLayer);
+          this.scheduleOnce(() => {
+            this.flying = false;
+            if (this.m_fishBag) this.m_fishBag.active = false;
+            eventBus.emit(E.FISH_READY);
+          }, BUCKET_STAY);
+        }, BURST_DELAY);
+      })
+      .start();
+  }
+}
+
+registerClass("FishEnd", FishEnd);

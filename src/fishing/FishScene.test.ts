@@ -1,0 +1,142 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { eventBus, Label } from "../engine";
+import { SceneBase } from "../framework/component/SceneBase";
+import { RewardLedger } from "../meta/RewardLedger";
+import { bootToHall, stopGame, type GameRig } from "../shell/app/assembled.fixture";
+import { BuildSwitches } from "../shell/config/BuildSwitches";
+import cfg_fish from "../shell/config/Cfg_fish";
+import { DataBus } from "../shell/data/DataBus";
+import { FishEnd } from "./FishEnd";
+import { FishScene } from "./FishScene";
+import { FishType, HookFlag } from "./FishType";
+
+const E = cfg_fish.GameEventName;
+
+afterEach(() => stopGame());
+
+async function enterFishing(bait = 3): Promise<{ rig: GameRig; sc: FishScene }> {
+  const rig = await bootToHall();
+  DataBus.ins.vok.fishBait = bait;
+  DataBus.ins.vok.fishGuide = 1;
+  void rig.g.goToFishSc();
+  await rig.until(() => rig.sceneName() === "FishScene" && SceneBase.current instanceof FishScene, 30);
+  const sc = SceneBase.current as FishScene;
+  await rig.play(0.2);
+  return { rig, sc };
+}
+
+/** Holds the centre button for `frames` frames and lets the line fly until the water view is open. */
+async function cast(rig: GameRig, sc: FishScene, frames = 30): Promise<void> {
+  sc.centerButtonDown();
+  await rig.play(frames / 60);
+  sc.centerButtonUp();
+  await rig.until(() => sc.m_type === FishType.fishing && sc.touchable, 10);
+}
+
+function events(): string[] {
+  const seen: string[] = [];
+  for (const name of Object.values(E)) eventBus.on(name, () => seen.push(name), seen);
+  return seen;
+}
+
+describe("fishing scene", () => {
+  it("a struck fish costs one bait and lands in the bag, the album and the records", async () => {
+    const { rig, sc } = await enterFishing(3);
+    await cast(rig, sc, 30);
+    expect(sc.m_fishArea).toBe(4);
+    await rig.until(() => sc.m_isFishHooked === HookFlag.bitten, 10);
+    const id = sc.m_goodId;
+    expect(id).toBeGreaterThanOrEqual(2001);
+    expect(id).toBeLessThanOrEqual(2080);
+    sc.centerButtonUp();
+    expect(DataBus.ins.vok.fishBait).toBe(2);
+    const vok = DataBus.ins.vok;
+    // Recorded at the reel frame, before the landing plays.
+    await rig.until(() => vok.getFishNum(id) === 1, 5);
+    expect(sc.m_type).toBe(FishType.getHooked);
+    await rig.until(() => sc.m_type === FishType.fishEnd, 5);
+    const end = sc.node.getComponentInChildren(FishEnd)!;
+    await rig.until(() => end.m_fishSuccBg?.active === true, 5);
+    expect(vok.getFishSize(id)).toBe(end.outcome!.size);
+    expect(end.outcome!.newRecord).toBe(true);
+    expect(vok.getAtlasFishInfo(id)).toMatchObject({ isUnlock: true, isNew: true, getTimes: 1 });
+    expect(end.m_newSize?.getComponent(Label)?.string).toBe(`尺寸：${end.outcome!.size}厘米`);
+    end.successEvent();
+    await rig.until(() => sc.m_type === FishType.prepare, 5);
+    // The panel never counts the catch a second time.
+    expect(vok.getFishNum(id)).toBe(1);
+    expect(vok.fishBait).toBe(2);
+  });
+
+  it("an escaped fish costs one bait, an empty pull none, and old timers stay inert", async () => {
+    const { rig, sc } = await enterFishing(2);
+    const seen = events();
+    await cast(rig, sc);
+    sc.centerButtonUp();
+    sc.touchable = true;
+    expect(seen).toContain(E.FISH_NOTHING);
+    await rig.play(1.3);
+    expect(sc.m_type).toBe(FishType.prepare);
+    expect(DataBus.ins.vok.fishBait).toBe(2);
+    // The first cast's bite wait (up to 5 s) fires into the second cast and must not hook it early.
+    await cast(rig, sc);
+    const hookedBefore = seen.filter((e) => e === E.FISH_HOOKED).length;
+    await rig.until(() => sc.m_isFishHooked === HookFlag.bitten, 10);
+    expect(seen.filter((e) => e === E.FISH_HOOKED).length).toBe(hookedBefore + 1);
+    await rig.until(() => sc.m_type === FishType.fishRunAway, 10);
+    expect(DataBus.ins.vok.fishBait).toBe(1);
+    await rig.play(8);
+    expect(DataBus.ins.vok.fishBait).toBe(1);
+    const end = sc.node.getComponentInChildren(FishEnd)!;
+    expect(end.m_fishFailBg?.active).toBe(true);
+    end.failEvent();
+    await rig.play(0.1);
+    expect(sc.m_type).toBe(FishType.prepare);
+  });
+
+  it("the last bait spent shows the no-bait panel with its countdown; a video adds one bait", async () => {
+    const { rig, sc } = await enterFishing(0);
+    expect(sc.noBaitShown).toBe(true);
+    expect(sc.m_centerButton?.active).toBe(false);
+    // The bait returns at midnight UTC+8, whatever the device's zone.
+    const now = rig.clock.now();
+    const zone = 8 * 3600_000;
+    const left = Math.round((Math.ceil((now + zone) / 86_400_000) * 86_400_000 - zone - now) / 1000);
+    const hms = (s: number) =>
+      [Math.floor(s / 3600), Math.floor(s / 60) % 60, s % 60]
+        .map((n) => String(n).padStart(2, "0"))
+        .join(":");
+    // The text is written once a second, so it may be up to a second old.
+    const text = sc.m_nextBaitTime?.getComponent(Label)?.string;
+    expect([hms(left), hms(left + 1)]).toContain(text);
+    const open = RewardLedger.ins.openCount;
+    sc.videoButtonClick();
+    expect(DataBus.ins.vok.fishBait).toBe(1);
+    expect(RewardLedger.ins.openCount).toBe(open);
+    expect(sc.noBaitShown).toBe(false);
+    expect(sc.m_type).toBe(FishType.prepare);
+    await rig.play(0.1);
+  });
+
+  it("a development override of a box owes its rewards before the box shows, and is ignored in release", async () => {
+    const { rig, sc } = await enterFishing(3);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    rig.store.setItem("鱼的ID", "1005");
+    expect(sc.textNumber(2001)).toBe(2001);
+    BuildSwitches.MY_DEBUG = true;
+    expect(sc.textNumber(2001)).toBe(1005);
+    rig.store.setItem("鱼的ID", "3000");
+    expect(sc.textNumber(2001)).toBe(2001);
+    rig.store.setItem("鱼的ID", "1005");
+    const coins = DataBus.ins.user.coin;
+    await cast(rig, sc);
+    expect(sc.m_goodId).toBe(1005);
+    await rig.until(() => sc.m_isFishHooked === HookFlag.bitten, 10);
+    sc.centerButtonUp();
+    expect(DataBus.ins.vok.fishBait).toBe(2);
+    await rig.play(0.5);
+    expect(RewardLedger.ins.owedItems()).toContainEqual({ type: 4, amount: 200 });
+    RewardLedger.ins.settleAll();
+    expect(DataBus.ins.user.coin).toBe(coins + 200);
+  });
+});
