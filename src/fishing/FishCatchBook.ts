@@ -53,5 +53,6 @@ export class FishCatchBook {
 
   static reset(): void {
     FishCatchBook.pending = null;
+    FishCatchBook.random = (min, max) => MathConvert.getRandom(min, max);
   }
 }

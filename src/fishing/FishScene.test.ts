@@ -6,13 +6,19 @@ import { bootToHall, stopGame, type GameRig } from "../shell/app/assembled.fixtu
 import { BuildSwitches } from "../shell/config/BuildSwitches";
 import cfg_fish from "../shell/config/Cfg_fish";
 import { DataBus } from "../shell/data/DataBus";
+import { FishBagDlg } from "./FishBagDlg";
+import { FishCatchBook } from "./FishCatchBook";
 import { FishEnd } from "./FishEnd";
+import type { FishInfo } from "./FishTables";
 import { FishScene } from "./FishScene";
 import { FishType, HookFlag } from "./FishType";
 
 const E = cfg_fish.GameEventName;
 
-afterEach(() => stopGame());
+afterEach(() => {
+  FishCatchBook.reset();
+  stopGame();
+});
 
 async function enterFishing(bait = 3): Promise<{ rig: GameRig; sc: FishScene }> {
   const rig = await bootToHall();
@@ -138,5 +144,35 @@ describe("fishing scene", () => {
     expect(RewardLedger.ins.owedItems()).toContainEqual({ type: 4, amount: 200 });
     RewardLedger.ins.settleAll();
     expect(DataBus.ins.user.coin).toBe(coins + 200);
+  });
+
+  it("keeps the larger record, lists rubbish nowhere, and fills the bag eleven rows first", async () => {
+    const { rig, sc } = await enterFishing(3);
+    const vok = DataBus.ins.vok;
+    const first = FishCatchBook.land(2005, { minSize: 28, maxSize: 79 } as FishInfo, 5, true)!;
+    expect(first.newRecord).toBe(true);
+    FishCatchBook.random = (min) => min;
+    const second = FishCatchBook.land(2005, { minSize: 28, maxSize: 79 } as FishInfo, 1, false)!;
+    expect(second.size).toBeLessThan(first.size);
+    expect(second.newRecord).toBe(false);
+    expect(vok.getFishSize(2005)).toBe(first.size);
+    expect(vok.getAtlasFishInfo(2005).getTimes).toBe(2);
+    expect(vok.getFishQuality(2005)).toBe(first.grade);
+    FishCatchBook.land(4002, undefined, 3, false);
+    expect([vok.getFishNum(4002), vok.getFishNumber(4002), vok.getAtlasFishInfo(4002).isUnlock]).toEqual([
+      1,
+      1,
+      false,
+    ]);
+    for (let id = 2001; id <= 2020; id++) vok.setFishNum(id, 1);
+    sc.onFishBoxClick();
+    await rig.until(() => !!sc.node.getComponentInChildren(FishBagDlg)?.m_file, 5);
+    const bag = sc.node.getComponentInChildren(FishBagDlg)!;
+    const rows = () => bag.m_view!.children.map((n) => n.name);
+    expect(rows()).toHaveLength(11);
+    expect(rows()[0]).toBe("fish2020");
+    await rig.until(() => rows().length === 20, 1);
+    expect(rows()).not.toContain("fish4002");
+    expect(bag.m_empty?.active).toBe(false);
   });
 });
