@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Canvas, gameScreen, Node, type Scene } from "../../engine";
+import { Canvas, gameScreen, Node, view, type Scene } from "../../engine";
 import { freshScene, step } from "../../engine/core/testing";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { BuildSwitches } from "../../shell/config/BuildSwitches";
@@ -51,6 +51,23 @@ describe("CanvasFit: which side is fitted", () => {
     const { canvas } = fitted(window, type);
     expect([canvas.fitWidth, canvas.fitHeight]).toEqual([fitWidth, fitHeight]);
   });
+
+  it.each([
+    ["narrow", NARROW, true, false, [1080, 2340]],
+    ["wide", WIDE, false, true, [1440, 1920]],
+  ])(
+    "a %s scene top node without a canvas component fits the screen and takes the visible size",
+    (_s, window, fitWidth, fitHeight, size) => {
+      gameScreen.setWindowSize(window[0], window[1]);
+      const top = new Node("HallCenter");
+      top.addComponent(CanvasFit)!.fitType = CanvasFitType.AutoFit_allScale;
+      scene.addChild(top);
+      step();
+      expect([view.fitWidth, view.fitHeight]).toEqual([fitWidth, fitHeight]);
+      expect([top.width, top.height]).toEqual(size);
+      view.reset();
+    },
+  );
 
   it("on an engine not above 1.9.9 a wide screen turns both flags on", () => {
     CanvasFit.engineVersion = "1.9.9";

@@ -1,4 +1,4 @@
-import { Canvas, Color, Component, gameScreen, Node, registerClass, Size } from "../../engine";
+import { Canvas, Color, Component, gameScreen, Node, registerClass, Size, view } from "../../engine";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { Sprite } from "../../engine/ui/Sprite";
 import { exposeGlobal } from "../../platform/hostGlobals";
@@ -93,14 +93,14 @@ export class CanvasFit extends Component {
 
   autoFitHScale(): void {
     this.autoFit();
-    if (!this.canvas()?.fitHeight) return;
+    if (!this.canvas().fitHeight) return;
     this.node.width = gameScreen.getDesignResolutionSize().width;
     this.showEdgeMask(EdgeMaskType.LeftAndRight);
   }
 
   autoFitWScale(): void {
     this.autoFit();
-    if (!this.canvas()?.fitWidth) return;
+    if (!this.canvas().fitWidth) return;
     this.node.height = gameScreen.getDesignResolutionSize().height;
     this.showEdgeMask(EdgeMaskType.BottomAndTop);
   }
@@ -177,18 +177,24 @@ export class CanvasFit extends Component {
     return w.width / w.height < d.width / d.height;
   }
 
-  private canvas(): Canvas | null {
-    return this.getComponent(Canvas);
+  /** The fit flags in force: the canvas component's, or the screen's on a scene built without one. */
+  private canvas(): { fitWidth: boolean; fitHeight: boolean } {
+    return this.getComponent(Canvas) ?? view;
   }
 
+  /**
+   * A scene whose top node is no "Canvas" (the hall) still fits: the screen takes the flags and the
+   * node is sized to the visible area, as the canvas component would size its own node.
+   */
   private setFit(fitWidth: boolean, fitHeight: boolean): void {
-    const canvas = this.canvas();
-    if (!canvas) {
-      console.error("=====error:CanvasFit needs the canvas component on its node");
+    const canvas = this.getComponent(Canvas);
+    if (canvas) {
+      canvas.fitWidth = fitWidth;
+      canvas.fitHeight = fitHeight;
       return;
     }
-    canvas.fitWidth = fitWidth;
-    canvas.fitHeight = fitHeight;
+    const visible = gameScreen.applyFit(fitWidth, fitHeight);
+    this.node.setContentSize(visible.width, visible.height);
   }
 
   private makeBar(name: string): Node {

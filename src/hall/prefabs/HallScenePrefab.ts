@@ -3,11 +3,25 @@
  * four layers of the heads-up display over both.
  */
 import { KIT, PALETTE } from "../../art";
-import { component, handler, node, Prefab, ref, Scene, buildNode, view, type NodeSpec } from "../../engine";
+import { lighten } from "../../art/color";
+import {
+  buildNode,
+  Color,
+  component,
+  handler,
+  node,
+  Prefab,
+  ref,
+  Scene,
+  view,
+  type NodeSpec,
+} from "../../engine";
 import { Button, ButtonTransition } from "../../engine/ui/Button";
+import { Graphics } from "../../engine/ui/Graphics";
 import { PageView } from "../../engine/ui/PageView";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { ButtonCustom } from "../../framework/widget/ButtonCustom";
+import { CanvasFit, CanvasFitType } from "../../framework/widget/CanvasFit";
 import { AboutBtn } from "../../shell/about/AboutBtn";
 import { aboutLayerSpec } from "../../shell/about/AboutLayerPrefab";
 import { HallCenter } from "../HallCenter";
@@ -198,6 +212,7 @@ export function hallSceneSpec(): NodeSpec {
     {
       size: [w, h],
       components: [
+        component(CanvasFit, { fitType: CanvasFitType.AutoFit_allScale }),
         component(HallCenter, {
           m_buildsParent: ref("BuildingLayer"),
           m_topLayer: ref("topLayer"),
@@ -237,7 +252,7 @@ export function hallSceneSpec(): NodeSpec {
       ],
     },
     [
-      pic("sky", null, [0, 0], [w, h], { color: PALETTE.sky }),
+      node("sky", { size: [w, h], components: [component(Graphics)] }),
       town,
       catLayer(w, h),
       top,
@@ -251,8 +266,40 @@ export function hallSceneSpec(): NodeSpec {
 
 export const HALL_SCENE = "game_hall://HallScene";
 
+/** Bands of the town's own colours, top to bottom, as its pictures meet their side edges. */
+const BESIDE_BANDS: readonly (readonly [number, string])[] = [
+  [960, "#8fd3ff"],
+  [780, "#a6dcff"],
+  [660, "#bde6ff"],
+  [600, lighten(PALETTE.grass, 0.45)],
+  [450, lighten(PALETTE.grass, 0.2)],
+  [250, lighten(PALETTE.grass, 0.1)],
+  [0, PALETTE.grass],
+  [-560, "#f6e2b3"],
+  [-680, "#6fd0f5"],
+  [-820, "#56b6ea"],
+];
+
+/**
+ * What a screen wider or taller than the town's pictures shows beside them: the sky, the land,
+ * the beach and the sea carried on in flat bands, so the fit never leaves a black edge.
+ */
+function drawBeside(g: Graphics, w: number, h: number): void {
+  const top = Math.max(h / 2, 960);
+  const bottom = -Math.max(h / 2, 960);
+  BESIDE_BANDS.forEach(([from, colour], i) => {
+    const to = BESIDE_BANDS[i + 1]?.[0] ?? bottom;
+    g.fillColor = Color.fromHEX(colour);
+    const y0 = i === 0 ? top : from;
+    g.rect(-w / 2, to, w, y0 - to).fill();
+  });
+}
+
 export function createHallScene(): Scene {
   const scene = new Scene("HallScene");
-  scene.addChild(buildNode(hallSceneSpec()));
+  const hall = buildNode(hallSceneSpec());
+  const { width: w, height: h } = view.getVisibleSize();
+  drawBeside(hall.getChildByName("sky")!.getComponent(Graphics)!, w, h);
+  scene.addChild(hall);
   return scene;
 }

@@ -151,3 +151,17 @@ describe("launcher slots", () => {
     expect(nodes.propBtns.every((b) => b.active)).toBe(true);
   });
 });
+
+describe("launcher arrow", () => {
+  it.each([
+    [0, 0],
+    [45, -45],
+    [-60, 60],
+  ])("turns round the dial's centre to an aim of %i degrees from straight up", (aim, angle) => {
+    const { ly } = openField(board, { queue: [G, B, O] });
+    const arrow = ly.paotai.node.getChildByName("skinUi1_0")!.getChildByName("jiantou")!;
+    ly.paotai.setPaotaiAngle(aim);
+    expect(arrow.angle).toBe(angle);
+    expect([arrow.x, arrow.y]).toEqual([0, 0]);
+  });
+});

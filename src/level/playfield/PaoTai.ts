@@ -523,7 +523,10 @@ export class PaoTai extends UnitBase {
   }
 
   /** Turns a loaded missile towards the aim; other bubbles stay upright. */
+  /** Turns the dial's arrow to the aim, and a loaded missile with it. */
   setPaotaiAngle(degrees: number): void {
+    const arrow = this.body()?.getChildByName("jiantou");
+    if (arrow) arrow.angle = -degrees;
     const b = this.slots[0];
     if (b && b.type === ShootType.propMissile) b.setUiAngle(-degrees);
   }

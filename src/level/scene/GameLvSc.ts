@@ -3,7 +3,9 @@
  * scene starts. The banner shows in the level, except on ByteDance and in the browser.
  */
 import { Node, Scene, eventBus, registerClass, registerScene, view } from "../../engine";
+import { Canvas } from "../../engine/screen/Canvas";
 import { SceneBase } from "../../framework/component/SceneBase";
+import { CanvasFit, CanvasFitType } from "../../framework/widget/CanvasFit";
 import { zq } from "../../platform/zq";
 import cfg_bbl from "../../shell/config/Cfg_bbl";
 import { registerLevelLayerPrefab } from "../layer/LevelLayerPrefab";
@@ -29,6 +31,8 @@ export function createGameLvSc(): Scene {
   const size = view.getVisibleSize();
   const canvas = new Node("Canvas");
   canvas.setContentSize(size.width, size.height);
+  canvas.addComponent(Canvas);
+  canvas.addComponent(CanvasFit)!.fitType = CanvasFitType.AutoFit_allScale;
   canvas.addComponent(GameLvSc);
   scene.addChild(canvas);
   return scene;

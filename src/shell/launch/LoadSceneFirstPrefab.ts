@@ -1,5 +1,6 @@
 import { buildNode, Color, component, node, ref, Scene, type NodeSpec } from "../../engine";
 import { Canvas } from "../../engine/screen/Canvas";
+import { CanvasFit, CanvasFitType } from "../../framework/widget/CanvasFit";
 import { Graphics } from "../../engine/ui/Graphics";
 import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
@@ -36,6 +37,8 @@ export function loadSceneFirstSpec(scene: typeof LoadScene = LoadSceneFirst): No
       size: [1080, 1920],
       components: [
         component(Canvas),
+        // No bar picture: a wider or taller screen shows more of the drawn backdrop instead of bars.
+        component(CanvasFit, { fitType: CanvasFitType.AutoFit_allScale }),
         component(scene, {
           progressLb: ref("Progress/Percent", Label),
           progressBar: ref("Progress", ProgressBar),
@@ -85,8 +88,9 @@ function createLoadingScene(name: string, component: typeof LoadScene): Scene {
   const scene = new Scene(name);
   const canvas = buildNode(loadSceneFirstSpec(component));
   const bg = canvas.getChildByName("Background")!.getComponent(Graphics)!;
+  // Far past the design on every side, so whatever the fit shows beside the design is backdrop.
   bg.fillColor = Color.fromHEX("#2a3f7a");
-  bg.rect(-540, -960, 1080, 1920).fill();
+  bg.rect(-4 * 540, -4 * 960, 8 * 540, 8 * 960).fill();
   bg.fillColor = Color.fromHEX("#36519a");
   bg.circle(-360, 700, 300).fill().circle(420, -700, 360).fill();
   scene.addChild(canvas);

@@ -4,7 +4,7 @@
  * arrow, turntable, shot counter and swap button. The layer's component is added by the caller,
  * which then gets its fields wired by `wirePlayField`.
  */
-import { BUBBLE_PIECES, BUBBLE_SIZE, BUBBLE_TEXTURES, KIT, PALETTE } from "../../../art";
+import { BUBBLE_SIZE, BUBBLE_TEXTURES, hasArt, KIT, PALETTE, registerArt } from "../../../art";
 import { Color, Node, view } from "../../../engine";
 import { SkeletonData } from "../../../engine/anim/SkeletonData";
 import { TrackSkeleton } from "../../../engine/anim/TrackSkeleton";
@@ -13,12 +13,17 @@ import { Graphics } from "../../../engine/ui/Graphics";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { Widget } from "../../../engine/ui/Widget";
+import { gearButton } from "../../pop/prefabs/GearArt";
 import type { GameLyBase } from "../GameLyBase";
 import { PaoTai } from "../PaoTai";
 
 const RewardPics = "game_hall://res/dynamic/texture/rewardPic/reward";
 const LockPic = "game_house://res/static/texture/home/suo";
 const BottomBarH = 180;
+/** How far above the dial's centre the launcher's arrow stands. */
+const ARROW_LIFT = 60;
+/** The settings button: a gear, which every player reads as settings. */
+const SETTINGS_PIC = "art://playfield/settings";
 
 function place(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {
   const n = new Node(name);
@@ -58,7 +63,8 @@ function arrowSkeleton(): SkeletonData | null {
   return SkeletonData.parse(
     {
       name: "jiantou",
-      slots: [{ name: "body", attachment: "main", width: BUBBLE_SIZE, height: BUBBLE_SIZE }],
+      // Drawn above the node's origin, the dial's centre, so turning the node swings it round the dial.
+      slots: [{ name: "body", attachment: "main", y: ARROW_LIFT, width: BUBBLE_SIZE, height: BUBBLE_SIZE }],
       skins: {
         default: { body: { main: { frame: BUBBLE_TEXTURES + "arrow_buttom", width: 95, height: 95 } } },
       },
@@ -107,7 +113,7 @@ export function buildPaoTai(parent: Node, y: number): PaoTai {
     g.fillColor = Color.fromHEX("#d9c6ff");
     g.roundRect(-8, 0, 16, 150, 8).fill();
   }
-  const arrow = place(body, "jiantou", 0, 60, BUBBLE_SIZE, BUBBLE_SIZE);
+  const arrow = place(body, "jiantou", 0, 0, BUBBLE_SIZE, BUBBLE_SIZE);
   arrow.addComponent(TrackSkeleton)!.skeletonData = arrowSkeleton();
   const count = label(root, "totalNum", "0", 44, 0, -106);
   const swap = place(root, "$SkinUi1Chg1", 150, 150, 170, 170);
@@ -180,7 +186,8 @@ export function buildPlayField(name = "GameLy"): PlayFieldNodes {
     propButton(bottom, "$PropColorful", 6, 470, barMid),
   ];
   const settings = place(bottom, "$Set", -460, barMid, 110, 110);
-  sprite(settings, "icon", BUBBLE_PIECES + "sparkIcon", 0, 0, 90, 90);
+  if (!hasArt(SETTINGS_PIC)) registerArt(SETTINGS_PIC, () => gearButton(110));
+  sprite(settings, "icon", SETTINGS_PIC, 0, 0, 110, 110);
   const cancleBoxPnl = place(bottom, "cancleBoxPnl", 350, barMid, 360, 160);
   cancleBoxPnl.active = false;
   const bgMark = disc(cancleBoxPnl, "cancleShootBg", 70, "#ff5c7a");
