@@ -14,6 +14,9 @@ import { BuildRules, type BuildRow } from "../town/BuildRules";
 import { BuildDlg } from "./BuildDlg";
 import { BuildDlgItem } from "./BuildDlgItem";
 import { BuildDlgPay } from "./BuildDlgPay";
+import { MoreStarDlg } from "./MoreStarDlg";
+import { HallCenter } from "../HallCenter";
+import { Sprite } from "../../engine/ui/Sprite";
 import type { FingerGuide } from "./FingerGuide";
 import { buildDlgSpec } from "./prefabs/BuildDlgPrefabs";
 import { useHallWorld } from "../hall.fixture";
@@ -102,6 +105,31 @@ describe("the build dialog", () => {
     item(dlg, 1).onBuildBtnClick();
     expect(names(sent, EventName.UI_SHOW).map((s) => s.args[0])).toContain(cfg_hall.UiPath.MoreStarDlg);
     expect(names(sent, EventName.ShowlockLayer)).toEqual([]);
+  });
+
+  it.each([
+    [0, "art://ui/button_gray"],
+    [1, "art://ui/button_green"],
+  ])("with %i stars the build button of a one-star building shows %s", async (stars, frame) => {
+    DataBus.ins.user.stars = stars;
+    const { dlg } = await openDlg();
+    const button = dlg.m_content!.getChildByName("1")!.getChildByName("BuildButton")!;
+    expect(button.getComponent(Sprite)!.spriteFrame).toBe(frame);
+  });
+
+  it("closes itself before the stars prompt's play button opens the level entry", async () => {
+    DataBus.ins.user.stars = 0;
+    const { dlg, sent } = await openDlg();
+    item(dlg, 1).onBuildBtnClick();
+    const shown = names(sent, EventName.UI_SHOW).find((s) => s.args[0] === cfg_hall.UiPath.MoreStarDlg)!;
+    const prompt = new Node("MoreStarDlg").addComponent(MoreStarDlg)!;
+    (shown.args[2] as (p: MoreStarDlg) => void)(prompt);
+    const order: string[] = [];
+    vi.spyOn(dlg, "close").mockImplementation(() => order.push("build dialog closed"));
+    vi.spyOn(HallCenter, "openLevelEntry").mockImplementation(() => order.push("level entry"));
+    vi.spyOn(prompt, "close").mockImplementation(() => order.push("prompt closed"));
+    prompt.onPassBtnClick();
+    expect(order).toEqual(["build dialog closed", "level entry", "prompt closed"]);
   });
 
   it("keeps the paid build when it goes before the star has landed", async () => {

@@ -2,13 +2,18 @@ import { Component, eventBus, Node, registerClass, scaleTo, sequence } from "../
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { ParticleSystem } from "../../engine/particles/ParticleSystem";
+import { KIT } from "../../art";
+import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
 import cfg_hall from "../../shell/config/Cfg_hall";
 import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
 import { BuildDlgPay } from "./BuildDlgPay";
+import { MoreStarDlg } from "./MoreStarDlg";
 
 const PICTURE = "game_hall://res/dynamic/texture/popDlg/buildingDlg/build_";
+const BUTTON_ON = KIT + "button_green";
+const BUTTON_SHORT = KIT + "button_gray";
 
 /** One building on offer in the build dialog: its picture, name and star cost, and the build button. */
 export class BuildDlgItem extends Component {
@@ -29,15 +34,29 @@ export class BuildDlgItem extends Component {
     this.m_rowIndex = row;
     if (this.m_completeMark) this.m_completeMark.active = completed;
     if (this.m_buildBtn) this.m_buildBtn.active = !completed;
+    this.showAffordable();
     const sprite = this.m_icon?.getComponent(Sprite);
     if (sprite) sprite.spriteFrame = `${PICTURE}${page}/build_${picture}`;
+  }
+
+  /**
+   * Green while the stars cover the cost, grey while they fall short. A grey button still answers:
+   * it sends the player to the stars prompt.
+   */
+  showAffordable(): void {
+    const sprite = this.m_buildBtn?.getComponent(Sprite);
+    if (sprite) sprite.spriteFrame = BuildDlgPay.ins.canPay(this.m_cost) ? BUTTON_ON : BUTTON_SHORT;
   }
 
   onBuildBtnClick(): void {
     if (PPCC.isThrottle("touch")) return;
     const vok = DataBus.ins.vok;
     if (!BuildDlgPay.ins.canPay(this.m_cost)) {
-      eventBus.emit(EventName.UI_SHOW, cfg_hall.UiPath.MoreStarDlg);
+      // The prompt's play button leads to the level entry; this dialog goes first, so the entry
+      // pop-up never opens over it and the screen is dimmed once.
+      eventBus.emit(EventName.UI_SHOW, cfg_hall.UiPath.MoreStarDlg, MoreStarDlg, (prompt: MoreStarDlg) => {
+        prompt.beforePlay = () => this.dialog()?.close();
+      });
       return;
     }
     // Another star is still in the air: its build goes first.
@@ -47,6 +66,15 @@ export class BuildDlgItem extends Component {
       vok.newUserGuideTemp = 2;
     }
     eventBus.emit(cfg_hall.GameEventName.HIDE_BUILD_DLG_FOR_BUILD, this.m_rowIndex);
+  }
+
+  /** The dialog this item is listed in: the nearest pop-up above it. */
+  private dialog(): PopLayerBase | null {
+    for (let n = this.node.parent; n; n = n.parent) {
+      const pop = n.getComponent(PopLayerBase);
+      if (pop) return pop;
+    }
+    return null;
   }
 
   playButtonEffect(): void {
