@@ -57,7 +57,12 @@ export class PixiRunner {
       autoStart: false,
       sharedTicker: false,
       preference: "webgl",
+      // Input reaches the engine through bindDomInput; Pixi's own hit testing would search the
+      // whole display tree on every pointer move for handlers nothing ever sets.
+      eventMode: "none",
+      eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
     });
+    app.renderer.events.setTargetElement(null as unknown as HTMLElement);
     // Labels measure with the page's fonts, so sizes read by game code match what is drawn.
     setTextMeasurer(canvasTextMeasurer(document));
     const runner = new PixiRunner(app, options);
