@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Node } from "../../core/Node";
 import { PixelTexture } from "../../rt/PixelTexture";
+import { Graphics } from "../../ui/Graphics";
 import { Mask, MaskType } from "../../ui/Mask";
 import { PixiBackend } from "./PixiBackend";
 import type { PixiDynamicTextures } from "./rt/PixiDynamicTextures";
@@ -33,7 +34,10 @@ vi.mock("pixi.js", () => {
     setMask(o: unknown) {
       this.maskOptions = o;
     }
-    destroy() {}
+    destroyedWith: unknown = undefined;
+    destroy(options?: unknown) {
+      this.destroyedWith = options ?? true;
+    }
   }
   class Sprite extends Container {
     texture: Texture = Texture.EMPTY;
@@ -42,6 +46,12 @@ vi.mock("pixi.js", () => {
   }
   class Graphics extends Container {
     clear() {}
+    rect() {
+      return this;
+    }
+    fill() {
+      return this;
+    }
   }
   const Noop = class {};
   return {
@@ -98,5 +108,32 @@ describe("image stencils in Pixi", () => {
       expect(cache.get).toHaveBeenCalledWith("art://ui/panel", expect.any(Function));
     }
     card.destroy();
+  });
+});
+
+describe("content a node no longer draws", () => {
+  it.each([
+    [
+      "the node goes",
+      (pixi: PixiBackend, holder: ReturnType<PixiBackend["createHolder"]>) => pixi.destroyHolder(holder),
+    ],
+    [
+      "the node stops drawing",
+      (pixi: PixiBackend, holder: ReturnType<PixiBackend["createHolder"]>) =>
+        pixi.setContent(holder, holder.node, null),
+    ],
+  ])("a shape's drawing context is freed with it when %s", (_when, drop) => {
+    const { pixi } = backend();
+    const node = new Node("shape");
+    const shape = node.addComponent(Graphics)!;
+    shape.rect(0, 0, 10, 10);
+    shape.fill();
+    const holder = pixi.createHolder(node);
+    pixi.setContent(holder, node, shape);
+    const drawn = holder.content as unknown as { destroyedWith: unknown };
+    expect(drawn.destroyedWith).toBeUndefined();
+    drop(pixi, holder);
+    expect(drawn.destroyedWith).toEqual({ children: true, context: true });
+    expect(holder.content).toBeNull();
   });
 });

@@ -200,7 +200,9 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
   }
 
   private dropContent(holder: PixiHolder): void {
-    holder.content?.destroy({ children: true });
+    // A Graphics' drawing lives in its own context, which Pixi otherwise keeps registered (with
+    // its GPU buffers) until its idle collection runs a minute later.
+    holder.content?.destroy({ children: true, context: true });
     holder.content = null;
     holder.textKey = "";
   }
