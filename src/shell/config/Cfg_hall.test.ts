@@ -4,6 +4,22 @@ import { RecordingPreloader } from "./RecordingPreloader.fixture";
 
 const HALL = "game_hall://res/dynamic/prefab/";
 
+/** A loader whose files all arrive together when released, to see what is asked for meanwhile. */
+class HeldPreloader extends RecordingPreloader {
+  private open!: () => void;
+  private readonly gate = new Promise<void>((resolve) => (this.open = resolve));
+
+  override async preloadRes(...args: Parameters<RecordingPreloader["preloadRes"]>): Promise<boolean> {
+    const result = super.preloadRes(...args);
+    await this.gate;
+    return result;
+  }
+
+  release(): void {
+    this.open();
+  }
+}
+
 function makeHall(opts: { allowPay?: boolean; bgmList?: number[]; bgmVol?: number } = {}) {
   const rec = new RecordingPreloader();
   const music: unknown[][] = [];
@@ -188,6 +204,37 @@ describe("Cfg_hall preload lists", () => {
     const { hall, music } = makeHall({ bgmList: [] });
     await hall.onLoadResInLoadSc();
     expect(music[1]).toEqual(["play", ["game_hall://res/dynamic/sound/bgm/BGM1"]]);
+  });
+
+  it.each([
+    ["the town", (h: Cfg_hall) => h.onLoadResInLoadSc(), 16 + 4 + 2 + 10],
+    ["the launch prefabs and pictures", (h: Cfg_hall) => h.preloadUiRes(), 12],
+    ["the hall prefabs", (h: Cfg_hall) => h.preloadUiRes2(), 33],
+    ["the music", (h: Cfg_hall) => h.onLoadBgm(), 9],
+  ])("asks for all of %s before any file arrives", async (_what, warm, files) => {
+    const held = new HeldPreloader();
+    const music: unknown[] = [];
+    const hall = new Cfg_hall();
+    hall.services.bind({
+      res: held,
+      bus: held,
+      isAllowShowPay: () => true,
+      player: () => ({ bgmList: [], bgmVol: 0.6 }),
+      sound: {
+        startTime: () => music.push("startTime"),
+        playMusicWithList: () => music.push("play"),
+        setMusicVolume: () => music.push("volume"),
+      },
+    });
+    let done = false;
+    const warming = warm(hall).then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(held.calls).toHaveLength(files);
+    expect(done).toBe(false);
+    expect(music).toEqual([]);
+    held.release();
+    await warming;
+    expect(done).toBe(true);
   });
 
   it("preloads the nine tracks as audio", async () => {

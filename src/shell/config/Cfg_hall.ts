@@ -199,37 +199,45 @@ export class Cfg_hall {
     return this.PicPath.RewardPic + "reward" + resourceId;
   }
 
+  // Every warm-up below asks for all its files at once: the loader joins repeated asks, and one
+  // after another each file would wait for the previous one and the frame after it.
   async onLoadBgm(): Promise<void> {
     const { res } = this.services.get();
-    for (let n = 1; n <= BGM_TRACKS; n++) await res.preloadRes(this.bgmPath(n), "audio", false);
+    const tracks = Array.from({ length: BGM_TRACKS }, (_, i) => this.bgmPath(i + 1));
+    await Promise.all(tracks.map((path) => res.preloadRes(path, "audio", false)));
   }
 
   async preloadUiRes(): Promise<void> {
     const { res } = this.services.get();
-    for (const key of LAUNCH_PREFABS) await res.preloadRes(this.UiPath[key], "prefab", false);
-    for (const key of LAUNCH_PICTURES) await res.preloadRes(this.PicPath[key], "spriteFrame", false);
+    await Promise.all([
+      ...LAUNCH_PREFABS.map((key) => res.preloadRes(this.UiPath[key], "prefab", false)),
+      ...LAUNCH_PICTURES.map((key) => res.preloadRes(this.PicPath[key], "spriteFrame", false)),
+    ]);
   }
 
   async preloadUiRes2(): Promise<void> {
     const { res } = this.services.get();
-    for (const key of HALL_PREFABS) await res.preloadRes(this.UiPath[key], "prefab", false);
+    await Promise.all(HALL_PREFABS.map((key) => res.preloadRes(this.UiPath[key], "prefab", false)));
   }
 
   /** Town animations, backgrounds and tables, then the hall music starts before the hall opens. */
   async onLoadResInLoadSc(): Promise<void> {
     const { res, sound, player } = this.services.get();
-    for (let n = 1; n <= TOWN_BUILDINGS; n++) {
-      await res.preloadResForDb(`${BUILDING_ANIM}build_1/DCJ_fang${n}/DCJ_fang${n}`, false);
-    }
     const townAnims = [
+      ...Array.from(
+        { length: TOWN_BUILDINGS },
+        (_, i) => `${BUILDING_ANIM}build_1/DCJ_fang${i + 1}/DCJ_fang${i + 1}`,
+      ),
       BUILDING_ANIM + "build_1/DCJ_ji/DCJ_ji",
       BUILDING_ANIM + "DCJ_hai/DCJ_hai",
       BUILDING_ANIM + "DCJ_yun/DCJ_yun",
       this.Db_Anim.soundAnim,
     ];
-    for (const path of townAnims) await res.preloadResForDb(path, false);
-    for (const part of [1, 2]) await res.preloadRes(`${BUILDING_ANIM}bg_1/${part}`, "spriteFrame", false);
-    for (const key of LAUNCH_TABLES) await res.preloadRes(this.JsonFile[key], "json", false);
+    await Promise.all([
+      ...townAnims.map((path) => res.preloadResForDb(path, false)),
+      ...[1, 2].map((part) => res.preloadRes(`${BUILDING_ANIM}bg_1/${part}`, "spriteFrame", false)),
+      ...LAUNCH_TABLES.map((key) => res.preloadRes(this.JsonFile[key], "json", false)),
+    ]);
 
     sound.startTime();
     const { bgmList, bgmVol } = player();

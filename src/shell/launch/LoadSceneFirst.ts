@@ -174,11 +174,16 @@ export class LoadSceneFirst extends LoadScene {
 
   async preloadRes(): Promise<void> {
     const s = this.services;
-    await this.step("publicPic", () => s.loadBundle("publicPic"));
-    await this.step("game_loadFirst", () => s.loadBundle("game_loadFirst"));
-    await this.step("bbl res", () => s.bbl.onLoadResInLoadSc());
-    await this.step("hall res", () => s.hall.onLoadResInLoadSc());
-    for (const path of s.launchPrefabs()) await this.step(path, () => s.preloadPrefab(path));
+    // Each group loads at once: one after another, every file would wait for the one before.
+    await Promise.all([
+      this.step("publicPic", () => s.loadBundle("publicPic")),
+      this.step("game_loadFirst", () => s.loadBundle("game_loadFirst")),
+    ]);
+    await Promise.all([
+      this.step("bbl res", () => s.bbl.onLoadResInLoadSc()),
+      this.step("hall res", () => s.hall.onLoadResInLoadSc()),
+      ...s.launchPrefabs().map((path) => this.step(path, () => s.preloadPrefab(path))),
+    ]);
     void this.step("bbl ui", () => s.bbl.preloadUiRes());
     void this.step("hall ui", () => s.hall.preloadUiRes());
   }
