@@ -411,3 +411,21 @@ describe("setClipboardData", () => {
     expect(copied).toEqual(["10086"]);
   });
 });
+
+describe("TestPlatform.OpenUrl", () => {
+  it.each([
+    ["https://tessaly-games.com/game_general/other/children.html", true],
+    ["http://tessaly-games.com/a", true],
+    ["javascript:alert(1)", false],
+    ["file:///etc/passwd", false],
+  ])("%s opens in a new tab: %s", (url, opens) => {
+    const open = vi.fn();
+    vi.stubGlobal("open", open);
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    new TestPlatform().OpenUrl(url);
+    expect(open.mock.calls).toEqual(opens ? [[url, "_blank", "noopener"]] : []);
+    expect(error).toHaveBeenCalledTimes(opens ? 0 : 1);
+    vi.unstubAllGlobals();
+    error.mockRestore();
+  });
+});

@@ -110,6 +110,15 @@ export class TestPlatform implements PlatformObject {
     this.notImplemented("offShow");
   }
 
+  /** A web address in a new tab, cut off from this page; only web addresses are opened. */
+  OpenUrl(url: string): void {
+    if (!/^https?:\/\//i.test(url)) {
+      console.error("=====error: not a web address, left unopened:", url);
+      return;
+    }
+    globalThis.open?.(url, "_blank", "noopener");
+  }
+
   onHide(_handler: () => void): void {
     this.notImplemented("onHide");
   }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildNode, director, eventBus, Node, Prefab, Scene } from "../../engine";
 import { Canvas } from "../../engine/screen/Canvas";
 import { AboutBtn, type AboutHost } from "./AboutBtn";
@@ -6,6 +6,10 @@ import { AboutLayer } from "./AboutLayer";
 import { aboutLayerSpec } from "./AboutLayerPrefab";
 import { AboutPages } from "./AboutSettings";
 import { zq } from "../../platform/zq";
+import { FileUtils } from "../../framework/load/FileUtils";
+import { PrivacyLayer } from "../launch/agreement/PrivacyLayer";
+import { PrivacyText } from "../launch/agreement/PrivacyText";
+import { PRIVACY_LAYER_PATH, privacyLayerSpec } from "../launch/agreement/PrivacyLayerPrefab";
 
 let canvas: Node;
 
@@ -29,6 +33,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
+  PrivacyText.reset();
   AboutBtn.host = zq;
   AboutLayer.facade = zq;
   director.reset();
@@ -84,5 +90,46 @@ describe("about button and layer", () => {
     layer.clickPowerBtn();
     expect(opened).toEqual([AboutPages.clickYinsiBtn, AboutPages.clickChildBtn, AboutPages.clickPowerBtn]);
     expect(opened.every((u) => u.startsWith("https://"))).toBe(true);
+  });
+
+  it("in the browser shows the agreement and the privacy policy in the game's own layer and opens the other two in a tab", async () => {
+    const opened: string[] = [];
+    AboutLayer.facade = { isBrowser: true, OpenUrl: (url) => void opened.push(url) };
+    // The text view's toasts, bound as the composition root binds them.
+    PrivacyText.toast = () => {};
+    vi.spyOn(FileUtils, "getPrefabPromise").mockImplementation(async (path: string) =>
+      path === PRIVACY_LAYER_PATH ? new Prefab(path, () => buildNode(privacyLayerSpec())) : null,
+    );
+    const btn = button({ isBrowser: true, isNativeVivo: false });
+    btn.clickAboutBtn();
+    const node = canvas.getChildByName("aboutLayer")!;
+    const layer = node.getComponent(AboutLayer)!;
+    for (const [click, title] of [
+      [() => layer.clickXieyiBtn(), "用户协议"],
+      [() => layer.clickYinsiBtn(), "隐私政策"],
+    ] as const) {
+      click();
+      await vi.waitFor(() => expect(node.getComponentInChildren(PrivacyLayer)).not.toBeNull());
+      const own = node.getComponentInChildren(PrivacyLayer)!;
+      expect(own.privacyText!.title!.string).toBe(title);
+      expect(own.askPop?.active ?? false).toBe(false);
+      own.privacyTextClose();
+      expect(own.node.isValid && own.node.parent === node).toBe(false);
+    }
+    layer.clickChildBtn();
+    layer.clickPowerBtn();
+    expect(opened).toEqual([AboutPages.clickChildBtn, AboutPages.clickPowerBtn]);
+  });
+
+  it("in the browser a missing agreement layer says so and opens the page instead", async () => {
+    const opened: string[] = [];
+    AboutLayer.facade = { isBrowser: true, OpenUrl: (url) => void opened.push(url) };
+    vi.spyOn(FileUtils, "getPrefabPromise").mockResolvedValue(null);
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const btn = button({ isBrowser: true, isNativeVivo: false });
+    btn.clickAboutBtn();
+    canvas.getChildByName("aboutLayer")!.getComponent(AboutLayer)!.clickYinsiBtn();
+    await vi.waitFor(() => expect(opened).toEqual([AboutPages.clickYinsiBtn]));
+    expect(error.mock.calls[0][0]).toMatch(/^=====error:/);
   });
 });

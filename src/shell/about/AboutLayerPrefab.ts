@@ -1,43 +1,43 @@
-import { component, node, type NodeSpec } from "../../engine";
+import { component, node, view, type NodeSpec } from "../../engine";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
-import { Button } from "../../engine/ui/Button";
-import { Graphics } from "../../engine/ui/Graphics";
-import { Label } from "../../engine/ui/Label";
+import { WidgetArt } from "../../framework/widget/prefabs/WidgetArt";
+import { pic } from "../../framework/widget/prefabs/PrefabKit";
+import {
+  button,
+  closeButton,
+  paperText,
+  Pics,
+  registerPopArt,
+  ribbonTitle,
+} from "../../level/pop/prefabs/PopKit";
 import { AboutLayer } from "./AboutLayer";
 import { SERVICE_MAIL } from "./AboutSettings";
 
-function text(name: string, y: number, value: string, size = 40): NodeSpec {
-  return node(name, {
-    position: [0, y],
-    size: [820, size * 1.5],
-    color: "#4a3520",
-    components: [component(Label, { string: value, fontSize: size })],
-  });
-}
+const PANEL: [number, number] = [900, 1180];
 
-function button(name: string, y: number, value: string): NodeSpec {
-  return node(name, { position: [0, y], size: [520, 100], components: [component(Button)] }, [
-    text("Label", 0, value, 40),
-  ]);
-}
-
-/** The about layer: a touch-swallowing backdrop, the contact lines, the four pages and a close button. */
+/**
+ * The about layer in the look of the game's pop-ups: a dimmed, touch-swallowing backdrop over the
+ * whole screen, the panel with its ribbon title and the contact lines, the four pages as buttons and
+ * the round close button at the panel's corner.
+ */
 export function aboutLayerSpec(): NodeSpec {
+  registerPopArt();
+  const { width, height } = view.getVisibleSize();
   return node(
     "aboutLayer",
-    { size: [1080, 1920], components: [component(BlockInputEvents), component(AboutLayer)] },
+    { size: [width, height], components: [component(BlockInputEvents), component(AboutLayer)] },
     [
-      node("bg", { size: [900, 1200], components: [component(Graphics)] }),
-      text("Title", 500, "关于游戏", 60),
-      text("Line1", 380, "当您在游戏中遇到问题"),
-      text("Line2", 310, "请通过以下方式联系我们："),
-      text("Mail", 220, "客服邮箱：" + SERVICE_MAIL, 36),
-      button("$XieyiBtn", 60, "用户协议"),
-      button("$YinsiBtn", -70, "隐私政策"),
-      button("$ChildBtn", -200, "儿童隐私保护声明"),
-      button("$PowerBtn", -330, "权限声明"),
-      node("$CloseBtn", { position: [390, 540], size: [100, 100], components: [component(Button)] }, [
-        text("Label", 0, "X", 48),
+      pic("dim", WidgetArt.white, [0, 0], [width, height], { color: "#000000", opacity: 200 }),
+      pic("bg", Pics.panel, [0, 0], PANEL, {}, [
+        ribbonTitle("关于游戏", PANEL[1] / 2 - 40, "Title"),
+        paperText("Line1", "当您在游戏中遇到问题", 40, [0, 400], 780),
+        paperText("Line2", "请通过以下方式联系我们：", 40, [0, 330], 780),
+        paperText("Mail", "客服邮箱：" + SERVICE_MAIL, 34, [0, 250], 800),
+        button("$XieyiBtn", "用户协议", "blue", [0, 110], [560, 116]),
+        button("$YinsiBtn", "隐私政策", "blue", [0, -30], [560, 116]),
+        button("$ChildBtn", "儿童隐私保护声明", "blue", [0, -170], [560, 116]),
+        button("$PowerBtn", "权限声明", "blue", [0, -310], [560, 116]),
+        closeButton(PANEL, "$CloseBtn"),
       ]),
     ],
   );
