@@ -7,7 +7,15 @@ export default defineConfig({
   // missing file must answer 404, not the page, so the loader and the browser tests see it.
   appType: "mpa",
   publicDir: false,
-  plugins: [bundlesPlugin()],
+  plugins: [
+    bundlesPlugin({
+      // The level tool writes these for the level editor; the game reads the levels one by one.
+      leaveOut: [
+        "game_bbl_res/dynamic/config/level/all_level.json",
+        "game_bbl_res/dynamic/config/level/all_lvAttribute_forUnity.json",
+      ],
+    }),
+  ],
   build: {
     outDir: "dist",
     target: "es2022",

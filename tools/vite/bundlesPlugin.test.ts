@@ -79,4 +79,38 @@ describe("copying bundles into the build", () => {
     expect(readFileSync(copied, "utf8")).toBe('{"a":1}');
     expect(existsSync(path.join(project, "dist/secret.txt"))).toBe(false);
   });
+
+  it("leaves out the files it is told to, in the build and when serving", async () => {
+    mkdirSync(path.join(project, "bundles/game_bbl_res/level"), { recursive: true });
+    writeFileSync(path.join(project, "bundles/game_bbl_res/level/all_level.json"), "[]");
+    writeFileSync(path.join(project, "bundles/game_bbl_res/level/level_0.json"), "{}");
+    const plugin = bundlesPlugin({ leaveOut: ["game_bbl_res/level/all_level.json"] });
+    const config = { root: project, build: { outDir: "dist" } } as ResolvedConfig;
+    (plugin.configResolved as (c: ResolvedConfig) => void)(config);
+    await (plugin.writeBundle as () => Promise<void>)();
+    const built = path.join(project, "dist/bundles/game_bbl_res/level");
+    expect([
+      existsSync(path.join(built, "level_0.json")),
+      existsSync(path.join(built, "all_level.json")),
+    ]).toEqual([true, false]);
+
+    let serve: ((req: IncomingMessage, res: ServerResponse, next: () => void) => void) | undefined;
+    const server = { middlewares: { use: (fn: typeof serve) => (serve = fn) } };
+    (plugin.configureServer as (s: unknown) => void)(server);
+    const status = (url: string) =>
+      new Promise<number>((resolve) => {
+        const res = {
+          statusCode: 0,
+          setHeader() {},
+          end() {
+            resolve(this.statusCode);
+          },
+        };
+        serve!({ url, method: "GET" } as IncomingMessage, res as unknown as ServerResponse, () =>
+          resolve(-1),
+        );
+      });
+    expect(await status("/bundles/game_bbl_res/level/level_0.json")).toBe(200);
+    expect(await status("/bundles/game_bbl_res/level/all_level.json")).toBe(404);
+  });
 });

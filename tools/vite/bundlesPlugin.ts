@@ -8,6 +8,11 @@ export interface BundlesPluginOptions {
   dir?: string;
   /** The URL prefix they are served under, and the folder of the build they are copied to. */
   base?: string;
+  /**
+   * Files under the bundles folder (paths relative to it, "/" between folders) that stay out of
+   * the build and are not served: tool output kept for editing that the game never reads.
+   */
+  leaveOut?: readonly string[];
 }
 
 const TYPES: Record<string, string> = {
@@ -38,6 +43,8 @@ export function bundlesPlugin(options: BundlesPluginOptions = {}): Plugin {
   const base = `/${(options.base ?? "bundles").replace(/^\/+|\/+$/g, "")}/`;
   let root = path.resolve(options.dir ?? "bundles");
   let outDir = path.resolve("dist");
+  const leftOut = new Set(options.leaveOut ?? []);
+  const shipped = (file: string) => !leftOut.has(path.relative(root, file).split(path.sep).join("/"));
 
   return {
     name: "tessaly-bundles",
@@ -47,11 +54,11 @@ export function bundlesPlugin(options: BundlesPluginOptions = {}): Plugin {
     },
     configureServer(server) {
       server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: Next) => {
-        void serveBundleFile(root, base, req, res, next);
+        void serveBundleFile(root, base, req, res, next, shipped);
       });
     },
     async writeBundle() {
-      await cp(root, path.join(outDir, base), { recursive: true });
+      await cp(root, path.join(outDir, base), { recursive: true, filter: shipped });
     },
   };
 }
@@ -63,6 +70,7 @@ export async function serveBundleFile(
   req: IncomingMessage,
   res: ServerResponse,
   next: Next,
+  shipped: (file: string) => boolean = () => true,
 ): Promise<void> {
   const url = (req.url ?? "").split(/[?#]/)[0];
   if (!url.startsWith(base) || (req.method !== "GET" && req.method !== "HEAD")) return next();
@@ -73,7 +81,7 @@ export async function serveBundleFile(
     return reply(res, 400);
   }
   const file = path.resolve(root, relative);
-  if (relative.includes("\0") || !file.startsWith(root + path.sep)) return reply(res, 404);
+  if (relative.includes("\0") || !file.startsWith(root + path.sep) || !shipped(file)) return reply(res, 404);
   try {
     if (!(await stat(file)).isFile()) return reply(res, 404);
     const body = await readFile(file);
