@@ -1,8 +1,6 @@
 // Browser entry: boots the game, or one of the fixture pages when the address asks for it with ?demo=.
 import { BUBBLE_TEXTURES, getArt, KIT } from "./art";
 import { assetManager, director, FetchFileSource } from "./engine";
-import { createDemoScene } from "./engine/render/demo/DemoScene";
-import { createWidgetsDemo } from "./engine/render/demo/WidgetsDemo";
 import { PixiRunner } from "./engine/render/pixi/PixiRunner";
 import { installTestHook } from "./engine/render/pixi/TestHook";
 import { assembleGame } from "./shell/app/AppRoot";
@@ -16,14 +14,17 @@ const query = new URLSearchParams(location.search);
 /** What a page runs once the renderer is up. */
 type Page = () => void;
 
-function engineDemo(): void {
+// Fixture pages load only when asked for, so the game's first download carries none of them.
+async function engineDemo(): Promise<void> {
+  const { createDemoScene } = await import("./engine/render/demo/DemoScene");
   const bubbles = ["red", "orange", "yellow", "green", "blue", "purple"].map(
     (c) => `${BUBBLE_TEXTURES}bbl_${c}`,
   );
   director.runScene(createDemoScene([...bubbles, `${KIT}star`]));
 }
 
-function widgetsDemo(): void {
+async function widgetsDemo(): Promise<void> {
+  const { createWidgetsDemo } = await import("./engine/render/demo/WidgetsDemo");
   director.runScene(
     createWidgetsDemo({
       panel: `${KIT}panel`,
@@ -43,8 +44,8 @@ function game(): void {
 
 /** Fixture pages by their ?demo= name; the game runs when none is asked for. */
 const demos: Record<string, Page> = {
-  engine: engineDemo,
-  widgets: widgetsDemo,
+  engine: () => void engineDemo(),
+  widgets: () => void widgetsDemo(),
   anim: () =>
     void import("./engine/render/demo/AnimDemo").then(({ createAnimDemoScene }) =>
       director.runScene(
