@@ -90,6 +90,8 @@ const runner = await PixiRunner.start({
   director,
   resolveTexture: (address) => assetManager.textureSourceOf(address),
   background: "#0b1020",
+  // ?quality=0.5 draws half the pixels, for a device whose fill rate cannot keep up.
+  quality: Number(query.get("quality")) || 1,
 });
 
 // Browser tests drive the page through this; production builds only show it when asked.

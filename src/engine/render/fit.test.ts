@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { clientToDesign, designToClient, fitCanvas, visibleSizeFor } from "./fit";
+import { canvasResolution, clientToDesign, designToClient, fitCanvas, visibleSizeFor } from "./fit";
 
 const DESIGN = { width: 1080, height: 1920 };
 
@@ -80,5 +80,22 @@ describe("page and design points", () => {
   it("stays finite for a canvas that has no size yet", () => {
     const d = clientToDesign(10, 10, { left: 10, top: 10, width: 0, height: 0 }, DESIGN);
     expect(d).toEqual({ x: -540, y: 960 });
+  });
+});
+
+describe("canvas resolution", () => {
+  it.each([
+    ["a phone page at ratio 2, half the design across", 2, 0.5, 1, 2],
+    ["a phone page at ratio 3, half the design across: capped at the design", 3, 0.5, 1, 2],
+    ["a desktop page as wide as the design at ratio 2", 2, 1, 1, 1],
+    ["a page wider than the design", 1, 1.5, 1, 1 / 1.5],
+    ["lowered quality", 2, 0.5, 0.5, 1],
+    ["quality above one is full quality", 2, 0.5, 4, 2],
+    ["no quality given (zero) is full quality", 2, 0.5, 0, 2],
+    ["a canvas with no size yet", 2, 0, 1, 2],
+    ["a page that reports no pixel ratio", 0, 0.25, 1, 1],
+    ["never below a quarter", 1, 4, 0.5, 0.25],
+  ])("%s", (_what, ratio, pagePixelsPerUnit, quality, expected) => {
+    expect(canvasResolution(ratio, pagePixelsPerUnit, quality)).toBeCloseTo(expected, 6);
   });
 });

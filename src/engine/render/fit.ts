@@ -65,3 +65,18 @@ export function designToClient(p: XY, canvas: Bounds, visible: Extent): XY {
     y: canvas.top + ((visible.height / 2 - p.y) * canvas.height) / visible.height,
   };
 }
+
+/**
+ * Canvas pixels per page pixel: the page's pixel ratio, but never more pixels than the design has
+ * units across the canvas (a sharper picture than the art is drawn for only costs fill), times a
+ * quality factor in (0, 1] that a slow device may lower further.
+ */
+export function canvasResolution(pixelRatio: number, pagePixelsPerUnit: number, quality = 1): number {
+  const ratio = pixelRatio > 0 ? pixelRatio : 1;
+  const cap = pagePixelsPerUnit > 0 ? 1 / pagePixelsPerUnit : ratio;
+  const q = quality > 0 ? Math.min(quality, 1) : 1;
+  return Math.max(MIN_RESOLUTION, Math.min(ratio, cap) * q);
+}
+
+/** Below this a canvas is mostly blur; a page's resolution never goes lower. */
+const MIN_RESOLUTION = 0.25;

@@ -2,7 +2,7 @@ import { Application, Container } from "pixi.js";
 import type { Director } from "../../core/Director";
 import type { XY } from "../../core/Vec2";
 import { gameScreen } from "../../screen/Screen";
-import { clientToDesign, designToClient, fitCanvas, type Extent } from "../fit";
+import { canvasResolution, clientToDesign, designToClient, fitCanvas, type Extent } from "../fit";
 import { SceneMirror } from "../SceneMirror";
 import type { TextureResolver } from "../TextureSource";
 import { setTextMeasurer } from "../../ui/TextMeasure";
@@ -22,6 +22,11 @@ export interface RunnerOptions {
   background?: string;
   /** Smooth edges of vector drawing (default on); software GL draws much faster without. */
   antialias?: boolean;
+  /**
+   * Share of the full resolution drawn, in (0, 1] (default 1): the canvas follows the page's pixel
+   * ratio up to the design's own size, and a slow device draws fewer pixels than that.
+   */
+  quality?: number;
 }
 
 /**
@@ -53,7 +58,7 @@ export class PixiRunner {
       background: options.background ?? "#000000",
       antialias: options.antialias ?? true,
       autoDensity: true,
-      resolution: Math.min(window.devicePixelRatio || 1, 2),
+      resolution: canvasResolution(window.devicePixelRatio, 0, options.quality),
       autoStart: false,
       sharedTicker: false,
       preference: "webgl",
@@ -182,7 +187,11 @@ export class PixiRunner {
     const box = fitCanvas(host, this.visible);
     const width = Math.max(1, Math.round(box.width));
     const height = Math.max(1, Math.round(box.height));
-    this.app.renderer.resize(width, height);
+    this.app.renderer.resize(
+      width,
+      height,
+      canvasResolution(window.devicePixelRatio, box.scale, this.options.quality),
+    );
     this.canvas.style.left = `${Math.round(box.left)}px`;
     this.canvas.style.top = `${Math.round(box.top)}px`;
     this.world.position.set(width / 2, height / 2);
