@@ -115,12 +115,12 @@ describe("the friends-work dialog", () => {
   });
 
   it.each([
-    { videos: 49, label: "(0/3)", bar: "49/50", count: "1/1" },
-    { videos: 50, label: "(1/3)", bar: "50/150", count: "2/2" },
-    { videos: 150, label: "(1/3)", bar: "150/150", count: "2/2" },
-    { videos: 151, label: "(2/3)", bar: "151/450", count: "3/3" },
-    { videos: 451, label: "(3/3)", bar: "已满级", count: "4/4" },
-  ])("shows $videos videos as $label and allows $count", async ({ videos, label, bar, count }) => {
+    { videos: 49, label: "(0/3)", bar: "49/50", fill: 49 / 50, count: "1/1" },
+    { videos: 50, label: "(1/3)", bar: "50/150", fill: 50 / 150, count: "2/2" },
+    { videos: 150, label: "(1/3)", bar: "150/150", fill: 1, count: "2/2" },
+    { videos: 151, label: "(2/3)", bar: "151/450", fill: 151 / 450, count: "3/3" },
+    { videos: 451, label: "(3/3)", bar: "已满级", fill: 1, count: "4/4" },
+  ])("shows $videos videos as $label and allows $count", async ({ videos, label, bar, fill, count }) => {
     DataBus.ins.user.video_time_total = videos;
     server.answer(USER_INFO_PATH, friends([]));
     const dlg = await openDlg(hostScene(world));
@@ -129,6 +129,11 @@ describe("the friends-work dialog", () => {
       bar,
       count,
     ]);
+    // The fill grows inside its track from the track's left end.
+    const track = dlg.m_videoBar!;
+    const grown = track.getChildByName("bar")!;
+    expect([track.x, track.width]).toEqual([-110, 560]);
+    expect([grown.x, grown.width]).toEqual([-280, 560 * fill]);
   });
 
   it("pays six cards in one press with every level reached and the invite reward received", async () => {

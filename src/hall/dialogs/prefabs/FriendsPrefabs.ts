@@ -47,6 +47,7 @@ function registerFriendsArt(): void {
   );
 }
 
+/** `path` is the bar's own path from the prefab's root. */
 function bar(name: string, path: string, at: XY): NodeSpec {
   return node(
     name,
@@ -69,7 +70,7 @@ function step(name: string, caption: string, level: string, y: number): NodeSpec
   return pic(name, KIT + "panel", [0, y], MODULE, {}, [
     paperText("caption", caption, 38, [-110, 55], 620),
     label("lv", level, 42, [330, 55], { color: PALETTE.gold, width: 180 }),
-    bar("bar", path, [-110, -40]),
+    bar("bar", `${path}/bar`, [-110, -40]),
     paperText("plus", "最大上限+1", 32, [330, -40], 200),
   ]);
 }
