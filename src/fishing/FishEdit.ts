@@ -1,12 +1,9 @@
-import { EditBox, Node, registerClass } from "../engine";
+import { EditBox, registerClass } from "../engine";
 import { PopLayerBase } from "../framework/component/PopLayerBase";
 import { clearTuning, storedTuningTexts, TUNING_KEYS, writeTuningTexts, type TuningKey } from "./FishTuning";
 
 /** The development dialog of the fishing overrides: one box per stored key, written as it changes. */
 export class FishEdit extends PopLayerBase {
-  /** The text boxes, by key; the prefab names each box after its key. */
-  boxes: Partial<Record<TuningKey, Node>> = {};
-
   override start(): void {
     super.start();
     const stored = storedTuningTexts();
@@ -16,9 +13,9 @@ export class FishEdit extends PopLayerBase {
     }
   }
 
-  private boxOf(key: TuningKey): EditBox | null {
-    const node = this.boxes[key] ?? this.node.getChildByPath?.(`window/fields/${key}/box`) ?? null;
-    return node?.getComponent(EditBox) ?? null;
+  /** The text box of a key; the prefab names each field after its key. */
+  boxOf(key: TuningKey): EditBox | null {
+    return this.node.getChildByPath(`window/fields/${key}/plate/box`)?.getComponent(EditBox) ?? null;
   }
 
   onValueChange(): void {

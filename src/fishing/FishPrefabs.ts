@@ -132,7 +132,6 @@ function editSpec(): NodeSpec {
     {
       panel,
       enabledBanner: false,
-      fields: { boxes: Object.fromEntries(TUNING_KEYS.map((k) => [k, ref(`window/fields/${k}/box`)])) },
     },
   );
 }

@@ -8,8 +8,10 @@ import cfg_fish from "../shell/config/Cfg_fish";
 import { DataBus } from "../shell/data/DataBus";
 import { FishBagDlg } from "./FishBagDlg";
 import { FishCatchBook } from "./FishCatchBook";
+import { FishEdit } from "./FishEdit";
 import { FishEnd } from "./FishEnd";
 import type { FishInfo } from "./FishTables";
+import type { TuningKey } from "./FishTuning";
 import { FishScene } from "./FishScene";
 import { FishType, HookFlag } from "./FishType";
 
@@ -174,5 +176,30 @@ describe("fishing scene", () => {
     await rig.until(() => rows().length === 20, 1);
     expect(rows()).not.toContain("fish4002");
     expect(bag.m_empty?.active).toBe(false);
+  });
+
+  it("opens the tuning dialog only in development builds, fills it from storage and writes it back", async () => {
+    const { rig, sc } = await enterFishing(3);
+    expect(sc.m_editButton?.active).toBe(false);
+    sc.onEditButtonClick();
+    await rig.play(0.3);
+    expect(sc.node.getComponentInChildren(FishEdit)).toBeNull();
+    BuildSwitches.MY_DEBUG = true;
+    rig.store.setItem("钓鱼条长度", "200");
+    sc.onEditButtonClick();
+    await rig.until(() => !!sc.node.getComponentInChildren(FishEdit), 5);
+    await rig.play(0.1);
+    const dlg = sc.node.getComponentInChildren(FishEdit)!;
+    const box = (key: TuningKey) => dlg.boxOf(key)!;
+    expect(box("钓鱼条长度").string).toBe("200");
+    expect(box("鱼的ID").string).toBe("");
+    box("鱼的ID").string = "4001";
+    dlg.onValueChange();
+    expect(rig.store.getItem("鱼的ID")).toBe("4001");
+    expect(sc.textNumber(2001)).toBe(4001);
+    dlg.resetClick();
+    expect(rig.store.getItem("鱼的ID")).toBe("");
+    expect(sc.textNumber(2001)).toBe(2001);
+    expect(box("鱼的ID").string).toBe("4001");
   });
 });

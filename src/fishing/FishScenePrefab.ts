@@ -150,7 +150,7 @@ export function fishSceneSpec(): NodeSpec {
   const { width: w, height: h } = view.getVisibleSize();
   const top = h / 2;
   return node(
-    "Canvas",
+    "FishScene",
     {
       size: [w, h],
       components: [
