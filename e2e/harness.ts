@@ -91,12 +91,21 @@ function startDisplay(): Promise<Display> {
   });
   let errors = "";
   server.stderr?.on("data", (d: Buffer) => (errors += d.toString()));
+  // A test run that ends without closing its browsers takes its displays with it.
+  const stop = () => void server.kill();
+  process.once("exit", stop);
   return new Promise((resolve, reject) => {
     let said = "";
     server.stdio[3]?.on("data", (d: Buffer) => {
       said += d.toString();
       if (!said.includes("\n")) return;
-      resolve({ name: ":" + said.trim(), close: () => void server.kill() });
+      resolve({
+        name: ":" + said.trim(),
+        close: () => {
+          process.off("exit", stop);
+          stop();
+        },
+      });
     });
     server.on("exit", (code) => reject(new Error(`Xvfb ended (${code}) before it was ready: ${errors}`)));
     server.on("error", reject);

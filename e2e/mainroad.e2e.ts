@@ -4,6 +4,7 @@ import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import type { Engine, GamePage as Page } from "./gamePage";
 import { keepScreenshot, openGameIn, stopServer, type GameSession } from "./harness";
 import { labelText } from "./hookWait";
+import { skipStory } from "./storySave";
 
 /**
  * The main road on a fresh profile, in the built game: the launch, the hall, the level entry
@@ -134,6 +135,8 @@ const sceneName = (page: Page) => page.evaluate(() => window.__tessaly?.scene()?
 async function waitForScene(page: Page, name: string, timeout = 30000): Promise<void> {
   try {
     await page.waitFor((n) => window.__tessaly?.scene()?.name === n, name, timeout);
+    // The scene is in once the transition's cover over it has faded away.
+    await page.waitFor(() => !window.__tessaly?.find("CommonNode/switchLayer")?.active, undefined, timeout);
   } catch (err) {
     await snap(page, `not-${name}`);
     throw new Error(`still on ${await sceneName(page)}, waiting for ${name}`, { cause: err });
@@ -410,7 +413,11 @@ describe.each(ENGINES)("the main road in %s", (engine) => {
   /** The game's own "=====error" console lines, at any level. */
   const logged: string[] = [];
 
+  /** A new browser on a fresh profile; the last test's browser is closed first, with its errors. */
   async function freshGame(): Promise<Page> {
+    for (const old of sessions.splice(0)) await old.close();
+    errors.length = 0;
+    logged.length = 0;
     const s = await openGameIn(engine, "/?test=1");
     sessions.push(s);
     s.page.onPageError((message) => errors.push(message));
@@ -421,6 +428,7 @@ describe.each(ENGINES)("the main road in %s", (engine) => {
       if (status >= 400) errors.push(`${status} ${url}`);
     });
     expect(await s.page.evaluate(() => window.localStorage.length)).toBe(0);
+    await skipStory(s.page);
     await waitForScene(s.page, "HallScene");
     await waitForNode(s.page, "PassButton");
     return s.page;
@@ -590,6 +598,14 @@ describe.each(ENGINES)("the main road in %s", (engine) => {
     // Opening the fan and switching binds every handler by name: the game logs nothing of it.
     expect(logged.slice(loggedBefore)).toEqual([]);
 
+    // The fan's closing sound is fetched as it first plays. A reload that cuts that fetch short makes
+    // the loader take the sound for missing and ask for its other formats, which Firefox still sends
+    // from the page on its way out; the reload waits for the sound to arrive.
+    await page.waitFor(
+      () => performance.getEntriesByType("resource").some((e) => e.name.endsWith("/close_box.wav")),
+      undefined,
+      10000,
+    );
     // After a reload the music is still off, in the player record and in the fan.
     await page.reload();
     await waitForScene(page, "HallScene");
