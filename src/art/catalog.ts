@@ -4,6 +4,7 @@ import type { EmojiName } from "./emoji-set";
 import { registerArt, type ArtRecipe } from "./registry";
 import { BUBBLE_TONES, BUTTON_TONES, PALETTE, type BubbleTone, type ButtonTone } from "./style";
 import { townLower, townUpper } from "./town";
+import { TOWN_BUILDINGS, townBuilding } from "./townBuildings";
 import * as ui from "./ui";
 
 /** Where the board looks for a kind's or decoration's sprite, by its enumerator name. */
@@ -225,25 +226,6 @@ const TIPS: string[][] = [
 ];
 
 /** Building pictures of the build dialog by the building's number in the town. */
-const BUILDINGS: Record<number, EmojiName> = {
-  1: "hotel",
-  2: "lotus",
-  3: "sunflower",
-  4: "fishingPole",
-  5: "house",
-  6: "tower",
-  7: "scroll",
-  8: "ferrisWheel",
-  9: "basket",
-  10: "streamer",
-  11: "store",
-  12: "hut",
-  13: "tree",
-  14: "balloon",
-  15: "swimmer",
-  16: "radio",
-};
-
 /** The explanation pictures of new bubble kinds, by file name, with the kind each one shows. */
 /** The explanation pictures of new bubble kinds, by file name, with the pictures each one layers. */
 const EXPLAINED: Record<string, string[]> = {
@@ -402,10 +384,9 @@ export function registerGameArt(): void {
   TIPS.forEach((lines, n) =>
     registerArt("game_bbl_res://dynamic/texture/guideLvTips/" + n, () => ui.tipPicture(lines)),
   );
-  for (const [n, pic] of Object.entries(BUILDINGS)) {
-    registerArt(HALL_DYNAMIC + `popDlg/buildingDlg/build_1/build_${n}`, () =>
-      ui.itemIcon(pic, 160, false, "#e4f6ff"),
-    );
+  // The town's buildings are drawn, not icons: the town and the build dialog show the same picture.
+  for (const n of TOWN_BUILDINGS) {
+    registerArt(HALL_DYNAMIC + `popDlg/buildingDlg/build_1/build_${n}`, () => townBuilding(n));
   }
   registerArt("game_hall://res/dynamic/buildingAnim/bg_1/1", townUpper);
   registerArt("game_hall://res/dynamic/buildingAnim/bg_1/2", townLower);

@@ -141,9 +141,9 @@ export function buildLevelLayer(): Node {
   ly.addCoin_icon = picture(coins, "addCoin_icon", KIT + "coin", -80, 0, 90);
   ly.addCoin_value = text(coins, "addCoin_value", "10", 56, 50, 0);
   coins.active = false;
-  // Under the board's lowest reach and clear of the launcher: above the ready bubble, which stands
-  // 100 over the dial's centre at 520 from the bottom, so the line never crosses the dial.
-  ly.lineEnd = panel(root, "lineEnd", 0, -size.height / 2 + 705, 1040, 6, "#ffffff");
+  // Under the board's lowest reach (10.5 rows below the top bar) and over the ready bubble, which
+  // stands 190 above the dial's centre at 520 from the bottom: the line never crosses the launcher.
+  ly.lineEnd = panel(root, "lineEnd", 0, -size.height / 2 + 768, 1040, 6, "#ffffff");
   ly.lineEnd.opacity = 90;
   ly.fenge_rescue = panel(root, "fenge_rescue", 0, 0, 1080, 24, "#9be7ff");
   ly.fenge_rescue.active = false;

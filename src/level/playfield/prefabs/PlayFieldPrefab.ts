@@ -185,9 +185,10 @@ export function buildPlayField(name = "GameLy"): PlayFieldNodes {
     propButton(bottom, "$PropBomb", 7, 350, barMid),
     propButton(bottom, "$PropColorful", 6, 470, barMid),
   ];
-  const settings = place(bottom, "$Set", -460, barMid, 110, 110);
-  if (!hasArt(SETTINGS_PIC)) registerArt(SETTINGS_PIC, () => gearButton(110));
-  sprite(settings, "icon", SETTINGS_PIC, 0, 0, 110, 110);
+  // Where the settings fan puts its own gear, so the fan opens out of this button.
+  const settings = place(bottom, "$Set", -400, barMid, 120, 120);
+  if (!hasArt(SETTINGS_PIC)) registerArt(SETTINGS_PIC, () => gearButton(120));
+  sprite(settings, "icon", SETTINGS_PIC, 0, 0, 120, 120);
   const cancleBoxPnl = place(bottom, "cancleBoxPnl", 350, barMid, 360, 160);
   cancleBoxPnl.active = false;
   const bgMark = disc(cancleBoxPnl, "cancleShootBg", 70, "#ff5c7a");
