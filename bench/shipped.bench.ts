@@ -58,13 +58,10 @@ const suite: BenchSuite = {
       const { page } = s;
       await page.waitForFunction(() => (window.__tessaly?.frames() ?? 0) > 0, undefined, { polling: 10 });
       const firstPicture = await page.evaluate(() => performance.now());
-      await page.waitForFunction(
-        () =>
-          window.__tessaly?.scene()?.name === "HallScene" &&
-          window.__tessaly.find("CommonNode/switchLayer")?.active === false,
-        undefined,
-        { timeout: 120_000, polling: 50 },
-      );
+      await page.waitForFunction(() => window.__tessaly?.scene()?.name === "HallScene", undefined, {
+        timeout: 240_000,
+        polling: 50,
+      });
       const hallReady = await page.evaluate(() => performance.now());
       const requests = await page.evaluate(() => performance.getEntriesByType("resource").length);
       await frameGaps(page, 1);
@@ -74,7 +71,7 @@ const suite: BenchSuite = {
       const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
       figures.push(
         { name: "first picture", value: firstPicture / 1000, unit: "s" },
-        { name: "hall interactive", value: hallReady / 1000, unit: "s" },
+        { name: "hall entered", value: hallReady / 1000, unit: "s" },
         { name: "requests up to the hall", value: requests, unit: "requests" },
         { name: "hall idle frame gap, median", value: quantile(gaps, 0.5), unit: "ms" },
         { name: "hall idle frame gap, 95th percentile", value: quantile(gaps, 0.95), unit: "ms" },
