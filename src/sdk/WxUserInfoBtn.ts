@@ -1,72 +1,42 @@
-import { Component, registerClass } from "../engine";
-import { zq } from "../platform/zq";
+import { registerClass } from "../engine";
+import { INVISIBLE_STYLE, nodeCentreToHostRect } from "./hostbtn/HostRect";
+import { wxHost, type WxHostButton } from "./hostbtn/WxBtn";
+import { WxBtnBase } from "./hostbtn/WxBtnBase";
 
-/** What the host's user-information button needs of its button object. */
-interface HostUserInfoButton {
-  show?(): void;
-  hide?(): void;
-  destroy?(): void;
-  onTap?(handler: (res: { errMsg?: string; userInfo?: unknown } | undefined) => void): void;
-}
+type TapResult = { errMsg?: string; userInfo?: unknown } | undefined;
 
-const DESIGN_WIDTH = 1080;
-const DESIGN_HEIGHT = 1920;
-/** The host lays its button only once the layout around the node has settled. */
-const LAY_DELAY = 0.02;
-
-function granted(res: { errMsg?: string; userInfo?: unknown } | undefined): boolean {
-  return !!res?.userInfo || /:ok$/.test(res?.errMsg ?? "");
+function refused(res: TapResult): boolean {
+  const msg = res?.errMsg ?? "";
+  return msg.includes("auth deny") || msg.includes("auth denied");
 }
 
 /**
- * A transparent WeChat user-information button laid over its node: shown while the component is
- * enabled, hidden while it is disabled, gone with it. Other hosts have no such button, so there the
- * component lays nothing and a tap on its node reaches whatever lies below.
+ * An invisible WeChat user-information button over its node. A tap the player grants goes to
+ * `successFunc`, a refused one to `failFunc`; other hosts lay nothing and the node's own button
+ * takes the tap.
  */
-export class WxUserInfoBtn extends Component {
+export class WxUserInfoBtn extends WxBtnBase {
   successFunc: ((res: unknown) => void) | null = null;
   failFunc: ((res: unknown) => void) | null = null;
-  private button: HostUserInfoButton | null = null;
 
-  override start(): void {
-    if (zq.isWx) this.scheduleOnce(() => this.lay(), LAY_DELAY);
-  }
-
-  private lay(): void {
-    const create = zq.createUserInfoButton;
-    if (typeof create !== "function" || !this.node) return;
-    const screen = zq.getSystemInfoSync?.() ?? {};
-    const scaleX = (screen.screenWidth ?? DESIGN_WIDTH) / DESIGN_WIDTH;
-    const scaleY = (screen.screenHeight ?? DESIGN_HEIGHT) / DESIGN_HEIGHT;
-    const n = this.node;
-    const centre = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-    const style = {
-      left: (centre.x + DESIGN_WIDTH / 2 - n.width / 2) * scaleX,
-      top: (DESIGN_HEIGHT / 2 - centre.y - n.height / 2) * scaleY,
-      width: n.width * scaleX,
-      height: n.height * scaleY,
-      backgroundColor: "#00000000",
-    };
-    const made = create.call(zq, { type: "text", text: " ", style, withCredentials: true, lang: "zh_CN" });
-    if (!made || typeof made !== "object") return;
-    const button = made as HostUserInfoButton;
-    this.button = button;
-    button.onTap?.((res) => (granted(res) ? this.successFunc?.(res) : this.failFunc?.(res)));
-    if (this.enabledInHierarchy) button.show?.();
-    else button.hide?.();
-  }
-
-  override onEnable(): void {
-    this.button?.show?.();
-  }
-
-  override onDisable(): void {
-    this.button?.hide?.();
-  }
-
-  override onDestroy(): void {
-    this.button?.destroy?.();
-    this.button = null;
+  createWxBtn(): WxHostButton | null {
+    const wx = wxHost();
+    if (typeof wx?.createUserInfoButton !== "function") return null;
+    const button = wx.createUserInfoButton({
+      type: "text",
+      text: " ",
+      style: {
+        ...nodeCentreToHostRect(this.node, wx.getSystemInfoSync?.() ?? {}),
+        ...INVISIBLE_STYLE,
+        color: "#00000001",
+        fontSize: 1,
+        lineHeight: 1,
+      },
+      withCredentials: true,
+      lang: "zh_CN",
+    });
+    button?.onTap?.((res) => (refused(res as TapResult) ? this.failFunc?.(res) : this.successFunc?.(res)));
+    return button ?? null;
   }
 }
 
