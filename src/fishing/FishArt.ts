@@ -1,11 +1,13 @@
 import { hasArt, PALETTE, recipes, registerArt, type DrawnArt } from "../art";
+import { registerWidgetArt, WidgetArt } from "../framework/widget/prefabs/WidgetArt";
 import cfg_fish from "../shell/config/Cfg_fish";
 import { shadowPicture } from "./FishsMove";
 
 const TEXTURE = "game_fish://res/static/texture/";
+/** Water, bank and sky are the plain white picture tinted. */
+export const FishTints = { water: "#3d8fd1", lake: "#5aa6e0", bank: PALETTE.grass, sky: "#bfe6ff" };
 export const FishPics = {
-  water: TEXTURE + "water",
-  bank: TEXTURE + "bank",
+  plain: WidgetArt.white,
   rod: TEXTURE + "rod",
   bucket: TEXTURE + "bucket",
   bait: TEXTURE + "bait",
@@ -18,10 +20,9 @@ export const FishPics = {
 
 /** The fishing scene's drawn pictures: water, bank, rod, bucket, shadows, splashes and the guide. */
 export function registerFishArt(): void {
+  registerWidgetArt();
   const ui = recipes;
   const art: [string, () => DrawnArt][] = [
-    [FishPics.water, () => ui.progressFill(1080, 1920, "#3d8fd1")],
-    [FishPics.bank, () => ui.progressFill(1080, 520, PALETTE.grass)],
     [FishPics.rod, () => ui.emojiPicture("fishingPole", 360)],
     [FishPics.bucket, () => ui.emojiPicture("bucket", 160)],
     [FishPics.bait, () => ui.emojiPicture("worm", 80)],

@@ -17,7 +17,7 @@ import { CanvasFit, CanvasFitType } from "../framework/widget/CanvasFit";
 import { Pics, videoButton } from "../level/pop/prefabs/PopKit";
 import { label, pic, toneButton, type XY } from "../hall/prefabs/HallKit";
 import cfg_fish from "../shell/config/Cfg_fish";
-import { registerFishArt, FishPics } from "./FishArt";
+import { registerFishArt, FishPics, FishTints } from "./FishArt";
 import { FishArea } from "./FishArea";
 import { FishEnd } from "./FishEnd";
 import { FishScene } from "./FishScene";
@@ -35,7 +35,7 @@ function water(h: number): NodeSpec {
   const splashes = (prefix: string, frame: string) =>
     Array.from({ length: SPLASHES }, (_, i) => pic(prefix + i, frame, [0, 0], [90, 90], { active: false }));
   return node("mask", { size: [0, 0], components: [component(Mask, {})] }, [
-    pic("water", FishPics.water, [0, 0], [1080, h]),
+    pic("water", FishPics.plain, [0, 0], [1080, h], { color: FishTints.water }),
     node(
       "Fishs",
       {
@@ -128,7 +128,7 @@ function resultPanel(): NodeSpec {
         label("t1", "哎呀，鱼儿逃跑了！", 54, [0, 60], { color: PALETTE.ink, outline: false }),
         label("t2", "点击开始下一次钓鱼", 40, [0, -80], { color: PALETTE.grass }),
       ]),
-      pic("bucket", FishPics.bucket, [380, -700], [160, 160], { active: false }),
+      pic("bucket", FishPics.bucket, [0, -420], [180, 180], { active: false }),
     ],
   );
 }
@@ -171,10 +171,10 @@ export function fishSceneSpec(): NodeSpec {
       ],
     },
     [
-      pic("sky", null, [0, 0], [w, h], { color: PALETTE.sky }),
+      pic("sky", FishPics.plain, [0, 0], [w, h], { color: FishTints.sky }),
       node("prepare", { size: [w, h] }, [
-        pic("lake", FishPics.water, [0, 300], [w, h - 600]),
-        pic("bank", FishPics.bank, [0, -top + 260], [w, 520]),
+        pic("lake", FishPics.plain, [0, 120], [w, h - 900], { color: FishTints.lake }),
+        pic("bank", FishPics.plain, [0, -top + 260], [w, 520], { color: FishTints.bank }),
         pic("rod", FishPics.rod, [-160, -300], [360, 360]),
       ]),
       water(h),
