@@ -4,6 +4,7 @@ import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { RewardAnim } from "../../meta/RewardAnim";
 import { RewardLedger } from "../../meta/RewardLedger";
+import { resetHost, simulateHost } from "../../platform/hostGlobals";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { LoopbackServer, type Reply } from "../../sdk/net/LoopbackServer.fixture";
 import { MyNetTool } from "../../sdk/net/MyNetTool";
@@ -16,6 +17,7 @@ import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
 import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
 import { AdvertisingDlg, FRIENDS_WORK_REASON } from "./AdvertisingDlg";
+import { WxUserInfoBtn } from "../../sdk/WxUserInfoBtn";
 import { AWARD_PATH, USER_INFO_PATH } from "./FriendsWorkServer";
 import { hostScene, play, popUp, relaunch, tap, until, useTaskWorld, type TaskWorld } from "./task.fixture";
 
@@ -34,6 +36,7 @@ beforeEach(() => {
   MyNetTool.saveUserId("user_id_pay", { data: { user_id: USER_ID } });
 });
 afterEach(() => {
+  resetHost();
   resetServerUrls();
   resetCfgG();
 });
@@ -202,6 +205,24 @@ describe("the friends-work dialog", () => {
     },
   );
 
+  it("takes one press until the cards of a claim have landed, even when the award comes in meanwhile", async () => {
+    const host = hostScene(world);
+    server.answer(USER_INFO_PATH, friends([]));
+    const dlg = await openDlg(host);
+    tap(dlg.node.getChildByPath("window/getBtn")!);
+    await until(world, () => !!popUp(host, "RewardAnim", RewardAnim), "the fly-out");
+    // The invite reward arrives while the card is in the air.
+    dlg.m_inviteLevel = 1;
+    dlg.drawClaimButton();
+    expect(claimButton(dlg).count).toBe("1/2");
+    dlg.onGetBtnClick();
+    expect(RewardLedger.ins.openCount).toBe(1);
+    await until(world, () => !popUp(host, "RewardAnim", RewardAnim), "the card to land");
+    dlg.onGetBtnClick();
+    expect(RewardLedger.ins.owedItems()).toEqual([{ type: CARD, amount: 1 }]);
+    expect(DataBus.ins.vok.dayGetAdvertising).toBe(2);
+  });
+
   it("keeps an award refused by the server unreceived", async () => {
     server.answer(USER_INFO_PATH, friends(["", "", ""], 0));
     server.answer(AWARD_PATH, { body: { code: 2 } });
@@ -250,5 +271,49 @@ describe("the friends-work dialog", () => {
     RewardLedger.ins.settleAll();
     expect(DataBus.ins.getResNum(CARD)).toBe(cards + 2);
     expect(FRIENDS_WORK_REASON).toBe("好友打工");
+  });
+});
+
+describe("the user-info buttons over the friend slots", () => {
+  /** WeChat with its user-information buttons, one per call, and the player's permission. */
+  function wechat(granted: boolean): { tap(slot: number, errMsg: string): void } {
+    const taps: ((res: unknown) => void)[] = [];
+    simulateHost({
+      globals: {
+        wx: {
+          getSystemInfoSync: () => ({ screenWidth: 360, screenHeight: 640 }),
+          getSetting: (o: { success(res: unknown): void }) =>
+            o.success({ authSetting: { "scope.userInfo": granted } }),
+          createUserInfoButton: () => ({ onTap: (cb: (res: unknown) => void) => taps.push(cb) }),
+        },
+      },
+    });
+    return { tap: (slot, errMsg) => taps[slot]({ errMsg }) };
+  }
+
+  const enabled = (dlg: AdvertisingDlg) =>
+    dlg.m_userInfoBtns.map((n) => n.getComponent(WxUserInfoBtn)!.enabled);
+
+  it("invites from a slot whose permission is granted at most once a second, and from a refused one too", async () => {
+    const host = wechat(false);
+    const share = vi.spyOn(MySDKMgr.ins, "shareForHelp").mockImplementation(() => {});
+    const dlg = await openDlg(hostScene(world));
+    await play(world, 0.1);
+    expect(enabled(dlg)).toEqual([true, true, true]);
+
+    host.tap(0, "getUserInfo:ok");
+    host.tap(1, "getUserInfo:ok");
+    expect(enabled(dlg)).toEqual([false, false, true]);
+    expect(share).toHaveBeenCalledTimes(1);
+    host.tap(2, "getUserInfo:fail auth deny");
+    expect(share).toHaveBeenCalledTimes(2);
+    expect(enabled(dlg)[2]).toBe(true);
+  });
+
+  it("leaves the buttons off for a player who granted the permission before", async () => {
+    wechat(true);
+    const dlg = await openDlg(hostScene(world));
+    await play(world, 0.1);
+    expect(enabled(dlg)).toEqual([false, false, false]);
   });
 });
