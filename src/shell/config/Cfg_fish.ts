@@ -142,6 +142,7 @@ export class Cfg_fish {
     FishGuide: "FishGuide",
     FishBagDlg: "FishBagDlg",
     FishBagItem: "FishBagItem",
+    /** The development tuning dialog: not preloaded, release builds never open it. */
     EditDlg: "EditDlg",
   });
   readonly PicPath = {
@@ -213,7 +214,8 @@ export class Cfg_fish {
   async onLoadResInLoadSc(): Promise<void> {
     const { res } = this.services.get();
     for (const path of Object.values(this.JsonFile)) await res.preloadRes(path, "json", false);
-    for (const path of Object.values(this.UiPath)) await res.preloadRes(path, "prefab", false);
+    for (const path of [this.UiPath.FishGuide, this.UiPath.FishBagDlg, this.UiPath.FishBagItem])
+      await res.preloadRes(path, "prefab", false);
     for (const key of DB_ANIMS) await res.preloadResForDb(this.Db_Anim[key], false);
     for (const key of SP_ANIMS) await res.preloadRes(this.Sp_Anim[key], "spineSkeleton", false);
     for (const key of SOUND_PRELOAD) await res.preloadRes(this.Sound[key], "audio", false);
