@@ -11,22 +11,20 @@ const NEXT_BATCH = 6;
 const ROW_TOP = 450;
 const ROW_HEIGHT = 160;
 
-/** One row of the bag: the fish's picture, name and count. */
+/** One row of the bag: the fish's picture, name and count, found by name in the row it sits on. */
 export class FishBagItem extends Component {
-  m_name: Node | null = null;
-  m_num: Node | null = null;
-  m_numMiaobian: Node | null = null;
-  m_pic: Node | null = null;
+  private part(name: string): Node | null {
+    return this.node.getChildByName(name);
+  }
 
   init(id: number, name: string, count: number): void {
     const set = (node: Node | null, words: string) => {
       const label = node?.getComponent(Label);
       if (label) label.string = words;
     };
-    set(this.m_name, name);
-    set(this.m_num, String(count));
-    set(this.m_numMiaobian, String(count));
-    const pic = this.m_pic?.getComponent(Sprite);
+    set(this.part("name"), name);
+    set(this.part("num"), String(count));
+    const pic = this.part("pic")?.getComponent(Sprite);
     if (pic) pic.spriteFrame = cfg_fish.PicPath.fishPic + id;
   }
 }

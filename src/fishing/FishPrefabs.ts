@@ -47,14 +47,7 @@ function bagItem(): NodeSpec {
     {
       size: [780, 150],
       active: false,
-      components: [
-        component(FishBagItem, {
-          m_name: ref("name"),
-          m_num: ref("num"),
-          m_numMiaobian: ref("num"),
-          m_pic: ref("pic"),
-        }),
-      ],
+      components: [component(FishBagItem, {})],
     },
     [
       pic("plate", KIT + "panel", [0, 0], [780, 140]),

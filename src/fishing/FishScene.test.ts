@@ -173,6 +173,9 @@ describe("fishing scene", () => {
     const rows = () => bag.m_view!.children.map((n) => n.name);
     expect(rows()).toHaveLength(11);
     expect(rows()[0]).toBe("fish2020");
+    const top = bag.m_view!.children[0];
+    expect(top.getChildByName("num")?.getComponent(Label)?.string).toBe("1");
+    expect(top.getChildByName("name")?.getComponent(Label)?.string).not.toBe("");
     await rig.until(() => rows().length === 20, 1);
     expect(rows()).not.toContain("fish4002");
     expect(bag.m_empty?.active).toBe(false);
