@@ -9,6 +9,7 @@ export const shellBundleIndexes: Record<string, () => Promise<BundleIndexModule>
   game_hall: () => import("./hallBundle"),
   game_bbl_res: () => import("./levelBundle"),
   game_fish: () => import("./fishBundle"),
+  game_house: () => import("./houseBundle"),
 };
 
 /** Bundles that hold only files: the browser cannot list folders, so they are named here. */

@@ -1,0 +1,69 @@
+import { Component, Label, Node, registerClass } from "../engine";
+import { resLoader } from "../framework/tb/ResLoader";
+import cfg_house from "../shell/config/Cfg_house";
+import { RowTable, type Table } from "../shell/config/RowTable";
+import { DataBus } from "../shell/data/DataBus";
+import { BuildChooseItem } from "./BuildChooseItem";
+import { isOwned } from "./FurniturePurchase";
+import { FIRST_PIECE_ROW, HIDDEN_ROW } from "./HouseTable";
+
+const H = cfg_house.HouseTableItem;
+
+/** The rows of one subcategory, in table order; the chair's second side is never listed. */
+export function rowsOf(table: Table, major: number, minor: number): number[] {
+  const out: number[] = [];
+  for (let i = FIRST_PIECE_ROW; i < table.length; i++) {
+    if (i === HIDDEN_ROW) continue;
+    const [a, b] = RowTable.text(RowTable.cell(table[i], H.uiType)).split(",").map(Number);
+    if (a === major && b === minor) out.push(i);
+  }
+  return out;
+}
+
+/** Whether the current room's saved list holds the piece. */
+export function inUse(id: number): boolean {
+  return DataBus.ins.vok.getHouseFitmentUsed(cfg_house.houseNumber).some((r) => r?.id === id);
+}
+
+/** A card's state: in use (used, unlocked), owned (false, true) or for sale (false, false). */
+export function cardState(id: number, unlockType: number): [boolean, boolean] {
+  const owned = isOwned(id, unlockType);
+  return [owned && inUse(id), owned];
+}
+
+/** One subcategory: its title and its cards. */
+export class BuildChooseList extends Component {
+  m_name: Label | null = null;
+  m_line: Node | null = null;
+  m_scrollContent: Node | null = null;
+
+  major = 0;
+  cards: BuildChooseItem[] = [];
+
+  async init(table: Table, major: number, minor: number): Promise<void> {
+    this.major = major;
+    if (this.m_name) this.m_name.string = cfg_house.UiTypeDesc[major - 1]?.[minor - 1] ?? "";
+    for (const index of rowsOf(table, major, minor)) {
+      const node = await resLoader.getNodeRes(cfg_house.UiPath.BuildChooseItem);
+      if (!this.isValid) {
+        node?.destroy();
+        return;
+      }
+      const card = node?.getComponent(BuildChooseItem);
+      if (!node || !card) {
+        console.error("=====error:BuildChooseItem did not load");
+        return;
+      }
+      void card.init(table, index);
+      card.changeUsedType(...cardState(card.id, card.unlockType));
+      this.m_scrollContent?.addChild(node);
+      this.cards.push(card);
+    }
+  }
+
+  getBigUiType(): number {
+    return this.major;
+  }
+}
+
+registerClass("BuildChooseList", BuildChooseList);

@@ -1,0 +1,127 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { eventBus } from "../engine";
+import { SceneBase } from "../framework/component/SceneBase";
+import cfg_hall from "../shell/config/Cfg_hall";
+import { bootToHall, stopGame, type GameRig } from "../shell/app/assembled.fixture";
+import cfg_house from "../shell/config/Cfg_house";
+import { RewardItemEnum } from "../shell/config/RewardItemEnum";
+import { DataBus } from "../shell/data/DataBus";
+import EventName from "../shell/define/EventName";
+import { buyPiece } from "./FurniturePurchase";
+import { cellPos } from "./HouseGrid";
+import { HouseScene } from "./HouseScene";
+
+afterEach(() => stopGame());
+
+async function enterRoom(room = 101): Promise<{ rig: GameRig; sc: HouseScene }> {
+  const rig = await bootToHall();
+  DataBus.ins.vok.setHouseProgress(room, 1);
+  void rig.g.goToHouseSc(room);
+  await rig.until(() => SceneBase.current instanceof HouseScene, 30);
+  const sc = SceneBase.current as HouseScene;
+  await sc.loaded;
+  await rig.play(0.2);
+  return { rig, sc };
+}
+
+const saved = (room = 101) => DataBus.ins.vok.getHouseFitmentUsed(room).map((r) => r.id);
+const row = (id: number) => id - 4999;
+
+describe("room scene in the assembled game", () => {
+  it("shows the room's three starting pieces, places a chosen one and keeps holders and save in step", async () => {
+    const { rig, sc } = await enterRoom();
+    expect(sc.m_houseLabel?.string).toBe("101号房间");
+    expect(sc.holders.size).toBe(3);
+    eventBus.emit(cfg_house.GameEventName.CHANGE_ITEM_USED, row(5014));
+    eventBus.emit(cfg_house.GameEventName.CHANGE_ITEM_USED, row(5010));
+    await rig.play(0.3);
+    expect(saved()).toEqual([5058, 5057, 5056, 5014, 5010]);
+    expect(DataBus.ins.vok.getHouseFitmentUsed(101)[4]).toMatchObject({ pointx: 2, pointy: 2 });
+    expect(sc.holders.size).toBe(5);
+    expect(sc.m_dibanOn?.children.map((n) => n.name)).toEqual(["item5014", "item5010"]);
+  });
+
+  it("a long press lifts a piece, a drag moves it, and cancel or confirm decide what is saved", async () => {
+    const { rig, sc } = await enterRoom();
+    eventBus.emit(cfg_house.GameEventName.CHANGE_ITEM_USED, row(5043));
+    await rig.play(0.2);
+    const layer = sc.m_dibanOn!;
+    const world = (c: number, r: number) => layer.convertToWorldSpaceAR(cellPos(1, c + 0.5, r + 0.5));
+    sc.m_touchArea = 1;
+    sc.moveBegin(world(10, 10));
+    expect(sc.model?.hold?.move.id).toBe(5043);
+    sc.moveHouse(world(14, 12));
+    expect(sc.model?.hold?.move).toMatchObject({ pointx: 14, pointy: 12 });
+    sc.onMoveCancelClick();
+    expect(DataBus.ins.vok.getHouseFitmentUsed(101)[3]).toMatchObject({ pointx: 10, pointy: 10 });
+    sc.moveBegin(world(10, 10));
+    sc.moveHouse(world(14, 12));
+    sc.onMoveSureClick();
+    expect(DataBus.ins.vok.getHouseFitmentUsed(101)[3]).toMatchObject({ pointx: 14, pointy: 12 });
+    sc.moveBegin(world(14, 12));
+    sc.onMoveDeleteClick();
+    expect(saved()).toEqual([5058, 5057, 5056]);
+    expect(sc.holders.size).toBe(3);
+  });
+
+  it("a blocked footprint is refused with its toast and stays held", async () => {
+    const { rig, sc } = await enterRoom();
+    eventBus.emit(cfg_house.GameEventName.CHANGE_ITEM_USED, row(5043));
+    eventBus.emit(cfg_house.GameEventName.CHANGE_ITEM_USED, row(5044));
+    await rig.play(0.2);
+    const toasts: string[] = [];
+    eventBus.on(EventName.SHOW_TOAST, (t: string) => toasts.push(t), toasts);
+    const layer = sc.m_dibanOn!;
+    sc.m_touchArea = 1;
+    const second = DataBus.ins.vok.getHouseFitmentUsed(101)[4];
+    sc.moveBegin(layer.convertToWorldSpaceAR(cellPos(1, second.pointx + 0.5, second.pointy + 0.5)));
+    sc.moveHouse(layer.convertToWorldSpaceAR(cellPos(1, 10.5, 10.5)));
+    sc.onMoveSureClick();
+    expect(toasts).toEqual(["这个位置不能放置"]);
+    expect(sc.model?.hold).not.toBeNull();
+    expect(sc.m_moveDown?.zIndex).toBe(8);
+    eventBus.off(EventName.SHOW_TOAST, undefined, toasts);
+  });
+
+  it("pressing close twice starts one return to the hall", async () => {
+    const { rig, sc } = await enterRoom();
+    const spy = vi.spyOn(rig.g, "goToHallScFromHouseSc");
+    void sc.onCloseButtonClick();
+    void sc.onCloseButtonClick();
+    expect(spy).toHaveBeenCalledTimes(1);
+    await rig.until(() => rig.sceneName() === "HallScene", 30);
+  });
+});
+
+describe("purchase", () => {
+  it.each([
+    ["exactly the gold price", RewardItemEnum.Gold, 5010, 1, 300, 300, "bought", 0],
+    ["gold short by 9", RewardItemEnum.Gold, 5010, 1, 300, 291, "short", 291],
+    ["gold short by 10", RewardItemEnum.Gold, 5010, 1, 300, 290, "short", 290],
+    ["enough diamonds", RewardItemEnum.Diamond, 5022, 3, 30, 31, "bought", 1],
+    ["short diamonds", RewardItemEnum.Diamond, 5022, 3, 30, 29, "short", 29],
+    ["a sign-in piece cannot be bought", RewardItemEnum.Gold, 5027, 4, 0, 500, "none", 500],
+  ])("%s", async (_n, currency, id, unlockType, price, purse, result, left) => {
+    await bootToHall();
+    const shown: string[] = [];
+    eventBus.on(EventName.UI_SHOW, (path: string) => shown.push(path), shown);
+    const bus = DataBus.ins;
+    bus.updateResNum(currency, 0, purse);
+    expect(buyPiece(id, unlockType, price)).toBe(result);
+    expect(bus.getResNum(currency)).toBe(left);
+    expect(bus.vok.getHouseFitment(id)).toBe(result === "bought" ? 1 : 0);
+    if (result === "short" && currency === RewardItemEnum.Gold)
+      expect(shown).toEqual([
+        price - purse < 10 ? cfg_hall.UiPath.MoreCoinDlg : cfg_hall.UiPath.MoreCoinDlg2,
+      ]);
+    eventBus.off(EventName.UI_SHOW, undefined, shown);
+  });
+
+  it("a bought piece is not bought twice", async () => {
+    await bootToHall();
+    const bus = DataBus.ins;
+    bus.updateResNum(RewardItemEnum.Diamond, 0, 100);
+    expect([buyPiece(5022, 3, 30), buyPiece(5022, 3, 30)]).toEqual(["bought", "none"]);
+    expect(bus.getResNum(RewardItemEnum.Diamond)).toBe(70);
+  });
+});
