@@ -262,6 +262,16 @@ describe.each<Kind>(["wx", "tt"])("interstitial, custom ads and remote configura
     expect(host.inters).toHaveLength(1);
   });
 
+  it("a runtime without interstitials reports no support and the preload creates nothing", () => {
+    const platform = makePlatform(kind, { wx: { createInterstitialAd: undefined } });
+    expect(platform.supportInterAd).toBe(false);
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    platform.preloadInterAd();
+    clock.advance(20);
+    expect(errors).not.toHaveBeenCalled();
+    expect(platform.isInterAdLoaded()).toBe(false);
+  });
+
   it("createBlockAd without any unit id answers -1 and creates nothing", () => {
     const platform = makePlatform(kind, { wx: { createCustomAd: () => ({}) } });
     expect(platform.createBlockAd({}, "hall")).toBe(-1);

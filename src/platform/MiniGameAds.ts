@@ -72,8 +72,13 @@ const DEFAULT_BANNER_HEIGHT = 120;
  */
 export abstract class MiniGameAds extends BasePlatform {
   protected abstract readonly flavour: AdFlavour;
-  /** The WeChat-named host object; the ByteDance runtime publishes it too. */
-  protected readonly host: HostObject = hostGlobal<HostObject>("wx") ?? {};
+  /**
+   * The WeChat-named host object; the ByteDance runtime publishes it too. Read at each use, which
+   * on a real runtime is always the same object.
+   */
+  protected get host(): HostObject {
+    return hostGlobal<HostObject>("wx") ?? {};
+  }
 
   override supportNetWork = true;
   override supportLogin = true;
@@ -369,6 +374,8 @@ export abstract class MiniGameAds extends BasePlatform {
       this.log("不存在插屏广告id");
       return;
     }
+    // Older runtimes lack interstitials; `supportInterAd` tells the game so.
+    if (!this.supportInterAd) return;
     this._interAdLoaded = false;
     this._interAd?.destroy?.();
     const ad = this.host.createInterstitialAd({ adUnitId: this._interId }) as HostObject;
