@@ -146,7 +146,7 @@ describe("the friends-work dialog", () => {
     server.answer(USER_INFO_PATH, friends(["", "not a picture", ""], -1));
     const dlg = await openDlg(host);
     expect(text(dlg.m_inviteLvLb)).toBe("(3/3)");
-    expect(dlg.m_inviteTimeLb!.active).toBe(false);
+    expect(dlg.m_inviteTimer!.active).toBe(false);
     expect(dlg.m_receivedMark!.active).toBe(true);
     expect(dlg.m_friendPics.map((n) => n.active)).toEqual([true, true, true]);
     expect(dlg.m_friendFrames.map((n) => n.active)).toEqual([true, true, true]);
@@ -178,7 +178,7 @@ describe("the friends-work dialog", () => {
       ["game_id", "vestamoor_data"],
     ]);
     expect(dlg.m_receivedMark!.active).toBe(true);
-    expect(dlg.m_inviteTimeLb!.active).toBe(false);
+    expect(dlg.m_inviteTimer!.active).toBe(false);
     expect(claimButton(dlg).count).toBe("2/2");
     // The countdown is over: no second award is asked.
     await play(world, 2);

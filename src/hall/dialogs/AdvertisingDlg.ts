@@ -60,6 +60,8 @@ export class AdvertisingDlg extends PopLayerBase {
   m_shareBarLb: Node | null = null;
   m_inviteModule: Node | null = null;
   m_inviteLvLb: Node | null = null;
+  /** The invite timer with the words after it; hidden once the reward is received. */
+  m_inviteTimer: Node | null = null;
   m_inviteTimeLb: Node | null = null;
   m_receivedMark: Node | null = null;
   m_friendPics: Node[] = [];
@@ -129,7 +131,7 @@ export class AdvertisingDlg extends PopLayerBase {
       this.showReceived();
       return;
     }
-    if (this.m_inviteTimeLb) this.m_inviteTimeLb.active = true;
+    if (this.m_inviteTimer) this.m_inviteTimer.active = true;
     if (this.m_receivedMark) this.m_receivedMark.active = false;
     setText(this.m_inviteTimeLb, formatDuration3(this.m_countdown * 1000));
     if (this.m_countdown === 0) this.awardDone = this.getAward();
@@ -138,7 +140,7 @@ export class AdvertisingDlg extends PopLayerBase {
   private showReceived(): void {
     this.m_countdown = -1;
     this.m_inviteLevel = 1;
-    if (this.m_inviteTimeLb) this.m_inviteTimeLb.active = false;
+    if (this.m_inviteTimer) this.m_inviteTimer.active = false;
     if (this.m_receivedMark) this.m_receivedMark.active = true;
   }
 

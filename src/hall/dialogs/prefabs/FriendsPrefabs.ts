@@ -89,8 +89,11 @@ function inviteModule(y: number): NodeSpec {
   return pic("inviteModule", KIT + "panel", [0, y], INVITE, {}, [
     paperText("caption", "邀请三名好友打工", 38, [-110, 200], 620),
     label("lv", "(0/3)", 42, [330, 200], { color: PALETTE.gold, width: 180 }),
-    label("time", "10:00:00", 40, [-120, 135], { color: PALETTE.berry, width: 240 }),
-    paperText("after", "后可挣得x1", 34, [110, 135], 240),
+    // The words after the timer go with it when the reward is received.
+    node("time", { position: [-120, 135], size: [240, 60] }, [
+      label("time", "10:00:00", 40, [0, 0], { color: PALETTE.berry, width: 240 }),
+      paperText("after", "后可挣得x1", 34, [230, 0], 240),
+    ]),
     label("received", "已获得奖励", 40, [0, 135], { color: PALETTE.grass, active: false, width: 320 }),
     ...SLOT_X.map((_, i) => friendSlot(i)),
     toneButton("inviteBtn", "邀请好友", "blue", [0, -195], [300, 90], DLG, "onInviteBtnClick"),
@@ -145,7 +148,8 @@ export function advertisingDlgSpec(): NodeSpec {
         m_shareBarLb: ref(`${w}/shareModule/bar/num`),
         m_inviteModule: ref(`${w}/inviteModule`),
         m_inviteLvLb: ref(`${w}/inviteModule/lv`),
-        m_inviteTimeLb: ref(`${w}/inviteModule/time`),
+        m_inviteTimer: ref(`${w}/inviteModule/time`),
+        m_inviteTimeLb: ref(`${w}/inviteModule/time/time`),
         m_receivedMark: ref(`${w}/inviteModule/received`),
         m_friendPics: slots.map((s) => ref(`${w}/inviteModule/friend${s}/pic`)),
         m_friendFrames: slots.map((s) => ref(`${w}/inviteModule/friend${s}/frame`)),
