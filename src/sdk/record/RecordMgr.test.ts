@@ -86,6 +86,19 @@ describe("RecordMgr", () => {
     expect(mgr.hasRecord()).toBe(true);
   });
 
+  it("counts a recording that starts at clock time 0, and a repeated resume keeps the running stretch", () => {
+    clock = new ManualClock(0);
+    setWallClock(clock);
+    const mgr = RecordMgr.instance;
+    mgr.start(300);
+    rec.on.start({});
+    clock.advance(2000);
+    rec.on.resume();
+    clock.advance(2000);
+    rec.on.stop({ videoPath: "ttfile://v.mp4" });
+    expect(heard.at(-1)).toEqual(["rec_stop", "ttfile://v.mp4", 4000]);
+  });
+
   it.each([
     { what: "a recording of 3.2 s", make: () => record(3200), toast: "视频未录制成功，或时长太短" },
     {

@@ -72,7 +72,8 @@ export class RecordMgr {
   readonly minDuration = 3500;
   videoPath = "";
   duration = 0;
-  private stretchStart = 0;
+  /** Start of the running stretch; null while the recorder does not run (0 is a valid time). */
+  private stretchStart: number | null = null;
   private _recording = false;
   private readonly recorder: HostRecorder | null;
 
@@ -190,20 +191,21 @@ export class RecordMgr {
 
   private onGoOn(event: string): void {
     this._recording = true;
-    this.stretchStart = wallClock.now();
+    // A repeated resume must not drop the stretch that is already running.
+    this.stretchStart ??= wallClock.now();
     eventBus.emit(event);
   }
 
   private onError(): void {
     this._recording = false;
     this.duration = 0;
-    this.stretchStart = 0;
+    this.stretchStart = null;
     eventBus.emit(RecorderEventId.error);
   }
 
   private endStretch(): void {
-    if (this.stretchStart > 0) this.duration += wallClock.now() - this.stretchStart;
-    this.stretchStart = 0;
+    if (this.stretchStart !== null) this.duration += wallClock.now() - this.stretchStart;
+    this.stretchStart = null;
   }
 
   private note(text: string, answer: boolean): boolean {
