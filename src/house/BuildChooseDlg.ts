@@ -54,6 +54,7 @@ export class BuildChooseDlg extends PopLayerBase {
           console.error("=====error:BuildChooseList did not load");
           return;
         }
+        node.name = major + "_" + minor;
         void row.init(table, major, minor);
         this.m_scrollContent?.addChild(node);
         this.rows.push(row);

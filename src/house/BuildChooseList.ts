@@ -55,6 +55,7 @@ export class BuildChooseList extends Component {
         return;
       }
       void card.init(table, index);
+      node.name = String(card.id);
       card.changeUsedType(...cardState(card.id, card.unlockType));
       this.m_scrollContent?.addChild(node);
       this.cards.push(card);

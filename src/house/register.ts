@@ -1,9 +1,12 @@
 import { registerScene } from "../engine";
 import { registerCatalogPrefabs } from "./CatalogPrefabs";
+import { registerRoomArt } from "./HouseArt";
 import { createHouseScene, HOUSE_SCENE, registerHouseLooks } from "./HousePrefabs";
 
 /** The room bundle: its scene, the pieces' looks and markers, and the catalogue's pop-ups. */
 export function register(): void {
+  // The room's own pictures now; the pieces' looks once the scene has read the furniture table.
+  registerRoomArt([]);
   registerHouseLooks();
   registerCatalogPrefabs();
   registerScene(HOUSE_SCENE, createHouseScene);
