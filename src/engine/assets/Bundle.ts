@@ -57,15 +57,19 @@ export class Bundle {
     if (cached) return Promise.resolve(cached as AssetKinds[K]);
     let request = this.pending.get(key);
     if (!request) {
+      // A failure is not cached: a file that could not be fetched this time is asked for again
+      // by the next load.
+      let failed = false;
       request = this.fetch(path, kind)
         .catch((err: unknown) => {
+          failed = true;
           console.warn(`=====error: loading ${kind} ${this.address(path)} failed`, err);
           return null;
         })
         .then((asset) => {
           this.pending.delete(key);
           if (asset) this.cache.set(key, asset);
-          else console.warn(`=====error: bundle "${this.name}" has no ${kind} "${path}"`);
+          else if (!failed) console.warn(`=====error: bundle "${this.name}" has no ${kind} "${path}"`);
           return asset;
         });
       this.pending.set(key, request);

@@ -1,6 +1,6 @@
-import { isSafeBundlePath, type FileSource } from "./FileSource";
+import { isSafeBundlePath, UnreachableFileError, type FileSource } from "./FileSource";
 
-type Fetch = (url: string) => Promise<{ ok: boolean; arrayBuffer(): Promise<ArrayBuffer> }>;
+type Fetch = (url: string) => Promise<{ ok: boolean; status?: number; arrayBuffer(): Promise<ArrayBuffer> }>;
 
 /** The part of the page's image element a remote picture needs. */
 export interface ImageElementLike {
@@ -33,7 +33,7 @@ export class FetchFileSource implements FileSource {
       console.warn(`=====error: refused bundle path "${relative}"`);
       return Promise.resolve(null);
     }
-    return this.get(this.urlOf(relative));
+    return this.get(this.urlOf(relative), relative);
   }
 
   urlOf(relative: string): string {
@@ -45,7 +45,7 @@ export class FetchFileSource implements FileSource {
       console.warn(`=====error: refused remote address "${url}"`);
       return Promise.resolve(null);
     }
-    return this.get(url);
+    return this.get(url, url).catch(() => null);
   }
 
   loadImage(url: string): Promise<{ width: number; height: number } | null> {
@@ -67,12 +67,19 @@ export class FetchFileSource implements FileSource {
     });
   }
 
-  private async get(url: string): Promise<Uint8Array | null> {
+  /**
+   * Only an answer that the file is not there (a 4xx) counts as missing. A failed or cut-short
+   * fetch, or a server error, rejects: a page that is being left cancels its fetches, and taking
+   * those for missing files would ask the server for every other extension of the asset.
+   */
+  private async get(url: string, path: string): Promise<Uint8Array | null> {
     try {
       const res = await this.fetchFn(url);
-      return res.ok ? new Uint8Array(await res.arrayBuffer()) : null;
-    } catch {
+      if (res.ok) return new Uint8Array(await res.arrayBuffer());
+      if (res.status !== undefined && res.status >= 500) throw new Error(`HTTP ${res.status}`);
       return null;
+    } catch (err) {
+      throw new UnreachableFileError(path, err);
     }
   }
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AssetManager } from "./AssetManager";
 import { bundlesOnDisk } from "./BundleFiles.fixture";
 import { FetchFileSource } from "./FetchFileSource";
-import { isSafeBundlePath } from "./FileSource";
+import { isSafeBundlePath, UnreachableFileError } from "./FileSource";
 import type { JsonAsset } from "./JsonAsset";
 import { NodeFileSource } from "./NodeFileSource";
 
@@ -84,11 +84,47 @@ describe("FetchFileSource", () => {
     expect(fetchStub).toHaveBeenCalledTimes(2);
   });
 
-  it("treats a failed fetch as a missing file and fetches only web addresses remotely", async () => {
-    const src = new FetchFileSource("/bundles/", () => Promise.reject(new Error("offline")));
-    expect(await src.read("game_hall/res/config/shop.json")).toBeNull();
+  it("tells a file that could not be fetched from a missing one, and fetches only web addresses remotely", async () => {
+    const offline = new FetchFileSource("/bundles/", () => Promise.reject(new Error("offline")));
+    await expect(offline.read("game_hall/res/config/shop.json")).rejects.toBeInstanceOf(UnreachableFileError);
+    expect(await offline.readRemote("https://example.com/a.png")).toBeNull();
+    const cutShort = new FetchFileSource("/bundles/", async () => ({
+      ok: true,
+      arrayBuffer: () => Promise.reject(new Error("aborted")),
+    }));
+    await expect(cutShort.read("game_hall/a.json")).rejects.toBeInstanceOf(UnreachableFileError);
+    const answers = (status: number) =>
+      new FetchFileSource("/bundles/", async () => ({
+        ok: false,
+        status,
+        arrayBuffer: async () => new ArrayBuffer(0),
+      }));
+    expect(await answers(404).read("game_hall/a.json")).toBeNull();
+    await expect(answers(503).read("game_hall/a.json")).rejects.toBeInstanceOf(UnreachableFileError);
     expect(await new FetchFileSource("/bundles/", fetchStub).readRemote("file:///etc/passwd")).toBeNull();
     expect(fetchStub).not.toHaveBeenCalled();
+  });
+
+  it("stops looking for a sound under other extensions when its fetch fails, and asks again on the next load", async () => {
+    let online = false;
+    const asked: string[] = [];
+    const source = new FetchFileSource("/bundles/", async (url) => {
+      asked.push(url);
+      if (!online) throw new Error("aborted");
+      return {
+        ok: url.endsWith(".wav"),
+        status: url.endsWith(".wav") ? 200 : 404,
+        arrayBuffer: async () => new ArrayBuffer(4),
+      };
+    });
+    const assets = new AssetManager();
+    assets.configure({ source, bundles: ["dynamic"] });
+    const bundle = (await assets.loadBundle("dynamic"))!;
+    expect(await bundle.load("sound/bgm/BGM3", "audio")).toBeNull();
+    expect(asked).toEqual(["/bundles/dynamic/sound/bgm/BGM3.wav"]);
+    online = true;
+    expect(await bundle.load("sound/bgm/BGM3", "audio")).not.toBeNull();
+    expect(asked.filter((u) => u.includes("BGM3"))).toHaveLength(2);
   });
 
   it("serves a bundle registered without an index to the asset manager", async () => {

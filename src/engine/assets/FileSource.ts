@@ -3,8 +3,26 @@
  * headless they are files on disk, in the browser they are fetched from the served "/bundles/".
  * The entry picks the source, so the engine's core never touches `fs` or the page.
  */
+/**
+ * A file that may well exist but could not be fetched this time (the network failed, the request
+ * was cut short, the server answered with an error of its own). Unlike a file that is not there,
+ * it must not send the loader on to the same asset under another extension.
+ */
+export class UnreachableFileError extends Error {
+  constructor(
+    readonly path: string,
+    cause: unknown,
+  ) {
+    super(`could not fetch "${path}"`, { cause });
+    this.name = "UnreachableFileError";
+  }
+}
+
 export interface FileSource {
-  /** The file's bytes, or null when there is no such file (or it cannot be read). */
+  /**
+   * The file's bytes, or null when there is no such file. A source that can fail to reach a file
+   * it may hold rejects with `UnreachableFileError` instead.
+   */
   read(path: string): Promise<Uint8Array | null>;
   /** The URL a renderer or audio layer can load the file from. */
   urlOf(path: string): string;
