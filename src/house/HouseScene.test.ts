@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { eventBus } from "../engine";
+import { eventBus, Vec2 } from "../engine";
 import { SceneBase } from "../framework/component/SceneBase";
 import cfg_hall from "../shell/config/Cfg_hall";
 import { bootToHall, stopGame, type GameRig } from "../shell/app/assembled.fixture";
@@ -81,6 +81,19 @@ describe("room scene in the assembled game", () => {
     expect(sc.model?.hold).not.toBeNull();
     expect(sc.m_moveDown?.zIndex).toBe(8);
     eventBus.off(EventName.SHOW_TOAST, undefined, toasts);
+  });
+
+  it("the pinch scales the room between 0.5 and 1.5 and widens the scroll content only above 1", async () => {
+    const { sc } = await enterRoom();
+    const room = sc.m_house!;
+    const world = (x: number) => room.parent!.convertToWorldSpaceAR(new Vec2(x, 0));
+    const spread = (d: number) => sc.pinch(world(100), world(-100), new Vec2(d, 0), new Vec2(-d, 0));
+    for (let i = 0; i < 10; i++) spread(100);
+    expect(room.scaleX).toBe(1.5);
+    expect(room.parent!.width).toBeCloseTo(1400 + room.width / 2, 6);
+    for (let i = 0; i < 10; i++) spread(-60);
+    expect(room.scaleX).toBe(0.5);
+    expect(room.parent!.width).toBe(1400);
   });
 
   it("pressing close twice starts one return to the hall", async () => {
