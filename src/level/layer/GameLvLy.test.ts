@@ -3,7 +3,12 @@ import { BubbleTypeEnum, GameStateEnum, PassTypeEnum, RvType } from "../../board
 import { BubbleColor } from "../../board/data/BubbleColor";
 import { getHuabanIdInfo } from "../../board/turn/DropRules";
 import { ShootType } from "../../board/turn/PlayFieldModel";
-import { eventBus, view, type Node, type Speed } from "../../engine";
+import { director, eventBus, view, type Node, type Speed } from "../../engine";
+import { resetHost } from "../../platform/hostGlobals";
+import { simulateMiniGameHost } from "../../platform/simHosts.fixture";
+import { RecordBtn } from "../../sdk/record/RecordBtn";
+import { RecordMgr } from "../../sdk/record/RecordMgr";
+import { ServerTt, ServerTtEventType } from "../../sdk/ServerTt";
 import { BUBBLE_R } from "../../board/model/BoardGeometry";
 import { runFor } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
@@ -53,6 +58,37 @@ const touch = (world: { x: number; y: number }) => ({ getLocation: () => world }
 
 afterEach(() => vi.restoreAllMocks());
 
+describe("the screen recorder's button", () => {
+  afterEach(() => {
+    RecordMgr.resetInstance();
+    resetHost();
+  });
+
+  it.each([
+    { kind: "tt", shown: true },
+    { kind: "wx", shown: false },
+  ] as const)(
+    "stands on the layer on $kind: $shown, and a tap starts a recording",
+    async ({ kind, shown }) => {
+      const starts: unknown[] = [];
+      const recorder = { start: (o: { duration: number }) => void starts.push(o.duration), stop: () => {} };
+      simulateMiniGameHost(kind, { tt: { getGameRecorderManager: () => recorder } });
+      RecordMgr.resetInstance();
+      const { ly } = await started({ level: 5, seed: 1 });
+      const btn = ly.node.getChildByName("recordBtn")!;
+      expect(btn.getComponent(RecordBtn)).not.toBeNull();
+      expect(btn.active).toBe(shown);
+      if (!shown) return;
+      expect(btn.getChildByName("normal")!.active).toBe(true);
+      const at = btn.convertToWorldSpaceAR({ x: 0, y: 0 });
+      director.input.pointerDown(1, at.x, at.y);
+      director.input.pointerUp(1, at.x, at.y);
+      director.tick(1 / 60);
+      expect(starts).toEqual([300]);
+    },
+  );
+});
+
 describe("a level won", () => {
   it.each([
     { what: "Bubble level 5", level: 5, goal: PassTypeEnum.Bubble, kind: "泡泡" },
@@ -61,6 +97,7 @@ describe("a level won", () => {
     "$what: coins, score, levels passed, bookkeeping and the win pop-up",
     async ({ level, goal, kind }) => {
       vi.spyOn(console, "log").mockImplementation(() => undefined);
+      const report = vi.spyOn(ServerTt, "report");
       const { ly, gm, lv, booked, player } = await started({ level, seed: 1 });
       expect(lv.curLvCfg?.passType).toBe(goal);
       const pop = captureWinPop();
@@ -78,6 +115,7 @@ describe("a level won", () => {
       expect(booked.userSet).toEqual([{ newest_level: level }]);
       expect(booked.wins).toHaveLength(1);
       expect(booked.saves).toBe(1);
+      expect(report.mock.calls).toEqual([[ServerTtEventType.game_addiction]]);
       expect(gm.getLvGameData().score).toBeGreaterThanOrEqual(500 * left);
       await until(() => pop.init !== null, 20);
       expect(pop.init).toEqual([level, 10 + 2 * left, player.continueWin_times_cur]);

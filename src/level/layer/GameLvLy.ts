@@ -56,6 +56,7 @@ import { LensOffset } from "./LensOffset";
 import { levelOutside, type LevelOutside } from "./LevelOutside";
 import { RescueCloud } from "./RescueCloud";
 import { WinSequence } from "./WinSequence";
+import { ServerTt, ServerTtEventType } from "../../sdk/ServerTt";
 
 export const RvPopPath = "game_bbl_res://dynamic/prefab/level_new/pop/NewLvRvPop";
 export const LvRsFailPopPath = "game_bbl_res://dynamic/prefab/level_new/pop/NewLvRsFailPop";
@@ -619,8 +620,10 @@ export class GameLvLy extends GameLyBase {
   override onResult(): void {
     const state = this.game.gameState;
     console.log("=====test:onResult0:", state);
-    if (state === GameStateEnum.GAME_WIN) this.bookWin();
-    else if (state === GameStateEnum.GAME_OVER) {
+    if (state === GameStateEnum.GAME_WIN) {
+      this.bookWin();
+      void ServerTt.report(ServerTtEventType.game_addiction);
+    } else if (state === GameStateEnum.GAME_OVER) {
       this.paotai.playPaotaiNewBblAni(0);
       if (!this.outside.isEditMode()) this.outside.save();
     } else this.paotai.playPaotaiNewBblAni(0);

@@ -13,11 +13,13 @@ import {
   view,
   type EventTouch,
 } from "../../engine";
+import { Button } from "../../engine/ui/Button";
 import { Graphics } from "../../engine/ui/Graphics";
 import { Label } from "../../engine/ui/Label";
 import { Mask } from "../../engine/ui/Mask";
 import { Sprite } from "../../engine/ui/Sprite";
 import { RewardButton, RewardType } from "../../framework/widget/RewardButton";
+import { RecordBtn } from "../../sdk/record/RecordBtn";
 import cfg_bbl from "../../shell/config/Cfg_bbl";
 import { buildPlayField, wirePlayField } from "../playfield/prefabs/PlayFieldPrefab";
 import { registerPopArt } from "../pop/prefabs/PopKit";
@@ -122,6 +124,17 @@ function buildGuide(root: Node): GuideLy {
   return g;
 }
 
+/** The screen recorder's button: a red dot while idle, a stop square while recording. */
+function buildRecordBtn(root: Node, x: number, y: number): RecordBtn {
+  const n = panel(root, "recordBtn", x, y, 120, 120, "#3a2d6bdd");
+  text(n, "normal", "●", 64).node.color = Color.fromHEX("#ff4d4d");
+  text(n, "recording", "■", 56).node.active = false;
+  const btn = n.addComponent(RecordBtn)!;
+  const button = n.addComponent(Button)!;
+  button.clickEvents = [new EventHandler(n, "RecordBtn", "onClick")];
+  return btn;
+}
+
 /** The whole layer with its component, fields wired, ready to be added to a scene. */
 export function buildLevelLayer(): Node {
   const size = view.getVisibleSize();
@@ -173,6 +186,7 @@ export function buildLevelLayer(): Node {
   text(skip, "skipTxt", "点击跳过动画", 44, 0, -size.height / 2 + 160);
   skip.active = false;
   ly.skipAni = skip;
+  buildRecordBtn(root, size.width / 2 - 110, size.height / 2 - 330);
   ly.guideLy = buildGuide(root);
   return root;
 }
