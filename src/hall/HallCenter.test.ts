@@ -9,6 +9,8 @@ import { PPCC } from "../framework/pp/PPCC";
 import { SoundUtils } from "../framework/utils/SoundUtils";
 import { resLoader } from "../framework/tb/ResLoader";
 import { AcheveEnum, AcheveManager } from "../meta/AcheveManager";
+import { resetHost } from "../platform/hostGlobals";
+import { simulateMiniGameHost } from "../platform/simHosts.fixture";
 import { zq } from "../platform/zq";
 import { AboutBtn } from "../shell/about/AboutBtn";
 import { AboutLayer } from "../shell/about/AboutLayer";
@@ -505,6 +507,33 @@ describe("the hall scene's about button", () => {
     const { node } = await openHall();
     await tapOn(node.getChildByPath("topLayer/AboutButton")!);
     expect(click).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the game-club button", () => {
+  it.each([
+    { kind: "wx", created: 1 },
+    { kind: "tt", created: 0 },
+  ] as const)("is the host's own over the hall on $kind: $created made", async ({ kind, created }) => {
+    const made: Array<{ icon: unknown; style: Record<string, number>; shown: boolean[] }> = [];
+    const createGameClubButton = (o: { icon: unknown; style: Record<string, number> }) => {
+      const button = { icon: o.icon, style: o.style, shown: [] as boolean[] };
+      made.push(button);
+      return { style: o.style, show: () => button.shown.push(true), hide: () => button.shown.push(false) };
+    };
+    simulateMiniGameHost(kind, { wx: { createGameClubButton } });
+    try {
+      const { node } = await openHall();
+      expect(node.getChildByPath("leftLayer/GameClubBtn")!.active).toBe(kind === "wx");
+      expect(made).toHaveLength(created);
+      if (created) {
+        expect(made[0].icon).toBe("light");
+        expect(made[0].style.width).toBeGreaterThan(0);
+        expect(made[0].shown.at(-1)).toBe(true);
+      }
+    } finally {
+      resetHost();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus, type Node } from "../../engine";
 import { Label } from "../../engine/ui/Label";
 import { SettingHandler } from "../../framework/data/SettingHandler";
@@ -97,6 +97,37 @@ describe("the settings dialog", () => {
     async ({ host: on, kefu, mail }) => {
       const dlg = await openSettings(hostScene(world), on);
       expect([dlg.m_kefuBtn!.active, dlg.m_mail!.active]).toEqual([kefu, mail]);
+    },
+  );
+
+  it.each([
+    { on: "tt", contact: true },
+    { on: "wx", contact: false },
+  ] as const)(
+    "on $on the host's contact button covers customer service: $contact",
+    async ({ on, contact }) => {
+      const made: Array<{ style: Record<string, unknown>; shown: boolean[] }> = [];
+      const createContactButton = (o: { style: Record<string, unknown> }) => {
+        const button = { style: o.style, shown: [] as boolean[] };
+        made.push(button);
+        return { ...button, show: () => button.shown.push(true), hide: () => button.shown.push(false) };
+      };
+      const host = hostScene(world);
+      useHost(on, { tt: { createContactButton } });
+      resetCfgG();
+      eventBus.emit(EventName.UI_SHOW, cfg_hall.UiPath.SettingDlg);
+      await until(world, () => !!popUp(host, "SettingDlg", SettingDlg), "the settings");
+      await play(world, 0.5);
+      const dlg = popUp(host, "SettingDlg", SettingDlg)!;
+      const opened = vi.spyOn(dlg, "onkefuBtnClick").mockImplementation(() => {});
+      tap(dlg.m_kefuBtn!);
+      await play(world, 0.1);
+      expect(made).toHaveLength(contact ? 1 : 0);
+      expect(opened).toHaveBeenCalledTimes(contact ? 0 : 1);
+      if (contact) {
+        expect(made[0].style).toMatchObject({ textColor: "#00000001", fontSize: 61 });
+        expect(made[0].shown.at(-1)).toBe(true);
+      }
     },
   );
 

@@ -4,6 +4,8 @@ import { SettingHandler } from "../../framework/data/SettingHandler";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { SoundUtils } from "../../framework/utils/SoundUtils";
 import { zq } from "../../platform/zq";
+import { ButtonCustom } from "../../framework/widget/ButtonCustom";
+import { TTBtnContact } from "../../sdk/hostbtn/TTBtnContact";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { MyNetTool } from "../../sdk/net/MyNetTool";
 import { cfgG } from "../../shell/app/cfgG";
@@ -55,6 +57,20 @@ export class SettingDlg extends PopLayerBase {
     const cfg = cfgG();
     show(this.m_kefuBtn, cfg.isAllowKeFu);
     show(this.m_mail, cfg.isAllowShowKeFuMail);
+  }
+
+  /**
+   * On ByteDance only the host's own contact button opens the conversation, so it goes invisibly
+   * over ours once the window stands still, and ours stops answering taps.
+   */
+  override onShow(): void {
+    const kefu = this.m_kefuBtn;
+    if (!zq.isTT || !kefu) return;
+    const own = kefu.getComponent(ButtonCustom);
+    if (own) own.enabled = false;
+    const contact = kefu.getComponent(TTBtnContact);
+    if (contact) contact.enabled = true;
+    else kefu.addComponent(TTBtnContact);
   }
 
   private drawSwitches(): void {

@@ -24,6 +24,8 @@ import { ButtonCustom } from "../../framework/widget/ButtonCustom";
 import { CanvasFit, CanvasFitType } from "../../framework/widget/CanvasFit";
 import { AboutBtn } from "../../shell/about/AboutBtn";
 import { aboutLayerSpec } from "../../shell/about/AboutLayerPrefab";
+import { zq } from "../../platform/zq";
+import { GameClubBtn } from "../../sdk/hostbtn/GameClubBtn";
 import { HallCenter } from "../HallCenter";
 import { hallButton, label, pic, redDot, toneButton, type XY } from "./HallKit";
 import { menuLayerSpec } from "./MenuPrefab";
@@ -188,6 +190,13 @@ export function hallSceneSpec(): NodeSpec {
     sideButton("MenuButton", "onMenuBtnClick", [95, -430], "art://hall/menu", "菜单", true),
     sideButton("SignButton", "onSignBtnClick", [95, -600], "art://hall/sign", "签到", true),
     sideButton("yuekaButton", "onMonthRewardBtnClick", [95, -770], KIT + "diamond", "月卡", true),
+    // The host draws the game-club icon itself over this spot; only WeChat offers one.
+    node("GameClubBtn", {
+      position: [95, -920],
+      size: [100, 100],
+      active: zq.isWx,
+      components: [component(GameClubBtn)],
+    }),
   ]);
   const right = node("rightLayer", { position: [w / 2, h / 2], size: [200, 900] }, [
     sideButton("ShopButton", "onShopBtnClick", [-95, -260], "art://hall/shop", "商店"),
