@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
 import { skipStory } from "./storySave";
@@ -30,7 +30,10 @@ const GOT = `${HALL}/SignRwGotPop`;
 let session: BrowserSession;
 const errors: string[] = [];
 
-beforeAll(async () => {
+// A browser of its own for every try, so a retry starts from a fresh profile rather than from
+// the day the failed try already claimed.
+beforeEach(async () => {
+  errors.length = 0;
   session = await openGame("/?test=1");
   session.page.on("pageerror", (err) => errors.push(err.message));
   session.page.on("response", (res) => {
@@ -38,8 +41,11 @@ beforeAll(async () => {
   });
 });
 
-afterAll(async () => {
+afterEach(async () => {
   await session?.close();
+});
+
+afterAll(async () => {
   await stopServer();
 });
 
@@ -130,7 +136,9 @@ describe("the sign-in in chromium", () => {
     expect((await sign(page)).infinite).toBe(0);
     await press(page, `${GOT}/window/$Close`);
     await waitActive(page, GOT, false);
-    // Unlimited hearts run down by the second once they are given.
+    // The credit lands with the close's last step, which can come a frame after the pop-up is
+    // hidden; unlimited hearts then run down by the second.
+    await page.waitForFunction(() => window.g!.DataBus.user.heartInfinite > 0, undefined, { timeout: 10000 });
     expect((await sign(page)).infinite).toBeGreaterThan(880);
     await waitActive(page, `${DAYS}/item1/extraGet`);
     expect(await isActive(page, `${DAYS}/item1/rw1/complete`)).toBe(true);
