@@ -1,11 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { eventBus, setWallClock, type WallClock, wallClock } from "../engine";
-import {
-  getLocalStore,
-  MemoryStore,
-  setLocalStore,
-  type KeyValueStore,
-} from "../engine/storage/LocalStorage";
+import { describe, expect, it } from "vitest";
+import { eventBus } from "../engine";
+import { MemoryStore } from "../engine/storage/LocalStorage";
 import { BoxRewardAnim, BoxStage } from "../meta/BoxRewardAnim";
 import { ActivityMng } from "../meta/ActivityMng";
 import { RewardAnim } from "../meta/RewardAnim";
@@ -14,14 +9,13 @@ import { BuildDlg } from "../hall/dialogs/BuildDlg";
 import { BuildDlgItem } from "../hall/dialogs/BuildDlgItem";
 import { MoreHeartDlg } from "../hall/dialogs/MoreHeartDlg";
 import { BuildRules } from "../hall/town/BuildRules";
-import cfg_bbl from "../shell/config/Cfg_bbl";
 import cfg_hall from "../shell/config/Cfg_hall";
 import { DataBus } from "../shell/data/DataBus";
 import EventName from "../shell/define/EventName";
 import {
   BUILD_ROWS,
   holdings,
-  quietConsole,
+  useFaultSuite,
   relaunch,
   snapshotOf,
   startInHall,
@@ -29,23 +23,7 @@ import {
   type Play,
 } from "./faults.fixture";
 
-let quiet: ReturnType<typeof quietConsole>;
-let previousStore: KeyValueStore;
-let previousClock: WallClock;
-beforeAll(() => {
-  previousStore = getLocalStore();
-  previousClock = wallClock;
-  vi.spyOn(cfg_hall, "preloadUiRes2").mockResolvedValue();
-  vi.spyOn(cfg_bbl, "getLastLv").mockReturnValue(5);
-  quiet = quietConsole();
-});
-afterAll(() => {
-  quiet.restore();
-  setLocalStore(previousStore);
-  setWallClock(previousClock);
-  eventBus.clear();
-  vi.restoreAllMocks();
-});
+const quiet = useFaultSuite();
 
 const stage = BuildRules.stageRows(BUILD_ROWS, 1);
 const building = (r: number) => BuildRules.buildingOf(BUILD_ROWS[r]);

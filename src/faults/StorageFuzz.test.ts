@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { eventBus, setWallClock, wallClock, type WallClock } from "../engine";
-import {
-  getLocalStore,
-  setLocalStore,
-  WebStore,
-  type KeyValueStore,
-  type WebStorageLike,
-} from "../engine/storage/LocalStorage";
+import { describe, expect, it } from "vitest";
+import { WebStore, type WebStorageLike } from "../engine/storage/LocalStorage";
 import { Label } from "../engine/ui/Label";
 import { mulberry32 } from "../framework/convert/SmallRandom";
 import { STORAGE_PREFIX } from "../framework/data/StorageUtils";
 import { PENDING_REWARDS_KEY, RewardLedger } from "../meta/RewardLedger";
-import cfg_bbl from "../shell/config/Cfg_bbl";
-import cfg_hall from "../shell/config/Cfg_hall";
 import { RewardItemEnum as R } from "../shell/config/RewardItemEnum";
 import { DataBus } from "../shell/data/DataBus";
 import { kindOf, matchesKind } from "../shell/data/JsonValue";
@@ -20,7 +11,7 @@ import { LAST_GOOD_SUFFIX, unreadableKey, UNREADABLE_KEPT } from "../shell/data/
 import { SignData } from "../shell/data/SignData";
 import { UserSaveData } from "../shell/data/UserSaveData";
 import { VokSaveData } from "../shell/data/VokSaveData";
-import { quietConsole, relaunch, startInHall } from "./faults.fixture";
+import { relaunch, startInHall, useFaultSuite } from "./faults.fixture";
 
 const CASES = 1000;
 const SEED = 20261228;
@@ -298,23 +289,7 @@ function kept(storage: FaultyStorage, key: RecordKey, text: string): boolean {
   return false;
 }
 
-let quiet: ReturnType<typeof quietConsole>;
-let previousStore: KeyValueStore;
-let previousClock: WallClock;
-beforeAll(() => {
-  previousStore = getLocalStore();
-  previousClock = wallClock;
-  vi.spyOn(cfg_hall, "preloadUiRes2").mockResolvedValue();
-  vi.spyOn(cfg_bbl, "getLastLv").mockReturnValue(5);
-  quiet = quietConsole();
-});
-afterAll(() => {
-  quiet.restore();
-  setLocalStore(previousStore);
-  setWallClock(previousClock);
-  eventBus.clear();
-  vi.restoreAllMocks();
-});
+const quiet = useFaultSuite();
 
 describe("storage fuzz: whatever the save holds and however storage fails, nothing readable is lost", () => {
   it(`${CASES} seeded cases reach the hall`, { timeout: 120_000 }, async () => {

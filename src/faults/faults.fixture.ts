@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { afterAll, beforeAll, vi } from "vitest";
 import { getArt } from "../art";
 import {
   assetManager,
@@ -8,9 +9,18 @@ import {
   resetPrefabs,
   setWallClock,
   type Node,
+  type WallClock,
+  wallClock,
 } from "../engine";
 import { NodeFileSource } from "../engine/assets/NodeFileSource";
-import { MemoryStore, setLocalStore, type KeyValueStore } from "../engine/storage/LocalStorage";
+import {
+  getLocalStore,
+  MemoryStore,
+  setLocalStore,
+  type KeyValueStore,
+} from "../engine/storage/LocalStorage";
+import cfg_bbl from "../shell/config/Cfg_bbl";
+import cfg_hall from "../shell/config/Cfg_hall";
 import { PPCC } from "../framework/pp/PPCC";
 import { resLoader } from "../framework/tb/ResLoader";
 import { BuildDlgPay } from "../hall/dialogs/BuildDlgPay";
@@ -244,4 +254,30 @@ export async function startInHall(
     },
   };
   return play;
+}
+
+/**
+ * The set-up both fault suites share: the hall's preload and the last level stubbed, the console
+ * quietened, and the store, clock and event bus put back afterwards. Call it at the top of a suite
+ * file; what it returns says a line past the quietening.
+ */
+export function useFaultSuite(): { say: (text: string) => void } {
+  let quiet: ReturnType<typeof quietConsole> | null = null;
+  let previousStore: KeyValueStore;
+  let previousClock: WallClock;
+  beforeAll(() => {
+    previousStore = getLocalStore();
+    previousClock = wallClock;
+    vi.spyOn(cfg_hall, "preloadUiRes2").mockResolvedValue();
+    vi.spyOn(cfg_bbl, "getLastLv").mockReturnValue(5);
+    quiet = quietConsole();
+  });
+  afterAll(() => {
+    quiet?.restore();
+    setLocalStore(previousStore);
+    setWallClock(previousClock);
+    eventBus.clear();
+    vi.restoreAllMocks();
+  });
+  return { say: (text) => quiet?.say(text) };
 }
