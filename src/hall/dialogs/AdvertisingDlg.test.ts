@@ -92,7 +92,10 @@ describe("the friends-work dialog", () => {
       ["version", "24"],
     ]);
     expect([locks.length, unlocks.length]).toEqual([1, 1]);
-    expect(text(dlg.m_timeLb)).toBe("17:46:40");
+    // The clock starts 17:46:40 before the next allowance; waiting for the server takes a few frames.
+    const left = seconds(text(dlg.m_timeLb));
+    expect(left).toBeLessThanOrEqual(seconds("17:46:40"));
+    expect(left).toBeGreaterThan(seconds("17:46:30"));
     expect([text(dlg.m_videoLvLb), text(dlg.m_videoBarLb)]).toEqual(["(0/3)", "49/50"]);
     expect([text(dlg.m_shareLvLb), text(dlg.m_shareBarLb)]).toEqual(["(0/1)", "10/150"]);
     expect([text(dlg.m_inviteLvLb), text(dlg.m_inviteTimeLb)]).toEqual(["(0/3)", "10:00:00"]);
