@@ -5,6 +5,7 @@ import { PixiRunner } from "./engine/render/pixi/PixiRunner";
 import { installTestHook } from "./engine/render/pixi/TestHook";
 import { assembleGame } from "./shell/app/AppRoot";
 import { FILE_BUNDLES, registerShellScenes, shellBundleIndexes } from "./shell/bundles/ShellBundles";
+import { BuildSwitches } from "./shell/config/BuildSwitches";
 import { ScenePath } from "./shell/config/GlobalConfig";
 
 const host = document.getElementById("game");
@@ -37,6 +38,10 @@ async function widgetsDemo(): Promise<void> {
 }
 
 function game(): void {
+  // ?debug=1 turns on the development build: the debug panel, the editor button and test prices.
+  // A production build honours it only on a test page.
+  const production = import.meta.env.MODE === "production";
+  if (query.get("debug") === "1" && (!production || query.get("test") === "1")) BuildSwitches.MY_DEBUG = true;
   registerShellScenes();
   assembleGame();
   if (!director.loadScene(ScenePath.LoadScFirst)) console.error("=====error: the launch scene is missing");

@@ -4,11 +4,13 @@ import { BuildSwitches } from "../config/BuildSwitches";
 import { commonNodeSpec } from "./CommonNodePrefab";
 import { loadingAnimSpec } from "./LoadingAnimPrefab";
 
-/** The shell's share of the "dynamic" bundle: the common node, the toast, the spinner and, in debug builds, the panel. */
+/** The shell's share of the "dynamic" bundle: the common node, the toast, the spinner and, in debug builds, the panel and its list of screens. */
 export async function register(bundle: Bundle): Promise<void> {
   bundle.registerPrefab("prefab/commonNode/CommonNode", () => buildNode(commonNodeSpec()));
   registerToastPrefab();
   bundle.registerPrefab("prefab/normal/LoadingAnim", () => buildNode(loadingAnimSpec()));
   // The panel's module only loads in debug builds, so release builds never carry a way to open it.
-  if (BuildSwitches.MY_DEBUG) (await import("../debug/TestPopPrefab")).registerTestPop(bundle);
+  if (!BuildSwitches.MY_DEBUG) return;
+  (await import("../debug/TestPopPrefab")).registerTestPop(bundle);
+  (await import("../debug/DevScreensPopPrefab")).registerDevScreensPop(bundle);
 }

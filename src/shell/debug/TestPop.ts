@@ -16,6 +16,7 @@ import { adUiPath } from "../config/GlobalConfig";
 import { RewardItemEnum } from "../config/RewardItemEnum";
 import { DataBus } from "../data/DataBus";
 import EventName from "../define/EventName";
+import { DEV_SCREENS_POP } from "./devScreensPath";
 
 const REASON = "测试";
 const DAY_MS = 86400000;
@@ -95,6 +96,15 @@ export const TEST_POP_ENTRIES: readonly TestEntry[] = [
     run: (pop) => {
       pop.close();
       pop.s.openUi(adUiPath.adsTestPop);
+    },
+  },
+  {
+    name: "$DevScreens",
+    label: "更多界面",
+    input: "none",
+    run: (pop) => {
+      pop.close();
+      pop.s.openUi(DEV_SCREENS_POP);
     },
   },
   {

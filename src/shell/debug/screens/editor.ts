@@ -1,0 +1,3 @@
+import type { DevScreen } from "../DevScreen";
+
+export const EDITOR_SCREENS: DevScreen[] = [];

@@ -1,0 +1,3 @@
+import type { DevScreen } from "../DevScreen";
+
+export const ENDLESS_SCREENS: DevScreen[] = [];
