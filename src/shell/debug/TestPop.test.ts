@@ -116,6 +116,15 @@ describe("debug panel entries", () => {
     },
   );
 
+  it.each([
+    ["$TestAds", "dynamic://prefab/ads/adsTestPop"],
+    ["$DevScreens", "dynamic://prefab/item/devScreensPop"],
+  ])("%s closes the panel and opens %s", async (entry, path) => {
+    await press(entry);
+    expect(log).toEqual(["open " + path]);
+    expect((pop as unknown as { _isClose: boolean })._isClose).toBe(true);
+  });
+
   it("a negative coin change never goes below 0", async () => {
     type("$AddCoin", "30");
     await press("$AddCoin");
