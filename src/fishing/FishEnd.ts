@@ -1,4 +1,22 @@
-import { Component, eventBus, Label, Node, NodeEventType, registerClass, Sprite, tween } from "../engine";
+import {
+  bezierTo,
+  callFunc,
+  Component,
+  eventBus,
+  Label,
+  Node,
+  NodeEventType,
+  registerClass,
+  repeat,
+  rotateBy,
+  scaleTo,
+  sequence,
+  spawn,
+  Sprite,
+} from "../engine";
+import { PP } from "../framework/pp/PP";
+import { TownArt } from "../hall/town/TownArt";
+import cfg_hall from "../shell/config/Cfg_hall";
 import { SoundUtils } from "../framework/utils/SoundUtils";
 import cfg_fish from "../shell/config/Cfg_fish";
 import EventName from "../shell/define/EventName";
@@ -9,6 +27,7 @@ const E = cfg_fish.GameEventName;
 export const FLIGHT_TIME = 0.75;
 const BURST_DELAY = 0.1;
 export const BUCKET_STAY = 0.75;
+const FLIGHT_START = { x: 0, y: 150 };
 
 /** The title before the first backslash; the remark up to the second (or the whole rest). */
 export function splitDesc(desc: string): { title: string; remark: string } {
@@ -106,7 +125,10 @@ export class FishEnd extends Component {
     eventBus.emit(E.FISHS_REPORT, false, -1, -1, false);
   }
 
-  /** The fish flies into the bucket; the next cast is prepared once the bucket has shown it. */
+  /**
+   * The fish flies into the bucket along a curve, spinning and shrinking, with a burst where it
+   * starts and another where it lands; the next cast is prepared once the bucket has shown it.
+   */
   fishToBag(id: number): void {
     this.flying = true;
     eventBus.emit(EventName.ShowlockLayer);
@@ -114,26 +136,44 @@ export class FishEnd extends Component {
     const sprite = flyer.addComponent(Sprite);
     if (sprite) sprite.spriteFrame = cfg_fish.PicPath.fishPic + id;
     flyer.setContentSize(220, 220);
-    flyer.setPosition(0, 150);
+    flyer.setPosition(FLIGHT_START.x, FLIGHT_START.y);
     flyer.zIndex = 9998;
     this.node.addChild(flyer);
-    const target = this.m_fishBag ? { x: this.m_fishBag.x, y: this.m_fishBag.y } : { x: 0, y: 0 };
-    SoundUtils.ins.playSFX(cfg_fish.Sound.鱼进桶);
-    tween(flyer)
-      .to(FLIGHT_TIME, { x: target.x, y: target.y, scaleX: 0.5, scaleY: 0.5, angle: 540 })
-      .call(() => {
-        flyer.active = false;
-        this.scheduleOnce(() => {
-          flyer.destroy();
-          eventBus.emit(EventName.HidelockLayer);
+    this.burst(this.node, FLIGHT_START);
+    const target = this.m_fishBag ? PP.getNodePos(this.m_fishBag, this.node) : { x: 0, y: 0 };
+    SoundUtils.ins.playSFX(cfg_hall.Sound.star_fly_top);
+    const curve = [{ ...FLIGHT_START }, { x: target.x, y: FLIGHT_START.y }, { x: target.x, y: target.y }];
+    flyer.runAction(
+      sequence(
+        spawn(
+          scaleTo(FLIGHT_TIME, 0.5),
+          repeat(rotateBy(FLIGHT_TIME / 3, 180), 3),
+          bezierTo(FLIGHT_TIME, curve),
+        ),
+        callFunc(() => {
+          flyer.active = false;
           this.scheduleOnce(() => {
-            this.flying = false;
-            if (this.m_fishBag) this.m_fishBag.active = false;
-            eventBus.emit(E.FISH_READY);
-          }, BUCKET_STAY);
-        }, BURST_DELAY);
-      })
-      .start();
+            flyer.destroy();
+            SoundUtils.ins.playSFX(cfg_fish.Sound.鱼进桶);
+            if (this.m_fishBag) this.burst(this.m_fishBag, { x: 0, y: 0 });
+            eventBus.emit(EventName.HidelockLayer);
+            this.scheduleOnce(() => {
+              this.flying = false;
+              if (this.m_fishBag) this.m_fishBag.active = false;
+              eventBus.emit(E.FISH_READY);
+            }, BUCKET_STAY);
+          }, BURST_DELAY);
+        }),
+      ),
+    );
+  }
+
+  /** The hall's sparkle, removed once it has played. */
+  private burst(parent: Node, at: { x: number; y: number }): void {
+    const sparkle = TownArt.particle(cfg_hall.Particle.OK_lizi);
+    sparkle.setPosition(at.x, at.y);
+    sparkle.zIndex = 9999;
+    parent.addChild(sparkle);
   }
 }
 

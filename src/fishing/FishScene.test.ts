@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { eventBus, Label } from "../engine";
 import { SceneBase } from "../framework/component/SceneBase";
+import { PP } from "../framework/pp/PP";
 import { RewardLedger } from "../meta/RewardLedger";
 import { bootToHall, stopGame, type GameRig } from "../shell/app/assembled.fixture";
 import { BuildSwitches } from "../shell/config/BuildSwitches";
@@ -9,7 +10,7 @@ import { DataBus } from "../shell/data/DataBus";
 import { FishBagDlg } from "./FishBagDlg";
 import { FishCatchBook } from "./FishCatchBook";
 import { FishEdit } from "./FishEdit";
-import { FishEnd } from "./FishEnd";
+import { FishEnd, FLIGHT_TIME } from "./FishEnd";
 import type { FishInfo } from "./FishTables";
 import type { TuningKey } from "./FishTuning";
 import { FishScene } from "./FishScene";
@@ -70,6 +71,16 @@ describe("fishing scene", () => {
     expect(vok.getAtlasFishInfo(id)).toMatchObject({ isUnlock: true, isNew: true, getTimes: 1 });
     expect(end.m_newSize?.getComponent(Label)?.string).toBe(`尺寸：${end.outcome!.size}厘米`);
     end.successEvent();
+    const flyer = end.node.getChildByName("flyFish")!;
+    const bucket = PP.getNodePos(end.m_fishBag!, end.node);
+    expect(end.node.getChildByName("OK_lizi")).not.toBeNull();
+    await rig.play(FLIGHT_TIME / 2);
+    // Half-way along the curve it has crossed half the way but kept most of its height.
+    expect(flyer.x).toBeCloseTo(bucket.x / 2, -1);
+    expect(flyer.y).toBeCloseTo((150 * 7) / 8 + bucket.y / 8, -1);
+    expect(Math.abs(flyer.angle)).toBeGreaterThan(180);
+    expect(flyer.scaleX).toBeLessThan(0.85);
+    await rig.until(() => !!end.m_fishBag!.getChildByName("OK_lizi"), 2);
     await rig.until(() => sc.m_type === FishType.prepare, 5);
     // The panel never counts the catch a second time.
     expect(vok.getFishNum(id)).toBe(1);

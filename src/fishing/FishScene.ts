@@ -241,7 +241,6 @@ export class FishScene extends SceneBase {
     const id = await this.getIdByRatioInAreaTable(this.m_fishArea);
     if (!this.isValid || cast !== this.cast) return;
     this.m_goodId = this.textNumber(id ?? 0);
-    void cfg_fish.onLoadFishAnim(this.m_goodId);
     this.scheduleOnce(() => {
       if (cast === this.cast && this.m_isFishHooked === HookFlag.waiting)
         eventBus.emit(E.FISH_HOOKED, this.m_goodId);

@@ -7,7 +7,7 @@ import { DataBus } from "../shell/data/DataBus";
 import EventName from "../shell/define/EventName";
 import { FishCatchBook } from "./FishCatchBook";
 import { fishInfo, fishTablePaths, loadFishTable, struggleInfo } from "./FishTables";
-import { firstDirection, reelFramePerfect, reelSetup } from "./ReelFrame";
+import { ReelRule, reelSetup, type FishMove, type ReelRandom } from "./ReelFrame";
 import { Spindrift } from "./Spindrift";
 
 const E = cfg_fish.GameEventName;
@@ -32,6 +32,13 @@ export class TheRod extends Component {
   m_shakeBg: Node | null = null;
 
   m_fishId = 0;
+  /** The fish's moves draw from here; tests hand a fixed source. */
+  static random: ReelRandom = {
+    real: (min, max) => MathConvert.getRandom(min, max),
+    int: (min, max) => MathConvert.getRandomInt(min, max),
+  };
+  /** Lives as long as the scene: only its first strike's first move follows the table's first move. */
+  private reelScene: { firstMove: boolean; lastMove: FishMove | null } = { firstMove: true, lastMove: null };
   private area = 0;
   private waterStep = 0;
   private locked = false;
@@ -166,8 +173,10 @@ export class TheRod extends Component {
     if (!this.isValid || seq !== this.sequence) return;
     const info = fishInfo(fishTable, this.m_fishId);
     const setup = reelSetup(info, struggleInfo(struggleTable, info?.struggleType ?? 0));
-    const direction = firstDirection(setup.firstMove, (min, max) => MathConvert.getRandomInt(min, max));
-    const perfect = reelFramePerfect(setup, direction, 1 / 60);
+    const reel = new ReelRule(setup, TheRod.random, this.reelScene);
+    // Nothing can hold the reel button before the fish lands, so the zone sinks for its frame.
+    reel.step(1 / 60, false);
+    const perfect = reel.perfect;
     this.setLocked(true);
     this.splashes()?.endAnim();
     FishCatchBook.land(this.m_fishId, info, this.area, perfect);

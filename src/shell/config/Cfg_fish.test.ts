@@ -56,32 +56,17 @@ describe("Cfg_fish paths and texts", () => {
 });
 
 describe("Cfg_fish preloads", () => {
-  it("warms tables, prefabs, armatures, skeletons and sounds in order", async () => {
+  it("warms tables, prefabs and sounds in order, and asks for none of the drawn animations", async () => {
     const { fish, rec } = makeFish();
     rec.failing.add("game_fish://res/dynamic/config/fishArea2");
     await fish.onLoadResInLoadSc();
-    expect(rec.calls).toHaveLength(9 + 3 + 11 + 9 + 21);
+    expect(rec.calls).toHaveLength(9 + 3 + 21);
     expect(rec.calls[0]).toBe("json:game_fish://res/dynamic/config/fishTable");
     expect(rec.calls[8]).toBe("json:game_fish://res/dynamic/config/box2");
     expect(rec.calls.slice(9, 12).every((c) => c.startsWith("prefab:"))).toBe(true);
-    expect(rec.calls[12]).toBe("db:game_fish://res/static/anim/DCJ_yun");
-    expect(rec.calls[22]).toBe("db:game_fish://res/static/anim/dy_zhuanlun");
-    expect(rec.calls[23]).toBe("spineSkeleton:game_fish://res/static/anim/dy_diao");
-    expect(rec.calls[31]).toBe("spineSkeleton:game_fish://res/static/anim/yuying/Z");
-    const sounds = rec.calls.slice(32).map((c) => c.replace("audio:game_fish://res/dynamic/sound/", ""));
+    expect(rec.calls.some((c) => c.includes("/anim/"))).toBe(false);
+    const sounds = rec.calls.slice(12).map((c) => c.replace("audio:game_fish://res/dynamic/sound/", ""));
     expect(sounds.slice(0, 5)).toEqual(["bgm", "等待水声1", "等待水声2", "等待水声3", "等太久没上钩"]);
     expect(sounds.slice(-3)).toEqual(["有一点像扔鱼漂", "蓄力条正播", "蓄力条倒播"]);
-  });
-
-  it.each([
-    [2001, true],
-    [2080, true],
-    [4001, false],
-    [2081, false],
-    [1003, false],
-  ])("preloads the landing animation of %i: %s", async (id, loads) => {
-    const { fish, rec } = makeFish();
-    await fish.onLoadFishAnim(id);
-    expect(rec.calls).toEqual(loads ? [`spineSkeleton:game_fish://res/dynamic/anim/${id}`] : []);
   });
 });

@@ -128,9 +128,6 @@ const DB_ANIMS = [
 const SP_ANIMS = ["dy_diao", "Sbw", "Sh_D", "Sh_X", "Bq", "D", "X", "XC", "Z"] as const;
 type SpAnimKey = (typeof SP_ANIMS)[number];
 
-const FIRST_FISH = 2001;
-const LAST_FISH = 2080;
-
 export interface FishCfgServices {
   res: ResPreloader;
 }
@@ -210,21 +207,17 @@ export class Cfg_fish {
     return at < 0 ? { title: desc, remark: "" } : { title: desc.slice(0, at), remark: desc.slice(at + 1) };
   }
 
-  /** Everything the fishing scene needs, warmed while the transition covers the switch. */
+  /**
+   * Everything the fishing scene needs, warmed while the transition covers the switch. The scene
+   * draws its line, reel, splashes and landed fish from the art kit, so no armature or skeleton
+   * file ships under `Db_Anim` or `Sp_Anim` and none is asked for.
+   */
   async onLoadResInLoadSc(): Promise<void> {
     const { res } = this.services.get();
     for (const path of Object.values(this.JsonFile)) await res.preloadRes(path, "json", false);
     for (const path of [this.UiPath.FishGuide, this.UiPath.FishBagDlg, this.UiPath.FishBagItem])
       await res.preloadRes(path, "prefab", false);
-    for (const key of DB_ANIMS) await res.preloadResForDb(this.Db_Anim[key], false);
-    for (const key of SP_ANIMS) await res.preloadRes(this.Sp_Anim[key], "spineSkeleton", false);
     for (const key of SOUND_PRELOAD) await res.preloadRes(this.Sound[key], "audio", false);
-  }
-
-  /** Only fish have a landing animation; rubbish and boxes load nothing. */
-  onLoadFishAnim(fishId: number): Promise<boolean> {
-    if (!Number.isInteger(fishId) || fishId < FIRST_FISH || fishId > LAST_FISH) return Promise.resolve(false);
-    return this.services.get().res.preloadRes(this.Sp_Anim.fishAnim + fishId, "spineSkeleton", false);
   }
 
   async onLoadDataInLoadSc(): Promise<void> {}
