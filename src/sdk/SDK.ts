@@ -1,23 +1,15 @@
 import { exposeGlobal, hostGlobal } from "../platform/hostGlobals";
-
-type Cb = (arg?: any) => void;
-
-interface HostCallbacks {
-  success?(res?: any): void;
-  fail?(err?: any): void;
-}
-
-/** The mini-game runtime's object, as far as this object calls it. */
-interface SdkHost {
-  login?(options: HostCallbacks): void;
-  showShareMenu?(options: { withShareTicket: boolean } & HostCallbacks): void;
-  onShareAppMessage?(provider: () => unknown): void;
-  offShareAppMessage?(provider?: () => unknown): void;
-  getLaunchOptionsSync?(): unknown;
-  getSystemInfoSync?(): Record<string, unknown>;
-  getProvider?(): unknown;
-  [member: string]: unknown;
-}
+import { SdkAds } from "./sdkobj/SdkAds";
+import type { Cb, SdkCore, SdkHost } from "./sdkobj/SdkCore";
+import { SdkHostWrappers } from "./sdkobj/SdkHostWrappers";
+import { initSdk, type SdkInitOptions } from "./sdkobj/SdkInit";
+import { SdkPromotion } from "./sdkobj/SdkPromotion";
+import { SdkRemoteConfig } from "./sdkobj/SdkRemoteConfig";
+import { SdkReports } from "./sdkobj/SdkReports";
+import { SdkRequests } from "./sdkobj/SdkRequests";
+import { SdkShareConfig } from "./sdkobj/SdkShareConfig";
+import { SdkShares } from "./sdkobj/SdkShares";
+import { SdkStorage } from "./sdkobj/SdkStorage";
 
 export interface CallbackEntry {
   name: string;
@@ -70,21 +62,107 @@ function removeByName(list: CallbackEntry[], name: string): boolean {
   return true;
 }
 
+/** The parts of the object, built anew when the host is detected again. */
+function buildParts(sdk: SdkObject) {
+  const net = new SdkRequests(sdk);
+  const store = new SdkStorage(sdk);
+  const reports = new SdkReports(sdk, net, store);
+  const ads = new SdkAds(sdk, () => remote.conf);
+  const promotion = new SdkPromotion(sdk, net, store, () => remote.configUseCdn);
+  const shareConfig = new SdkShareConfig(sdk, net);
+  const remote: SdkRemoteConfig = new SdkRemoteConfig(sdk, net, reports, ads, {
+    pullInsideAds: () => promotion._getAds(promotion.insideAds),
+    pullWallAds: () => promotion._getAds(promotion.wallAds),
+    pullShareConfig: () => shareConfig._getRemoteShareConfig(),
+  });
+  return {
+    net,
+    store,
+    reports,
+    ads,
+    promotion,
+    shareConfig,
+    remote,
+    shares: new SdkShares(sdk),
+    wrappers: new SdkHostWrappers(sdk),
+  };
+}
+
 /**
  * The mini-game SDK object: the host login code, the host share menu and named show and hide
- * callbacks. Nothing in this game starts it, so its callback lists are kept but never run by the
- * host.
+ * callbacks, which the game uses; and, started only by `init`, which the game never calls, its
+ * own requests, remote configuration, ads, promotion lists, shares and host wrappers, reached
+ * through the parts below.
  */
-export class SdkObject {
+export class SdkObject implements SdkCore {
   readonly version = SDK_VERSION;
   game_id = "";
   game_version = 1;
   _shareEnabled = false;
   _onShowList: CallbackEntry[] = [];
   _onHideList: CallbackEntry[] = [];
+  pullCfg = true;
   private detection: HostDetection = detectHost();
   private systemInfo: Record<string, unknown> | null = null;
   private logger: (...args: unknown[]) => void = (...args) => console.info(...args);
+  private parts = buildParts(this);
+
+  /** Requests, converters and awaitable host calls. */
+  get net(): SdkRequests {
+    return this.parts.net;
+  }
+
+  /** The {"v": value} storage and the server user ids per request kind. */
+  get store(): SdkStorage {
+    return this.parts.store;
+  }
+
+  get reports(): SdkReports {
+    return this.parts.reports;
+  }
+
+  get ads(): SdkAds {
+    return this.parts.ads;
+  }
+
+  /** The remote configuration, its pulls on show and the review flag. */
+  get remote(): SdkRemoteConfig {
+    return this.parts.remote;
+  }
+
+  get promotion(): SdkPromotion {
+    return this.parts.promotion;
+  }
+
+  get shareConfig(): SdkShareConfig {
+    return this.parts.shareConfig;
+  }
+
+  get shares(): SdkShares {
+    return this.parts.shares;
+  }
+
+  /** Toast, dialog, loading indicator and the other host operations, with version and device checks. */
+  get wrappers(): SdkHostWrappers {
+    return this.parts.wrappers;
+  }
+
+  init(options: SdkInitOptions = {}): void {
+    initSdk(this, options);
+  }
+
+  /** `printLog` false silences the log; `saveLog` also keeps it in the host's log manager. */
+  setLogging(printLog: boolean, saveLog: boolean): void {
+    const manager = saveLog ? this.detection.host?.getLogManager?.() : undefined;
+    this.logger = (...args) => {
+      if (printLog) console.info(...args);
+      manager?.info?.(...args);
+    };
+  }
+
+  _shareEnabledNow(): boolean {
+    return this._shareEnabled;
+  }
 
   get hostObject(): SdkHost | undefined {
     return this.detection.host;
@@ -224,15 +302,16 @@ export class SdkObject {
     return removeByName(this._onHideList, name);
   }
 
-  _runOnShowCallback(res?: unknown): void {
+  /** Bound once, so that the host can be told to drop exactly this handler. */
+  readonly _runOnShowCallback = (res?: unknown): void => {
     this.log("_runOnShowCallback: ", res);
     SdkObject.runSorted(this._onShowList, res);
-  }
+  };
 
-  _runOnHideCallback(res?: unknown): void {
+  readonly _runOnHideCallback = (res?: unknown): void => {
     this.log("_runOnHideCallback: ", res);
     SdkObject.runSorted(this._onHideList, res);
-  }
+  };
 
   /** Highest order first, equal orders in registration order; a callback may change the list. */
   private static runSorted(list: CallbackEntry[], res: unknown): void {
@@ -251,6 +330,9 @@ export class SdkObject {
     this._onHideList = [];
     this.game_id = "";
     this.game_version = 1;
+    this.pullCfg = true;
+    this.logger = (...args) => console.info(...args);
+    this.parts = buildParts(this);
   }
 }
 

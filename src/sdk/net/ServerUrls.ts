@@ -7,6 +7,18 @@ export interface ServerUrlSettings {
   /** Reads the cloud copy. */
   load: string;
   leaderboard: string;
+  /** The SDK's remote configuration and promotion lists. */
+  sdkConfig: string;
+  /** The SDK's static copies of the same, as files named by the game id. */
+  sdkCdn: string;
+  /** The SDK's share configuration and share statistics. */
+  sdkShare: string;
+  /** The SDK's request-time and promotion-click reports. */
+  sdkReport: string;
+  /** The native apps' ad settings ("/conf.php"). */
+  config: string;
+  /** Tells where the player connects from ("/get_info.php"). */
+  publicInfo: string;
 }
 
 function defaults(): ServerUrlSettings {
@@ -15,6 +27,12 @@ function defaults(): ServerUrlSettings {
     save: "https://save.tessaly-games.com",
     load: "https://load.tessaly-games.com",
     leaderboard: "https://rank.tessaly-games.com",
+    sdkConfig: "https://conf.tessaly-games.com",
+    sdkCdn: "https://cdn.tessaly-games.com",
+    sdkShare: "https://share.tessaly-games.com",
+    sdkReport: "https://report.tessaly-games.com",
+    config: "https://conf.tessaly-games.com",
+    publicInfo: "https://info.tessaly-games.com",
   };
 }
 

@@ -37,6 +37,7 @@ export function fakeWxRequest(log: unknown[] = []) {
     method?: string;
     data?: Record<string, unknown>;
     header?: Record<string, string>;
+    timeout?: number;
     success?(res: unknown): void;
     fail?(err: unknown): void;
     complete?(): void;
@@ -45,7 +46,11 @@ export function fakeWxRequest(log: unknown[] = []) {
     const body = new URLSearchParams(
       Object.entries(record.data ?? {}).map(([k, v]) => [k, String(v)] as [string, string]),
     ).toString();
-    fetch(record.url, { method: record.method ?? "GET", headers: record.header, body })
+    // The runtime puts a GET's fields into the address and gives up after the record's time-out.
+    const isGet = (record.method ?? "GET").toUpperCase() === "GET";
+    const url = isGet && body ? record.url + (record.url.includes("?") ? "&" : "?") + body : record.url;
+    const signal = record.timeout ? AbortSignal.timeout(record.timeout) : undefined;
+    fetch(url, { method: record.method ?? "GET", headers: record.header, body: isGet ? undefined : body, signal })
       .then(async (res) => {
         const text = await res.text();
         let data: unknown = text;
