@@ -3,6 +3,7 @@ import { eventBus } from "../../engine";
 import { Label } from "../../engine/ui/Label";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
 import type { HostKind } from "../../sdk/ads/AdsHarness.fixture";
+import { BuildSwitches } from "../../shell/config/BuildSwitches";
 import cfg_bbl from "../../shell/config/Cfg_bbl";
 import { DataBus } from "../../shell/data/DataBus";
 import { LevelHeart } from "./LevelHeart";
@@ -103,6 +104,23 @@ describe("win pop-up", () => {
       expect(w.switches).toEqual(["hall"]);
     }
     expect(DataBus.ins.user.heart).toBe(hearts);
+  });
+
+  it("a level tried from the editor books no star, heart or coins, and starts no after-win story", async () => {
+    const pop = await openWin(5, 30, {}, () => {
+      BuildSwitches.isEditMode = true;
+      DataBus.ins.user.heart = 4;
+      LevelHeart.ins.taken = true;
+    });
+    try {
+      await press(w, pop, "$Continue");
+      const user = DataBus.ins.user;
+      expect([user.starsNeedGet, user.coinsNeedGet, user.heart, user.passIsWin]).toEqual([0, 0, 4, false]);
+      expect(LevelHeart.ins.taken).toBe(false);
+      expect(w.switches).toEqual(["hall"]);
+    } finally {
+      BuildSwitches.isEditMode = false;
+    }
   });
 
   it("a watched video books ten times the coins, once", async () => {

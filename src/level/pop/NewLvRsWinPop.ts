@@ -9,6 +9,7 @@ import { PPCC } from "../../framework/pp/PPCC";
 import { RewardButton } from "../../framework/widget/RewardButton";
 import { SoundUtils } from "../../framework/utils/SoundUtils";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
+import { BuildSwitches } from "../../shell/config/BuildSwitches";
 import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
 import { LevelHeart } from "./LevelHeart";
@@ -77,10 +78,15 @@ export class NewLvRsWinPop extends PopLayerBase {
     const host = levelPopHost();
     if (host.flags().isTT) host.recorder()?.stop();
     countResultPop();
-    LevelHeart.ins.giveBack();
-    const user = DataBus.ins.user;
-    user.starsNeedGet = user.starsNeedGet + 1;
-    user.passIsWin = true;
+    // A level tried from the editor cost nothing and earns nothing: the player's stars, hearts
+    // and the hall's after-win story stay as they were.
+    if (BuildSwitches.isEditMode) LevelHeart.ins.forfeit();
+    else {
+      LevelHeart.ins.giveBack();
+      const user = DataBus.ins.user;
+      user.starsNeedGet = user.starsNeedGet + 1;
+      user.passIsWin = true;
+    }
     this.playStar();
     this.scheduleOnce(() => SoundUtils.ins.playSFX(STAR_FLY_SOUND), STAR_SOUND_DELAY);
     showResultNativeAd(this);
@@ -126,7 +132,7 @@ export class NewLvRsWinPop extends PopLayerBase {
     if (!this.booked) {
       this.booked = true;
       const user = DataBus.ins.user;
-      user.coinsNeedGet = user.coinsNeedGet + this.coins;
+      if (!BuildSwitches.isEditMode) user.coinsNeedGet = user.coinsNeedGet + this.coins;
     }
     hideResultNativeAd(this);
     const left = this.level < PLAY_ON_BELOW_LEVEL ? await this.toPlay() : await this.toHall();
