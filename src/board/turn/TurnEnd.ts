@@ -2,7 +2,7 @@
  * After the passes of a shot: shots gained or lost, the combo count, the per-turn switches of the
  * lower board, and the result check (a win is checked first, so a last shot that reaches the goal wins).
  */
-import { BubbleTypeEnum as T, GameStateEnum, PassTypeEnum } from "../data/LevelDf";
+import { BubbleTypeEnum as T, GameMode, GameStateEnum, PassTypeEnum } from "../data/LevelDf";
 import { changeArrow, drawQuestionColor, switchMask, switchNumber, switchSpike } from "../model/CellSwitches";
 import type { BubbleCell } from "../model/BubbleCell";
 import { pickOne } from "../model/pick";
@@ -70,6 +70,12 @@ export function checkMapBubbleStates(f: PlayFieldModel): number {
 /** Win when the targets are gone, else over when the shots are gone, else play on. */
 export function checkResult(f: PlayFieldModel): GameStateEnum {
   const g = f.game;
+  // The endless board has no goal and no shot limit: its layer ends the run when the board overflows.
+  if (g.getGameMode() === GameMode.InfiniteLv) {
+    g.gameState = GameStateEnum.GAME_ING;
+    f.log.add("result", { note: GameStateEnum[g.gameState] });
+    return g.gameState;
+  }
   const targets = checkMapBubbleStates(f);
   const shots = g.getLvGameData().curBullteNum;
   if (targets === 0) {

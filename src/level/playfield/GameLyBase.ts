@@ -394,6 +394,11 @@ export abstract class GameLyBase
     return delay + duration;
   }
 
+  /** Books a change of the drawn board at a moment of the turn being resolved. */
+  planTurnCue(play: () => void): void {
+    this.slides.push({ at: this.model?.log.t ?? 0, y: this.bubblePanel.y, duration: 0, play });
+  }
+
   slideBoard(y: number, duration: number): void {
     this._bubbleIsMoving = true;
     this.bubblePanel.stopAllActions();

@@ -80,6 +80,8 @@ export interface Slide {
   at: number;
   y: number;
   duration: number;
+  /** Played instead of the panel's slide: a change of the drawn board planned at that moment. */
+  play?: () => void;
 }
 
 const FallGravity = -200;
@@ -198,7 +200,8 @@ export class TurnPlayer {
     // Fires and spirits left without a target end as the others take off, not at the turn's end.
     for (const t of new Set(events.filter((e) => e.kind === "fire" || e.kind === "spirit").map((e) => e.t)))
       cues.push({ t: at(t), fn: () => this.stage.flushFlights() });
-    for (const s of slides) cues.push({ t: at(s.at), fn: () => this.stage.slideBoard(s.y, s.duration) });
+    for (const s of slides)
+      cues.push({ t: at(s.at), fn: () => (s.play ? s.play() : this.stage.slideBoard(s.y, s.duration)) });
     if (extra > 0) cues.push({ t: landAt, fn: () => this.playColourful() });
     cues.sort((a, b) => a.t - b.t);
     const end = at(events.length ? events[events.length - 1].t : 0);

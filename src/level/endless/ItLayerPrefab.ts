@@ -1,0 +1,105 @@
+/**
+ * The endless layer's node tree: the play field's, with the game-over divider, the score and key
+ * boxes of the top bar and the launcher's swap buttons, free and paid by a video.
+ */
+import { KIT } from "../../art";
+import { Color, EventHandler, Node, NodeEventType, registerPrefab, type EventTouch } from "../../engine";
+import { Graphics } from "../../engine/ui/Graphics";
+import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
+import { RewardButton, RewardType } from "../../framework/widget/RewardButton";
+import { buildPlayField, wirePlayField } from "../playfield/prefabs/PlayFieldPrefab";
+import { GameItLy } from "./GameItLy";
+import { ItPaths } from "./ItPaths";
+
+function place(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  return n;
+}
+
+function text(parent: Node, name: string, s: string, size: number, x = 0, y = 0): Node {
+  const n = place(parent, name, x, y, size * Math.max(2, s.length), size * 1.4);
+  const l = n.addComponent(Label)!;
+  l.string = s;
+  l.fontSize = size;
+  l.bold = true;
+  l.outlineWidth = 4;
+  l.outlineColor = Color.fromHEX("#3b2257");
+  return n;
+}
+
+function panel(parent: Node, name: string, x: number, y: number, w: number, h: number, fill: string): Node {
+  const n = place(parent, name, x, y, w, h);
+  const g = n.addComponent(Graphics)!;
+  g.fillColor = Color.fromHEX(fill);
+  g.roundRect(-w / 2, -h / 2, w, h, Math.min(w, h) / 3).fill();
+  return n;
+}
+
+/** A swap button: the round arrows, on green when a video pays for it. */
+function swapButton(parent: Node, name: string, x: number, y: number, video: boolean): Node {
+  const n = panel(parent, name, x, y, 130, 130, video ? "#4bb543" : "#6a4c93");
+  text(n, "icon", "⇄", 60, 0, video ? 10 : 0);
+  if (video) {
+    const tv = place(n, "video", 0, -40, 50, 50);
+    tv.addComponent(Sprite)!.spriteFrame = KIT + "badge";
+    text(tv, "lb", "▶", 26);
+  }
+  return n;
+}
+
+function videoSwap(parent: Node, layer: Node, name: string, x: number, y: number): void {
+  const n = swapButton(parent, name, x, y, true);
+  const stop = (e: EventTouch) => e.stopPropagation();
+  n.on(NodeEventType.TOUCH_START, stop);
+  n.on(NodeEventType.TOUCH_END, stop);
+  const rb = n.addComponent(RewardButton)!;
+  rb.type = RewardType.VIDEO_FIRST;
+  rb.sidStr = "无尽模式换球";
+  rb.buttonEvents = [new EventHandler(layer, "GameItLy", "clickChangeByVideo")];
+}
+
+function scoreBox(parent: Node, name: string, title: string, x: number): Node {
+  const box = panel(parent, name + "Box", x, 0, 300, 150, "#6a4c93");
+  text(box, "title", title, 34, 0, 34);
+  return text(box, name, "0", 52, 0, -24);
+}
+
+export function buildItLayer(): Node {
+  const nodes = buildPlayField("GameItLy");
+  const root = nodes.root;
+  const ly = root.addComponent(GameItLy)!;
+  wirePlayField(ly, nodes);
+  // No shot counter: the endless launcher never runs dry.
+  const count = nodes.paotai.buttleNumLb;
+  if (count) count.node.active = false;
+  nodes.paotai.buttleNumLb = null;
+  const top = nodes.topNode;
+  ly.historyScoreLb = scoreBox(top, "historyScoreLb", "最高分", -60);
+  ly.dailyScoreLb = scoreBox(top, "dailyScoreLb", "今日", 260);
+  ly.boxKeyLb = text(top, "boxKeyLb", "0", 40, -400, -60);
+  ly.fenge = panel(root, "fenge", 0, 0, 1060, 10, "#ff5c7a");
+  ly.fenge.opacity = 150;
+  const launcher = nodes.paotai.node;
+  launcher.getChildByName("$SkinUi1Chg1")?.destroy();
+  swapButton(launcher, "$SkinUi0Chg1", 170, 60, false);
+  videoSwap(launcher, root, "SkinUi0ChgByVideo1", 170, 60);
+  const side = place(root, "skinUi_PAOTAI_S", 0, 0);
+  side.zIndex = 10;
+  // Beside the launcher on both hands, following it as the intro places it.
+  const follow = () => side.setPosition(launcher.x, launcher.y);
+  launcher.on(NodeEventType.POSITION_CHANGED, follow);
+  follow();
+  swapButton(side, "$SkinUi1Chg1", 190, 40, false);
+  swapButton(side, "$SkinUi1Chg2", -190, 40, false);
+  videoSwap(side, root, "SkinUi1ChgByVideo1", 190, 40);
+  videoSwap(side, root, "SkinUi1ChgByVideo2", -190, 40);
+  return root;
+}
+
+export function registerItLayerPrefab(): void {
+  registerPrefab(ItPaths.GameItLy(), buildItLayer);
+}
