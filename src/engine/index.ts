@@ -100,6 +100,7 @@ export { clipFromWav, wavSeconds } from "./audio/wav";
 
 export { Blur } from "./rt/Blur";
 export { Camera } from "./rt/Camera";
+export { CanvasTexture, type CanvasImage } from "./rt/CanvasTexture";
 export { PixelTexture, type Rgba } from "./rt/PixelTexture";
 export { CULL_ALL, maskHasGroup, RenderPass, RenderTexture } from "./rt/RenderTexture";
 export { RenderTextureRefresh } from "./rt/RenderTextureRefresh";

@@ -5,6 +5,7 @@ import type { Scene } from "../../../core/Scene";
 import { freshScene } from "../../../core/testing";
 import { Blur } from "../../../rt/Blur";
 import { Camera } from "../../../rt/Camera";
+import { CanvasTexture } from "../../../rt/CanvasTexture";
 import { PixelTexture } from "../../../rt/PixelTexture";
 import { RenderTexture } from "../../../rt/RenderTexture";
 import { Sprite } from "../../../ui/Sprite";
@@ -59,6 +60,10 @@ vi.mock("pixi.js", () => {
     BufferImageSource: class {
       update = vi.fn();
       constructor(public options: unknown) {}
+    },
+    CanvasSource: class {
+      update = vi.fn();
+      constructor(public options: { resource: unknown }) {}
     },
     BlurFilter: class {
       strength = 0;
@@ -187,6 +192,28 @@ describe("pixel textures in Pixi", () => {
     bridge.update();
     bridge.update();
     expect(source.update).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("canvas textures in Pixi", () => {
+  it("reads the host's canvas itself, takes it again on each refresh, and anew when its size changes", () => {
+    const canvas = { width: 700, height: 440 };
+    const cv = new CanvasTexture(canvas);
+    const first = bridge.texture(cv.address)!;
+    const source = first.source as unknown as { update: () => void; options: { resource: unknown } };
+    expect(source.options.resource).toBe(canvas);
+    bridge.update();
+    expect(source.update).not.toHaveBeenCalled();
+    cv.refresh();
+    bridge.update();
+    bridge.update();
+    expect(source.update).toHaveBeenCalledTimes(1);
+    canvas.width = 550;
+    bridge.update();
+    expect((first as unknown as { destroyed: boolean }).destroyed).toBe(true);
+    expect(bridge.texture(cv.address)).not.toBe(first);
+    cv.destroy();
+    expect(bridge.texture(cv.address)).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 import {
   BlurFilter,
   BufferImageSource,
+  CanvasSource,
   ColorMatrixFilter,
   Matrix,
   Rectangle,
@@ -11,6 +12,7 @@ import {
 } from "pixi.js";
 import type { Node } from "../../../core/Node";
 import { Blur } from "../../../rt/Blur";
+import { CanvasTexture } from "../../../rt/CanvasTexture";
 import { PixelTexture } from "../../../rt/PixelTexture";
 import type { RenderTexture } from "../../../rt/RenderTexture";
 import { lookUpDynamicTexture } from "../../../rt/TextureRegistry";
@@ -37,6 +39,14 @@ interface PixelSlot {
   uploaded: number;
 }
 
+interface CanvasSlot {
+  readonly texture: Texture;
+  readonly source: CanvasSource;
+  taken: number;
+  width: number;
+  height: number;
+}
+
 interface BlurSlot {
   readonly container: Container;
   readonly blur: BlurFilter;
@@ -55,6 +65,7 @@ interface BlurSlot {
 export class PixiDynamicTextures {
   private readonly renders = new Map<RenderTexture, RenderSlot>();
   private readonly pixels = new Map<PixelTexture, PixelSlot>();
+  private readonly canvases = new Map<CanvasTexture, CanvasSlot>();
   private readonly parts = new Map<string, Texture>();
   private readonly blurs = new Map<Blur, BlurSlot>();
 
@@ -70,7 +81,9 @@ export class PixiDynamicTextures {
     const whole =
       found.texture instanceof PixelTexture
         ? this.pixelSlot(found.texture).texture
-        : this.renderSlot(found.texture).texture;
+        : found.texture instanceof CanvasTexture
+          ? this.canvasSlot(found.texture).texture
+          : this.renderSlot(found.texture).texture;
     if (!found.part) return whole;
     let part = this.parts.get(address);
     if (!part) {
@@ -99,15 +112,27 @@ export class PixiDynamicTextures {
         slot.source.update();
       }
     }
+    for (const [cv, slot] of this.canvases) {
+      if (!cv.isValid || cv.width !== slot.width || cv.height !== slot.height) {
+        // A canvas that changed size gets a texture of its new size on its next use.
+        slot.texture.destroy(false);
+        this.canvases.delete(cv);
+      } else if (slot.taken !== cv.version) {
+        slot.taken = cv.version;
+        slot.source.update();
+      }
+    }
     this.updateBlurs();
   }
 
   destroy(): void {
     for (const slot of this.renders.values()) slot.texture.destroy(true);
     for (const slot of this.pixels.values()) slot.texture.destroy(true);
+    for (const slot of this.canvases.values()) slot.texture.destroy(false);
     for (const [, slot] of this.blurs) unfilter(slot);
     this.renders.clear();
     this.pixels.clear();
+    this.canvases.clear();
     this.parts.clear();
     this.blurs.clear();
   }
@@ -133,6 +158,23 @@ export class PixiDynamicTextures {
       });
       slot = { texture: new Texture({ source }), source, uploaded: px.version };
       this.pixels.set(px, slot);
+    }
+    return slot;
+  }
+
+  private canvasSlot(cv: CanvasTexture): CanvasSlot {
+    let slot = this.canvases.get(cv);
+    if (!slot) {
+      // The canvas belongs to its host: the texture reads it and never resizes or frees it.
+      const source = new CanvasSource({ resource: cv.canvas as HTMLCanvasElement });
+      slot = {
+        texture: new Texture({ source }),
+        source,
+        taken: cv.version,
+        width: cv.width,
+        height: cv.height,
+      };
+      this.canvases.set(cv, slot);
     }
     return slot;
   }
