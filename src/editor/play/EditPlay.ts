@@ -1,0 +1,93 @@
+/**
+ * Playing the level under edit in the game's own level scene. The game gets a copy with the empty
+ * markers written as empty cells, checked the way the game checks its level files, so what the
+ * game does to it during play never reaches the level set and a level the game cannot play is
+ * refused while the editor is still on screen.
+ */
+import { readLvCfg } from "../../board/data/LevelFile";
+import type { LvCfg } from "../../board/data/LevelDf";
+import { GameLvMgr } from "../../board/mng/GameLvMgr";
+import { GameMgr } from "../../board/mng/GameMgr";
+import { eventBus, type Node } from "../../engine";
+import { SwitchEffect, type SwitchPreparation } from "../../shell/app/SwitchEffect";
+import { BuildSwitches } from "../../shell/config/BuildSwitches";
+import { ScenePath } from "../../shell/config/GlobalConfig";
+import EventName from "../../shell/define/EventName";
+import { g } from "../../shell/g";
+import type { EditData } from "../EditData";
+import { copyEditLvCfg } from "../LevelDf_edit";
+
+/** What a play needs of the game; the shipped game's own by default. */
+export interface EditPlayGame {
+  goToScene(path: string, before: SwitchPreparation, effect: SwitchEffect): Promise<boolean>;
+  goToEditSc(): Promise<boolean>;
+  lvMgr(): GameLvMgr;
+  preload(cfg: LvCfg): Promise<boolean>;
+}
+
+export function shippedGame(): EditPlayGame {
+  return {
+    goToScene: (path, before, effect) => g().goToScene(path, before, effect),
+    goToEditSc: () => g().goToEditSc(),
+    lvMgr: () => GameLvMgr.Instant,
+    preload: (cfg) => GameMgr.Instant.prelaodResByLvData(cfg, true, true),
+  };
+}
+
+export type PlayCopy = { ok: true; cfg: LvCfg } | { ok: false; error: string };
+
+/** The level on screen as the game is to play it. */
+export function playCopy(data: EditData): PlayCopy {
+  const record = data.getLvCfg(data._curLvIdx, false);
+  if (!record) return { ok: false, error: `there is no level ${data._curLvIdx + 1}` };
+  const copy = copyEditLvCfg(record);
+  data.fixDataType(copy);
+  const read = readLvCfg(copy);
+  return read.ok ? { ok: true, cfg: read.value } : read;
+}
+
+/**
+ * The switch: the editor layer goes, the edit flag goes on, and while the editor is covered the
+ * copy becomes the level manager's current level and its pictures load. A switch that does not
+ * complete puts the flag down and brings the editor back, since its layer is gone.
+ */
+export async function toPlayLy2(
+  layer: Node,
+  data: EditData,
+  game: EditPlayGame = shippedGame(),
+): Promise<boolean> {
+  const played = playCopy(data);
+  if (!played.ok) {
+    console.error("=====error:this level cannot be played:", played.error);
+    eventBus.emit(EventName.SHOW_TOAST, `关卡无法试玩: ${played.error}`);
+    return false;
+  }
+  const index = data._curLvIdx;
+  layer.destroy();
+  BuildSwitches.isEditMode = true;
+  const entered = await game.goToScene(
+    ScenePath.levelSc,
+    async () => {
+      const lvMgr = game.lvMgr();
+      lvMgr.curLvCfg = played.cfg;
+      lvMgr._curLvIdx = index;
+      await game.preload(played.cfg);
+    },
+    SwitchEffect.NONE,
+  );
+  if (!entered) {
+    BuildSwitches.isEditMode = false;
+    await game.goToEditSc();
+  }
+  return entered;
+}
+
+/** The play button and key P: what was typed into the panel is written into the level first. */
+export function clickPlayLv(
+  layer: { node: Node; saveCurLvCfg(): void },
+  data: EditData,
+  game: EditPlayGame = shippedGame(),
+): Promise<boolean> {
+  layer.saveCurLvCfg();
+  return toPlayLy2(layer.node, data, game);
+}
