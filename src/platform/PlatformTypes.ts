@@ -199,7 +199,8 @@ export interface PlatformOperations {
   getBannerHeight(): number;
   isInterAdLoaded(): boolean;
   preloadInterAd(first?: number, second?: number): void;
-  showInterAd(): void;
+  /** The app bridges answer whether the app took the request. */
+  showInterAd(index?: number): boolean | Promise<boolean> | void;
   isNativeAdLoaded(): boolean;
   preloadNative(): void;
   getNativeAdData(callback: (ad: NativeAdRecord) => void): void;
@@ -225,7 +226,7 @@ export interface PlatformOperations {
   setClipboardData(text: string, onSuccess?: () => void, onFail?: () => void): void;
   checkCfgFromNet(): void;
   checkNetIp(): void;
-  isShenzhenIp(): void;
+  isShenzhenIp(): boolean | void;
   getPlatformUserId(): string;
   getPayPrice(productKey: string): string;
   initPay(): void;
