@@ -3,7 +3,14 @@
  * ByteDance login step. Decided on every read from the host's globals; the game's own host flags
  * are those of the platform facade.
  */
-import { engineEnvironment, hasHostGlobal, hostGlobal, nativeBridge, OS_ANDROID, OS_IOS } from "../platform/hostGlobals";
+import {
+  engineEnvironment,
+  hasHostGlobal,
+  hostGlobal,
+  nativeBridge,
+  OS_ANDROID,
+  OS_IOS,
+} from "../platform/hostGlobals";
 import { APP_ACTIVITY_CLASS } from "../platform/hostGlobals";
 import { DataBus } from "../shell/data/DataBus";
 import { SDK } from "./SDK";

@@ -50,7 +50,12 @@ export function fakeWxRequest(log: unknown[] = []) {
     const isGet = (record.method ?? "GET").toUpperCase() === "GET";
     const url = isGet && body ? record.url + (record.url.includes("?") ? "&" : "?") + body : record.url;
     const signal = record.timeout ? AbortSignal.timeout(record.timeout) : undefined;
-    fetch(url, { method: record.method ?? "GET", headers: record.header, body: isGet ? undefined : body, signal })
+    fetch(url, {
+      method: record.method ?? "GET",
+      headers: record.header,
+      body: isGet ? undefined : body,
+      signal,
+    })
       .then(async (res) => {
         const text = await res.text();
         let data: unknown = text;

@@ -9,7 +9,14 @@ export interface BannerPlace {
 
 /** Screen width and height, the banner width and (for a resize) its height, top and left. */
 export type PlaceBanner = (W: number, H: number, w: number) => BannerPlace;
-export type ResizeBanner = (W: number, H: number, w: number, h: number, top?: number, left?: number) => BannerPlace;
+export type ResizeBanner = (
+  W: number,
+  H: number,
+  w: number,
+  h: number,
+  top?: number,
+  left?: number,
+) => BannerPlace;
 
 export const bannerMethod = {
   placedBottom: ((W, H, w) => ({ width: w, top: H - 104, left: (W - w) / 2 })) as PlaceBanner,

@@ -38,7 +38,8 @@ export class SdkAds {
     }, delays.loadVideoAdDelay ?? 0);
     wallClock.setTimeout(() => {
       const inter = this.inter;
-      if (inter.interId !== "" && inter.interId != null && !inter.interAd && !this.core.isVivo) inter.createInterAd();
+      if (inter.interId !== "" && inter.interId != null && !inter.interAd && !this.core.isVivo)
+        inter.createInterAd();
     }, delays.loadInterAdDelay ?? 0);
     wallClock.setTimeout(() => {
       if (this.inter.game_portal_ids.length > 0 && !this.inter.gamePortal) this.inter.createGamePortal();

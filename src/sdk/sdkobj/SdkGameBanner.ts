@@ -1,6 +1,12 @@
 /** The SDK object's game-recommendation banner: a banner of other games with its own refresh. */
 import { wallClock } from "../../engine/core/Timers";
-import { bannerMethod, getScreenHeight, getScreenWidth, type PlaceBanner, type ResizeBanner } from "./BannerPlacement";
+import {
+  bannerMethod,
+  getScreenHeight,
+  getScreenWidth,
+  type PlaceBanner,
+  type ResizeBanner,
+} from "./BannerPlacement";
 import { refreshSeconds, type HostBanner } from "./SdkBanner";
 import { safeCall, type Cb, type SdkCore } from "./SdkCore";
 
@@ -48,7 +54,14 @@ export class SdkGameBanner {
     banner.onResize?.((size) => {
       if (this._gameBannerResetPosition || !(size.height > 0)) return;
       this._gameBannerResetPosition = true;
-      const at = this.onGameBannerResize(W, H, size.width, size.height, banner.style?.top, banner.style?.left);
+      const at = this.onGameBannerResize(
+        W,
+        H,
+        size.width,
+        size.height,
+        banner.style?.top,
+        banner.style?.left,
+      );
       if (banner.style) Object.assign(banner.style, { top: at.top, left: at.left });
     });
     banner.onLoad?.(() => safeCall(onLoad));

@@ -67,7 +67,16 @@ export class SdkHostWrappers {
     const record: ModalOptions =
       title !== null && typeof title === "object"
         ? (title as ModalOptions)
-        : { title, content, showCancel: fail !== undefined, cancelText, confirmText, success, fail, complete };
+        : {
+            title,
+            content,
+            showCancel: fail !== undefined,
+            cancelText,
+            confirmText,
+            success,
+            fail,
+            complete,
+          };
     const host = this.core.hostObject;
     if (this.core.isQuickGame && typeof host?.showDialog === "function") {
       this.core.log("SDK.showModal");
@@ -84,7 +93,8 @@ export class SdkHostWrappers {
       title: record.title,
       message: record.content,
       buttons,
-      success: (res: { index?: number } | undefined) => safeCall(record.success, { confirm: res?.index === 0 }),
+      success: (res: { index?: number } | undefined) =>
+        safeCall(record.success, { confirm: res?.index === 0 }),
       cancel: () => safeCall(record.success, { confirm: false }),
       fail: () => safeCall(record.fail),
     });
@@ -100,7 +110,13 @@ export class SdkHostWrappers {
   }
 
   hideLoading(success?: Cb, fail?: Cb, complete?: Cb): void {
-    this.call("hideLoading", { onSuccess: success, onFail: fail, onComplete: complete }, fail, complete, "hideLoading");
+    this.call(
+      "hideLoading",
+      { onSuccess: success, onFail: fail, onComplete: complete },
+      fail,
+      complete,
+      "hideLoading",
+    );
   }
 
   showImage(url: string, success?: Cb, fail?: Cb, complete?: Cb): void {
@@ -119,7 +135,12 @@ export class SdkHostWrappers {
   }
 
   getUserInfo(success?: Cb, fail?: Cb, complete?: Cb): void {
-    this.call("getUserInfo", { withCredentials: true, lang: "zh_CN", success, fail, complete }, fail, complete);
+    this.call(
+      "getUserInfo",
+      { withCredentials: true, lang: "zh_CN", success, fail, complete },
+      fail,
+      complete,
+    );
   }
 
   subMsg(message: unknown, fail?: Cb): void {
@@ -132,7 +153,13 @@ export class SdkHostWrappers {
     const kv = objectToKVArray(record);
     this.core.log("SDK.updateScore ", JSON.stringify(record));
     this.core.log("kv array ", JSON.stringify(kv));
-    this.call("setUserCloudStorage", { KVDataList: kv, success, fail, complete }, fail, complete, "setUserCloudStorage");
+    this.call(
+      "setUserCloudStorage",
+      { KVDataList: kv, success, fail, complete },
+      fail,
+      complete,
+      "setUserCloudStorage",
+    );
   }
 
   checkWxVersion(version: string): number {

@@ -13,7 +13,8 @@ interface HostInterAd {
 }
 
 function settleQuietly(p: unknown, what: string, log: (...a: unknown[]) => void): void {
-  if (p && typeof (p as Promise<unknown>).then === "function") (p as Promise<unknown>).catch((err) => log(what, err));
+  if (p && typeof (p as Promise<unknown>).then === "function")
+    (p as Promise<unknown>).catch((err) => log(what, err));
 }
 
 export class SdkInterAd {
@@ -41,7 +42,10 @@ export class SdkInterAd {
     }
     try {
       this.interAd?.destroy?.();
-      const ad: HostInterAd = this.core.hostObject!.createInterstitialAd({ adUnitId: this.interId, posId: this.interId });
+      const ad: HostInterAd = this.core.hostObject!.createInterstitialAd({
+        adUnitId: this.interId,
+        posId: this.interId,
+      });
       this.interAd = ad;
       this._interAdLoaded = false;
       ad.onLoad?.(() => {
@@ -112,7 +116,9 @@ export class SdkInterAd {
     }
     try {
       this.gamePortal?.destroy?.();
-      const portal: HostInterAd = this.core.hostObject!.createGamePortal({ adUnitId: this.game_portal_ids[0] });
+      const portal: HostInterAd = this.core.hostObject!.createGamePortal({
+        adUnitId: this.game_portal_ids[0],
+      });
       this.gamePortal = portal;
       portal.onLoad?.(() => this.core.log("小游戏推荐弹窗广告已加载"));
       portal.onError?.((err) => this.core.log("小游戏推荐弹窗广告错误: ", err));

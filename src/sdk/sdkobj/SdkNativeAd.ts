@@ -80,7 +80,8 @@ export class SdkNativeAd {
 
   _onNativeLoad(res?: { adList?: unknown[] }): void {
     this._nativeAdData = lastAd(res);
-    for (const [fn, context] of this._nativeLoadEvents.slice()) safeCall(() => fn.call(context, this._nativeAdData));
+    for (const [fn, context] of this._nativeLoadEvents.slice())
+      safeCall(() => fn.call(context, this._nativeAdData));
   }
 
   _onNativeError(err?: unknown): void {

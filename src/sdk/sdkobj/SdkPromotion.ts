@@ -73,8 +73,12 @@ export class SdkPromotion {
       success: (res) => {
         const content = getDataFromRes(res);
         if (content === null) return this.core.log(tag + "无内容: ", res);
-        if (!isPlainObject(content)) return logError(list.desc + " list from the CDN is not a JSON record; kept", content);
-        if (content.verify_version !== undefined && String(content.verify_version) === String(this.core.game_version))
+        if (!isPlainObject(content))
+          return logError(list.desc + " list from the CDN is not a JSON record; kept", content);
+        if (
+          content.verify_version !== undefined &&
+          String(content.verify_version) === String(this.core.game_version)
+        )
           return this.core.log(tag + "为审核版本");
         const cid = String(launchQuery(this.core).cid ?? "self");
         const masked = typeof content.mask_channel === "string" ? content.mask_channel.split(",") : [];
@@ -106,7 +110,8 @@ export class SdkPromotion {
           success: (res) => {
             const answer = getDataFromRes(res);
             if (!isPlainObject(answer) || answer.code !== 0) {
-              if (!isPlainObject(answer)) logError(list.desc + " list answer is not a JSON record; kept", answer);
+              if (!isPlainObject(answer))
+                logError(list.desc + " list answer is not a JSON record; kept", answer);
               return failed(answer);
             }
             this.store.saveUserId(list.name, res);

@@ -5,6 +5,7 @@
  * keeps what the game already has.
  */
 import { wallClock } from "../../engine/core/Timers";
+import { netTimeoutCfg } from "../../shell/config/GlobalConfig";
 import { serverUrl } from "../net/ServerUrls";
 import type { SdkAds } from "./SdkAds";
 import { isIdSource, mergeAdsId } from "./SdkAdIds";
@@ -47,6 +48,8 @@ export class SdkRemoteConfig {
   conf: Record<string, unknown> = defaultConf();
   onRemoteLoaded: ((conf: Record<string, unknown>) => void) | undefined;
   onFirstConfigComplete: (() => void) | undefined;
+  /** How long a pull may take before it counts as failed. */
+  timeoutMs = netTimeoutCfg;
 
   constructor(
     private readonly core: SdkCore,
@@ -80,7 +83,11 @@ export class SdkRemoteConfig {
     if (this.core.pullCfg && now - this.lastPullTime > this.autoPullInterval) {
       this.lastPullTime = now;
       if (this.autoPullMainConfig) this.pullMainConfig();
-      this.pullOtherConfig({ inside: this.autoPullInsideAds, wall: this.autoPullWallAds, share: this.autoPullShare });
+      this.pullOtherConfig({
+        inside: this.autoPullInsideAds,
+        wall: this.autoPullWallAds,
+        share: this.autoPullShare,
+      });
     } else {
       this.core.pullCfg = true;
     }
@@ -108,6 +115,7 @@ export class SdkRemoteConfig {
     this.net.request({
       url: serverUrl("sdkConfig", "/conf.php"),
       data: this.net.getAddons(true, false, true),
+      timeout: this.timeoutMs,
       success: (res) => {
         this.report(0, start);
         const answer = getDataFromRes(res);
@@ -147,10 +155,13 @@ export class SdkRemoteConfig {
       url: serverUrl("sdkCdn", "/conf/" + this.core.game_id + ".json"),
       method: "GET",
       data: { name: "get_conf", t: wallClock.now() },
+      timeout: this.timeoutMs,
       success: (res) => {
         this.report(0, start);
         if (res?.statusCode !== 200) {
-          logError("CDN configuration answered status " + String(res?.statusCode) + "; the configuration stays");
+          logError(
+            "CDN configuration answered status " + String(res?.statusCode) + "; the configuration stays",
+          );
           this.core.log("[拉取配置CDN]失败: ", res);
           safeCall(fail, res);
           return;
@@ -177,7 +188,10 @@ export class SdkRemoteConfig {
       logError("CDN configuration is not a JSON record; the configuration stays", content);
       return;
     }
-    if (content.verify_version !== undefined && String(content.verify_version) === String(this.core.game_version)) {
+    if (
+      content.verify_version !== undefined &&
+      String(content.verify_version) === String(this.core.game_version)
+    ) {
       this._isHeXie = true;
       this.core.log("[拉取配置CDN]为审核版本");
       return;
@@ -208,8 +222,7 @@ export class SdkRemoteConfig {
     const query = launchQuery(this.core);
     const cid = query.cid === undefined || query.cid === null ? "" : String(query.cid);
     const entry = channelConfig.find((e) => isPlainObject(e) && String(e.cid) === cid) as
-      | { conf?: unknown }
-      | undefined;
+      { conf?: unknown } | undefined;
     if (!entry) {
       this.core.log("[拉取配置CDN]渠道配置不包含当前渠道: ", cid);
       return;
@@ -245,8 +258,15 @@ export class SdkRemoteConfig {
     }
     const bannerIds = this.idsOf("banner_ids", "banner_id");
     if (bannerIds !== undefined) {
-      banner.banner_index = mergeAdsId(banner.banner_ids, bannerIds, "banner_index", banner.banner_index, log);
-      if (banner.banner_ids.length > 0 && !banner._bannerVisible && banner._bannerHasShow) banner.showBanner();
+      banner.banner_index = mergeAdsId(
+        banner.banner_ids,
+        bannerIds,
+        "banner_index",
+        banner.banner_index,
+        log,
+      );
+      if (banner.banner_ids.length > 0 && !banner._bannerVisible && banner._bannerHasShow)
+        banner.showBanner();
     }
     const interId = this.conf.interId;
     if (interId !== undefined && interId !== null && interId !== "" && !inter.interAd) {
@@ -264,7 +284,11 @@ export class SdkRemoteConfig {
         gameBanner.game_banner_index,
         log,
       );
-      if (gameBanner.game_banner_ids.length > 0 && !gameBanner._gameBannerVisible && gameBanner._gameBannerHasShow)
+      if (
+        gameBanner.game_banner_ids.length > 0 &&
+        !gameBanner._gameBannerVisible &&
+        gameBanner._gameBannerHasShow
+      )
         gameBanner.showGameBanner();
     }
     const portalIds = this.idsOf("game_portal_ids", "game_portal_id");

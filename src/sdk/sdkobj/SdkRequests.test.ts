@@ -116,7 +116,10 @@ describe("SDK requests through the host", () => {
     server.answer("/h", { body: { code: 0, user_id: "u1" } });
     const outcome = await send({ url: server.base + "/h", data: { a: 1 } });
     expect(outcome.answer?.data).toEqual({ code: 0, user_id: "u1" });
-    expect(log[0].header).toEqual({ "Content-Type": "application/x-www-form-urlencoded", Accept: "application/json" });
+    expect(log[0].header).toEqual({
+      "Content-Type": "application/x-www-form-urlencoded",
+      Accept: "application/json",
+    });
     expect(server.seen[0].fields).toEqual([
       ["a", "1"],
       ["game_id", ""],
@@ -171,12 +174,24 @@ describe("SDK converters", () => {
     ]);
     const list = [{ key: "k", value: "v" }];
     expect(objectToKVArray(list)).toBe(list);
-    expect(kvArrayToObject([{ key: "a", value: "1" }, { key: "b" }, { value: "2" } as any])).toEqual({ a: "1" });
+    expect(kvArrayToObject([{ key: "a", value: "1" }, { key: "b" }, { value: "2" } as any])).toEqual({
+      a: "1",
+    });
   });
 
   it.each([
-    ["a plain host", { platform: "ios" }, { query: { cid: "c9", agent: "ag" } }, { cid: "c9", agent: "ag", os: "ios" }],
-    ["the developer tool", { platform: "devtools" }, { query: {} }, { cid: "self", agent: "official", os: "android" }],
+    [
+      "a plain host",
+      { platform: "ios" },
+      { query: { cid: "c9", agent: "ag" } },
+      { cid: "c9", agent: "ag", os: "ios" },
+    ],
+    [
+      "the developer tool",
+      { platform: "devtools" },
+      { query: {} },
+      { cid: "self", agent: "official", os: "android" },
+    ],
     ["a system without platform", {}, {}, { cid: "self", agent: "official" }],
   ])("getAddons on %s", (_n, system, launch, expected) => {
     onGlobals({ wx: { getSystemInfoSync: () => system, getLaunchOptionsSync: () => launch } });

@@ -130,7 +130,11 @@ export class SdkRequests {
         const text = await response.text();
         const date = response.headers.get("date") ?? response.headers.get("Date");
         ok = response.status >= 200 && response.status <= 207;
-        answer = { statusCode: response.status, data: ok ? parseOrText(text) : text, header: { Date: date, date } };
+        answer = {
+          statusCode: response.status,
+          data: ok ? parseOrText(text) : text,
+          header: { Date: date, date },
+        };
       } catch (err) {
         logError("request to " + options.url + " failed or timed out", err);
       } finally {
@@ -143,7 +147,12 @@ export class SdkRequests {
   }
 
   /** The launch fields `cid`, `agent` and `os` that the maker's servers sort requests by. */
-  getAddons(cid = true, agent = true, os = true, base: Record<string, unknown> = {}): Record<string, unknown> {
+  getAddons(
+    cid = true,
+    agent = true,
+    os = true,
+    base: Record<string, unknown> = {},
+  ): Record<string, unknown> {
     if (typeof this.core.hostObject?.getLaunchOptionsSync !== "function") return base;
     const query = launchQuery(this.core);
     if (cid) base.cid = isUnset(query.cid) ? "self" : query.cid;
@@ -157,7 +166,10 @@ export class SdkRequests {
   }
 
   /** A host call as an awaitable: its `success` completes it, its `fail` fails it. */
-  promisify<T = any>(fn: string | ((options: any) => unknown), options: Record<string, unknown> = {}): Promise<T> {
+  promisify<T = any>(
+    fn: string | ((options: any) => unknown),
+    options: Record<string, unknown> = {},
+  ): Promise<T> {
     let call: unknown = fn;
     if (typeof fn === "string") {
       call = this.core.hostObject?.[fn];
@@ -165,7 +177,8 @@ export class SdkRequests {
         return Promise.reject({ errMsg: "[SDK.promisify]失败: 方法" + fn + "在当前微信版本不存在!" });
       }
     }
-    if (typeof call !== "function") return Promise.reject({ errMsg: "[SDK.promisify]失败: 方法在当前微信版本不存在!" });
+    if (typeof call !== "function")
+      return Promise.reject({ errMsg: "[SDK.promisify]失败: 方法在当前微信版本不存在!" });
     return new Promise<T>((resolve, reject) => {
       options.success = resolve;
       options.fail = reject;

@@ -94,7 +94,9 @@ export class SdkShareConfig {
   }
 
   getShareConfig(positionId: unknown): ShareConfigEntry | undefined {
-    const entry = this._shareConfig?.find((e) => e.position_id === positionId && e.share_pic_local !== undefined);
+    const entry = this._shareConfig?.find(
+      (e) => e.position_id === positionId && e.share_pic_local !== undefined,
+    );
     if (entry) this.core.log("使用远程分享配置: ", entry);
     return entry;
   }

@@ -39,7 +39,11 @@ export class SdkStorage {
     const host = this.core.hostObject;
     if (typeof qg?.setStorage === "function") qg.setStorage({ key, value: text });
     else if (typeof host?.setStorage === "function")
-      host.setStorage({ key, data: text, fail: (err: unknown) => logError("storage write failed for " + key, err) });
+      host.setStorage({
+        key,
+        data: text,
+        fail: (err: unknown) => logError("storage write failed for " + key, err),
+      });
     else if (!localStorage.setItem(key, text)) logError("storage write refused for " + key);
   }
 
