@@ -144,3 +144,50 @@ describe("show and hide callback lists", () => {
     expect(cb).toHaveBeenCalledTimes(2);
   });
 });
+
+describe("SDK init", () => {
+  it("subscribes the show and hide lists to the host once, however often it runs", () => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    const handlers = { show: new Set<(res?: unknown) => void>(), hide: new Set<(res?: unknown) => void>() };
+    onHost({
+      onShow: (h: any) => handlers.show.add(h),
+      offShow: (h: any) => handlers.show.delete(h),
+      onHide: (h: any) => handlers.hide.add(h),
+      offHide: (h: any) => handlers.hide.delete(h),
+    });
+    SDK.init({ autoPullAllConfig: false });
+    SDK.init({ autoPullAllConfig: false });
+    expect([handlers.show.size, handlers.hide.size]).toEqual([1, 1]);
+    const hidden = vi.fn();
+    SDK.onHide("h", hidden);
+    for (const h of handlers.hide) h("bye");
+    expect(hidden).toHaveBeenCalledWith("bye");
+    expect(SDK._onShowList.map((e) => e.name)).toEqual([]);
+  });
+
+  it("takes the game's ids and switches; printLog false silences the log", () => {
+    const info = vi.spyOn(console, "info").mockImplementation(() => {});
+    onHost({});
+    SDK.init({
+      game_id: "g9",
+      game_version: 4,
+      videoId: "v1",
+      bannerId: ["b1", "b2"],
+      gameBannerId: "",
+      autoPullInterval: 10,
+      configUseCdn: true,
+      printLog: false,
+    });
+    expect([SDK.game_id, SDK.game_version]).toEqual(["g9", 4]);
+    expect(SDK.ads.video.video_ids).toEqual(["v1"]);
+    expect([...SDK.ads.banner.banner_ids].sort()).toEqual(["b1", "b2"]);
+    expect(SDK.ads.gameBanner.game_banner_ids).toEqual([]);
+    expect([SDK.remote.autoPullInterval, SDK.remote.configUseCdn, SDK.remote.autoPullAllConfig]).toEqual([
+      10,
+      true,
+      true,
+    ]);
+    expect(SDK._onShowList.map((e) => e.name)).toEqual(["sdk"]);
+    expect(info).not.toHaveBeenCalled();
+  });
+});

@@ -57,6 +57,20 @@ export class SdkRequests {
     return undefined;
   }
 
+  /**
+   * Completes the headers and the time-out, and refuses an address that is not encrypted: a
+   * login code or a user id travels with these requests.
+   */
+  private mayLeave(options: SdkRequestOptions): boolean {
+    options.header ??= { ...SDK_FORM_HEADER };
+    options.timeout ??= netTimeoutCfg;
+    if (isSecureAddress(options.url)) return true;
+    logError("request refused, the address is not secure: " + options.url);
+    safeCall(options.fail, { errMsg: "insecure address" });
+    safeCall(options.complete);
+    return false;
+  }
+
   request(options: SdkRequestOptions): void {
     const data = (options.data ??= {});
     if (isUnset(data.game_id)) data.game_id = this.core.game_id;
@@ -64,15 +78,7 @@ export class SdkRequests {
     const loginType = this.loginType();
     if (isUnset(data.login_type) && loginType !== undefined) data.login_type = loginType;
     if (isUnset(options.method)) options.method = "POST";
-    options.header ??= { ...SDK_FORM_HEADER };
-    options.timeout ??= netTimeoutCfg;
-    // A login code or a user id travels with every request: only over an encrypted channel.
-    if (!isSecureAddress(options.url)) {
-      logError("request refused, the address is not secure: " + options.url);
-      safeCall(options.fail, { errMsg: "insecure address" });
-      safeCall(options.complete);
-      return;
-    }
+    if (!this.mayLeave(options)) return;
     const host = this.core.hostObject;
     const qgRequest = hostGlobal<{ request?: unknown }>("qg")?.request;
     if (this.core.isMeizu || (this.core.isQuickGame && typeof qgRequest !== "function")) {
@@ -88,14 +94,7 @@ export class SdkRequests {
 
   /** Straight to the host's `request`, with nothing added to the fields. */
   hostRequest(options: SdkRequestOptions): void {
-    options.header ??= { ...SDK_FORM_HEADER };
-    options.timeout ??= netTimeoutCfg;
-    if (!isSecureAddress(options.url)) {
-      logError("request refused, the address is not secure: " + options.url);
-      safeCall(options.fail, { errMsg: "insecure address" });
-      safeCall(options.complete);
-      return;
-    }
+    if (!this.mayLeave(options)) return;
     if (!this.core._checkWx(options.fail, options.complete, "request")) return;
     this.core.log("发送网络请求: ", options);
     try {
