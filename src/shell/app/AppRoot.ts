@@ -1,4 +1,4 @@
-import { eventBus, wallClock } from "../../engine";
+import { eventBus, wallClock, type Prefab } from "../../engine";
 import { localStorage } from "../../engine/storage/LocalStorage";
 import { installBoardServices } from "../../board/BoardServices";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
@@ -6,6 +6,7 @@ import { GameMgr } from "../../board/mng/GameMgr";
 import { TimeMgr } from "../../board/mng/TimeMgr";
 import { mySrand } from "../../framework/convert/RandomSource";
 import { FileUtils } from "../../framework/load/FileUtils";
+import { BblCreate, placeholderPiece } from "../../level/playfield/BblCreate";
 import { LoaderUtils } from "../../framework/load/LoaderUtils";
 import { installLogSwitch } from "../../framework/pp/LogSwitch";
 import { PoolMng } from "../../framework/pp/PoolMng";
@@ -18,6 +19,7 @@ import { NewLvSignLogic } from "../../meta/sign/NewLvSignLogic";
 import { PlatformUtils } from "../../platform/PlatformUtils";
 import { zq } from "../../platform/zq";
 import { TaApi2, TaSettings } from "../../sdk/analytics/TaApi2";
+import { AdsMng } from "../../sdk/ads/AdsMng";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { MyNetTool } from "../../sdk/net/MyNetTool";
 import { CommonNode } from "../CommonNode";
@@ -130,6 +132,8 @@ export function assembleGame(): Def_g {
   });
 
   bindAdsSlots();
+  // The ads layer starts the quick-game ad wiring from its own initialisation.
+  MySDKMgr.bind({ initAdsMng: () => AdsMng.ins.init() });
 
   bindMetaSlots(cfg);
   bindShopServices(cfg);
@@ -138,6 +142,16 @@ export function assembleGame(): Def_g {
     // Level files are short paths of the level bundle's config folder ("level/level_0").
     loadJson: async (address, { retry, loading }) =>
       (await FileUtils.getConfigPromise(address, loading, retry))?.json ?? null,
+    // Pictures and prefabs are short paths of the level bundle; a loaded piece becomes the bubble
+    // factory's template of its key.
+    resources: {
+      loadPictures: (paths, retry) =>
+        Promise.all(paths.map((p) => FileUtils.getTexturePromise(p, false, retry))),
+      loadPrefabs: (paths, retry) =>
+        Promise.all(paths.map((p) => FileUtils.getPrefabPromise(p, false, retry))),
+      registerTemplate: (key, prefab) =>
+        void BblCreate.ins.preloadPool(key, () => (prefab as Prefab).instantiate() ?? placeholderPiece(key)),
+    },
     player: user(),
     storage: {
       getItem: (key) => localStorage.getItem(key),

@@ -1,7 +1,11 @@
 import { buildNode, type Bundle } from "../../engine";
-import { registerPoolPieces } from "../../level/layer/LevelPoolPieces";
+import { registerLevelPiecePrefabs, registerPoolPieces } from "../../level/layer/LevelPoolPieces";
+import { registerGoalArt } from "../../level/pop/prefabs/PopKit";
 import { registerLevelScene } from "../../level/scene/GameLvSc";
 import { register as registerLevelPops } from "../../level/pop/register";
+import { registerLevelTaskPops } from "../../meta/levelTask/register";
+import { registerRankPops } from "../../meta/rank/register";
+import { registerOldSignPop } from "../../meta/sign/old/register";
 import { registerWxSubView } from "../../sdk/rank/WxSubViewPrefab";
 import { PRIVACY_LAYER_ASSET, privacyLayerSpec } from "../launch/agreement/PrivacyLayerPrefab";
 
@@ -12,7 +16,12 @@ import { PRIVACY_LAYER_ASSET, privacyLayerSpec } from "../launch/agreement/Priva
 export function register(bundle: Bundle): void {
   registerLevelScene();
   registerLevelPops();
+  registerLevelTaskPops();
+  registerRankPops();
+  registerOldSignPop();
   registerPoolPieces();
+  registerLevelPiecePrefabs();
+  registerGoalArt();
   bundle.registerPrefab(PRIVACY_LAYER_ASSET, () => buildNode(privacyLayerSpec()));
   registerWxSubView(bundle);
 }

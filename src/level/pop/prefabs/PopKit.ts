@@ -49,11 +49,22 @@ export function registerPopArt(): void {
   artReady = true;
   registerArt(Pics.video, () => emojiPicture("tv", 64));
   registerArt(Pics.gear, () => gearButton());
+  registerGoalArt();
+}
+
+/**
+ * Each goal's icon, its name (the title) and its words on the goal tip, where the level's own art
+ * has not drawn them. The level bundle registers them as it opens, so the launch's goal preload
+ * finds them before any pop-up is built.
+ */
+export function registerGoalArt(): void {
   for (const goal of [PassTypeEnum.Bubble, PassTypeEnum.Gem, PassTypeEnum.Rescue]) {
     const icon = `${GOAL_PICTURES}target_icon_${goal}`;
-    const words = `${GOAL_PICTURES}target_txt_${goal}_0`;
+    const title = `${GOAL_PICTURES}target_txt_${goal}_0`;
+    const words = `${GOAL_PICTURES}target_txt_${goal}_1`;
     if (!hasArt(icon)) registerArt(icon, GOAL_ICONS[goal]);
-    if (!hasArt(words)) registerArt(words, () => wordPicture(PassTypeNames[goal - 1], PALETTE.berry));
+    if (!hasArt(title)) registerArt(title, () => wordPicture(PassTypeNames[goal - 1], PALETTE.berry));
+    if (!hasArt(words)) registerArt(words, () => wordPicture(PassTypeNames[goal - 1], PALETTE.ink));
   }
 }
 
