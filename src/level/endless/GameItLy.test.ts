@@ -23,8 +23,9 @@ function fullRows(n: number): (number | null)[][] {
 describe("a new run", () => {
   it("slides seven rows in from above, the lowest first, and starts when the last has arrived", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    const { ly, gm } = openEndless();
+    const { ly, gm, taskStarts } = openEndless();
     expect(gm.getGameMode()).toBe(GameMode.InfiniteLv);
+    expect(taskStarts).toEqual([-1]);
     expect(ly.board.rowCount).toBe(7);
     expect(ly.board.style).toBe(0);
     expect(ly.board.bubbleArr.map((l) => l.filter(Boolean).length)).toEqual([11, 10, 11, 10, 11, 10, 11]);

@@ -11,6 +11,7 @@ import { BoardModel } from "../../board/model/BoardModel";
 import { BubbleCell } from "../../board/model/BubbleCell";
 import { delayTime, eventBus, moveTo, sequence, type Node, type XY } from "../../engine";
 import { RewardButton } from "../../framework/widget/RewardButton";
+import { TaskLogic } from "../../meta/levelTask/TaskLogic";
 import { zq } from "../../platform/zq";
 import { levelOutside } from "../layer/LevelOutside";
 import { BottomUiState } from "../playfield/BottomUiState";
@@ -79,7 +80,7 @@ export class GameItLy extends GameLyBase {
     this.canVideoChangeForIt = this.game.getLvGameData().canVideoChangeForIt;
     this.pendingRows = 0;
     this.rowsPutThisTurn = false;
-    this.tasks?.onGameStart(-1);
+    (this.tasks ?? TaskLogic.ins).onGameStart(-1);
   }
 
   override initUi(): void {

@@ -3,14 +3,13 @@
  * boxes of the top bar and the launcher's swap buttons, free and paid by a video.
  */
 import { KIT } from "../../art";
-import { Color, EventHandler, Node, NodeEventType, registerPrefab, type EventTouch } from "../../engine";
+import { Color, EventHandler, Node, NodeEventType, type EventTouch } from "../../engine";
 import { Graphics } from "../../engine/ui/Graphics";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { RewardButton, RewardType } from "../../framework/widget/RewardButton";
 import { buildPlayField, wirePlayField } from "../playfield/prefabs/PlayFieldPrefab";
 import { GameItLy } from "./GameItLy";
-import { ItPaths } from "./ItPaths";
 
 function place(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {
   const n = new Node(name);
@@ -98,8 +97,4 @@ export function buildItLayer(): Node {
   videoSwap(side, root, "SkinUi1ChgByVideo1", 190, 40);
   videoSwap(side, root, "SkinUi1ChgByVideo2", -190, 40);
   return root;
-}
-
-export function registerItLayerPrefab(): void {
-  registerPrefab(ItPaths.GameItLy(), buildItLayer);
 }

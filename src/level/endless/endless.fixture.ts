@@ -64,10 +64,12 @@ export function openEndless(o: EndlessSetup = {}) {
   ly.random = services.random;
   ly.props = { getPropNum: () => 0, updatePropNum: () => undefined };
   ly.isContinue = o.isContinue ?? false;
+  const taskStarts: number[] = [];
+  ly.tasks = { onGameStart: (level) => void taskStarts.push(level) };
   scene.addChild(root);
   ly.show();
   const opened = () => sent.filter((e) => e[0] === "UI_SHOW").map((e) => String(e[1]));
-  return { scene, ly, gm, mgr, services, storage, sent, opened, data: () => gm.getLvGameData() };
+  return { scene, ly, gm, mgr, services, storage, sent, opened, taskStarts, data: () => gm.getLvGameData() };
 }
 
 /** Fires one shot at an angle (greedy when none is given) and plays the turn to its end. */

@@ -1,3 +1,18 @@
+import { eventBus } from "../../../engine";
+import { ItPaths } from "../../../level/endless/ItPaths";
+import EventName from "../../define/EventName";
 import type { DevScreen } from "../DevScreen";
 
-export const ENDLESS_SCREENS: DevScreen[] = [];
+const open = (path: string): void => void eventBus.emit(EventName.UI_SHOW, path);
+
+/**
+ * The endless mode from its entry (a new run, or the stored one when there is one) and each of its
+ * pop-ups on the running record as it stands.
+ */
+export const ENDLESS_SCREENS: DevScreen[] = [
+  { name: "$EndlessEntry", label: "无尽模式", open: () => open(ItPaths.PlayItPop) },
+  { name: "$EndlessContinue", label: "无尽继续确认", open: () => open(ItPaths.ContinuePop) },
+  { name: "$EndlessRevive", label: "无尽复活", open: () => open(ItPaths.RvForItPop()) },
+  { name: "$EndlessOver", label: "无尽结算", open: () => open(ItPaths.RsFailForItPop()) },
+  { name: "$EndlessTip", label: "无尽解锁提示", open: () => open(ItPaths.TipUnlockItPop) },
+];
