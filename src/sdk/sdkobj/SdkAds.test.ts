@@ -99,6 +99,45 @@ describe("SDK rewarded video", () => {
   });
 });
 
+describe("SDK rewarded video on an OPPO quick game", () => {
+  it("a return to the front without the show's answer within 300 ms fails the video and reloads it", async () => {
+    const videos: SimAd[] = [];
+    simulateHost({
+      globals: {
+        qg: {
+          getProvider: () => "OPPO",
+          createRewardedVideoAd: (o: Record<string, unknown>) => {
+            const ad = new SimAd(o);
+            ad.show = () => new Promise<void>(() => {});
+            videos.push(ad);
+            return ad;
+          },
+        },
+      },
+    });
+    SDK._reset();
+    SDK.ads.video.video_ids = ["v1"];
+    SDK.ads.video._loadRewardedVideoAd();
+    clock.advance(3000);
+    expect(videos[0].calls).toEqual(["load"]);
+    videos[0].fire("Load");
+    const fail = vi.fn();
+    SDK.ads.video.showVideo(undefined, fail);
+    await settle();
+    SDK._runOnShowCallback({});
+    clock.advance(299);
+    expect(fail).not.toHaveBeenCalled();
+    clock.advance(1);
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(SDK.ads.video._rewardsAdLoaded).toBe(false);
+    clock.advance(3000);
+    expect(videos[0].calls.filter((c) => c === "load")).toHaveLength(3);
+    SDK._runOnShowCallback({});
+    clock.advance(300);
+    expect(fail).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("SDK banner", () => {
   beforeEach(() => (SDK.ads.banner.banner_ids = ["b1"]));
 
@@ -158,6 +197,38 @@ describe("SDK banner", () => {
     simulateHost({ globals: { qg: { getProvider: () => provider, getSystemInfoSync: () => system } } });
     SDK._reset();
     expect(getDefaultBannerWidth(SDK)).toBe(width);
+  });
+});
+
+describe("SDK game banner", () => {
+  it("shows, and at its refresh interval is removed and shown again while still wanted", async () => {
+    const gameBanners: SimAd[] = [];
+    host.wx.createGameBanner = (o: Record<string, unknown>) => {
+      const ad = new SimAd(o);
+      gameBanners.push(ad);
+      return ad;
+    };
+    SDK.ads.gameBanner.game_banner_ids = ["gb1"];
+    SDK.remote.conf.game_banner_refresh_interval = 20;
+    const success = vi.fn();
+    SDK.ads.gameBanner.showGameBanner(success);
+    await settle();
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(gameBanners[0].options).toEqual({ adUnitId: "gb1", style: { width: 300, top: 563, left: 37.5 } });
+    clock.advance(20_000);
+    expect(gameBanners[0].destroyed).toBe(true);
+    clock.advance(60);
+    expect(gameBanners).toHaveLength(2);
+    SDK.ads.gameBanner.hideGameBanner();
+    clock.advance(60_000);
+    expect(gameBanners).toHaveLength(2);
+  });
+
+  it("without the host's game banner the show fails", () => {
+    SDK.ads.gameBanner.game_banner_ids = ["gb1"];
+    const fail = vi.fn();
+    SDK.ads.gameBanner.showGameBanner(undefined, fail);
+    expect(fail).toHaveBeenCalledTimes(1);
   });
 });
 
