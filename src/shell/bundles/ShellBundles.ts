@@ -10,6 +10,7 @@ export const shellBundleIndexes: Record<string, () => Promise<BundleIndexModule>
   game_bbl_res: () => import("./levelBundle"),
   game_fish: () => import("./fishBundle"),
   game_house: () => import("./houseBundle"),
+  game_test: () => import("./testBundle"),
 };
 
 /** Bundles that hold only files: the browser cannot list folders, so they are named here. */
