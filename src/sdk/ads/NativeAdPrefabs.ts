@@ -1,25 +1,17 @@
 /**
- * The native ad pop-up, the native banner and the ad test pop-up, in the level pop-ups' look: a
+ * The native ad pop-up and the native banner, in the level pop-ups' look: a
  * paper panel, round buttons, the host's picture with its logo in a corner and its words below.
  */
-import { KIT, PALETTE } from "../../art";
+import { KIT } from "../../art";
 import { buildNode, component, node, ref, type Bundle, type NodeSpec } from "../../engine";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { Button } from "../../engine/ui/Button";
 import { Sprite, SpriteSizeMode } from "../../engine/ui/Sprite";
 import { Widget } from "../../engine/ui/Widget";
-import { label, pic, type XY } from "../../framework/widget/prefabs/PrefabKit";
+import { pic, type XY } from "../../framework/widget/prefabs/PrefabKit";
 import { WidgetArt } from "../../framework/widget/prefabs/WidgetArt";
-import {
-  button,
-  closeButton,
-  paperText,
-  popRoot,
-  registerPopArt,
-  ribbonTitle,
-} from "../../level/pop/prefabs/PopKit";
+import { button, closeButton, paperText, registerPopArt } from "../../level/pop/prefabs/PopKit";
 import { adUiPath } from "../../shell/config/GlobalConfig";
-import "./AdsTestPop";
 import "./NativeAds";
 import "./NativeBannerAds";
 
@@ -114,34 +106,8 @@ export function nativeBannerAdsSpec(): NodeSpec {
   );
 }
 
-const TEST_BUTTONS: readonly [name: string, words: string][] = [
-  ["$Debug", "开启测试"],
-  ["$TestNativeBannerAd", "测试原生横幅广告"],
-  ["$TestNativeAd", "测试原生广告"],
-  ["$TestBannerAd", "测试横幅广告"],
-  ["$TestBlockAd", "测试格子广告"],
-];
-
-/** The ad test pop-up "测试广告": one button per test, and the close button. */
-export function adsTestPopSpec(): NodeSpec {
-  const panel: XY = [860, 1040];
-  return popRoot(
-    "adsTestPop",
-    "AdsTestPop",
-    [
-      ribbonTitle("测试广告", panel[1] / 2 - 20),
-      ...TEST_BUTTONS.map(([name, words], i) =>
-        button(name, words, i === 0 ? "yellow" : "blue", [0, 300 - i * 150], [560, 110]),
-      ),
-      label("hint", "只在开发版本中出现", 26, [0, -460], { color: PALETTE.ink, outline: false }),
-      closeButton(panel),
-    ],
-    { panel, enabledBanner: false },
-  );
-}
-
 /** The prefab address of each path under the "dynamic" bundle. */
-function bundlePath(address: string): string {
+export function bundlePath(address: string): string {
   return address.slice(address.indexOf("://") + 3);
 }
 
@@ -149,8 +115,4 @@ function bundlePath(address: string): string {
 export function registerNativeAdPrefabs(bundle: Bundle): void {
   bundle.registerPrefab(bundlePath(adUiPath.nativeAds), () => buildNode(nativeAdsSpec()));
   bundle.registerPrefab(bundlePath(adUiPath.nativeBannerAds), () => buildNode(nativeBannerAdsSpec()));
-}
-
-export function registerAdsTestPop(bundle: Bundle): void {
-  bundle.registerPrefab(bundlePath(adUiPath.adsTestPop), () => buildNode(adsTestPopSpec()));
 }

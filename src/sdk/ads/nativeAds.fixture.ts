@@ -14,7 +14,8 @@ import { PlatformUtils } from "../../platform/PlatformUtils";
 import { adUiPath } from "../../shell/config/GlobalConfig";
 import { ProjectType } from "../../shell/config/ProjectType";
 import { AdsMng } from "./AdsMng";
-import { adsTestPopSpec, nativeAdsSpec, nativeBannerAdsSpec } from "./NativeAdPrefabs";
+import { adsTestPopSpec } from "./AdsTestPopPrefab";
+import { nativeAdsSpec, nativeBannerAdsSpec } from "./NativeAdPrefabs";
 import { bindNativeAdServices, resetNativeAdServices, type NativeAdFacade } from "./NativeAdServices";
 
 export const RECORD: NativeAdRecord = {
