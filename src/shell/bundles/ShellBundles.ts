@@ -1,4 +1,5 @@
 import { registerScene, type BundleIndexModule } from "../../engine";
+import { createEditSc } from "../../editor/EditSc";
 import { ScenePath } from "../config/GlobalConfig";
 import { createLoadScMiddle, createLoadSceneFirst } from "../launch/LoadSceneFirstPrefab";
 
@@ -11,6 +12,7 @@ export const shellBundleIndexes: Record<string, () => Promise<BundleIndexModule>
   game_fish: () => import("./fishBundle"),
   game_house: () => import("./houseBundle"),
   game_test: () => import("./testBundle"),
+  game_edit: () => import("./editBundle"),
 };
 
 /** Bundles that hold only files: the browser cannot list folders, so they are named here. */
@@ -27,4 +29,6 @@ export const FILE_BUNDLES = [
 export function registerShellScenes(): void {
   registerScene(ScenePath.LoadScFirst, createLoadSceneFirst);
   registerScene(ScenePath.loadScMiddle, createLoadScMiddle);
+  // The editor's scene is a bare host; its layer comes from the "game_edit" bundle.
+  registerScene(ScenePath.editSc, createEditSc);
 }
