@@ -3,10 +3,12 @@ import { LvGameData, RvType } from "../../board/data/LevelDf";
 import { GameMgr } from "../../board/mng/GameMgr";
 import { eventBus } from "../../engine";
 import { Label } from "../../engine/ui/Label";
+import { ShopLogic } from "../../meta/shop/ShopLogic";
 import { SubUtil } from "../../sdk/rank/SubUtil";
 import { nodeOf, open, play, popWorld, press, tapReward, type PopWorld } from "../pop/pop.fixture";
 import type { GameLyBase } from "../playfield/GameLyBase";
 import { ItPaths } from "./ItPaths";
+import { PaoTaiPop, PaoTaiPopType } from "./PaoTaiPop";
 import type { PlayItPop } from "./PlayItPop";
 import { register } from "./register";
 import type { RsFailForItPop } from "./RsFailForItPop";
@@ -132,5 +134,43 @@ describe("the endless game over", () => {
     expect(hidden).toContain(ItPaths.GameItLy());
     expect(world.shown().at(-1)).toBe(ItPaths.MapLy());
     expect(GameMgr.Instant.gameLyToMainTimes).toBe(before + 1);
+  });
+});
+
+describe("the launcher gift", () => {
+  const layout = (pop: PaoTaiPop) => ({
+    free: nodeOf(pop, "$GetByFree").active,
+    pay: nodeOf(pop, "$GetByPay").active,
+    video: nodeOf(pop, "GetByVideo").active,
+    texts: nodeOf(pop, "textNode").children.map((c) => c.active),
+  });
+
+  it.each([
+    [PaoTaiPopType.Gift, { free: true, pay: false, video: false, texts: [true, false] }],
+    [PaoTaiPopType.Icon, { free: false, pay: false, video: true, texts: [false, true] }],
+  ])("form %i lays out its buttons and text", async (form, want) => {
+    const pop = await open<PaoTaiPop>(world, ItPaths.PaoTaiPop, null, (p) => p.refresh(form));
+    expect(layout(pop)).toEqual(want);
+    if (form === PaoTaiPopType.Icon) expect(nodeOf(pop, "GetByVideo").x).toBe(0);
+  });
+
+  it("taking it sends the success once and closes; closing sends the close", async () => {
+    const pop = await open<PaoTaiPop>(world, ItPaths.PaoTaiPop, null, (p) => p.refresh(PaoTaiPopType.Gift));
+    const got: string[] = [];
+    eventBus.on("PaotaiSuccessGet", () => void got.push("got"), got);
+    eventBus.on("PaotaiPopClose", () => void got.push("closed"), got);
+    await press(world, pop, "$GetByFree");
+    pop.clickGetByFree();
+    expect(got).toEqual(["got"]);
+    const again = await open<PaoTaiPop>(world, ItPaths.PaoTaiPop, null, (p) => p.refresh(PaoTaiPopType.Icon));
+    await press(world, again, "$Close");
+    expect(got).toEqual(["got", "closed"]);
+  });
+
+  it("coming back to the app pulls orders paid outside it", async () => {
+    const pull = vi.spyOn(ShopLogic.ins, "checkPullNotify").mockImplementation(() => {});
+    await open<PaoTaiPop>(world, ItPaths.PaoTaiPop, null, (p) => p.refresh(PaoTaiPopType.Gift));
+    eventBus.emit("APP_SHOW");
+    expect(pull).toHaveBeenCalledWith(false, true, "炮台充值");
   });
 });

@@ -8,6 +8,7 @@ import "../ContinuePop";
 import "../PlayItPop";
 import "../RsFailForItPop";
 import "../RvForItPop";
+import "../PaoTaiPop";
 import "../TipUnlockItPop";
 import { ItPaths } from "../ItPaths";
 
@@ -139,6 +140,34 @@ export function tipUnlockItPopSpec(): NodeSpec {
   );
 }
 
+export function paoTaiPopSpec(): NodeSpec {
+  return popRoot(
+    "PaoTaiPop",
+    "PaoTaiPop",
+    [
+      ribbonTitle("新炮台", 290),
+      pic("look", KIT + "badge", [0, 120], [200, 200], {}, [label("icon", "🎯", 110)]),
+      node("textNode", { position: [0, -30], size: [760, 80] }, [
+        paperText("giftTxt", "送你一个新炮台，快来试试吧！", 40, [0, 0], 760),
+        paperText("iconTxt", "看个视频，就能换上新炮台！", 40, [0, 0], 760),
+      ]),
+      button("$GetByFree", "免费领取", "green", [0, -190], [400, 130]),
+      button("$GetByPay", "购买", "yellow", [200, -190], [300, 130]),
+      videoButton(
+        "GetByVideo",
+        "领取",
+        [-200, -190],
+        "PaoTaiPop",
+        "clickGetByVideo",
+        "炮台看视频领取",
+        [400, 130],
+      ),
+      closeButton(SMALL),
+    ],
+    { panel: [...SMALL] },
+  );
+}
+
 /** The endless pop-ups under the paths their openers use, the host variants included. */
 export function registerItPops(): void {
   const pop = (name: string) => ItPaths.PlayItPop.replace("PlayItPop", name);
@@ -150,6 +179,7 @@ export function registerItPops(): void {
     [pop("RsFailForItPop"), rsFailForItPopSpec("RsFailForItPop")],
     [pop("RsFailForItPopForTT"), rsFailForItPopSpec("RsFailForItPopForTT")],
     [ItPaths.TipUnlockItPop, tipUnlockItPopSpec],
+    [ItPaths.PaoTaiPop, paoTaiPopSpec],
   ];
   for (const [path, spec] of prefabs) if (!hasPrefab(path)) definePrefab(path, spec);
 }

@@ -1,13 +1,16 @@
 import { eventBus } from "../../../engine";
 import { ItPaths } from "../../../level/endless/ItPaths";
+import { PaoTaiPop, PaoTaiPopType } from "../../../level/endless/PaoTaiPop";
 import EventName from "../../define/EventName";
 import type { DevScreen } from "../DevScreen";
 
 const open = (path: string): void => void eventBus.emit(EventName.UI_SHOW, path);
+const gift = (form: PaoTaiPopType) => (): void =>
+  void eventBus.emit(EventName.UI_SHOW, ItPaths.PaoTaiPop, PaoTaiPop, (pop: PaoTaiPop) => pop.refresh(form));
 
 /**
  * The endless mode from its entry (a new run, or the stored one when there is one) and each of its
- * pop-ups on the running record as it stands.
+ * pop-ups on the running record as it stands; the launcher gift in both its forms.
  */
 export const ENDLESS_SCREENS: DevScreen[] = [
   { name: "$EndlessEntry", label: "无尽模式", open: () => open(ItPaths.PlayItPop) },
@@ -15,4 +18,6 @@ export const ENDLESS_SCREENS: DevScreen[] = [
   { name: "$EndlessRevive", label: "无尽复活", open: () => open(ItPaths.RvForItPop()) },
   { name: "$EndlessOver", label: "无尽结算", open: () => open(ItPaths.RsFailForItPop()) },
   { name: "$EndlessTip", label: "无尽解锁提示", open: () => open(ItPaths.TipUnlockItPop) },
+  { name: "$PaoTaiGift", label: "炮台赠送", open: gift(PaoTaiPopType.Gift) },
+  { name: "$PaoTaiVideo", label: "炮台看视频", open: gift(PaoTaiPopType.Icon) },
 ];
