@@ -1,0 +1,54 @@
+import { registerClass } from "../../engine";
+import { PopLayerBase } from "../../framework/component/PopLayerBase";
+import { PPCC } from "../../framework/pp/PPCC";
+import { zq } from "../../platform/zq";
+import { MySDKMgr } from "../../sdk/MySDKMgr";
+import { LevelLuckRules } from "../lucky/LevelLuckRules";
+import { bannerHost, closeNativeAd, requestNativeAd } from "./NativeAdFace";
+import { grantOldRes, oldResToastText, toast } from "./OldResGrant";
+
+export const GIFT_REASON = "礼包获得";
+
+/** The gift of a burst gift bubble: one random chest reward, drawn once per opening. */
+export class GiftPop extends PopLayerBase {
+  rwid = 0;
+  rwNm = 0;
+  _hasReceivedBox = false;
+  _hasShow = false;
+
+  override onLoad(): void {
+    super.onLoad();
+    PPCC.autoBindCf(this);
+  }
+
+  override show(): void {
+    if (this._hasShow) return;
+    this._hasShow = true;
+    super.show();
+    const rw = LevelLuckRules.ins.getBoxRwByUnlockLvNum();
+    this.rwid = rw.rwId;
+    this.rwNm = rw.rwNm;
+    requestNativeAd(this);
+    if (bannerHost()) MySDKMgr.ins.showBannerAndCheckSc(true);
+  }
+
+  override close(event?: unknown, closeKey?: string): void {
+    super.close(event, closeKey);
+    closeNativeAd();
+    if (bannerHost()) zq.hideBanner();
+  }
+
+  clickGet(): void {
+    if (this._hasReceivedBox) return;
+    this._hasReceivedBox = true;
+    grantOldRes([{ resId: this.rwid, rwNum: this.rwNm }], GIFT_REASON);
+    toast(oldResToastText(this.rwid, this.rwNm));
+    this.close();
+  }
+
+  clickCloseForTT(): void {
+    this.close();
+  }
+}
+
+registerClass("GiftPop", GiftPop);
