@@ -32,7 +32,7 @@ async function spin(pop: LuckTurnTablePopNew): Promise<void> {
   await press(w, pop, "$Turn");
 }
 
-const turnCredits = (spy: ReturnType<typeof vi.spyOn>) =>
+const turnCredits = (spy: { mock: { calls: unknown[][] } }) =>
   spy.mock.calls.filter((c) => c[3] === TURN_REASON).map((c) => [c[0], c[1]]);
 
 describe("lucky turntable while the luck-draw gate refuses", () => {
@@ -154,7 +154,9 @@ describe("lucky turntable coin check", () => {
     expect(coins()).toBe(9);
     expect(pop._isTurning).toBe(false);
     if (scene) {
-      const shop = w.host.node.getChildByName("ShopPop")!.getComponent("ShopPop") as { _sceneDesStr: string };
+      const shop = w.host.node.getChildByName("ShopPop")!.getComponent("ShopPop") as unknown as {
+        _sceneDesStr: string;
+      };
       expect(shop._sceneDesStr).toBe(scene);
     }
   });
