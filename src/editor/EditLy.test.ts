@@ -366,6 +366,24 @@ describe("levels", () => {
     ).toBe(true);
   });
 
+  it("recolours the whole set with the batch fix-up and prints the lists", () => {
+    rig = withLevels(
+      level({ bubbleBaseTypeCfg: [[2, 101]] }),
+      level({ bubbleBaseTypeCfg: [[1, 2, 3, 4, 5, 6]] }),
+    );
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    rig.ly.Cfg2UiWithLvNum(1);
+    rig.ly.clickFixOldDataForQuiv();
+    expect(rig.data._allLvCfgs[0].bubbleBaseTypeCfg[0][0]).not.toBe(2);
+    expect(rig.data._allLvCfgs[1].bubbleBaseTypeCfg[0]).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(warn).toHaveBeenCalledWith("=====error:标记带水弹的关卡集合 (需要策划特殊处理):", "[1]");
+    expect(warn).toHaveBeenCalledWith("=====error:标记超多颜色的关卡集合 (需要策划特殊处理):", "[2]");
+    expect(rig.data._opBacks).toHaveLength(1);
+    expect(JSON.parse(rig.store.getItem("editLy_data_quiv")!)._allLvCfgs[0].bubbleBaseTypeCfg[0][0]).not.toBe(
+      2,
+    );
+  });
+
   it("ignores command keys while a text box is being edited", () => {
     rig = three();
     rig.ly.Cfg2UiWithLvNum(0);

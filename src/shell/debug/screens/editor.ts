@@ -3,5 +3,6 @@ import { g } from "../../g";
 import type { DevScreen } from "../DevScreen";
 
 export const EDITOR_SCREENS: DevScreen[] = [
+  { name: "$LevelEditor", label: "关卡编辑器", open: () => void g().goToEditSc() },
   { name: "$LauncherTest", label: "发射台动画", open: () => void g().goToScene(TEST_SCENE) },
 ];
