@@ -144,10 +144,17 @@ export function buildPlayField(name = "GameLy"): PlayFieldNodes {
   const root = place(new Node("holder"), name, 0, 0, size.width, size.height);
   root.removeFromParent(false);
   const bg = place(root, "bg", 0, 0, size.width, size.height).addComponent(Graphics)!;
-  bg.fillColor = Color.fromHEX("#2b2150");
-  bg.rect(-size.width / 2, -size.height / 2, size.width, size.height).fill();
+  // The design column and, on screens wider than the design, darker margins beside it: each pixel
+  // is filled once, since fill rate is what a phone without a fast GPU runs out of first.
+  const margin = Math.max(0, (size.width - 1080) / 2);
+  const column = Math.min(size.width, 1080);
+  if (margin > 0) {
+    bg.fillColor = Color.fromHEX("#2b2150");
+    bg.rect(-size.width / 2, -size.height / 2, margin, size.height).fill();
+    bg.rect(column / 2, -size.height / 2, margin, size.height).fill();
+  }
   bg.fillColor = Color.fromHEX("#3a2d6b");
-  bg.rect(-540, -size.height / 2, 1080, size.height).fill();
+  bg.rect(-column / 2, -size.height / 2, column, size.height).fill();
   const bubblePanel = place(root, "bubblePanel");
   const streak = place(bubblePanel, "shootMotionStreak", 0, 0, 40, 40);
   streak.active = false;
