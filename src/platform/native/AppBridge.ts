@@ -10,7 +10,11 @@ import { AnswerSlot, isTrueFlag } from "./NativeBridge";
 export const VIVO_BANNER_EVENT = "VIVO_BANNER_EVENT";
 
 /** The options of `init` that the bridges read, beside the facade's configuration record. */
-export interface AppBridgeConfig extends PlatformConfig {
+export interface AppBridgeConfig extends Omit<PlatformConfig, "videoId" | "bannerId" | "interId"> {
+  /** One ad unit, or one per kind of request (the 233 app's forced video is kind 1). */
+  videoId?: string | string[];
+  bannerId?: string | string[];
+  interId?: string | string[];
   user_name_key?: string;
 }
 

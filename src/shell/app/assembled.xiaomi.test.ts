@@ -1,0 +1,61 @@
+/**
+ * The assembled game inside the simulated Xiaomi app: the facade takes the Xiaomi bridge at load,
+ * the launch initialises it, waits for the app's login and keeps the player's id, videos and
+ * purchases go through the app.
+ */
+import { afterAll, describe, expect, it, vi } from "vitest";
+import { APP_ACTIVITY_CLASS } from "../../platform/hostGlobals";
+import { BuyId } from "../../meta/shop/BuyId";
+import { ShopScene } from "../../meta/shop/ShopLogic";
+import { Sig } from "../../platform/native/NativeBridge";
+import { MySDKMgr } from "../../sdk/MySDKMgr";
+import type { SeenRequest } from "../../sdk/net/LoopbackServer.fixture";
+import { buyDiamonds, runNativeJourney, watchVideo } from "./nativeApp.fixture";
+
+const app = await vi.hoisted(async () => {
+  const { androidApp } = await import("../../platform/native/simNative.fixture");
+  const simulated = androidApp("XiaomiNative");
+  // The facade picks its platform when its module loads, so the app must be there first.
+  Object.assign(globalThis, {
+    engineEnvironment: { isNative: true, os: "Android" },
+    nativeBridge: simulated,
+  });
+  return simulated;
+});
+
+vi.mock("../../sdk/net/SimulatedHosts.fixture", async (original) => ({
+  ...(await original<object>()),
+  hostSetup: () => app.host(),
+}));
+
+afterAll(() => {
+  const g = globalThis as Record<string, unknown>;
+  delete g.engineEnvironment;
+  delete g.nativeBridge;
+});
+
+describe("the assembled game in the Xiaomi app", () => {
+  it("logs in through the app, reaches the hall with the player's id, plays a video and buys diamonds", async () => {
+    await runNativeJourney({
+      app,
+      host: "nativeXiaoMi",
+      platform: "MiNativePlatform",
+      inHall: async (rig, servers) => {
+        // The ads layer hides the banner before the launch's init names the app's class.
+        const addressed = app.calls.filter((c) => c.classPath === APP_ACTIVITY_CLASS);
+        expect(addressed[0].method).toBe("login");
+        expect(MySDKMgr.ins.userIdNative).toBe("mi-42");
+        expect(rig.store.getItem("login_info_key")).toContain("mi-42");
+        expect(await watchVideo(rig)).toBe(true);
+        expect(await buyDiamonds(rig)).toBeGreaterThan(0);
+        // The goods and their price in fen, as texts, and where the purchase started.
+        expect(app.callsOf("pay").map((c) => [c.signature, ...c.args])).toEqual([
+          [Sig.threeTexts, String(BuyId.forQuivDiamond2), "100", ShopScene.shop],
+        ]);
+        // The purchase's cloud save names the player by the app's id.
+        const savedAs = (s: SeenRequest) => s.fields.find(([k]) => k === "platform_uid")?.[1];
+        await rig.until(() => servers.seen.some((s) => s.path === "/data.php" && savedAs(s) === "mi-42"));
+      },
+    });
+  }, 120_000);
+});
