@@ -28,7 +28,8 @@ export type HostGlobalName =
 /**
  * What a native app injects as the global `nativeBridge` before the game's scripts run. The class
  * path of `callStaticMethod` is "/"-separated on Android, with a signature such as
- * "()Ljava/lang/String;"; the app answers the method's result.
+ * "()Ljava/lang/String;"; the app answers the method's result. The iOS app takes a class name and
+ * a selector with no signature: the selector's arguments follow it directly.
  */
 export interface NativeBridge {
   callStaticMethod(classPath: string, method: string, signature?: string, ...args: unknown[]): unknown;

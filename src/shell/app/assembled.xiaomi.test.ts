@@ -1,7 +1,8 @@
 /**
  * The assembled game inside the simulated Xiaomi app: the facade takes the Xiaomi bridge at load,
  * the launch initialises it, waits for the app's login and keeps the player's id, videos and
- * purchases go through the app.
+ * purchases go through the app; a login that fails or never answers holds the launch no longer
+ * than its limit.
  */
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { APP_ACTIVITY_CLASS } from "../../platform/hostGlobals";
@@ -58,4 +59,33 @@ describe("the assembled game in the Xiaomi app", () => {
       },
     });
   }, 120_000);
+
+  it.each([
+    { login: "never answers", answer: undefined, waitedOut: true },
+    { login: "fails", answer: false, waitedOut: false },
+  ])(
+    "a login that $login lets the launch go on with the id of the last login",
+    async ({ answer, waitedOut }) => {
+      app.calls.length = 0;
+      if (answer === undefined) delete app.reactions.login;
+      else
+        app.reactions.login = () => app.answer("wMiNativePlatform", "LoginCallback", answer, "", "", "", "");
+      const earlier = JSON.stringify({ userName: "米粒", userId: "mi-1", avatar: "" });
+      await runNativeJourney({
+        app,
+        host: "nativeXiaoMi",
+        platform: "MiNativePlatform",
+        stored: { login_info_key: earlier },
+        inHall: async (rig) => {
+          const errors = vi.mocked(console.error).mock.calls.map((args) => args.map(String).join(" "));
+          expect(errors.some((e) => e.includes("native login did not answer"))).toBe(waitedOut);
+          expect(errors.some((e) => e.includes("Xiaomi login failed"))).toBe(!waitedOut);
+          expect(app.methods()).toContain("login");
+          expect(MySDKMgr.ins.userIdNative).toBe("mi-1");
+          expect(rig.store.getItem("login_info_key")).toBe(earlier);
+        },
+      });
+    },
+    120_000,
+  );
 });
