@@ -107,6 +107,8 @@ export class TaskLogic {
   }
 
   private stateCache: TaskState | null = null;
+  /** The first tasks were made in this run and the drawer has not played the unlock for them yet. */
+  private unlockToShow = false;
   curPlayLv = ENDLESS_LEVEL;
   canCollectList: boolean[] = [false, false, false];
 
@@ -150,6 +152,16 @@ export class TaskLogic {
     this.store();
   }
 
+  /**
+   * Whether the drawer still owes the unlock animation, answered once. The first access of the
+   * logic already makes the first tasks, so reading `IsFirst` afterwards would never see them new.
+   */
+  takeUnlockToShow(): boolean {
+    const owed = this.unlockToShow || this.state.isFirstTask;
+    this.unlockToShow = false;
+    return owed;
+  }
+
   get isUnlock(): boolean {
     return LevelDataHandler.Instant.unlockLvNumSecurity + 1 >= TASK_UNLOCK_LEVELS;
   }
@@ -174,6 +186,7 @@ export class TaskLogic {
     this.store();
     if (lv === TaskLv.easy && this.state.isFirstTask) {
       this.IsFirst = false;
+      this.unlockToShow = true;
       infos[lv] = this.makeTask(TaskType.star, FIRST_TASK_TARGET, 0);
       this.store();
       return;

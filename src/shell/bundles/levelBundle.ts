@@ -3,6 +3,9 @@ import { registerLevelPiecePrefabs, registerPoolPieces } from "../../level/layer
 import { registerGoalArt } from "../../level/pop/prefabs/PopKit";
 import { registerLevelScene } from "../../level/scene/GameLvSc";
 import { register as registerLevelPops } from "../../level/pop/register";
+import { registerLevelTaskPops } from "../../meta/levelTask/register";
+import { registerRankPops } from "../../meta/rank/register";
+import { registerOldSignPop } from "../../meta/sign/old/register";
 import { register as registerLuckyPops } from "../../meta/lucky/register";
 import { register as registerRewardPops } from "../../meta/rewardPops/register";
 import { register as registerOldShop } from "../../meta/shop/old/register";
@@ -19,6 +22,9 @@ import { PRIVACY_LAYER_ASSET, privacyLayerSpec } from "../launch/agreement/Priva
 export function register(bundle: Bundle): void {
   registerLevelScene();
   registerLevelPops();
+  registerLevelTaskPops();
+  registerRankPops();
+  registerOldSignPop();
   registerLuckyPops();
   registerRewardPops();
   registerOldShop();

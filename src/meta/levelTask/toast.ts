@@ -1,0 +1,10 @@
+import { eventBus } from "../../engine";
+import { CommonNode } from "../../shell/CommonNode";
+import EventName from "../../shell/define/EventName";
+
+/** A toast through the common node, with its stay and style where the common node is up. */
+export function toast(text: string, duration?: number, style?: number): void {
+  const common = CommonNode.Instant;
+  if (common) common.showToast(text, duration, style);
+  else eventBus.emit(EventName.SHOW_TOAST, text);
+}
