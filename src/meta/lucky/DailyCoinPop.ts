@@ -5,9 +5,9 @@ import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
 import { playFlyAni1 } from "../../framework/pp/PPCCFly";
 import { RewardButton } from "../../framework/widget/RewardButton";
-import { zq } from "../../platform/zq";
 import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
+import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { VIDEO_NOT_READY } from "../../sdk/ads/RewardedVideo";
 import { TermType } from "../../sdk/ads/TermType";
 import { grantOldRes, toast } from "../rewardPops/OldResGrant";
@@ -72,7 +72,7 @@ export class DailyCoinPop extends PopLayerBase {
       return false;
     }
     const video = button.result?.type === TermType.VIDEO;
-    if (video && zq.isVideoLoaded && zq.isVideoLoaded() !== true) {
+    if (video && !MySDKMgr.ins.hasVideo()) {
       toast(VIDEO_NOT_READY);
       return false;
     }

@@ -16,7 +16,7 @@ import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { ordinaryRandom } from "../../framework/convert/RandomSource";
 import { PPCC } from "../../framework/pp/PPCC";
 import { RewardButton } from "../../framework/widget/RewardButton";
-import { zq } from "../../platform/zq";
+import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { VIDEO_NOT_READY } from "../../sdk/ads/RewardedVideo";
 import { TermType } from "../../sdk/ads/TermType";
 import EventName from "../../shell/define/EventName";
@@ -119,7 +119,7 @@ export class LuckTurnTablePop extends PopLayerBase {
     }
     if (this._isTurning) return false;
     const video = button.result?.type === TermType.VIDEO;
-    if (video && zq.isVideoLoaded && zq.isVideoLoaded() !== true) {
+    if (video && !MySDKMgr.ins.hasVideo()) {
       toast(VIDEO_NOT_READY);
       return false;
     }
