@@ -17,13 +17,9 @@ export class ApiForJsEntries extends AppEntries {
     return false;
   }
 
-  /** The app names the ad it closed; the reward follows the watched flag, once. */
+  /** The app names the ad it closed; announced only for a video we asked for, and paid once. */
   override onVideoClose(adId?: unknown, watched?: unknown): void {
-    if (!this.video.isWaiting) {
-      this.video.answer("close");
-      return;
-    }
-    PlatformUtils.emit(PlatformEventID.VideoAdClosed, adId);
+    if (this.video.isWaiting) PlatformUtils.emit(PlatformEventID.VideoAdClosed, adId);
     this.video.answer("close", isTrueFlag(watched));
   }
 

@@ -48,11 +48,9 @@ export class Native233Entries extends ApiForJsEntries {
 
   /** The app's pay answer names no goods of ours, so it answers the oldest purchase still waiting. */
   private takePurchase(text: unknown, outcome: string): boolean {
-    const oldest = this.purchases.size > 0;
-    if (oldest) this.purchases.takeOldest();
-    else
-      console.error(`=====error: the app reported a payment ${outcome} no purchase asked for:`, String(text));
-    return oldest;
+    if (this.purchases.takeOldest()) return true;
+    console.error(`=====error: the app reported a payment ${outcome} no purchase asked for:`, String(text));
+    return false;
   }
 
   override reset(): void {

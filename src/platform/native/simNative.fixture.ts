@@ -86,6 +86,21 @@ export class SimNativeApp implements NativeBridge {
   }
 }
 
+/**
+ * Puts the app where the facade looks when its module loads (call it from `vi.hoisted`, before
+ * the facade is imported); `uninstallNativeApp` takes it away again.
+ */
+export function installNativeApp(app: SimNativeApp): SimNativeApp {
+  Object.assign(globalThis, { engineEnvironment: { isNative: true, os: app.os }, nativeBridge: app });
+  return app;
+}
+
+export function uninstallNativeApp(): void {
+  const g = globalThis as Record<string, unknown>;
+  delete g.engineEnvironment;
+  delete g.nativeBridge;
+}
+
 /** The iOS app as it behaves for a player: its store knows every product, videos are watched. */
 export function iosApp(): SimNativeApp {
   const app = new SimNativeApp("iOS");

@@ -4,16 +4,13 @@
  * launches to the hall through it.
  */
 import { afterAll, describe, expect, it, vi } from "vitest";
+import { uninstallNativeApp } from "../../platform/native/simNative.fixture";
 import { runNativeJourney } from "./nativeApp.fixture";
 
 const app = await vi.hoisted(async () => {
-  const { SimNativeApp } = await import("../../platform/native/simNative.fixture");
-  const simulated = new SimNativeApp("Android", "");
-  Object.assign(globalThis, {
-    engineEnvironment: { isNative: true, os: "Android" },
-    nativeBridge: simulated,
-  });
-  return simulated;
+  const { SimNativeApp, installNativeApp } = await import("../../platform/native/simNative.fixture");
+  // The facade picks its platform when its module loads, so the app must be there first.
+  return installNativeApp(new SimNativeApp("Android", ""));
 });
 
 vi.mock("../../sdk/net/SimulatedHosts.fixture", async (original) => ({
@@ -26,11 +23,7 @@ vi.mock("../../platform/PlatformChoice", async (original) => {
   return { ...(await original<object>()), choosePlatform: () => new AndroidPlatform() };
 });
 
-afterAll(() => {
-  const g = globalThis as Record<string, unknown>;
-  delete g.engineEnvironment;
-  delete g.nativeBridge;
-});
+afterAll(uninstallNativeApp);
 
 describe("the assembled game on the plain Android app bridge, forced", () => {
   it("reaches the hall, and with no ad units given the app is asked for no ad", async () => {

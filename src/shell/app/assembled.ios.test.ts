@@ -5,6 +5,7 @@
  * purchase result the app reports on its own hands out nothing.
  */
 import { afterAll, describe, expect, it, vi } from "vitest";
+import { uninstallNativeApp } from "../../platform/native/simNative.fixture";
 import { zq } from "../../platform/zq";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { RewardItemEnum } from "../config/RewardItemEnum";
@@ -12,11 +13,9 @@ import { DataBus } from "../data/DataBus";
 import { buyDiamonds, CONSENTED, runNativeJourney, watchVideo } from "./nativeApp.fixture";
 
 const app = await vi.hoisted(async () => {
-  const { iosApp } = await import("../../platform/native/simNative.fixture");
-  const simulated = iosApp();
+  const { iosApp, installNativeApp } = await import("../../platform/native/simNative.fixture");
   // The facade picks its platform when its module loads, so the app must be there first.
-  Object.assign(globalThis, { engineEnvironment: { isNative: true, os: "iOS" }, nativeBridge: simulated });
-  return simulated;
+  return installNativeApp(iosApp());
 });
 
 vi.mock("../../sdk/net/SimulatedHosts.fixture", async (original) => ({
@@ -24,11 +23,7 @@ vi.mock("../../sdk/net/SimulatedHosts.fixture", async (original) => ({
   hostSetup: () => app.host(),
 }));
 
-afterAll(() => {
-  const g = globalThis as Record<string, unknown>;
-  delete g.engineEnvironment;
-  delete g.nativeBridge;
-});
+afterAll(uninstallNativeApp);
 
 describe("the assembled game in the iOS app", () => {
   it("reaches the hall with the app's player id and the store's prices, plays a video, and takes no unasked purchase", async () => {

@@ -4,17 +4,14 @@
  * through it.
  */
 import { afterAll, describe, expect, it, vi } from "vitest";
+import { uninstallNativeApp } from "../../platform/native/simNative.fixture";
 import { API_FOR_JS_CLASS } from "../../platform/native/AndroidPlatform";
 import { runNativeJourney } from "./nativeApp.fixture";
 
 const app = await vi.hoisted(async () => {
-  const { SimNativeApp } = await import("../../platform/native/simNative.fixture");
-  const simulated = new SimNativeApp("Android", "Native233Platform");
-  Object.assign(globalThis, {
-    engineEnvironment: { isNative: true, os: "Android" },
-    nativeBridge: simulated,
-  });
-  return simulated;
+  const { SimNativeApp, installNativeApp } = await import("../../platform/native/simNative.fixture");
+  // The facade picks its platform when its module loads, so the app must be there first.
+  return installNativeApp(new SimNativeApp("Android", "Native233Platform"));
 });
 
 vi.mock("../../sdk/net/SimulatedHosts.fixture", async (original) => ({
@@ -27,11 +24,7 @@ vi.mock("../../platform/PlatformChoice", async (original) => {
   return { ...(await original<object>()), choosePlatform: () => new Native233Platform() };
 });
 
-afterAll(() => {
-  const g = globalThis as Record<string, unknown>;
-  delete g.engineEnvironment;
-  delete g.nativeBridge;
-});
+afterAll(uninstallNativeApp);
 
 describe("the assembled game on the 233 app bridge, forced", () => {
   it("starts the app's ad kit from the ads layer and reaches the hall", async () => {

@@ -4,20 +4,16 @@
  * the app for the player's id; a purchase sends the order notice with that id.
  */
 import { afterAll, describe, expect, it, vi } from "vitest";
+import { uninstallNativeApp } from "../../platform/native/simNative.fixture";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { wVivoNativePlatform } from "../../platform/native/VivoNativePlatform";
 import { waitForRequests } from "../../sdk/net/LoopbackServer.fixture";
 import { buyDiamonds, runNativeJourney, watchVideo } from "./nativeApp.fixture";
 
 const app = await vi.hoisted(async () => {
-  const { androidApp } = await import("../../platform/native/simNative.fixture");
-  const simulated = androidApp("VivoNative");
+  const { androidApp, installNativeApp } = await import("../../platform/native/simNative.fixture");
   // The facade picks its platform when its module loads, so the app must be there first.
-  Object.assign(globalThis, {
-    engineEnvironment: { isNative: true, os: "Android" },
-    nativeBridge: simulated,
-  });
-  return simulated;
+  return installNativeApp(androidApp("VivoNative"));
 });
 
 vi.mock("../../sdk/net/SimulatedHosts.fixture", async (original) => ({
@@ -25,11 +21,7 @@ vi.mock("../../sdk/net/SimulatedHosts.fixture", async (original) => ({
   hostSetup: () => app.host(),
 }));
 
-afterAll(() => {
-  const g = globalThis as Record<string, unknown>;
-  delete g.engineEnvironment;
-  delete g.nativeBridge;
-});
+afterAll(uninstallNativeApp);
 
 describe("the assembled game in the vivo app", () => {
   it("fetches its ad settings, logs in, reaches the hall with the app's id and pays with the order notice", async () => {

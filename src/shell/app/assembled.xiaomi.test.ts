@@ -5,6 +5,7 @@
  * than its limit.
  */
 import { afterAll, describe, expect, it, vi } from "vitest";
+import { uninstallNativeApp } from "../../platform/native/simNative.fixture";
 import { APP_ACTIVITY_CLASS } from "../../platform/hostGlobals";
 import { BuyId } from "../../meta/shop/BuyId";
 import { ShopScene } from "../../meta/shop/ShopLogic";
@@ -14,14 +15,9 @@ import type { SeenRequest } from "../../sdk/net/LoopbackServer.fixture";
 import { buyDiamonds, runNativeJourney, watchVideo } from "./nativeApp.fixture";
 
 const app = await vi.hoisted(async () => {
-  const { androidApp } = await import("../../platform/native/simNative.fixture");
-  const simulated = androidApp("XiaomiNative");
+  const { androidApp, installNativeApp } = await import("../../platform/native/simNative.fixture");
   // The facade picks its platform when its module loads, so the app must be there first.
-  Object.assign(globalThis, {
-    engineEnvironment: { isNative: true, os: "Android" },
-    nativeBridge: simulated,
-  });
-  return simulated;
+  return installNativeApp(androidApp("XiaomiNative"));
 });
 
 vi.mock("../../sdk/net/SimulatedHosts.fixture", async (original) => ({
@@ -29,11 +25,7 @@ vi.mock("../../sdk/net/SimulatedHosts.fixture", async (original) => ({
   hostSetup: () => app.host(),
 }));
 
-afterAll(() => {
-  const g = globalThis as Record<string, unknown>;
-  delete g.engineEnvironment;
-  delete g.nativeBridge;
-});
+afterAll(uninstallNativeApp);
 
 describe("the assembled game in the Xiaomi app", () => {
   it("logs in through the app, reaches the hall with the player's id, plays a video and buys diamonds", async () => {
