@@ -36,7 +36,7 @@ describe("where the wiring listens", () => {
     expect(world.facade.showHandler !== undefined).toBe(listens);
   });
 
-  it("starts once however often it is asked", () => {
+  it("listens once however often it is asked", () => {
     world = adsWorld();
     AdsMng.ins.init();
     AdsMng.ins.init();

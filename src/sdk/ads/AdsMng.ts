@@ -46,13 +46,12 @@ export class AdsMng {
     NativeBannerAds._state = 0;
   }
 
-  private started = false;
-
+  /** Asking again replaces the listeners rather than doubling them. */
   init(): void {
     const s = nativeAdServices();
-    if (this.started || s.edition() === ProjectType.dovrin) return;
+    if (s.edition() === ProjectType.dovrin) return;
     if (!s.facade.isOppo && !s.facade.isVivo) return;
-    this.started = true;
+    eventBus.targetOff(this);
     const on = (name: string, handler: (...args: any[]) => void) => eventBus.on(name, handler, this);
     on(PlatformEventID.NativeAdChanged, () => this.openNativeBanner());
     on(EventName.NativeAd, (layout?: NativeAdLayout, close?: () => void, target?: unknown) =>
