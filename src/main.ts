@@ -7,6 +7,7 @@ import { assembleGame } from "./shell/app/AppRoot";
 import { FILE_BUNDLES, registerShellScenes, shellBundleIndexes } from "./shell/bundles/ShellBundles";
 import { BuildSwitches } from "./shell/config/BuildSwitches";
 import { ScenePath } from "./shell/config/GlobalConfig";
+import shippedBundleFiles from "virtual:shipped-bundle-files";
 
 const host = document.getElementById("game");
 if (!host) throw new Error("the page has no #game element");
@@ -85,7 +86,7 @@ const page = demo === null ? game : demos[demo];
 if (!page) throw new Error(`no demo page named "${demo}"`);
 
 assetManager.configure({
-  source: new FetchFileSource("/bundles/"),
+  source: new FetchFileSource("/bundles/", undefined, undefined, shippedBundleFiles),
   art: getArt,
   indexes: shellBundleIndexes,
   bundles: FILE_BUNDLES,

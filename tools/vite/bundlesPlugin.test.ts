@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ResolvedConfig } from "vite";
-import { bundlesPlugin, serveBundleFile } from "./bundlesPlugin";
+import { bundlesPlugin, serveBundleFile, SHIPPED_FILES_MODULE } from "./bundlesPlugin";
 
 let project: string;
 
@@ -112,5 +112,25 @@ describe("copying bundles into the build", () => {
       });
     expect(await status("/bundles/game_bbl_res/level/level_0.json")).toBe(200);
     expect(await status("/bundles/game_bbl_res/level/all_level.json")).toBe(404);
+  });
+});
+
+describe("the list of shipped files", () => {
+  async function listed(command: "build" | "serve", leaveOut: string[] = []): Promise<unknown> {
+    const plugin = bundlesPlugin({ leaveOut });
+    const config = { root: project, command, build: { outDir: "dist" } } as ResolvedConfig;
+    (plugin.configResolved as (c: ResolvedConfig) => void)(config);
+    const id = (plugin.resolveId as (id: string) => string | undefined)(SHIPPED_FILES_MODULE)!;
+    const code = await (plugin.load as (id: string) => Promise<string | undefined>)(id);
+    return JSON.parse(code!.replace(/^export default /, "").replace(/;$/, ""));
+  }
+
+  it("a build lists every shipped file under the bundles folder, sorted, and none left out", async () => {
+    expect(await listed("build")).toEqual(["game_hall/res/shop.json", "game_hall/res/切换球.wav"]);
+    expect(await listed("build", ["game_hall/res/shop.json"])).toEqual(["game_hall/res/切换球.wav"]);
+  });
+
+  it("while developing there is no list, so every file is asked for", async () => {
+    expect(await listed("serve")).toBeNull();
   });
 });

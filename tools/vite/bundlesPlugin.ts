@@ -1,4 +1,4 @@
-import { cp, readFile, stat } from "node:fs/promises";
+import { cp, readdir, readFile, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import path from "node:path";
 import type { Plugin, ResolvedConfig } from "vite";
@@ -35,14 +35,32 @@ const TYPES: Record<string, string> = {
 
 type Next = () => void;
 
+/** The module that tells the game which bundle files the build ships. */
+export const SHIPPED_FILES_MODULE = "virtual:shipped-bundle-files";
+const RESOLVED_SHIPPED = "\0" + SHIPPED_FILES_MODULE;
+
+/** Every file under the bundles folder that ships, relative to it with "/" between folders, sorted. */
+export async function shippedFiles(root: string, shipped: (file: string) => boolean): Promise<string[]> {
+  const entries = await readdir(root, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((e) => e.isFile())
+    .map((e) => path.join(e.parentPath, e.name))
+    .filter(shipped)
+    .map((file) => path.relative(root, file).split(path.sep).join("/"))
+    .sort();
+}
+
 /**
  * Serves the asset bundles' files under "/bundles/" while developing and copies them into the
- * build's "bundles/" folder, where the game's fetch file source looks for them.
+ * build's "bundles/" folder, where the game's fetch file source looks for them. A build also
+ * carries the list of those files, so the game asks the server only for files that exist; while
+ * developing the list is left empty (null), since files come and go as they are made.
  */
 export function bundlesPlugin(options: BundlesPluginOptions = {}): Plugin {
   const base = `/${(options.base ?? "bundles").replace(/^\/+|\/+$/g, "")}/`;
   let root = path.resolve(options.dir ?? "bundles");
   let outDir = path.resolve("dist");
+  let building = false;
   const leftOut = new Set(options.leaveOut ?? []);
   const shipped = (file: string) => !leftOut.has(path.relative(root, file).split(path.sep).join("/"));
 
@@ -51,6 +69,15 @@ export function bundlesPlugin(options: BundlesPluginOptions = {}): Plugin {
     configResolved(config: ResolvedConfig) {
       root = path.resolve(config.root, options.dir ?? "bundles");
       outDir = path.resolve(config.root, config.build.outDir);
+      building = config.command === "build";
+    },
+    resolveId(id: string) {
+      return id === SHIPPED_FILES_MODULE ? RESOLVED_SHIPPED : undefined;
+    },
+    async load(id: string) {
+      if (id !== RESOLVED_SHIPPED) return undefined;
+      const files = building ? await shippedFiles(root, shipped) : null;
+      return `export default ${JSON.stringify(files)};`;
     },
     configureServer(server) {
       server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: Next) => {

@@ -14,18 +14,23 @@ export interface ImageElementLike {
 /**
  * Bundle files fetched from the server, where the build serves them under "/bundles/". Folders
  * cannot be listed over plain HTTP, so folder loads see only what the bundle's index registered.
+ * Given the list of files the build ships, a file not on it is missing without a request: the
+ * loader tries one asset under several extensions, and only the shipped one reaches the network.
  */
 export class FetchFileSource implements FileSource {
   private readonly fetchFn: Fetch;
   private readonly makeImage: () => ImageElementLike;
+  private readonly shipped: ReadonlySet<string> | null;
 
   constructor(
     private readonly baseUrl = "/bundles/",
     fetchFn?: Fetch,
     makeImage?: () => ImageElementLike,
+    shippedFiles: readonly string[] | null = null,
   ) {
     this.fetchFn = fetchFn ?? ((url) => globalThis.fetch(url));
     this.makeImage = makeImage ?? (() => new Image() as unknown as ImageElementLike);
+    this.shipped = shippedFiles ? new Set(shippedFiles) : null;
   }
 
   read(relative: string): Promise<Uint8Array | null> {
@@ -33,6 +38,7 @@ export class FetchFileSource implements FileSource {
       console.warn(`=====error: refused bundle path "${relative}"`);
       return Promise.resolve(null);
     }
+    if (this.shipped && !this.shipped.has(relative)) return Promise.resolve(null);
     return this.get(this.urlOf(relative), relative);
   }
 

@@ -84,6 +84,20 @@ describe("FetchFileSource", () => {
     expect(fetchStub).toHaveBeenCalledTimes(2);
   });
 
+  it("with the build's list of shipped files, asks the server only for files on it", async () => {
+    const src = new FetchFileSource("/bundles/", fetchStub, undefined, [
+      "game_hall/res/config/shop.json",
+      "game_bbl_res/dynamic/sound/new/切换球.wav",
+    ]);
+    expect(await src.read("game_bbl_res/dynamic/sound/new/切换球.mp3")).toBeNull();
+    expect(await src.read("game_hall/res/config/none.json")).toBeNull();
+    expect(fetchStub).not.toHaveBeenCalled();
+    expect(await src.read("game_bbl_res/dynamic/sound/new/切换球.wav")).not.toBeNull();
+    expect(fetchStub.mock.calls.map((c) => c[0])).toEqual([
+      "/bundles/game_bbl_res/dynamic/sound/new/%E5%88%87%E6%8D%A2%E7%90%83.wav",
+    ]);
+  });
+
   it("tells a file that could not be fetched from a missing one, and fetches only web addresses remotely", async () => {
     const offline = new FetchFileSource("/bundles/", () => Promise.reject(new Error("offline")));
     await expect(offline.read("game_hall/res/config/shop.json")).rejects.toBeInstanceOf(UnreachableFileError);
