@@ -48,7 +48,7 @@ function cmd(name: string, words: string, at: XY, size: XY = [124, 58], tone = "
     at,
     size,
     { components: [component(Button, { transition: ButtonTransition.SCALE })] },
-    [label("label", words, 22, [0, 0], { width: size[0] - 8 })],
+    [label("label", words, words.length > 5 ? 16 : 22, [0, 0], { width: size[0] - 8 })],
   );
 }
 
@@ -192,10 +192,10 @@ function editPanel(): NodeSpec {
     toggles("passType", ["击落全部泡泡", "收集全部宝石", "营救模式"], [195, -540]),
     text("t6", "关卡类型：", [-470, -604], 22, 130),
     toggles("levelType", ["普通关", "boss关"], [-255, -604]),
-    text("t7", "星星分数：", [-90, -604], 22, 130),
-    box("stat1Edit", "一星分数", [50, -604], 140),
-    box("stat2Edit", "二星分数", [200, -604], 140),
-    box("stat3Edit", "三星分数", [350, -604], 140),
+    text("t7", "星星分数：", [-30, -604], 22, 130),
+    box("stat1Edit", "一星分数", [105, -604], 130),
+    box("stat2Edit", "二星分数", [245, -604], 130),
+    box("stat3Edit", "三星分数", [385, -604], 130),
     text("t8", "子弹数量：", [-470, -668], 22, 130),
     box("buttleNumEdit", "子弹总数量", [-330, -668], 140),
     text("t9", "边缘吸附：", [-190, -668], 22, 130),
