@@ -32,7 +32,7 @@ export class RankPop extends PopLayerBase {
   userInfoBtn: WxUserInfoBtn | null = null;
   titleRoot: Node | null = null;
   curRankType = RankType.LvStarWorldRank;
-  /** The empty-board words, shown whenever no list is. */
+  /** The words of an empty or failed board. */
   emptyTip: Node | null = null;
 
   override onLoad(): void {
@@ -71,10 +71,10 @@ export class RankPop extends PopLayerBase {
     super.close(event, key);
   }
 
-  protected setListShown(list: boolean, self: boolean): void {
+  private setListShown(list: boolean, self: boolean, empty = false): void {
     if (this.worldRankView) this.worldRankView.node.active = list;
     if (this.selfRankItem) this.selfRankItem.node.active = self;
-    if (this.emptyTip) this.emptyTip.active = !list;
+    if (this.emptyTip) this.emptyTip.active = empty;
   }
 
   showRank(type: RankType): void {
@@ -90,13 +90,16 @@ export class RankPop extends PopLayerBase {
       .then((answer) => {
         if (!this.isValid || this._isClose) return;
         if (!answer) toast(FAILED_TEXT);
-        if (this.curRankType === type) this.updateWorldData(answer, type);
+        if (this.curRankType !== type) return;
+        // A failed board is shown empty, with words saying so rather than a blank panel.
+        if (!answer) this.setListShown(false, false, true);
+        this.updateWorldData(answer, type);
       });
   }
 
   updateWorldData(answer: RankAnswer | null, type: RankType): void {
     if (!answer) return;
-    this.setListShown(true, !!answer.mine);
+    this.setListShown(true, !!answer.mine, answer.list.length === 0);
     this.worldRankView?.initTableView(answer.list.length, { list: answer.list, type });
     if (answer.mine) this.selfRankItem?.init(0, { list: [answer.mine], type });
   }

@@ -78,7 +78,7 @@ describe("world leaderboard pop-up", () => {
   it("opening submits and fetches the star board; the endless tab fetches only; back to stars shows the cache at once", async () => {
     server.answer("/rank/get.php", board(4));
     const pop = await open<RankPop>(w, FileUtils.fixUrl(RankPopPath, "prefab"), RankPop);
-    expect(pop.worldRankView!.node.active).toBe(false);
+    expect([pop.worldRankView!.node.active, pop.emptyTip!.active]).toEqual([false, false]);
     expect(toasts()).toEqual([LOADING_TEXT]);
     await until("the star board", () => pop.worldRankView!.node.active);
     expect(requests("/rank/submit.php")).toEqual(["vestamoor_rank1"]);
