@@ -187,6 +187,16 @@ describe("the level pack of three levels", () => {
     expect([first.list[0].passType, second.list[0].passType]).toEqual([3, 3]);
   });
 
+  it("writes what the panel holds into the level on screen before packing", () => {
+    const editor = editorWith([level(10), level(11)]);
+    editor.data._curLvIdx = 1;
+    editor.screen.typed = () => void (editor.data._allLvCfgs[1].bulletNum = 30);
+    editor.files.clickSaveAllLvAtt();
+    const read = unzipTexts(editor.io.downloads[0].bytes);
+    const root = read.ok && read.entries.find((e) => e.name === "level_1.json");
+    expect(root && JSON.parse(root.text).bulletNum).toBe(30);
+  });
+
   it("downloads nothing and says why when a level cannot be packed, and hides the overlay", () => {
     const editor = editorWith([level(10), level(11)]);
     delete (editor.data._allLvCfgs as (EditLvCfg | undefined)[])[1];

@@ -64,7 +64,12 @@ export class LevelFiles {
     this.saveFile(JSON.stringify(copy), LvNum2FileName(index));
   }
 
+  /**
+   * The pack is made from the level set with the screen written first: values typed into the
+   * panel and not yet written would otherwise be missing from the pack without a word.
+   */
   clickSaveAllLvAtt(): void {
+    this.screen.saveCurLvCfg();
     this.screen.showLoading();
     try {
       const files = packFiles(this.data._allLvCfgs, (copy) => this.data.fixDataType(copy));

@@ -8,8 +8,11 @@ export class ScreenLog implements EditFilesScreen {
   saves = 0;
   shown: number[] = [];
   loading = 0;
+  /** What the panel holds and the next write puts into the current level. */
+  typed: (() => void) | null = null;
   saveCurLvCfg(): void {
     this.saves += 1;
+    this.typed?.();
   }
   Cfg2UiWithLvNum(index: number): void {
     this.shown.push(index);
