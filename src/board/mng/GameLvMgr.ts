@@ -365,6 +365,19 @@ export class GameLvMgr {
     return false;
   }
 
+  /** The level reward: kind 1 from level 15 on; otherwise also a streak of 3 wins and a 30% draw. */
+  canLvRw(kind = 0): boolean {
+    const level = this.getCurLv();
+    if (kind === 1) return level >= 15;
+    return (
+      this._continueWinNum >= 3 && level >= 15 && (this.services.random() < 0.3 || this.services.isDebug())
+    );
+  }
+
+  canGetBoxRw(_level: number): boolean {
+    return false;
+  }
+
   getThisLvNewBbl(level: number): number | undefined {
     return Level2NewBblType[level];
   }
