@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { unzipTexts } from "../src/editor/files/ZipTexts";
 import { keepScreenshot, openGame, stopServer } from "./harness";
+import { pathOfNode } from "./nodePath";
 import { press as pressOn, waitActive } from "./popPage";
 
 /**
@@ -34,30 +35,8 @@ afterAll(async () => {
   await stopServer();
 });
 
-/** The path from the scene's root to the editor's node of that name. */
-function editorPath(page: Page, name: string): Promise<string> {
-  return page.evaluate((wanted) => {
-    const seek = (n: { name: string; children: unknown[] }, trail: string[]): string[] | null => {
-      if (n.name === wanted) return trail;
-      for (const c of n.children as { name: string; children: unknown[] }[]) {
-        const found = seek(c, [...trail, c.name]);
-        if (found) return found;
-      }
-      return null;
-    };
-    const scene = window.__tessaly!.scene() as unknown as {
-      children: { name: string; children: unknown[] }[];
-    };
-    for (const top of scene.children) {
-      const found = seek(top, [top.name]);
-      if (found) return found.join("/");
-    }
-    throw new Error(`no node named ${wanted}`);
-  }, name);
-}
-
 async function pressEditor(page: Page, name: string): Promise<void> {
-  await pressOn(page, PREFIX, await editorPath(page, name));
+  await pressOn(page, PREFIX, await pathOfNode(page, name));
 }
 
 const levels = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.wEditData!._allLvCfgs)));
@@ -71,7 +50,7 @@ async function openEditor(page: Page): Promise<void> {
       timeout: 30000,
     },
   );
-  await waitActive(page, PREFIX, await editorPath(page, "$PlayLv"));
+  await waitActive(page, PREFIX, await pathOfNode(page, "$PlayLv"));
 }
 
 /** The designer's way through the editor, from the hall back to the editor. */
