@@ -17,6 +17,7 @@ import { MetaLaunch } from "../../meta/MetaLaunch";
 import { bindShopServices } from "../../meta/shop/ShopBinding";
 import { NewLvSignLogic } from "../../meta/sign/NewLvSignLogic";
 import { PlatformUtils } from "../../platform/PlatformUtils";
+import { wVivoNativePlatform } from "../../platform/native/VivoNativePlatform";
 import { zq } from "../../platform/zq";
 import { TaApi2, TaSettings } from "../../sdk/analytics/TaApi2";
 import { AdsMng } from "../../sdk/ads/AdsMng";
@@ -54,6 +55,7 @@ export function launchServices(gObj: Def_g): LaunchServices {
   const facade = zq as unknown as LaunchFacade;
   return {
     facade,
+    vivoNative: wVivoNativePlatform,
     consentRequired: () => cfgG().isAllowAutoSMAndYHXY,
     agreementLayer: (parent) => PrivacyLayer.tryToShowAsync(parent),
     storage: {

@@ -25,6 +25,7 @@ afterAll(uninstallNativeApp);
 
 describe("the assembled game in the vivo app", () => {
   it("fetches its ad settings, logs in, reaches the hall with the app's id and pays with the order notice", async () => {
+    const adTimer = vi.spyOn(wVivoNativePlatform, "openVivoNativeTime");
     await runNativeJourney({
       app,
       host: "nativeVivo",
@@ -38,6 +39,8 @@ describe("the assembled game in the vivo app", () => {
         expect(rig.store.getItem("nickName")).toBe("维沃");
         expect(MySDKMgr.ins.userIdNative).toBe("vivo-7");
         expect(wVivoNativePlatform._thisSelf).not.toBeNull();
+        // The launch starts the app's native-ad timer.
+        expect(adTimer).toHaveBeenCalledTimes(1);
         expect(await watchVideo(rig)).toBe(true);
         expect(await buyDiamonds(rig)).toBeGreaterThan(0);
         await rig.until(() => asked("/vivo_overseas/create_order_vivo_overseas.php").length > 0);

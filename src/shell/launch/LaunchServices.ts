@@ -9,7 +9,6 @@ export interface LaunchFacade extends Omit<HostFlags, "isQQ" | "isIos"> {
   checkLoginAsync?(): Promise<void>;
   getPlatformUserId?(): string | undefined;
   checkCfgFromNet?(): void;
-  openVivoNativeTime?(): void;
   onShow?(handler: () => void): void;
   onHide?(handler: () => void): void;
   savePrivacyAgreed?(): void;
@@ -43,6 +42,8 @@ export interface LaunchBundleConfig {
  */
 export interface LaunchServices {
   facade: LaunchFacade;
+  /** The vivo app's handler object, whose repeating native-ad timer the launch starts there. */
+  vivoNative?: { openVivoNativeTime(): void };
   /** The consent gate's switch (the iOS app only). */
   consentRequired(): boolean;
   /**

@@ -257,7 +257,7 @@ export class LoadSceneFirst extends LoadScene {
     );
     f.onHide?.(() => console.log("=====test:vivo native hide"));
     f.onShow?.(() => console.log("=====test:vivo native show"));
-    f.openVivoNativeTime?.();
+    this.services.vivoNative?.openVivoNativeTime();
   }
 
   initMiNative(): void {
