@@ -154,7 +154,7 @@ export class EditLy extends EditLyCommands implements EditLyHandle, PanelControl
       this.pressable(slot, () => this.onTouchClickAutoCreateBblLayoutItem(slot, i)),
     );
     for (const row of [this.buttleLayout, this.autoCreateBblLayout]) {
-      row?.parent?.parent?.getComponent(ScrollView)?.scrollToLeft();
+      row?.parent?.getComponent(ScrollView)?.scrollToLeft();
     }
   }
 

@@ -75,6 +75,17 @@ describe("row generation", () => {
     expect(new Set(cells(out.slice(0, 12)))).toEqual(new Set([8]));
   });
 
+  it.each([
+    [2.7, 2],
+    [-3, 0],
+    [Number.NaN, 0],
+    [1e9, 200],
+  ])("fills whole rows for a rows box of %d: %i rows", (wanted, rows) => {
+    const data = EditData.ins;
+    mySrand(9);
+    expect(data.createNewLineBbl(wanted, [])).toHaveLength(rows);
+  });
+
   it("leaves the board untouched when every pool slot is empty", () => {
     const data = EditData.ins;
     data.bblPoolData = [0, 0];

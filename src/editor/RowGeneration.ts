@@ -3,6 +3,7 @@
  * each cell leaning towards its left neighbour and the touching cells of the row below. Every draw
  * is from the seeded generator, so the same generator state and inputs give the same board.
  */
+import { MaxLevelRows } from "../board/data/LevelFile";
 import { myRandom } from "../framework/convert/RandomSource";
 import { Tool } from "./LevelDf_edit";
 import type { EditData } from "./EditData";
@@ -25,7 +26,16 @@ export function generationPool(data: EditData): number[] {
   return data.bblPoolData.filter((t) => t !== 0);
 }
 
-export function createNewLineBbl(data: EditData, rows: number, grid: number[][]): number[][] {
+/**
+ * The rows box takes decimals and any size; generation fills whole rows, no more than a level the
+ * game can load.
+ */
+export function generatedRows(rows: number): number {
+  return Number.isFinite(rows) ? Math.max(0, Math.min(MaxLevelRows, Math.floor(rows))) : 0;
+}
+
+export function createNewLineBbl(data: EditData, wanted: number, grid: number[][]): number[][] {
+  const rows = generatedRows(wanted);
   if (generationPool(data).length === 0) {
     // Drawing from nothing would write holes into the level; leave the board as it is.
     console.error("=====error:泡泡队列为空,无法自动生成");
