@@ -1,6 +1,5 @@
 import { eventBus, registerClass, type Node } from "../../engine";
 import { Label } from "../../engine/ui/Label";
-import { Sprite } from "../../engine/ui/Sprite";
 import { GameMode } from "../../board/data/LevelDf";
 import { GameMgr } from "../../board/mng/GameMgr";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
@@ -12,13 +11,11 @@ import { BuildSwitches } from "../../shell/config/BuildSwitches";
 import { PrefabUrlCfg } from "../../shell/config/Config";
 import { ProjectType } from "../../shell/config/ProjectType";
 import EventName from "../../shell/define/EventName";
+import { showCollectRows } from "../../level/old/CollectRows";
 import { hideBanner, showBanner } from "./PopAdSlots";
-import { getIconPath, getIconScale, TaskType } from "./TaskDef";
-import { taskPicture } from "./TaskArt";
 import { TaskLogic } from "./TaskLogic";
 
 export const DoubleConfirmPopPath = "level_new/pop/DoubleConfirmPop";
-const MAX_ROWS = 3;
 
 export enum ConfirmBtnType {
   leave = 1,
@@ -36,6 +33,11 @@ export class DoubleConfirmPop extends PopLayerBase {
   override onLoad(): void {
     super.onLoad();
     PPCC.autoBindCf(this);
+  }
+
+  /** The opener's initialising callback sets the kind of confirmation before the pop-up shows. */
+  init(btnType: ConfirmBtnType): void {
+    this.btnType = btnType === ConfirmBtnType.restart ? ConfirmBtnType.restart : ConfirmBtnType.leave;
   }
 
   private find(name: string): Node | null {
@@ -65,43 +67,11 @@ export class DoubleConfirmPop extends PopLayerBase {
     hideBanner(bannerHosts);
   }
 
+  /** What leaving would lose: every row is marked as not reached. */
   refreshTaskList(): void {
     const logic = TaskLogic.ins;
     logic.synGameInfo();
-    const collect = this.find("collect");
-    if (!collect) return;
-    for (const child of collect.children) child.active = false;
-    const list = logic.getCurSortInfos();
-    const empty = collect.getChildByName("not_collect");
-    if (list.length === 0) {
-      if (empty) empty.active = true;
-      return;
-    }
-    list.slice(0, MAX_ROWS).forEach((task, k) => {
-      const item = collect.getChildByName("item" + k);
-      if (!item) return;
-      item.active = true;
-      const fail = item.getChildByName("task_fail");
-      if (fail) fail.active = true;
-      const icon = item.getChildByName("task_icon");
-      if (icon) {
-        icon.active = true;
-        icon.setScale(getIconScale(task.type));
-        const sprite = icon.getComponent(Sprite);
-        if (sprite) void PPCC.setSprFrameAsync(taskPicture(getIconPath(task.type, task.id)), sprite);
-      }
-      const num = item.getChildByName("task_num");
-      const firstWin = task.type === TaskType.lvFirstWin;
-      if (num) {
-        num.active = !firstWin;
-        const lb = num.getComponent(Label);
-        if (lb) lb.string = String(task.thisAddComlete);
-      }
-      if (firstWin) {
-        const mark = collect.getChildByName("firstWin");
-        if (mark) mark.active = true;
-      }
-    });
+    showCollectRows(this.node, logic.getCurSortInfos(), true);
   }
 
   clickToMain(): void {

@@ -41,6 +41,13 @@ function states(mgr = SignMgr.ins): S[] {
   return Array.from({ length: 7 }, (_, i) => mgr.getItemUIState(i));
 }
 
+/** The first check at START, with the cycle stored as its first claim would store it. */
+function storedCycle(): SignMgr {
+  const mgr = relaunch(START);
+  mgr.signIndex(0, 0);
+  return mgr;
+}
+
 /** A fresh start of the program, reading the stored record, checked at the time. */
 function relaunch(time: number): SignMgr {
   SignMgr.resetInstance();
@@ -61,8 +68,7 @@ describe("day states over a cycle", () => {
     ["three whole days on", 3 * DAY_MS, [R2, R2, R2, T, C, C, C]],
     ["on the seventh day", 6 * DAY_MS, [R2, R2, R2, R2, R2, R2, T]],
   ])("%s", (_name, later, expected) => {
-    const mgr = relaunch(START);
-    mgr.signIndex(0, 0);
+    storedCycle();
     expect(states(relaunch(START + later))).toEqual(expected);
   });
 
@@ -84,8 +90,7 @@ describe("day states over a cycle", () => {
   });
 
   it("with the clock set back before the cycle start no day is today: open unclaimed days are catch-up days", () => {
-    const mgr = relaunch(START);
-    mgr.signIndex(0, 0);
+    storedCycle();
     relaunch(START + 2 * DAY_MS);
     SignMgr.ins.signIndex(1, 1);
     const back = relaunch(START - DAY_MS);
@@ -93,7 +98,7 @@ describe("day states over a cycle", () => {
   });
 
   it("the last claimable day is the highest, or -1 when none is left", () => {
-    relaunch(START).signIndex(0, 0);
+    storedCycle();
     const mgr = relaunch(START + DAY_MS);
     expect(mgr.getLastSignIndex()).toBe(1);
     claimSignDay(1, 2);
@@ -136,7 +141,7 @@ describe("claims and scales", () => {
   });
 
   it("a catch-up day paid at double credits every reward of the day twice and is stored", () => {
-    relaunch(START).signIndex(0, 0);
+    storedCycle();
     const mgr = relaunch(START + 6 * DAY_MS);
     expect(claimSignDay(6, 2)).toBe(true);
     expect([R.PropBomb, R.PropMissile, R.PropColorful, R.Gold].map((r) => DataBus.ins.getResNum(r))).toEqual([

@@ -2,7 +2,11 @@ import { eventBus, wallClock } from "../../../engine";
 import { FileUtils } from "../../../framework/load/FileUtils";
 import type { BoxPopForTask } from "../../../meta/levelTask/BoxPopForTask";
 import { BoxPopForTaskPath } from "../../../meta/levelTask/BoxPopForTask";
-import { DoubleConfirmPopPath, type DoubleConfirmPop } from "../../../meta/levelTask/DoubleConfirmPop";
+import {
+  ConfirmBtnType,
+  DoubleConfirmPopPath,
+  type DoubleConfirmPop,
+} from "../../../meta/levelTask/DoubleConfirmPop";
 import { TaskDrawerPopPath } from "../../../meta/levelTask/TaskDrawerPop";
 import { TASK_REWARD_REASON } from "../../../meta/levelTask/TaskLogic";
 import { TipUnlockTaskPopPath } from "../../../meta/levelTask/TIpUnlockTaskPop";
@@ -38,7 +42,7 @@ export const LEVEL_TASKS_SCREENS: DevScreen[] = [
   {
     name: "$LevelTaskConfirm",
     label: "离开关卡确认",
-    open: () => open<DoubleConfirmPop>(DoubleConfirmPopPath, (pop) => (pop.btnType = 1)),
+    open: () => open<DoubleConfirmPop>(DoubleConfirmPopPath, (pop) => pop.init(ConfirmBtnType.leave)),
   },
   { name: "$WorldRank", label: "世界排行", open: () => open(RankPopPath) },
   { name: "$WorldRankEndless", label: "无尽排行结算", open: () => open(RankPopForItRsPath) },
