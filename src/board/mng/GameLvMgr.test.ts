@@ -112,6 +112,16 @@ describe("initData", () => {
     expect(services.player.lvPlayTimes["1"]).toBe(2);
   });
 
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])("with the editor's trial play %s counts %i play of the level for the player", async (edit, plays) => {
+    const { lv, services } = setup({ level_0: small }, { isEditMode: () => edit });
+    await lv.setCurLv(1);
+    expect(lv.initData()).toBe(true);
+    expect(services.player.lvPlayTimes["1"] ?? 0).toBe(plays);
+  });
+
   it("resolves random cells by weight over the colours present, into the game's record", async () => {
     // weights green 3, blue 1, orange 5 (absent), pink 0, purple 2 (absent): total 4 over green and blue
     const { lv, gm } = setup({ level_1: readFixture("level_random") }, { random: seq(0, 0.75, 0.5) });

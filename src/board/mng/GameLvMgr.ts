@@ -189,9 +189,12 @@ export class GameLvMgr {
     if (cfg.randomWeight) this.resolveRandomCells(cfg, cfg.randomWeight);
     this.remainderTargetNum = cfg.passType === PassTypeEnum.Bubble ? cfg.colorBblNum : cfg.gemBblNum;
     this._thisGameHasShowAddBltBtn = false;
-    const key = String(this.getCurLv());
-    const plays = this.services.player.lvPlayTimes;
-    plays[key] = (plays[key] ?? 0) + 1;
+    // A level tried from the editor is no play of the player's: their count per level stays.
+    if (!this.services.isEditMode()) {
+      const key = String(this.getCurLv());
+      const plays = this.services.player.lvPlayTimes;
+      plays[key] = (plays[key] ?? 0) + 1;
+    }
     game.video_time_total_inLvPefore = this.services.player.video_time_total;
     game.undo_time_inLy = 0;
     this.lvWinAddCoin = 0;

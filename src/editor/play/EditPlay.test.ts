@@ -7,7 +7,7 @@ import { BuildSwitches, resetBuildSwitches } from "../../shell/config/BuildSwitc
 import { ScenePath } from "../../shell/config/GlobalConfig";
 import { EditData } from "../EditData";
 import { BBL_NULL, NewTopType, newEditLvCfg, type EditLvCfg } from "../LevelDf_edit";
-import { clickPlayLv, toPlayLy2, type EditPlayGame } from "./EditPlay";
+import { toPlayLy2, type EditPlayGame } from "./EditPlay";
 
 let previous: KeyValueStore;
 
@@ -65,21 +65,16 @@ function editor(levels: EditLvCfg[], current: number) {
   const data = EditData.ins;
   levels.forEach((cfg, i) => data.setLvCfg(i, cfg));
   data._curLvIdx = current;
-  const node = new Node("EditLy");
-  const layer = {
-    node,
-    saveCurLvCfg: vi.fn(() => {
-      data._allLvCfgs[current].bulletNum = 31;
-    }),
-  };
-  return { data, node, layer };
+  return { data, node: new Node("EditLy") };
 }
 
 describe("playing the level under edit", () => {
   it("hands the game a copy with the empty markers emptied, under the editor's index, without an effect", async () => {
-    const { data, node, layer } = editor([playable(), playable()], 1);
+    const level = playable();
+    level.bulletNum = 31;
+    const { data, node } = editor([playable(), level], 1);
     const { g, seen } = game();
-    expect(await clickPlayLv(layer, data, g)).toBe(true);
+    expect(await toPlayLy2(node, data, g)).toBe(true);
     expect(node.isValid).toBe(false);
     expect(seen.switches).toEqual([{ path: ScenePath.levelSc, effect: SwitchEffect.NONE, flagOn: true }]);
     const lv = GameLvMgr.Instant;
@@ -87,7 +82,6 @@ describe("playing the level under edit", () => {
     expect(lv.curLvCfg!.bubbleBaseTypeCfg[0].slice(2, 5)).toEqual([1, 0, 1]);
     expect(lv.curLvCfg!.bubbleTopTypeCfg[0][3] ?? null).toBeNull();
     expect(seen.preloaded).toEqual([lv.curLvCfg]);
-    // What the panel held just before the press is what is played.
     expect(lv.curLvCfg!.bulletNum).toBe(31);
     expect(lv.curLvCfg!.attribute_forEdit.star1).toBe(300);
     expect(data._allLvCfgs[1].bubbleBaseTypeCfg[0][3]).toBe(BBL_NULL);
@@ -110,9 +104,9 @@ describe("playing the level under edit", () => {
   });
 
   it("puts the flag down and brings the editor back when the level scene cannot be entered", async () => {
-    const { data, layer } = editor([playable()], 0);
+    const { data, node } = editor([playable()], 0);
     const { g, seen } = game(false);
-    expect(await clickPlayLv(layer, data, g)).toBe(false);
+    expect(await toPlayLy2(node, data, g)).toBe(false);
     expect(BuildSwitches.isEditMode).toBe(false);
     expect(seen.backToEditor).toBe(1);
   });

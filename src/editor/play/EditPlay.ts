@@ -81,13 +81,3 @@ export async function toPlayLy2(
   }
   return entered;
 }
-
-/** The play button and key P: what was typed into the panel is written into the level first. */
-export function clickPlayLv(
-  layer: { node: Node; saveCurLvCfg(): void },
-  data: EditData,
-  game: EditPlayGame = shippedGame(),
-): Promise<boolean> {
-  layer.saveCurLvCfg();
-  return toPlayLy2(layer.node, data, game);
-}
