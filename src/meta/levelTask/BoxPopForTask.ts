@@ -9,7 +9,7 @@ import { PPCC } from "../../framework/pp/PPCC";
 import { SoundUtils } from "../../framework/utils/SoundUtils";
 import { ToggleCustom } from "../../framework/widget/ToggleCustom";
 import { FileUtils } from "../../framework/load/FileUtils";
-import { closeNativeAdSlot, hideBanner, showBanner, showNativeAdSlot } from "./PopAdSlots";
+import { closeNativeAd, hideBanner, requestNativeAd, showBanner } from "./PopAdSlots";
 import { toast } from "./toast";
 
 export const BoxPopForTaskPath = "level_new/pop/BoxPopForTask";
@@ -39,14 +39,14 @@ export class BoxPopForTask extends PopLayerBase {
 
   override show(): void {
     super.show();
-    showNativeAdSlot(this.node, (name) => PPCC.seekNodeByName(this.node, name));
+    requestNativeAd(this);
     showBanner();
   }
 
   override close(event?: unknown, key?: string): void {
     if (this._isClose) return;
     super.close(event, key);
-    closeNativeAdSlot();
+    closeNativeAd();
     hideBanner();
   }
 

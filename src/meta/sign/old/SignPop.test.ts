@@ -8,6 +8,8 @@ import { open, play, popWorld, tapReward, type PopWorld } from "../../../level/p
 import { RewardItemEnum as R } from "../../../shell/config/RewardItemEnum";
 import { DataBus } from "../../../shell/data/DataBus";
 import { RewardLedger } from "../../RewardLedger";
+import { register as registerRewardPops } from "../../rewardPops/register";
+import type { GetRwPopNew } from "../../rewardPops/GetRwPopNew";
 import { registerOldSignPop } from "./register";
 import { SignMgr } from "./SignMgr";
 import { CLAIMED_TEXT, GetRwPopNewPath, NOT_OPEN_TEXT, SignPop, SignPopPath } from "./SignPop";
@@ -21,6 +23,7 @@ beforeEach(() => {
   SignMgr.resetInstance();
   RewardLedger.resetInstance();
   registerOldSignPop();
+  registerRewardPops();
 });
 
 afterEach(() => {
@@ -152,5 +155,20 @@ describe("older calendar pop-up", () => {
     expect(DataBus.ins.getResNum(R.PropBomb)).toBe(2);
     expect(marks(pop, 1)).toEqual([false, true]);
     expect(RewardLedger.ins.openCount).toBe(0);
+  });
+
+  it("through the real reward list: the doubled choice of the plain claim shows each reward twice and credits twice once", async () => {
+    calendarAt(0);
+    const pop = await openCalendar();
+    pop.clickNormalSign();
+    await play(w, 0.6);
+    const list = w.host.node.getChildByName("GetRwPopNew")!.getComponent("GetRwPopNew") as GetRwPopNew;
+    expect(list.rwPopParent!.children.filter((c) => c.active)).toHaveLength(2);
+    list.clickGetByVideo();
+    list.clickGetByVideo();
+    await play(w, 0.6);
+    expect(DataBus.ins.getResNum(R.Gold)).toBe(200);
+    expect(SignMgr.ins.getItemUIState(0)).toBe(1);
+    expect(marks(pop, 0)).toEqual([false, true]);
   });
 });

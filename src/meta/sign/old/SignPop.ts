@@ -11,7 +11,7 @@ import { zq } from "../../../platform/zq";
 import { BuildSwitches } from "../../../shell/config/BuildSwitches";
 import { ProjectType } from "../../../shell/config/ProjectType";
 import EventName from "../../../shell/define/EventName";
-import { closeNativeAdSlot, hideBanner, showBanner, showNativeAdSlot } from "../../levelTask/PopAdSlots";
+import { closeNativeAd, hideBanner, requestNativeAd, showBanner } from "../../levelTask/PopAdSlots";
 import { toast } from "../../levelTask/toast";
 import { claimSignDay } from "./SignClaim";
 import { ItemUiState, SignMgr, type SignRwValue } from "./SignMgr";
@@ -73,13 +73,13 @@ export class SignPop extends PopLayerBase {
     this.selectItem(SignMgr.ins.getLastSignIndex());
     this.cells.forEach((_c, i) => this.refreshItem(i));
     showBanner();
-    showNativeAdSlot(this.node, (name) => PPCC.seekNodeByName(this.node, name));
+    requestNativeAd(this);
   }
 
   override close(event?: unknown, key?: string): void {
     if (this._isClose) return;
     super.close(event, key);
-    closeNativeAdSlot();
+    closeNativeAd();
     hideBanner();
   }
 
