@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { LvGameData, RvType } from "../../board/data/LevelDf";
 import { GameMgr } from "../../board/mng/GameMgr";
 import { eventBus } from "../../engine";
 import { Label } from "../../engine/ui/Label";
 import { ShopLogic } from "../../meta/shop/ShopLogic";
+import { resetHost, simulateHost } from "../../platform/hostGlobals";
 import { SubUtil } from "../../sdk/rank/SubUtil";
 import { nodeOf, open, play, popWorld, press, tapReward, type PopWorld } from "../pop/pop.fixture";
 import type { GameLyBase } from "../playfield/GameLyBase";
@@ -120,20 +121,28 @@ describe("the endless revive offer", () => {
 });
 
 describe("the endless game over", () => {
-  it("shows the score with the friend ranking; a new run restarts, leaving goes to the map", async () => {
+  it("shows the score; a new run restarts, leaving goes to the map", async () => {
     GameMgr.Instant.getLvGameData().score = 3100;
     const pop = await open<RsFailForItPop>(world, ItPaths.RsFailForItPop());
     expect(pop.scoreLb!.string).toBe("3100");
-    expect(rank).toEqual(["showFriendsRank"]);
     await press(world, pop, "$ReGame");
     expect(world.sent("Restart")).toHaveLength(1);
-    expect(rank).toEqual(["showFriendsRank", "delGroupOrFriends"]);
+    expect(rank).toEqual([]);
     const again = await open<RsFailForItPop>(world, ItPaths.RsFailForItPop());
     const before = GameMgr.Instant.gameLyToMainTimes;
     await press(world, again, "$Close");
     expect(hidden).toContain(ItPaths.GameItLy());
     expect(world.shown().at(-1)).toBe(ItPaths.MapLy());
     expect(GameMgr.Instant.gameLyToMainTimes).toBe(before + 1);
+  });
+
+  it("on WeChat the friends' ranking shows with it and goes with it", async () => {
+    simulateHost({ globals: { wx: {} } });
+    onTestFinished(() => resetHost());
+    const pop = await open<RsFailForItPop>(world, ItPaths.RsFailForItPop());
+    expect(rank).toEqual(["showFriendsRank"]);
+    await press(world, pop, "$ReGame");
+    expect(rank).toEqual(["showFriendsRank", "delGroupOrFriends"]);
   });
 });
 

@@ -45,12 +45,13 @@ export class RsFailForItPop extends PopLayerBase {
     this.onCloseExtras();
   }
 
+  /** Only WeChat has the friends' open-data view; elsewhere there is no ranking to draw. */
   protected onShowExtras(): void {
-    void SubUtil.wxSubDo("showFriendsRank");
+    if (zq.isWx) void SubUtil.wxSubDo("showFriendsRank");
   }
 
   protected onCloseExtras(): void {
-    void SubUtil.wxSubDo("delGroupOrFriends");
+    if (zq.isWx) void SubUtil.wxSubDo("delGroupOrFriends");
   }
 
   clickReGame(): void {
