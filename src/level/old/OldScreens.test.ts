@@ -1,7 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { GameMode, LevelTypeEnum, LvAttribute, RvType } from "../../board/data/LevelDf";
 import { GameMgr } from "../../board/mng/GameMgr";
-import { eventBus, type Node } from "../../engine";
+import { eventBus, Node as NodeClass, type Node } from "../../engine";
+import { step } from "../../engine/core/testing";
+import { zq } from "../../platform/zq";
+import { GameSc } from "./GameSc";
 import type { Label } from "../../engine/ui/Label";
 import { SettingHandler } from "../../framework/data/SettingHandler";
 import { TaskLogic } from "../../meta/levelTask/TaskLogic";
@@ -289,5 +292,22 @@ describe("the floating score", () => {
     expect(n.scale).toBeLessThanOrEqual(1.2);
     await play(world, 0.8);
     expect([n.x, n.y, n.opacity]).toEqual([10, 160, 0]);
+  });
+});
+
+describe("the older level scene", () => {
+  it("warms the host's video, native and interstitial ads as it starts", () => {
+    const calls: string[] = [];
+    const platform = zq.platform as unknown as Record<string, () => void>;
+    for (const k of ["preloadVideo", "preloadNative", "preloadInterAd"]) {
+      const had = platform[k];
+      platform[k] = () => void calls.push(k);
+      onTestFinished(() => void (platform[k] = had));
+    }
+    const root = new NodeClass("Canvas");
+    root.addComponent(GameSc);
+    world.host.node.parent!.addChild(root);
+    step(2);
+    expect(calls).toEqual(["preloadVideo", "preloadNative", "preloadInterAd"]);
   });
 });
