@@ -1,22 +1,13 @@
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { TestHook } from "../src/engine/render/pixi/TestHook";
-import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
-import { waitForPictures } from "./hookWait";
-import { press as pressOn, waitActive as waitActiveOn } from "./popPage";
-import { skipStory } from "./storySave";
+import { openGame, stopServer, type BrowserSession } from "./harness";
+import { freshDebugHall, visitDevScreens, type DevScreenVisit } from "./devScreensPage";
 
 /**
  * The level tasks, the world leaderboard and the older calendar, which no screen of the game opens,
  * each reached in a development build through the debug panel's "更多界面" list and closed again.
  */
 
-declare const window: { __tessaly?: TestHook; localStorage: Storage };
-
-const HALL = "HallCenter";
 const PREFIX = "level-tasks";
-const waitActive = (page: Page, path: string, on = true) => waitActiveOn(page, PREFIX, path, on);
-const press = (page: Page, path: string) => pressOn(page, PREFIX, path);
 
 let session: BrowserSession;
 const errors: string[] = [];
@@ -31,15 +22,7 @@ afterAll(async () => {
   await stopServer();
 });
 
-/** The debug panel's screens list, then the screen's button. */
-async function openScreen(page: Page, name: string): Promise<void> {
-  await press(page, "CommonNode/debugNode/$Test");
-  await press(page, `${HALL}/testPop/window/$DevScreens`);
-  await press(page, `${HALL}/devScreensPop/window/${name}`);
-}
-
-// screen button, the pop-up's node, what shows once it is up, and the button that closes it
-const SCREENS: [string, string, string, string[]][] = [
+const SCREENS: DevScreenVisit[] = [
   ["$LevelTaskDrawer", "TaskDrawerPop", "window/TaskView/panel/items/item0", ["window/$Close"]],
   [
     "$LevelTaskChest",
@@ -57,18 +40,8 @@ const SCREENS: [string, string, string, string[]][] = [
 describe("screens of the level tasks, the leaderboard and the older calendar", () => {
   it("each opens from the debug panel's list in a development build and closes again", async () => {
     const { page } = session;
-    await page.evaluate(() => window.localStorage.clear());
-    await page.reload();
-    await skipStory(page);
-    await waitActive(page, "CommonNode/debugNode/$Test");
-    for (const [button, pop, shown, closers] of SCREENS) {
-      await openScreen(page, button);
-      await waitActive(page, `${HALL}/${pop}/${shown}`);
-      await waitForPictures(page);
-      await keepScreenshot(page, `${PREFIX}-${pop}`);
-      for (const closer of closers) await press(page, `${HALL}/${pop}/${closer}`);
-      await page.waitForFunction((p) => !window.__tessaly?.find(p)?.active, `${HALL}/${pop}`);
-    }
+    await freshDebugHall(page, PREFIX);
+    await visitDevScreens(page, PREFIX, SCREENS);
     expect(errors).toEqual([]);
   });
 });
