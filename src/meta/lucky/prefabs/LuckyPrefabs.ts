@@ -32,6 +32,14 @@ export function oldResIcons(): string[] {
   return [0, 1, 2, 3].map((kind) => Pics.reward(OldResType2RewardId(kind))).concat(LuckyPics.key);
 }
 
+/**
+ * The close button of a tall panel, at its top left: the top right of a tall panel lies under the
+ * common node's buttons of development builds, which would take its touches.
+ */
+export function tallCloseButton(panel: XY): NodeSpec {
+  return button("$Close", "×", "gray", [-panel[0] / 2 + 30, panel[1] / 2 - 30], [96, 96]);
+}
+
 const WHEEL = 700;
 const SLOT_RADIUS = 230;
 
@@ -106,7 +114,7 @@ export function luckTurnTablePopNewSpec(): NodeSpec {
         pic("open", LuckyPics.chestOpen, [0, 0], [150, 150], { active: false }),
       ]),
       button("$Help", "?", "blue", [-360, -500], [110, 110]),
-      closeButton(TURN_PANEL),
+      tallCloseButton(TURN_PANEL),
     ],
     {
       panel: TURN_PANEL,
@@ -303,7 +311,7 @@ export function luckTurnTablePopSpec(): NodeSpec {
       sparkle("ani1", [-400, 378]),
       sparkle("ani2", [400, 378]),
       videoButton("Turn", "免费抽奖", [0, -590], "LuckTurnTablePop", "clickTurn", "转盘抽奖", [360, 120]),
-      closeButton(panel),
+      tallCloseButton(panel),
     ],
     {
       panel,

@@ -75,6 +75,15 @@ describe("older shop purchases", () => {
     },
   );
 
+  it("the coin frame shows the purse and follows its changes", async () => {
+    DataBus.ins.updateResNum(R.Gold, 0, 140);
+    const pop = await openShop();
+    const purse = () => nodeOf(pop, "curCoin").getComponent(Label)!.string;
+    expect(purse()).toBe("140");
+    DataBus.ins.updateResNum(R.Gold, 25);
+    expect(purse()).toBe("165");
+  });
+
   it("a touch of the coin frame says the shop is open", async () => {
     const pop = await openShop();
     nodeOf(pop, "资源框-金币").emit("touchstart");

@@ -6,6 +6,8 @@ import { ActionNode } from "../../../framework/pp/ActionNode";
 import { zq } from "../../../platform/zq";
 import cfg_hall from "../../../shell/config/Cfg_hall";
 import EventName from "../../../shell/define/EventName";
+import { RewardItemEnum } from "../../../shell/config/RewardItemEnum";
+import { DataBus } from "../../../shell/data/DataBus";
 import { exposeGlobal } from "../../../platform/hostGlobals";
 import type { BuyId } from "../BuyId";
 import { hasGoods } from "../ShopDelivery";
@@ -55,6 +57,7 @@ export class ShopPop extends PopLayerBase {
 
   override show(): void {
     super.show();
+    this.onResChg();
     this.applyView(this._curShowType);
     void this.fillRows();
     this.playBonusAnims();
@@ -68,8 +71,10 @@ export class ShopPop extends PopLayerBase {
     void ShopLogic.ins.buyItem(id, this._sceneDesStr);
   }
 
+  /** The coin frame shows the purse, kept up to date while the shop is open. */
   private onResChg(): void {
-    PPCC.seekNodeByName(this.node, "curCoin");
+    const lb = PPCC.seekNodeByName(this.node, "curCoin")?.getComponent(Label);
+    if (lb) lb.string = String(DataBus.ins.getResNum(RewardItemEnum.Gold));
   }
 
   private onAppShow(): void {

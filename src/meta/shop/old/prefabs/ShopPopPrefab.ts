@@ -6,14 +6,8 @@ import { ScrollView } from "../../../../engine/ui/ScrollView";
 import { OldResType2RewardId } from "../../../../board/data/LevelDf";
 import { ActionNode, NodeActionType } from "../../../../framework/pp/ActionNode";
 import { label, pic } from "../../../../framework/widget/prefabs/PrefabKit";
-import {
-  button,
-  closeButton,
-  paperText,
-  Pics,
-  popRoot,
-  ribbonTitle,
-} from "../../../../level/pop/prefabs/PopKit";
+import { button, paperText, Pics, popRoot, ribbonTitle } from "../../../../level/pop/prefabs/PopKit";
+import { tallCloseButton } from "../../../lucky/prefabs/LuckyPrefabs";
 import { buildCatalogue } from "../../BuyId";
 import "../ShopPop";
 
@@ -93,7 +87,7 @@ export function shopPopSpec(): NodeSpec {
       ),
       button("$Show1", "收起", "blue", [0, -PANEL[1] / 2 + 90], [280, 100], [], { active: false }),
       button("$Show2", "更多", "blue", [0, -PANEL[1] / 2 + 90], [280, 100]),
-      closeButton(PANEL),
+      tallCloseButton(PANEL),
     ],
     { panel: PANEL, fields: { itemParent: ref("window/listView/itemParent") } },
   );
