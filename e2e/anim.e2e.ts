@@ -111,7 +111,7 @@ async function recordAudio(page: Page): Promise<void> {
     const fetchOriginal = globalThis.fetch;
     globalThis.fetch = async (...args: Parameters<typeof fetch>) => {
       const res = await fetchOriginal(...args);
-      if (!String(args[0]).endsWith(".wav")) return res;
+      if (!String(args[0]).endsWith(".mp3")) return res;
       const read = res.arrayBuffer.bind(res);
       // Said after the reader's own continuation has run, so the page has its clip by then.
       res.arrayBuffer = () =>

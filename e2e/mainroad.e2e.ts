@@ -602,7 +602,7 @@ describe.each(ENGINES)("the main road in %s", (engine) => {
     // the loader take the sound for missing and ask for its other formats, which Firefox still sends
     // from the page on its way out; the reload waits for the sound to arrive.
     await page.waitFor(
-      () => performance.getEntriesByType("resource").some((e) => e.name.endsWith("/close_box.wav")),
+      () => performance.getEntriesByType("resource").some((e) => e.name.endsWith("/close_box.mp3")),
       undefined,
       10000,
     );

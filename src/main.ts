@@ -59,7 +59,7 @@ const demos: Record<string, Page> = {
           bubbles: ["green", "red", "skyblue", "yellow", "purple", "blue", "orange", "pink"].map(
             (c) => `${BUBBLE_TEXTURES}bbl_${c}`,
           ),
-          sound: "/bundles/game_hall/res/dynamic/sound/box_open.wav",
+          sound: "/bundles/game_hall/res/dynamic/sound/box_open.mp3",
         }),
       ),
     ),

@@ -97,6 +97,7 @@ export {
 } from "./audio/AudioEngine";
 export { silentOutput, type AudioOutput, type AudioVoice } from "./audio/AudioOutput";
 export { clipFromWav, wavSeconds } from "./audio/wav";
+export { clipFromMp3, mp3Seconds, readMp3Info, type Mp3Info } from "./audio/mp3";
 
 export { Blur } from "./rt/Blur";
 export { Camera } from "./rt/Camera";

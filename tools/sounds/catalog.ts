@@ -112,7 +112,7 @@ export function soundCatalog(): Record<string, Clip> {
   return sounds;
 }
 
-/** The shipped file of a sound address: "bundle://path" lives at bundles/<bundle>/<path>.wav. */
+/** The shipped file of a sound address: "bundle://path" lives at bundles/<bundle>/<path>.mp3. */
 export function soundFile(address: string): string {
   const at = address.indexOf("://");
   if (at <= 0 || at + 3 >= address.length) throw new Error(`sound address needs "bundle://path": ${address}`);
@@ -120,5 +120,5 @@ export function soundFile(address: string): string {
   const inside = address.slice(at + 3);
   if (inside.split("/").some((part) => part === "" || part === "." || part === ".."))
     throw new Error(`bad sound path: ${address}`);
-  return `bundles/${bundle}/${inside}.wav`;
+  return `bundles/${bundle}/${inside}.mp3`;
 }

@@ -11,11 +11,13 @@ import {
 import os from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
+import { readMp3Info } from "../../src/engine/audio/mp3";
 import { soundCatalog, soundFile } from "./catalog";
 import { generateSounds } from "./generate";
+import { crc16, encodeMp3, MP3_KBPS } from "./mp3";
 import { RATE } from "./synth";
 import { tune } from "./tunes";
-import { encodeWav, readWavInfo } from "./wav";
+import { encodeWav, readWavInfo, wavPcm16 } from "./wav";
 
 const catalog = soundCatalog();
 
@@ -60,12 +62,70 @@ describe("WAV files", () => {
   });
 });
 
+describe("MP3 files", () => {
+  it("the tag's CRC is CRC-16/ARC", () => {
+    expect(crc16(new TextEncoder().encode("123456789"))).toBe(0xbb3d);
+  });
+
+  it("a WAV's samples read back as written", () => {
+    expect([...wavPcm16(encodeWav(new Float32Array([0.5, -1, 0]), RATE))]).toEqual([16384, -32767, 0]);
+  });
+
+  const tone = Float32Array.from({ length: 3000 }, (_, i) => 0.5 * Math.sin(i / 7));
+  const mp3 = encodeMp3(encodeWav(tone, RATE));
+  it.each([
+    ["a tone", tone],
+    ["one sample", new Float32Array(1)],
+    ["exactly one frame's worth", new Float32Array(576)],
+  ])("%s keeps its exact length through the info frame", (_, samples) => {
+    const info = readMp3Info(encodeMp3(encodeWav(samples, RATE)));
+    expect(info).toMatchObject({ sampleRate: RATE, channels: 1, samples: samples.length });
+  });
+
+  it("the info frame leads, then constant-bitrate frames, deterministically", () => {
+    const ascii = (at: number, n: number) => String.fromCharCode(...mp3.subarray(at, at + n));
+    expect(ascii(13, 4)).toBe("Info");
+    expect(ascii(133, 4)).toBe("LAME");
+    const view = new DataView(mp3.buffer, mp3.byteOffset);
+    expect(view.getUint32(13 + 12)).toBe(mp3.length);
+    expect(view.getUint16(133 + 34)).toBe(crc16(mp3.subarray(0, 133 + 34)));
+    expect(mp3[208]).toBe(0xff);
+    expect(mp3[210] >> 4).toBe([8, 16, 24, 32, 40, 48].indexOf(MP3_KBPS) + 1);
+    expect(Buffer.from(encodeMp3(encodeWav(tone, RATE))).equals(Buffer.from(mp3))).toBe(true);
+  });
+
+  it.each([
+    [
+      "a stereo WAV",
+      broken(
+        encodeWav(new Float32Array(8), RATE),
+        (v) => (v.setUint16(22, 2, true), v.setUint32(28, RATE * 4, true), v.setUint16(32, 4, true)),
+      ),
+      /16-bit mono/,
+    ],
+    ["a rate the half-rate frames do not have", encodeWav(new Float32Array(100), 44100), /MPEG-2/],
+    [
+      "bytes that are not a WAV",
+      new TextEncoder().encode("ID3 not a wav file at all, honestly, no"),
+      /RIFF WAVE/,
+    ],
+  ])("refuses %s", (_, wav, message) => {
+    expect(() => encodeMp3(wav)).toThrow(message);
+  });
+});
+
+function broken(wav: Uint8Array, change: (v: DataView) => void): Uint8Array {
+  const b = wav.slice();
+  change(new DataView(b.buffer));
+  return b;
+}
+
 describe("sound addresses", () => {
   it.each([
-    ["dynamic://sound/点击按钮", "bundles/dynamic/sound/点击按钮.wav"],
-    ["game_hall://res/dynamic/sound/bgm/BGM9", "bundles/game_hall/res/dynamic/sound/bgm/BGM9.wav"],
-    ["game_fish://res/dynamic/sound/上钩了！", "bundles/game_fish/res/dynamic/sound/上钩了！.wav"],
-    ["game_bbl_res://dynamic/sound/new/泡泡爆炸", "bundles/game_bbl_res/dynamic/sound/new/泡泡爆炸.wav"],
+    ["dynamic://sound/点击按钮", "bundles/dynamic/sound/点击按钮.mp3"],
+    ["game_hall://res/dynamic/sound/bgm/BGM9", "bundles/game_hall/res/dynamic/sound/bgm/BGM9.mp3"],
+    ["game_fish://res/dynamic/sound/上钩了！", "bundles/game_fish/res/dynamic/sound/上钩了！.mp3"],
+    ["game_bbl_res://dynamic/sound/new/泡泡爆炸", "bundles/game_bbl_res/dynamic/sound/new/泡泡爆炸.mp3"],
   ])("%s is shipped as %s", (address, file) => {
     expect(soundFile(address)).toBe(file);
   });
@@ -197,19 +257,27 @@ describe("the generator", () => {
   it("writes every sound and clears stale ones from its sound folders only", () => {
     const root = mkdtempSync(path.join(os.tmpdir(), "sounds-"));
     try {
-      const stale = path.join(root, "bundles/game_hall/res/dynamic/sound/bgm/BGM10.wav");
+      const stale = path.join(root, "bundles/game_hall/res/dynamic/sound/bgm/BGM10.mp3");
+      const olderWav = path.join(root, "bundles/dynamic/sound/点击按钮.wav");
       const other = path.join(root, "bundles/game_hall/res/dynamic/config/notes.wav");
       mkdirSync(path.dirname(stale), { recursive: true });
       mkdirSync(path.dirname(other), { recursive: true });
       writeFileSync(stale, "old");
+      mkdirSync(path.dirname(olderWav), { recursive: true });
+      writeFileSync(olderWav, "RIFF");
       writeFileSync(other, "kept");
       const result = generateSounds(root);
       expect(result.files).toBe(Object.keys(catalog).length);
-      expect(result.removed).toEqual([path.normalize("bundles/game_hall/res/dynamic/sound/bgm/BGM10.wav")]);
+      expect(result.removed.sort()).toEqual(
+        ["bundles/dynamic/sound/点击按钮.wav", "bundles/game_hall/res/dynamic/sound/bgm/BGM10.mp3"].map((f) =>
+          path.normalize(f),
+        ),
+      );
       expect(existsSync(stale)).toBe(false);
+      expect(existsSync(olderWav)).toBe(false);
       expect(readFileSync(other, "utf8")).toBe("kept");
       const click = readFileSync(path.join(root, soundFile("dynamic://sound/点击按钮")));
-      expect(readWavInfo(new Uint8Array(click)).frames).toBe(
+      expect(readMp3Info(new Uint8Array(click))?.samples).toBe(
         Math.round(catalog["dynamic://sound/点击按钮"].seconds * RATE),
       );
     } finally {
@@ -220,14 +288,26 @@ describe("the generator", () => {
 
 describe("shipped sound files", () => {
   const root = path.resolve(__dirname, "../..");
-  it.each(Object.entries(catalog))("%s is on disk, current, 16-bit mono at 22,050 Hz", (address, clip) => {
-    const file = path.join(root, soundFile(address));
-    expect(existsSync(file)).toBe(true);
-    const bytes = new Uint8Array(readFileSync(file));
-    const info = readWavInfo(bytes);
-    expect(info).toMatchObject({ sampleRate: RATE, channels: 1, bitsPerSample: 16 });
-    expect(info.frames).toBe(Math.round(clip.seconds * RATE));
-    expect(Buffer.from(bytes).equals(Buffer.from(encodeWav(clip.render(), RATE)))).toBe(true);
+  it.each(Object.entries(catalog))(
+    "%s is on disk, current, mono at 22,050 Hz, of its length",
+    (address, clip) => {
+      const file = path.join(root, soundFile(address));
+      expect(existsSync(file)).toBe(true);
+      const bytes = new Uint8Array(readFileSync(file));
+      expect(readMp3Info(bytes)).toMatchObject({
+        sampleRate: RATE,
+        channels: 1,
+        samples: Math.round(clip.seconds * RATE),
+      });
+      expect(Buffer.from(bytes).equals(Buffer.from(encodeMp3(encodeWav(clip.render(), RATE))))).toBe(true);
+    },
+  );
+
+  it("no WAV ships beside them", () => {
+    const wavs = readdirSync(path.join(root, "bundles"), { recursive: true, encoding: "utf8" }).filter((f) =>
+      f.endsWith(".wav"),
+    );
+    expect(wavs).toEqual([]);
   });
 
   it("all together stay under 3 MB", () => {

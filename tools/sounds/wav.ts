@@ -1,4 +1,4 @@
-/** 16-bit mono PCM WAV files: the one sound format the game ships. */
+/** 16-bit mono PCM WAV files: the sound tool's own format, which it encodes into what ships. */
 
 export interface WavInfo {
   sampleRate: number;
@@ -37,6 +37,18 @@ export function encodeWav(samples: Float32Array, sampleRate: number): Uint8Array
 
 /** Reads the header of a WAV file written by `encodeWav` (and of any plain PCM WAV); throws on anything else. */
 export function readWavInfo(bytes: Uint8Array): WavInfo {
+  return readWav(bytes).info;
+}
+
+/** The samples of a 16-bit mono WAV file, as the file holds them. */
+export function wavPcm16(bytes: Uint8Array): Int16Array {
+  const { info, dataAt } = readWav(bytes);
+  if (info.channels !== 1 || info.bitsPerSample !== 16) throw new Error("not 16-bit mono");
+  const view = new DataView(bytes.buffer, bytes.byteOffset + dataAt, info.frames * 2);
+  return Int16Array.from({ length: info.frames }, (_, i) => view.getInt16(i * 2, true));
+}
+
+function readWav(bytes: Uint8Array): { info: WavInfo; dataAt: number } {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const ascii = (at: number) => String.fromCharCode(...bytes.subarray(at, at + 4));
   if (bytes.length < 44 || ascii(0) !== "RIFF" || ascii(8) !== "WAVE")
@@ -59,7 +71,7 @@ export function readWavInfo(bytes: Uint8Array): WavInfo {
       if (!fmt) throw new Error("data before fmt");
       if (at + 8 + size > bytes.length) throw new Error("data chunk runs past the end");
       const frames = size / ((fmt.channels * fmt.bitsPerSample) / 8);
-      return { ...fmt, frames, seconds: frames / fmt.sampleRate };
+      return { info: { ...fmt, frames, seconds: frames / fmt.sampleRate }, dataAt: at + 8 };
     }
     at += 8 + size + (size % 2);
   }

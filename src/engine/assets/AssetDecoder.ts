@@ -1,6 +1,7 @@
 import { AudioClip } from "./AudioClip";
 import type { AssetKind } from "./AssetKind";
 import { Font } from "./Font";
+import { mp3Seconds } from "../audio/mp3";
 import { imageSize, wavDuration } from "./ImageSize";
 import { JsonAsset } from "./JsonAsset";
 import { DragonBonesAsset, DragonBonesAtlasAsset, SpineSkeletonData } from "./SkeletonAssets";
@@ -35,12 +36,7 @@ export function decodeAsset(kind: AssetKind, file: FileRead): FileAsset | null {
       return texture ? SpriteFrame.fromTexture(texture, file.address) : null;
     }
     case "audio":
-      return new AudioClip(
-        file.address,
-        file.url,
-        file.bytes,
-        file.extension === ".wav" ? wavDuration(file.bytes) : 0,
-      );
+      return new AudioClip(file.address, file.url, file.bytes, soundSeconds(file));
     case "font":
       return new Font(file.address, file.url, file.extension, file.bytes);
     case "spineSkeleton":
@@ -82,4 +78,10 @@ function decodeDescriptor(kind: AssetKind, file: FileRead): DescriptorKinds | nu
         ? DragonBonesAsset
         : DragonBonesAtlasAsset;
   return new Ctor(file.address, parsed.text, parsed.value);
+}
+
+/** A sound's length from the headers of the formats that tell it; 0 for the others. */
+function soundSeconds(file: FileRead): number {
+  if (file.extension === ".mp3") return mp3Seconds(file.bytes);
+  return file.extension === ".wav" ? wavDuration(file.bytes) : 0;
 }

@@ -34,7 +34,8 @@ export const KIND_EXTENSIONS: Readonly<Record<AssetKind, readonly string[]>> = {
   spriteFrame: IMAGE_EXTENSIONS,
   texture: IMAGE_EXTENSIONS,
   prefab: [],
-  audio: [".wav", ".mp3", ".ogg", ".m4a"],
+  // Sounds ship as MP3; the others are for files a source holds that the build did not make.
+  audio: [".mp3", ".wav", ".ogg", ".m4a"],
   font: [".fnt", ".ttf", ".otf", ".woff2", ".woff"],
   scene: [],
   spineSkeleton: [".json"],

@@ -7,7 +7,7 @@ import { registerPrefab, resetPrefabs } from "../prefab/PrefabRegistry";
 import { AssetManager } from "./AssetManager";
 import type { AssetKind } from "./AssetKind";
 import { AudioClip } from "./AudioClip";
-import { bundlesOnDisk, pngHeader, wav } from "./BundleFiles.fixture";
+import { bundlesOnDisk, mp3, pngHeader, wav } from "./BundleFiles.fixture";
 import type { FileSource } from "./FileSource";
 import { Font } from "./Font";
 import { JsonAsset } from "./JsonAsset";
@@ -22,6 +22,8 @@ const FILES = {
   "game_hall/res/pic/bg.png": pngHeader(1080, 1920),
   "game_hall/res/pic/icon.svg": '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="32"></svg>',
   "game_hall/res/sound/click.wav": wav(0.25),
+  "game_hall/res/sound/pop.mp3": mp3(10),
+  "game_hall/res/sound/pop.wav": wav(0.5),
   "game_hall/res/font/num.fnt": "info face=num size=32",
   "game_hall/res/anim/cat.json": '{"animations":{"idle":{"duration":1}}}',
   "game_hall/res/anim/house_ske.json": '{"armature":[{"name":"House"}]}',
@@ -134,6 +136,15 @@ describe("bundle loads", () => {
       (a) => expect([(a as Texture2D).width, (a as Texture2D).height]).toEqual([64, 32]),
     ],
     ["res/sound/click", "audio", (a) => expect((a as AudioClip).duration).toBeCloseTo(0.25, 5)],
+    // The shipped format comes first where a source holds the sound twice.
+    [
+      "res/sound/pop",
+      "audio",
+      (a) => {
+        expect((a as AudioClip).url).toMatch(/pop\.mp3$/);
+        expect((a as AudioClip).duration).toBeCloseTo((10 * 576) / 22050, 9);
+      },
+    ],
     [
       "res/font/num",
       "font",

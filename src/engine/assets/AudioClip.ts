@@ -6,7 +6,7 @@ export class AudioClip extends Asset {
     address: string,
     readonly url: string,
     readonly bytes: Uint8Array,
-    /** Seconds; 0 when the format's header does not tell (only WAV headers are read). */
+    /** Seconds; 0 when the format's header does not tell (MP3 and WAV headers are read). */
     readonly duration: number,
   ) {
     super(address);

@@ -12,6 +12,13 @@ export function pngHeader(width: number, height: number): Uint8Array {
 }
 
 /** A PCM WAV of `seconds` of silence at 8 kHz, 8-bit mono (byte rate 8000). */
+/** Silent MPEG-2 Layer III frames, mono at 22,050 Hz and 48 kbit/s: 576 samples in 156 bytes each. */
+export function mp3(frames: number): Uint8Array {
+  const b = new Uint8Array(frames * 156);
+  for (let at = 0; at < b.length; at += 156) b.set([0xff, 0xf3, 0x60, 0xc0], at);
+  return b;
+}
+
 export function wav(seconds: number): Uint8Array {
   const data = Math.round(seconds * 8000);
   const b = new Uint8Array(44 + data);

@@ -126,8 +126,8 @@ describe("FetchFileSource", () => {
       asked.push(url);
       if (!online) throw new Error("aborted");
       return {
-        ok: url.endsWith(".wav"),
-        status: url.endsWith(".wav") ? 200 : 404,
+        ok: url.endsWith(".mp3"),
+        status: url.endsWith(".mp3") ? 200 : 404,
         arrayBuffer: async () => new ArrayBuffer(4),
       };
     });
@@ -135,7 +135,7 @@ describe("FetchFileSource", () => {
     assets.configure({ source, bundles: ["dynamic"] });
     const bundle = (await assets.loadBundle("dynamic"))!;
     expect(await bundle.load("sound/bgm/BGM3", "audio")).toBeNull();
-    expect(asked).toEqual(["/bundles/dynamic/sound/bgm/BGM3.wav"]);
+    expect(asked).toEqual(["/bundles/dynamic/sound/bgm/BGM3.mp3"]);
     online = true;
     expect(await bundle.load("sound/bgm/BGM3", "audio")).not.toBeNull();
     expect(asked.filter((u) => u.includes("BGM3"))).toHaveLength(2);

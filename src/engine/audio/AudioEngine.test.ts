@@ -4,6 +4,7 @@ import { ManualClock, setWallClock, type WallClock } from "../core/Timers";
 import type { AudioClipLike } from "./AudioClipLike";
 import { AudioEngine, AudioState } from "./AudioEngine";
 import type { AudioOutput, AudioVoice } from "./AudioOutput";
+import { clipFromMp3 } from "./mp3";
 import { clipFromWav, wavSeconds } from "./wav";
 
 /** A PCM WAV header with a given byte rate, followed by a data chunk of `size` zero bytes. */
@@ -264,9 +265,9 @@ describe("the output", () => {
 });
 
 describe("shipped clips", () => {
-  it("a WAV file under bundles gives a clip of its length", () => {
-    const bytes = new Uint8Array(readFileSync("bundles/game_bbl_res/dynamic/sound/new/切换球.wav"));
-    const c = clipFromWav(bytes, "game_bbl_res://dynamic/sound/new/切换球");
+  it("a shipped MP3 file under bundles gives a clip of its length", () => {
+    const bytes = new Uint8Array(readFileSync("bundles/game_bbl_res/dynamic/sound/new/切换球.mp3"));
+    const c = clipFromMp3(bytes, "game_bbl_res://dynamic/sound/new/切换球");
     expect(c.duration).toBeGreaterThan(0.02);
     expect(c.duration).toBeLessThan(5);
     const done = vi.fn();

@@ -9,7 +9,7 @@ import { SkeletonData } from "../../anim/SkeletonData";
 import { TrackSkeleton } from "../../anim/TrackSkeleton";
 import type { AudioClipLike } from "../../audio/AudioClipLike";
 import { audioEngine } from "../../audio/AudioEngine";
-import { clipFromWav } from "../../audio/wav";
+import { clipFromMp3 } from "../../audio/mp3";
 import { WebAudioOutput } from "../../audio/web/WebAudioOutput";
 import { Color } from "../../core/Color";
 import { Component } from "../../core/Component";
@@ -33,7 +33,7 @@ import { backdrop, label, place, titleOutline } from "./DemoParts";
 export interface AnimDemoArt {
   /** Sprite-frame addresses of the bubbles, one per colour. */
   readonly bubbles: readonly string[];
-  /** URL of a short WAV clip the sound button plays. */
+  /** URL of a short MP3 clip the sound button plays. */
   readonly sound: string;
 }
 
@@ -289,7 +289,7 @@ class SoundButton extends Component {
     try {
       const res = await fetch(this.url);
       if (!res.ok) throw new Error(`HTTP ${res.status}`);
-      const clip = clipFromWav(new Uint8Array(await res.arrayBuffer()), this.url, this.url);
+      const clip = clipFromMp3(new Uint8Array(await res.arrayBuffer()), this.url, this.url);
       this.clip = clip;
       this.tally?.set("clip", Math.round(clip.duration * 100) / 100);
     } catch (err) {
