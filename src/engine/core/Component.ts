@@ -129,6 +129,7 @@ export class Component extends NodeForwarding {
   _enable(): void {
     if (this._enabledCalled || !this._valid || !this._loaded) return;
     this._enabledCalled = true;
+    this.node?._markChanged();
     runtime.scheduler.resumeTarget(this);
     runtime.componentEnabled(this);
     guard(this, "onEnable", () => this.onEnable());
@@ -138,6 +139,7 @@ export class Component extends NodeForwarding {
   _disable(): void {
     if (!this._enabledCalled) return;
     this._enabledCalled = false;
+    this.node?._markChanged();
     runtime.scheduler.pauseTarget(this);
     runtime.componentDisabled(this);
     guard(this, "onDisable", () => this.onDisable());

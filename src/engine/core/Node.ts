@@ -181,6 +181,7 @@ export class Node extends NodeTransform {
     if (v === this._active) return;
     this._active = v;
     this.appearanceVersion++;
+    this._markChanged();
     if (!this._parent?._activeInHierarchy || !this._valid) return;
     if (v) this._activate();
     else this._deactivate();
@@ -202,6 +203,7 @@ export class Node extends NodeTransform {
     if (v === this._groupIndex) return;
     this._groupIndex = v;
     this.appearanceVersion++;
+    this._markChanged();
   }
 
   /**
@@ -280,6 +282,7 @@ export class Node extends NodeTransform {
     const comp = new Ctor();
     comp.node = this;
     this._components.push(comp);
+    this._markChanged();
     if (this._activeInHierarchy) {
       comp._load();
       if (comp.enabled && this._activeInHierarchy) comp._enable();
@@ -446,6 +449,7 @@ export class Node extends NodeTransform {
   _detachComponent(c: Component): void {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
+    this._markChanged();
   }
 
   /** @internal moves the node without running lifecycle hooks (persistent nodes across scenes). */
@@ -466,6 +470,7 @@ export class Node extends NodeTransform {
   _adoptComponent(c: Component): void {
     c.node = this;
     this._components.push(c);
+    this._markChanged();
   }
 
   /** @internal runs at the end of the frame: children first, then this node's components. */
@@ -500,6 +505,7 @@ export class Node extends NodeTransform {
     if (!old) return;
     old._children.splice(old._children.indexOf(this), 1);
     old.childrenVersion++;
+    old._markChanged();
     this._parent = null;
     this._parentStampSeen = -1;
     old._emitIfHeard(NodeEventType.CHILD_REMOVED, this);
@@ -514,12 +520,14 @@ export class Node extends NodeTransform {
     while (i > 0 && list[i - 1]._zIndex > this._zIndex) i--;
     list.splice(i, 0, this);
     p.childrenVersion++;
+    p._markChanged();
     p._emitIfHeard(NodeEventType.CHILD_ADDED, this);
   }
 
   private _resort(): void {
     this._children.sort((a, b) => a._zIndex - b._zIndex || a._arrival - b._arrival);
     this.childrenVersion++;
+    this._markChanged();
   }
 
   private _activate(): void {
@@ -528,6 +536,7 @@ export class Node extends NodeTransform {
       if (n._activeInHierarchy || !n._valid) return;
       n._activeInHierarchy = true;
       n.appearanceVersion++;
+      n._markChanged();
       if (!n._actionsPaused) runtime.actionManager.resumeTarget(n);
       comps.push(...n._components);
       for (const c of n._children) if (c._active) collect(c);
@@ -542,6 +551,7 @@ export class Node extends NodeTransform {
       if (!n._activeInHierarchy) return;
       n._activeInHierarchy = false;
       n.appearanceVersion++;
+      n._markChanged();
       runtime.actionManager.pauseTarget(n);
       for (const c of n._components.slice()) c._disable();
       for (const c of n._children.slice()) walk(c);

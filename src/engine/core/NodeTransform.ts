@@ -6,6 +6,12 @@ import { Rect, Size, Vec2, type XY } from "./Vec2";
 let worldStampCounter = 0;
 
 /**
+ * The value a change writes into the tree stamps. Reading a stamp that holds it moves it on, so a
+ * change made after any reader looked is always told apart from what that reader saw.
+ */
+let changeEpoch = 1;
+
+/**
  * Where a node sits and how it looks; `Node` adds the tree, lifecycle, components and events.
  *
  * Space: design units, y up, the scene's origin at the canvas centre. A node's position is where
@@ -15,13 +21,15 @@ let worldStampCounter = 0;
  *
  * For renderers: `transformVersion` (position, angle, scale, skew), `contentVersion` (size,
  * anchor) and `appearanceVersion` (opacity, colour, active, group) only ever grow, so a renderer
- * compares them with the values it saw last frame to redo only what changed.
- * `getLocalMatrix()`, `getWorldMatrix()` and `getWorldOpacity()` give the results.
+ * compares them with the values it saw last frame to redo only what changed. `treeStamp` changes
+ * whenever anything a renderer draws changes on the node or anywhere below it, so a renderer can
+ * pass over a subtree whose stamp it has seen. `getLocalMatrix()`, `getWorldMatrix()` and `getWorldOpacity()` give the results.
  */
 export abstract class NodeTransform {
   transformVersion = 0;
   contentVersion = 0;
   appearanceVersion = 0;
+  private _treeStamp = 0;
 
   private _x = 0;
   private _y = 0;
@@ -50,6 +58,22 @@ export abstract class NodeTransform {
 
   /** Tells listeners of a change, when there are any. */
   protected abstract _emitIfHeard(type: string, arg?: unknown): void;
+
+  /** Differs from any value read before once this node or a node below it has changed. */
+  get treeStamp(): number {
+    if (this._treeStamp === changeEpoch) changeEpoch++;
+    return this._treeStamp;
+  }
+
+  /**
+   * @internal Stamps this node and its ancestors. An ancestor that already holds the current
+   * epoch ends the climb: whoever stamped it stamped the whole way up, and a node moved since
+   * stamps its new parents through their child lists.
+   */
+  _markChanged(): void {
+    for (let n: NodeTransform | null = this; n && n._treeStamp !== changeEpoch; n = n.transformParent)
+      n._treeStamp = changeEpoch;
+  }
 
   // ---- transform ----
 
@@ -202,6 +226,7 @@ export abstract class NodeTransform {
     this._width = nw;
     this._height = nh;
     this.contentVersion++;
+    this._markChanged();
     this._emitIfHeard(NodeEventType.SIZE_CHANGED);
   }
 
@@ -232,6 +257,7 @@ export abstract class NodeTransform {
     this._anchorX = nx;
     this._anchorY = ny;
     this.contentVersion++;
+    this._markChanged();
     this._emitIfHeard(NodeEventType.ANCHOR_CHANGED);
   }
 
@@ -250,6 +276,7 @@ export abstract class NodeTransform {
     if (o === this._opacity) return;
     this._opacity = o;
     this.appearanceVersion++;
+    this._markChanged();
   }
 
   /** A copy of the tint; assign a colour to change it. */
@@ -261,6 +288,7 @@ export abstract class NodeTransform {
     if (this._color.equals(c)) return;
     this._color = new Color(c.r, c.g, c.b, c.a);
     this.appearanceVersion++;
+    this._markChanged();
     this._emitIfHeard(NodeEventType.COLOR_CHANGED);
   }
 
@@ -395,10 +423,12 @@ export abstract class NodeTransform {
     this.transformVersion++;
     this.contentVersion++;
     this.appearanceVersion++;
+    this._markChanged();
   }
 
   private _transformChanged(event: string | null): void {
     this.transformVersion++;
+    this._markChanged();
     if (event) this._emitIfHeard(event);
   }
 }

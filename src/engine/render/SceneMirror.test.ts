@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Affine } from "../core/Affine";
 import { Color } from "../core/Color";
 import { director } from "../core/Director";
@@ -263,6 +263,129 @@ describe("scene mirror", () => {
     mirror.clear();
     expect(backend.root).toBeNull();
     expect(mirror.size).toBe(0);
+  });
+});
+
+/** Scene > Board > Row > Bubble (a sprite with a label below), and a still branch Hud > Score. */
+function board() {
+  const scene = freshScene("Scene");
+  const row = child(child(scene, "Board"), "Row");
+  const bubble = child(row, "Bubble");
+  const sprite = bubble.addComponent(Sprite)!;
+  sprite.spriteFrame = "bbl://red";
+  const tag = child(bubble, "Tag").addComponent(Label)!;
+  tag.string = "1";
+  const hud = child(scene, "Hud");
+  const score = child(hud, "Score").addComponent(Label)!;
+  score.string = "0";
+  const backend = new FakeBackend();
+  const mirror = new SceneMirror(backend);
+  mirror.sync(scene);
+  backend.take();
+  return { scene, row, bubble, sprite, tag, hud, score, backend, mirror };
+}
+
+type Board = ReturnType<typeof board>;
+
+describe("scene mirror over still subtrees", () => {
+  /** Whether the mirror looked at the node at all during `sync`: it reads the components of each node it visits. */
+  function looked(nodes: Node[], sync: () => void): boolean[] {
+    const spies = nodes.map((n) => vi.spyOn(n, "components", "get"));
+    sync();
+    const out = spies.map((s) => s.mock.calls.length > 0);
+    for (const s of spies) s.mockRestore();
+    return out;
+  }
+
+  it("passes over a subtree where nothing changed, and walks only the path down to a deep change", () => {
+    const b = board();
+    b.tag.string = "2";
+    const [hud, score, row, bubble, tag] = looked([b.hud, b.score.node, b.row, b.bubble, b.tag.node], () =>
+      b.mirror.sync(b.scene),
+    );
+    expect({ hud, score, row, bubble, tag }).toEqual({
+      hud: false,
+      score: false,
+      row: true,
+      bubble: true,
+      tag: true,
+    });
+    expect(b.backend.take()).toEqual(["content Tag"]);
+    expect(b.mirror.holderOf(b.tag.node)!.content).toBe('label "2" #ffffff');
+    // The next frame is still: not even the scene's own node is looked at.
+    expect(looked([b.scene, b.row, b.tag.node], () => b.mirror.sync(b.scene))).toEqual([false, false, false]);
+  });
+
+  it.each([
+    { what: "a move", change: (b: Board) => (b.tag.node.x = 3), calls: ["transform Tag"] },
+    { what: "a fade", change: (b: Board) => (b.tag.node.opacity = 9), calls: ["appearance Tag"] },
+    {
+      what: "a new colour",
+      change: (b: Board) => (b.tag.node.color = new Color(0, 0, 255)),
+      calls: ["appearance Tag", "content Tag"],
+    },
+    {
+      what: "deactivating",
+      change: (b: Board) => (b.bubble.active = false),
+      calls: ["appearance Bubble"],
+    },
+    {
+      what: "a drawing disabled",
+      change: (b: Board) => (b.sprite.enabled = false),
+      calls: ["content Bubble"],
+    },
+    { what: "a drawing destroyed", change: (b: Board) => b.sprite.destroy(), calls: ["content Bubble"] },
+    {
+      what: "a drawing added",
+      change: (b: Board) => (b.row.addComponent(Sprite)!.spriteFrame = "bbl://row"),
+      calls: ["content Row"],
+    },
+    {
+      what: "a mask added",
+      change: (b: Board) => b.row.addComponent(Mask),
+      calls: ["mask Row 0"],
+    },
+    {
+      what: "a reparenting into the still branch",
+      change: (b: Board) => b.hud.addChild(b.bubble),
+      calls: ["children Row", "children Hud"],
+    },
+  ])("still passes on $what deep in the tree", ({ change, calls }) => {
+    const b = board();
+    change(b);
+    b.mirror.sync(b.scene);
+    expect(b.backend.take()).toEqual(calls);
+    b.mirror.sync(b.scene);
+    expect(b.backend.take()).toEqual([]);
+  });
+
+  it("catches up with changes made below an inactive node once it is active again", () => {
+    const b = board();
+    b.row.active = false;
+    b.mirror.sync(b.scene);
+    b.tag.string = "9";
+    b.bubble.x = 40;
+    b.mirror.sync(b.scene);
+    b.backend.take();
+    b.row.active = true;
+    b.mirror.sync(b.scene);
+    expect(b.backend.take().sort()).toEqual([
+      "appearance Bubble",
+      "appearance Row",
+      "appearance Tag",
+      "content Tag",
+      "transform Bubble",
+    ]);
+    expect(b.mirror.holderOf(b.bubble)!.tx).toBe(40);
+  });
+
+  it("sees a node moved out of a still subtree and changed before the next sync", () => {
+    const b = board();
+    b.hud.addChild(b.tag.node);
+    b.tag.string = "7";
+    b.mirror.sync(b.scene);
+    expect(names(b.mirror.holderOf(b.hud))).toEqual(["Score", "Tag"]);
+    expect(b.mirror.holderOf(b.tag.node)!.content).toBe('label "7" #ffffff');
   });
 });
 

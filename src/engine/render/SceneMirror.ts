@@ -28,6 +28,8 @@ interface Entry<H> {
   readonly holder: H;
   parent: Entry<H> | null;
   children: Entry<H>[];
+  /** The node's tree stamp when the subtree was last brought in step. */
+  tree: number;
   transform: number;
   content: number;
   appearance: number;
@@ -41,9 +43,10 @@ interface Entry<H> {
 }
 
 /**
- * Keeps a display tree in step with a node tree. Each `sync` walks the active nodes and compares
- * each node's change counters with what it saw last time, so only transforms, appearances,
- * drawings and child lists that changed reach the backend. Holders of nodes that left the tree
+ * Keeps a display tree in step with a node tree. Each `sync` walks the active nodes whose tree
+ * stamp moved since the last walk, passing over still subtrees whole, and compares each node's
+ * change counters with what it saw last time, so only transforms, appearances, drawings and child
+ * lists that changed reach the backend. Holders of nodes that left the tree
  * are destroyed; a node that moved to another parent keeps its holder.
  */
 export class SceneMirror<H> {
@@ -85,6 +88,7 @@ export class SceneMirror<H> {
         holder: this.backend.createHolder(node),
         parent: null,
         children: [],
+        tree: -1,
         transform: -1,
         content: -1,
         appearance: -1,
@@ -103,6 +107,11 @@ export class SceneMirror<H> {
 
   private visit(e: Entry<H>): void {
     const n = e.node;
+    // Read before the work below: a change the backend causes while drawing (a picture's size
+    // taken from its texture) gets a newer stamp and is seen next frame.
+    const tree = n.treeStamp;
+    if (tree === e.tree) return;
+    e.tree = tree;
     if (e.transform !== n.transformVersion) {
       e.transform = n.transformVersion;
       this.backend.setTransform(e.holder, n.getLocalMatrix());

@@ -10,6 +10,17 @@ export type MaskTypeValue = (typeof MaskType)[keyof typeof MaskType];
 // Kept outside the component so a copied mask gets a drawing of its own instead of sharing one.
 const stencils = new WeakMap<Mask, Graphics>();
 
+/** A mask's stencil drawing: it sits on no node, so a change to it stamps the mask's node. */
+class Stencil extends Graphics {
+  constructor(private readonly mask: Mask) {
+    super();
+  }
+
+  protected override drawnFor() {
+    return this.mask.node ?? null;
+  }
+}
+
 /**
  * Clips the drawing of its node and the node's subtree to a shape over the node's content box: a
  * rectangle, an ellipse of `segments` sides, or the opaque part (alpha above `alphaThreshold`) of
@@ -75,7 +86,7 @@ export class Mask extends Component implements TouchClip {
   /** Draw the stencil here (`clear`, `circle`, `fill`, ...) to give the mask any shape. */
   get graphics(): Graphics {
     let g = stencils.get(this);
-    if (!g) stencils.set(this, (g = new Graphics()));
+    if (!g) stencils.set(this, (g = new Stencil(this)));
     return g;
   }
 
@@ -122,6 +133,7 @@ export class Mask extends Component implements TouchClip {
     if (!differs) return;
     apply();
     this._version++;
+    this.node?._markChanged();
   }
 }
 registerClass("Mask", Mask);

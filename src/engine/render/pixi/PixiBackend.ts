@@ -268,9 +268,11 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
       view.style = style;
       holder.textKey = key;
     }
-    // The label broke the lines itself, so what is drawn is what was measured.
+    // The label broke the lines itself, so what is drawn is what was measured. Pixi paints the
+    // text again on any assignment of its resolution, so a label drawn again with nothing new (its
+    // box resized, its colour set to what it was) keeps its bitmap only when the value is left alone.
     view.text = label.lines.join("\n");
-    view.resolution = this.textResolution;
+    if (view.resolution !== this.textResolution) view.resolution = this.textResolution;
     const at = textIn(node, label.horizontalAlign, label.verticalAlign);
     view.anchor.set(at.anchorX, at.anchorY);
     view.position.set(at.x, at.y);
