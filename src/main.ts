@@ -1,5 +1,5 @@
 // Browser entry: boots the game, or one of the fixture pages when the address asks for it with ?demo=.
-import { BUBBLE_TEXTURES, getArt, KIT } from "./art";
+import { BUBBLE_TEXTURES, KIT, loadEmojiPictures, resolveArt } from "./art";
 import { assetManager, director, FetchFileSource } from "./engine";
 import { PixiRunner } from "./engine/render/pixi/PixiRunner";
 import { installTestHook } from "./engine/render/pixi/TestHook";
@@ -87,7 +87,7 @@ if (!page) throw new Error(`no demo page named "${demo}"`);
 
 assetManager.configure({
   source: new FetchFileSource("/bundles/", undefined, undefined, shippedBundleFiles),
-  art: getArt,
+  art: resolveArt,
   indexes: shellBundleIndexes,
   bundles: FILE_BUNDLES,
 });
@@ -104,3 +104,7 @@ const runner = await PixiRunner.start({
 const testing = import.meta.env.MODE !== "production" || query.get("test") === "1";
 if (testing) installTestHook(window, director, runner);
 page();
+// Fetched while the first screen shows; a picture that needs them before then waits for them.
+void loadEmojiPictures().catch((err: unknown) =>
+  console.error("=====error: the emoji pictures did not load", err),
+);

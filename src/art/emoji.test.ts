@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { emojiAt, emojiBody } from "./emoji";
 import { EMOJI_SVG } from "./emoji-data";
 import { EMOJI, type EmojiName } from "./emoji-set";
@@ -30,5 +30,30 @@ describe("emoji pictures", () => {
     expect(
       emojiInner(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36"><path d="M0 0"/></svg>`),
     ).toBe(`<path d="M0 0"/>`);
+  });
+});
+
+describe("emoji pictures on demand", () => {
+  it("are fetched by the first picture that needs them, which waits for them instead of going missing", async () => {
+    vi.resetModules();
+    const registry = await import("./registry");
+    const emoji = await import("./emoji");
+    registry.resetArt();
+    registry.registerArt("test://cat", () => ({
+      svg: emoji.emojiAt("cat", 0, 0, 36),
+      width: 36,
+      height: 36,
+    }));
+    let pending: unknown;
+    try {
+      emoji.emojiBody("cat");
+    } catch (err) {
+      pending = err;
+    }
+    expect(pending).toBeInstanceOf(registry.ArtPending);
+    const art = await registry.resolveArt("test://cat");
+    expect(art?.svg).toContain(EMOJI_SVG[EMOJI.cat]);
+    expect(emoji.emojiBody("cat")).toBe(EMOJI_SVG[EMOJI.cat]);
+    expect(emoji.loadEmojiPictures()).toBe(emoji.loadEmojiPictures());
   });
 });

@@ -1,10 +1,33 @@
-import { EMOJI_SVG } from "./emoji-data";
+import { ArtPending } from "./registry";
 import { EMOJI, type EmojiName } from "./emoji-set";
 
-/** The drawing of a named emoji in its 36 by 36 view; throws for a picture that was never copied in. */
+// The pictures are a chunk of their own, fetched after the first screen: they are a fifth of the
+// game's first download, and nothing on the first screen needs them before they arrive.
+let pictures: Readonly<Record<string, string>> | null = null;
+let loading: Promise<void> | null = null;
+
+/** Fetches the emoji pictures once; a failed fetch is tried again on the next call. */
+export function loadEmojiPictures(): Promise<void> {
+  loading ??= import("./emoji-data").then(
+    (m) => {
+      pictures = m.EMOJI_SVG;
+    },
+    (err: unknown) => {
+      loading = null;
+      throw err;
+    },
+  );
+  return loading;
+}
+
+/**
+ * The drawing of a named emoji in its 36 by 36 view. Before the pictures have arrived it throws
+ * `ArtPending` (and starts their fetch); it throws for a picture that was never copied in.
+ */
 export function emojiBody(name: EmojiName): string {
+  if (!pictures) throw new ArtPending(loadEmojiPictures(), "the emoji pictures");
   const code = EMOJI[name];
-  const body = EMOJI_SVG[code];
+  const body = pictures[code];
   if (body === undefined)
     throw new Error(`emoji ${name} (${code}) is missing: run src/art/write-emoji-data.ts`);
   return body;

@@ -4,7 +4,17 @@
  */
 import { registerGameArt } from "./catalog";
 
-export { registerArt, getArt, hasArt, artAddresses, resetArt, type ArtRecipe } from "./registry";
+export {
+  registerArt,
+  getArt,
+  resolveArt,
+  hasArt,
+  artAddresses,
+  resetArt,
+  ArtPending,
+  type ArtRecipe,
+} from "./registry";
+export { loadEmojiPictures } from "./emoji";
 export { registerGameArt, BUBBLE_TEXTURES, BUBBLE_PIECES, KIT, BOARD_COLOURS } from "./catalog";
 export { toDataUrl, type DrawnArt } from "./svg";
 export { FONT_STACK, RADIUS, SHADOW, PALETTE, BUBBLE_TONES, BUTTON_TONES, BUBBLE_SIZE } from "./style";

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { artAddresses, getArt, hasArt, registerArt, resetArt } from "./registry";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ArtPending, artAddresses, getArt, hasArt, registerArt, resetArt, resolveArt } from "./registry";
 import { registerGameArt } from "./catalog";
 import { svgDoc } from "./svg";
 
@@ -58,5 +58,39 @@ describe("art registry", () => {
     expect(hasArt("publicPic://publicPic_btn_huang")).toBe(false);
     registerGameArt();
     expect(artAddresses().length).toBe(before);
+  });
+});
+
+describe("art that waits for a piece", () => {
+  it("comes at once when drawable, later while a piece loads, and never for an unknown address", async () => {
+    resetArt();
+    let piece: string | null = null;
+    let arrive = () => {};
+    const ready = new Promise<void>((resolve) => (arrive = resolve));
+    const recipe = vi.fn(() => {
+      if (piece === null) throw new ArtPending(ready, "the piece");
+      return svgDoc(3, 3, piece);
+    });
+    registerArt("test://waits", recipe);
+    registerArt("test://plain", () => svgDoc(2, 2, ""));
+    expect(resolveArt("test://plain")).toMatchObject({ width: 2 });
+    expect(resolveArt("test://none")).toBeUndefined();
+    expect(() => getArt("test://waits")).toThrow(ArtPending);
+    const later = resolveArt("test://waits");
+    expect(later).toBeInstanceOf(Promise);
+    piece = "<circle/>";
+    arrive();
+    expect((await later)?.svg).toContain("<circle/>");
+    // Drawn once the piece is there, and kept like any other picture.
+    expect(getArt("test://waits")).toBe(await later);
+    expect(recipe).toHaveBeenCalledTimes(3);
+  });
+
+  it("passes on a recipe's own failure", () => {
+    resetArt();
+    registerArt("test://broken", () => {
+      throw new Error("bad recipe");
+    });
+    expect(() => resolveArt("test://broken")).toThrow("bad recipe");
   });
 });

@@ -3,6 +3,20 @@ import type { DrawnArt } from "./svg";
 /** Draws one picture. Recipes are pure, so a drawn result can be kept and shared. */
 export type ArtRecipe = () => DrawnArt;
 
+/**
+ * Thrown by a recipe that needs a piece which loads on demand (the emoji pictures): `ready`
+ * settles once the piece is there, and the same recipe can then draw.
+ */
+export class ArtPending extends Error {
+  constructor(
+    readonly ready: Promise<unknown>,
+    what: string,
+  ) {
+    super(`${what} is still loading`);
+    this.name = "ArtPending";
+  }
+}
+
 const recipes = new Map<string, ArtRecipe>();
 const drawn = new Map<string, DrawnArt>();
 
@@ -38,6 +52,19 @@ export function getArt(address: string): DrawnArt | undefined {
   const art = recipe();
   drawn.set(k, art);
   return art;
+}
+
+/**
+ * The drawn picture at an address for whoever can wait: at once when its pieces are there, a
+ * promise of it while one still loads, undefined when no recipe is registered there.
+ */
+export function resolveArt(address: string): DrawnArt | Promise<DrawnArt | undefined> | undefined {
+  try {
+    return getArt(address);
+  } catch (err) {
+    if (!(err instanceof ArtPending)) throw err;
+    return err.ready.then(() => resolveArt(address));
+  }
 }
 
 export function artAddresses(): string[] {

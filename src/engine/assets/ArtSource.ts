@@ -7,6 +7,11 @@ export interface DrawnPicture {
 
 /**
  * Answers a "bundle://path" address with its drawn picture, if the game draws one there. The
- * entry hands the game's art registry in, so the engine never knows where art lives.
+ * entry hands the game's art registry in, so the engine never knows where art lives. A picture
+ * whose pieces are still loading comes as a promise; whoever shows it waits for it.
  */
-export type ArtSource = (address: string) => DrawnPicture | undefined;
+export type ArtSource = (address: string) => DrawnPicture | PromiseLike<DrawnPicture | undefined> | undefined;
+
+export function isPromiseLike<T>(value: T | PromiseLike<T>): value is PromiseLike<T> {
+  return typeof (value as { then?: unknown } | null | undefined)?.then === "function";
+}

@@ -223,6 +223,34 @@ describe("bundle loads", () => {
     expect(source.reads).toEqual([]);
   });
 
+  it("waits for drawn art whose pieces are still loading, and looks for a file when it has none", async () => {
+    let arrive = () => {};
+    const pieces = new Promise<void>((resolve) => (arrive = resolve));
+    assets.configure({
+      art: (a) =>
+        pieces.then(() =>
+          a === "game_hall://res/pic/icon" ? undefined : { svg: "<svg/>", width: 6, height: 7 },
+        ),
+    });
+    const bundle = (await assets.loadBundle("game_hall"))!;
+    let frame: SpriteFrame | null = null;
+    const asked = bundle.load("res/pic/star", "spriteFrame").then((f) => (frame = f));
+    await Promise.resolve();
+    expect(frame).toBeNull();
+    arrive();
+    await asked;
+    expect([frame!.texture.svg, frame!.rect.width, frame!.rect.height]).toEqual(["<svg/>", 6, 7]);
+    const file = await bundle.load("res/pic/icon", "texture");
+    expect([file?.width, file?.height]).toEqual([64, 32]);
+    expect(source.reads).toEqual([
+      "game_hall/res/pic/icon.png",
+      "game_hall/res/pic/icon.jpg",
+      "game_hall/res/pic/icon.jpeg",
+      "game_hall/res/pic/icon.webp",
+      "game_hall/res/pic/icon.svg",
+    ]);
+  });
+
   it("finds prefabs in the registry and gives a fresh tree per instance", async () => {
     registerPrefab("game_hall://prefab/Shop", () => new Node("Shop"));
     const bundle = (await assets.loadBundle("game_hall"))!;
@@ -313,5 +341,23 @@ describe("pictures for the renderer", () => {
       url: "https://img.example.com/a.png",
     });
     expect(assets.textureSourceOf("game_fish://x")).toBeUndefined();
+  });
+
+  it("answers drawn art still loading with a promise of it, or of the file when none is drawn", async () => {
+    assets.configure({
+      art: (a) =>
+        Promise.resolve(a === "game_hall://art/star" ? { svg: "<svg/>", width: 2, height: 3 } : undefined),
+    });
+    const bundle = (await assets.loadBundle("game_hall"))!;
+    await bundle.load("res/pic/bg", "spriteFrame");
+    expect(await assets.textureSourceOf("game_hall://art/star")).toEqual({
+      svg: "<svg/>",
+      width: 2,
+      height: 3,
+    });
+    expect(await assets.textureSourceOf("game_hall://res/pic/bg")).toEqual({
+      url: expect.stringMatching(/bg\.png$/),
+    });
+    expect(await assets.textureSourceOf("game_fish://x")).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import type { TextureSource } from "../render/TextureSource";
 import { DEFAULT_BUNDLE, parseAddress } from "./Address";
-import type { ArtSource } from "./ArtSource";
+import { isPromiseLike, type ArtSource, type DrawnPicture } from "./ArtSource";
 import { Bundle, type BundleEnvironment } from "./Bundle";
 import { isSafeBundlePath, type FileSource } from "./FileSource";
 import { imageSize } from "./ImageSize";
@@ -153,9 +153,15 @@ export class AssetManager {
    * What picture stands behind a sprite-frame address, for the renderer: drawn art, a texture a
    * loaded bundle holds, or the address itself when it is a web address.
    */
-  textureSourceOf(address: string): TextureSource | undefined {
+  textureSourceOf(address: string): TextureSource | PromiseLike<TextureSource | undefined> | undefined {
     const art = this.art?.(address);
-    if (art) return { svg: art.svg, width: art.width, height: art.height };
+    const drawn = (a: DrawnPicture) => ({ svg: a.svg, width: a.width, height: a.height });
+    if (isPromiseLike(art)) return art.then((a) => (a ? drawn(a) : this.fileTextureSourceOf(address)));
+    if (art) return drawn(art);
+    return this.fileTextureSourceOf(address);
+  }
+
+  private fileTextureSourceOf(address: string): TextureSource | undefined {
     if (/^(https?:|data:|blob:)/i.test(address)) return { url: address };
     const { bundleName, url } = parseAddress(address);
     const bundle = this.getBundle(bundleName);

@@ -1,7 +1,7 @@
 import { Prefab, type PrefabFactory } from "../prefab/Prefab";
 import { getPrefabFactory, prefabAddresses, registerPrefab } from "../prefab/PrefabRegistry";
 import { joinAddress } from "./Address";
-import type { ArtSource } from "./ArtSource";
+import { isPromiseLike, type ArtSource } from "./ArtSource";
 import type { Asset } from "./Asset";
 import { decodeAsset } from "./AssetDecoder";
 import { isAssetKind, KIND_EXTENSIONS, type AssetKind, type AssetKinds } from "./AssetKind";
@@ -132,7 +132,8 @@ export class Bundle {
       return factory ? new Prefab(address, factory) : null;
     }
     if (kind === "spriteFrame" || kind === "texture") {
-      const art = this.env.art?.(address);
+      const found = this.env.art?.(address);
+      const art = isPromiseLike(found) ? await found : found;
       if (art) {
         const texture = new Texture2D(address, art.width, art.height, null, art.svg);
         return kind === "texture" ? texture : SpriteFrame.fromTexture(texture, address);

@@ -4,7 +4,10 @@
  */
 export type TextureSource = { svg: string; width: number; height: number } | { url: string };
 
-export type TextureResolver = (address: string) => TextureSource | undefined;
+/** A picture still being put together comes as a promise; the renderer shows it once it is there. */
+export type TextureResolver = (
+  address: string,
+) => TextureSource | PromiseLike<TextureSource | undefined> | undefined;
 
 /** SVG text as an image URL. */
 export function svgDataUrl(svg: string): string {

@@ -39,19 +39,24 @@ export class TextureCache {
   }
 
   private load(address: string, onReady: () => void): void {
-    const source = this.resolve(address);
-    if (!source) {
-      console.error(`=====error: no picture for sprite frame "${address}"`);
-      this.slots.set(address, { failed: true });
+    const found = this.resolve(address);
+    if (!found) {
+      this.fail(address);
       return;
     }
     const slot = { waiting: new Set([onReady]) };
     this.slots.set(address, slot);
-    const image = new Image();
-    image.src = "svg" in source ? svgDataUrl(source.svg) : source.url;
-    image
-      .decode()
-      .then(() => {
+    // A drawn picture whose pieces are still loading waits like an image does.
+    Promise.resolve(found)
+      .then(async (source) => {
+        if (this.slots.get(address) !== slot) return;
+        if (!source) {
+          this.fail(address);
+          return;
+        }
+        const image = new Image();
+        image.src = "svg" in source ? svgDataUrl(source.svg) : source.url;
+        await image.decode();
         // The cache may have been dropped while the picture was loading.
         if (this.slots.get(address) !== slot) return;
         this.slots.set(address, { texture: this.textureOf(image, source) });
@@ -61,6 +66,11 @@ export class TextureCache {
         console.error(`=====error: picture for "${address}" did not load`, err);
         if (this.slots.get(address) === slot) this.slots.set(address, { failed: true });
       });
+  }
+
+  private fail(address: string): void {
+    console.error(`=====error: no picture for sprite frame "${address}"`);
+    this.slots.set(address, { failed: true });
   }
 
   private textureOf(image: HTMLImageElement, source: TextureSource): Texture {
