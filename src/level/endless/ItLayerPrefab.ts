@@ -3,40 +3,11 @@
  * boxes of the top bar and the launcher's swap buttons, free and paid by a video.
  */
 import { KIT } from "../../art";
-import { Color, EventHandler, Node, NodeEventType, type EventTouch } from "../../engine";
-import { Graphics } from "../../engine/ui/Graphics";
-import { Label } from "../../engine/ui/Label";
+import { NodeEventType, type Node } from "../../engine";
 import { Sprite } from "../../engine/ui/Sprite";
-import { RewardButton, RewardType } from "../../framework/widget/RewardButton";
+import { panel, place, rewardButton, text } from "../layer/LayerKit";
 import { buildPlayField, wirePlayField } from "../playfield/prefabs/PlayFieldPrefab";
 import { GameItLy } from "./GameItLy";
-
-function place(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
-
-function text(parent: Node, name: string, s: string, size: number, x = 0, y = 0): Node {
-  const n = place(parent, name, x, y, size * Math.max(2, s.length), size * 1.4);
-  const l = n.addComponent(Label)!;
-  l.string = s;
-  l.fontSize = size;
-  l.bold = true;
-  l.outlineWidth = 4;
-  l.outlineColor = Color.fromHEX("#3b2257");
-  return n;
-}
-
-function panel(parent: Node, name: string, x: number, y: number, w: number, h: number, fill: string): Node {
-  const n = place(parent, name, x, y, w, h);
-  const g = n.addComponent(Graphics)!;
-  g.fillColor = Color.fromHEX(fill);
-  g.roundRect(-w / 2, -h / 2, w, h, Math.min(w, h) / 3).fill();
-  return n;
-}
 
 /** A swap button: the round arrows, on green when a video pays for it. */
 function swapButton(parent: Node, name: string, x: number, y: number, video: boolean): Node {
@@ -51,20 +22,13 @@ function swapButton(parent: Node, name: string, x: number, y: number, video: boo
 }
 
 function videoSwap(parent: Node, layer: Node, name: string, x: number, y: number): void {
-  const n = swapButton(parent, name, x, y, true);
-  const stop = (e: EventTouch) => e.stopPropagation();
-  n.on(NodeEventType.TOUCH_START, stop);
-  n.on(NodeEventType.TOUCH_END, stop);
-  const rb = n.addComponent(RewardButton)!;
-  rb.type = RewardType.VIDEO_FIRST;
-  rb.sidStr = "无尽模式换球";
-  rb.buttonEvents = [new EventHandler(layer, "GameItLy", "clickChangeByVideo")];
+  rewardButton(swapButton(parent, name, x, y, true), layer, "无尽模式换球", "clickChangeByVideo", "GameItLy");
 }
 
 function scoreBox(parent: Node, name: string, title: string, x: number): Node {
   const box = panel(parent, name + "Box", x, 0, 300, 150, "#6a4c93");
   text(box, "title", title, 34, 0, 34);
-  return text(box, name, "0", 52, 0, -24);
+  return text(box, name, "0", 52, 0, -24).node;
 }
 
 export function buildItLayer(): Node {
@@ -79,7 +43,7 @@ export function buildItLayer(): Node {
   const top = nodes.topNode;
   ly.historyScoreLb = scoreBox(top, "historyScoreLb", "最高分", -60);
   ly.dailyScoreLb = scoreBox(top, "dailyScoreLb", "今日", 260);
-  ly.boxKeyLb = text(top, "boxKeyLb", "0", 40, -400, -60);
+  ly.boxKeyLb = text(top, "boxKeyLb", "0", 40, -400, -60).node;
   ly.fenge = panel(root, "fenge", 0, 0, 1060, 10, "#ff5c7a");
   ly.fenge.opacity = 150;
   const launcher = nodes.paotai.node;

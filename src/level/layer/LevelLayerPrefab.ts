@@ -4,84 +4,18 @@
  * skip control and the tutorial overlay with its buttons. Registered as the layer's prefab.
  */
 import { KIT } from "../../art";
-import {
-  Color,
-  EventHandler,
-  Node,
-  NodeEventType,
-  registerPrefab,
-  view,
-  type EventTouch,
-} from "../../engine";
+import { Color, EventHandler, registerPrefab, view, type Node } from "../../engine";
 import { Button } from "../../engine/ui/Button";
 import { Graphics } from "../../engine/ui/Graphics";
-import { Label } from "../../engine/ui/Label";
 import { Mask } from "../../engine/ui/Mask";
 import { Sprite } from "../../engine/ui/Sprite";
-import { RewardButton, RewardType } from "../../framework/widget/RewardButton";
 import { RecordBtn } from "../../sdk/record/RecordBtn";
 import cfg_bbl from "../../shell/config/Cfg_bbl";
 import { buildPlayField, wirePlayField } from "../playfield/prefabs/PlayFieldPrefab";
 import { registerPopArt } from "../pop/prefabs/PopKit";
 import { GameLvLy } from "./GameLvLy";
 import { GuideLy } from "./GuideLy";
-
-function place(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
-
-function text(parent: Node, name: string, s: string, size: number, x = 0, y = 0): Label {
-  const n = place(parent, name, x, y, size * s.length, size * 1.4);
-  const l = n.addComponent(Label)!;
-  l.string = s;
-  l.fontSize = size;
-  l.bold = true;
-  l.outlineWidth = 4;
-  l.outlineColor = Color.fromHEX("#3b2257");
-  return l;
-}
-
-function panel(parent: Node, name: string, x: number, y: number, w: number, h: number, fill: string): Node {
-  const n = place(parent, name, x, y, w, h);
-  const g = n.addComponent(Graphics)!;
-  g.fillColor = Color.fromHEX(fill);
-  g.roundRect(-w / 2, -h / 2, w, h, Math.min(w, h) / 3).fill();
-  return n;
-}
-
-function picture(parent: Node, name: string, frame: string, x: number, y: number, size: number): Node {
-  const n = place(parent, name, x, y, size, size);
-  n.addComponent(Sprite)!.spriteFrame = frame;
-  return n;
-}
-
-/** A press on the node runs the handler; the touch does not reach the board. */
-function onPress(n: Node, fn: () => void): void {
-  n.on(NodeEventType.TOUCH_START, (e: EventTouch) => e.stopPropagation());
-  n.on(NodeEventType.TOUCH_END, (e: EventTouch) => {
-    e.stopPropagation();
-    fn();
-  });
-}
-
-/**
- * A button whose action costs a rewarded video first: the layer's handler runs once the video was
- * watched. Its touches stay off the board below it.
- */
-function rewardButton(n: Node, layer: Node, sid: string, handler: string): RewardButton {
-  const stop = (e: EventTouch) => e.stopPropagation();
-  n.on(NodeEventType.TOUCH_START, stop);
-  n.on(NodeEventType.TOUCH_END, stop);
-  const rb = n.addComponent(RewardButton)!;
-  rb.type = RewardType.VIDEO_FIRST;
-  rb.sidStr = sid;
-  rb.buttonEvents = [new EventHandler(layer, "GameLvLy", handler)];
-  return rb;
-}
+import { onPress, panel, picture, place, rewardButton, text } from "./LayerKit";
 
 /** How dark the tutorial's cover is around its spotlights (of 255). */
 const GuideCoverAlpha = 170;
