@@ -2,10 +2,8 @@ import { eventBus, registerClass, type Node } from "../../engine";
 import { Label } from "../../engine/ui/Label";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
-import { MySDKMgr } from "../../sdk/MySDKMgr";
-import { zq } from "../../platform/zq";
 import EventName from "../../shell/define/EventName";
-import { bannerHost, closeNativeAd, requestNativeAd } from "../rewardPops/NativeAdFace";
+import { hidePrizeAds, showPrizeAds } from "../rewardPops/NativeAdFace";
 import { RewardLedger } from "../RewardLedger";
 import { grantOldRes, NO_TICKET, oldResToastText, toast } from "../rewardPops/OldResGrant";
 
@@ -52,14 +50,12 @@ export class GetRwPop extends PopLayerBase {
     this._hasReceivedBox = false;
     if (this.addNumLb) this.addNumLb.string = "x" + this.rwNm;
     this.iconRoot?.children.forEach((icon, i) => (icon.active = i === this.rwid));
-    requestNativeAd(this);
-    if (bannerHost()) MySDKMgr.ins.showBannerAndCheckSc(true);
+    showPrizeAds(this);
   }
 
   override close(event?: unknown, closeKey?: string): void {
     super.close(event, closeKey);
-    closeNativeAd();
-    if (bannerHost()) zq.hideBanner();
+    hidePrizeAds();
   }
 
   clickGet(): void {

@@ -1,10 +1,8 @@
 import { registerClass } from "../../engine";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
-import { zq } from "../../platform/zq";
-import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { LevelLuckRules } from "../lucky/LevelLuckRules";
-import { bannerHost, closeNativeAd, requestNativeAd } from "./NativeAdFace";
+import { hidePrizeAds, showPrizeAds } from "./NativeAdFace";
 import { grantOldRes, oldResToastText, toast } from "./OldResGrant";
 
 export const GIFT_REASON = "礼包获得";
@@ -28,14 +26,12 @@ export class GiftPop extends PopLayerBase {
     const rw = LevelLuckRules.ins.getBoxRwByUnlockLvNum();
     this.rwid = rw.rwId;
     this.rwNm = rw.rwNm;
-    requestNativeAd(this);
-    if (bannerHost()) MySDKMgr.ins.showBannerAndCheckSc(true);
+    showPrizeAds(this);
   }
 
   override close(event?: unknown, closeKey?: string): void {
     super.close(event, closeKey);
-    closeNativeAd();
-    if (bannerHost()) zq.hideBanner();
+    hidePrizeAds();
   }
 
   clickGet(): void {

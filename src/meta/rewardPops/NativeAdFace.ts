@@ -2,6 +2,7 @@ import { eventBus, view } from "../../engine";
 import { PPCC } from "../../framework/pp/PPCC";
 import { zq } from "../../platform/zq";
 import type { PopLayerBase } from "../../framework/component/PopLayerBase";
+import { MySDKMgr } from "../../sdk/MySDKMgr";
 import EventName from "../../shell/define/EventName";
 
 /** The native ad's place: below the pop-up's "nativeAdTop" node, when the host has an ad loaded. */
@@ -24,6 +25,17 @@ export function closeNativeAd(): void {
 }
 
 /** On ByteDance and the iOS app the reward pop-ups show the banner while open. */
-export function bannerHost(): boolean {
+function bannerHost(): boolean {
   return zq.isTT === true || zq.isIosApp === true;
+}
+
+/** What a prize pop-up shows beside itself: the native ad, and the banner where the host fits it. */
+export function showPrizeAds(pop: PopLayerBase): void {
+  requestNativeAd(pop);
+  if (bannerHost()) MySDKMgr.ins.showBannerAndCheckSc(true);
+}
+
+export function hidePrizeAds(): void {
+  closeNativeAd();
+  if (bannerHost()) zq.hideBanner();
 }
