@@ -5,6 +5,7 @@ import { TaskLogic } from "../../meta/levelTask/TaskLogic";
 import { SubUtil } from "../../sdk/rank/SubUtil";
 import { until } from "../layer/level.fixture";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";
+import { register as registerOldScreens } from "../old/register";
 import { open, play, popWorld, press, tapReward, type PopWorld } from "../pop/pop.fixture";
 import { drawnMatchesRules, shootIt } from "./endless.fixture";
 import type { GameItLy } from "./GameItLy";
@@ -19,6 +20,7 @@ let world: PopWorld;
 beforeEach(() => {
   world = popWorld();
   register();
+  registerOldScreens();
   vi.spyOn(GameMgr.Instant, "preloadItRes").mockImplementation(async () => true);
   vi.spyOn(SubUtil, "wxSubDo").mockImplementation(async () => {});
   vi.spyOn(TaskLogic.ins, "onGameStart").mockImplementation(() => {});
@@ -97,4 +99,14 @@ it("a run from the entry: turns bring rows, the board overflows, one revive, the
   expect(over.scoreLb!.string).toBe(String(ly.game.getLvGameData().score));
   expect(world.sent("DoFail")).toHaveLength(1);
   expect(GameMgr.Instant.loadlastGameData()).toBeNull();
+
+  // Leaving the run takes the layer away and shows the map; the map's way back leaves the scene bare.
+  await press(world, over, "$Close");
+  await play(world, 0.6);
+  expect(world.host.node.getChildByName("GameItLy")).toBeNull();
+  const map = world.host.node.getChildByName("MapLy2")!;
+  expect(map.active).toBe(true);
+  (map.getComponent("OldMapLy") as unknown as { clickBack(): void }).clickBack();
+  await play(world, 0.1);
+  expect(map.active).toBe(false);
 });

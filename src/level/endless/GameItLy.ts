@@ -64,9 +64,11 @@ export class GameItLy extends GameLyBase {
     eventBus.on("RefreshBoxKeyNum", () => this.refreshBoxKeyNum(), this);
   }
 
+  /** The endless layer opens over the scene it was started in, so leaving it takes it away. */
   override close(): void {
     super.close();
     if (globalThis.wGameItLy === this) globalThis.wGameItLy = undefined;
+    this.node.destroy();
   }
 
   // ---- start -----------------------------------------------------------------------------
