@@ -161,3 +161,37 @@ describe("lucky turntable coin check", () => {
     }
   });
 });
+
+describe("lucky turntable chest and help", () => {
+  it("with the chest gate open offers the chest after the wait; yes opens it on a drawn reward", async () => {
+    vi.spyOn(LevelLuckRules.ins, "canGetBoxRwInDailyTurnRw").mockReturnValue(true);
+    const pop = await openTable();
+    const [closed, open] = pop.window!.getChildByName("BoxIcon")!.children;
+    expect([closed.active, open.active]).toEqual([true, false]);
+    await play(w, 0.2);
+    expect(w.shown().at(-1)).toBe(P.TurnBoxConfirmPop);
+    w.draws.push(0.2);
+    const confirm = w.host.node.getChildByName("TurnBoxConfirmPop")!;
+    await press(w, confirm.getComponent("TurnBoxConfirmPop")!, "$Yes");
+    await play(w, 1);
+    expect([closed.active, open.active]).toEqual([false, true]);
+    const box = w.host.node.getChildByName("boxPop")!.getComponent("BoxPop") as unknown as {
+      dic: string;
+      rwid: number;
+      rwNm: number;
+      clickGet(): void;
+    };
+    expect([box.dic, box.rwid, box.rwNm]).toEqual(["每日转盘的宝箱获得", 1, 1]);
+    box.clickGet();
+    await play(w, 1);
+    expect(DataBus.ins.getResNum(R.PropBomb)).toBe(1);
+    expect(w.sent("DailyDatasChg")).toHaveLength(1);
+  });
+
+  it("help opens the help page", async () => {
+    const pop = await openTable();
+    await press(w, pop, "$Help");
+    await play(w, 0.5);
+    expect(w.shown().at(-1)).toBe(P.TurnHelp);
+  });
+});
