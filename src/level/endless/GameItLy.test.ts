@@ -124,6 +124,8 @@ describe("the end of a run and its revives", () => {
       expect(ly.board.rowCount).toBeGreaterThan(ItMaxRows);
       expect(opened().at(-1)).toContain("prefab/level_new/pop/RvForItPop");
       expect(storage.getItem("lastGameData")).toBe("");
+      eventBus.emit("APP_HIDE");
+      expect(storage.getItem("lastGameData")).toBe("");
       const rows = ly.board.rowCount;
       eventBus.emit("ReviveGame", RvType.Video);
       expect(gm.gameState).toBe(GameStateEnum.GAME_ING);

@@ -331,8 +331,9 @@ export class GameItLy extends GameLyBase {
 
   // ---- saving ----------------------------------------------------------------------------
 
+  /** An ended run stays given up: hiding the app over its revive offer does not store it again. */
   override onAppHide(): void {
-    this.game.saveLastGameData();
+    if (this.game.gameState !== GameStateEnum.GAME_OVER) this.game.saveLastGameData();
   }
 
   override restart(): void {
