@@ -25,7 +25,7 @@ export function closeNativeAd(): void {
 }
 
 /** On ByteDance and the iOS app the reward pop-ups show the banner while open. */
-function bannerHost(): boolean {
+export function bannerHost(): boolean {
   return zq.isTT === true || zq.isIosApp === true;
 }
 
