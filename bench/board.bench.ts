@@ -1,12 +1,16 @@
-// A full shot turn (trace, snap, match, drop, score) on the largest board the levels hold: 72 rows,
-// 680 bubbles. The board is put back from a snapshot before every turn, outside the timing.
+// A full shot turn (trace, snap, match, drop, score) on level 125 as it ships: the level file read
+// from the bundle folder through the game's own level manager, the board built from it as the
+// level scene builds it. The board is put back from a snapshot before every turn, outside the timing.
+import { readFileSync } from "node:fs";
+import path from "node:path";
 import { performance } from "node:perf_hooks";
-import { myRandom, mySrand } from "../src/framework/convert/RandomSource";
+import { mySrand, myRandom } from "../src/framework/convert/RandomSource";
 import { defaultBoardServices, type BoardServices } from "../src/board/BoardServices";
 import { LevelDataHandler } from "../src/board/data/LevelDataHandler";
-import { GameStateEnum, newLvCfg } from "../src/board/data/LevelDf";
+import { GameStateEnum } from "../src/board/data/LevelDf";
+import { reachableCells } from "../src/board/fixtures/aim";
 import { BoardModel } from "../src/board/model/BoardModel";
-import { BubbleCell } from "../src/board/model/BubbleCell";
+import { buildLevelBoard } from "../src/board/model/LevelBoard";
 import { getShootPath } from "../src/board/model/ShotTracer";
 import { GameLvMgr } from "../src/board/mng/GameLvMgr";
 import { GameMgr } from "../src/board/mng/GameMgr";
@@ -14,50 +18,35 @@ import { PlayFieldModel } from "../src/board/turn/PlayFieldModel";
 import { shoot } from "../src/board/turn/ShotTurn";
 import type { BenchSuite, Figure } from "./run";
 
-const ROWS = 72;
-const BUBBLES = 680;
+const LEVEL = 125;
+const LEVELS = path.resolve("bundles/game_bbl_res/dynamic/config");
 
-/** Upper rows in three colours with holes; a green pocket at the bottom holding two hanging oranges. */
-function largestBoard(): BoardModel {
+/** Level files by the address the game asks for ("level/level_124"). */
+const fromBundle: BoardServices["loadJson"] = async (address) =>
+  JSON.parse(readFileSync(path.join(LEVELS, `${address}.json`), "utf8")) as unknown;
+
+async function setup() {
   mySrand(20261228);
-  const b = new BoardModel();
-  for (let r = 0; r < ROWS; r++) b.bubbleArr.push(b.createLineItems(b.thisRowIsMultiCol(r)));
-  const put = (r: number, c: number, t: number) => {
-    const cell = new BubbleCell(t);
-    cell.setRowCol(r, c);
-    b.bubbleArr[r][c] = cell;
-  };
-  for (let r = 0; r < 70; r++)
-    b.bubbleArr[r].forEach((_, c) => put(r, c, [6, 7, 8][Math.floor(myRandom() * 3)]));
-  for (const c of [4, 5, 6]) put(69, c, 1);
-  for (const c of [4, 5]) put(70, c, 1);
-  for (const c of [4, 5]) put(71, c, 7);
-  let count = b.allBubbles().length;
-  while (count > BUBBLES) {
-    const r = 1 + Math.floor(myRandom() * 60);
-    const c = Math.floor(myRandom() * b.bubbleArr[r].length);
-    if (b.bubbleArr[r][c]) {
-      b.bubbleArr[r][c] = null;
-      count -= 1;
-    }
-  }
-  return b;
-}
-
-function setup() {
   const services: BoardServices = {
     ...defaultBoardServices(),
-    random: () => 0.5,
+    random: myRandom,
     seededRandom: () => 0.99,
-    log: { error: () => undefined, warn: () => undefined, test: () => undefined },
+    loadJson: fromBundle,
+    log: { error: (m) => console.log(m), warn: () => undefined, test: () => undefined },
   };
   const lv = new GameLvMgr(services);
-  lv.curLvCfg = { ...newLvCfg(), bulletNum: 30 };
   const gm = new GameMgr(services, lv, new LevelDataHandler(services));
-  const board = largestBoard();
-  gm.init({ board }, false);
+  const entered = await lv.setCurLv(LEVEL);
+  if (!entered.ok) throw new Error(`level ${LEVEL} did not load`);
+  const host = { board: new BoardModel() };
+  gm.init(host, false);
+  lv.initData();
+  host.board = buildLevelBoard(lv.curLvCfg!, lv.gameColors, services.random);
+  gm.gameState = GameStateEnum.GAME_ING;
+  const board = host.board;
   const field = new PlayFieldModel(board, gm, services.random);
-  return { gm, board, field, snap: board.snapshot() };
+  const data = gm.getLvGameData();
+  return { gm, board, field, snap: board.snapshot(), bullets: [...data.bullets], shots: data.curBullteNum };
 }
 
 function median(xs: number[]): number {
@@ -66,29 +55,39 @@ function median(xs: number[]): number {
 }
 
 const suite: BenchSuite = {
-  title: "Board rules on the largest board (72 rows, 680 bubbles)",
-  run(): Figure[] {
-    const { gm, board, field, snap } = setup();
-    const target = board.getPosByRowAndCol(71, 6);
-    const start = { x: target.x, y: -ROWS * 82 - 900 };
-    const touch = { x: target.x, y: 0 };
-    const turn = (): number => {
+  title: `Board rules on level ${LEVEL} as shipped`,
+  async run(): Promise<Figure[]> {
+    const { gm, board, field, snap, bullets, shots } = await setup();
+    const bubbles = board.allBubbles();
+    const lowest = Math.max(...bubbles.map((b) => b.row));
+    const start = { x: board.getPosByRowAndCol(lowest, 0).x, y: board.getPosByRowAndCol(lowest, 0).y - 900 };
+    const colour = bullets[0];
+    const options = reachableCells(field, start);
+    const matching = options.find(
+      (o) => board.getAroundBubble(o.cell.row, o.cell.col).filter((n) => n.type === colour).length >= 2,
+    );
+    if (!matching) throw new Error(`no shot on level ${LEVEL} matches its first bubble`);
+    const reset = () => {
       board.restore(snap);
-      gm.getLvGameData().curBullteNum = 30;
-      gm.getLvGameData().bullets = [1, 1, 1];
+      gm.getLvGameData().curBullteNum = shots;
+      gm.getLvGameData().bullets = [...bullets];
       gm.gameState = GameStateEnum.GAME_ING;
       gm.curCombos = 0;
+    };
+    const turn = (): { ms: number; fell: boolean } => {
+      reset();
       const t0 = performance.now();
-      const out = shoot(field, start, touch);
-      const dt = performance.now() - t0;
-      if (!out.fired || !out.events.some((e) => e.kind === "fall"))
-        throw new Error("the bench turn should match and drop");
-      return dt;
+      const out = shoot(field, start, matching.touch);
+      const ms = performance.now() - t0;
+      if (!out.fired || !out.events.some((e) => e.kind === "burst"))
+        throw new Error("the bench turn should match");
+      return { ms, fell: out.events.some((e) => e.kind === "fall") };
     };
     for (let i = 0; i < 50; i++) turn();
     const turns = Array.from({ length: 300 }, turn);
-    const bounceAim = { x: 0, y: start.y + 700 };
-    board.restore(snap);
+    const times = turns.map((t) => t.ms);
+    reset();
+    const bounceAim = { x: start.x - 2000, y: start.y + 1200 };
     for (let i = 0; i < 200; i++) getShootPath(board, start, bounceAim);
     const traces = Array.from({ length: 1000 }, () => {
       const t0 = performance.now();
@@ -96,8 +95,13 @@ const suite: BenchSuite = {
       return performance.now() - t0;
     });
     return [
-      { name: "full turn: trace, snap, match, drop, score (median)", value: median(turns), unit: "ms/turn" },
-      { name: "full turn (mean)", value: turns.reduce((a, b) => a + b, 0) / turns.length, unit: "ms/turn" },
+      { name: `bubbles on the board (${lowest + 1} rows)`, value: bubbles.length, unit: "bubbles" },
+      {
+        name: `full turn: trace, snap, match${turns[0].fell ? ", drop" : ""}, score (median)`,
+        value: median(times),
+        unit: "ms/turn",
+      },
+      { name: "full turn (mean)", value: times.reduce((a, b) => a + b, 0) / times.length, unit: "ms/turn" },
       { name: "trace with a wall bounce (median)", value: median(traces), unit: "ms/trace" },
     ];
   },
