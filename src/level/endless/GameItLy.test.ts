@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameMode, GameStateEnum, RvType } from "../../board/data/LevelDf";
 import { director, eventBus } from "../../engine";
 import { runFor } from "../../engine/core/testing";
+import { RewardButton } from "../../framework/widget/RewardButton";
 import { until } from "../layer/level.fixture";
 import { BottomUiState } from "../playfield/BottomUiState";
 import { drawnMatchesRules, openEndless, shootIt } from "./endless.fixture";
@@ -201,5 +202,19 @@ describe("the launcher swap buttons", () => {
     eventBus.emit("Restart");
     expect(data().canVideoChangeForIt).toBe(true);
     expect(visible(ly)).toEqual(["SkinUi1ChgByVideo1", "SkinUi1ChgByVideo2"]);
+  });
+
+  it("a video swap button takes a touch only while the game is in play and the launcher ready", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const { ly, gm } = openEndless();
+    const side = ly.node.getChildByName("skinUi_PAOTAI_S")!;
+    const gates = ["SkinUi1ChgByVideo1", "SkinUi1ChgByVideo2"].map(
+      (n) => side.getChildByName(n)!.getComponent(RewardButton)!.canTouchCf!,
+    );
+    expect(gates.map((g) => g())).toEqual([false, false]);
+    await until(() => ly.canAime, 3);
+    expect(gates.map((g) => g())).toEqual([true, true]);
+    gm.gameState = GameStateEnum.GAME_FLYING;
+    expect(gates.map((g) => g())).toEqual([false, false]);
   });
 });
