@@ -1,4 +1,4 @@
-import { Application, Container } from "pixi.js";
+import { Application, Container, Graphics, RenderTexture } from "pixi.js";
 import type { Director } from "../../core/Director";
 import type { XY } from "../../core/Vec2";
 import { gameScreen } from "../../screen/Screen";
@@ -48,6 +48,7 @@ export class PixiRunner {
   private frameRequest = 0;
   private lastTime = -1;
   private running = false;
+  private warmed = false;
   private readonly unbindInput: () => void;
   private readonly unbindEditBoxes: () => void;
   private readonly onResize = () => this.refit();
@@ -173,6 +174,26 @@ export class PixiRunner {
     this.mirror.sync(this.options.director.getScene());
     this.dynamic.update();
     this.app.renderer.render(this.app.stage);
+    if (!this.warmed) {
+      this.warmed = true;
+      // Once the first picture is up, while the launch is still loading.
+      setTimeout(() => this.warmUp(), 0);
+    }
+  }
+
+  /**
+   * Builds, off-screen, the GPU programs that the first frames of play would otherwise build in
+   * the middle of a shot: a shape too large to batch (a shot's trail, a burst) is drawn with a
+   * program of its own, and making it took tens of milliseconds on the frame it first showed.
+   */
+  warmUp(): void {
+    const shape = new Graphics();
+    shape.context.batchMode = "no-batch";
+    shape.rect(0, 0, 2, 2).fill(0xffffff);
+    const target = RenderTexture.create({ width: 2, height: 2 });
+    this.app.renderer.render({ container: shape, target });
+    shape.destroy(true);
+    target.destroy(true);
   }
 
   private applyFit(): void {
