@@ -1,7 +1,9 @@
+import { unboundSlot } from "../framework/utils/UnboundSlot";
+
 /**
  * What the hall asks of the game around it and of the hall features that come with their own
  * modules (the shop logic, the sign-in, the menu, the story and newspaper, the cats). Each module
- * fills its part with `setHallHooks` when it loads; until then the hall runs without that part.
+ * fills its part with `setHallHooks` when it loads; a hook used before that reports itself.
  */
 export interface HallHooks {
   /** The scene left last: "LoginScene" on the first entry after launch. */
@@ -50,38 +52,39 @@ export interface HallHooks {
   takeBackAllToys(hall: unknown): void;
 }
 
+/** Every hook fails loudly until its module fills it: the hall never runs on a silent stand-in. */
 const defaults: HallHooks = {
-  beforeScene: () => "LoginScene",
-  goToFishSc: async () => false,
-  isAllowShowPay: () => false,
-  isIosApp: () => false,
-  isAndroidApp: () => false,
-  track: () => {},
-  launchShop: () => {},
-  initPay: () => {},
-  signCanShowRedDot: () => false,
-  menuInit: () => {},
-  menuPop: () => {},
-  menuDot: () => {},
-  firstRun: () => {},
-  checkDlgFromLogin: () => {},
-  checkDlgFromGameToHall: () => {},
-  checkNewUserGuide: () => {},
-  closeGuideFinger: () => {},
-  createAnimals: () => {},
-  showBuildNewspaper: () => {},
-  showDemolition: () => {},
-  checkDlgType: () => {},
-  initCats: async () => {},
-  updateCatFoodTime: () => {},
-  isPlacingToy: () => false,
-  rebuildToySlots: () => {},
-  putOutFood: () => {},
-  chooseToy: () => {},
-  showToySlots: () => {},
-  placeToy: () => {},
-  takeBackToy: () => {},
-  takeBackAllToys: () => {},
+  beforeScene: unboundSlot("HallHooks.beforeScene"),
+  goToFishSc: unboundSlot("HallHooks.goToFishSc"),
+  isAllowShowPay: unboundSlot("HallHooks.isAllowShowPay"),
+  isIosApp: unboundSlot("HallHooks.isIosApp"),
+  isAndroidApp: unboundSlot("HallHooks.isAndroidApp"),
+  track: unboundSlot("HallHooks.track"),
+  launchShop: unboundSlot("HallHooks.launchShop"),
+  initPay: unboundSlot("HallHooks.initPay"),
+  signCanShowRedDot: unboundSlot("HallHooks.signCanShowRedDot"),
+  menuInit: unboundSlot("HallHooks.menuInit"),
+  menuPop: unboundSlot("HallHooks.menuPop"),
+  menuDot: unboundSlot("HallHooks.menuDot"),
+  firstRun: unboundSlot("HallHooks.firstRun"),
+  checkDlgFromLogin: unboundSlot("HallHooks.checkDlgFromLogin"),
+  checkDlgFromGameToHall: unboundSlot("HallHooks.checkDlgFromGameToHall"),
+  checkNewUserGuide: unboundSlot("HallHooks.checkNewUserGuide"),
+  closeGuideFinger: unboundSlot("HallHooks.closeGuideFinger"),
+  createAnimals: unboundSlot("HallHooks.createAnimals"),
+  showBuildNewspaper: unboundSlot("HallHooks.showBuildNewspaper"),
+  showDemolition: unboundSlot("HallHooks.showDemolition"),
+  checkDlgType: unboundSlot("HallHooks.checkDlgType"),
+  initCats: unboundSlot("HallHooks.initCats"),
+  updateCatFoodTime: unboundSlot("HallHooks.updateCatFoodTime"),
+  isPlacingToy: unboundSlot("HallHooks.isPlacingToy"),
+  rebuildToySlots: unboundSlot("HallHooks.rebuildToySlots"),
+  putOutFood: unboundSlot("HallHooks.putOutFood"),
+  chooseToy: unboundSlot("HallHooks.chooseToy"),
+  showToySlots: unboundSlot("HallHooks.showToySlots"),
+  placeToy: unboundSlot("HallHooks.placeToy"),
+  takeBackToy: unboundSlot("HallHooks.takeBackToy"),
+  takeBackAllToys: unboundSlot("HallHooks.takeBackAllToys"),
 };
 
 let current: HallHooks = { ...defaults };

@@ -8,13 +8,51 @@ import { cfgG } from "../shell/app/cfgG";
 import { bindMetaSlots, bindSoundSlots } from "../shell/app/GameSlots";
 import { DataBus } from "../shell/data/DataBus";
 import { HallLock } from "./HallLock";
-import { resetHallHooks } from "./HallHooks";
+import { resetHallHooks, setHallHooks, type HallHooks } from "./HallHooks";
 
 /**
  * A hall test's world for every case of the file: a manual wall clock, an empty local store, fresh
  * save data, the composition root's sound and meta-game binds and an open input lock; afterwards the scene, the bus, the hooks and the mocks are
  * cleared and the clock and store put back.
  */
+/**
+ * The hall's neighbours as inert stand-ins, for cases that drive the hall without the modules that
+ * fill its hooks (the assembled-game suites run it with every hook filled by those modules).
+ */
+export const inertHallHooks = (): HallHooks => ({
+  beforeScene: () => "LoginScene",
+  goToFishSc: async () => false,
+  isAllowShowPay: () => false,
+  isIosApp: () => false,
+  isAndroidApp: () => false,
+  track: () => {},
+  launchShop: () => {},
+  initPay: () => {},
+  signCanShowRedDot: () => false,
+  menuInit: () => {},
+  menuPop: () => {},
+  menuDot: () => {},
+  firstRun: () => {},
+  checkDlgFromLogin: () => {},
+  checkDlgFromGameToHall: () => {},
+  checkNewUserGuide: () => {},
+  closeGuideFinger: () => {},
+  createAnimals: () => {},
+  showBuildNewspaper: () => {},
+  showDemolition: () => {},
+  checkDlgType: () => {},
+  initCats: async () => {},
+  updateCatFoodTime: () => {},
+  isPlacingToy: () => false,
+  rebuildToySlots: () => {},
+  putOutFood: () => {},
+  chooseToy: () => {},
+  showToySlots: () => {},
+  placeToy: () => {},
+  takeBackToy: () => {},
+  takeBackAllToys: () => {},
+});
+
 export function useHallWorld(): { readonly clock: ManualClock } {
   const world = { clock: new ManualClock(1_700_000_000_000) };
   let prevClock: WallClock;
@@ -28,6 +66,7 @@ export function useHallWorld(): { readonly clock: ManualClock } {
     // The sounds and switches as the composition root binds them, over this case's save data.
     bindSoundSlots();
     bindMetaSlots(cfgG());
+    setHallHooks(inertHallHooks());
   });
   afterEach(() => {
     director.reset();
