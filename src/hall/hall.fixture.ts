@@ -11,11 +11,6 @@ import { HallLock } from "./HallLock";
 import { resetHallHooks, setHallHooks, type HallHooks } from "./HallHooks";
 
 /**
- * A hall test's world for every case of the file: a manual wall clock, an empty local store, fresh
- * save data, the composition root's sound and meta-game binds and an open input lock; afterwards the scene, the bus, the hooks and the mocks are
- * cleared and the clock and store put back.
- */
-/**
  * The hall's neighbours as inert stand-ins, for cases that drive the hall without the modules that
  * fill its hooks (the assembled-game suites run it with every hook filled by those modules).
  */
@@ -53,6 +48,11 @@ export const inertHallHooks = (): HallHooks => ({
   takeBackAllToys: () => {},
 });
 
+/**
+ * A hall test's world for every case of the file: a manual wall clock, an empty local store, fresh
+ * save data, the composition root's sound and meta-game binds and an open input lock; afterwards the scene, the bus, the hooks and the mocks are
+ * cleared and the clock and store put back.
+ */
 export function useHallWorld(): { readonly clock: ManualClock } {
   const world = { clock: new ManualClock(1_700_000_000_000) };
   let prevClock: WallClock;
