@@ -9,15 +9,13 @@ import { registerOldSignPop } from "../../meta/sign/old/register";
 import { register as registerLuckyPops } from "../../meta/lucky/register";
 import { register as registerRewardPops } from "../../meta/rewardPops/register";
 import { register as registerOldShop } from "../../meta/shop/old/register";
-import { registerLevelTaskPops } from "../../meta/levelTask/register";
-import { registerRankPops } from "../../meta/rank/register";
-import { registerOldSignPop } from "../../meta/sign/old/register";
 import { registerWxSubView } from "../../sdk/rank/WxSubViewPrefab";
 import { PRIVACY_LAYER_ASSET, privacyLayerSpec } from "../launch/agreement/PrivacyLayerPrefab";
 
 /**
  * The level bundle: the level scene with its layer, the level flow pop-ups, the pieces its node
- * pools are filled with, the agreement layer of the quick-game hosts and the friend-rank view.
+ * pools and the level preload ask for, the agreement layer of the quick-game hosts, the
+ * friend-rank view, and the pop-ups that only the development build's screens list opens.
  */
 export function register(bundle: Bundle): void {
   registerLevelScene();
@@ -28,9 +26,6 @@ export function register(bundle: Bundle): void {
   registerLuckyPops();
   registerRewardPops();
   registerOldShop();
-  registerLevelTaskPops();
-  registerRankPops();
-  registerOldSignPop();
   registerPoolPieces();
   registerLevelPiecePrefabs();
   registerGoalArt();
