@@ -58,6 +58,9 @@ const FACADE_CALLS = new Set([
   "setBannerWidth",
 ]);
 
+/** Calls recorded but not passed on: the settings request would leave the machine (the bridge's own suite sends it to a loopback server). */
+const RECORD_ONLY = new Set(["checkCfgFromNet"]);
+
 /** The facade of the simulated host, recording the launch's calls into the log. */
 function recordingFacade(log: string[], options: RigOptions): LaunchFacade {
   const real = createFacade() as unknown as Record<string, unknown>;
@@ -72,6 +75,7 @@ function recordingFacade(log: string[], options: RigOptions): LaunchFacade {
       if (typeof value !== "function" || !FACADE_CALLS.has(key)) return value;
       return (...args: unknown[]) => {
         log.push("facade." + key);
+        if (RECORD_ONLY.has(key)) return undefined;
         return (value as (...a: unknown[]) => unknown).apply(target, args);
       };
     },
