@@ -23,7 +23,8 @@ let changeEpoch = 1;
  * anchor) and `appearanceVersion` (opacity, colour, active, group) only ever grow, so a renderer
  * compares them with the values it saw last frame to redo only what changed. `treeStamp` changes
  * whenever anything a renderer draws changes on the node or anywhere below it, so a renderer can
- * pass over a subtree whose stamp it has seen. `getLocalMatrix()`, `getWorldMatrix()` and `getWorldOpacity()` give the results.
+ * pass over a subtree whose stamp it has seen. `getLocalMatrix()`, `getWorldMatrix()` and
+ * `getWorldOpacity()` give the results.
  */
 export abstract class NodeTransform {
   transformVersion = 0;

@@ -46,8 +46,8 @@ interface Entry<H> {
  * Keeps a display tree in step with a node tree. Each `sync` walks the active nodes whose tree
  * stamp moved since the last walk, passing over still subtrees whole, and compares each node's
  * change counters with what it saw last time, so only transforms, appearances, drawings and child
- * lists that changed reach the backend. Holders of nodes that left the tree
- * are destroyed; a node that moved to another parent keeps its holder.
+ * lists that changed reach the backend. Holders of nodes that left the tree are destroyed; a node
+ * that moved to another parent keeps its holder.
  */
 export class SceneMirror<H> {
   private root: Entry<H> | null = null;
