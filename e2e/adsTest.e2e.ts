@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
-import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
+import { debugPageForFile } from "./devScreensPage";
+import { keepScreenshot } from "./harness";
 import { labelText, waitForLabel } from "./hookWait";
 import { press as pressOn, waitActive as waitActiveOn } from "./popPage";
 import { skipStory } from "./storySave";
@@ -18,25 +19,14 @@ const PANEL = `${HALL}/testPop/window`;
 const POP = `${HALL}/adsTestPop/window`;
 const PREFIX = "adsTest";
 
-let session: BrowserSession;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  session = await openGame("/?test=1&debug=1");
-  session.page.on("pageerror", (err) => errors.push(err.message));
-});
-
-afterAll(async () => {
-  await session?.close();
-  await stopServer();
-});
+const debug = debugPageForFile();
 
 const waitActive = (page: Page, path: string, on = true) => waitActiveOn(page, PREFIX, path, on);
 const press = (page: Page, path: string) => pressOn(page, PREFIX, path);
 
 describe("the ad test pop-up in chromium", () => {
   it("opens from the debug panel, turns the debug switch over and closes", async () => {
-    const { page } = session;
+    const { page, errors } = debug;
     await skipStory(page);
     await waitActive(page, `${HALL}/bottomLayer/PassButton`);
 

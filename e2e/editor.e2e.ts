@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
-import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
+import { debugPageForFile } from "./devScreensPage";
+import { keepScreenshot } from "./harness";
 import { waitForLabel } from "./hookWait";
 import { press as pressOn, waitActive as waitActiveOn } from "./popPage";
 import { skipStory } from "./storySave";
@@ -24,18 +25,7 @@ const PANEL = `${LY}/editLy`;
 const GRID = `${LY}/gridView/itemsParent`;
 const PREFIX = "editor";
 
-let session: BrowserSession;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  session = await openGame("/?test=1&debug=1");
-  session.page.on("pageerror", (err) => errors.push(err.message));
-});
-
-afterAll(async () => {
-  await session?.close();
-  await stopServer();
-});
+const debug = debugPageForFile();
 
 const waitActive = (page: Page, path: string, on = true) => waitActiveOn(page, PREFIX, path, on);
 const press = (page: Page, path: string) => pressOn(page, PREFIX, path);
@@ -62,7 +52,7 @@ const filled = (level: StoredLevel) => level.bubbleBaseTypeCfg.flat().filter((t)
 
 describe("the level editor in chromium", () => {
   it("paints, generates and reorders levels", async () => {
-    const { page } = session;
+    const { page, errors } = debug;
     await skipStory(page);
     await waitActive(page, "HallCenter/bottomLayer/PassButton");
     await press(page, "CommonNode/debugNode/$ReturnEdit");

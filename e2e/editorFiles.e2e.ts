@@ -4,7 +4,8 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { unzipTexts } from "../src/editor/files/ZipTexts";
-import { keepScreenshot, openGame, stopServer } from "./harness";
+import { onFreshDebugPage, type DebugPage } from "./devScreensPage";
+import { keepScreenshot, stopServer } from "./harness";
 import { pathOfNode } from "./nodePath";
 import { press as pressOn, waitActive } from "./popPage";
 
@@ -29,8 +30,6 @@ declare const window: EditorGlobals;
 const PREFIX = "editorFiles";
 const GAME_ING = 2;
 
-const errors: string[] = [];
-
 afterAll(async () => {
   await stopServer();
 });
@@ -54,7 +53,7 @@ async function openEditor(page: Page): Promise<void> {
 }
 
 /** The designer's way through the editor, from the hall back to the editor. */
-async function playThrough(page: Page): Promise<void> {
+async function playThrough({ page, errors }: DebugPage): Promise<void> {
   await page.waitForFunction(() => window.__tessaly?.scene()?.name === "HallScene", undefined, {
     timeout: 60000,
   });
@@ -124,13 +123,6 @@ async function playThrough(page: Page): Promise<void> {
 describe("the level editor's files and play in chromium", () => {
   it("generates a level, exports the pack, appends it again and plays the level", async () => {
     // Every try starts from a fresh profile: a retry must not find the levels of the try before.
-    const session = await openGame("/?test=1&debug=1");
-    errors.length = 0;
-    session.page.on("pageerror", (err) => errors.push(err.message));
-    try {
-      await playThrough(session.page);
-    } finally {
-      await session.close();
-    }
+    await onFreshDebugPage(playThrough);
   }, 180_000);
 });

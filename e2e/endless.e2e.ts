@@ -1,10 +1,15 @@
-import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
-import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
+import {
+  debugPageForFile,
+  freshDebugHall,
+  openDevScreen,
+  visitDevScreens,
+  type DevScreenVisit,
+} from "./devScreensPage";
+import { keepScreenshot } from "./harness";
 import { waitForPictures } from "./hookWait";
-import { press as pressOn, waitActive as waitActiveOn } from "./popPage";
-import { skipStory } from "./storySave";
+import { press, waitActive } from "./popPage";
 
 /**
  * The endless mode, the launcher gift and the older level screens, which no screen of the game
@@ -12,34 +17,15 @@ import { skipStory } from "./storySave";
  * endless run started from its entry.
  */
 
-declare const window: { __tessaly?: TestHook; localStorage: Storage };
+declare const window: { __tessaly?: TestHook };
 
 const HALL = "HallCenter";
 const PREFIX = "endless";
-const waitActive = (page: Page, path: string, on = true) => waitActiveOn(page, PREFIX, path, on);
-const press = (page: Page, path: string) => pressOn(page, PREFIX, path);
 
-let session: BrowserSession;
-const errors: string[] = [];
+const debug = debugPageForFile();
 
-beforeAll(async () => {
-  session = await openGame("/?test=1&debug=1");
-  session.page.on("pageerror", (err) => errors.push(err.message));
-});
-
-afterAll(async () => {
-  await session?.close();
-  await stopServer();
-});
-
-async function openScreen(page: Page, name: string): Promise<void> {
-  await press(page, "CommonNode/debugNode/$Test");
-  await press(page, `${HALL}/testPop/window/$DevScreens`);
-  await press(page, `${HALL}/devScreensPop/window/${name}`);
-}
-
-// screen button, the screen's node, what shows once it is up, and the buttons that close it
-const SCREENS: [string, string, string, string[]][] = [
+// the launcher gift's two ways share one pop-up: each screenshot is named by its button
+const SCREENS: DevScreenVisit[] = [
   ["$EndlessContinue", "ContinuePop", "window/$NewGame", ["window/$Close"]],
   ["$EndlessRevive", "RvForItPop", "window/styleNodeRoot/rvTimes0", ["window/$Close"]],
   ["$EndlessOver", "RsFailForItPop", "window/scoreLb", ["window/$ReGame"]],
@@ -56,23 +42,13 @@ const SCREENS: [string, string, string, string[]][] = [
 
 describe("the endless mode and the older level screens in chromium", () => {
   it("each opens from the debug panel's list and closes again; the entry starts an endless run", async () => {
-    const { page } = session;
-    await page.evaluate(() => window.localStorage.clear());
-    await page.reload();
-    await skipStory(page);
-    await waitActive(page, "CommonNode/debugNode/$Test");
-    for (const [button, screen, shown, closers] of SCREENS) {
-      await openScreen(page, button);
-      await waitActive(page, `${HALL}/${screen}/${shown}`);
-      await waitForPictures(page);
-      await keepScreenshot(page, `${PREFIX}-${button.slice(1)}`);
-      for (const closer of closers) await press(page, `${HALL}/${screen}/${closer}`);
-      await waitActive(page, `${HALL}/${screen}`, false);
-    }
+    const { page, errors } = debug;
+    await freshDebugHall(page, PREFIX);
+    await visitDevScreens(page, PREFIX, SCREENS, (button) => button.slice(1));
 
-    await openScreen(page, "$EndlessEntry");
-    await press(page, `${HALL}/PlayItPop/window/$NewGame2`);
-    await waitActive(page, `${HALL}/GameItLy/fenge`);
+    await openDevScreen(page, PREFIX, "$EndlessEntry");
+    await press(page, PREFIX, `${HALL}/PlayItPop/window/$NewGame2`);
+    await waitActive(page, PREFIX, `${HALL}/GameItLy/fenge`);
     await page.waitForFunction(
       (p) => (window.__tessaly?.find(p)?.children.filter((b) => b.active).length ?? 0) >= 70,
       `${HALL}/GameItLy/bubblePanel`,

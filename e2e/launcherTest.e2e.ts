@@ -1,7 +1,8 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
-import { keepScreenshot, openGame, stopServer } from "./harness";
+import { onFreshDebugPage, openDevScreen, type DebugPage } from "./devScreensPage";
+import { keepScreenshot, stopServer } from "./harness";
 import { pathOfNode } from "./nodePath";
 import { press as pressOn, waitActive } from "./popPage";
 
@@ -31,13 +32,11 @@ const playing = (page: Page) =>
 const spritePlace = (page: Page) =>
   page.evaluate(() => window.__tessaly!.pageCentreOf("test/touchArea/flight/JL"));
 
-async function lookAround(page: Page): Promise<void> {
+async function lookAround({ page, errors }: DebugPage): Promise<void> {
   await page.waitForFunction(() => window.__tessaly?.scene()?.name === "HallScene", undefined, {
     timeout: 60000,
   });
-  await pressOn(page, PREFIX, "CommonNode/debugNode/$Test");
-  await press(page, "$DevScreens");
-  await press(page, "$LauncherTest");
+  await openDevScreen(page, PREFIX, "$LauncherTest");
   await page.waitForFunction(
     () => window.__tessaly?.scene()?.name === "test" && !!window.TestAni,
     undefined,
@@ -65,18 +64,11 @@ async function lookAround(page: Page): Promise<void> {
     { timeout: 10000 },
   );
   await keepScreenshot(page, `${PREFIX}-flight`);
+  expect(errors).toEqual([]);
 }
 
 describe("the launcher animation test scene in chromium", () => {
   it("opens from the list of screens, plays the launcher's refills and flies the sprite on a tap", async () => {
-    const session = await openGame("/?test=1&debug=1");
-    const errors: string[] = [];
-    session.page.on("pageerror", (err) => errors.push(err.message));
-    try {
-      await lookAround(session.page);
-      expect(errors).toEqual([]);
-    } finally {
-      await session.close();
-    }
+    await onFreshDebugPage(lookAround);
   }, 120_000);
 });

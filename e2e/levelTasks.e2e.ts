@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openGame, stopServer, type BrowserSession } from "./harness";
-import { freshDebugHall, visitDevScreens, type DevScreenVisit } from "./devScreensPage";
+import { describe, expect, it } from "vitest";
+import { debugPageForFile, freshDebugHall, visitDevScreens, type DevScreenVisit } from "./devScreensPage";
 
 /**
  * The level tasks, the world leaderboard and the older calendar, which no screen of the game opens,
@@ -9,18 +8,7 @@ import { freshDebugHall, visitDevScreens, type DevScreenVisit } from "./devScree
 
 const PREFIX = "level-tasks";
 
-let session: BrowserSession;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  session = await openGame("/?test=1&debug=1");
-  session.page.on("pageerror", (err) => errors.push(err.message));
-});
-
-afterAll(async () => {
-  await session?.close();
-  await stopServer();
-});
+const debug = debugPageForFile();
 
 const SCREENS: DevScreenVisit[] = [
   ["$LevelTaskDrawer", "TaskDrawerPop", "window/TaskView/panel/items/item0", ["window/$Close"]],
@@ -39,7 +27,7 @@ const SCREENS: DevScreenVisit[] = [
 
 describe("screens of the level tasks, the leaderboard and the older calendar", () => {
   it("each opens from the debug panel's list in a development build and closes again", async () => {
-    const { page } = session;
+    const { page, errors } = debug;
     await freshDebugHall(page, PREFIX);
     await visitDevScreens(page, PREFIX, SCREENS);
     expect(errors).toEqual([]);
