@@ -51,6 +51,12 @@ function storeTasks(tasks: (TaskInfo | null)[], isFirstTask = false): void {
   TaskLogic.resetInstance();
 }
 
+/** Twenty levels passed and three tasks standing, the easy star task at `stars` of 15 (from `last`). */
+function storeStanding(stars: number, last = stars, hard = task(TaskType.clearUpBbl, 1500, 2, 9)): void {
+  DataBus.ins.user.passNum = 20;
+  storeTasks([task(TaskType.star, 15, 0, stars, last), task(TaskType.prop, 20, 1, 4), hard]);
+}
+
 async function openDrawer(): Promise<{ pop: TaskDrawerPop; view: TaskView }> {
   const pop = await open<TaskDrawerPop>(w, full(TaskDrawerPopPath), TaskDrawerPop);
   return { pop, view: pop.taskView! };
@@ -111,12 +117,7 @@ describe("task drawer", () => {
   });
 
   it("no progress and nothing complete: the drawer closes at once and no chest opens", async () => {
-    DataBus.ins.user.passNum = 20;
-    storeTasks([
-      task(TaskType.star, 15, 0, 3),
-      task(TaskType.prop, 20, 1, 4),
-      task(TaskType.clearUpBbl, 1500, 2, 9),
-    ]);
+    storeStanding(3);
     const { view } = await openDrawer();
     expect(view.drawerHeight).toBe(CLOSED_HEIGHT);
     expect(visibleRows(view)).toEqual([0]);
@@ -142,12 +143,7 @@ describe("task drawer", () => {
   });
 
   it("a task that reaches its target fills its bar, opens a chest 0.2 s later and shows the new task after the claim", async () => {
-    DataBus.ins.user.passNum = 20;
-    storeTasks([
-      task(TaskType.star, 15, 0, 15, 10),
-      task(TaskType.prop, 20, 1, 4),
-      task(TaskType.clearUpBbl, 1500, 2, 9),
-    ]);
+    storeStanding(15, 10);
     setRandomSource(() => 0);
     const { view, pop } = await openDrawer();
     expect(rowText(view, 0)).toBe("15/15");
@@ -168,12 +164,7 @@ describe("task drawer", () => {
   });
 
   it("an easy and a hard task complete together: three chests in task-level order, each after the one before, the video claim doubling", async () => {
-    DataBus.ins.user.passNum = 20;
-    storeTasks([
-      task(TaskType.star, 15, 0, 15, 10),
-      task(TaskType.prop, 20, 1, 4),
-      task(TaskType.clearUpBbl, 1000, 2, 1000, 990),
-    ]);
+    storeStanding(15, 10, task(TaskType.clearUpBbl, 1000, 2, 1000, 990));
     setRandomSource(() => 0.9);
     const { pop } = await openDrawer();
     const before = [R.PropMissile, R.Gold].map((r) => DataBus.ins.getResNum(r));
@@ -192,12 +183,7 @@ describe("task drawer", () => {
   });
 
   it("a page closed while a chest is open credits it once at the next launch and never settles the task again", async () => {
-    DataBus.ins.user.passNum = 20;
-    storeTasks([
-      task(TaskType.star, 15, 0, 15, 10),
-      task(TaskType.prop, 20, 1, 4),
-      task(TaskType.clearUpBbl, 1500, 2, 9),
-    ]);
+    storeStanding(15, 10);
     setRandomSource(() => 0);
     await openDrawer();
     await openChest();
@@ -213,12 +199,7 @@ describe("task drawer", () => {
   });
 
   it("the open button is refused while the drawer moves, and opens and closes it otherwise", async () => {
-    DataBus.ins.user.passNum = 20;
-    storeTasks([
-      task(TaskType.star, 15, 0, 3),
-      task(TaskType.prop, 20, 1, 4),
-      task(TaskType.clearUpBbl, 1500, 2, 9),
-    ]);
+    storeStanding(3);
     const { view } = await openDrawer();
     view.clickShowItemsBtn();
     await play(w, 0.1);
@@ -316,12 +297,7 @@ describe("unlock tip and leave confirmation", () => {
   }
 
   it("a game that gained nothing for the tasks shows only not_collect, with the leave button", async () => {
-    DataBus.ins.user.passNum = 20;
-    storeTasks([
-      task(TaskType.star, 15, 0, 3),
-      task(TaskType.prop, 20, 1, 4),
-      task(TaskType.clearUpBbl, 1500, 2, 9),
-    ]);
+    storeStanding(3);
     TaskLogic.ins.onGameStart(30);
     const pop = await openConfirm(1);
     expect(collectShown(pop)).toEqual(["not_collect"]);
