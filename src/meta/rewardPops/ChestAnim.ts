@@ -1,6 +1,7 @@
 import { ArmatureDisplay, ArmatureEventType, type ArmatureEvent } from "../../engine/anim/Armature";
 import type { Node } from "../../engine";
 import { SoundUtils } from "../../framework/utils/SoundUtils";
+import { chestMotions } from "../prefabs/PanelPopKit";
 
 const CHEST_ADDRESS = "game_bbl_res://dynamic/prefab/level_new/pop/boxPop_ske";
 export const CHEST_PICTURE = "art://lucky/chest";
@@ -12,21 +13,7 @@ export const CHEST_SKELETON = {
   armature: [{ name: "box" }],
   slots: [{ name: "box", attachment: "box", width: 300, height: 260 }],
   skins: { default: { box: { box: CHEST_PICTURE } } },
-  animations: {
-    DJ: {
-      duration: 0.5,
-      motion: [
-        { slot: "box", kind: "move", from: [0, 500], to: [0, 0], end: 0.35, ease: "quadIn" },
-        { slot: "box", kind: "bounce", height: 30, count: 1, start: 0.35, end: 0.5 },
-      ],
-    },
-    DK: {
-      duration: 0.6,
-      events: [{ name: "event1", time: 0.3 }],
-      motion: [{ slot: "box", kind: "scale", from: 1, to: 1.2, end: 0.3, ease: "backOut" }],
-    },
-    XH: { duration: 0.8, loop: true, motion: [{ slot: "box", kind: "flash", count: 1, to: 200 }] },
-  },
+  animations: chestMotions(500),
 };
 
 /**

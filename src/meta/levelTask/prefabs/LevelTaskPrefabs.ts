@@ -6,15 +6,8 @@ import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { ButtonCustom } from "../../../framework/widget/ButtonCustom";
 import { ToggleCustom, ToggleType } from "../../../framework/widget/ToggleCustom";
 import { label, pic, type XY } from "../../../framework/widget/prefabs/PrefabKit";
-import {
-  button,
-  paperText,
-  Pics,
-  popRoot,
-  ribbonTitle,
-  videoButton,
-} from "../../../level/pop/prefabs/PopKit";
-import { OldResType2RewardId } from "../../../board/data/LevelDf";
+import { button, closeButton, paperText, videoButton } from "../../../level/pop/prefabs/PopKit";
+import { chestMotions, oldResPictures, panelPop } from "../../prefabs/PanelPopKit";
 import { TaskPics, registerTaskArt } from "../TaskArt";
 import { CLOSED_HEIGHT, FIRST_ROW_Y } from "../TaskView";
 import "../BoxPopForTask";
@@ -23,32 +16,13 @@ import "../TIpUnlockTaskPop";
 import "../TaskView";
 import "../TaskDrawerPop";
 
-/** Reward pictures by old resource kind: missile, bomb, colourful prop, coins. */
-export function oldResPictures(): string[] {
-  return [0, 1, 2, 3].map((id) => Pics.reward(OldResType2RewardId(id)));
-}
-
 const CHEST_SKELETON = {
   address: "art://leveltask/chest_ske",
   json: {
     name: "taskChest",
     slots: [{ name: "box", attachment: "box", width: 260, height: 260 }],
     skins: { default: { box: { box: TaskPics.chest } } },
-    animations: {
-      DJ: {
-        duration: 0.5,
-        motion: [
-          { slot: "box", kind: "move", from: [0, 400], to: [0, 0], end: 0.35, ease: "quadIn" },
-          { slot: "box", kind: "bounce", height: 30, count: 1, start: 0.35, end: 0.5 },
-        ],
-      },
-      DK: {
-        duration: 0.6,
-        events: [{ name: "event1", time: 0.3 }],
-        motion: [{ slot: "box", kind: "scale", from: 1, to: 1.2, end: 0.3, ease: "backOut" }],
-      },
-      XH: { duration: 0.8, loop: true, motion: [{ slot: "box", kind: "flash", count: 1, to: 200 }] },
-    },
+    animations: chestMotions(400),
   },
 };
 
@@ -95,11 +69,12 @@ function chest(name: string, x: number): NodeSpec {
 export function boxPopForTaskSpec(): NodeSpec {
   registerTaskArt();
   const panel: XY = [900, 900];
-  return popRoot(
+  return panelPop(
     "BoxPopForTask",
     "BoxPopForTask",
+    "任务宝箱",
+    panel,
     [
-      ribbonTitle("任务宝箱", panel[1] / 2 - 10),
       chest("box1", -210),
       chest("box2", 210),
       node("toggleNode", { position: [0, -190], size: [360, 80], active: false }, [
@@ -133,7 +108,6 @@ export function boxPopForTaskSpec(): NodeSpec {
       node("nativeAdTop", { position: [0, -panel[1] / 2], size: [10, 10] }),
     ],
     {
-      panel,
       fields: {
         iconSFs: oldResPictures(),
         boxNode1: ref("window/box1"),
@@ -147,18 +121,12 @@ export function boxPopForTaskSpec(): NodeSpec {
 export function tipUnlockTaskPopSpec(): NodeSpec {
   registerTaskArt();
   const panel: XY = [820, 640];
-  return popRoot(
-    "TipUnlockTaskPop",
-    "TIpUnlockTaskPop",
-    [
-      ribbonTitle("每日任务", panel[1] / 2 - 10),
-      pic("icon", TaskPics.chest, [0, 110], [180, 180]),
-      paperText("tip", "每日任务已解锁，完成任务可得宝箱!", 38, [0, -40], 700),
-      button("$Close", "继续", "gray", [-180, -200], [300, 110]),
-      button("$GoToSee", "去看看", "green", [180, -200], [300, 110]),
-    ],
-    { panel },
-  );
+  return panelPop("TipUnlockTaskPop", "TIpUnlockTaskPop", "每日任务", panel, [
+    pic("icon", TaskPics.chest, [0, 110], [180, 180]),
+    paperText("tip", "每日任务已解锁，完成任务可得宝箱!", 38, [0, -40], 700),
+    button("$Close", "继续", "gray", [-180, -200], [300, 110]),
+    button("$GoToSee", "去看看", "green", [180, -200], [300, 110]),
+  ]);
 }
 
 function confirmRow(k: number): NodeSpec {
@@ -173,26 +141,20 @@ function confirmRow(k: number): NodeSpec {
 export function doubleConfirmPopSpec(): NodeSpec {
   registerTaskArt();
   const panel: XY = [900, 900];
-  return popRoot(
-    "DoubleConfirmPop",
-    "DoubleConfirmPop",
-    [
-      ribbonTitle("关卡", panel[1] / 2 - 10),
-      label("titleLbForEn_ZT", "", 40, [0, panel[1] / 2 - 110], { active: false }),
-      label("titleLbForEn_MB", "", 40, [0, panel[1] / 2 - 110], { active: false }),
-      paperText("ask", "现在离开，本局的任务进度将会丢失", 38, [0, 230], 760),
-      node("collect", { position: [0, 20], size: [700, 260] }, [
-        paperText("not_collect", "本局还没有任务进度", 38, [0, 0], 600),
-        label("firstWin", "首次通关", 34, [-220, -90], { color: PALETTE.grass }),
-        ...[0, 1, 2].map(confirmRow),
-      ]),
-      button("$ToMain", "离开", "gray", [-200, -300], [300, 110]),
-      button("$ReGame", "重新开始", "gray", [-200, -300], [300, 110]),
-      button("$Continue", "继续游戏", "green", [200, -300], [300, 110]),
-      button("$Close", "×", "gray", [panel[0] / 2 - 30, panel[1] / 2 - 30], [96, 96]),
-    ],
-    { panel },
-  );
+  return panelPop("DoubleConfirmPop", "DoubleConfirmPop", "关卡", panel, [
+    label("titleLbForEn_ZT", "", 40, [0, panel[1] / 2 - 110], { active: false }),
+    label("titleLbForEn_MB", "", 40, [0, panel[1] / 2 - 110], { active: false }),
+    paperText("ask", "现在离开，本局的任务进度将会丢失", 38, [0, 230], 760),
+    node("collect", { position: [0, 20], size: [700, 260] }, [
+      paperText("not_collect", "本局还没有任务进度", 38, [0, 0], 600),
+      label("firstWin", "首次通关", 34, [-220, -90], { color: PALETTE.grass }),
+      ...[0, 1, 2].map(confirmRow),
+    ]),
+    button("$ToMain", "离开", "gray", [-200, -300], [300, 110]),
+    button("$ReGame", "重新开始", "gray", [-200, -300], [300, 110]),
+    button("$Continue", "继续游戏", "green", [200, -300], [300, 110]),
+    closeButton(panel),
+  ]);
 }
 
 function taskRow(i: number, base: string): NodeSpec {
@@ -269,14 +231,12 @@ export function taskViewSpec(at: XY = [0, 0], base = ""): NodeSpec {
 /** A plain pop-up that carries the drawer, for the screens that show it. */
 export function taskDrawerPopSpec(): NodeSpec {
   const panel: XY = [900, 1000];
-  return popRoot(
+  return panelPop(
     "TaskDrawerPop",
     "TaskDrawerPop",
-    [
-      ribbonTitle("每日任务", panel[1] / 2 - 10),
-      taskViewSpec([0, 40], "window/TaskView/"),
-      button("$Close", "×", "gray", [panel[0] / 2 - 30, panel[1] / 2 - 30], [96, 96]),
-    ],
-    { panel, fields: { taskView: ref("window/TaskView", "TaskView") } },
+    "每日任务",
+    panel,
+    [taskViewSpec([0, 40], "window/TaskView/"), closeButton(panel)],
+    { fields: { taskView: ref("window/TaskView", "TaskView") } },
   );
 }

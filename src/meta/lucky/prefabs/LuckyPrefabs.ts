@@ -1,5 +1,4 @@
 /** The node trees of the turntables, the daily coins and the chest, built with the pop-up kit. */
-import { OldResType2RewardId } from "../../../board/data/LevelDf";
 import { component, node, ref, type NodeSpec } from "../../../engine";
 import { ArmatureDisplay } from "../../../engine/anim/Armature";
 import { Label } from "../../../engine/ui/Label";
@@ -11,9 +10,9 @@ import {
   paperText,
   Pics,
   popRoot,
-  ribbonTitle,
   videoButton,
 } from "../../../level/pop/prefabs/PopKit";
+import { oldResPictures, panelPop } from "../../prefabs/PanelPopKit";
 import "../BoxPop";
 import "../DailyCoinPop";
 import "../GetRwPop";
@@ -29,7 +28,7 @@ import { LuckyPics, registerLuckyArt } from "./LuckyArt";
 
 /** Pictures of the old resource kinds in kind order (missile, bomb, colourful, coins), then the box key. */
 export function oldResIcons(): string[] {
-  return [0, 1, 2, 3].map((kind) => Pics.reward(OldResType2RewardId(kind))).concat(LuckyPics.key);
+  return oldResPictures().concat(LuckyPics.key);
 }
 
 /**
@@ -86,11 +85,12 @@ const WHEEL_AT: XY = [0, 90];
 
 export function luckTurnTablePopNewSpec(): NodeSpec {
   registerLuckyArt();
-  return popRoot(
+  return panelPop(
     "LuckTurnTablePopNew",
     "LuckTurnTablePopNew",
+    "幸运转盘",
+    TURN_PANEL,
     [
-      ribbonTitle("幸运转盘", TURN_PANEL[1] / 2 - 10),
       lightRing(WHEEL_AT, WHEEL + 90),
       wheel(
         "turntable",
@@ -117,7 +117,6 @@ export function luckTurnTablePopNewSpec(): NodeSpec {
       tallCloseButton(TURN_PANEL),
     ],
     {
-      panel: TURN_PANEL,
       fields: {
         turntable: ref("window/turntable"),
         points: [0, 1, 2].map((i) => ref("window/point" + i)),
@@ -134,35 +133,23 @@ const SMALL: XY = [820, 720];
 
 export function guideTurnTbPopSpec(): NodeSpec {
   registerLuckyArt();
-  return popRoot(
-    "GuideTurnTbPop",
-    "GuideTurnTbPop",
-    [
-      ribbonTitle("幸运转盘", SMALL[1] / 2 - 10),
-      pic("wheel", LuckyPics.wheel, [0, 90], [300, 300]),
-      paperText("tip", "转一转，赢金币和道具！", 42, [0, -120], 700),
-      button("$Get", "去转盘", "green", [0, -250], [320, 120]),
-      closeButton(SMALL),
-    ],
-    { panel: SMALL },
-  );
+  return panelPop("GuideTurnTbPop", "GuideTurnTbPop", "幸运转盘", SMALL, [
+    pic("wheel", LuckyPics.wheel, [0, 90], [300, 300]),
+    paperText("tip", "转一转，赢金币和道具！", 42, [0, -120], 700),
+    button("$Get", "去转盘", "green", [0, -250], [320, 120]),
+    closeButton(SMALL),
+  ]);
 }
 
 export function turnBoxConfirmPopSpec(): NodeSpec {
   registerLuckyArt();
-  return popRoot(
-    "TurnBoxConfirmPop",
-    "TurnBoxConfirmPop",
-    [
-      ribbonTitle("转盘宝箱", SMALL[1] / 2 - 10),
-      pic("chest", LuckyPics.chest, [0, 100], [220, 220]),
-      paperText("tip", "打开宝箱领取奖励吗？", 42, [0, -70], 700),
-      button("$Yes", "打开", "green", [150, -240], [260, 110]),
-      button("$No", "不了", "gray", [-150, -240], [260, 110]),
-      closeButton(SMALL),
-    ],
-    { panel: SMALL },
-  );
+  return panelPop("TurnBoxConfirmPop", "TurnBoxConfirmPop", "转盘宝箱", SMALL, [
+    pic("chest", LuckyPics.chest, [0, 100], [220, 220]),
+    paperText("tip", "打开宝箱领取奖励吗？", 42, [0, -70], 700),
+    button("$Yes", "打开", "green", [150, -240], [260, 110]),
+    button("$No", "不了", "gray", [-150, -240], [260, 110]),
+    closeButton(SMALL),
+  ]);
 }
 
 const HELP_LINES = [
@@ -175,27 +162,22 @@ const HELP_LINES = [
 export function turnHelpSpec(): NodeSpec {
   registerLuckyArt();
   const panel: XY = [880, 900];
-  return popRoot(
-    "TurnHelp",
-    "TurnHelp",
-    [
-      ribbonTitle("转盘说明", panel[1] / 2 - 10),
-      ...HELP_LINES.map((line, i) => paperText("line" + i, line, 38, [0, 220 - i * 90], 780)),
-      button("$AutoPop", "自动弹出", "gray", [0, -300], [300, 110]),
-      closeButton(panel),
-    ],
-    { panel },
-  );
+  return panelPop("TurnHelp", "TurnHelp", "转盘说明", panel, [
+    ...HELP_LINES.map((line, i) => paperText("line" + i, line, 38, [0, 220 - i * 90], 780)),
+    button("$AutoPop", "自动弹出", "gray", [0, -300], [300, 110]),
+    closeButton(panel),
+  ]);
 }
 
 /** The coin frame and the flying coin sit on the pop-up itself, above the window. */
 export function dailyCoinPopSpec(): NodeSpec {
   const panel: XY = [860, 900];
-  const spec = popRoot(
+  const spec = panelPop(
     "DailyCoinPop",
     "DailyCoinPop",
+    "每日金币",
+    panel,
     [
-      ribbonTitle("每日金币", panel[1] / 2 - 10),
       pic("bigCoin", Pics.coin, [0, 140], [220, 220]),
       node("flyCoinSrc", { position: [0, 140], size: [10, 10] }),
       paperText("rwLb", "x25", 60, [0, -20]),
@@ -204,7 +186,6 @@ export function dailyCoinPopSpec(): NodeSpec {
       closeButton(panel),
     ],
     {
-      panel,
       fields: {
         rwLb: ref("window/rwLb", Label),
         coinLb: ref("资源框-金币/coinLb", Label),
@@ -230,11 +211,12 @@ export function dailyCoinPopSpec(): NodeSpec {
 export function boxPopSpec(): NodeSpec {
   registerLuckyArt();
   const panel: XY = [820, 900];
-  return popRoot(
+  return panelPop(
     "boxPop",
     "BoxPop",
+    "宝箱",
+    panel,
     [
-      ribbonTitle("宝箱", panel[1] / 2 - 10),
       node("boxAni", { position: [0, 120], size: [300, 260] }),
       node("content", { position: [0, -90], size: [400, 140], active: false }, [
         pic("icon", null, [-60, 0], [110, 110]),
@@ -244,7 +226,6 @@ export function boxPopSpec(): NodeSpec {
       node("nativeAdTop", { position: [0, -400], size: [700, 20] }),
     ],
     {
-      panel,
       fields: {
         addNumLb: ref("window/content/addNumLb", Label),
         iconSp: ref("window/content/icon", Sprite),
@@ -331,11 +312,12 @@ export function luckTurnTablePopSpec(): NodeSpec {
 export function getRwPopSpec(): NodeSpec {
   const panel: XY = [820, 860];
   const icons = oldResIcons().slice(0, 4);
-  return popRoot(
+  return panelPop(
     "GetRwPop",
     "GetRwPop",
+    "恭喜获得",
+    panel,
     [
-      ribbonTitle("恭喜获得", panel[1] / 2 - 10),
       node(
         "iconRoot",
         { position: [0, 110], size: [240, 240] },
@@ -345,6 +327,6 @@ export function getRwPopSpec(): NodeSpec {
       button("$Get", "领取", "green", [0, -260], [320, 120]),
       node("nativeAdTop", { position: [0, -380], size: [700, 20] }),
     ],
-    { panel, fields: { addNumLb: ref("window/addNumLb", Label), iconRoot: ref("window/iconRoot") } },
+    { fields: { addNumLb: ref("window/addNumLb", Label), iconRoot: ref("window/iconRoot") } },
   );
 }

@@ -18,6 +18,7 @@ import {
 import { KIT } from "../../../art";
 import { LuckyPics, registerLuckyArt } from "../../lucky/prefabs/LuckyArt";
 import { oldResIcons } from "../../lucky/prefabs/LuckyPrefabs";
+import { panelPop } from "../../prefabs/PanelPopKit";
 import "../BblExplainPop";
 import "../GetPropPop";
 import "../GetRwForSignPop";
@@ -109,11 +110,12 @@ function fixedSlots(count: number, spots: XY[]): NodeSpec {
 
 export function getRwForSignPopSpec(): NodeSpec {
   const panel: XY = [900, 1000];
-  return popRoot(
+  return panelPop(
     "GetRwForSignPop",
     "GetRwForSignPop",
+    "签到奖励",
+    panel,
     [
-      ribbonTitle("签到奖励", panel[1] / 2 - 10),
       fixedSlots(4, [
         [-220, 0],
         [220, 0],
@@ -122,17 +124,18 @@ export function getRwForSignPopSpec(): NodeSpec {
       ]),
       button("$Get", "领取", "green", [0, -380], [320, 120]),
     ],
-    { panel, fields: { iconSpfs: oldResIcons(), rwPopParent: ref("window/rwPopParent") } },
+    { fields: { iconSpfs: oldResIcons(), rwPopParent: ref("window/rwPopParent") } },
   );
 }
 
 export function getRwPopNewForToggerSpec(): NodeSpec {
   const panel: XY = [900, 1000];
-  return popRoot(
+  return panelPop(
     "GetRwPopNewForTogger",
     "GetRwPopNewForTogger",
+    "恭喜获得",
+    panel,
     [
-      ribbonTitle("恭喜获得", panel[1] / 2 - 10),
       fixedSlots(4, [
         [-180, 0],
         [180, 0],
@@ -142,51 +145,40 @@ export function getRwPopNewForToggerSpec(): NodeSpec {
       button("$Toggle", "看视频双倍", "qing", [0, -250], [360, 90]),
       button("$Get", "领取", "green", [0, -380], [320, 120]),
     ],
-    { panel, fields: { iconSpfs: oldResIcons(), rwPopParent: ref("window/rwPopParent") } },
+    { fields: { iconSpfs: oldResIcons(), rwPopParent: ref("window/rwPopParent") } },
   );
 }
 
 const SMALL: XY = [820, 860];
 
 export function lvRwPopSpec(): NodeSpec {
-  return popRoot(
-    "LvRwPop",
-    "LvRwPop",
-    [
-      ribbonTitle("关卡奖励", SMALL[1] / 2 - 10),
-      pic("gift", Pics.reward(7), [0, 120], [200, 200]),
-      paperText("tip", "开局送你一份随机奖励！", 40, [0, -40], 720),
-      button("$Get", "收下", "green", [0, -240], [320, 120]),
-      closeButton(SMALL),
-    ],
-    { panel: SMALL },
-  );
+  return panelPop("LvRwPop", "LvRwPop", "关卡奖励", SMALL, [
+    pic("gift", Pics.reward(7), [0, 120], [200, 200]),
+    paperText("tip", "开局送你一份随机奖励！", 40, [0, -40], 720),
+    button("$Get", "收下", "green", [0, -240], [320, 120]),
+    closeButton(SMALL),
+  ]);
 }
 
 export function giftPopSpec(): NodeSpec {
   registerLuckyArt();
-  return popRoot(
-    "GiftPop",
-    "GiftPop",
-    [
-      ribbonTitle("礼包", SMALL[1] / 2 - 10),
-      pic("gift", LuckyPics.chestOpen, [0, 120], [220, 220]),
-      paperText("tip", "打开礼包领取奖励！", 40, [0, -40], 720),
-      button("$Get", "领取", "green", [0, -240], [320, 120]),
-      button("$CloseForTT", "×", "gray", [SMALL[0] / 2 - 30, SMALL[1] / 2 - 30], [96, 96]),
-      node("nativeAdTop", { position: [0, -360], size: [700, 20] }),
-    ],
-    { panel: SMALL },
-  );
+  return panelPop("GiftPop", "GiftPop", "礼包", SMALL, [
+    pic("gift", LuckyPics.chestOpen, [0, 120], [220, 220]),
+    paperText("tip", "打开礼包领取奖励！", 40, [0, -40], 720),
+    button("$Get", "领取", "green", [0, -240], [320, 120]),
+    closeButton(SMALL, "$CloseForTT"),
+    node("nativeAdTop", { position: [0, -360], size: [700, 20] }),
+  ]);
 }
 
 export function keyBoxRwPopSpec(): NodeSpec {
   const panel: XY = [900, 1000];
-  return popRoot(
+  return panelPop(
     "KeyBoxRwPop",
     "KeyBoxRwPop",
+    "钥匙宝箱",
+    panel,
     [
-      ribbonTitle("钥匙宝箱", panel[1] / 2 - 10),
       node("boxAni", { position: [0, -20], size: [300, 260] }),
       node("content", { position: [0, 40], size: [800, 500], active: false }, [
         node(
@@ -212,7 +204,6 @@ export function keyBoxRwPopSpec(): NodeSpec {
       ),
     ],
     {
-      panel,
       fields: {
         iconSpfs: oldResIcons(),
         rwPopParent: ref("window/content/rwPopParent"),
@@ -224,18 +215,12 @@ export function keyBoxRwPopSpec(): NodeSpec {
 }
 
 export function luckAddBtPopSpec(): NodeSpec {
-  return popRoot(
-    "LuckAddBtPop",
-    "LuckAddBtPop",
-    [
-      ribbonTitle("幸运加球", SMALL[1] / 2 - 10),
-      pic("balls", Pics.reward(12), [0, 120], [200, 200]),
-      paperText("tip", "看视频再送5个球！", 40, [0, -40], 720),
-      videoButton("GetByVideo", "领取", [0, -240], "LuckAddBtPop", "clickGetByVideo", "幸运加球", [340, 120]),
-      closeButton(SMALL),
-    ],
-    { panel: SMALL },
-  );
+  return panelPop("LuckAddBtPop", "LuckAddBtPop", "幸运加球", SMALL, [
+    pic("balls", Pics.reward(12), [0, 120], [200, 200]),
+    paperText("tip", "看视频再送5个球！", 40, [0, -40], 720),
+    videoButton("GetByVideo", "领取", [0, -240], "LuckAddBtPop", "clickGetByVideo", "幸运加球", [340, 120]),
+    closeButton(SMALL),
+  ]);
 }
 
 const PROP_NAMES = ["弹弓", "大爆桶", "七彩花"];
@@ -278,15 +263,16 @@ export function getPropPopSpec(): NodeSpec {
 
 export function bblExplainPopSpec(): NodeSpec {
   const panel: XY = [860, 900];
-  return popRoot(
+  return panelPop(
     "BblExplainPop",
     "BblExplainPop",
+    "新泡泡",
+    panel,
     [
-      ribbonTitle("新泡泡", panel[1] / 2 - 10),
       pic("content", null, [0, 60], [420, 300]),
       button("$Ok", "知道了", "green", [0, -300], [320, 120]),
       closeButton(panel),
     ],
-    { panel, fields: { contentSpr: ref("window/content", Sprite) } },
+    { fields: { contentSpr: ref("window/content", Sprite) } },
   );
 }

@@ -4,7 +4,7 @@ import { component, node, ref, type NodeSpec } from "../../../../engine";
 import { ActionNode, NodeActionType } from "../../../../framework/pp/ActionNode";
 import { label, pic, type XY } from "../../../../framework/widget/prefabs/PrefabKit";
 import { button, paperText, popRoot, ribbonTitle, videoButton } from "../../../../level/pop/prefabs/PopKit";
-import { oldResPictures } from "../../../levelTask/prefabs/LevelTaskPrefabs";
+import { oldResPictures } from "../../../prefabs/PanelPopKit";
 import "../SignPop";
 
 const NARROW: XY = [284, 300];
