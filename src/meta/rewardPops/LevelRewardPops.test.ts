@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BubbleTypeEnum, OldResType } from "../../board/data/LevelDf";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
+import type { Node } from "../../engine/core/Node";
 import { Sprite } from "../../engine/ui/Sprite";
 import { PPCC } from "../../framework/pp/PPCC";
 import { nodeOf, play, press } from "../../level/pop/pop.fixture";
@@ -27,6 +28,20 @@ function credits(spy: { mock: { calls: unknown[][] } }, reason: string): unknown
   return spy.mock.calls.filter((c) => c[3] === reason).map((c) => [c[0], c[1]]);
 }
 
+/**
+ * A draw of `r` taken on the pop-up at `path`: "$Get" pressed, then a second take by hand, which
+ * must be refused; with the spy on the resource changes.
+ */
+async function takeDraw<T extends { node: Node; clickGet(): void }>(r: number, path: string, cls: string) {
+  w.draws.push(r);
+  const spy = vi.spyOn(DataBus.ins, "updateResNum");
+  const pop = await openAt<T>(w, path, cls);
+  await press(w, pop, "$Get");
+  pop.clickGet();
+  await play(w, 1);
+  return { pop, spy };
+}
+
 describe("level reward pop-up", () => {
   it.each([
     // draw, credited item, toast
@@ -35,12 +50,7 @@ describe("level reward pop-up", () => {
     [0.6, R.PropMissile, "弹弓道具+1"],
     [0.9, R.PropColorful, "七彩道具+1"],
   ])("a draw of %f taken: credits %s and toasts %s, once", async (r, item, toast) => {
-    w.draws.push(r);
-    const spy = vi.spyOn(DataBus.ins, "updateResNum");
-    const pop = await openAt<LvRwPop>(w, P.LvRwPop, "LvRwPop");
-    await press(w, pop, "$Get");
-    pop.clickGet();
-    await play(w, 1);
+    const { pop, spy } = await takeDraw<LvRwPop>(r, P.LvRwPop, "LvRwPop");
     expect(credits(spy, "进关卡前的奖励")).toEqual(item === null ? [] : [[item, 1]]);
     expect(GameLvMgr.Instant._addBullteBeforeStart).toBe(item === null ? 3 : 0);
     expect(w.sent("SHOW_TOAST")).toEqual([[toast]]);
@@ -64,12 +74,7 @@ describe("gift pop-up", () => {
     [0.5, R.PropMissile, 1, "弹弓道具+1"],
     [0.7, R.PropColorful, 1, "七彩道具+1"],
   ])("a draw of %f gives %s x%i once, with the gift's reason", async (r, item, amount, toast) => {
-    w.draws.push(r);
-    const spy = vi.spyOn(DataBus.ins, "updateResNum");
-    const pop = await openAt<GiftPop>(w, P.GiftPop, "GiftPop");
-    await press(w, pop, "$Get");
-    pop.clickGet();
-    await play(w, 1);
+    const { spy } = await takeDraw<GiftPop>(r, P.GiftPop, "GiftPop");
     expect(credits(spy, "礼包获得")).toEqual([[item, amount]]);
     expect(w.sent("SHOW_TOAST")).toEqual([[toast]]);
     expect(w.sent("NativeAdFaceClosed")).toHaveLength(1);
