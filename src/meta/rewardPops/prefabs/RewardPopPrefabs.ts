@@ -100,52 +100,46 @@ export function getRwPopNewSpec(): NodeSpec {
   );
 }
 
-function fixedSlots(count: number, spots: XY[]): NodeSpec {
+function fixedSlots(spots: XY[]): NodeSpec {
   return node(
     "rwPopParent",
     { position: [0, 60], size: [800, 600] },
-    Array.from({ length: count }, (_, i) => rwItem("slot" + i, spots[i] ?? [0, 0])),
+    spots.map((at, i) => rwItem("slot" + i, at)),
+  );
+}
+
+/** A reward list on fixed slots at `spots`, with the buttons `extra` above its "$Get". */
+function slotListPop(name: string, title: string, spots: XY[], extra: NodeSpec[] = []): NodeSpec {
+  return panelPop(
+    name,
+    name,
+    title,
+    [900, 1000],
+    [fixedSlots(spots), ...extra, button("$Get", "领取", "green", [0, -380], [320, 120])],
+    { fields: { iconSpfs: oldResIcons(), rwPopParent: ref("window/rwPopParent") } },
   );
 }
 
 export function getRwForSignPopSpec(): NodeSpec {
-  const panel: XY = [900, 1000];
-  return panelPop(
-    "GetRwForSignPop",
-    "GetRwForSignPop",
-    "签到奖励",
-    panel,
-    [
-      fixedSlots(4, [
-        [-220, 0],
-        [220, 0],
-        [-220, 260],
-        [220, 260],
-      ]),
-      button("$Get", "领取", "green", [0, -380], [320, 120]),
-    ],
-    { fields: { iconSpfs: oldResIcons(), rwPopParent: ref("window/rwPopParent") } },
-  );
+  return slotListPop("GetRwForSignPop", "签到奖励", [
+    [-220, 0],
+    [220, 0],
+    [-220, 260],
+    [220, 260],
+  ]);
 }
 
 export function getRwPopNewForToggerSpec(): NodeSpec {
-  const panel: XY = [900, 1000];
-  return panelPop(
-    "GetRwPopNewForTogger",
+  return slotListPop(
     "GetRwPopNewForTogger",
     "恭喜获得",
-    panel,
     [
-      fixedSlots(4, [
-        [-180, 0],
-        [180, 0],
-        [-180, 240],
-        [180, 240],
-      ]),
-      button("$Toggle", "看视频双倍", "qing", [0, -250], [360, 90]),
-      button("$Get", "领取", "green", [0, -380], [320, 120]),
+      [-180, 0],
+      [180, 0],
+      [-180, 240],
+      [180, 240],
     ],
-    { fields: { iconSpfs: oldResIcons(), rwPopParent: ref("window/rwPopParent") } },
+    [button("$Toggle", "看视频双倍", "qing", [0, -250], [360, 90])],
   );
 }
 
