@@ -37,7 +37,7 @@ function downloadFigures(): Figure[] {
   );
   return [
     { name: "whole download", value: sum(() => true) / MB, unit: "MB" },
-    { name: "of it WAV", value: sum((f) => f.endsWith(".wav")) / MB, unit: "MB" },
+    { name: "of it sound", value: sum((f) => /\.(mp3|wav|ogg|m4a)$/.test(f)) / MB, unit: "MB" },
     { name: "JavaScript, all chunks (gzip)", value: jsGzip / KB, unit: "KB" },
     {
       name: "JavaScript the page loads before the first picture (gzip)",
