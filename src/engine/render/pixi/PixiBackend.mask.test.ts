@@ -45,6 +45,7 @@ vi.mock("pixi.js", () => {
     scale = new Point();
   }
   class Graphics extends Container {
+    context = { batchMode: "auto" };
     clear() {}
     rect() {
       return this;

@@ -120,7 +120,7 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
         drawRichText(this.content(holder, Container), node, drawer as RichText, this.textResolution);
         break;
       case "motion-streak":
-        drawStreak(this.content(holder, PixiGraphics), node, drawer as MotionStreak);
+        drawStreak(this.shape(holder), node, drawer as MotionStreak);
         break;
       default:
         if (drawer) console.error(`=====error: no way to draw "${drawer.renderKind}" on "${node.name}"`);
@@ -197,6 +197,16 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
     holder.content = made;
     holder.container.addChildAt(made, 0);
     return made;
+  }
+
+  /**
+   * A vector drawing that joins the sprites' batch whatever its size. Left to itself Pixi draws a
+   * shape of 400 vertices or more on its own and splits the batch around it, so each burst of a
+   * dozen particles cost three draw calls. The game's shapes are small, or drawn anew every frame
+   * (particles, trails) so that a buffer of their own would be rebuilt every frame anyway.
+   */
+  private shape(holder: PixiHolder): PixiGraphics {
+    return this.content(holder, PixiGraphics, batchedShape);
   }
 
   private dropContent(holder: PixiHolder): void {
@@ -280,7 +290,7 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
   }
 
   private drawGraphics(holder: PixiHolder, node: Node, graphics: Graphics): void {
-    const view = this.content(holder, PixiGraphics);
+    const view = this.shape(holder);
     view.clear();
     for (const cmd of graphics.commands) replay(view, cmd);
     view.tint = rgb(node.color);
@@ -293,6 +303,12 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
   private remask(holder: PixiHolder, mask: Mask): void {
     if (!holder.destroyed && holder.mask === mask) this.setMask(holder, holder.node, mask);
   }
+}
+
+function batchedShape(): PixiGraphics {
+  const g = new PixiGraphics();
+  g.context.batchMode = "batch";
+  return g;
 }
 
 function replay(g: PixiGraphics, cmd: GraphicsCommand): void {

@@ -183,8 +183,9 @@ export class PixiRunner {
 
   /**
    * Builds, off-screen, the GPU programs that the first frames of play would otherwise build in
-   * the middle of a shot: a shape too large to batch (a shot's trail, a burst) is drawn with a
-   * program of its own, and making it took tens of milliseconds on the frame it first showed.
+   * the middle of a shot: a shape Pixi draws outside the sprites' batch (a large mask's outline)
+   * is drawn with a program of its own, and making it took tens of milliseconds on the frame it
+   * first showed.
    */
   warmUp(): void {
     const shape = new Graphics();
