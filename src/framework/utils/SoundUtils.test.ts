@@ -245,3 +245,21 @@ describe("SoundUtils overlapping music requests", () => {
     expect(loading).toEqual([true, false]);
   });
 });
+
+describe("SoundUtils replaced while a clip loads", () => {
+  it.each([
+    { kind: "an effect", play: (s: SoundUtils) => s.playSFX("a://pop") },
+    { kind: "a plain sound", play: (s: SoundUtils) => s.play("a://pop", false) },
+    { kind: "a scene track", play: (s: SoundUtils) => s.playMusic("a://level") },
+  ])("$kind that arrives after the replacement plays nothing and reads no switch", async ({ play }) => {
+    const pending: (() => void)[] = [];
+    SoundUtils.bind({ loadClip: (a) => new Promise((resolve) => pending.push(() => resolve(a))) });
+    play(SoundUtils.ins);
+    SoundUtils.resetInstance();
+    // The switches are gone with the game that owned them; reading one now would throw.
+    SettingHandler.resetInstance();
+    pending[0]!();
+    await flush();
+    expect(audio.log).toEqual([]);
+  });
+});

@@ -49,8 +49,18 @@ export class SoundUtils {
       EventCenter.removeRegister(old);
       wallClock.clearTimeout(old.lastTimeoutId);
     }
+    if (old) old.retired = true;
     SoundUtils.instance = null;
     SoundUtils.bound = {};
+  }
+
+  /** Set once a new instance replaced this one: a clip that arrives later is never played. */
+  private retired = false;
+
+  /** The clip once loaded, unless this instance was replaced meanwhile. */
+  private async loadLive(address: string): Promise<unknown> {
+    const clip = await this.services.loadClip(address);
+    return this.retired ? null : clip;
   }
 
   bgmID = -1;
@@ -97,7 +107,7 @@ export class SoundUtils {
     this.bgmName = address;
     this.heldBack = null;
     const request = ++this.musicRequest;
-    void this.services.loadClip(address).then((clip) => {
+    void this.loadLive(address).then((clip) => {
       if (!clip || !this.audio || request !== this.musicRequest) return;
       if (!this.musicOn) return this.holdBack(() => this.startTrack(clip, loop));
       this.startTrack(clip, loop);
@@ -198,7 +208,7 @@ export class SoundUtils {
 
   playSFX(address: string, loop = false): void {
     if (!this.sfxOn) return;
-    void this.services.loadClip(address).then((clip) => {
+    void this.loadLive(address).then((clip) => {
       if (clip && this.sfxOn) this.audio?.playEffect(clip, loop);
     });
   }
@@ -214,7 +224,7 @@ export class SoundUtils {
   }
 
   play(address: string, loop: boolean, volume = 1): void {
-    void this.services.loadClip(address).then((clip) => {
+    void this.loadLive(address).then((clip) => {
       if (clip) this.audio?.play(clip, loop, volume);
     });
   }
@@ -302,7 +312,7 @@ export class SoundUtils {
     this.bgmName = address;
     this.heldBack = null;
     const request = ++this.musicRequest;
-    void this.services.loadClip(address).then((clip) => {
+    void this.loadLive(address).then((clip) => {
       if (!clip || !this.audio || request !== this.musicRequest) {
         this.services.emit(LOADING_MUSIC, false);
         return;
