@@ -3,21 +3,8 @@
  * four layers of the heads-up display over both.
  */
 import { KIT, PALETTE } from "../../art";
-import { lighten } from "../../art/color";
-import {
-  buildNode,
-  Color,
-  component,
-  handler,
-  node,
-  Prefab,
-  ref,
-  Scene,
-  view,
-  type NodeSpec,
-} from "../../engine";
+import { buildNode, component, handler, node, Prefab, ref, Scene, view, type NodeSpec } from "../../engine";
 import { Button, ButtonTransition } from "../../engine/ui/Button";
-import { Graphics } from "../../engine/ui/Graphics";
 import { PageView } from "../../engine/ui/PageView";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { ButtonCustom } from "../../framework/widget/ButtonCustom";
@@ -260,55 +247,14 @@ export function hallSceneSpec(): NodeSpec {
         }),
       ],
     },
-    [
-      node("sky", { size: [w, h], components: [component(Graphics)] }),
-      town,
-      catLayer(w, h),
-      top,
-      left,
-      right,
-      bottom,
-      menuLayerSpec(w, h, "leftLayer/MenuButton/tips"),
-    ],
+    [town, catLayer(w, h), top, left, right, bottom, menuLayerSpec(w, h, "leftLayer/MenuButton/tips")],
   );
 }
 
 export const HALL_SCENE = "game_hall://HallScene";
 
-/** Bands of the town's own colours, top to bottom, as its pictures meet their side edges. */
-const BESIDE_BANDS: readonly (readonly [number, string])[] = [
-  [960, "#8fd3ff"],
-  [780, "#a6dcff"],
-  [660, "#bde6ff"],
-  [600, lighten(PALETTE.grass, 0.45)],
-  [450, lighten(PALETTE.grass, 0.2)],
-  [250, lighten(PALETTE.grass, 0.1)],
-  [0, PALETTE.grass],
-  [-560, "#f6e2b3"],
-  [-680, "#6fd0f5"],
-  [-820, "#56b6ea"],
-];
-
-/**
- * What a screen wider or taller than the town's pictures shows beside them: the sky, the land,
- * the beach and the sea carried on in flat bands, so the fit never leaves a black edge.
- */
-function drawBeside(g: Graphics, w: number, h: number): void {
-  const top = Math.max(h / 2, 960);
-  const bottom = -Math.max(h / 2, 960);
-  BESIDE_BANDS.forEach(([from, colour], i) => {
-    const to = BESIDE_BANDS[i + 1]?.[0] ?? bottom;
-    g.fillColor = Color.fromHEX(colour);
-    const y0 = i === 0 ? top : from;
-    g.rect(-w / 2, to, w, y0 - to).fill();
-  });
-}
-
 export function createHallScene(): Scene {
   const scene = new Scene("HallScene");
-  const hall = buildNode(hallSceneSpec());
-  const { width: w, height: h } = view.getVisibleSize();
-  drawBeside(hall.getChildByName("sky")!.getComponent(Graphics)!, w, h);
-  scene.addChild(hall);
+  scene.addChild(buildNode(hallSceneSpec()));
   return scene;
 }

@@ -3,6 +3,7 @@ import { getArt } from "../../art";
 import { ArmatureDisplay, assetManager, director, Node, type Scene } from "../../engine";
 import { NodeFileSource } from "../../engine/assets/NodeFileSource";
 import { freshScene, step } from "../../engine/core/testing";
+import { Graphics } from "../../engine/ui/Graphics";
 import { Sprite } from "../../engine/ui/Sprite";
 import { resLoader } from "../../framework/tb/ResLoader";
 import { HallCenter } from "../HallCenter";
@@ -48,11 +49,11 @@ afterEach(() => {
 });
 
 describe("the town page's background", () => {
-  it("lays the sea, the lower shore, the upper land and the clouds beneath the buildings, in that order", async () => {
+  it("lays the bands beside, the sea, the lower shore, the upper land and the clouds beneath the buildings, in that order", async () => {
     const { hall, page, added } = hallAndPage();
     await hall.town.createBg(1, page);
-    expect(added).toEqual(["DCJ_hai", "bg_2", "bg_1", "DCJ_yun"]);
-    expect(page.children.map((c) => c.name)).toEqual(["DCJ_hai", "bg_2", "bg_1", "DCJ_yun", "1"]);
+    expect(added).toEqual(["beside", "DCJ_hai", "bg_2", "bg_1", "DCJ_yun"]);
+    expect(page.children.map((c) => c.name)).toEqual(["beside", "DCJ_hai", "bg_2", "bg_1", "DCJ_yun", "1"]);
 
     const lower = page.getChildByName("bg_2")!;
     const upper = page.getChildByName("bg_1")!;
@@ -91,8 +92,8 @@ describe("the town page's background", () => {
   });
 
   it.each([
-    ["the sea", SEA_ANIM, []],
-    ["the clouds", CLOUDS_ANIM, ["DCJ_hai", "bg_2", "bg_1"]],
+    ["the sea", SEA_ANIM, ["beside"]],
+    ["the clouds", CLOUDS_ANIM, ["beside", "DCJ_hai", "bg_2", "bg_1"]],
   ])("stops when the hall is gone during the load of %s", async (_what, address, kept) => {
     const { hall, page, added } = hallAndPage();
     const load = resLoader.getDragonboneRes.bind(resLoader);
@@ -112,7 +113,25 @@ describe("the town page's background", () => {
       a === SEA_ANIM ? null : load(a),
     );
     await hall.town.createBg(1, page);
-    expect(added).toEqual(["bg_2", "bg_1", "DCJ_yun"]);
+    expect(added).toEqual(["beside", "bg_2", "bg_1", "DCJ_yun"]);
+  });
+
+  it.each([
+    ["leaves the pictures' rectangle to them", false, 0],
+    ["fills under the shore itself when the sea's files cannot be had", true, 1],
+  ])("%s", async (_what, seaMissing, under) => {
+    const { hall, page } = hallAndPage();
+    page.setContentSize(1080, 1920);
+    const load = resLoader.getDragonboneRes.bind(resLoader);
+    vi.spyOn(resLoader, "getDragonboneRes").mockImplementation(async (a: string) =>
+      seaMissing && a === SEA_ANIM ? null : load(a),
+    );
+    await hall.town.createBg(1, page);
+    const bands = page.getChildByName("beside")!.getComponent(Graphics)!;
+    const rects = bands.commands.flatMap((c) => (c.op === "rect" ? [c.args] : []));
+    // Below the beach, where the lower half is clear.
+    const below = rects.filter(([x, y, w, h]) => x <= 0 && x + w > 0 && y <= -900 && y + h > -900);
+    expect(below).toHaveLength(under);
   });
 
   it("is laid for the first stage only", async () => {

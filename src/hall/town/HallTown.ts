@@ -11,6 +11,7 @@ import {
   sequence,
 } from "../../engine";
 import { Button } from "../../engine/ui/Button";
+import { Graphics } from "../../engine/ui/Graphics";
 import { Label } from "../../engine/ui/Label";
 import { PageView } from "../../engine/ui/PageView";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -27,13 +28,13 @@ import { hallHooks } from "../HallHooks";
 import type { HallCenter } from "../HallCenter";
 import { BuildRules, type BuildRow } from "./BuildRules";
 import { TownArt } from "./TownArt";
-import { BACKDROP_LOOP, CLOUDS_ANIM, SEA_ANIM } from "./TownBackdrop";
+import { BACKDROP_LOOP, CLOUDS_ANIM, drawBeside, SEA_ANIM } from "./TownBackdrop";
 import { TownBuild } from "./TownBuild";
 
 const UI = cfg_hall.UiPath;
 const BG_ROOT = "game_hall://res/dynamic/buildingAnim/bg_";
 /** The background's layers, all beneath the buildings whatever order their loads finish in. */
-const BG_Z = { sea: -4, lower: -3, upper: -2, clouds: -1 } as const;
+const BG_Z = { beside: -5, sea: -4, lower: -3, upper: -2, clouds: -1 } as const;
 const CHICK_Z = 99;
 const AREA_Z = 101;
 const SPEAKER_Z = 100;
@@ -133,12 +134,18 @@ export class HallTown {
     this.checkAllBuiltDue();
   }
 
-  /** Stage 1: the sea, the lower shore, the upper land, then the clouds. */
+  /** Stage 1: the bands beside the pictures, the sea, the lower shore, the upper land, then the clouds. */
   async createBg(stage: number, page: Node): Promise<void> {
     if (stage !== 1) return;
+    const beside = new Node("beside");
+    beside.setContentSize(page.width, page.height);
+    const bands = beside.addComponent(Graphics)!;
+    drawBeside(bands, page.width, page.height);
+    page.addChild(beside, BG_Z.beside);
     const sea = await this.backdropAnim(SEA_ANIM);
     if (!this.alive) return;
     if (sea) page.addChild(sea, BG_Z.sea);
+    else drawBeside(bands, page.width, page.height, true);
     const half = (name: string, part: number, anchorY: number): Node => {
       const n = new Node(name);
       n.setContentSize(1080, 960);

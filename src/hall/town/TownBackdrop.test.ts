@@ -3,7 +3,8 @@ import { getArt } from "../../art";
 import { SHORE_CRESTS, TOWN_HALF, TOWN_WIDTH } from "../../art/town";
 import { checkSvg } from "../../art/svg-check";
 import { ArmatureDisplay, Node } from "../../engine";
-import { BACKDROP_LOOP, CLOUDS_SKELETON, SEA_SKELETON, WAVELENGTH } from "./TownBackdrop";
+import { Graphics } from "../../engine/ui/Graphics";
+import { BACKDROP_LOOP, CLOUDS_SKELETON, drawBeside, SEA_SKELETON, WAVELENGTH } from "./TownBackdrop";
 import { registerTownArt } from "./TownArt";
 
 const STEP = 0.25;
@@ -144,5 +145,72 @@ describe("the backdrop's pictures", () => {
     const art = getArt(address);
     expect(art, address).toBeDefined();
     expect(checkSvg(art!.svg, art!.width, art!.height)).toEqual([]);
+  });
+});
+
+/** The colours painted at a point, in drawing order, from the rectangles a Graphics recorded. */
+function paintedAt(g: Graphics, x: number, y: number): string[] {
+  const out: string[] = [];
+  let rects: number[][] = [];
+  for (const c of g.commands) {
+    if (c.op === "rect") rects.push(c.args);
+    if (c.op !== "fill") continue;
+    const hit = rects.some(([rx, ry, w, h]) => x >= rx && x < rx + w && y >= ry && y < ry + h);
+    if (hit) out.push(c.color.toHEX().slice(1));
+    rects = [];
+  }
+  return out;
+}
+
+describe("the bands beside the town's pictures", () => {
+  const inTown = (x: number, y: number) => Math.abs(x) < EDGE && Math.abs(y) < TOWN_HALF;
+
+  it.each([
+    ["a phone of the town's shape", 1080, 1920],
+    ["a wider page", 1440, 1920],
+    ["a taller page", 1080, 2340],
+    ["a page not sized yet", 0, 0],
+  ])("on %s, paint every point once beside the pictures and none under them", (_what, w, h) => {
+    const g = new Node("beside").addComponent(Graphics)!;
+    drawBeside(g, w, h);
+    // Out to a whole page width beyond each side, for the elastic pull.
+    const reachX = Math.max(w, TOWN_WIDTH) * 1.5 - 1;
+    const reachY = Math.max(h / 2, TOWN_HALF) - 1;
+    const wrong: string[] = [];
+    for (let x = -reachX; x <= reachX; x += 37) {
+      for (let y = -reachY; y <= reachY; y += 23) {
+        const times = paintedAt(g, x, y).length;
+        if (times !== (inTown(x, y) ? 0 : 1)) wrong.push(`${x.toFixed(0)},${y.toFixed(0)}: ${times}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ["sky above the page", 0, 1100, "8fd3ff"],
+    ["sky beside the upper half", 700, 900, "8fd3ff"],
+    ["grass beside the lower half", -700, -300, "67c25a"],
+    ["beach beside the lower half", 700, -600, "f6e2b3"],
+    ["sea beside the lower half", -700, -700, "6fd0f5"],
+    ["deep sea below the page", 0, -1100, "56b6ea"],
+  ])("carries the %s on in the colour the pictures meet it with", (_what, x, y, colour) => {
+    const g = new Node("beside").addComponent(Graphics)!;
+    drawBeside(g, 1080, 2340);
+    expect(paintedAt(g, x, y)).toEqual([colour]);
+  });
+
+  it("fills under the pictures too when asked, once a point, and starts over each time", () => {
+    const g = new Node("beside").addComponent(Graphics)!;
+    drawBeside(g, 1080, 1920);
+    drawBeside(g, 1080, 1920, true);
+    for (const [x, y] of [
+      [0, 0],
+      [-300, -900],
+      [500, 700],
+      [-1000, 200],
+    ]) {
+      expect(paintedAt(g, x, y), `${x},${y}`).toHaveLength(1);
+    }
+    expect(paintedAt(g, 0, -900)).toEqual(["56b6ea"]);
   });
 });

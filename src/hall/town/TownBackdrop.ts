@@ -1,5 +1,8 @@
-import { registerArt } from "../../art";
+import { PALETTE, registerArt } from "../../art";
+import { lighten } from "../../art/color";
 import { cloud, SHORE_CRESTS, seaGlint, seaWater, seaWave, TOWN_HALF, TOWN_WIDTH } from "../../art/town";
+import { Color } from "../../engine";
+import type { Graphics } from "../../engine/ui/Graphics";
 
 const ANIM_ROOT = "game_hall://res/dynamic/buildingAnim/";
 
@@ -190,4 +193,52 @@ export function registerBackdropArt(): void {
   registerArt(SEA_PIC + "wave", () => seaWave(WAVELENGTH, WAVE_COUNT));
   registerArt(SEA_PIC + "glint", () => seaGlint(44));
   registerArt(CLOUD_PIC, () => cloud(CLOUD_WIDTH, CLOUD_HEIGHT));
+}
+
+/** Bands of the town's own colours, top to bottom, as its pictures meet their side edges. */
+const BESIDE_BANDS: readonly (readonly [number, string])[] = [
+  [960, "#8fd3ff"],
+  [780, "#a6dcff"],
+  [660, "#bde6ff"],
+  [600, lighten(PALETTE.grass, 0.45)],
+  [450, lighten(PALETTE.grass, 0.2)],
+  [250, lighten(PALETTE.grass, 0.1)],
+  [0, PALETTE.grass],
+  [-560, "#f6e2b3"],
+  [-680, "#6fd0f5"],
+  [-820, "#56b6ea"],
+];
+
+/**
+ * What a page wider or taller than the town's pictures shows beside them: the sky, the land, the
+ * beach and the sea carried on in flat bands, so neither the fit nor the elastic pull at the
+ * page's ends ever bares the canvas. The bands reach a whole page width further out on each side
+ * for that pull. They leave out the pictures' own rectangle, which the opaque upper half, the
+ * lower shore and the water below it already cover: on a phone of the town's shape, filling it
+ * too would paint every pixel of the screen once more each frame for nothing. `withTown` fills it
+ * as well, for when the water is missing and the shore's clear lower part would show through.
+ */
+export function drawBeside(g: Graphics, w: number, h: number, withTown = false): void {
+  const x = Math.max(w, TOWN_WIDTH) * 1.5;
+  const y = Math.max(h / 2, TOWN_HALF);
+  const paint = (left: number, from: number, width: number, to: number) => {
+    if (to > from) g.rect(left, from, width, to - from).fill();
+  };
+  const band = (from: number, to: number) => {
+    if (withTown) {
+      paint(-x, from, 2 * x, to);
+      return;
+    }
+    paint(-x, Math.max(from, TOWN_HALF), 2 * x, to);
+    paint(-x, from, 2 * x, Math.min(to, -TOWN_HALF));
+    const low = Math.max(from, -TOWN_HALF);
+    const high = Math.min(to, TOWN_HALF);
+    paint(-x, low, x - TOWN_WIDTH / 2, high);
+    paint(TOWN_WIDTH / 2, low, x - TOWN_WIDTH / 2, high);
+  };
+  g.clear();
+  BESIDE_BANDS.forEach(([top, colour], i) => {
+    g.fillColor = Color.fromHEX(colour);
+    band(BESIDE_BANDS[i + 1]?.[0] ?? -y, i === 0 ? y : top);
+  });
 }
