@@ -4,7 +4,7 @@ import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
 import { labelText, waitForPictures } from "./hookWait";
 import { press as pressOn, waitActive as waitActiveOn } from "./popPage";
-import { skipStory } from "./storySave";
+import { pathInHall, preparedHall as preparedHallOn } from "./hallPage";
 
 /**
  * Fishing from the hall on a profile whose town has the fishing area: the guide on the first
@@ -29,10 +29,8 @@ interface Records {
 declare const window: {
   __tessaly?: TestHook;
   g?: Records;
-  localStorage: Storage;
 };
 
-const HALL = "HallCenter";
 const SC = "FishScene";
 /** Every building up to the fishing area, in build order. */
 const BUILT_TO_FISHING = [1, 5, 8, 7, 16, 6, 2, 3, 9, 4];
@@ -68,45 +66,19 @@ const sceneState = (page: Page) =>
     return { type: sc.m_type, id: sc.m_goodId, hook: sc.m_isFishHooked };
   }, SC);
 
-async function preparedHall(page: Page): Promise<void> {
-  await page.evaluate(() => window.localStorage.clear());
-  await page.reload();
-  await skipStory(page);
-  await page.waitForFunction(() => !!window.g?.DataBus);
-  await page.evaluate((built) => {
-    const { vok } = window.g!.DataBus;
-    vok.buildProgress = 7;
-    vok.buildProgressIndex = built;
-    vok.fishBait = 3;
-    vok.fishGuide = 0;
-    window.g!.DataBus.saveData();
-  }, BUILT_TO_FISHING);
-  await page.reload();
-  await page.waitForFunction(() => window.__tessaly?.scene()?.name === "HallScene", undefined, {
-    timeout: 60000,
-  });
-  await waitActive(page, `${HALL}/bottomLayer/PassButton`);
-}
-
-/** The path of the first node of that name under the hall. */
-async function pathOf(page: Page, name: string): Promise<string> {
-  const path = await page.evaluate(
-    ([root, wanted]) => {
-      const walk = (n: { name: string; children: unknown[] }, at: string): string | null => {
-        if (n.name === wanted) return at;
-        for (const c of n.children as { name: string; children: unknown[] }[]) {
-          const found = walk(c, at + "/" + c.name);
-          if (found) return found;
-        }
-        return null;
-      };
-      const start = window.__tessaly!.find(root);
-      return start ? walk(start, root) : null;
+function preparedHall(page: Page): Promise<void> {
+  return preparedHallOn(
+    page,
+    PREFIX,
+    (built) => {
+      const { vok } = window.g!.DataBus;
+      vok.buildProgress = 7;
+      vok.buildProgressIndex = built;
+      vok.fishBait = 3;
+      vok.fishGuide = 0;
     },
-    [HALL, name] as const,
+    BUILT_TO_FISHING,
   );
-  if (!path) throw new Error(`${name} is not in the hall`);
-  return path;
 }
 
 /** Holds the mouse on a node for `ms`, as a finger charging the cast. */
@@ -124,7 +96,7 @@ describe("fishing in chromium", () => {
   it("enters from the fishing area, shows the guide once, lands a struck fish into the bag and goes back", async () => {
     const { page } = session;
     await preparedHall(page);
-    await press(page, await pathOf(page, "house2"));
+    await press(page, await pathInHall(page, "house2"));
     await page.waitForFunction(() => window.__tessaly?.scene()?.name === "FishScene", undefined, {
       timeout: 60000,
     });

@@ -4,7 +4,7 @@ import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
 import { labelText, waitForLabel, waitForPictures } from "./hookWait";
 import { isActive, press as pressOn, waitActive as waitActiveOn } from "./popPage";
-import { skipStory } from "./storySave";
+import { HALL, openMenuEntry, pathInHall, preparedHall } from "./hallPage";
 
 /**
  * The friends-work dialog, the help dialog and the mail entry, reached as a player reaches them:
@@ -22,10 +22,8 @@ interface Records {
   };
 }
 
-declare const window: { __tessaly?: TestHook; g?: Records; localStorage: Storage };
+declare const window: { __tessaly?: TestHook; g?: Records };
 
-const HALL = "HallCenter";
-const MENU = `${HALL}/menu/panel/plate/list`;
 const FRIENDS = `${HALL}/AdvertisingDlg/window`;
 const HELP = `${HALL}/HelpDlg/window`;
 const VIDEO_CARD = 9;
@@ -78,76 +76,18 @@ const waitActive = (page: Page, path: string, on = true) => waitActiveOn(page, P
 const press = (page: Page, path: string) => pressOn(page, PREFIX, path);
 
 /** A profile past the story, its town built up to the water balloon, with 50 videos watched. */
-async function balloonHall(page: Page): Promise<void> {
-  await page.evaluate(() => window.localStorage.clear());
-  await page.reload();
-  await skipStory(page);
-  await page.waitForFunction(() => !!window.g?.DataBus);
-  await page.evaluate((built) => {
-    const { vok, user } = window.g!.DataBus;
-    vok.buildProgress = 8;
-    vok.buildProgressIndex = built;
-    user.video_time_total = 50;
-    window.g!.DataBus.saveData();
-  }, BUILT_TO_BALLOON);
-  await page.reload();
-  await page.waitForFunction(() => window.__tessaly?.scene()?.name === "HallScene", undefined, {
-    timeout: 60000,
-  });
-  await waitActive(page, `${HALL}/bottomLayer/PassButton`);
-}
-
-/** The path of the first node of that name under the hall, once it is there. */
-async function pathOf(page: Page, name: string): Promise<string> {
-  for (let tries = 0; tries < 40; tries++) {
-    const found = await findPath(page, name);
-    if (found) return found;
-    await page.waitForTimeout(250);
-  }
-  throw new Error(`${name} is not in the hall`);
-}
-
-function findPath(page: Page, name: string): Promise<string | null> {
-  return page.evaluate(
-    ([root, wanted]) => {
-      const walk = (n: { name: string; children: unknown[] }, at: string): string | null => {
-        if (n.name === wanted) return at;
-        for (const c of n.children as { name: string; children: unknown[] }[]) {
-          const found = walk(c, at + "/" + c.name);
-          if (found) return found;
-        }
-        return null;
-      };
-      const start = window.__tessaly!.find(root);
-      return start ? walk(start, root) : null;
+function balloonHall(page: Page): Promise<void> {
+  return preparedHall(
+    page,
+    PREFIX,
+    (built) => {
+      const { vok, user } = window.g!.DataBus;
+      vok.buildProgress = 8;
+      vok.buildProgressIndex = built;
+      user.video_time_total = 50;
     },
-    [HALL, name] as const,
+    BUILT_TO_BALLOON,
   );
-}
-
-async function openMenuEntry(page: Page, entry: number): Promise<void> {
-  await press(page, `${HALL}/leftLayer/MenuButton`);
-  await waitActive(page, `${MENU}/view/content/1`);
-  const item = `${MENU}/view/content/${entry}`;
-  // Entries below the list's edge are scrolled up first, as a finger would.
-  await page.evaluate(
-    ([list, target]) => {
-      const hook = window.__tessaly!;
-      const view = hook.find(list + "/view")!;
-      const n = hook.find(target)!;
-      const bottom = view.convertToWorldSpaceAR({ x: 0, y: -view.height / 2 }).y;
-      if (n.convertToWorldSpaceAR({ x: 0, y: 0 }).y - n.height / 2 < bottom) {
-        const scroll = hook
-          .find(list)!
-          .components.find(
-            (c) => typeof (c as { scrollToBottom?: unknown }).scrollToBottom === "function",
-          ) as { scrollToBottom(s: number): void } | undefined;
-        scroll?.scrollToBottom(0);
-      }
-    },
-    [MENU, item] as const,
-  );
-  await press(page, item);
 }
 
 /** Some label of the running scene reads `text`: a toast. */
@@ -172,7 +112,7 @@ describe("the friends-work, help and mail dialogs in chromium", () => {
     const { page } = session;
     await balloonHall(page);
     sent.length = 0;
-    await press(page, await pathOf(page, "house" + BALLOON_FEATURE));
+    await press(page, await pathInHall(page, "house" + BALLOON_FEATURE));
     await waitActive(page, `${FRIENDS}/getBtn`);
     await waitForLabel(page, `${FRIENDS}/inviteModule/lv`, "(3/3)");
     await waitForPictures(page);
@@ -209,7 +149,7 @@ describe("the friends-work, help and mail dialogs in chromium", () => {
     await waitActive(page, `${HALL}/AdvertisingDlg`, false);
 
     // The menu's video-card entry opens it too, asking the server again.
-    await openMenuEntry(page, VIDEO_CARD_ENTRY);
+    await openMenuEntry(page, PREFIX, VIDEO_CARD_ENTRY);
     await waitForLabel(page, `${FRIENDS}/getBtn/num`, "0/3");
     expect(sent.filter((r) => r.path === "/get_user_info.php")).toHaveLength(2);
     await press(page, `${FRIENDS}/closeBtn`);
@@ -220,7 +160,7 @@ describe("the friends-work, help and mail dialogs in chromium", () => {
   it("opens the help from the chick and from the menu, answers a question and goes back; the mail entry is not open yet", async () => {
     const { page } = session;
     await balloonHall(page);
-    await press(page, await pathOf(page, "xiaoji"));
+    await press(page, await pathInHall(page, "xiaoji"));
     await waitActive(page, `${HELP}/page1/category7`);
     expect(await labelText(page, `${HELP}/bubble/speech`)).toBe("要翻看引导手册吗!");
     await waitForPictures(page);
@@ -240,14 +180,14 @@ describe("the friends-work, help and mail dialogs in chromium", () => {
     await press(page, `${HELP}/closeBtn`);
     await waitActive(page, `${HALL}/HelpDlg`, false);
 
-    await openMenuEntry(page, HELP_ENTRY);
+    await openMenuEntry(page, PREFIX, HELP_ENTRY);
     await waitActive(page, `${HELP}/page1/category1`);
     await press(page, `${HELP}/page1/category1`);
     await page.waitForFunction((p) => window.__tessaly?.find(p)?.children.length === 10, list);
     await press(page, `${HELP}/closeBtn`);
     await waitActive(page, `${HALL}/HelpDlg`, false);
 
-    await openMenuEntry(page, MAIL_ENTRY);
+    await openMenuEntry(page, PREFIX, MAIL_ENTRY);
     await shownText(page, "程序正在开发中");
     expect(errors).toEqual([]);
   });

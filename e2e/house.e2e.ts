@@ -4,7 +4,7 @@ import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
 import { labelText, waitForPictures } from "./hookWait";
 import { press as pressOn, waitActive as waitActiveOn } from "./popPage";
-import { skipStory } from "./storySave";
+import { freshHall, HALL } from "./hallPage";
 
 /**
  * An inn room furnished as a player does it: entered from the hall's room list, a bed bought for
@@ -31,10 +31,8 @@ declare const window: {
       saveData(): void;
     };
   };
-  localStorage: Storage;
 };
 
-const HALL = "HallCenter";
 const ROOMS = `${HALL}/HouseDlg/window/list/view/content`;
 const MENU = `${HALL}/menu/panel/plate/list/view/content`;
 const HOTEL_ENTRY = 7;
@@ -75,10 +73,7 @@ async function enterRoom101(page: Page): Promise<void> {
 describe("house decoration in chromium", () => {
   it("buys a bed in the catalogue, sees it placed, and finds the room as left after a reload", async () => {
     const { page } = session;
-    await page.evaluate(() => window.localStorage.clear());
-    await page.reload();
-    await skipStory(page);
-    await waitActive(page, `${HALL}/bottomLayer/PassButton`);
+    await freshHall(page, PREFIX);
     await page.evaluate((gold) => {
       window.g!.DataBus.vok.houseLocked = true;
       window.g!.DataBus.updateResNum(gold, 0, 1000);

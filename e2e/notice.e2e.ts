@@ -4,7 +4,7 @@ import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
 import { labelText, waitForLabel, waitForPictures } from "./hookWait";
 import { isActive, press as pressOn, waitActive as waitActiveOn } from "./popPage";
-import { skipStory } from "./storySave";
+import { HALL, openMenuEntry, pathInHall, preparedHall as preparedHallOn } from "./hallPage";
 
 /**
  * The notice board, the activity pop-up and the album, reached as a player reaches them: the
@@ -36,11 +36,8 @@ interface Records {
 declare const window: {
   __tessaly?: TestHook;
   g?: Records;
-  localStorage: Storage;
 };
 
-const HALL = "HallCenter";
-const MENU = `${HALL}/menu/panel/plate/list`;
 const BOARD = `${HALL}/NoticeDlg/window`;
 const POP = `${HALL}/ActivityPop/window`;
 const ONLINE = `${POP}/list/view/content/$Activity2`;
@@ -70,82 +67,31 @@ const waitActive = (page: Page, path: string, on = true) => waitActiveOn(page, P
 const press = (page: Page, path: string) => pressOn(page, PREFIX, path);
 
 /** A profile past the story whose town reaches the fishing area, with requests, a fish and online time. */
-async function preparedHall(page: Page): Promise<void> {
-  await page.evaluate(() => window.localStorage.clear());
-  await page.reload();
-  await skipStory(page);
-  await page.waitForFunction(() => !!window.g?.DataBus);
-  await page.evaluate((built) => {
-    const g = window.g!;
-    const { vok, user } = g.DataBus;
-    vok.buildProgress = 7;
-    vok.buildProgressIndex = built;
-    // A met request and a short one.
-    vok.setNoticeType(1, 1);
-    vok.setNoticeId(1, 2005);
-    vok.setNoticeTarget(1, 2);
-    vok.setNoticeInfoGet(1, 0);
-    vok.setFishNum(2005, 2);
-    vok.setNoticeType(2, 1);
-    vok.setNoticeId(2, 2010);
-    vok.setNoticeTarget(2, 3);
-    vok.setFishNum(2010, 0);
-    g.AtlasMng.landFish(2001);
-    user.rwIdx_activity = 0;
-    user.onlineTimes_activity = 150;
-    g.DataBus.saveData();
-  }, BUILT_TO_FISHING);
-  await page.reload();
-  await page.waitForFunction(() => window.__tessaly?.scene()?.name === "HallScene", undefined, {
-    timeout: 60000,
-  });
-  await waitActive(page, `${HALL}/bottomLayer/PassButton`);
-}
-
-/** The path of the first node of that name under the hall. */
-async function pathOf(page: Page, name: string): Promise<string> {
-  const path = await page.evaluate(
-    ([root, wanted]) => {
-      const walk = (n: { name: string; children: unknown[] }, at: string): string | null => {
-        if (n.name === wanted) return at;
-        for (const c of n.children as { name: string; children: unknown[] }[]) {
-          const found = walk(c, at + "/" + c.name);
-          if (found) return found;
-        }
-        return null;
-      };
-      const start = window.__tessaly!.find(root);
-      return start ? walk(start, root) : null;
+function preparedHall(page: Page): Promise<void> {
+  return preparedHallOn(
+    page,
+    PREFIX,
+    (built) => {
+      const g = window.g!;
+      const { vok, user } = g.DataBus;
+      vok.buildProgress = 7;
+      vok.buildProgressIndex = built;
+      // A met request and a short one.
+      vok.setNoticeType(1, 1);
+      vok.setNoticeId(1, 2005);
+      vok.setNoticeTarget(1, 2);
+      vok.setNoticeInfoGet(1, 0);
+      vok.setFishNum(2005, 2);
+      vok.setNoticeType(2, 1);
+      vok.setNoticeId(2, 2010);
+      vok.setNoticeTarget(2, 3);
+      vok.setFishNum(2010, 0);
+      g.AtlasMng.landFish(2001);
+      user.rwIdx_activity = 0;
+      user.onlineTimes_activity = 150;
     },
-    [HALL, name] as const,
+    BUILT_TO_FISHING,
   );
-  if (!path) throw new Error(`${name} is not in the hall`);
-  return path;
-}
-
-async function openMenuEntry(page: Page, entry: number): Promise<void> {
-  await press(page, `${HALL}/leftLayer/MenuButton`);
-  await waitActive(page, `${MENU}/view/content/1`);
-  const item = `${MENU}/view/content/${entry}`;
-  // Entries below the list's edge are scrolled up first, as a finger would.
-  await page.evaluate(
-    ([list, target]) => {
-      const hook = window.__tessaly!;
-      const view = hook.find(list + "/view")!;
-      const n = hook.find(target)!;
-      const bottom = view.convertToWorldSpaceAR({ x: 0, y: -view.height / 2 }).y;
-      if (n.convertToWorldSpaceAR({ x: 0, y: 0 }).y - n.height / 2 < bottom) {
-        const scroll = hook
-          .find(list)!
-          .components.find(
-            (c) => typeof (c as { scrollToBottom?: unknown }).scrollToBottom === "function",
-          ) as { scrollToBottom(s: number): void } | undefined;
-        scroll?.scrollToBottom(0);
-      }
-    },
-    [MENU, item] as const,
-  );
-  await press(page, item);
 }
 
 const records = (page: Page) =>
@@ -165,7 +111,7 @@ describe("the notice board, the activity pop-up and the album in chromium", () =
   it("opens the board at the fence, hands in a met request and refreshes a short one for a video", async () => {
     const { page } = session;
     await preparedHall(page);
-    const fence = await pathOf(page, "house" + FENCE_FEATURE);
+    const fence = await pathInHall(page, "house" + FENCE_FEATURE);
     await press(page, fence);
     await waitActive(page, `${BOARD}/request1/need`);
     await waitForPictures(page);
@@ -202,7 +148,7 @@ describe("the notice board, the activity pop-up and the album in chromium", () =
 
   it("opens the activity pop-up from the menu and claims the online reward through the box", async () => {
     const { page } = session;
-    await openMenuEntry(page, ACTIVITY_ENTRY);
+    await openMenuEntry(page, PREFIX, ACTIVITY_ENTRY);
     await waitActive(page, ONLINE);
     await waitForLabel(page, `${ONLINE}/timeBg/time`, "可领取");
     await waitForPictures(page);
@@ -226,7 +172,7 @@ describe("the notice board, the activity pop-up and the album in chromium", () =
 
   it("opens the album from the menu on the fish page, opens the landed fish's card and clears its mark", async () => {
     const { page } = session;
-    await openMenuEntry(page, ALBUM_ENTRY);
+    await openMenuEntry(page, PREFIX, ALBUM_ENTRY);
     await waitActive(page, `${ALBUM}/page2`);
     await waitActive(page, `${ALBUM}/ToggleContainer/toggle2/tip`);
     const item = `${ALBUM}/page2/scrollView/view/content/row0/root/item0`;

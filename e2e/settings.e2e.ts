@@ -4,7 +4,7 @@ import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
 import { labelText, waitForPictures } from "./hookWait";
 import { press as pressOn, waitActive as waitActiveOn } from "./popPage";
-import { skipStory } from "./storySave";
+import { freshHall, HALL } from "./hallPage";
 
 /**
  * The settings, the music house, the recovery and the inn's rooms on a fresh profile, as a player
@@ -24,10 +24,8 @@ declare const window: {
       updateResNum(id: number, delta: number, setTo?: number): void;
     };
   };
-  localStorage: Storage;
 };
 
-const HALL = "HallCenter";
 const SET = `${HALL}/SettingDlg/window`;
 const MUSIC = `${HALL}/MusicHouseDlg/window`;
 const TRACKS = `${MUSIC}/list/view/content`;
@@ -70,17 +68,10 @@ const shownText = (page: Page, text: string) =>
     { timeout: 10000 },
   );
 
-async function freshHall(page: Page): Promise<void> {
-  await page.evaluate(() => window.localStorage.clear());
-  await page.reload();
-  await skipStory(page);
-  await waitActive(page, `${HALL}/bottomLayer/PassButton`);
-}
-
 describe("the settings, the music house, the recovery and the inn rooms in chromium", () => {
   it("switches the sound, buys and plays a track, reads the agreement, finds no cloud copy and buys a room", async () => {
     const { page } = session;
-    await freshHall(page);
+    await freshHall(page, PREFIX);
 
     await press(page, `${HALL}/leftLayer/SettingButton`);
     await waitActive(page, `${SET}/music/on`);

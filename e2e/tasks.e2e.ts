@@ -5,7 +5,7 @@ import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./har
 import { labelText, waitForPictures } from "./hookWait";
 import { colourAt, type Rgb } from "./pixels";
 import { press as pressOn, waitActive as waitActiveOn } from "./popPage";
-import { skipStory } from "./storySave";
+import { freshHall, HALL } from "./hallPage";
 
 /**
  * The day's tasks, the scratch card and the achievements on a fresh profile, as a player reaches
@@ -33,10 +33,8 @@ declare const window: {
       getResNum(id: number): number;
     };
   };
-  localStorage: Storage;
 };
 
-const HALL = "HallCenter";
 const MENU = `${HALL}/menu/panel/plate/list/view/content`;
 const DLG = `${HALL}/TaskDlg/window`;
 const TASKS = `${DLG}/taskPage/taskList/view/content`;
@@ -109,18 +107,10 @@ const held = (page: Page) =>
 
 const distance = (a: Rgb, b: Rgb) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
 
-/** A fresh profile in the hall, past the story: nothing else stored, the page loaded again. */
-async function freshHall(page: Page): Promise<void> {
-  await page.evaluate(() => window.localStorage.clear());
-  await page.reload();
-  await skipStory(page);
-  await waitActive(page, `${HALL}/bottomLayer/PassButton`);
-}
-
 describe("the task dialog in chromium", () => {
   it("opens from the menu, claims the look-in task and the share task, and the finished day opens the card, which the mouse rubs off", async () => {
     const { page } = session;
-    await freshHall(page);
+    await freshHall(page, PREFIX);
     // The look-in task waits to be claimed: the menu button and the menu's task entry say so.
     await waitActive(page, `${HALL}/leftLayer/MenuButton/tips`);
     await openTasksFromMenu(page);
@@ -210,7 +200,7 @@ describe("the task dialog in chromium", () => {
 
   it("claims an achievement stage from its box and previews the next stage's reward", async () => {
     const { page } = session;
-    await freshHall(page);
+    await freshHall(page, PREFIX);
     // Five levels won: the achievement's first stage is reached.
     await page.evaluate((id) => window.g!.AcheveMgr.setStates(id, 5), PASS_BRAVE);
     await openTasksFromMenu(page);
