@@ -7,7 +7,8 @@ import type { Browser, Page } from "playwright-core";
 import { build, preview, type PreviewServer } from "vite";
 import { launchChromium } from "../e2e/harness";
 
-export const BENCH_DIST = path.resolve("artifacts/bench/dist");
+// BENCH_DIST lets two bench runs on one machine build side by side without wiping each other.
+export const BENCH_DIST = path.resolve(process.env.BENCH_DIST ?? "artifacts/bench/dist");
 
 /** The phone the figures are taken on. */
 export const PHONE = { viewport: { width: 540, height: 960 }, deviceScaleFactor: 2 };

@@ -7,12 +7,12 @@ import type { Browser, Page } from "playwright-core";
 import { build, preview, type PreviewServer } from "vite";
 import { launchChromium } from "../e2e/harness";
 import { skipStory } from "../e2e/storySave";
-import { builtFiles, builtGameUrl, buildOnce, PHONE, quantile, stopBuiltGame } from "./builtGame";
+import { BENCH_DIST, builtFiles, builtGameUrl, buildOnce, PHONE, quantile, stopBuiltGame } from "./builtGame";
 import { METER_SCRIPT, type FrameRecord } from "./pageMeter";
 import type { BenchSuite, Figure } from "./run";
 
 const LEVEL = 125;
-const BARE_DIST = path.resolve("artifacts/bench/bare");
+const BARE_DIST = path.join(path.dirname(BENCH_DIST), "bare");
 const IDLE_MS = 3000;
 const SHOOT_MS = 6000;
 const SETTLE_MS = 1000;
