@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RewardItemEnum as R } from "../shell/config/RewardItemEnum";
 import { DataBus } from "../shell/data/DataBus";
 import { makeMetaBench, T0, type MetaBench } from "./meta.fixture";
@@ -29,6 +29,28 @@ describe("RewardLedger crediting", () => {
     RewardLedger.grant(type, amount, "test");
     expect(read()).toBe(value);
   });
+
+  it.each([
+    { type: R.Heart, amount: 2, asResourceChange: false, events: [] },
+    { type: R.HeartInfinite, amount: 15, asResourceChange: false, events: [] },
+    { type: R.Heart, amount: 2, asResourceChange: true, events: [["体力", 5, 7]] },
+    { type: R.HeartInfinite, amount: 15, asResourceChange: true, events: [["无限体力", 0, 900]] },
+  ])(
+    "reports hearts ($type, $amount) as a resource change only when asked: $asResourceChange",
+    async ({ type, amount, asResourceChange, events }) => {
+      const ticket = RewardLedger.ins.open([type], [amount], "test", asResourceChange);
+      // The way of crediting is stored with the entry, so a credit at the next launch keeps it.
+      await relaunch();
+      const track = vi.fn();
+      DataBus.ins.setServices({ track });
+      RewardLedger.ins.settle(ticket);
+      const reported = track.mock.calls
+        .filter(([event]) => event === "resource_change")
+        .map(([, p]) => [p.resource_name, p.change_num, p.change_after]);
+      expect(reported).toEqual(events);
+      expect(track.mock.calls.every(([, p]) => p.change_reason === "test")).toBe(true);
+    },
+  );
 
   it("starts unlimited hearts from now and raises the hearts to five", () => {
     DataBus.ins.user._heart = 1;

@@ -13,6 +13,8 @@ interface PendingReward {
   reason: string;
   /** Items already credited, by index. */
   done: boolean[];
+  /** Set when every item, hearts too, is credited as a resource change of the save-data hub. */
+  asResourceChange?: boolean;
 }
 
 /** The stored ledger: the last ticket given out, and what is still owed. */
@@ -66,15 +68,18 @@ export class RewardLedger {
   private readonly slot = new SaveSlot(STORAGE_PREFIX + PENDING_REWARDS_KEY);
 
   /**
-   * Credits one reward item: hearts through the record's own rule, minutes of unlimited hearts as
-   * seconds, everything else as a resource change with the reason. Other ids credit nothing.
+   * Credits one reward item: minutes of unlimited hearts as seconds; hearts through the record's
+   * own rule, or as a resource change (with its analytics) when the opener asked for that;
+   * everything else as a resource change with the reason. Other ids credit nothing.
    */
-  static grant(type: number, amount: number, reason: string): void {
+  static grant(type: number, amount: number, reason: string, asResourceChange = false): void {
     const bus = DataBus.ins;
-    if (type === RewardItemEnum.Heart) bus.user.heart = bus.user.heart + amount;
-    else if (type === RewardItemEnum.HeartInfinite)
-      bus.user.heartInfinite = bus.user.heartInfinite + 60 * amount;
-    else if (rewardMemberOf(type) !== undefined) bus.updateResNum(type, amount, -1, reason);
+    const change = type === RewardItemEnum.HeartInfinite ? 60 * amount : amount;
+    const isHeart = type === RewardItemEnum.Heart || type === RewardItemEnum.HeartInfinite;
+    if (isHeart && !asResourceChange) {
+      if (type === RewardItemEnum.Heart) bus.user.heart = bus.user.heart + amount;
+      else bus.user.heartInfinite = bus.user.heartInfinite + change;
+    } else if (rewardMemberOf(type) !== undefined) bus.updateResNum(type, change, -1, reason);
   }
 
   private list(): PendingReward[] {
@@ -101,8 +106,11 @@ export class RewardLedger {
     this.slot.write(JSON.stringify(stored), () => this.persist());
   }
 
-  /** Writes the reward down as owed and answers its ticket, one never given before. */
-  open(types: readonly number[], nums: readonly number[], reason: string): number {
+  /**
+   * Writes the reward down as owed and answers its ticket, one never given before. With
+   * `asResourceChange` the hearts are credited through the hub like every other resource.
+   */
+  open(types: readonly number[], nums: readonly number[], reason: string, asResourceChange = false): number {
     const entries = this.list();
     const ticket = ++this.seq;
     const count = Math.min(types.length, nums.length);
@@ -112,6 +120,7 @@ export class RewardLedger {
       nums: nums.slice(0, count),
       reason,
       done: new Array<boolean>(count).fill(false),
+      ...(asResourceChange ? { asResourceChange } : {}),
     });
     this.persist();
     return ticket;
@@ -122,7 +131,7 @@ export class RewardLedger {
     const entry = this.list().find((e) => e.ticket === ticket);
     if (!entry || index < 0 || index >= entry.done.length || entry.done[index]) return false;
     entry.done[index] = true;
-    RewardLedger.grant(entry.types[index], entry.nums[index], entry.reason);
+    RewardLedger.grant(entry.types[index], entry.nums[index], entry.reason, entry.asResourceChange === true);
     if (entry.done.every(Boolean)) this.entries = this.list().filter((e) => e !== entry);
     this.persist();
     return true;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { DAY_MS } from "../../framework/utils/Calendar";
 import { RewardItemEnum as R } from "../../shell/config/RewardItemEnum";
 import { DataBus } from "../../shell/data/DataBus";
@@ -95,6 +95,22 @@ describe("claiming a day", () => {
     RewardLedger.ins.settle(claim.ticket);
     expect(gained(before)).toEqual({ amounts: { [R.Diamond]: 5 }, furniture: [5035] });
     expect(SignClaims.claimExtra(2)).toBeNull();
+  });
+
+  it("reports each credited reward, unlimited hearts included, as a resource change of the sign-in", async () => {
+    const logic = await openDay(1);
+    logic.getSignStateData().hasBuyExtraSign = true;
+    const track = vi.fn();
+    DataBus.ins.setServices({ track });
+    RewardLedger.ins.settle(SignClaims.claimNormal(0)!.ticket);
+    const reported = track.mock.calls
+      .filter(([event]) => event === "resource_change")
+      .map(([, p]) => [p.resource_name, p.change_after, p.change_reason]);
+    expect(reported).toEqual([
+      ["无限体力", 900, "签到领取"],
+      ["钻石", 5, "签到领取"],
+      ["无限体力", 1800, "签到领取"],
+    ]);
   });
 
   it("a day that is not open gives nothing", async () => {

@@ -15,12 +15,14 @@ function ledgerItem(r: SignRewardRecord): [number, number] {
   return NewLvSignLogic.isFurniture(r.resId) ? [RewardItemEnum.Furniture, r.resId] : [r.resId, r.rwNum];
 }
 
+/** Every reward, unlimited hearts too, is credited as a resource change, so each one is reported. */
 function open(credited: SignRewardRecord[]): number {
   const items = credited.map(ledgerItem);
   return RewardLedger.ins.open(
     items.map(([id]) => id),
     items.map(([, n]) => n),
     SIGN_REASON,
+    true,
   );
 }
 
