@@ -224,6 +224,8 @@ export class HallCenter extends SceneBase {
     on(E.TASK_CAN_COMPLETE, this.TaskIconStates);
     on(E.ACHEVE_CAN_COMPLETE, this.AcheveIconStates);
     on(cfg_bbl.GameEventName.SignStateChg, this.checkRefushSignIconStates);
+    // A paid extra row can land with the sign-in closed (a pull on return): its extras are owed now.
+    on(cfg_bbl.GameEventName.SignExtraBuySuccess, this.checkRefushSignIconStates);
     on(E.SHOP_BUY_MONTH_CARD_SUCCESS, this.onBuyMonthCardSuccess);
     on(E.GET_MONTH_CARD_REWARD_SUCCESS, this.onGetMonthCardSuccess);
     on(E.PASS_BACK_HALL, this.passBackHall);

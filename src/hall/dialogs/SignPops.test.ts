@@ -214,6 +214,19 @@ describe("the sign-in pop-ups in the hall", () => {
     });
   });
 
+  it("a paid row delivered while the sign-in is closed lights the hall's red dot at once", async () => {
+    await NewLvSignLogic.ins.init(hallWorld.clock.now());
+    RewardLedger.ins.settle(SignClaims.claimNormal(0)!.ticket);
+    const hall = await enterHall();
+    const dot = PPCC.seekNodeByName(hall.node, "SignButton")!.getChildByName("tips")!;
+    expect(dot.active).toBe(false);
+    bindShopServices(cfgG());
+    ShopLogic.ins.doBuySuccess(BuyId.forQuivSignVip, "browser-1", ShopScene.signExtra);
+    await playUntil("the delivery", () => DataBus.ins.sign.hasBuyExtraSign);
+    expect(popOf(hall, "NewLvSignPop")).toBeNull();
+    expect(dot.active).toBe(true);
+  });
+
   it("a reward slot opens its information: a furniture piece its card, anything else the reward", async () => {
     await NewLvSignLogic.ins.init(hallWorld.clock.now());
     const hall = await enterHall();
