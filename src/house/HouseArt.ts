@@ -204,6 +204,27 @@ function arrowArt(): DrawnArt {
   );
 }
 
+/** The arrow over a piece about to be lifted: it drops in and bounces once while the press lasts. */
+export const ARROW_CLIP = "newAnimation";
+export const ARROW_SKELETON = {
+  name: "arrow",
+  armature: [{ name: "Armature" }],
+  slots: [{ name: "arrow", attachment: "arrow", x: 0, y: 45, width: 60, height: 70, opacity: 0 }],
+  skins: { default: { arrow: { arrow: RoomPics.arrow } } },
+  animations: {
+    [ARROW_CLIP]: {
+      duration: 1,
+      loop: false,
+      playTimes: 1,
+      motion: [
+        { slot: "arrow", kind: "fade", from: 0, to: 255, end: 0.2 },
+        { slot: "arrow", kind: "move", from: [0, 60], to: [0, 0], end: 0.5, ease: "bounceOut" },
+        { slot: "arrow", kind: "bounce", count: 1, height: 16, start: 0.55, end: 0.95 },
+      ],
+    },
+  },
+};
+
 export interface LookInfo {
   id: number;
   type: number;

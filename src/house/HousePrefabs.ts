@@ -1,5 +1,6 @@
 import { KIT, PALETTE } from "../art";
 import {
+  ArmatureDisplay,
   buildNode,
   component,
   definePrefab,
@@ -14,7 +15,7 @@ import {
 import { CanvasFit, CanvasFitType } from "../framework/widget/CanvasFit";
 import { label, pic, toneButton, type Tone, type XY } from "../hall/prefabs/HallKit";
 import cfg_house from "../shell/config/Cfg_house";
-import { RoomPics } from "./HouseArt";
+import { ARROW_SKELETON, RoomPics } from "./HouseArt";
 import {
   FLOOR_SIZE,
   LINE_X_DI,
@@ -75,7 +76,16 @@ function room(): NodeSpec {
     layer("zuoqiangOn", LEFT_AT),
     layer("youqiangOn", RIGHT_AT),
     layer("dibanOn", FLOOR_AT),
-    pic("arrow", RoomPics.arrow, [0, 0], [60, 70], { anchor: [0.5, 0], active: false }),
+    node("arrow", {
+      size: [60, 70],
+      anchor: [0.5, 0],
+      active: false,
+      components: [
+        component(ArmatureDisplay, {
+          dragonAsset: { address: RoomPics.arrow + "_ske", json: ARROW_SKELETON },
+        }),
+      ],
+    }),
     holdMenu(),
   ]);
 }

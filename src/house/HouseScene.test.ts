@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { eventBus, Vec2 } from "../engine";
+import { ArmatureDisplay, director, eventBus, Vec2 } from "../engine";
 import { SceneBase } from "../framework/component/SceneBase";
 import cfg_hall from "../shell/config/Cfg_hall";
 import { bootToHall, stopGame, type GameRig } from "../shell/app/assembled.fixture";
@@ -62,6 +62,48 @@ describe("room scene in the assembled game", () => {
     sc.onMoveDeleteClick();
     expect(saved()).toEqual([5058, 5057, 5056]);
     expect(sc.holders.size).toBe(3);
+  });
+
+  it("a held finger shows the arrow over the piece, plays it once, and lifts the piece after a second", async () => {
+    const { rig, sc } = await enterRoom();
+    eventBus.emit(cfg_house.GameEventName.CHANGE_ITEM_USED, row(5014));
+    await rig.play(0.3);
+    const bed = sc.holders.get(sc.model!.items[3].uid)!;
+    const look = bed.children[0];
+    const at = sc.m_dibanOn!.convertToWorldSpaceAR(cellPos(1, 18, 21));
+    director.input.pointerDown(1, at.x, at.y);
+    await rig.play(0.05);
+    const arrow = sc.m_arrowAnim!;
+    expect(arrow.active).toBe(true);
+    const top = look.convertToWorldSpaceAR({ x: 0, y: look.height * (1 - look.anchorY) });
+    expect(arrow.convertToWorldSpaceAR({ x: 0, y: 0 })).toEqual({
+      x: expect.closeTo(top.x, 6),
+      y: expect.closeTo(top.y, 6),
+    });
+    const played = arrow.getComponent(ArmatureDisplay)!.armature()!.animation.lastAnimationState!;
+    expect([played.name, played.playTimes]).toEqual(["newAnimation", 1]);
+    expect(arrow.zIndex).toBeGreaterThan(Math.max(...sc.m_houseNodes.map((n) => n.zIndex)));
+    await rig.play(0.9);
+    expect(sc.model?.hold).toBeNull();
+    await rig.play(0.2);
+    expect(played.isCompleted).toBe(true);
+    expect(arrow.active).toBe(false);
+    expect(sc.model?.hold?.move.id).toBe(5014);
+    expect(sc.m_moveBg?.active).toBe(true);
+    director.input.pointerUp(1, at.x, at.y);
+  });
+
+  it("a finger lifted before the second picks nothing up", async () => {
+    const { rig, sc } = await enterRoom();
+    eventBus.emit(cfg_house.GameEventName.CHANGE_ITEM_USED, row(5014));
+    await rig.play(0.3);
+    const at = sc.m_dibanOn!.convertToWorldSpaceAR(cellPos(1, 18, 21));
+    director.input.pointerDown(1, at.x, at.y);
+    await rig.play(0.5);
+    director.input.pointerUp(1, at.x, at.y);
+    await rig.play(1);
+    expect(sc.m_arrowAnim?.active).toBe(false);
+    expect(sc.model?.hold).toBeNull();
   });
 
   it("a blocked footprint is refused with its toast and stays held", async () => {

@@ -1,4 +1,14 @@
-import { Color, eventBus, Label, Node, NodeEventType, registerClass, ScrollView, Vec2 } from "../engine";
+import {
+  ArmatureDisplay,
+  Color,
+  eventBus,
+  Label,
+  Node,
+  NodeEventType,
+  registerClass,
+  ScrollView,
+  Vec2,
+} from "../engine";
 import type { EventTouch } from "../engine/input/EventTouch";
 import { getPrefabFactory } from "../engine/prefab/PrefabRegistry";
 import { SceneBase } from "../framework/component/SceneBase";
@@ -26,7 +36,7 @@ import {
   type Pos,
   type Surface,
 } from "./HouseGrid";
-import { registerRoomArt } from "./HouseArt";
+import { ARROW_CLIP, registerRoomArt } from "./HouseArt";
 import { isChair, lookInfos, pieceOfRow, vokRoomStore } from "./HouseTable";
 import { RoomModel, type RoomItem } from "./RoomModel";
 
@@ -36,6 +46,8 @@ const SHARED_TINT = "#FC876C";
 const OTHER_TINT = "#7AE76F";
 const LONG_PRESS = 1;
 const SCROLL_WIDTH = 1400;
+/** Over every layer of the room, under the hold menu. */
+const ARROW_Z = 98;
 
 /**
  * One inn room seen from the front corner: a floor and two walls, each a grid the pieces stand on.
@@ -101,6 +113,7 @@ export class HouseScene extends SceneBase {
     this.m_house?.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this);
     this.m_houseNodes.forEach((n, i) => (n.zIndex = i + 1));
     if (this.m_moveBg) this.m_moveBg.zIndex = 99;
+    if (this.m_arrowAnim) this.m_arrowAnim.zIndex = ARROW_Z;
     if (this.m_moveDown) this.m_moveDown.zIndex = 3;
     this.clearMoveStates();
   }
@@ -252,12 +265,14 @@ export class HouseScene extends SceneBase {
     this.scheduleOnce(this.longPressFired, LONG_PRESS);
   }
 
+  /** The arrow drops onto the top of the piece's look, over its middle, and plays once. */
   private showArrow(holder: Node): void {
     const arrow = this.m_arrowAnim;
-    if (!arrow || !this.m_house) return;
-    const top = holder.convertToWorldSpaceAR(new Vec2(0, holder.height));
-    arrow.position = this.m_house.convertToNodeSpaceAR(top);
+    const parent = arrow?.parent;
+    if (!arrow || !parent) return;
+    arrow.position = parent.convertToNodeSpaceAR(holder.convertToWorldSpaceAR(lookTop(holder)));
     arrow.active = true;
+    arrow.getComponent(ArmatureDisplay)?.playAnimation(ARROW_CLIP, 1);
   }
 
   private longPressFired(): void {
@@ -530,6 +545,16 @@ export class HouseScene extends SceneBase {
 function makeMarker(path: string): Node {
   const factory = getPrefabFactory(path);
   return factory ? factory() : new Node("marker");
+}
+
+/** The top middle of a holder's look in the holder's space; the holder's own top until it loads. */
+export function lookTop(holder: Node): Pos {
+  const look = holder.children[0];
+  if (!look) return { x: 0, y: holder.height };
+  return {
+    x: look.x + (0.5 - look.anchorX) * look.width,
+    y: look.y + (1 - look.anchorY) * look.height,
+  };
 }
 
 function posXY(p: Pos): Pos {
