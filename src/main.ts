@@ -1,13 +1,13 @@
 // Browser entry: boots the game, or one of the fixture pages when the address asks for it with ?demo=.
 import { BUBBLE_TEXTURES, KIT, loadEmojiPictures, resolveArt } from "./art";
-import { assetManager, director, FetchFileSource } from "./engine";
+import { assetManager, director, FetchFileSource, PackedFileSource } from "./engine";
 import { PixiRunner } from "./engine/render/pixi/PixiRunner";
 import { installTestHook } from "./engine/render/pixi/TestHook";
 import { assembleGame } from "./shell/app/AppRoot";
 import { FILE_BUNDLES, registerShellScenes, shellBundleIndexes } from "./shell/bundles/ShellBundles";
 import { BuildSwitches } from "./shell/config/BuildSwitches";
 import { ScenePath } from "./shell/config/GlobalConfig";
-import shippedBundleFiles from "virtual:shipped-bundle-files";
+import shippedBundleFiles, { jsonPacks } from "virtual:shipped-bundle-files";
 
 const host = document.getElementById("game");
 if (!host) throw new Error("the page has no #game element");
@@ -85,8 +85,10 @@ const demo = query.get("demo");
 const page = demo === null ? game : demos[demo];
 if (!page) throw new Error(`no demo page named "${demo}"`);
 
+// A build ships each bundle's JSON files in one pack; while developing they are served one by one.
+const served = new FetchFileSource("/bundles/", undefined, undefined, shippedBundleFiles);
 assetManager.configure({
-  source: new FetchFileSource("/bundles/", undefined, undefined, shippedBundleFiles),
+  source: jsonPacks ? new PackedFileSource(served, jsonPacks) : served,
   art: resolveArt,
   indexes: shellBundleIndexes,
   bundles: FILE_BUNDLES,

@@ -40,6 +40,7 @@ export { AssetManager, assetManager, type AssetSetup, type BundleIndexModule } f
 export { AudioClip } from "./assets/AudioClip";
 export { Bundle } from "./assets/Bundle";
 export { FetchFileSource } from "./assets/FetchFileSource";
+export { PackedFileSource, type JsonPacks } from "./assets/PackedFileSource";
 export type { FileSource } from "./assets/FileSource";
 export { Font } from "./assets/Font";
 export { JsonAsset } from "./assets/JsonAsset";

@@ -4,7 +4,13 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ResolvedConfig } from "vite";
-import { bundlesPlugin, serveBundleFile, SHIPPED_FILES_MODULE } from "./bundlesPlugin";
+import { unpackFiles } from "../../src/engine/assets/FilePack";
+import {
+  bundlesPlugin,
+  serveBundleFile,
+  SHIPPED_FILES_MODULE,
+  type BundlesPluginOptions,
+} from "./bundlesPlugin";
 
 let project: string;
 
@@ -115,15 +121,24 @@ describe("copying bundles into the build", () => {
   });
 });
 
+/** What the build's module tells the game: its default export and its packs. */
+async function shippedModule(
+  command: "build" | "serve",
+  options: BundlesPluginOptions = {},
+): Promise<{ files: unknown; packs: unknown }> {
+  const plugin = bundlesPlugin(options);
+  const config = { root: project, command, build: { outDir: "dist" } } as ResolvedConfig;
+  (plugin.configResolved as (c: ResolvedConfig) => void)(config);
+  const id = (plugin.resolveId as (id: string) => string | undefined)(SHIPPED_FILES_MODULE)!;
+  const code = await (plugin.load as (id: string) => Promise<string | undefined>)(id);
+  const files = /^export default (.*);$/m.exec(code!)![1];
+  const packs = /^export const jsonPacks = (.*);$/m.exec(code!)![1];
+  return { files: JSON.parse(files), packs: JSON.parse(packs) };
+}
+
 describe("the list of shipped files", () => {
-  async function listed(command: "build" | "serve", leaveOut: string[] = []): Promise<unknown> {
-    const plugin = bundlesPlugin({ leaveOut });
-    const config = { root: project, command, build: { outDir: "dist" } } as ResolvedConfig;
-    (plugin.configResolved as (c: ResolvedConfig) => void)(config);
-    const id = (plugin.resolveId as (id: string) => string | undefined)(SHIPPED_FILES_MODULE)!;
-    const code = await (plugin.load as (id: string) => Promise<string | undefined>)(id);
-    return JSON.parse(code!.replace(/^export default /, "").replace(/;$/, ""));
-  }
+  const listed = async (command: "build" | "serve", leaveOut: string[] = []) =>
+    (await shippedModule(command, { leaveOut })).files;
 
   it("a build lists every shipped file under the bundles folder, sorted, and none left out", async () => {
     expect(await listed("build")).toEqual(["game_hall/res/shop.json", "game_hall/res/切换球.wav"]);
@@ -131,6 +146,62 @@ describe("the list of shipped files", () => {
   });
 
   it("while developing there is no list, so every file is asked for", async () => {
-    expect(await listed("serve")).toBeNull();
+    expect(await shippedModule("serve", { packJson: true })).toEqual({ files: null, packs: null });
+  });
+});
+
+describe("packing JSON files", () => {
+  beforeEach(() => {
+    mkdirSync(path.join(project, "bundles/game_bbl_res/config/level"), { recursive: true });
+    const write = (file: string, text: string) => writeFileSync(path.join(project, "bundles", file), text);
+    write("game_bbl_res/config/level/level_1.json", '{\n  "lv": 1,\n  "名字": "泡泡"\n}\n');
+    write("game_bbl_res/config/level/all_level.json", "[]");
+    write("game_bbl_res/config/table.json", "\uFEFF[1, 2]");
+    write("top.json", "{}");
+  });
+
+  async function build(options: BundlesPluginOptions): Promise<string> {
+    const plugin = bundlesPlugin(options);
+    const config = { root: project, command: "build", build: { outDir: "dist" } } as ResolvedConfig;
+    (plugin.configResolved as (c: ResolvedConfig) => void)(config);
+    await (plugin.writeBundle as () => Promise<void>)();
+    return path.join(project, "dist/bundles");
+  }
+
+  it("ships each bundle folder's JSON files minified in its pack, and the rest as they are", async () => {
+    const leaveOut = ["game_bbl_res/config/level/all_level.json"];
+    const out = await build({ packJson: true, leaveOut });
+    const pack = (bundle: string) =>
+      [...unpackFiles(readFileSync(path.join(out, bundle, "json.pack")))].map(([f, b]) => [
+        f,
+        new TextDecoder().decode(b),
+      ]);
+    expect(pack("game_bbl_res")).toEqual([
+      ["game_bbl_res/config/level/level_1.json", '{"lv":1,"名字":"泡泡"}'],
+      ["game_bbl_res/config/table.json", "[1,2]"],
+    ]);
+    expect(pack("game_hall")).toEqual([["game_hall/res/shop.json", '{"a":1}']]);
+    const exists = (f: string) => existsSync(path.join(out, f));
+    expect(
+      ["game_hall/res/切换球.wav", "top.json", "game_hall/res/shop.json", "game_bbl_res/config"].map(exists),
+    ).toEqual([true, true, false, false]);
+    expect(await shippedModule("build", { packJson: true, leaveOut })).toEqual({
+      files: ["game_bbl_res/json.pack", "game_hall/json.pack", "game_hall/res/切换球.wav", "top.json"],
+      packs: { game_bbl_res: "game_bbl_res/json.pack", game_hall: "game_hall/json.pack" },
+    });
+  });
+
+  it("stops the build on a JSON file that does not parse, naming it", async () => {
+    writeFileSync(path.join(project, "bundles/game_hall/res/broken.json"), "{");
+    await expect(build({ packJson: true })).rejects.toThrow(/game_hall\/res\/broken\.json/);
+  });
+
+  it("stops the build where a file already takes the pack's name", async () => {
+    writeFileSync(path.join(project, "bundles/game_hall/json.pack"), "x");
+    await expect(build({ packJson: true })).rejects.toThrow(/game_hall\/json\.pack/);
+  });
+
+  it("without packing has no packs", async () => {
+    expect((await shippedModule("build")).packs).toEqual({});
   });
 });

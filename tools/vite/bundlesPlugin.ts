@@ -1,7 +1,8 @@
-import { cp, readdir, readFile, stat } from "node:fs/promises";
+import { copyFile, mkdir, readdir, readFile, stat, writeFile } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import path from "node:path";
 import type { Plugin, ResolvedConfig } from "vite";
+import { packFiles } from "../../src/engine/assets/FilePack.ts";
 
 export interface BundlesPluginOptions {
   /** The folder holding the bundles, relative to the project root. */
@@ -13,6 +14,11 @@ export interface BundlesPluginOptions {
    * the build and are not served: tool output kept for editing that the game never reads.
    */
   leaveOut?: readonly string[];
+  /**
+   * Ship each bundle folder's JSON files minified in one pack ("<bundle>/json.pack") instead of one
+   * by one; the build's list of files tells the game which folders are packed.
+   */
+  packJson?: boolean;
 }
 
 const TYPES: Record<string, string> = {
@@ -50,17 +56,72 @@ export async function shippedFiles(root: string, shipped: (file: string) => bool
     .sort();
 }
 
+/** The pack holding a bundle folder's JSON files in a build. */
+export function jsonPackOf(bundle: string): string {
+  return `${bundle}/json.pack`;
+}
+
+export interface ShipPlan {
+  /** Files copied as they are, relative to the bundles folder. */
+  loose: string[];
+  /** The files of each pack by its path, relative to the bundles folder, sorted. */
+  packs: Map<string, string[]>;
+}
+
+/** What a build ships from the bundles folder: loose files, and the packs the JSON files go into. */
+export async function shipPlan(
+  root: string,
+  shipped: (file: string) => boolean,
+  packJson: boolean,
+): Promise<ShipPlan> {
+  const files = await shippedFiles(root, shipped);
+  const packs = new Map<string, string[]>();
+  const loose: string[] = [];
+  for (const file of files) {
+    const bundle = file.split("/")[0];
+    if (!packJson || !file.toLowerCase().endsWith(".json") || bundle === file) {
+      loose.push(file);
+      continue;
+    }
+    const pack = jsonPackOf(bundle);
+    if (!packs.has(pack)) packs.set(pack, []);
+    packs.get(pack)!.push(file);
+  }
+  const clash = loose.find((f) => packs.has(f));
+  if (clash) throw new Error(`bundles: "${clash}" is where that folder's JSON pack goes`);
+  return { loose, packs };
+}
+
+/** A JSON file as shipped: without its layout's spaces, so a pretty-printed table costs no more. */
+export function minifiedJson(file: string, bytes: Uint8Array): Uint8Array {
+  try {
+    return new TextEncoder().encode(JSON.stringify(JSON.parse(new TextDecoder().decode(bytes))));
+  } catch (err) {
+    throw new Error(`bundles: "${file}" is not valid JSON`, { cause: err });
+  }
+}
+
+/** The module text that tells the game what the build ships; null fields while developing. */
+function shippedModule(plan: ShipPlan | null): string {
+  const files = plan ? [...plan.loose, ...plan.packs.keys()].sort() : null;
+  const packs = plan ? Object.fromEntries([...plan.packs.keys()].map((p) => [p.split("/")[0], p])) : null;
+  return `export default ${JSON.stringify(files)};\nexport const jsonPacks = ${JSON.stringify(packs)};\n`;
+}
+
 /**
  * Serves the asset bundles' files under "/bundles/" while developing and copies them into the
  * build's "bundles/" folder, where the game's fetch file source looks for them. A build also
- * carries the list of those files, so the game asks the server only for files that exist; while
- * developing the list is left empty (null), since files come and go as they are made.
+ * carries the list of those files, so the game asks the server only for files that exist, and
+ * with `packJson` the packs its JSON files travel in; while developing the list is left empty
+ * (null), since files come and go as they are made, and every file is served on its own.
  */
 export function bundlesPlugin(options: BundlesPluginOptions = {}): Plugin {
   const base = `/${(options.base ?? "bundles").replace(/^\/+|\/+$/g, "")}/`;
   let root = path.resolve(options.dir ?? "bundles");
   let outDir = path.resolve("dist");
   let building = false;
+  let plan: Promise<ShipPlan> | null = null;
+  const planned = () => (plan ??= shipPlan(root, shipped, options.packJson ?? false));
   const leftOut = new Set(options.leaveOut ?? []);
   const shipped = (file: string) => !leftOut.has(path.relative(root, file).split(path.sep).join("/"));
 
@@ -71,13 +132,15 @@ export function bundlesPlugin(options: BundlesPluginOptions = {}): Plugin {
       outDir = path.resolve(config.root, config.build.outDir);
       building = config.command === "build";
     },
+    buildStart() {
+      plan = null;
+    },
     resolveId(id: string) {
       return id === SHIPPED_FILES_MODULE ? RESOLVED_SHIPPED : undefined;
     },
     async load(id: string) {
       if (id !== RESOLVED_SHIPPED) return undefined;
-      const files = building ? await shippedFiles(root, shipped) : null;
-      return `export default ${JSON.stringify(files)};`;
+      return shippedModule(building ? await planned() : null);
     },
     configureServer(server) {
       server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: Next) => {
@@ -85,7 +148,19 @@ export function bundlesPlugin(options: BundlesPluginOptions = {}): Plugin {
       });
     },
     async writeBundle() {
-      await cp(root, path.join(outDir, base), { recursive: true, filter: shipped });
+      const { loose, packs } = await planned();
+      const out = (file: string) => path.join(outDir, base, ...file.split("/"));
+      for (const file of loose) {
+        await mkdir(path.dirname(out(file)), { recursive: true });
+        await copyFile(path.join(root, file), out(file));
+      }
+      for (const [pack, members] of packs) {
+        const files = new Map<string, Uint8Array>();
+        for (const file of members)
+          files.set(file, minifiedJson(file, await readFile(path.join(root, file))));
+        await mkdir(path.dirname(out(pack)), { recursive: true });
+        await writeFile(out(pack), packFiles(files));
+      }
     },
   };
 }

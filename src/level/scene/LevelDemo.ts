@@ -6,7 +6,7 @@
 import { installBoardServices } from "../../board/BoardServices";
 import { GameMgr } from "../../board/mng/GameMgr";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
-import { eventBus, type Director } from "../../engine";
+import { assetManager, eventBus, type Director } from "../../engine";
 import { getPrefabFactory } from "../../engine/prefab/PrefabRegistry";
 import { setPrefabLoader } from "../../framework/component/UiPrefabs";
 import { greedyAngle, touchAt } from "../layer/aim.fixture";
@@ -22,9 +22,10 @@ export interface LevelDemoRecord {
   opened: string[];
 }
 
+// Through the page's file source, which knows the build's packs.
 async function loadLevelJson(address: string): Promise<unknown | null> {
-  const res = await fetch(`bundles/game_bbl_res/dynamic/config/${address}.json`);
-  return res.ok ? res.json() : null;
+  const bytes = await assetManager.fileSource?.read(`game_bbl_res/dynamic/config/${address}.json`);
+  return bytes ? JSON.parse(new TextDecoder().decode(bytes)) : null;
 }
 
 export async function startLevelDemo(director: Director, query: URLSearchParams): Promise<LevelDemoRecord> {

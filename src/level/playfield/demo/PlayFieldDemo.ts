@@ -9,7 +9,7 @@ import { BoardModel } from "../../../board/model/BoardModel";
 import { BubbleCell } from "../../../board/model/BubbleCell";
 import { GameLvMgr } from "../../../board/mng/GameLvMgr";
 import { GameMgr } from "../../../board/mng/GameMgr";
-import { Color, Node, Scene, type Director } from "../../../engine";
+import { assetManager, Color, Node, Scene, type Director } from "../../../engine";
 import { Label } from "../../../engine/ui/Label";
 import fixtureRandom from "../../../board/fixtures/level_random.json";
 import fixtureScenario from "../../../board/fixtures/level_scenario.json";
@@ -25,8 +25,9 @@ const fixtures = [fixtureSmall, fixtureScenario, fixtureRandom];
 async function loadLevelJson(address: string): Promise<unknown | null> {
   const n = Number(/level_(\d+)$/.exec(address)?.[1] ?? NaN);
   try {
-    const res = await fetch(`bundles/game_bbl_res/dynamic/config/${address}.json`);
-    if (res.ok) return await res.json();
+    // Through the page's file source, which knows the build's packs.
+    const bytes = await assetManager.fileSource?.read(`game_bbl_res/dynamic/config/${address}.json`);
+    if (bytes) return JSON.parse(new TextDecoder().decode(bytes));
   } catch {
     // no bundle served: the fixtures stand in
   }
