@@ -1,6 +1,7 @@
 import * as b from "./bubbles";
 import { emojiAt } from "./emoji";
 import type { EmojiName } from "./emoji-set";
+import { furnitureCard } from "./furniture";
 import { registerArt, type ArtRecipe } from "./registry";
 import { BUBBLE_TONES, BUTTON_TONES, PALETTE, type BubbleTone, type ButtonTone } from "./style";
 import { townLower, townUpper } from "./town";
@@ -273,25 +274,6 @@ const FISH: EmojiName[] = [
   "lobster",
 ];
 const RUBBISH: EmojiName[] = ["boot", "can", "bone", "socks", "drum"];
-const FURNITURE: EmojiName[] = [
-  "couch",
-  "bed",
-  "chair",
-  "tv",
-  "mirror",
-  "painting",
-  "plant",
-  "bathtub",
-  "lantern",
-  "teddy",
-  "candle",
-  "books",
-  "clock",
-  "door",
-  "window",
-  "basket",
-  "piano",
-];
 
 /** The fish and rubbish a line can land: 80 fish from 2001 and 5 pieces of rubbish from 4001. */
 export const FISH_IDS = [
@@ -367,11 +349,8 @@ export function registerGameArt(): void {
     registerArt("game_fish://res/dynamic/texture/" + id, () => ui.emojiPicture(catchPicture(id), 160));
     registerArt(`${ALBUM}角色/鱼_灰/${id}_2`, () => ui.emojiPicture(catchPicture(id), 160, true));
   }
-  for (const id of FURNITURE_IDS) {
-    registerArt(HALL_DYNAMIC + "homeItem/" + id, () =>
-      ui.itemIcon(FURNITURE[(id - 5001) % FURNITURE.length], 140),
-    );
-  }
+  // A piece's card shows the room's own drawing of it, in the hall's sign-in as in the catalogue.
+  for (const id of FURNITURE_IDS) registerArt(HALL_DYNAMIC + "homeItem/" + id, () => furnitureCard(id));
 
   for (const [pic, scene] of Object.entries(NEWSPAPER)) {
     registerArt(HALL_DYNAMIC + "popDlg/newspaperDlg/" + pic, () => ui.storyCard(scene));
@@ -404,9 +383,7 @@ export function registerGameArt(): void {
   registerArt(home + "biaoqian1", () => ui.tagPicture("签到", PALETTE.sky));
   registerArt(home + "biaoqian2", () => ui.tagPicture("抽奖", PALETTE.berry));
   registerArt(home + "biaoqian3", () => ui.tagPicture("成就", PALETTE.violet));
-  for (const id of FURNITURE_IDS) {
-    registerArt(home + "homeItem/" + id, () => ui.itemIcon(FURNITURE[(id - 5001) % FURNITURE.length], 140));
-  }
+  for (const id of FURNITURE_IDS) registerArt(home + "homeItem/" + id, () => furnitureCard(id));
 
   registerArt(KIT + "panel", () => ui.panel(480, 360));
   registerArt(KIT + "ribbon", () => ui.ribbon());

@@ -1,5 +1,5 @@
 import { hasArt, PALETTE, recipes, registerArt, type DrawnArt } from "../art";
-import type { EmojiName } from "../art/emoji-set";
+import { FURNITURE_KINDS, furnitureLook, polygon } from "../art/furniture";
 import { svgDoc } from "../art/svg";
 import {
   FLOOR_SIZE,
@@ -25,85 +25,7 @@ export const RoomPics = {
   backdrop: ROOM + "backdrop",
 };
 
-/** The picture of each piece by its category, so a bed looks like a bed wherever it stands. */
-const BY_CATEGORY: Record<string, EmojiName> = {
-  "1,1": "bed",
-  "1,2": "box",
-  "1,3": "couch",
-  "1,4": "books",
-  "1,5": "bento",
-  "1,6": "bathtub",
-  "1,7": "bucket",
-  "2,5": "candle",
-  "3,1": "tree",
-  "3,2": "piano",
-  "3,3": "wood",
-  "3,5": "teddy",
-  "4,2": "door",
-  "4,4": "window",
-  "4,5": "painting",
-};
-
-const SURFACE_TONES = [
-  "#e8c690",
-  "#9fb7e8",
-  "#d9d2c4",
-  "#f7e6a8",
-  "#f4efe4",
-  "#9fd0ef",
-  "#f2b9a8",
-  "#e9e3f5",
-];
-
 const n = (v: number): string => String(Math.round(v * 100) / 100);
-
-function polygon(points: [number, number][], fill: string, stroke = "#ffffff", width = 2): string {
-  return `<polygon points="${points.map(([x, y]) => n(x) + "," + n(y)).join(" ")}" fill="${fill}" stroke="${stroke}" stroke-width="${width}"/>`;
-}
-
-/** The floor's diamond, as wide as the room. */
-function floorArt(fill: string): DrawnArt {
-  const w = 2 * FLOOR_SIZE * LINE_X_DI;
-  const h = 2 * FLOOR_SIZE * LINE_Y_DI;
-  return svgDoc(
-    w,
-    h,
-    polygon(
-      [
-        [w / 2, h],
-        [w, h / 2],
-        [w / 2, 0],
-        [0, h / 2],
-      ],
-      fill,
-      "#8a6a4a",
-      4,
-    ),
-  );
-}
-
-/** A wall as seen from the front: its outer edge low, its back edge rising to the corner. */
-function wallArt(fill: string, mirrored: boolean): DrawnArt {
-  const w = FLOOR_SIZE * LINE_X_QIANG;
-  const rise = FLOOR_SIZE * LINE_Y_QIANG_PIANYI;
-  const h = WALL_ROWS * LINE_Y_QIANG + rise;
-  const flip = (x: number): number => (mirrored ? w - x : x);
-  const pts: [number, number][] = [
-    [flip(0), h],
-    [flip(0), h - WALL_ROWS * LINE_Y_QIANG],
-    [flip(w), 0],
-    [flip(w), h - rise],
-  ];
-  return svgDoc(w, h, polygon(pts, fill, "#b59a7a", 4));
-}
-
-function rugArt(fill: string): DrawnArt {
-  return svgDoc(
-    200,
-    116,
-    `<ellipse cx="100" cy="58" rx="96" ry="54" fill="${fill}" stroke="#ffffff" stroke-width="6"/>`,
-  );
-}
 
 function floorMarker(): DrawnArt {
   const w = 2 * LINE_X_DI;
@@ -225,14 +147,8 @@ export const ARROW_SKELETON = {
   },
 };
 
-export interface LookInfo {
-  id: number;
-  type: number;
-  uiType: string;
-}
-
-/** Registers the look of every piece of the table, and the room's markers, grids and arrow. */
-export function registerRoomArt(pieces: readonly LookInfo[]): void {
+/** Registers the look of every piece, plain and turned, and the room's markers, grids and arrow. */
+export function registerRoomArt(): void {
   const art: [string, () => DrawnArt][] = [
     [RoomPics.floorMarker, floorMarker],
     [RoomPics.leftMarker, () => wallMarker(false)],
@@ -243,17 +159,11 @@ export function registerRoomArt(pieces: readonly LookInfo[]): void {
     [RoomPics.arrow, arrowArt],
     [RoomPics.backdrop, () => recipes.progressFill(1080, 1920, "#f6e7d0")],
   ];
-  for (const { id, type, uiType } of pieces) {
-    const tone = SURFACE_TONES[id % SURFACE_TONES.length];
-    const emoji = BY_CATEGORY[uiType] ?? "box";
-    const draw = (turned: boolean): (() => DrawnArt) => {
-      if (type === 1) return () => floorArt(tone);
-      if (type === 4) return () => wallArt(tone, false);
-      if (type === 5) return () => wallArt(tone, true);
-      if (type === 2) return () => rugArt(tone);
-      return turned ? () => recipes.itemIcon(emoji, 160) : () => recipes.emojiPicture(emoji, 160);
-    };
-    art.push([RoomPics.look(id), draw(false)], [RoomPics.turned(id), draw(true)]);
+  for (const id of Object.keys(FURNITURE_KINDS).map(Number)) {
+    art.push(
+      [RoomPics.look(id), () => furnitureLook(id)],
+      [RoomPics.turned(id), () => furnitureLook(id, true)],
+    );
   }
   for (const [address, recipe] of art) if (!hasArt(address)) registerArt(address, recipe);
 }

@@ -36,8 +36,8 @@ import {
   type Pos,
   type Surface,
 } from "./HouseGrid";
-import { ARROW_CLIP, registerRoomArt } from "./HouseArt";
-import { isChair, lookInfos, pieceOfRow, vokRoomStore } from "./HouseTable";
+import { ARROW_CLIP } from "./HouseArt";
+import { isChair, pieceOfRow, vokRoomStore } from "./HouseTable";
 import { RoomModel, type RoomItem } from "./RoomModel";
 
 const E = cfg_house.GameEventName;
@@ -137,7 +137,6 @@ export class HouseScene extends SceneBase {
       eventBus.emit(EventName.SHOW_TOAST, "房间加载失败，请稍后再试");
     }
     this.m_json = table;
-    if (table) registerRoomArt(lookInfos(table));
     this.model = new RoomModel(vokRoomStore(DataBus.ins.vok, cfg_house.houseNumber));
     await Promise.all(this.model.items.map((item) => this.createHolder(item)));
   }

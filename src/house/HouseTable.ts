@@ -2,7 +2,6 @@ import { HouseTableItem as H } from "../shell/config/Cfg_house";
 import { RowTable, type Row, type Table } from "../shell/config/RowTable";
 import type { suiteInfo } from "../shell/data/AtlasInfo";
 import type { VokSaveData } from "../shell/data/VokSaveData";
-import type { LookInfo } from "./HouseArt";
 import type { CellXY } from "./HouseGrid";
 import type { PieceInfo, RoomStore } from "./RoomModel";
 
@@ -39,12 +38,4 @@ export function vokRoomStore(vok: VokSaveData, room: number): RoomStore {
     update: (rec, index) => vok.updateHouseFitmentUsed(room, rec, index),
     remove: (index) => vok.removeHouseFitmentUsed(room, index),
   };
-}
-
-export function lookInfos(table: Table): LookInfo[] {
-  return table.slice(FIRST_PIECE_ROW).map((row) => ({
-    id: RowTable.num(RowTable.cell(row, H.id)),
-    type: RowTable.num(RowTable.cell(row, H.type)),
-    uiType: RowTable.text(RowTable.cell(row, H.uiType)),
-  }));
 }

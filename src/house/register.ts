@@ -5,8 +5,7 @@ import { createHouseScene, HOUSE_SCENE, registerHouseLooks } from "./HousePrefab
 
 /** The room bundle: its scene, the pieces' looks and markers, and the catalogue's pop-ups. */
 export function register(): void {
-  // The room's own pictures now; the pieces' looks once the scene has read the furniture table.
-  registerRoomArt([]);
+  registerRoomArt();
   registerHouseLooks();
   registerCatalogPrefabs();
   registerScene(HOUSE_SCENE, createHouseScene);
