@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { Color } from "../../core/Color";
 import { Node } from "../../core/Node";
 import { Graphics } from "../../ui/Graphics";
 import { MotionStreak } from "../../ui/MotionStreak";
@@ -21,8 +22,10 @@ vi.mock("pixi.js", () => {
     context = { batchMode: "auto" };
     tint = 0xffffff;
     fills = 0;
+    clears = 0;
     clear() {
       this.fills = 0;
+      this.clears++;
       return this;
     }
     circle() {
@@ -52,6 +55,8 @@ vi.mock("pixi.js", () => {
 interface ShapeView {
   context: { batchMode: string };
   fills: number;
+  clears: number;
+  tint: number;
 }
 
 function backend(): PixiBackend {
@@ -113,5 +118,45 @@ describe("vector shapes in Pixi", () => {
     expect(holder.content).toBe(first);
     expect(view.fills).toBe(1);
     expect(view.context.batchMode).toBe("batch");
+  });
+
+  it("a shape drawn again the same is not tessellated again; any change is, and so is its tint", () => {
+    const pixi = backend();
+    const node = new Node("dot");
+    const g = node.addComponent(Graphics)!;
+    const dot = (r: number, colour: Color) => {
+      g.clear();
+      g.fillColor = colour;
+      g.circle(0, 0, r).fill();
+    };
+    const holder = pixi.createHolder(node);
+    const draw = () => {
+      pixi.setContent(holder, node, g);
+      return (holder.content as unknown as ShapeView).clears;
+    };
+    dot(9, new Color(255, 0, 0));
+    expect(draw()).toBe(1);
+    dot(9, new Color(255, 0, 0));
+    expect(draw()).toBe(1);
+    dot(9, new Color(0, 0, 255));
+    expect(draw()).toBe(2);
+    dot(8, new Color(0, 0, 255));
+    expect(draw()).toBe(3);
+    node.color = new Color(10, 20, 30);
+    dot(8, new Color(0, 0, 255));
+    expect(draw()).toBe(3);
+    expect((holder.content as unknown as ShapeView).tint).toBe(0x0a141e);
+  });
+
+  it("a trail drawn into the shape forgets the shape, so drawing it again replays it", () => {
+    const pixi = backend();
+    const node = new Node("both");
+    const g = burst(node);
+    const holder = pixi.createHolder(node);
+    pixi.setContent(holder, node, g);
+    const streak = trail(node);
+    pixi.setContent(holder, node, streak);
+    pixi.setContent(holder, node, g);
+    expect((holder.content as unknown as ShapeView).fills).toBe(20);
   });
 });

@@ -35,6 +35,8 @@ export interface PixiHolder {
   maskView: PixiGraphics | PixiSprite | null;
   mask: Mask | null;
   textKey: string;
+  /** The shape last replayed into the content, so the same drawing is not tessellated again. */
+  shapeKey: string;
   destroyed: boolean;
 }
 
@@ -76,6 +78,7 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
       maskView: null,
       mask: null,
       textKey: "",
+      shapeKey: "",
       destroyed: false,
     };
   }
@@ -88,6 +91,14 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
   setChildren(holder: PixiHolder, children: readonly PixiHolder[]): void {
     const box = holder.container;
     const first = (holder.content ? 1 : 0) + (holder.maskView ? 1 : 0);
+    // Those that left go first: placing the kept ones over a gap would move every child after it,
+    // one splice each, which on a board of a thousand bubbles cost milliseconds per popped bubble.
+    if (box.children.length > first) {
+      const kept = new Set(children.map((c) => c.container));
+      for (let i = box.children.length - 1; i >= first; i--) {
+        if (!kept.has(box.children[i])) box.removeChildAt(i);
+      }
+    }
     children.forEach((c, i) => {
       if (box.children[first + i] !== c.container) box.addChildAt(c.container, first + i);
     });
@@ -106,6 +117,7 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
 
   setContent(holder: PixiHolder, node: Node, drawer: RenderComponent | null): void {
     holder.drawer = drawer;
+    if (drawer?.renderKind !== "graphics") holder.shapeKey = "";
     switch (drawer?.renderKind) {
       case "sprite":
         this.drawSprite(holder, node, drawer as Sprite);
@@ -215,6 +227,7 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
     holder.content?.destroy({ children: true, context: true });
     holder.content = null;
     holder.textKey = "";
+    holder.shapeKey = "";
   }
 
   private drawSprite(holder: PixiHolder, node: Node, sprite: Sprite): void {
@@ -291,9 +304,15 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
 
   private drawGraphics(holder: PixiHolder, node: Node, graphics: Graphics): void {
     const view = this.shape(holder);
+    view.tint = rgb(node.color);
+    // Pixi re-tessellates a shape drawn anew and, for one in the batch, rebuilds the draw list of
+    // the whole screen; game code often draws the same shape again (an aim dot recoloured to its
+    // colour every frame), which then costs nothing.
+    const key = shapeKey(graphics.commands);
+    if (key === holder.shapeKey) return;
+    holder.shapeKey = key;
     view.clear();
     for (const cmd of graphics.commands) replay(view, cmd);
-    view.tint = rgb(node.color);
   }
 
   private redraw(holder: PixiHolder, drawer: RenderComponent): void {
@@ -309,6 +328,19 @@ function batchedShape(): PixiGraphics {
   const g = new PixiGraphics();
   g.context.batchMode = "batch";
   return g;
+}
+
+/** What a command list draws, as text: equal keys draw the same shape. */
+function shapeKey(commands: readonly GraphicsCommand[]): string {
+  let key = "";
+  for (const cmd of commands) {
+    key += cmd.op;
+    if ("args" in cmd) key += cmd.args.join(",");
+    if ("color" in cmd) key += `#${cmd.color.r},${cmd.color.g},${cmd.color.b},${cmd.color.a}`;
+    if (cmd.op === "stroke") key += `w${cmd.width}`;
+    key += ";";
+  }
+  return key;
 }
 
 function replay(g: PixiGraphics, cmd: GraphicsCommand): void {

@@ -1,0 +1,96 @@
+import { describe, expect, it, vi } from "vitest";
+import { Node } from "../../core/Node";
+import { PixiBackend, type PixiHolder } from "./PixiBackend";
+import type { PixiDynamicTextures } from "./rt/PixiDynamicTextures";
+import type { TextureCache } from "./TextureCache";
+
+// Pixi needs a browser to load; this stand-in keeps a container's child list as Pixi does (adding
+// a child takes it from where it was) and counts the list edits that reach it.
+vi.mock("pixi.js", () => {
+  class Container {
+    static edits = 0;
+    children: Container[] = [];
+    parent: Container | null = null;
+    constructor(public options: { label?: string } = {}) {}
+    addChildAt(c: Container, i: number) {
+      Container.edits++;
+      c.parent?.children.splice(c.parent.children.indexOf(c), 1);
+      this.children.splice(i, 0, c);
+      c.parent = this;
+    }
+    removeChildAt(i: number) {
+      Container.edits++;
+      const [c] = this.children.splice(i, 1);
+      c.parent = null;
+    }
+    removeChildren(from: number) {
+      Container.edits++;
+      for (const c of this.children.splice(from)) c.parent = null;
+    }
+    destroy() {}
+  }
+  const Noop = class {};
+  return {
+    Container,
+    Graphics: Noop,
+    Sprite: Noop,
+    Texture: Noop,
+    Matrix: Noop,
+    NineSliceSprite: Noop,
+    Text: Noop,
+    ColorMatrixFilter: Noop,
+  };
+});
+
+interface Box {
+  children: Box[];
+  options: { label?: string };
+}
+
+const edits = async () => ((await import("pixi.js")).Container as unknown as { edits: number }).edits;
+
+function setUp(count: number) {
+  const pixi = new PixiBackend(
+    {} as never,
+    { get: vi.fn(() => null) } as unknown as TextureCache,
+    {} as unknown as PixiDynamicTextures,
+  );
+  const board = pixi.createHolder(new Node("board"));
+  const bubbles = Array.from({ length: count }, (_, i) => pixi.createHolder(new Node(`b${i}`)));
+  pixi.setChildren(board, bubbles);
+  const names = () => (board.container as unknown as Box).children.map((c) => c.options.label);
+  return { pixi, board, bubbles, names };
+}
+
+const labels = (hs: readonly PixiHolder[]) => hs.map((h) => h.node.name);
+
+describe("a holder's child list in Pixi", () => {
+  it.each([
+    ["one leaves the middle", (b: PixiHolder[]) => [...b.slice(0, 400), ...b.slice(401)], 1],
+    ["a few leave here and there", (b: PixiHolder[]) => b.filter((_, i) => i % 250 !== 7), 4],
+    ["one joins the end", (b: PixiHolder[], extra: PixiHolder) => [...b, extra], 1],
+    [
+      "one joins the middle",
+      (b: PixiHolder[], extra: PixiHolder) => [...b.slice(0, 500), extra, ...b.slice(500)],
+      1,
+    ],
+    ["two swap places", (b: PixiHolder[]) => [b[1], b[0], ...b.slice(2)], 1],
+  ])("when %s, ends in the new order with only the edits that takes", async (_what, change, most) => {
+    const { pixi, board, bubbles, names } = setUp(1000);
+    const extra = pixi.createHolder(new Node("extra"));
+    const next = change(bubbles, extra);
+    const before = await edits();
+    pixi.setChildren(board, next);
+    expect(names()).toEqual(labels(next));
+    expect((await edits()) - before).toBeLessThanOrEqual(most);
+  });
+
+  it("keeps the node's own drawing beneath the children when they change", () => {
+    const { pixi, board, bubbles, names } = setUp(3);
+    const own = { options: { label: "own drawing" }, children: [] } as unknown as Box;
+    (board.container as unknown as Box).children.unshift(own);
+    board.content = own as unknown as PixiHolder["content"];
+    pixi.setChildren(board, [bubbles[2], bubbles[0]]);
+    expect(names()).toEqual(["own drawing", "b2", "b0"]);
+  });
+});
