@@ -7,8 +7,11 @@ import { Mp3Encoder } from "@breezystack/lamejs";
 import { readMp3Info } from "../../src/engine/audio/mp3";
 import { readWavInfo, wavPcm16 } from "./wav";
 
-/** Plenty for short generated tones at 22,050 Hz: about a seventh of the WAV's size. */
-export const MP3_KBPS = 48;
+/**
+ * Short generated tones at 22,050 Hz keep their sound at 32 kbit/s (a tenth of the WAV's size); the
+ * next rate down makes the encoder resample to 16 kHz and dull the chimes.
+ */
+export const MP3_KBPS = 32;
 
 // Layer III at half rates (MPEG-2): 576 samples a frame, and the encoder's fixed start delay.
 const SAMPLES_PER_FRAME = 576;
