@@ -54,6 +54,7 @@ function makeBbl(opts: { passed?: number; attributesLoaded?: boolean; cur?: { lv
     bbl,
     rec,
     log,
+    services,
     setPassed: (n: number) => (passed = n),
     setLoaded: (v: boolean) => (loaded = v),
   };
@@ -176,6 +177,21 @@ describe("Cfg_bbl preloads", () => {
       "target 2 false false",
       "target 3 false false",
     ]);
+  });
+
+  it("runs the launch loads together and finishes when the last has", async () => {
+    const { bbl, log, services } = makeBbl();
+    let release = () => {};
+    services.levelMgr.loadAttributes = () => new Promise<void>((resolve) => (release = resolve));
+    let done = false;
+    const launch = bbl.onLoadResInLoadSc().then(() => (done = true));
+    await Promise.resolve();
+    expect(log).toContain("target 3 false false");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(done).toBe(false);
+    release();
+    await launch;
+    expect(done).toBe(true);
   });
 
   it("hands the level switch to the level manager", async () => {

@@ -149,18 +149,23 @@ export class Cfg_bbl {
     void this.onEntryLvBefore(this.getLastLv());
   }
 
+  /**
+   * The level side of the launch. Its loads start in their usual order but run together: none
+   * needs another's result, and one after another each would wait for the one before.
+   */
   async onLoadResInLoadSc(): Promise<void> {
     const { levelMgr, loader, pools, levelModel, gameMgr } = this.services.get();
-    await levelMgr.loadAttributes();
+    const attributes = levelMgr.loadAttributes();
     loader.addPreloadUrls("audio", ["泡泡正常消除", "关卡-开场音效"]);
     for (const url of Object.values(levelModel.GamePoolUrls)) {
       console.log("=====test:preloadPool url:", url);
       void pools.preloadPool(url, url, 1);
     }
-    await loader.preloadUrls();
+    const sounds = loader.preloadUrls();
     void pools.preloadPool(levelModel.PlKeyBubbleBase, levelModel.makeBubbleTemplate(), BUBBLE_POOL_SIZE);
     const { Bubble, Gem, Rescue } = levelModel.PassTypeEnum;
-    for (const passType of [Bubble, Gem, Rescue]) await gameMgr.preloadLvTargetRes(passType, false, false);
+    const goals = [Bubble, Gem, Rescue].map((passType) => gameMgr.preloadLvTargetRes(passType, false, false));
+    await Promise.all([attributes, sounds, ...goals]);
   }
 
   async onLoadDataInLoadSc(): Promise<void> {}
