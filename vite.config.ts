@@ -1,5 +1,6 @@
 import { defineConfig } from "vite";
 import { bundlesPlugin } from "./tools/vite/bundlesPlugin.ts";
+import { packedDataPlugin } from "./tools/vite/packedDataPlugin.ts";
 
 export default defineConfig({
   root: ".",
@@ -17,6 +18,8 @@ export default defineConfig({
         "game_bbl_res/dynamic/config/level/all_lvAttribute_forUnity.json",
       ],
     }),
+    // The emoji drawings are SVG text, a third of their size deflated.
+    packedDataPlugin(["src/art/emoji-data.ts"]),
   ],
   build: {
     outDir: "dist",

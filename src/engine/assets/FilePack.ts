@@ -40,3 +40,19 @@ export function unpackFiles(pack: Uint8Array): Map<string, Uint8Array> {
   if (at !== body.length) throw new Error("the file pack has bytes its index does not name");
   return files;
 }
+
+/** JSON data deflated and written as base64 text, the way a build ships a module of constant data. */
+export function packJson(value: unknown): string {
+  const bytes = deflateSync(strToU8(JSON.stringify(value)), { level: 9 });
+  let text = "";
+  for (const b of bytes) text += String.fromCharCode(b);
+  return btoa(text);
+}
+
+/** The data `packJson` wrote; throws on text that is not such data. */
+export function unpackJson(base64: string): unknown {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return JSON.parse(strFromU8(inflateSync(bytes)));
+}

@@ -1,0 +1,64 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ResolvedConfig } from "vite";
+import { packJson, unpackJson } from "../../src/engine/assets/FilePack";
+import { packedDataPlugin } from "./packedDataPlugin";
+
+let dir: string;
+
+beforeEach(() => {
+  dir = mkdtempSync(path.join(tmpdir(), "packed-data-"));
+});
+
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+const DRAWINGS = {
+  "1f305": '<path fill="#FFCC4D" d="M32 0H4a4 4 0 0 0-4 4v19h36V4a4 4 0 0 0-4-4z"/>'.repeat(40),
+  "1f431": "<circle r='3'/>\n\t\\ 猫 \u2028",
+};
+
+/** What the plugin makes of a module's text in a build, or in development. */
+async function transformed(code: string, command: "build" | "serve" = "build"): Promise<unknown> {
+  const plugin = packedDataPlugin(["src/art/data.ts"]);
+  (plugin.configResolved as (c: ResolvedConfig) => void)({ root: dir, command } as ResolvedConfig);
+  const transform = plugin.transform as (code: string, id: string) => Promise<{ code: string } | undefined>;
+  return (await transform(code, path.join(dir, "src/art/data.ts")))?.code;
+}
+
+describe("packed data modules", () => {
+  it("load with the same values in fewer bytes", async () => {
+    const source = `export const EMOJI_SVG = ${JSON.stringify(DRAWINGS)};\nexport const SIZE = 36;\n`;
+    const code = (await transformed(source)) as string;
+    expect(code.length).toBeLessThan(source.length / 2);
+    const file = path.join(dir, "packed.mjs");
+    writeFileSync(file, code);
+    const loaded = (await import(/* @vite-ignore */ file)) as Record<string, unknown>;
+    expect({ ...loaded }).toEqual({ EMOJI_SVG: DRAWINGS, SIZE: 36 });
+  });
+
+  it("leave other modules and development alone", async () => {
+    const plugin = packedDataPlugin(["src/art/data.ts"]);
+    (plugin.configResolved as (c: ResolvedConfig) => void)({ root: dir, command: "build" } as ResolvedConfig);
+    const transform = plugin.transform as (code: string, id: string) => Promise<unknown>;
+    expect(await transform("export const A = 1;", path.join(dir, "src/art/other.ts"))).toBeUndefined();
+    expect(await transformed("export const A = 1;", "serve")).toBeUndefined();
+  });
+
+  it.each([
+    ["imports of its own", 'import { x } from "./x";\nexport const A = x;', /imports/],
+    ["a function", "export const draw = () => 1;", /"draw" is not plain JSON/],
+    ["a number JSON cannot hold", "export const N = NaN;", /"N" is not plain JSON/],
+    ["a class instance", "export const D = new Date(0);", /"D" is not plain JSON/],
+    ["a default export", "export default { a: 1 };", /"default" needs a plain name/],
+  ])("stop the build on a module with %s", async (_, source, message) => {
+    await expect(transformed(source)).rejects.toThrow(message);
+  });
+
+  it("unpack only what was packed", () => {
+    expect(unpackJson(packJson({ a: [1, "泡"] }))).toEqual({ a: [1, "泡"] });
+    expect(() => unpackJson("not base64 at all!")).toThrow();
+    expect(() => unpackJson(btoa("plain text"))).toThrow();
+  });
+});

@@ -1,0 +1,59 @@
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Plugin, ResolvedConfig } from "vite";
+import { packJson } from "../../src/engine/assets/FilePack.ts";
+
+const UNPACK = fileURLToPath(new URL("../../src/engine/assets/FilePack.ts", import.meta.url));
+
+/**
+ * The module text that stands in for a module of constant data in a build: its exports, the same
+ * values, unpacked from one deflated string when the module loads. Throws when an export is not
+ * plain JSON data, since it would not come back the same.
+ */
+export function packedModule(exports: Readonly<Record<string, unknown>>, unpackFrom = UNPACK): string {
+  for (const [name, value] of Object.entries(exports)) {
+    if (name === "default" || !/^[A-Za-z_$][\w$]*$/.test(name))
+      throw new Error(`packed data: export "${name}" needs a plain name`);
+    if (!isJsonData(value)) throw new Error(`packed data: export "${name}" is not plain JSON data`);
+  }
+  const names = Object.keys(exports);
+  return [
+    `import { unpackJson } from ${JSON.stringify(unpackFrom)};`,
+    `const data = unpackJson(${JSON.stringify(packJson(exports))});`,
+    ...names.map((n) => `export const ${n} = data[${JSON.stringify(n)}];`),
+    "",
+  ].join("\n");
+}
+
+function isJsonData(value: unknown): boolean {
+  if (value === null || typeof value === "string" || typeof value === "boolean") return true;
+  if (typeof value === "number") return Number.isFinite(value);
+  if (Array.isArray(value)) return value.every(isJsonData);
+  if (typeof value !== "object" || Object.getPrototypeOf(value) !== Object.prototype) return false;
+  return Object.values(value).every(isJsonData);
+}
+
+/**
+ * Ships the named modules of constant data (drawings written out as text, with no imports of their
+ * own) deflated, a third of their size: a build evaluates each once and replaces it with its
+ * values packed. Development serves them as they are.
+ */
+export function packedDataPlugin(modules: readonly string[]): Plugin {
+  let files = new Set<string>();
+  let building = false;
+  return {
+    name: "tessaly-packed-data",
+    enforce: "post",
+    configResolved(config: ResolvedConfig) {
+      files = new Set(modules.map((m) => path.resolve(config.root, m)));
+      building = config.command === "build";
+    },
+    async transform(code: string, id: string) {
+      if (!building || !files.has(id)) return undefined;
+      if (/^\s*import\b/m.test(code)) throw new Error(`packed data: ${id} imports other modules`);
+      const url = "data:text/javascript;base64," + Buffer.from(code).toString("base64");
+      const exports = (await import(url)) as Record<string, unknown>;
+      return { code: packedModule(exports), map: null };
+    },
+  };
+}
