@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Color } from "../core/Color";
 import { Node } from "../core/Node";
 import { freshScene } from "../core/testing";
 import { view } from "../core/View";
@@ -64,5 +65,15 @@ describe("Canvas", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     gameScreen.setWindowSize(0, 100);
     expect(gameScreen.getWindowSize().width).toBe(1080);
+  });
+
+  it("tells the renderer the clear colour of the running scene's canvas, or none", () => {
+    const canvas = sceneWithCanvas(false, true);
+    const scene = canvas.node.parent;
+    expect(Canvas.clearColorOf(scene)).toBeNull();
+    canvas.clearColor = Color.fromHEX("#2a3f7a");
+    expect(Canvas.clearColorOf(scene)).toBe("#2a3f7a");
+    expect(Canvas.clearColorOf(freshScene())).toBeNull();
+    expect(Canvas.clearColorOf(null)).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { registerClass } from "../core/ClassRegistry";
+import type { Color } from "../core/Color";
 import { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import type { Size } from "../core/Vec2";
@@ -13,6 +14,12 @@ import { gameScreen } from "./Screen";
 export class Canvas extends Component {
   static readonly NODE_NAME = "Canvas";
   private static current: Canvas | null = null;
+  /**
+   * What the screen is cleared to under this canvas's scene; null leaves the page's own colour. A
+   * flat backdrop given here costs nothing to draw, where a shape filling the screen is paid for
+   * pixel by pixel in every frame, a large share of the frame where the GPU is slow.
+   */
+  clearColor: Color | null = null;
   private _fitWidth = view.fitWidth;
   private _fitHeight = view.fitHeight;
 
@@ -24,6 +31,11 @@ export class Canvas extends Component {
   /** The canvas component of a scene: the one on its child named "Canvas". */
   static of(scene: Node | null): Canvas | null {
     return scene?.getChildByName(Canvas.NODE_NAME)?.getComponent(Canvas) ?? null;
+  }
+
+  /** The clear colour of a scene's canvas as "#rrggbb", or null when it names none. */
+  static clearColorOf(scene: Node | null): string | null {
+    return Canvas.of(scene)?.clearColor?.toHEX() ?? null;
   }
 
   static reset(): void {

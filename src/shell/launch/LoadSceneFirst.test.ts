@@ -3,7 +3,9 @@ import { buildNode, director, eventBus } from "../../engine";
 import { loadingAnimSpec } from "../bundles/LoadingAnimPrefab";
 import { SPINNER_SECONDS } from "./LoadingAnim";
 import { LoadScene } from "./LoadScene";
-import { createLoadScMiddle } from "./LoadSceneFirstPrefab";
+import { Canvas } from "../../engine/screen/Canvas";
+import { Graphics } from "../../engine/ui/Graphics";
+import { BACKDROP, createLoadSceneFirst, createLoadScMiddle } from "./LoadSceneFirstPrefab";
 import cfg_loadFirst from "../config/Cfg_loadFirst";
 import EventName from "../define/EventName";
 import { deferred, startLaunch, stopLaunch } from "./launch.fixture";
@@ -214,6 +216,20 @@ describe("the middle loading scene and the spinner", () => {
     expect(bare).not.toBeInstanceOf(LoadSceneFirst);
     expect([bare.barStage, bare.percent]).toEqual(["idle", 0]);
   });
+
+  it.each([
+    ["launch", createLoadSceneFirst],
+    ["middle", createLoadScMiddle],
+  ])(
+    "the %s screen's backdrop is the screen's clear colour, under its two drawn circles",
+    (_name, create) => {
+      const scene = create();
+      expect(Canvas.clearColorOf(scene)).toBe(BACKDROP);
+      const shapes = scene.getChildByPath("Canvas/Background")!.getComponent(Graphics)!.commands;
+      expect(shapes.filter((c) => c.op === "circle")).toHaveLength(2);
+      expect(shapes.some((c) => c.op === "rect")).toBe(false);
+    },
+  );
 
   it("the spinner turns once a second and closes itself after 120 s", async () => {
     const rig = startLaunch({ host: "browser" });

@@ -11,6 +11,8 @@ import { LoadScene } from "./LoadScene";
 import { LoadSceneFirst } from "./LoadSceneFirst";
 
 export const BAR_LENGTH = 760;
+/** The launch screen's backdrop colour. */
+export const BACKDROP = "#2a3f7a";
 const BAR_HEIGHT = 44;
 
 /** The health-play notice every launch screen of the game carries. */
@@ -87,10 +89,11 @@ export function loadSceneFirstSpec(scene: typeof LoadScene = LoadSceneFirst): No
 function createLoadingScene(name: string, component: typeof LoadScene): Scene {
   const scene = new Scene(name);
   const canvas = buildNode(loadSceneFirstSpec(component));
+  // The flat backdrop is the colour the screen is cleared to: it reaches whatever the fit shows
+  // beside the design, and a shape that filled the screen would cost most of every frame of the
+  // launch where the GPU is slow, and the launch's loads wait for those frames.
+  canvas.getComponent(Canvas)!.clearColor = Color.fromHEX(BACKDROP);
   const bg = canvas.getChildByName("Background")!.getComponent(Graphics)!;
-  // Far past the design on every side, so whatever the fit shows beside the design is backdrop.
-  bg.fillColor = Color.fromHEX("#2a3f7a");
-  bg.rect(-4 * 540, -4 * 960, 8 * 540, 8 * 960).fill();
   bg.fillColor = Color.fromHEX("#36519a");
   bg.circle(-360, 700, 300).fill().circle(420, -700, 360).fill();
   scene.addChild(canvas);

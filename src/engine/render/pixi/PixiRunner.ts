@@ -1,6 +1,7 @@
 import { Application, Container, Graphics, RenderTexture } from "pixi.js";
 import type { Director } from "../../core/Director";
 import type { XY } from "../../core/Vec2";
+import { Canvas } from "../../screen/Canvas";
 import { gameScreen } from "../../screen/Screen";
 import { canvasResolution, clientToDesign, designToClient, fitCanvas, type Extent } from "../fit";
 import { SceneMirror } from "../SceneMirror";
@@ -49,6 +50,7 @@ export class PixiRunner {
   private lastTime = -1;
   private running = false;
   private warmed = false;
+  private clearShown: string;
   private readonly unbindInput: () => void;
   private readonly unbindEditBoxes: () => void;
   private readonly onResize = () => this.refit();
@@ -81,6 +83,7 @@ export class PixiRunner {
     private readonly options: RunnerOptions,
   ) {
     const { host, director } = options;
+    this.clearShown = options.background ?? "#000000";
     const size = hostSize(host);
     gameScreen.setWindowSize(size.width, size.height);
     this.applyFit();
@@ -171,7 +174,13 @@ export class PixiRunner {
       this.visible = { width: v.width, height: v.height };
       this.refit();
     }
-    this.mirror.sync(this.options.director.getScene());
+    const scene = this.options.director.getScene();
+    const clear = Canvas.clearColorOf(scene) ?? this.options.background ?? "#000000";
+    if (clear !== this.clearShown) {
+      this.clearShown = clear;
+      this.app.renderer.background.color = clear;
+    }
+    this.mirror.sync(scene);
     this.dynamic.update();
     this.app.renderer.render(this.app.stage);
     if (!this.warmed) {
