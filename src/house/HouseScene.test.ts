@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ArmatureDisplay, director, eventBus, Vec2 } from "../engine";
+import { ArmatureDisplay, director, eventBus, Vec2, type Node } from "../engine";
 import { SceneBase } from "../framework/component/SceneBase";
 import cfg_hall from "../shell/config/Cfg_hall";
 import { bootToHall, stopGame, type GameRig } from "../shell/app/assembled.fixture";
@@ -105,6 +105,51 @@ describe("room scene in the assembled game", () => {
     expect(sc.m_arrowAnim?.active).toBe(false);
     expect(sc.model?.hold).toBeNull();
   });
+
+  it.each([
+    ["a bed on the floor", 5010, 1],
+    ["a window moved from the right wall to the left", 5053, 3],
+  ])(
+    "%s, flipped and confirmed, stands in the same place after the room is entered again",
+    async (_n, id, surface) => {
+      const { rig, sc } = await enterRoom();
+      eventBus.emit(cfg_house.GameEventName.CHANGE_ITEM_USED, row(id));
+      await rig.play(0.3);
+      const item = sc.model!.items[3];
+      const layer = surface === 1 ? sc.m_dibanOn! : sc.m_youqiangOn!;
+      sc.m_touchArea = surface as 1 | 3;
+      sc.moveBegin(
+        layer.convertToWorldSpaceAR(cellPos(surface as 1 | 3, item.rec.pointx + 0.5, item.rec.pointy + 0.5)),
+      );
+      sc.onMoveOverturnClick();
+      sc.onMoveSureClick();
+      await rig.play(0.2);
+      const box = (holder: Node) => {
+        const look = holder.children[0];
+        const a = look.convertToWorldSpaceAR({
+          x: -look.anchorX * look.width,
+          y: -look.anchorY * look.height,
+        });
+        const b = look.convertToWorldSpaceAR({
+          x: (1 - look.anchorX) * look.width,
+          y: (1 - look.anchorY) * look.height,
+        });
+        return [Math.min(a.x, b.x), Math.max(a.x, b.x), a.y, b.y].map((v) => Math.round(v * 100) / 100);
+      };
+      const before = box(sc.holders.get(item.uid)!);
+      const saved = { ...DataBus.ins.vok.getHouseFitmentUsed(101)[3] };
+      expect(saved).toMatchObject({ id, isTurn: true });
+
+      void rig.g.goToHallScFromHouseSc();
+      await rig.until(() => rig.sceneName() === "HallScene" && !!SceneBase.current, 30);
+      void rig.g.goToHouseSc(101);
+      await rig.until(() => SceneBase.current instanceof HouseScene && SceneBase.current !== sc, 30);
+      const again = SceneBase.current as HouseScene;
+      await again.loaded;
+      await rig.play(0.2);
+      expect(box(again.holders.get(again.model!.items[3].uid)!)).toEqual(before);
+    },
+  );
 
   it("a blocked footprint is refused with its toast and stays held", async () => {
     const { rig, sc } = await enterRoom();

@@ -18,6 +18,7 @@ import { TaApi2 } from "../sdk/analytics/TaApi2";
 import cfg_hall from "../shell/config/Cfg_hall";
 import cfg_house from "../shell/config/Cfg_house";
 import type { Table } from "../shell/config/RowTable";
+import type { suiteInfo } from "../shell/data/AtlasInfo";
 import { DataBus } from "../shell/data/DataBus";
 import EventName from "../shell/define/EventName";
 import { g } from "../shell/g";
@@ -169,19 +170,12 @@ export class HouseScene extends SceneBase {
     holder.zIndex = r.zIndex;
     this.layerOfType(r.type)?.addChild(holder);
     this.holders.set(item.uid, holder);
-    await this.loadLook(holder, r.id, r.isTurn2, r.width, r.height, r.type);
+    await this.loadLook(holder, r);
   }
 
   /** A look that fails to load leaves its holder empty; the item can still be held and moved. */
-  private async loadLook(
-    holder: Node,
-    id: number,
-    turned: boolean,
-    w: number,
-    h: number,
-    type: number,
-  ): Promise<void> {
-    const path = cfg_house.UiPath.PATH + id + (turned ? "_turn" : "");
+  private async loadLook(holder: Node, piece: LookOf): Promise<void> {
+    const path = cfg_house.UiPath.PATH + piece.id + (piece.isTurn2 ? "_turn" : "");
     const look = await resLoader.getNodeRes(path);
     if (!this.isValid || !holder.isValid) {
       look?.destroy();
@@ -192,7 +186,7 @@ export class HouseScene extends SceneBase {
       return;
     }
     holder.destroyAllChildren();
-    fitLook(look, type, w, h);
+    fitLook(look, piece);
     holder.addChild(look);
     holder.setContentSize(look.width, look.height);
   }
@@ -269,7 +263,7 @@ export class HouseScene extends SceneBase {
     const arrow = this.m_arrowAnim;
     const parent = arrow?.parent;
     if (!arrow || !parent) return;
-    arrow.position = parent.convertToNodeSpaceAR(holder.convertToWorldSpaceAR(lookTop(holder)));
+    arrow.position = parent.convertToNodeSpaceAR(holder.convertToWorldSpaceAR(overLook(holder, 1)));
     arrow.active = true;
     arrow.getComponent(ArmatureDisplay)?.playAnimation(ARROW_CLIP, 1);
   }
@@ -394,7 +388,7 @@ export class HouseScene extends SceneBase {
     const holder = hold && this.holders.get(hold.uid);
     const bg = this.m_moveBg;
     if (!holder || !bg?.parent) return;
-    const centre = holder.convertToWorldSpaceAR(new Vec2(0, holder.height / 2));
+    const centre = holder.convertToWorldSpaceAR(overLook(holder, 0.5));
     bg.position = bg.parent.convertToNodeSpaceAR(centre);
   }
 
@@ -463,7 +457,7 @@ export class HouseScene extends SceneBase {
     const wall = surfaceOfType(hold.move.type);
     model.flip(isChair(this.m_json, hold.move.id));
     const m = hold.move;
-    if (m.isTurn2 !== wasTurned2) void this.loadLook(holder, m.id, m.isTurn2, m.width, m.height, m.type);
+    if (m.isTurn2 !== wasTurned2) void this.loadLook(holder, m);
     this.standHeld();
     if (surfaceOfType(m.type) !== wall) this.addMoveDownNode();
     else this.checkMoveStates();
@@ -499,8 +493,7 @@ export class HouseScene extends SceneBase {
       holder.position = { ...this.m_beforePos };
       holder.zIndex = b.zIndex;
       holder.scaleX = b.isTurn ? -1 : 1;
-      if (hold.move.isTurn2 !== b.isTurn2 || hold.move.width !== b.width)
-        void this.loadLook(holder, b.id, b.isTurn2, b.width, b.height, b.type);
+      if (hold.move.isTurn2 !== b.isTurn2 || hold.move.width !== b.width) void this.loadLook(holder, b);
     }
     this.clearMoveStates();
   }
@@ -546,13 +539,16 @@ function makeMarker(path: string): Node {
   return factory ? factory() : new Node("marker");
 }
 
-/** The top middle of a holder's look in the holder's space; the holder's own top until it loads. */
-export function lookTop(holder: Node): Pos {
+/**
+ * A point over the middle of a holder's look, at `up` of its height (1 its top), in the holder's
+ * space; the holder's own box until the look has loaded.
+ */
+export function overLook(holder: Node, up: number): Pos {
   const look = holder.children[0];
-  if (!look) return { x: 0, y: holder.height };
+  if (!look) return { x: 0, y: holder.height * up };
   return {
     x: look.x + (0.5 - look.anchorX) * look.width,
-    y: look.y + (1 - look.anchorY) * look.height,
+    y: look.y + (up - look.anchorY) * look.height,
   };
 }
 
@@ -560,19 +556,25 @@ function posXY(p: Pos): Pos {
   return { x: p.x, y: p.y };
 }
 
+/** What fitting a look takes of a placed piece. */
+export type LookOf = Pick<suiteInfo, "id" | "type" | "width" | "height" | "isTurn" | "isTurn2">;
+
 /**
  * Sizes a look to its footprint: a floor covering or rug lies flat on the footprint's diamond, a
  * piece of furniture stands on it, its foot at the diamond's middle; a wall piece or wallpaper
- * covers the footprint's slanted rectangle.
+ * covers the footprint's slanted rectangle. A mirrored holder turns its look's place over with it,
+ * so the look is laid out on the far side of the holder's origin there.
  */
-export function fitLook(look: Node, type: number, w: number, h: number): void {
+export function fitLook(look: Node, piece: LookOf): void {
+  const { type, width: w, height: h } = piece;
+  const side = piece.isTurn ? -1 : 1;
   const surface = surfaceOfType(type);
   if (surface === 1) {
     const width = (w + h) * LINE_X_DI;
     look.setContentSize(width, type === 3 ? width : (w + h) * LINE_Y_DI);
     look.anchorX = 0.5;
     look.anchorY = 0;
-    look.position = { x: ((w - h) / 2) * LINE_X_DI, y: 0 };
+    look.position = { x: side * ((w - h) / 2) * LINE_X_DI, y: 0 };
   } else {
     const sign = surface === 3 ? -1 : 1;
     const width = w * LINE_X_QIANG;
@@ -580,7 +582,7 @@ export function fitLook(look: Node, type: number, w: number, h: number): void {
     look.setContentSize(width, height);
     look.anchorX = 0.5;
     look.anchorY = 0.5;
-    look.position = { x: (sign * width) / 2, y: height / 2 };
+    look.position = { x: (side * sign * width) / 2, y: height / 2 };
   }
 }
 
