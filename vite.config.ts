@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import { bundlesPlugin } from "./tools/vite/bundlesPlugin.ts";
 import { packedDataPlugin } from "./tools/vite/packedDataPlugin.ts";
+import { webglOnlyPlugin } from "./tools/vite/webglOnlyPlugin.ts";
 
 export default defineConfig({
   root: ".",
@@ -18,8 +19,9 @@ export default defineConfig({
         "game_bbl_res/dynamic/config/level/all_lvAttribute_forUnity.json",
       ],
     }),
-    // The emoji drawings are SVG text, a third of their size deflated.
-    packedDataPlugin(["src/art/emoji-data.ts"]),
+    // The emoji drawings and the agreements are text, a third and a half of their size deflated.
+    packedDataPlugin(["src/art/emoji-data.ts", "src/shell/launch/agreement/AgreementTexts.ts"]),
+    webglOnlyPlugin(),
   ],
   build: {
     outDir: "dist",
