@@ -11,7 +11,7 @@ import { LAST_GOOD_SUFFIX, unreadableKey, UNREADABLE_KEPT } from "../shell/data/
 import { SignData } from "../shell/data/SignData";
 import { UserSaveData } from "../shell/data/UserSaveData";
 import { VokSaveData } from "../shell/data/VokSaveData";
-import { relaunch, startInHall, useFaultSuite } from "./faults.fixture";
+import { isRecordKey, relaunch, startInHall, useFaultSuite } from "./faults.fixture";
 
 const CASES = 1000;
 const SEED = 20261228;
@@ -40,6 +40,9 @@ class FaultyStorage implements WebStorageLike {
   refuseWrites = new Set<string>();
   /** Total stored characters past which writes throw. */
   quota = Infinity;
+  /** Steps over two records cut in the middle: the second record a turn writes is refused, this many times. */
+  stepCuts = 0;
+  private readonly turn = new Set<string>();
 
   get length(): number {
     return this.data.size;
@@ -54,6 +57,14 @@ class FaultyStorage implements WebStorageLike {
   }
   setItem(k: string, v: string): void {
     if (this.refuseWrites.has("*") || this.refuseWrites.has(k)) throw new Error("QuotaExceededError");
+    if (this.stepCuts > 0 && isRecordKey(k) && !this.turn.has(k)) {
+      if (this.turn.size === 0) queueMicrotask(() => this.turn.clear());
+      this.turn.add(k);
+      if (this.turn.size === 2) {
+        this.stepCuts--;
+        throw new Error("QuotaExceededError");
+      }
+    }
     const used = [...this.data].reduce((n, [key, text]) => n + (key === k ? 0 : key.length + text.length), 0);
     if (used + k.length + v.length > this.quota) throw new Error("QuotaExceededError");
     this.data.set(k, v);
@@ -127,7 +138,7 @@ const DAMAGE: Record<string, (rng: Rng, record: Record<string, unknown>, text: s
   notARecord: (rng) => pick(rng, ["null", "[1,2]", "42", '"user"', "true", "{", "\u0000", "undefined"]),
   missing: () => "",
 };
-const STORAGE_FAULTS = ["throwingReads", "flakyReads", "throwingWrites", "quota"] as const;
+const STORAGE_FAULTS = ["throwingReads", "flakyReads", "throwingWrites", "quota", "stepCut"] as const;
 
 interface Case {
   faults: string[];
@@ -243,6 +254,7 @@ function makeCase(i: number): Case {
     if (kind === "flakyReads") storage.flakyReads.add(key === "*" ? "user2" : key);
     if (kind === "throwingWrites") storage.refuseWrites.add(key);
     if (kind === "quota") storage.quota = storage.size() + int(rng, 4000);
+    if (kind === "stepCut") storage.stepCuts = rng() < 0.5 ? 1 : Infinity;
   }
   const healthyMain = storage.data.get("user2");
   const healthyObj = healthyMain ? decodable(healthyMain) : null;
@@ -302,6 +314,8 @@ describe("storage fuzz: whatever the save holds and however storage fails, nothi
       const original = new Map(c.storage.data);
       const store = new WebStore(c.storage, () => {});
       await relaunch(store);
+      // What a page closed right after the launch's settling leaves behind.
+      const closedAfterLaunch = new Map(c.storage.data);
       const bus = DataBus.ins;
       expect([where, bus.isLoaded, bus.isNewUser]).toEqual([where, true, c.isNew]);
       for (const key of RECORD_KEYS) {
@@ -325,11 +339,20 @@ describe("storage fuzz: whatever the save holds and however storage fails, nothi
       c.storage.refuseReads.clear();
       c.storage.refuseWrites.clear();
       c.storage.quota = Infinity;
+      c.storage.stepCuts = 0;
       await relaunch(new WebStore(c.storage, () => {}));
       const back = fields("user2");
       const before = { ...c.expected.user2!, _coin: (c.expected.user2!._coin as number) + c.owedGold };
       const accepted = [after, before, c.storedUser];
       expect([where, accepted.some((v) => equal(v, back)) || { after, before, back }]).toEqual([where, true]);
+      const healthy = new FaultyStorage();
+      for (const [k, v] of closedAfterLaunch) healthy.data.set(k, v);
+      await relaunch(new WebStore(healthy, () => {}));
+      const closed = fields("user2");
+      expect([where, [before, c.storedUser].some((v) => equal(v, closed)) || { before, closed }]).toEqual([
+        where,
+        true,
+      ]);
       if (i % HALL_EVERY === 0) {
         // The same case again, faults and all, played from the launch into the hall.
         const play = await startInHall(() => {}, "FishScene", new WebStore(makeCase(i).storage, () => {}));

@@ -35,6 +35,8 @@ import { RewardLedger } from "../meta/RewardLedger";
 import { assembleGame } from "../shell/app/AppRoot";
 import { RewardItemEnum as R } from "../shell/config/RewardItemEnum";
 import { DataBus } from "../shell/data/DataBus";
+import { SAVE_JOURNAL_KEY } from "../shell/data/SaveJournal";
+import { LAST_GOOD_SUFFIX, UNREADABLE_SUFFIX } from "../shell/data/SaveSlot";
 
 /** The game's frame step. */
 export const FRAME = 1 / 60;
@@ -117,6 +119,41 @@ export function holdings(): Holdings {
   return { ...h, built: [...vok.buildProgressIndex].sort((a, b) => a - b).join(",") };
 }
 
+/** A record's own key: not a copy kept beside it, nor the journal. */
+export function isRecordKey(key: string): boolean {
+  return key !== SAVE_JOURNAL_KEY && !key.endsWith(LAST_GOOD_SUFFIX) && !key.includes(UNREADABLE_SUFFIX);
+}
+
+/**
+ * Once armed, counts the turns of the event loop that write two records or more (the steps that
+ * touch two records) and refuses, once, the second record written in the turn numbered `cutAt`:
+ * storage then holds half of that step until the write is made again.
+ */
+export class StepCutStore extends MemoryStore {
+  multiRecordTurns = 0;
+  cut = false;
+  private cutAt = Infinity;
+  private armed = false;
+  private readonly turn = new Set<string>();
+
+  arm(cutAt = Infinity): void {
+    this.armed = true;
+    this.cutAt = cutAt;
+  }
+
+  override setItem(key: string, value: string): boolean {
+    if (this.armed && isRecordKey(key) && !this.turn.has(key)) {
+      if (this.turn.size === 0) queueMicrotask(() => this.turn.clear());
+      this.turn.add(key);
+      if (this.turn.size === 2 && ++this.multiRecordTurns === this.cutAt) {
+        this.cut = true;
+        return false;
+      }
+    }
+    return super.setItem(key, value);
+  }
+}
+
 /** Everything the store holds, as a plain copy (what a closed page leaves behind). */
 export function snapshotOf(store: KeyValueStore): Map<string, string> {
   if (store instanceof MemoryStore) return store.snapshot();
@@ -186,13 +223,15 @@ export interface Play {
 }
 
 /**
- * A player's save as `prepare` leaves it (or the store `stored`, as it is), then the real game on it: the
- * composition root, the save read, the hall scene from the shipped bundles.
+ * A player's save as `prepare` leaves it (or the store `stored`, as it is, unless `prepareStored`),
+ * then the real game on it: the composition root, the save read, the hall scene from the shipped
+ * bundles.
  */
 export async function startInHall(
   prepare: () => void,
   beforeScene = "FishScene",
   stored?: KeyValueStore,
+  prepareStored = false,
 ): Promise<Play> {
   const clock = new ManualClock(T0);
   setWallClock(clock);
@@ -209,7 +248,7 @@ export async function startInHall(
   setLocalStore(store);
   assetManager.configure({ source: new NodeFileSource("bundles"), art: getArt });
   assembleGame();
-  if (!stored) {
+  if (!stored || prepareStored) {
     prepare();
     DataBus.ins.saveData();
     DataBus.resetInstance();

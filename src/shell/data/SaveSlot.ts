@@ -1,4 +1,5 @@
 import { localStorage } from "../../engine/storage/LocalStorage";
+import { SaveJournal } from "./SaveJournal";
 import { SaveNotice } from "./SaveNotice";
 
 /** The key beside a record's own that holds the last copy written whole. */
@@ -22,9 +23,16 @@ export function unreadableKey(key: string, n: number): string {
 
 /** Saves whose write failed, retried with the next save of any record. */
 const retries = new Map<string, () => void>();
+/** How each record is saved again, by key: a write taken back is made again through it. */
+const agains = new Map<string, () => void>();
 let retrying = false;
 
+const allLanded = (): boolean => retries.size === 0;
+
 function readText(key: string): { ok: true; text: string | null } | { ok: false } {
+  SaveJournal.recover();
+  const kept = SaveJournal.overlay(key);
+  if (kept) return { ok: true, text: kept.text };
   // A refused read is tried once more: some hosts refuse while they are busy.
   for (let attempt = 0; attempt < 2; attempt++) {
     const r = localStorage.read(key);
@@ -42,6 +50,11 @@ function readText(key: string): { ok: true; text: string | null } | { ok: false 
 export class SaveSlot {
   /** Set when the stored text could not be read at all: writing would destroy it unseen. */
   private locked = false;
+  /**
+   * The last good copy the record was read from while its own text could not be read: what the
+   * record held, as far as the game is concerned, until it is written again.
+   */
+  private readFromCopy: string | undefined = undefined;
 
   constructor(readonly key: string) {}
 
@@ -66,6 +79,7 @@ export class SaveSlot {
       if (value !== undefined) {
         console.error("=====error:存档无法读取, 使用上一次完好的存档:", this.key);
         SaveNotice.tell("fellBack");
+        this.readFromCopy = copy.text;
         return { state: "ok", value, from: "lastGood" };
       }
     }
@@ -90,22 +104,21 @@ export class SaveSlot {
    * newer than another was when it was written.
    */
   write(text: string, again: () => void): boolean {
-    if (this.locked) {
-      // It stays first in line: the other records wait with it rather than drift ahead of it.
-      if (!retries.has(this.key)) retries.set(this.key, again);
+    agains.set(this.key, again);
+    if (this.locked || !flushWaiting(this.key)) {
+      // A locked record stays first in line: the others wait with it rather than drift ahead of it.
+      owe(this.key, SaveJournal.refused(this.key, allLanded));
       return false;
     }
-    if (!flushWaiting(this.key)) {
-      if (!retries.has(this.key)) retries.set(this.key, again);
-      return false;
-    }
-    if (!localStorage.setItem(this.key, text)) {
-      if (!retries.has(this.key)) retries.set(this.key, again);
+    const put = SaveJournal.put(this.key, text, allLanded, { heldInstead: this.readFromCopy });
+    if (!put.ok) {
+      owe(this.key, put.undone);
       SaveNotice.tell("writeFailed");
       return false;
     }
     retries.delete(this.key);
-    localStorage.setItem(this.key + LAST_GOOD_SUFFIX, text);
+    this.readFromCopy = undefined;
+    SaveJournal.put(this.key + LAST_GOOD_SUFFIX, text, allLanded, { copy: true });
     // The writes that waited behind this one go now.
     flushWaiting(null);
     return true;
@@ -141,13 +154,23 @@ export class SaveSlot {
     return out;
   }
 
-  /** A new run: no write is waiting for its retry. */
+  /** A new run: no write is waiting for its retry; a save left half written is put back at launch. */
   static resetRetries(): void {
+    SaveJournal.newRun(allLanded());
     retries.clear();
+    agains.clear();
   }
 
   static get waitingRetries(): number {
     return retries.size;
+  }
+}
+
+/** The write of `key`, and those taken back with it, are made again with the next save. */
+function owe(key: string, undone: readonly string[]): void {
+  for (const k of [key, ...undone]) {
+    const again = agains.get(k);
+    if (again && !retries.has(k)) retries.set(k, again);
   }
 }
 
