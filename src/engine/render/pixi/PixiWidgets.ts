@@ -1,6 +1,15 @@
-import { Container, Graphics as PixiGraphics, Rectangle, Sprite as PixiSprite, Text, Texture } from "pixi.js";
+import {
+  Container,
+  Graphics as PixiGraphics,
+  Rectangle,
+  Sprite as PixiSprite,
+  Text,
+  Texture,
+  type TextureSource,
+} from "pixi.js";
 import type { Color } from "../../core/Color";
 import type { Node } from "../../core/Node";
+import type { BitmapFont, BitmapGlyph } from "../../ui/BitmapFont";
 import type { Label } from "../../ui/Label";
 import type { MotionStreak } from "../../ui/MotionStreak";
 import type { RichText } from "../../ui/RichText";
@@ -73,9 +82,25 @@ export function drawStreak(g: PixiGraphics, node: Node, streak: MotionStreak): v
   }
 }
 
+/** Glyph pictures by page, made once: a label drawn again takes the same ones. */
+const glyphPictures = new WeakMap<TextureSource, Map<BitmapGlyph, Texture>>();
+
+function glyphPicture(page: Texture, g: BitmapGlyph): Texture {
+  let pictures = glyphPictures.get(page.source);
+  if (!pictures) glyphPictures.set(page.source, (pictures = new Map()));
+  let picture = pictures.get(g);
+  if (!picture) {
+    picture = new Texture({ source: page.source, frame: new Rectangle(g.x, g.y, g.width, g.height) });
+    pictures.set(g, picture);
+  }
+  return picture;
+}
+
 /**
  * A bitmap-font label: every glyph a piece of its page picture, scaled to the label's font size
- * and aligned in the node's box like system text. Pages still loading call `onReady`.
+ * and aligned in the node's box like system text. Pages still loading call `onReady`. A label
+ * drawn again moves and repaints the glyph sprites it has, and adds or drops only the difference:
+ * a score counting up keeps its sprites, so Pixi need not rebuild the screen's draw list for it.
  */
 export function drawBitmapLabel(
   box: Container,
@@ -83,9 +108,18 @@ export function drawBitmapLabel(
   label: Label,
   page: (address: string) => Texture | null,
 ): void {
-  for (const old of box.removeChildren()) old.destroy();
-  const font = label.font;
-  if (!font) return;
+  const used = label.font ? layGlyphs(box, node, label, label.font, page) : 0;
+  if (box.children.length > used) for (const old of box.removeChildren(used)) old.destroy();
+}
+
+function layGlyphs(
+  box: Container,
+  node: Node,
+  label: Label,
+  font: BitmapFont,
+  page: (address: string) => Texture | null,
+): number {
+  let used = 0;
   const k = label.actualFontSize / font.size;
   const lh = label.actualLineHeight;
   const size = label.textSize;
@@ -104,15 +138,15 @@ export function drawBitmapLabel(
       if (!g) continue;
       const tex = page(font.pages[g.page] ?? "");
       if (tex && g.width > 0 && g.height > 0) {
-        const glyph = new PixiSprite(
-          new Texture({ source: tex.source, frame: new Rectangle(g.x, g.y, g.width, g.height) }),
-        );
+        const glyph = (box.children[used] as PixiSprite | undefined) ?? box.addChild(new PixiSprite());
+        used++;
+        glyph.texture = glyphPicture(tex, g);
         glyph.position.set(pen + g.xOffset * k, blockTop - i * lh - g.yOffset * k);
         glyph.scale.set(k, -k);
         glyph.tint = tint;
-        box.addChild(glyph);
       }
       pen += g.xAdvance * k;
     }
   });
+  return used;
 }
