@@ -88,11 +88,17 @@ function floorCellOnPage(page: Page, col: number, row: number): Promise<{ x: num
 }
 
 /** Holds a finger on a floor cell until the piece there is lifted; the finger stays down. */
-async function longPress(page: Page, col: number, row: number): Promise<{ x: number; y: number }> {
+async function longPress(
+  page: Page,
+  col: number,
+  row: number,
+  shot?: string,
+): Promise<{ x: number; y: number }> {
   const at = await floorCellOnPage(page, col, row);
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
   await waitActive(page, `${ROOM}/arrow`);
+  if (shot) await snap(page, shot);
   await waitActive(page, `${ROOM}/moveBg`);
   return at;
 }
@@ -148,7 +154,7 @@ describe("house decoration in chromium", () => {
     await snap(page, "furnished");
 
     // The bed, 4 x 5 at (16, 19), lifted by its middle and dragged twelve columns and fifteen rows.
-    const from = await longPress(page, 18, 21);
+    const from = await longPress(page, 18, 21, "arrow");
     await snap(page, "lifted");
     const to = await floorCellOnPage(page, 6, 6);
     await page.mouse.move(to.x, to.y, { steps: 24 });
