@@ -5,6 +5,7 @@ import { settle } from "../meta.fixture";
 import { BuyId } from "./BuyId";
 import { appSide, useShopBench, type ShopBench, type ShopBenchOptions } from "./shop.fixture";
 import { ShopLogic, ShopScene } from "./ShopLogic";
+import { CUSTOMER_SERVICE_FAIL_TOAST, PAY_ANSWER_GIVE_UP_MS, PAY_NO_ANSWER_TOAST } from "./ShopPayLegs";
 
 const open = useShopBench();
 
@@ -110,6 +111,7 @@ describe("WeChat", () => {
     platform: string,
     pay?: (record: Record<string, any>) => void,
     net: ShopBenchOptions["net"] = {},
+    withConversation = true,
   ) {
     const records: Array<Record<string, any>> = [];
     const conversations: Array<Record<string, any>> = [];
@@ -123,7 +125,9 @@ describe("WeChat", () => {
             records.push(r);
             pay?.(r);
           },
-          openCustomerServiceConversation: (o: Record<string, any>) => conversations.push(o),
+          ...(withConversation && {
+            openCustomerServiceConversation: (o: Record<string, any>) => conversations.push(o),
+          }),
         },
       },
     });
@@ -182,6 +186,96 @@ describe("WeChat", () => {
     expect(StorageUtils.getData("NeedPullNotifyForQuiv", false)).toBe(true);
     expect(pulls).toEqual(["tarnwick"]);
     expect(b.tracked).toEqual([]);
+  });
+
+  it.each([
+    ["reports failure", true],
+    ["cannot be opened on this host", false],
+  ])("under iOS, a conversation that %s tells the player and charges nothing", async (_name, canOpen) => {
+    const { b, conversations } = wxHost("ios", undefined, {}, canOpen);
+    await ShopLogic.ins.buyItem(BuyId.forQuivGift1, ShopScene.shop);
+    conversations[0]?.fail({ errMsg: "fail" });
+    await flush(b);
+    expect([b.toasts(), b.tracked, StorageUtils.getData("NeedPullNotifyForQuiv", false)]).toEqual([
+      [CUSTOMER_SERVICE_FAIL_TOAST],
+      [],
+      false,
+    ]);
+  });
+});
+
+describe("a host that never answers a payment", () => {
+  const hosts: Array<[string, () => { b: ShopBench; records: Array<Record<string, any>> }]> = [
+    [
+      "WeChat",
+      () => {
+        const records: Array<Record<string, any>> = [];
+        const b = open({
+          host: "wx",
+          net: {
+            pullPayNotify: async (_id, ok) =>
+              ok?.({ code: 0, data: JSON.stringify([{ buy_id: 19, out_trade_no: "T-1" }]) }),
+          },
+          extra: {
+            wx: {
+              getSystemInfoSync: () => ({ platform: "android" }),
+              requestMidasPayment: (r: Record<string, any>) => records.push(r),
+            },
+          },
+        });
+        return { b, records };
+      },
+    ],
+    [
+      "ByteDance",
+      () => {
+        const records: Array<Record<string, any>> = [];
+        const b = open({
+          host: "tt",
+          extra: {
+            wx: { getSystemInfoSync: () => ({ platform: "android" }) },
+            tt: { requestGamePayment: (r: Record<string, any>) => records.push(r) },
+          },
+        });
+        return { b, records };
+      },
+    ],
+  ];
+
+  it.each(hosts)(
+    "on %s frees input after the give-up, and a late answer still delivers once",
+    async (_n, make) => {
+      const { b, records } = make();
+      const hidden = b.heard("HIDE_LOADING");
+      await ShopLogic.ins.buyItem(BuyId.forQuivGift1, ShopScene.shop);
+      await flush(b);
+      b.clock.advance(PAY_ANSWER_GIVE_UP_MS - 1);
+      expect([hidden.length, ShopLogic.ins.payOpen]).toEqual([0, true]);
+      b.clock.advance(1);
+      expect([hidden.length, ShopLogic.ins.payOpen, b.toasts()]).toEqual([1, false, [PAY_NO_ANSWER_TOAST]]);
+      expect(StorageUtils.getData("NeedPullNotifyForQuiv", false)).toBe(true);
+      records[0].success({});
+      records[0].success({});
+      records[0].fail({ errCode: -1 });
+      await flush(b);
+      expect([recharges(b).length, b.tracked.filter(([e]) => e === "recharge_fail")]).toEqual([1, []]);
+      expect(hidden).toHaveLength(1);
+      await ShopLogic.ins.buyItem(BuyId.forQuivGift1, ShopScene.shop);
+      expect(records).toHaveLength(2);
+    },
+  );
+
+  it("on WeChat, the order the pay server holds arrives with the next pull, once", async () => {
+    const { b } = hosts[0][1]();
+    await ShopLogic.ins.buyItem(BuyId.forQuivGift1, ShopScene.shop);
+    await flush(b);
+    b.clock.advance(PAY_ANSWER_GIVE_UP_MS);
+    for (let pull = 0; pull < 2; pull++) {
+      StorageUtils.setData("NeedPullNotifyForQuiv", true);
+      ShopLogic.ins.checkPullNotify(false, true, ShopScene.shop);
+      await flush(b);
+    }
+    expect(recharges(b).map((r) => r.transaction_id)).toEqual(["T-1"]);
   });
 });
 

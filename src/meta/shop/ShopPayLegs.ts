@@ -1,4 +1,5 @@
 import { eventBus } from "../../engine/core/EventBus";
+import { wallClock } from "../../engine/core/Timers";
 import { StorageUtils } from "../../framework/data/StorageUtils";
 import type { PurchaseRecord } from "../../platform/PlatformTypes";
 import EventName from "../../shell/define/EventName";
@@ -10,6 +11,19 @@ import { shopServices, type ShopHost } from "./ShopServices";
 export const ShopSettings = { wxOfferId: "7283916402" };
 
 const NO_ANSWER = (): void => {};
+
+/**
+ * A host that has not answered a payment by then is given up on: the indicator goes and input is
+ * free again. A late answer is still taken, and a paid order the pay server holds arrives with
+ * the next pull.
+ */
+export const PAY_ANSWER_GIVE_UP_MS = 30_000;
+export const PAY_NO_ANSWER_TOAST = "支付结果确认中，到账后将自动发放";
+export const CUSTOMER_SERVICE_FAIL_TOAST = "无法打开客服会话，请稍后再试";
+
+function toast(text: string): void {
+  eventBus.emit(EventName.SHOW_TOAST, text);
+}
 
 /** The price in fen, as the hosts take it. */
 function fen(price: number): number {
@@ -31,8 +45,9 @@ function payOn(host: ShopHost, record: PurchaseRecord): void {
 }
 
 /**
- * A payment whose host answers through the record: input is blocked until then, and the shop takes
- * no second purchase meanwhile.
+ * A payment whose host answers through the record: input is blocked until then, or until the host
+ * is given up on, and the shop takes no second purchase meanwhile. The record is answered once:
+ * a host that calls back twice, or after the give-up, delivers or fails one time.
  */
 function payWithAnswer(
   shop: ShopLogic,
@@ -44,20 +59,34 @@ function payWithAnswer(
 ): void {
   showLoading();
   shop.payOpen = true;
-  const answered = (): void => {
+  let waiting = true;
+  let answered = false;
+  const release = (): void => {
+    if (!waiting) return;
+    waiting = false;
+    wallClock.clearTimeout(timer);
     shop.payOpen = false;
     hideLoading();
   };
+  const timer = wallClock.setTimeout(() => {
+    if (!waiting) return;
+    console.error("=====error:ShopLogic no answer from the host's payment in time, buy id", id);
+    release();
+    StorageUtils.setData(shop.localPullNotifyStogeKey, true);
+    toast(PAY_NO_ANSWER_TOAST);
+  }, PAY_ANSWER_GIVE_UP_MS);
+  const once =
+    <T>(then: (value: T) => void) =>
+    (value: T): void => {
+      if (answered) return;
+      answered = true;
+      release();
+      then(value);
+    };
   payOn(host, {
     ...record,
-    success: (result) => {
-      answered();
-      shop.doBuySuccess(id, transactionId, scene, result);
-    },
-    fail: (error) => {
-      answered();
-      shop.doBuyFail(id, scene, error);
-    },
+    success: once((result) => shop.doBuySuccess(id, transactionId, scene, result)),
+    fail: once((error) => shop.doBuyFail(id, scene, error)),
   });
 }
 
@@ -67,7 +96,14 @@ export function _buyItemForWx(shop: ShopLogic, id: BuyId, scene: string, info: S
   if (host.isIos()) {
     // The player pays inside the customer-service conversation; the pay server tells us later.
     const call = services.customerService();
-    if (!services.isAllowKeFu() || !call) return;
+    const cannotOpen = (): void => {
+      console.error("=====error:ShopLogic the customer-service conversation did not open, buy id", id);
+      toast(CUSTOMER_SERVICE_FAIL_TOAST);
+    };
+    if (!services.isAllowKeFu() || !call) {
+      cannotOpen();
+      return;
+    }
     call({
       sessionFrom: "",
       showMessageCard: true,
@@ -78,7 +114,7 @@ export function _buyItemForWx(shop: ShopLogic, id: BuyId, scene: string, info: S
         StorageUtils.setData(shop.localPullNotifyStogeKey, true);
         shop.checkPullNotify(false, true, scene);
       },
-      fail: NO_ANSWER,
+      fail: cannotOpen,
     });
     return;
   }
