@@ -106,6 +106,30 @@ describe("bundle registry", () => {
     expect((await a!.load("prefab/Pop", "prefab"))?.instantiate()?.name).toBe("Pop");
   });
 
+  it("fetches an index ahead of its load without registering, and the load uses that fetch", async () => {
+    const register = vi.fn();
+    const index = vi.fn(async () => ({ register }));
+    assets.configure({ source: null, indexes: { game_test: index } });
+    assets.prefetch("game_test");
+    assets.prefetch("game_test");
+    await Promise.resolve();
+    expect([index.mock.calls.length, register.mock.calls.length]).toEqual([1, 0]);
+    expect(await assets.loadBundle("game_test")).not.toBeNull();
+    expect([index.mock.calls.length, register.mock.calls.length]).toEqual([1, 1]);
+    assets.prefetch("game_test");
+    expect(index).toHaveBeenCalledTimes(1);
+  });
+
+  it("forgets a failed early fetch, so the load imports again", async () => {
+    let tries = 0;
+    const index = () => (++tries === 1 ? Promise.reject(new Error("offline")) : Promise.resolve({}));
+    assets.configure({ source: null, indexes: { game_test: index } });
+    assets.prefetch("game_test");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await assets.loadBundle("game_test")).not.toBeNull();
+    expect(tries).toBe(2);
+  });
+
   it("gives null when the index fails to import", async () => {
     assets.configure({ indexes: { broken: () => Promise.reject(new Error("chunk missing")) } });
     expect(await assets.loadBundle("broken")).toBeNull();

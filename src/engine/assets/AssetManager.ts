@@ -47,6 +47,8 @@ export class AssetManager {
   private known = new Set<string>();
   private readonly bundles = new Map<string, Bundle>();
   private readonly pending = new Map<string, Promise<Bundle | null>>();
+  /** Index modules asked for ahead of their bundle's load, by bundle name. */
+  private readonly fetched = new Map<string, Promise<BundleIndexModule>>();
   private generation = 0;
   private readonly environment: BundleEnvironment;
 
@@ -99,6 +101,23 @@ export class AssetManager {
       this.pending.set(bundleName, request);
     }
     return request;
+  }
+
+  /**
+   * Starts fetching a bundle's index module without loading the bundle: nothing registers until
+   * `loadBundle`, which then finds the code already here. A load that waits on a slow screen's
+   * frames pays one frame per round trip, so code fetched early is time saved later. A failed
+   * fetch is forgotten, and the load tries again and reports it.
+   */
+  prefetch(name: string): void {
+    const index = this.indexes[name];
+    if (!index || this.bundles.has(name) || this.fetched.has(name)) return;
+    const generation = this.generation;
+    const request = index();
+    this.fetched.set(name, request);
+    request.catch(() => {
+      if (generation === this.generation && this.fetched.get(name) === request) this.fetched.delete(name);
+    });
   }
 
   /**
@@ -175,6 +194,7 @@ export class AssetManager {
     this.generation++;
     this.bundles.clear();
     this.pending.clear();
+    this.fetched.clear();
     this.source = null;
     this.art = null;
     this.indexes = {};
@@ -194,7 +214,11 @@ export class AssetManager {
     }
     // Bundles read the manager's current choices, so an art source installed later still counts.
     const bundle = new Bundle(name, this.environment);
-    if (index) await (await index()).register?.(bundle);
+    if (index) {
+      const early = this.fetched.get(name);
+      this.fetched.delete(name);
+      await (await (early ?? index())).register?.(bundle);
+    }
     return bundle;
   }
 }

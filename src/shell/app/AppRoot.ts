@@ -1,4 +1,4 @@
-import { eventBus, wallClock, type Prefab } from "../../engine";
+import { assetManager, eventBus, wallClock, type Prefab } from "../../engine";
 import { localStorage } from "../../engine/storage/LocalStorage";
 import { installBoardServices } from "../../board/BoardServices";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
@@ -49,6 +49,8 @@ import {
 } from "./GameSlots";
 
 const LEVEL_COUNT = 126;
+/** The bundles whose code the launch loads, and the common node's, which the hall's entry makes. */
+const LAUNCH_CODE = ["game_loadFirst", "game_bbl_res", "game_hall", "dynamic"];
 
 /** The launch's real collaborators: the shell's modules, the facade and analytics. */
 export function launchServices(gObj: Def_g): LaunchServices {
@@ -78,6 +80,9 @@ export function launchServices(gObj: Def_g): LaunchServices {
     signIn: () => gObj.SignLogic,
     bbl: cfg_bbl,
     hall: cfg_hall,
+    prefetchLaunchCode: () => {
+      for (const name of LAUNCH_CODE) assetManager.prefetch(name);
+    },
     loadBundle: async (name) => (await resLoader.getBundle(name)) !== null,
     preloadPrefab: (path) => resLoader.preloadRes(path, "prefab"),
     launchPrefabs: () => [

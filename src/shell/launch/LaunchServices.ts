@@ -69,6 +69,11 @@ export interface LaunchServices {
   signIn(): { init(now: number): unknown } | null;
   bbl: LaunchBundleConfig;
   hall: LaunchBundleConfig;
+  /**
+   * Starts fetching, without loading, the code of the bundles the launch and the hall's entry
+   * load, so it arrives while the first frames draw instead of one round trip at a time later.
+   */
+  prefetchLaunchCode(): void;
   /** Bundle loads; false when the bundle could not be had. */
   loadBundle(name: string): Promise<boolean>;
   preloadPrefab(path: string): Promise<boolean>;

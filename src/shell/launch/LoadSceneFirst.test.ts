@@ -59,6 +59,16 @@ describe("launch start-up order", () => {
     expect(rig.from("save.loadData")).toEqual([...LOAD, "ads.init", ...PREPARE_AFTER_ADS, ...END]);
   });
 
+  it.each(["browser", "ios"] as const)(
+    "on %s the bundles' code is fetched once as the screen comes up, before anything loads",
+    async (host) => {
+      const rig = startLaunch({ host, consent: host === "ios" });
+      expect(rig.prefetches).toBe(1);
+      await rig.play(2);
+      expect(rig.prefetches).toBe(1);
+    },
+  );
+
   it("on WeChat: its channel, a returning player, no consent dialog", async () => {
     const rig = startLaunch({ host: "wx", stored: { user2: "{}" } });
     await rig.play(2.5);

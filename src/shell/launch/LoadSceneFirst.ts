@@ -57,6 +57,7 @@ export class LoadSceneFirst extends LoadScene {
     super.onLoad();
     (globalThis as Record<string, unknown>).wLoadSceneFirst = this;
     const s = this.services;
+    s.prefetchLaunchCode();
     // Asked before anything is loaded: the day's reset stores the player record on a first launch.
     this.isFirst =
       s.storage.getItem(OLD_RECORD_KEY) === null && s.storage.getItem(PLAYER_RECORD_KEY) === null;

@@ -23,6 +23,8 @@ export interface LaunchRig {
   clock: ManualClock;
   storage: Map<string, string>;
   scene: LoadSceneFirst;
+  /** How often the launch asked for its bundles' code to be fetched early. */
+  readonly prefetches: number;
   /** Plays `seconds` in 60 Hz frames, letting awaited steps run between frames. */
   play(seconds: number): Promise<void>;
   /** The entries of the log from the first one starting with `from`. */
@@ -101,6 +103,7 @@ export function startLaunch(options: RigOptions): LaunchRig {
       return true;
     };
   const step = (name: string) => async (): Promise<void> => void log.push(name);
+  let prefetches = 0;
   const config = (name: string) => ({
     onLoadDataInLoadSc: step(name + ".data"),
     onLoadResInLoadSc: step(name + ".res"),
@@ -140,6 +143,7 @@ export function startLaunch(options: RigOptions): LaunchRig {
     signIn: () => ({ init: (now: number) => log.push("sign.init " + now) }),
     bbl: config("bbl"),
     hall: config("hall"),
+    prefetchLaunchCode: () => void prefetches++,
     loadBundle: async (name) => (log.push("bundle " + name), true),
     preloadPrefab: async (path) => (log.push("prefab " + path.slice(path.lastIndexOf("/") + 1)), true),
     launchPrefabs: () => ["x/lvEntryPop"],
@@ -175,6 +179,9 @@ export function startLaunch(options: RigOptions): LaunchRig {
     clock,
     storage,
     scene,
+    get prefetches() {
+      return prefetches;
+    },
     async play(seconds) {
       await flush();
       const frames = Math.round(seconds * 60);
