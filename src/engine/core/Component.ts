@@ -31,6 +31,14 @@ export class Component extends NodeForwarding {
   onDisable(): void {}
   onDestroy(): void {}
 
+  /**
+   * Takes the settings a prefab gives it, all at once as an editor's saved file would: `apply`
+   * assigns them one by one. A component whose settings react to each other waits for the last.
+   */
+  takeSettings(apply: () => void): void {
+    apply();
+  }
+
   /** @internal the director skips components that keep the empty base hooks. */
   get _hasUpdate(): boolean {
     return this.update !== Component.prototype.update;

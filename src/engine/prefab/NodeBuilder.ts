@@ -96,8 +96,10 @@ export function buildNode(spec: NodeSpec): Node {
     return v;
   };
   for (const [comp, fields] of pending) {
-    for (const [key, value] of Object.entries(fields))
-      (comp as unknown as Record<string, unknown>)[key] = resolve(value);
+    comp.takeSettings(() => {
+      for (const [key, value] of Object.entries(fields))
+        (comp as unknown as Record<string, unknown>)[key] = resolve(value);
+    });
   }
   return root;
 }

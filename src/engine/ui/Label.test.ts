@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Color } from "../core/Color";
 import { Node } from "../core/Node";
+import { buildNode, component, node } from "../prefab/NodeBuilder";
 import { BitmapFont } from "./BitmapFont";
 import { CJK_FONT_STACK, Label, LabelOverflow } from "./Label";
 import { setTextMeasurer } from "./TextMeasure";
@@ -114,6 +115,17 @@ describe("Label layout", () => {
     expect(l.lines).toEqual(lines);
     expect(l.actualFontSize).toBeCloseTo(fontSize, 0);
     expect([l.node.width, l.node.height]).toEqual(size);
+  });
+
+  it.each([
+    ["the words first", { string: "一二三四五六七", overflow: LabelOverflow.RESIZE_HEIGHT, fontSize: 10 }],
+    ["the overflow first", { overflow: LabelOverflow.RESIZE_HEIGHT, fontSize: 10, string: "一二三四五六七" }],
+  ])("keeps a prefab's box and wraps in it whatever the order of its settings (%s)", (_order, fields) => {
+    const l = buildNode(node("l", { size: [30, 5], components: [component(Label, fields)] })).getComponent(
+      Label,
+    )!;
+    expect(l.lines).toEqual(["一二三", "四五六", "七"]);
+    expect([l.node.width, l.node.height]).toEqual([30, 36]);
   });
 
   it("shrinks a single line without wrapping when wrapping is off", () => {

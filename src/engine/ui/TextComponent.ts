@@ -67,13 +67,32 @@ export abstract class TextComponent extends RenderComponent {
     this.change(v !== this._horizontalAlign, () => (this._horizontalAlign = v));
   }
 
+  /** Set while a prefab's settings go in, so no half-set style lays the text out. */
+  private settling = false;
+
   override onLoad(): void {
     this.relayout();
+  }
+
+  /**
+   * A prefab's settings come in any order. Laid out after each, the text alone would fit the box
+   * to the unbroken line before the overflow that wraps it arrived, and the box's width was lost.
+   */
+  override takeSettings(apply: () => void): void {
+    this.settling = true;
+    try {
+      apply();
+    } finally {
+      this.settling = false;
+    }
+    this.relayout();
+    this.markRenderDirty();
   }
 
   protected change(differs: boolean, apply: () => void): void {
     if (!differs) return;
     apply();
+    if (this.settling) return;
     this.relayout();
     this.markRenderDirty();
   }

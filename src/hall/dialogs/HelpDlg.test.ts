@@ -12,6 +12,7 @@ import { HelpDlgItem } from "./HelpDlgItem";
 import { bubbleFit, helpQuestions } from "./HelpQuestions";
 import { EMAIL_DLG_PATH } from "./FriendsRegister";
 import { EmailDlg } from "./EmailDlg";
+import { HELP_SPEECH_WIDTH } from "./prefabs/HelpPrefabs";
 import { hostScene, play, popUp, tap, until, useTaskWorld, type TaskWorld } from "./task.fixture";
 
 const world: TaskWorld = useTaskWorld();
@@ -95,11 +96,11 @@ describe("the help dialog", () => {
     expect([dlg.m_page1!.active, dlg.m_page2!.active, dlg.m_beforeBtn!.active]).toEqual([true, false, false]);
     expect(text(dlg.m_speechLb)).toBe(HELP_GREETING);
 
-    const listed = await openCategory(dlg, 1);
-    expect(listed).toEqual(titles(1, true));
+    const listed = await openCategory(dlg, 8);
+    expect(listed).toEqual(titles(8, true));
     expect([dlg.m_page1!.active, dlg.m_page2!.active, dlg.m_beforeBtn!.active]).toEqual([false, true, true]);
 
-    // The longest answer in sight grows the bubble.
+    // The longest answer in sight grows the bubble; it wraps at the width the bubble gives it.
     const rows = dlg.m_content!.children.slice(0, 5);
     const answer = (row: Node) => String(row.getComponent(HelpDlgItem)!.m_row![2]);
     const longest = [...rows].sort((a, b) => answer(b).length - answer(a).length)[0];
@@ -107,6 +108,7 @@ describe("the help dialog", () => {
     expect(text(dlg.m_speechLb)).toBe(answer(longest));
     await play(world, 0.1);
     expect(dlg.m_speechLb!.height).toBeGreaterThan(150);
+    expect(dlg.m_speechLb!.width).toBe(HELP_SPEECH_WIDTH);
     expect(dlg.m_bubble!.height).toBe(bubbleFit(dlg.m_speechLb!.height).bubble);
     expect(dlg.m_bubble!.height).toBeGreaterThan(266);
     expect(dlg.m_speechLb!.y).toBe(bubbleFit(dlg.m_speechLb!.height).label);

@@ -17,6 +17,8 @@ const PANEL: XY = [960, 1560];
 const PAGE: XY = [880, 820];
 const ROW: XY = [840, 110];
 const BUBBLE_WIDTH = 640;
+/** The chick's words wrap at this width, inside the bubble's rounded border. */
+export const HELP_SPEECH_WIDTH = BUBBLE_WIDTH - 80;
 export const HELP_CATEGORIES = [
   "新手帮助",
   "旅店经营",
@@ -53,7 +55,7 @@ function categoryButton(index: number): NodeSpec {
 function speech(): NodeSpec {
   return node("speech", {
     position: [0, 207],
-    size: [BUBBLE_WIDTH - 80, 60],
+    size: [HELP_SPEECH_WIDTH, 60],
     anchor: [0.5, 1],
     color: PALETTE.ink,
     components: [

@@ -2,11 +2,12 @@ import { KIT, PALETTE } from "../../../art";
 import { component, handler, node, ref, type NodeSpec } from "../../../engine";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Button } from "../../../engine/ui/Button";
-import { Label, LabelOverflow } from "../../../engine/ui/Label";
+import { Label, LabelOverflow, type HorizontalAlign } from "../../../engine/ui/Label";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/ui/Layout";
 import { Mask } from "../../../engine/ui/Mask";
 import { ScrollView } from "../../../engine/ui/ScrollView";
 import { label, pic, type Tone, type XY } from "../../../framework/widget/prefabs/PrefabKit";
+import { registerWidgetArt, WidgetArt } from "../../../framework/widget/prefabs/WidgetArt";
 import { PrivacyLayer } from "./PrivacyLayer";
 import { PrivacyText } from "./PrivacyText";
 
@@ -20,12 +21,28 @@ const ASK_TEXT =
   "《用户协议》和《隐私政策》，了解我们如何收集、使用和保护与游戏有关的信息。点击“同意”即表示您已阅读并同意上述协议。";
 const AGAIN_TEXT = "需要您同意《用户协议》和《隐私政策》后才能继续游戏。您可以再看看协议，或者退出游戏。";
 
-function paper(name: string, words: string, size: number, at: XY, width: number): NodeSpec {
+/** Dark words that wrap at `width`, the box growing with the lines. */
+function paper(
+  name: string,
+  words: string,
+  size: number,
+  at: XY,
+  width: number,
+  align: HorizontalAlign = "center",
+): NodeSpec {
   return node(name, {
     position: at,
     size: [width, size * 1.5],
     color: PALETTE.ink,
-    components: [component(Label, { string: words, fontSize: size, overflow: LabelOverflow.RESIZE_HEIGHT })],
+    components: [
+      component(Label, {
+        string: words,
+        fontSize: size,
+        lineHeight: Math.round(size * 1.45),
+        horizontalAlign: align,
+        overflow: LabelOverflow.RESIZE_HEIGHT,
+      }),
+    ],
   });
 }
 
@@ -91,12 +108,18 @@ function textView(): NodeSpec {
               }),
             ],
           },
-          [paper("item", "", 30, [0, 0], 880)],
+          [paper("item", "", 30, [0, 0], 860, "left")],
         ),
       ]),
-      node("loading", { size: [900, 1400], active: false, components: [component(BlockInputEvents)] }, [
-        label("label", "加载中...", 40, [0, 0], { color: PALETTE.ink, outline: false }),
-      ]),
+      // Paper over the text while a document loads, so the old one never shows through.
+      pic(
+        "loading",
+        WidgetArt.white,
+        [0, -20],
+        [900, 1400],
+        { color: PALETTE.paper, active: false, components: [component(BlockInputEvents)] },
+        [label("label", "加载中...", 40, [0, -120], { color: PALETTE.ink, outline: false })],
+      ),
       choice("Close", "关闭", "gray", [0, -790], "privacyTextClose", [260, 96]),
     ],
   );
@@ -107,6 +130,7 @@ function textView(): NodeSpec {
  * second question after "不同意", and the document view over both.
  */
 export function privacyLayerSpec(): NodeSpec {
+  registerWidgetArt();
   return node(
     "privacyLayer",
     {
@@ -122,7 +146,7 @@ export function privacyLayerSpec(): NodeSpec {
       ],
     },
     [
-      node("shade", { size: [1080, 1920], color: "#000000", opacity: 150 }),
+      pic("shade", WidgetArt.white, [0, 0], [1080, 1920], { color: "#000000", opacity: 150 }),
       pic("askPop", KIT + "panel", [0, 0], [900, 1100], {}, [
         label("title", "用户协议与隐私政策", 50, [0, 450], {
           color: PALETTE.ink,
@@ -135,8 +159,7 @@ export function privacyLayerSpec(): NodeSpec {
         choice("Disagree", "不同意", "gray", [-200, -380], "disagree"),
         choice("Agree", "同意", "green", [200, -380], "agree"),
       ]),
-      node("againBg", {
-        size: [1080, 1920],
+      pic("againBg", WidgetArt.white, [0, 0], [1080, 1920], {
         color: "#000000",
         opacity: 120,
         active: false,
