@@ -3,6 +3,7 @@
  * snapshot in local storage.
  */
 import { boardServices, type BoardServices } from "../BoardServices";
+import { readEndlessSnapshot } from "../endless/EndlessSnapshot";
 import { LvGameData } from "./LevelDf";
 
 const SnapshotKey = "lastGameData";
@@ -56,18 +57,24 @@ export class LevelDataHandler {
     this.services.storage.setItem(SnapshotKey, record ? JSON.stringify(record) : "");
   }
 
-  /** The stored snapshot; a text that is not a game record counts as none and is logged. */
+  /**
+   * The stored snapshot. A text that is not a game record, or one past the bounds of a level,
+   * counts as none and is logged with its reason: the player starts a new endless run.
+   */
   loadlastGameData(): LvGameData | null {
     const text = this.services.storage.getItem(SnapshotKey);
     if (!text) return null;
+    let parsed: unknown;
     try {
-      const parsed: unknown = JSON.parse(text);
-      if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) throw new Error("not a record");
-      return Object.assign(new LvGameData(), parsed);
+      parsed = JSON.parse(text);
     } catch (e) {
       this.services.log.error(`=====error:loadlastGameData: ${(e as Error).message}`);
       return null;
     }
+    const read = readEndlessSnapshot(parsed);
+    if (read.ok) return read.value;
+    this.services.log.error(`=====error:loadlastGameData: the stored endless run is refused: ${read.error}`);
+    return null;
   }
 
   saveAllData(_flag = false): void {}
