@@ -110,6 +110,28 @@ describe("RewardLedger across a closed page", () => {
     expect(DataBus.ins.user.diamond).toBe(5);
   });
 
+  it.each([
+    ["the ledger", "GAME_ID9" + PENDING_REWARDS_KEY],
+    ["the player record", "user2"],
+  ])("a credit whose write of %s is refused, then a close, is credited once", async (_name, refusedKey) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const ticket = RewardLedger.ins.open([R.Gold], [100], "r");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const write = bench.store.setItem.bind(bench.store);
+    let refused = 0;
+    vi.spyOn(bench.store, "setItem").mockImplementation((key, value) =>
+      key === refusedKey && refused++ === 0 ? false : write(key, value),
+    );
+    RewardLedger.ins.credit(ticket, 0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await relaunch();
+    RewardLedger.ins.settleAll();
+    expect([DataBus.ins.user.coin, RewardLedger.ins.openCount]).toEqual([100, 0]);
+    await relaunch();
+    RewardLedger.ins.settleAll();
+    expect(DataBus.ins.user.coin).toBe(100);
+  });
+
   it("drops stored entries that are not rewards", async () => {
     bench.store.setItem("GAME_ID9" + PENDING_REWARDS_KEY, JSON.stringify([{ ticket: 1, types: [4] }, 7]));
     await relaunch();
