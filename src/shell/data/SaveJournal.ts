@@ -150,7 +150,8 @@ export class SaveJournal {
   private static scheduleCheck(allLanded: () => boolean): void {
     if (SaveJournal.checkScheduled) return;
     SaveJournal.checkScheduled = true;
-    queueMicrotask(() => {
+    // A promise rather than queueMicrotask, which older mini-game runtimes lack.
+    void Promise.resolve().then(() => {
       SaveJournal.checkScheduled = false;
       SaveJournal.checkWhole(allLanded());
     });
