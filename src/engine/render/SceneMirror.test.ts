@@ -9,7 +9,7 @@ import { freshScene } from "../core/testing";
 import { Label } from "../ui/Label";
 import { Mask, MaskType } from "../ui/Mask";
 import { Sprite } from "../ui/Sprite";
-import { SceneMirror, type DisplayBackend } from "./SceneMirror";
+import { PARKED_SYNCS, SceneMirror, type DisplayBackend } from "./SceneMirror";
 
 /** A display layer that keeps plain records and a log of what it was asked to do. */
 interface FakeHolder {
@@ -205,10 +205,30 @@ describe("scene mirror", () => {
     expect(names(mirror.holderOf(source))).not.toContain("Moving");
   });
 
-  it("drops the holder of a node taken out of the tree, and makes a new one when it comes back", () => {
+  it("keeps the holder of a node taken out of the tree and put back soon, as a pool does", () => {
     const old = mirror.holderOf(icon.node)!;
     icon.node.removeFromParent();
     mirror.sync(scene);
+    expect(names(backend.root)).toEqual(["Panel", "Footer"]);
+    expect(names(mirror.holderOf(panel))).toEqual(["Title"]);
+    expect(mirror.holderOf(icon.node)).toBeNull();
+    for (let i = 1; i < PARKED_SYNCS; i++) mirror.sync(scene);
+    expect(old.destroyed).toBe(false);
+    backend.take();
+    scene.addChild(icon.node);
+    mirror.sync(scene);
+    const calls = backend.take();
+    expect(calls).not.toContain("create Icon");
+    expect(calls.some((c) => c.startsWith("destroy"))).toBe(false);
+    expect(mirror.holderOf(icon.node)).toBe(old);
+    expect(old.destroyed).toBe(false);
+    expect(names(backend.root)).toEqual(["Panel", "Footer", "Icon"]);
+  });
+
+  it("drops the holder of a node left out of the tree, and makes a new one when it comes back", () => {
+    const old = mirror.holderOf(icon.node)!;
+    icon.node.removeFromParent();
+    for (let i = 0; i <= PARKED_SYNCS; i++) mirror.sync(scene);
     expect(old.destroyed).toBe(true);
     expect(mirror.holderOf(icon.node)).toBeNull();
     scene.addChild(icon.node);
@@ -217,6 +237,26 @@ describe("scene mirror", () => {
     expect(fresh).not.toBe(old);
     expect(fresh.content).toBe("sprite ui://icon");
     expect(names(backend.root)).toEqual(["Panel", "Footer", "Icon"]);
+  });
+
+  const nextScene = (): Scene => {
+    const next = new Scene("Next");
+    director.runScene(next);
+    return next;
+  };
+
+  it.each([
+    { what: "destroyed while out of the tree", meanwhile: () => panel.destroy(), then: () => scene },
+    { what: "out of the tree when the scene changes", meanwhile: () => undefined, then: nextScene },
+  ])("drops at once the holders of a subtree $what", ({ meanwhile, then }) => {
+    const held = [panel, title.node, icon.node].map((n) => mirror.holderOf(n)!);
+    panel.removeFromParent();
+    mirror.sync(scene);
+    expect(held.some((h) => h.destroyed)).toBe(false);
+    meanwhile();
+    mirror.sync(then());
+    expect(held.every((h) => h.destroyed)).toBe(true);
+    expect(mirror.holderOf(title.node)).toBeNull();
   });
 
   it("hides an inactive node and catches up with its subtree when it comes back", () => {

@@ -43,16 +43,27 @@ interface Entry<H> {
 }
 
 /**
+ * Syncs a holder outlives its node's leaving the tree: pools take nodes out and put them back a
+ * moment later (the aim's dots every shot, a burst's pieces every pop), and a node back in time
+ * keeps its holder, drawing and all, instead of having them destroyed and made again.
+ */
+export const PARKED_SYNCS = 300;
+
+/**
  * Keeps a display tree in step with a node tree. Each `sync` walks the active nodes whose tree
  * stamp moved since the last walk, passing over still subtrees whole, and compares each node's
  * change counters with what it saw last time, so only transforms, appearances, drawings and child
- * lists that changed reach the backend. Holders of nodes that left the tree are destroyed; a node
- * that moved to another parent keeps its holder.
+ * lists that changed reach the backend. A node that moved to another parent keeps its holder; the
+ * holder of one that left the tree is set aside for PARKED_SYNCS syncs in case it comes back, and
+ * destroyed after, or at once when the node is destroyed or the scene changes.
  */
 export class SceneMirror<H> {
   private root: Entry<H> | null = null;
   private readonly entries = new Map<Node, Entry<H>>();
   private readonly released = new Set<Entry<H>>();
+  /** Entries of nodes out of the tree, with the sync each left at. */
+  private readonly parked = new Map<Entry<H>, number>();
+  private syncs = 0;
 
   constructor(private readonly backend: DisplayBackend<H>) {}
 
@@ -60,19 +71,26 @@ export class SceneMirror<H> {
     return this.entries.size;
   }
 
+  /** The holder drawing the node in the tree; none for a node out of it. */
   holderOf(node: Node): H | null {
-    return this.entries.get(node)?.holder ?? null;
+    const e = this.entries.get(node);
+    return e && !this.parked.has(e) ? e.holder : null;
   }
 
   sync(scene: Node | null): void {
+    this.syncs++;
     if (this.root?.node !== scene) {
       if (this.root) this.destroyEntry(this.root);
+      for (const e of [...this.parked.keys()]) this.destroyEntry(e);
       this.root = scene ? this.entryFor(scene) : null;
       this.backend.setRoot(this.root?.holder ?? null);
     }
     if (this.root) this.visit(this.root);
-    for (const e of this.released) if (!e.parent) this.destroyEntry(e);
+    for (const e of this.released) if (!e.parent) this.parked.set(e, this.syncs);
     this.released.clear();
+    for (const [e, since] of this.parked) {
+      if (!e.node.isValid || this.syncs - since >= PARKED_SYNCS) this.destroyEntry(e);
+    }
   }
 
   /** Drops every holder (the runner is shutting down). */
@@ -158,6 +176,7 @@ export class SceneMirror<H> {
       const c = this.entryFor(e.node.getChildAt(i)!);
       c.parent = e;
       this.released.delete(c);
+      this.parked.delete(c);
       next.push(c);
       kept.add(c);
     }
@@ -182,6 +201,7 @@ export class SceneMirror<H> {
     e.parent = null;
     this.entries.delete(e.node);
     this.released.delete(e);
+    this.parked.delete(e);
     this.backend.destroyHolder(e.holder);
   }
 }
