@@ -167,3 +167,15 @@ describe("a journal found at launch", () => {
     expect(new SaveSlot("GAME_ID9pendingRewards").read((t) => t).state).toBe("missing");
   });
 });
+
+describe("a journal the host will not remove", () => {
+  it("is emptied instead, so the next launch puts nothing back", async () => {
+    vi.spyOn(store, "removeItem").mockImplementation(() => {});
+    const { user } = await stepOverTwo({ vok: 1 });
+    await endOfTurn();
+    user.save();
+    await endOfTurn();
+    expect(store.getItem(SAVE_JOURNAL_KEY)).toBe("");
+    expect(relaunch()).toEqual(["stars 1", "built 1"]);
+  });
+});

@@ -65,17 +65,15 @@ export class SaveJournal {
     const entries = decodeJournal(read.text);
     if (!entries) {
       console.error("=====error:存档日志无法读取, 已忽略");
-      localStorage.removeItem(SAVE_JOURNAL_KEY);
+      dropJournal();
       return;
     }
     console.error("=====error:上次的存档没有写完, 恢复到之前完整的存档:", entries.map(([k]) => k).join(","));
     SaveNotice.tell("rolledBack");
     for (const [key, text] of entries) if (!restore(key, text)) SaveJournal.unrestored.set(key, text);
-    if (SaveJournal.unrestored.size === 0) {
-      localStorage.removeItem(SAVE_JOURNAL_KEY);
-      return;
-    }
-    // The journal stays until those records are written again: it is still the whole copy.
+    if (SaveJournal.unrestored.size === 0 && dropJournal()) return;
+    // The journal stays until those records are written again (or it can go): it is still the
+    // whole copy.
     SaveJournal.before = new Map(entries);
     SaveJournal.dirty = true;
     SaveJournal.written = true;
@@ -160,7 +158,9 @@ export class SaveJournal {
   /** At the end of a turn: storage is whole again when every write owed has landed. */
   private static checkWhole(allLanded: boolean): void {
     if (!allLanded || SaveJournal.unrestored.size > 0) return;
-    if (SaveJournal.written) localStorage.removeItem(SAVE_JOURNAL_KEY);
+    // A journal that cannot be dropped stays in use: what the next launch puts back is still a
+    // whole copy, if an older one.
+    if (SaveJournal.written && !dropJournal()) return;
     SaveJournal.written = false;
     SaveJournal.dirty = false;
     SaveJournal.before.clear();
@@ -182,6 +182,14 @@ export class SaveJournal {
     SaveJournal.written = false;
     SaveJournal.unrestored = new Map();
   }
+}
+
+/** Removes the journal; where the host will not remove it, an empty journal means none. */
+function dropJournal(): boolean {
+  localStorage.removeItem(SAVE_JOURNAL_KEY);
+  const left = localStorage.read(SAVE_JOURNAL_KEY);
+  if (left.ok && (left.text === null || left.text === "")) return true;
+  return localStorage.setItem(SAVE_JOURNAL_KEY, "");
 }
 
 function restore(key: string, text: string | null): boolean {
