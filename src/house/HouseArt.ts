@@ -1,6 +1,6 @@
-import { hasArt, PALETTE, recipes, registerArt, type DrawnArt } from "../art";
+import { hasArt, PALETTE, registerArt, type DrawnArt } from "../art";
 import { FURNITURE_KINDS, furnitureLook, polygon } from "../art/furniture";
-import { svgDoc } from "../art/svg";
+import { linearGradient, svgDoc } from "../art/svg";
 import {
   FLOOR_SIZE,
   LINE_X_DI,
@@ -26,6 +26,15 @@ export const RoomPics = {
 };
 
 const n = (v: number): string => String(Math.round(v * 100) / 100);
+
+/** The room's surroundings: warm light from above fading to a deeper tone, edge to edge. */
+function backdropArt(): DrawnArt {
+  const fill = linearGradient("bg", [
+    [0, "#fbf1e1"],
+    [1, "#ecd3b0"],
+  ]);
+  return svgDoc(1080, 1920, `<rect width="1080" height="1920" fill="url(#bg)"/>`, fill);
+}
 
 function floorMarker(): DrawnArt {
   const w = 2 * LINE_X_DI;
@@ -157,7 +166,7 @@ export function registerRoomArt(): void {
     [RoomPics.leftGrid, () => wallGrid(false)],
     [RoomPics.rightGrid, () => wallGrid(true)],
     [RoomPics.arrow, arrowArt],
-    [RoomPics.backdrop, () => recipes.progressFill(1080, 1920, "#f6e7d0")],
+    [RoomPics.backdrop, backdropArt],
   ];
   for (const id of Object.keys(FURNITURE_KINDS).map(Number)) {
     art.push(
