@@ -201,16 +201,16 @@ const DRAW: Record<number, () => string> = {
     circle(140, 160, 12, lighten(PALETTE.violet, 0.5)) +
     circle(140, 232, 22, darken(PALETTE.violet, 0.35)) +
     circle(140, 232, 8, lighten(PALETTE.violet, 0.5)),
-  // The viewing deck: a platform on posts, its railing and a telescope.
+  // The viewing deck: a veranda along the inn's upper storey. It stands where the inn does, so
+  // its floor runs under the upper windows and its posts stand clear of the inn's walls.
   6: () =>
-    shade(240) +
-    post(60, 150) +
-    post(150, 150) +
-    post(240, 150) +
-    rect(36, 140, 228, 18, WOOD, 4) +
-    railing(40, 112, 220) +
-    line(190, 112, 222, 84, "#5b6b86", 12) +
-    rect(193, 100, 6, 40, "#5b6b86", 2),
+    post(18, 242, 10) +
+    post(282, 242, 10) +
+    rect(6, 240, 288, 12, WOOD, 4) +
+    rect(6, 226, 288, 5, darken(WOOD, 0.1), 2) +
+    [14, 44, 256, 286].map((x) => rect(x - 2, 226, 4, 14, darken(WOOD, 0.1), 1)).join("") +
+    line(266, 226, 290, 206, "#5b6b86", 8) +
+    rect(272, 218, 5, 22, "#5b6b86", 2),
   // The lotus pond: pads and pink flowers on still water.
   2: () =>
     shade(250) +
@@ -220,31 +220,32 @@ const DRAW: Record<number, () => string> = {
     circle(210, 196, 16, darken(PALETTE.grass, 0.1)) +
     flower(100, 204, "#ff8fbf") +
     flower(182, 224, "#ff8fbf"),
-  // The plants: a bed of flowers between two round bushes.
+  // The plants: a bed of flowers between two round bushes, beside the inn's left wall; the inn
+  // stands in front of the rest of the spot.
   3: () =>
-    shade(250) +
-    rect(40, 236, 220, 40, darken(WOOD, 0.1), 14) +
-    circle(70, 222, 36, darken(PALETTE.grass, 0.1)) +
-    circle(230, 222, 36, darken(PALETTE.grass, 0.1)) +
-    circle(150, 226, 28, PALETTE.grass) +
-    flower(110, 210, PALETTE.heart) +
-    flower(150, 196, PALETTE.gold) +
-    flower(190, 210, PALETTE.violet),
+    el("ellipse", { cx: 62, cy: GROUND + 6, rx: 56, ry: 12, fill: "#2f6b2a", opacity: 0.22 }) +
+    rect(10, 246, 104, 30, darken(WOOD, 0.1), 12) +
+    circle(28, 234, 24, darken(PALETTE.grass, 0.1)) +
+    circle(96, 234, 24, darken(PALETTE.grass, 0.1)) +
+    circle(62, 238, 20, PALETTE.grass) +
+    flower(46, 228, PALETTE.heart) +
+    flower(62, 214, PALETTE.gold) +
+    flower(80, 228, PALETTE.violet),
   // The picnic table: a striped parasol over a table and its benches.
   9: () =>
-    shade(230) +
-    rect(60, 222, 180, 12, WOOD, 4) +
-    post(80, 234, 10) +
-    post(220, 234, 10) +
-    rect(40, 250, 60, 10, darken(WOOD, 0.15), 4) +
-    rect(200, 250, 60, 10, darken(WOOD, 0.15), 4) +
-    line(150, 80, 150, 222, "#8a8fa3", 8) +
-    awning(60, 80, 180, 30, PALETTE.white, PALETTE.heart) +
+    el("ellipse", { cx: 130, cy: GROUND + 6, rx: 100, ry: 14, fill: "#2f6b2a", opacity: 0.22 }) +
+    rect(50, 222, 160, 12, WOOD, 4) +
+    post(70, 234, 10) +
+    post(190, 234, 10) +
+    rect(34, 250, 56, 10, darken(WOOD, 0.15), 4) +
+    rect(170, 250, 56, 10, darken(WOOD, 0.15), 4) +
+    line(130, 80, 130, 222, "#8a8fa3", 8) +
+    awning(50, 80, 160, 30, PALETTE.white, PALETTE.heart) +
     poly(
       [
-        [60, 80],
-        [150, 40],
-        [240, 80],
+        [50, 80],
+        [130, 40],
+        [210, 80],
       ],
       PALETTE.heart,
     ),
@@ -287,18 +288,18 @@ const DRAW: Record<number, () => string> = {
     el("ellipse", { cx: 150, cy: 110, rx: 26, ry: 80, fill: PALETTE.gold }) +
     el("ellipse", { cx: 122, cy: 80, rx: 12, ry: 22, fill: PALETTE.white, opacity: 0.5 }) +
     rect(132, 186, 36, 24, WOOD, 5),
-  // The flags: two poles with bunting strung between them.
+  // The flags: bunting strung low between two poles, under the annex and left of the inn.
   10: () => {
     let f =
-      shade(240) +
-      post(50, 70, 10) +
-      post(250, 70, 10) +
-      el("path", { d: "M 50 86 Q 150 150 250 86", fill: "none", stroke: "#8a6a4a", "stroke-width": 3 });
+      shade(150) +
+      post(70, 190, 8) +
+      post(192, 190, 8) +
+      el("path", { d: "M 70 200 Q 131 236 192 200", fill: "none", stroke: "#8a6a4a", "stroke-width": 3 });
     const tones = [PALETTE.heart, PALETTE.gold, PALETTE.sky, PALETTE.mint, PALETTE.violet];
-    for (let i = 0; i < 7; i++) {
-      const t = (i + 0.5) / 7;
-      const x = 50 + 200 * t;
-      const y = 86 + 2 * (1 - t) * t * 64;
+    for (let i = 0; i < 5; i++) {
+      const t = (i + 0.5) / 5;
+      const x = 70 + 122 * t;
+      const y = 200 + 2 * (1 - t) * t * 36;
       f += poly(
         [
           [x - 12, y],
@@ -312,9 +313,9 @@ const DRAW: Record<number, () => string> = {
       f +
       poly(
         [
-          [250, 70],
-          [290, 84],
-          [250, 98],
+          [192, 190],
+          [222, 201],
+          [192, 212],
         ],
         PALETTE.heart,
       )
@@ -322,25 +323,26 @@ const DRAW: Record<number, () => string> = {
   },
   // The hanging balcony: a deck on tall stilts with its railing and a potted tree.
   12: () =>
-    shade(200) +
-    post(80, 150) +
-    post(220, 150) +
-    line(80, 270, 220, 170, darken(WOOD, 0.2), 6) +
-    rect(50, 140, 200, 18, WOOD, 4) +
-    railing(54, 112, 192) +
-    tree(200, 140, 0.8),
-  // The sky pool: a pool raised on pillars, its blue water and a ladder.
+    shade(130) +
+    post(96, 150) +
+    post(184, 150) +
+    line(96, 270, 184, 170, darken(WOOD, 0.2), 6) +
+    rect(80, 140, 120, 18, WOOD, 4) +
+    railing(84, 112, 112) +
+    tree(106, 140, 0.7),
+  // The sky pool: a basin on two short pillars that rest on the inn's roof, below it in the table.
   15: () =>
-    shade(240) +
-    rect(60, 176, 24, 100, WALL, 4) +
-    rect(216, 176, 24, 100, WALL, 4) +
-    rect(40, 130, 220, 50, PALETTE.white, 10) +
-    rect(50, 138, 200, 30, WATER, 8) +
-    line(70, 150, 120, 150, PALETTE.white, 4) +
-    rect(232, 120, 6, 50, "#8a8fa3", 2) +
-    rect(250, 120, 6, 50, "#8a8fa3", 2) +
-    line(232, 132, 256, 132, "#8a8fa3", 4) +
-    line(232, 150, 256, 150, "#8a8fa3", 4),
+    rect(116, 128, 16, 54, WALL, 4) +
+    rect(196, 128, 16, 58, WALL, 4) +
+    rect(126, 128, 6, 54, darken(WALL, 0.12), 3) +
+    rect(206, 128, 6, 58, darken(WALL, 0.12), 3) +
+    rect(64, 92, 190, 42, PALETTE.white, 10) +
+    rect(72, 99, 174, 26, WATER, 7) +
+    line(86, 108, 130, 108, PALETTE.white, 4) +
+    rect(236, 62, 5, 48, "#8a8fa3", 2) +
+    rect(254, 62, 5, 48, "#8a8fa3", 2) +
+    line(236, 72, 258, 72, "#8a8fa3", 4) +
+    line(236, 88, 258, 88, "#8a8fa3", 4),
 };
 
 /** The buildings the town draws, by their number in the building table. */
