@@ -15,7 +15,8 @@ import { label, pic, redDot } from "./HallKit";
 
 const OWNER = "MenuPop";
 const PANEL = [1000, 1160] as const;
-const ENTRY = [220, 230] as const;
+const ENTRY = [220, 220] as const;
+const GAP = 8;
 const LIST = [920, 940] as const;
 /** The panel rests in the lower part of the screen when the menu is up. */
 const PANEL_Y = -300;
@@ -59,10 +60,10 @@ function entry(v: btnIcon): NodeSpec {
       ],
     },
     [
-      pic("plate", KIT + "badge", [0, 20], [170, 170]),
-      pic("icon", ICON + v, [0, 24], [110, 110]),
-      label("label", words, 32, [0, -88], { width: ENTRY[0] }),
-      redDot("point", [70, 90]),
+      pic("plate", KIT + "badge", [0, 22], [164, 164]),
+      pic("icon", ICON + v, [0, 26], [106, 106]),
+      label("label", words, 32, [0, -82], { width: ENTRY[0] }),
+      redDot("point", [68, 88]),
     ],
   );
 }
@@ -119,9 +120,11 @@ export function menuLayerSpec(w: number, h: number, menuDot: string): NodeSpec {
                           type: LayoutType.GRID,
                           resizeMode: LayoutResizeMode.CONTAINER,
                           cellSize: new Size(ENTRY[0], ENTRY[1]),
-                          spacingX: 8,
-                          spacingY: 8,
-                          paddingTop: 8,
+                          spacingX: GAP,
+                          spacingY: GAP,
+                          // The last row's words keep clear of the list's lower edge.
+                          paddingTop: GAP,
+                          paddingBottom: 3 * GAP,
                         }),
                       ],
                     },
