@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { assetManager, director, eventBus, Node } from "../engine";
+import { assetManager, director, eventBus, Node, Scene } from "../engine";
 import { Label } from "../engine/ui/Label";
 import { startShell, stopShell, type ShellRig } from "./app/shell.fixture";
 import type { CommonNodeRecords } from "./app/CommonNodeServices";
@@ -200,5 +200,17 @@ describe("debug buttons", () => {
     expect(common.node.getChildByName("debugNode")!.active).toBe(shown);
     common.clickTest();
     expect(rig.events).toEqual(events);
+  });
+
+  it("move with each scene to ground nobody presses there: the editor's palette foot, else the bottom edge", async () => {
+    const common = await addCommonNode();
+    const buttons = common.node.getChildByName("debugNode")!;
+    const placeIn = (name: string) => {
+      director.runScene(new Scene(name));
+      return [buttons.x, buttons.y];
+    };
+    expect(placeIn("EditSc")).toEqual([360, -120]);
+    expect(placeIn("HallScene")).toEqual([0, -915]);
+    expect(placeIn("GameLvSc")).toEqual([0, -915]);
   });
 });

@@ -1,4 +1,13 @@
-import { Component, director, eventBus, Node, registerClass, wallClock, type Prefab } from "../engine";
+import {
+  Component,
+  director,
+  Director,
+  eventBus,
+  Node,
+  registerClass,
+  wallClock,
+  type Prefab,
+} from "../engine";
 import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
 import { Label } from "../engine/ui/Label";
 import { delayTime, fadeOut } from "../engine/actions/IntervalActions";
@@ -11,6 +20,7 @@ import { GEvent } from "./app/GEvent";
 import { SwitchEffect, SwitchNode, type SwitchPreparation } from "../framework/widget/SwitchNode";
 import { ScenePath, UiPath } from "./config/GlobalConfig";
 import EventName from "./define/EventName";
+import { debugButtonsPlace } from "./DebugButtonsPlace";
 
 /** One queued toast: the text and, from direct calls, a duration in seconds and a style. */
 export interface ToastEntry {
@@ -87,11 +97,13 @@ export class CommonNode extends Component {
     }
     void this.prepareToasts();
     this.checkDebugNode(this.services.isDebug());
+    director.on(Director.EVENT_AFTER_SCENE_LAUNCH, this.placeDebugNode, this);
     this.schedule(() => this.countOnlineSecond(), 1);
     this.addEvents();
   }
 
   override onDestroy(): void {
+    director.off(Director.EVENT_AFTER_SCENE_LAUNCH, this.placeDebugNode, this);
     this.stopQueueTimer();
     eventBus.targetOff(this);
     if (CommonNode.Instant === this) CommonNode.Instant = null;
@@ -263,6 +275,13 @@ export class CommonNode extends Component {
   checkDebugNode(on: boolean): void {
     const debugNode = this.node.getChildByName("debugNode");
     if (debugNode) debugNode.active = on;
+    this.placeDebugNode();
+  }
+
+  /** The buttons move with each scene to where they cover nothing that scene is pressed on. */
+  placeDebugNode(): void {
+    const [x, y] = debugButtonsPlace(director.getScene()?.name);
+    this.node.getChildByName("debugNode")?.setPosition(x, y);
   }
 
   clickReturnEdit(): void {

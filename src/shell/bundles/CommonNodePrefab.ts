@@ -13,8 +13,8 @@ function label(name: string, value: string, size: number, position: readonly [nu
   });
 }
 
-function debugButton(name: string, value: string, y: number): NodeSpec {
-  return node(name, { position: [460, y], size: [140, 80], components: [component(Button)] }, [
+function debugButton(name: string, value: string, x: number): NodeSpec {
+  return node(name, { position: [x, 0], size: [140, 80], components: [component(Button)] }, [
     label("Label", value, 32),
   ]);
 }
@@ -32,9 +32,10 @@ export function commonNodeSpec(): NodeSpec {
     },
     [
       switchLayerSpec(SwitchEffect.FADEIN, 0.5),
+      // Side by side, placed per scene by the common node.
       node("debugNode", { active: false }, [
-        debugButton("$ReturnEdit", "编辑器", 700),
-        debugButton("$Test", "测试", 600),
+        debugButton("$ReturnEdit", "编辑器", -75),
+        debugButton("$Test", "测试", 75),
       ]),
     ],
   );
