@@ -23,6 +23,8 @@ interface Meter {
   firstDraw: number | null;
   start(): void;
   stop(): FrameRecord;
+  /** Runs the bench's own work; the frame gap it falls in is left out of the record. */
+  aside<T>(work: () => T): T;
   /** Resolves with the time of the first animation frame at which `test` holds. */
   when(test: () => boolean, timeoutMs: number): Promise<number>;
 }
@@ -203,7 +205,7 @@ async function shooting(page: Page, ms: number): Promise<{ rec: FrameRecord; sho
     const aim = await page.evaluate(() => {
       const ly = window.wGameLvLy;
       if (!ly || ly.game.gameState !== 2 || !ly.paotai.isPrepare || ly._bubbleIsMoving) return null;
-      return window.__aim!();
+      return window.__meter.aside(() => window.__aim!());
     });
     if (!aim) {
       await page.waitForTimeout(30);

@@ -5,7 +5,10 @@
 
 /** One recording of a page's frames. */
 export interface FrameRecord {
-  /** Gaps between animation frames, ms. */
+  /**
+   * Gaps between animation frames, ms, but for those the bench's own page work (`aside`) fell in:
+   * a player's page never runs the bench's aim.
+   */
   gaps: number[];
   /** WebGL draw calls in each frame. */
   draws: number[];
@@ -38,6 +41,7 @@ export const METER_SCRIPT = `(() => {
     const r = m.recording;
     if (r && last !== null) {
       r.gaps.push(t - last);
+      r.from.push(last);
       r.draws.push(m.draws);
     }
     last = t;
@@ -46,7 +50,7 @@ export const METER_SCRIPT = `(() => {
   };
   requestAnimationFrame(frame);
   m.start = () => {
-    const r = { gaps: [], draws: [], js: [], off: () => {} };
+    const r = { gaps: [], from: [], draws: [], js: [], asides: [], off: () => {} };
     const director = globalThis.__tessaly?.director;
     if (director) {
       let t0 = 0;
@@ -64,11 +68,21 @@ export const METER_SCRIPT = `(() => {
     }
     m.recording = r;
   };
+  // Runs the bench's own work on the page (the aim), so that the gap it lengthens is not counted.
+  m.aside = (work) => {
+    const t0 = performance.now();
+    try {
+      return work();
+    } finally {
+      m.recording?.asides.push([t0, performance.now()]);
+    }
+  };
   m.stop = () => {
     const r = m.recording;
     m.recording = null;
     r.off();
-    return { gaps: r.gaps, draws: r.draws, js: r.js };
+    const clear = (i) => !r.asides.some(([a, b]) => a < r.from[i] + r.gaps[i] && b > r.from[i]);
+    return { gaps: r.gaps.filter((_, i) => clear(i)), draws: r.draws, js: r.js };
   };
   globalThis.__meter = m;
 })();`;
