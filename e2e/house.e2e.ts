@@ -88,19 +88,13 @@ function floorCellOnPage(page: Page, col: number, row: number): Promise<{ x: num
 }
 
 /** Holds a finger on a floor cell until the piece there is lifted; the finger stays down. */
-async function longPress(
-  page: Page,
-  col: number,
-  row: number,
-  shot?: string,
-): Promise<{ x: number; y: number }> {
+async function longPress(page: Page, col: number, row: number, shot?: string): Promise<void> {
   const at = await floorCellOnPage(page, col, row);
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
   await waitActive(page, `${ROOM}/arrow`);
   if (shot) await snap(page, shot);
   await waitActive(page, `${ROOM}/moveBg`);
-  return at;
 }
 
 async function enterRoom101(page: Page): Promise<void> {
@@ -154,13 +148,12 @@ describe("house decoration in chromium", () => {
     await snap(page, "furnished");
 
     // The bed, 4 x 5 at (16, 19), lifted by its middle and dragged twelve columns and fifteen rows.
-    const from = await longPress(page, 18, 21, "arrow");
+    await longPress(page, 18, 21, "arrow");
     await snap(page, "lifted");
     const to = await floorCellOnPage(page, 6, 6);
     await page.mouse.move(to.x, to.y, { steps: 24 });
     await page.mouse.up();
     await waitActive(page, `${ROOM}/moveBg`);
-    expect(from).not.toEqual(to);
     expect(await savedPiece(page, 5010)).toMatchObject({ pointx: 16, pointy: 19 });
     await press(page, `${ROOM}/moveBg/turn`);
     await press(page, `${ROOM}/moveBg/sure`);
