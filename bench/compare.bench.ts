@@ -2,7 +2,9 @@
 // so the figures are read as ratios: first picture, hall interactive and level entry; frame gaps
 // in the hall and on level 125 idle and while shooting; JavaScript and WebGL draw calls per frame;
 // the heap after one and after six level visits; and the whole download.
+import { readFileSync } from "node:fs";
 import path from "node:path";
+import { gzipSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
 import { build, preview, type PreviewServer } from "vite";
 import { launchChromium } from "../e2e/harness";
@@ -247,6 +249,9 @@ const suite: BenchSuite = {
   async run(): Promise<Figure[]> {
     await buildOnce();
     const download = builtFiles().reduce((n, f) => n + f.bytes, 0) / MB;
+    // Shown beside the measure, which stays the build's own bytes.
+    const gzipped =
+      builtFiles().reduce((n, f) => n + gzipSync(readFileSync(path.join(BENCH_DIST, f.file))).length, 0) / MB;
     const [base, bare, aim] = await Promise.all([builtGameUrl(), bareServer(), aimScript()]);
     const bareBase = bare.resolvedUrls!.local[0].replace(/\/$/, "");
     const browser = await launchChromium();
@@ -280,6 +285,7 @@ const suite: BenchSuite = {
       const bareFirst = Math.min(bareHall.firstFrame, bareLevel.firstFrame);
       return [
         { name: "whole download", value: download, unit: "MB" },
+        { name: "whole download if the server gzips each file", value: gzipped, unit: "MB" },
         { name: "bare page: first frame", value: bareFirst, unit: "s" },
         { name: "first picture", value: firstPicture, unit: "s" },
         { name: "hall interactive", value: hallAt, unit: "s" },
