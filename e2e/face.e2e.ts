@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
-import { waitForPictures } from "./hookWait";
+import { waitForPictures, waitFrames } from "./hookWait";
 import { at, decode, type Pixels, type Rgb } from "./pixels";
 import { press, waitActive } from "./popPage";
 import { skipStory } from "./storySave";
@@ -184,9 +184,114 @@ describe("the face of the game in chromium", () => {
     const mail = await centreOf(page, `${layer}/bg/Mail`);
     expect(dark(at(p, mail.x, mail.y - 30))).toBe(false);
     await press(page, PREFIX, `${layer}/bg/$XieyiBtn`);
-    await found(page, "privacyLayer", layer);
-    await page.waitForTimeout(800);
+    const agreement = `${await found(page, "privacyLayer", layer)}/PrivacyText`;
+    await waitActive(page, PREFIX, `${agreement}/loading`, false);
     await shot(page, "about-agreement");
+    // Every piece wraps inside the text view's width instead of running out past its sides.
+    const pieces = await page.evaluate(
+      (content) =>
+        window
+          .__tessaly!.find(content)!
+          .children.filter((c) => c.active)
+          .map((c) => {
+            const label = c.components.find((k) => (k as { renderKind?: string }).renderKind === "label") as
+              { textSize: { width: number }; lines: readonly string[] } | undefined;
+            return { box: c.width, text: label?.textSize.width ?? -1, lines: label?.lines.length ?? 0 };
+          }),
+      `${agreement}/view/content`,
+    );
+    expect(pieces.length).toBeGreaterThan(10);
+    expect(pieces.filter((p) => p.box !== 860 || p.text > 860 || p.text < 0)).toEqual([]);
+    expect(Math.max(...pieces.map((p) => p.lines))).toBeGreaterThan(3);
+  }, 240000);
+
+  it("dims the hall under its menu, and the menu's last row keeps its words inside the list", async () => {
+    const { page } = session;
+    await freshHall(page);
+    // The scene's own fade-in is over before the hall is read.
+    await waitActive(page, PREFIX, "CommonNode/switchLayer", false);
+    await waitFrames(page, 3);
+    const grass = (p: Pixels) => {
+      const [r, g, b] = at(p, 340, 250);
+      return r + g + b;
+    };
+    const before = grass(await shot(page, "hall-before-menu"));
+    await press(page, PREFIX, "HallCenter/leftLayer/MenuButton");
+    const list = "HallCenter/menu/panel/plate/list";
+    await waitActive(page, PREFIX, `${list}/view/content/16`);
+    // The panel slides up for a quarter of a second; it is read at rest.
+    await page.waitForTimeout(600);
+    const after = grass(await shot(page, "menu"));
+    // The blocker is black at 150 of 255: what shows through is about two fifths as bright.
+    expect(after / before).toBeGreaterThan(0.3);
+    expect(after / before).toBeLessThan(0.55);
+    const below = await page.evaluate((path) => {
+      const hook = window.__tessaly!;
+      const edge = hook.find(`${path}/view`)!.getBoundingBoxToWorld().y;
+      return hook
+        .find(`${path}/view/content`)!
+        .children.filter((entry) => entry.getChildByName("label")!.getBoundingBoxToWorld().y < edge + 4)
+        .map((entry) => entry.name);
+    }, list);
+    expect(below).toEqual([]);
+  }, 240000);
+
+  it("puts the development build's buttons where they cover nothing pressed in the hall or the editor", async () => {
+    const { page } = session;
+    await page.goto(session.baseUrl + "/?test=1&debug=1");
+    await inHall(page);
+    const covered = () =>
+      page.evaluate(() => {
+        type N = {
+          name: string;
+          active: boolean;
+          parent: N | null;
+          children: N[];
+          components: object[];
+          getBoundingBoxToWorld(): {
+            x: number;
+            xMax: number;
+            y: number;
+            yMax: number;
+            width: number;
+            height: number;
+          };
+        };
+        const hook = window.__tessaly!;
+        const buttons = ["$Test", "$ReturnEdit"].map((b) =>
+          (hook.find(`CommonNode/debugNode/${b}`) as unknown as N).getBoundingBoxToWorld(),
+        );
+        // Pressed: buttons, toggles and text boxes, and the editor's palette entries.
+        // A layer over the whole screen (the town's page view) counts by the areas within it.
+        const pressed = (n: N) =>
+          (n.components.some((c) => Array.isArray((c as { clickEvents?: unknown }).clickEvents)) ||
+            n.components.some((c) => c.constructor.name === "EditBox") ||
+            !!n.parent?.name.endsWith("ItemLayout")) &&
+          n.getBoundingBoxToWorld().width * n.getBoundingBoxToWorld().height < 1080 * 960;
+        const hits: string[] = [];
+        const walk = (n: N) => {
+          if (!n.active || n.name === "CommonNode") return;
+          if (pressed(n)) {
+            const r = n.getBoundingBoxToWorld();
+            for (const b of buttons)
+              if (r.x < b.xMax && b.x < r.xMax && r.y < b.yMax && b.y < r.yMax) hits.push(n.name);
+          }
+          n.children.forEach(walk);
+        };
+        walk(hook.scene() as unknown as N);
+        return hits;
+      });
+    await waitActive(page, PREFIX, "CommonNode/debugNode/$Test");
+    await waitActive(page, PREFIX, "HallCenter/rightLayer/ShopButton");
+    expect(await covered()).toEqual([]);
+    await shot(page, "debug-hall");
+    await press(page, PREFIX, "CommonNode/debugNode/$ReturnEdit");
+    await page.waitForFunction(() => window.__tessaly?.scene()?.name === "EditSc", undefined, {
+      timeout: 60000,
+    });
+    await found(page, "baseItemLayout");
+    expect(await covered()).toEqual([]);
+    await shot(page, "debug-editor");
   }, 240000);
 
   it("lays out the level's settings fan with each switch coloured by its state, and turns the arrow to a sideways aim", async () => {

@@ -173,6 +173,14 @@ describe("the friends-work, help and mail dialogs in chromium", () => {
     const question = `${list}/${rows[3]}`;
     await press(page, question);
     await waitForLabel(page, `${HELP}/bubble/speech`, "请在设置界面使用数据恢复，恢复前请确认网络连接正常。");
+    // The answer fills the bubble's width before it breaks a line.
+    const [box, words] = await page.evaluate((p) => {
+      const n = window.__tessaly!.find(p)!;
+      const label = n.components.find((c) => (c as { renderKind?: string }).renderKind === "label");
+      return [n.width, (label as unknown as { textSize: { width: number } }).textSize.width];
+    }, `${HELP}/bubble/speech`);
+    expect(box).toBe(560);
+    expect(words).toBeGreaterThan(0.8 * box);
     await snap(page, "answer");
     await press(page, `${HELP}/beforeBtn`);
     await waitActive(page, `${HELP}/page1`);
