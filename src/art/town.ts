@@ -12,6 +12,13 @@ export const TOWN_HALF = 960;
  */
 export const SHORE_CRESTS: readonly number[] = [680, 720, 660, 730, 690];
 
+/**
+ * How far down the lower half is drawn: just past the lowest crest. What lies below is the open
+ * water, so the picture stops there rather than carrying a clear strip that would be blended
+ * over the water, and drawn again under each passing wave, for nothing.
+ */
+export const SHORE_DEPTH = Math.max(...SHORE_CRESTS) + 10;
+
 const SEA_TOP = "#6fd0f5";
 const SEA_DEEP = "#3a9be0";
 
@@ -104,7 +111,7 @@ export function townLower(): DrawnArt {
       opacity: 0.9,
     }) +
     [tree(90, 300, 1), tree(960, 260, 1.1), tree(860, 420, 0.8)].join("");
-  return svgDoc(TOWN_WIDTH, TOWN_HALF, el("g", { "clip-path": "url(#shore)" }, body), defs);
+  return svgDoc(TOWN_WIDTH, SHORE_DEPTH, el("g", { "clip-path": "url(#shore)" }, body), defs);
 }
 
 /** The open water below the beach, deeper towards the bottom of the page. */

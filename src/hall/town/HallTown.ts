@@ -15,6 +15,7 @@ import { Graphics } from "../../engine/ui/Graphics";
 import { Label } from "../../engine/ui/Label";
 import { PageView } from "../../engine/ui/PageView";
 import { Sprite } from "../../engine/ui/Sprite";
+import { SHORE_DEPTH, TOWN_HALF, TOWN_WIDTH } from "../../art/town";
 import { PP } from "../../framework/pp/PP";
 import { PPCC } from "../../framework/pp/PPCC";
 import { resLoader } from "../../framework/tb/ResLoader";
@@ -146,15 +147,15 @@ export class HallTown {
     if (!this.alive) return;
     if (sea) page.addChild(sea, BG_Z.sea);
     else drawBeside(bands, page.width, page.height, true);
-    const half = (name: string, part: number, anchorY: number): Node => {
+    const half = (name: string, part: number, anchorY: number, height: number): Node => {
       const n = new Node(name);
-      n.setContentSize(1080, 960);
+      n.setContentSize(TOWN_WIDTH, height);
       n.setAnchorPoint(0.5, anchorY);
       n.addComponent(Sprite)!.spriteFrame = `${BG_ROOT}${stage}/${part}`;
       return n;
     };
-    page.addChild(half("bg_2", 2, 1), BG_Z.lower);
-    page.addChild(half("bg_1", 1, 0), BG_Z.upper);
+    page.addChild(half("bg_2", 2, 1, SHORE_DEPTH), BG_Z.lower);
+    page.addChild(half("bg_1", 1, 0, TOWN_HALF), BG_Z.upper);
     const clouds = await this.backdropAnim(CLOUDS_ANIM);
     if (!this.alive) return;
     if (clouds) page.addChild(clouds, BG_Z.clouds);

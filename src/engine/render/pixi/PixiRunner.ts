@@ -8,6 +8,7 @@ import { SceneMirror } from "../SceneMirror";
 import type { TextureResolver } from "../TextureSource";
 import { setTextMeasurer } from "../../ui/TextMeasure";
 import { canvasTextMeasurer } from "./CanvasTextMeasurer";
+import { FramePainter } from "./FramePainter";
 import { bindDomInput } from "./DomInput";
 import { bindEditBoxOverlay } from "./EditBoxOverlay";
 import { PixiBackend, type PixiHolder } from "./PixiBackend";
@@ -44,6 +45,7 @@ export class PixiRunner {
   private readonly world = new Container({ label: "world" });
   private readonly backend: PixiBackend;
   private readonly dynamic: PixiDynamicTextures;
+  private readonly painter: FramePainter;
   private visible: Extent = { width: 1, height: 1 };
   private fitFlags = "";
   private frameRequest = 0;
@@ -65,6 +67,8 @@ export class PixiRunner {
       autoStart: false,
       sharedTicker: false,
       preference: "webgl",
+      // Frames draw only what changed over the last one, so the canvas keeps its pixels.
+      preserveDrawingBuffer: true,
       // Input reaches the engine through bindDomInput; Pixi's own hit testing would search the
       // whole display tree on every pointer move for handlers nothing ever sets.
       eventMode: "none",
@@ -99,6 +103,7 @@ export class PixiRunner {
     });
     this.backend = new PixiBackend(this.world, this.textures, this.dynamic);
     this.mirror = new SceneMirror(this.backend);
+    this.painter = new FramePainter(app.renderer, app.stage);
     app.stage.addChild(this.world);
 
     const canvas = app.canvas;
@@ -182,7 +187,7 @@ export class PixiRunner {
     }
     this.mirror.sync(scene);
     this.dynamic.update();
-    this.app.renderer.render(this.app.stage);
+    this.painter.paint();
     if (!this.warmed) {
       this.warmed = true;
       // Once the first picture is up, while the launch is still loading.
@@ -223,6 +228,7 @@ export class PixiRunner {
       height,
       canvasResolution(window.devicePixelRatio, box.scale, this.options.quality),
     );
+    this.painter.redrawAll();
     this.canvas.style.left = `${Math.round(box.left)}px`;
     this.canvas.style.top = `${Math.round(box.top)}px`;
     this.world.position.set(width / 2, height / 2);

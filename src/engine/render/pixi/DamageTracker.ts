@@ -1,0 +1,310 @@
+import { ColorMatrixFilter, Texture, type Container, type TextureSource } from "pixi.js";
+
+/** A rectangle of the screen, in the renderer's screen units (page pixels, y down). */
+export interface ScreenRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** What a drawing looked like when it was last drawn. */
+interface Drawn {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  alpha: number;
+  tint: number;
+  blend: string;
+  view: number;
+  texture: number;
+  source: number;
+  filters: number;
+  frame: number;
+}
+
+/** A Pixi object that draws something of its own (a sprite, a text, a shape). */
+type ViewLike = Container & {
+  readonly bounds: { minX: number; minY: number; maxX: number; maxY: number } | null;
+  readonly _didViewChangeTick: number;
+  readonly texture?: Texture;
+  /** A text's style: its bitmap carries `padding` beyond the measured box on every side. */
+  readonly _style?: { padding?: number };
+};
+
+/**
+ * Past this many rectangles the nearest are joined: each one is a pass over the whole display
+ * list, and a pass costs more than the few pixels kept out by not joining.
+ */
+const MAX_RECTS = 6;
+/** Past this share of the screen a whole redraw costs about as much, with less to go wrong. */
+const WHOLE_SCREEN_SHARE = 0.5;
+/** Smoothed edges and linear filtering reach a little past a drawing's geometric box. */
+const EDGE = 1;
+
+/**
+ * Finds the parts of the screen whose pixels may differ from the frame before. Every drawing of
+ * the display tree is compared with what it was last frame: where it is on screen, its opacity,
+ * tint, blending, picture and the view's own change count. A drawing that moved or changed
+ * damages where it was and where it is now, one that appeared or went away damages its place.
+ * Pictures whose pixels change without the drawing knowing (render targets, canvases and pixel
+ * buffers updated in place) count as changed each time they are redrawn. A blur or any filter
+ * other than a colour matrix reaches past the drawings it covers, so a tree with one is always
+ * redrawn whole.
+ */
+export class DamageTracker {
+  private drawn = new Map<Container, Drawn>();
+  private frame = 0;
+  private whole = true;
+  private rects: ScreenRect[] = [];
+  private filterKey = 0;
+  private readonly updatedSources = new Set<TextureSource>();
+  private readonly watchedSources = new WeakSet<TextureSource>();
+  private readonly onSourceUpdate = (source: TextureSource) => this.updatedSources.add(source);
+
+  /** Forgets what was drawn: the next `collect` asks for the whole screen. */
+  reset(): void {
+    this.whole = true;
+  }
+
+  /**
+   * The parts of a `width` x `height` screen to draw again for `root`, joined into a few
+   * rectangles (none when nothing changed), or null when the whole screen should be drawn.
+   */
+  collect(root: Container, width: number, height: number): ScreenRect[] | null {
+    this.frame++;
+    this.rects = [];
+    let whole = this.whole;
+    this.whole = false;
+    this.filterKey = 0;
+    if (!this.visit(root, 1, 0, 0, 1, 0, 0, 1)) whole = true;
+    for (const [view, was] of this.drawn) {
+      if (was.frame === this.frame) continue;
+      this.drawn.delete(view);
+      this.damage(was);
+    }
+    this.updatedSources.clear();
+    if (whole) return null;
+    const rects = joinRects(this.rects, width, height);
+    const area = rects.reduce((sum, r) => sum + r.width * r.height, 0);
+    return area > WHOLE_SCREEN_SHARE * width * height ? null : rects;
+  }
+
+  /** False when something under `c` can only be redrawn with the whole screen. */
+  private visit(
+    c: Container,
+    pa: number,
+    pb: number,
+    pc: number,
+    pd: number,
+    ptx: number,
+    pty: number,
+    parentAlpha: number,
+  ): boolean {
+    const alpha = parentAlpha * c.alpha;
+    if (!c.visible || alpha <= 0) return true;
+    c.updateLocalTransform();
+    const m = c.localTransform;
+    const a = pa * m.a + pc * m.b;
+    const b = pb * m.a + pd * m.b;
+    const cc = pa * m.c + pc * m.d;
+    const d = pb * m.c + pd * m.d;
+    const tx = pa * m.tx + pc * m.ty + ptx;
+    const ty = pb * m.tx + pd * m.ty + pty;
+    let ok = true;
+    const outerFilters = this.filterKey;
+    const filters = c.filters;
+    if (filters && filters.length > 0) {
+      for (const f of filters) {
+        if (!(f instanceof ColorMatrixFilter) || f.padding > 0) ok = false;
+        this.filterKey = this.filterKey * 31 + f.uid;
+      }
+    }
+    if ("bounds" in c) this.record(c as ViewLike, a, b, cc, d, tx, ty, alpha);
+    for (const child of c.children) ok = this.visit(child, a, b, cc, d, tx, ty, alpha) && ok;
+    this.filterKey = outerFilters;
+    return ok;
+  }
+
+  private record(
+    view: ViewLike,
+    a: number,
+    b: number,
+    c: number,
+    d: number,
+    tx: number,
+    ty: number,
+    alpha: number,
+  ): void {
+    const local = view.bounds;
+    // A view that was destroyed while still in the tree has no box and draws nothing.
+    if (!local || !(local.maxX > local.minX && local.maxY > local.minY)) return;
+    const pad = view._style?.padding ?? 0;
+    const left = local.minX - pad;
+    const right = local.maxX + pad;
+    const top = local.minY - pad;
+    const bottom = local.maxY + pad;
+    // The box of the four corners on screen.
+    const x0 = a * left + tx;
+    const x1 = a * right + tx;
+    const y0 = b * left + ty;
+    const y1 = b * right + ty;
+    const dx0 = c * top;
+    const dx1 = c * bottom;
+    const dy0 = d * top;
+    const dy1 = d * bottom;
+    const minX = Math.min(x0 + dx0, x0 + dx1, x1 + dx0, x1 + dx1) - EDGE;
+    const maxX = Math.max(x0 + dx0, x0 + dx1, x1 + dx0, x1 + dx1) + EDGE;
+    const minY = Math.min(y0 + dy0, y0 + dy1, y1 + dy0, y1 + dy1) - EDGE;
+    const maxY = Math.max(y0 + dy0, y0 + dy1, y1 + dy0, y1 + dy1) + EDGE;
+
+    const texture = view.texture;
+    const source = texture && texture !== Texture.EMPTY ? texture.source : null;
+    let repainted = false;
+    if (source) {
+      if (!this.watchedSources.has(source)) {
+        this.watchedSources.add(source);
+        source.on("update", this.onSourceUpdate);
+      }
+      // A render target's pixels are drawn by the renderer itself, which tells no one.
+      repainted = this.updatedSources.has(source) || !source.resource;
+    }
+    const tint = view.tint;
+    const blend = view.blendMode;
+    const tick = view._didViewChangeTick;
+    const textureId = texture?.uid ?? -1;
+    const sourceId = source?.uid ?? -1;
+
+    let r = this.drawn.get(view);
+    if (r) {
+      r.frame = this.frame;
+      const same =
+        !repainted &&
+        r.minX === minX &&
+        r.minY === minY &&
+        r.maxX === maxX &&
+        r.maxY === maxY &&
+        r.a === a &&
+        r.b === b &&
+        r.c === c &&
+        r.d === d &&
+        r.alpha === alpha &&
+        r.tint === tint &&
+        r.blend === blend &&
+        r.view === tick &&
+        r.texture === textureId &&
+        r.source === sourceId &&
+        r.filters === this.filterKey;
+      if (same) return;
+      this.damage(r);
+    } else {
+      r = {
+        minX,
+        minY,
+        maxX,
+        maxY,
+        a,
+        b,
+        c,
+        d,
+        alpha,
+        tint,
+        blend,
+        view: tick,
+        texture: textureId,
+        source: sourceId,
+        filters: 0,
+        frame: this.frame,
+      };
+      this.drawn.set(view, r);
+    }
+    r.minX = minX;
+    r.minY = minY;
+    r.maxX = maxX;
+    r.maxY = maxY;
+    r.a = a;
+    r.b = b;
+    r.c = c;
+    r.d = d;
+    r.alpha = alpha;
+    r.tint = tint;
+    r.blend = blend;
+    r.view = tick;
+    r.texture = textureId;
+    r.source = sourceId;
+    r.filters = this.filterKey;
+    this.damage(r);
+  }
+
+  private damage(r: Drawn): void {
+    this.rects.push({ x: r.minX, y: r.minY, width: r.maxX - r.minX, height: r.maxY - r.minY });
+  }
+}
+
+const areaOf = (r: ScreenRect) => r.width * r.height;
+
+function union(p: ScreenRect, q: ScreenRect): ScreenRect {
+  const x = Math.min(p.x, q.x);
+  const y = Math.min(p.y, q.y);
+  return {
+    x,
+    y,
+    width: Math.max(p.x + p.width, q.x + q.width) - x,
+    height: Math.max(p.y + p.height, q.y + q.height) - y,
+  };
+}
+
+function overlaps(p: ScreenRect, q: ScreenRect): boolean {
+  return p.x <= q.x + q.width && q.x <= p.x + p.width && p.y <= q.y + q.height && q.y <= p.y + p.height;
+}
+
+/**
+ * Rectangles clipped to the screen, with those that touch joined, then the pair whose join adds
+ * the least area joined until at most MAX_RECTS are left. No pixel of the input is left out.
+ */
+export function joinRects(rects: readonly ScreenRect[], width: number, height: number): ScreenRect[] {
+  const out: ScreenRect[] = [];
+  for (const r of rects) {
+    const x = Math.max(0, r.x);
+    const y = Math.max(0, r.y);
+    const w = Math.min(width, r.x + r.width) - x;
+    const h = Math.min(height, r.y + r.height) - y;
+    if (w > 0 && h > 0) out.push({ x, y, width: w, height: h });
+  }
+  for (;;) {
+    joinTouching(out);
+    if (out.length <= MAX_RECTS) return out;
+    let best = [0, 1];
+    let growth = Infinity;
+    for (let i = 0; i < out.length; i++) {
+      for (let j = i + 1; j < out.length; j++) {
+        const g = areaOf(union(out[i], out[j])) - areaOf(out[i]) - areaOf(out[j]);
+        if (g < growth) {
+          growth = g;
+          best = [i, j];
+        }
+      }
+    }
+    const [i, j] = best;
+    out[i] = union(out[i], out[j]);
+    out.splice(j, 1);
+  }
+}
+
+/** Joins touching rectangles in place until none touch (a grown one may reach a third). */
+function joinTouching(rects: ScreenRect[]): void {
+  for (let i = 0; i < rects.length; i++) {
+    for (let j = 0; j < rects.length; j++) {
+      if (i === j || !overlaps(rects[i], rects[j])) continue;
+      rects[i] = union(rects[i], rects[j]);
+      rects.splice(j, 1);
+      if (j < i) i--;
+      j = -1;
+    }
+  }
+}

@@ -1,0 +1,121 @@
+import { describe, expect, it, vi } from "vitest";
+import { Box, View } from "./damage.fixture";
+import { FramePainter } from "./FramePainter";
+
+vi.mock("pixi.js", async () => (await import("./damage.fixture")).pixiStandIn());
+
+interface Drawn {
+  frame?: { x: number; y: number; width: number; height: number };
+  shift?: [number, number];
+  /** Whether the scissor test was on while the canvas was cleared, and while it was drawn. */
+  clearedScissored: boolean;
+  drawnScissored: boolean;
+  scissor: number[];
+}
+
+/** A renderer on a 100 x 200 page at pixel ratio 2, recording each render and the GL state it met. */
+function fakeRenderer(withGl = true) {
+  const starts: { renderStart(): void }[] = [];
+  const contextChanges: { contextChange(): void }[] = [];
+  let scissorOn = false;
+  let scissor: number[] = [];
+  const gl = {
+    SCISSOR_TEST: 0xc11,
+    drawingBufferHeight: 400,
+    enable: () => (scissorOn = true),
+    disable: () => (scissorOn = false),
+    scissor: (...box: number[]) => (scissor = box),
+  };
+  const renders: Drawn[] = [];
+  const renderer = {
+    width: 100,
+    height: 200,
+    resolution: 2,
+    background: { colorRgba: [0, 0, 0, 1] },
+    gl: withGl ? gl : undefined,
+    runners: {
+      renderStart: { add: (item: { renderStart(): void }) => starts.push(item) },
+      contextChange: { add: (item: { contextChange(): void }) => contextChanges.push(item) },
+    },
+    loseContext: () => contextChanges.forEach((c) => c.contextChange()),
+    render(options: { frame?: Drawn["frame"]; transform?: { tx: number; ty: number } }) {
+      // Pixi binds the canvas and clears it at the start of a render, then draws.
+      const clearedScissored = scissorOn;
+      for (const s of starts) s.renderStart();
+      renders.push({
+        frame: options.frame && { ...options.frame },
+        shift: options.transform && [options.transform.tx, options.transform.ty],
+        clearedScissored,
+        drawnScissored: scissorOn,
+        scissor,
+      });
+    },
+  };
+  return { renderer, renders };
+}
+
+function painted(withGl = true) {
+  const sprite = new View(10.3, 20, 10, 10);
+  const stage = new Box().add(sprite, new View(60, 150));
+  const { renderer, renders } = fakeRenderer(withGl);
+  const painter = new FramePainter(renderer as never, stage as never);
+  const paint = () => {
+    renders.length = 0;
+    painter.paint();
+    return [...renders];
+  };
+  return { sprite, renderer, painter, paint };
+}
+
+const whole = (d: Drawn) => d.frame === undefined && d.shift === undefined;
+
+describe("drawing a frame where it changed", () => {
+  it("draws the whole canvas first, then nothing while the tree is still", () => {
+    const { paint } = painted();
+    const first = paint();
+    expect(first).toHaveLength(1);
+    expect(whole(first[0])).toBe(true);
+    expect(paint()).toEqual([]);
+  });
+
+  it("draws a change in the canvas pixels it covers, clearing them with the scissor on for the clear alone", () => {
+    const { sprite, paint } = painted();
+    paint();
+    paint();
+    sprite.alpha = 0.5;
+    const [part, ...more] = paint();
+    expect(more).toEqual([]);
+    // The sprite's box with its edge margin, 9.3..21.3 x 19..31, out to whole canvas pixels.
+    expect(part.frame).toEqual({ x: 9, y: 19, width: 12.5, height: 12 });
+    expect(part.shift).toEqual([-9, -19]);
+    expect(part.scissor).toEqual([18, 400 - 62, 25, 24]);
+    expect(part.clearedScissored).toBe(true);
+    expect(part.drawnScissored).toBe(false);
+    expect(paint()).toEqual([]);
+  });
+
+  it.each<[string, (p: ReturnType<typeof painted>) => void]>([
+    ["a resize", ({ renderer }) => (renderer.width = 120)],
+    ["a new pixel ratio", ({ renderer }) => (renderer.resolution = 1)],
+    ["a new clear colour", ({ renderer }) => (renderer.background.colorRgba = [1, 1, 1, 1])],
+    ["a redraw asked for", ({ painter }) => painter.redrawAll()],
+    ["a lost and restored GL context", ({ renderer }) => renderer.loseContext()],
+  ])("draws the whole canvas again after %s", (_what, change) => {
+    const p = painted();
+    p.paint();
+    p.paint();
+    change(p);
+    const drawn = p.paint();
+    expect(drawn).toHaveLength(1);
+    expect(whole(drawn[0])).toBe(true);
+    expect(p.paint()).toEqual([]);
+  });
+
+  it("draws every frame whole on a renderer without a GL context", () => {
+    const { paint } = painted(false);
+    paint();
+    const drawn = paint();
+    expect(drawn).toHaveLength(1);
+    expect(whole(drawn[0])).toBe(true);
+  });
+});
