@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
-import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
+import { keepScreenshot, newGamePage, openGame, stopServer, type BrowserSession } from "./harness";
 import { waitForPictures, waitFrames } from "./hookWait";
 import { at, decode, type Pixels, type Rgb } from "./pixels";
 import { press, waitActive } from "./popPage";
@@ -237,9 +237,10 @@ describe("the face of the game in chromium", () => {
   }, 240000);
 
   it("puts the development build's buttons where they cover nothing pressed in the hall or the editor", async () => {
-    const { page } = session;
+    // A page of its own: the editor's own error lines are not the face's.
+    const page = await newGamePage(session.browser);
     await page.goto(session.baseUrl + "/?test=1&debug=1");
-    await inHall(page);
+    await skipStory(page);
     const covered = () =>
       page.evaluate(() => {
         type N = {
@@ -292,6 +293,7 @@ describe("the face of the game in chromium", () => {
     await found(page, "baseItemLayout");
     expect(await covered()).toEqual([]);
     await shot(page, "debug-editor");
+    await page.close();
   }, 240000);
 
   it("lays out the level's settings fan with each switch coloured by its state, and turns the arrow to a sideways aim", async () => {
