@@ -5,9 +5,12 @@ import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ResolvedConfig } from "vite";
 import { unpackFiles } from "../../src/engine/assets/FilePack";
+import { NodeFileSource } from "../../src/engine/assets/NodeFileSource";
+import { PackedFileSource, type JsonPacks } from "../../src/engine/assets/PackedFileSource";
 import {
   bundlesPlugin,
   serveBundleFile,
+  shippedFiles,
   SHIPPED_FILES_MODULE,
   type BundlesPluginOptions,
 } from "./bundlesPlugin";
@@ -125,9 +128,10 @@ describe("copying bundles into the build", () => {
 async function shippedModule(
   command: "build" | "serve",
   options: BundlesPluginOptions = {},
+  root = project,
 ): Promise<{ files: unknown; packs: unknown }> {
   const plugin = bundlesPlugin(options);
-  const config = { root: project, command, build: { outDir: "dist" } } as ResolvedConfig;
+  const config = { root, command, build: { outDir: "dist" } } as ResolvedConfig;
   (plugin.configResolved as (c: ResolvedConfig) => void)(config);
   const id = (plugin.resolveId as (id: string) => string | undefined)(SHIPPED_FILES_MODULE)!;
   const code = await (plugin.load as (id: string) => Promise<string | undefined>)(id);
@@ -203,5 +207,34 @@ describe("packing JSON files", () => {
 
   it("without packing has no packs", async () => {
     expect((await shippedModule("build")).packs).toEqual({});
+  });
+});
+
+describe("the game's own bundles as a build ships them", () => {
+  it("read back through the page's packed source with every file's data unchanged", async () => {
+    const out = mkdtempSync(path.join(tmpdir(), "vite-bundles-real-"));
+    try {
+      const options = { packJson: true, leaveOut: ["game_bbl_res/dynamic/config/level/all_level.json"] };
+      const plugin = bundlesPlugin(options);
+      const config = { root: process.cwd(), command: "build", build: { outDir: out } } as ResolvedConfig;
+      (plugin.configResolved as (c: ResolvedConfig) => void)(config);
+      await (plugin.writeBundle as () => Promise<void>)();
+      const { files, packs } = await shippedModule("build", options, process.cwd());
+      const source = new PackedFileSource(new NodeFileSource(path.join(out, "bundles")), packs as JsonPacks);
+      const originals = await shippedFiles(path.resolve("bundles"), (f) => !f.endsWith("all_level.json"));
+      expect(originals.filter((f) => f.endsWith(".json")).length).toBeGreaterThan(150);
+      for (const file of originals) {
+        const shipped = await source.read(file);
+        const original = readFileSync(path.join("bundles", file));
+        if (file.endsWith(".json")) {
+          expect(JSON.parse(new TextDecoder().decode(shipped!)), file).toEqual(
+            JSON.parse(original.toString()),
+          );
+          expect(files, file).not.toContain(file);
+        } else expect(Buffer.from(shipped!).equals(original), file).toBe(true);
+      }
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
   });
 });
