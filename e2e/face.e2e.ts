@@ -107,6 +107,18 @@ async function found(page: Page, name: string, under = ""): Promise<string> {
   throw new Error(`no active ${name}`);
 }
 
+/** Until the scene's own fade-in is over, so what is read is the hall itself. */
+async function settled(page: Page): Promise<void> {
+  await waitActive(page, PREFIX, "CommonNode/switchLayer", false);
+  await waitFrames(page, 3);
+}
+
+/** The sum of a pixel's channels. */
+function brightness(p: Pixels, x: number, y: number): number {
+  const [r, g, b] = at(p, x, y);
+  return r + g + b;
+}
+
 /** Near the page's black or the canvas's own dark clear colour: nothing a scene drew. */
 const dark = ([r, g, b]: Rgb) => r + g + b < 60;
 
@@ -176,10 +188,15 @@ describe("the face of the game in chromium", () => {
   it("shows the about layer on its panel, and its user agreement in the game's own layer", async () => {
     const { page } = session;
     await freshHall(page);
+    await settled(page);
+    const before = brightness(await shot(page, "hall-before-about"), 20, 700);
     await press(page, PREFIX, "HallCenter/topLayer/AboutButton");
     const layer = await found(page, "aboutLayer");
     await waitActive(page, PREFIX, `${layer}/bg/$CloseBtn`);
     const p = await shot(page, "about");
+    // Beside the panel the hall shows through its dim, black at 200 of 255: about a fifth as bright.
+    expect(brightness(p, 20, 700) / before).toBeGreaterThan(0.12);
+    expect(brightness(p, 20, 700) / before).toBeLessThan(0.32);
     // The panel's paper, not the town, lies behind the contact lines.
     const mail = await centreOf(page, `${layer}/bg/Mail`);
     expect(dark(at(p, mail.x, mail.y - 30))).toBe(false);
@@ -208,13 +225,8 @@ describe("the face of the game in chromium", () => {
   it("dims the hall under its menu, and the menu's last row keeps its words inside the list", async () => {
     const { page } = session;
     await freshHall(page);
-    // The scene's own fade-in is over before the hall is read.
-    await waitActive(page, PREFIX, "CommonNode/switchLayer", false);
-    await waitFrames(page, 3);
-    const grass = (p: Pixels) => {
-      const [r, g, b] = at(p, 340, 250);
-      return r + g + b;
-    };
+    await settled(page);
+    const grass = (p: Pixels) => brightness(p, 340, 250);
     const before = grass(await shot(page, "hall-before-menu"));
     await press(page, PREFIX, "HallCenter/leftLayer/MenuButton");
     const list = "HallCenter/menu/panel/plate/list";
