@@ -179,7 +179,7 @@ describe("joining the parts", () => {
       height: 15,
     }));
     const joined = joinRects(rects, SCREEN, SCREEN);
-    expect(joined.length).toBeLessThanOrEqual(6);
+    expect(joined.length).toBeLessThanOrEqual(4);
     for (const r of rects) expect(joined.some((j) => inside(r, j))).toBe(true);
     for (let i = 0; i < joined.length; i++)
       for (let j = i + 1; j < joined.length; j++) expect(overlap(joined[i], joined[j])).toBe(false);

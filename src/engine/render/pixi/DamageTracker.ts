@@ -41,7 +41,7 @@ type ViewLike = Container & {
  * Past this many rectangles the nearest are joined: each one is a pass over the whole display
  * list, and a pass costs more than the few pixels kept out by not joining.
  */
-const MAX_RECTS = 6;
+const MAX_RECTS = 4;
 /** Past this share of the screen a whole redraw costs about as much, with less to go wrong. */
 const WHOLE_SCREEN_SHARE = 0.5;
 /** Smoothed edges and linear filtering reach a little past a drawing's geometric box. */

@@ -59,9 +59,9 @@ function painted(withGl = true) {
   const stage = new Box().add(sprite, new View(60, 150));
   const { renderer, renders } = fakeRenderer(withGl);
   const painter = new FramePainter(renderer as never, stage as never);
-  const paint = () => {
+  const paint = (nodes = 3) => {
     renders.length = 0;
-    painter.paint();
+    painter.paint(nodes);
     return [...renders];
   };
   return { sprite, renderer, painter, paint };
@@ -111,11 +111,22 @@ describe("drawing a frame where it changed", () => {
     expect(p.paint()).toEqual([]);
   });
 
-  it("draws every frame whole on a renderer without a GL context", () => {
-    const { paint } = painted(false);
-    paint();
-    const drawn = paint();
+  it.each<[string, boolean, number]>([
+    ["on a renderer without a GL context", false, 3],
+    ["for a tree of many hundred nodes", true, 5000],
+  ])("draws every frame whole %s", (_what, withGl, nodes) => {
+    const { paint } = painted(withGl);
+    paint(nodes);
+    const drawn = paint(nodes);
     expect(drawn).toHaveLength(1);
     expect(whole(drawn[0])).toBe(true);
+  });
+
+  it("starts over with a whole frame when a large tree becomes small again", () => {
+    const { paint } = painted();
+    paint();
+    paint(5000);
+    expect(paint().map(whole)).toEqual([true]);
+    expect(paint()).toEqual([]);
   });
 });

@@ -11,6 +11,13 @@ type PaintedRenderer = Pick<Renderer, "render" | "width" | "height" | "resolutio
 };
 
 /**
+ * Past this many nodes in the tree, every frame is drawn whole. Comparing each drawing with the
+ * frame before costs time in step with the tree, and a level's board of many hundred bubbles
+ * spent milliseconds a frame on it, more than its frames had to spare.
+ */
+const TRACKED_NODES = 600;
+
+/**
  * Draws each frame of the display tree, but only where something changed: a frame where nothing
  * moved draws nothing at all, and one where a cloud drifted draws the cloud's old and new place
  * again, every layer under and over it included, while the rest of the canvas keeps last frame's
@@ -43,14 +50,16 @@ export class FramePainter {
     this.tracker.reset();
   }
 
-  paint(): void {
+  /** Draws the frame; `nodes` is the size of the tree shown. */
+  paint(nodes: number): void {
     const r = this.renderer;
     const key = `${r.width}x${r.height}@${r.resolution}/${r.background.colorRgba.join(",")}`;
     if (key !== this.screenKey) {
       this.screenKey = key;
       this.tracker.reset();
     }
-    const gl = r.gl;
+    const gl = nodes <= TRACKED_NODES ? r.gl : undefined;
+    if (!gl) this.tracker.reset();
     const parts = gl ? this.tracker.collect(this.stage, r.width, r.height) : null;
     if (!parts || !gl) {
       r.render({ container: this.stage });

@@ -187,7 +187,7 @@ export class PixiRunner {
     }
     this.mirror.sync(scene);
     this.dynamic.update();
-    this.painter.paint();
+    this.painter.paint(this.mirror.size);
     if (!this.warmed) {
       this.warmed = true;
       // Once the first picture is up, while the launch is still loading.
