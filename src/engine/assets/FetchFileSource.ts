@@ -21,6 +21,8 @@ export class FetchFileSource implements FileSource {
   private readonly fetchFn: Fetch;
   private readonly makeImage: () => ImageElementLike;
   private readonly shipped: ReadonlySet<string> | null;
+  /** Early fetches not yet read; each is handed to one read, so its bytes are not kept after. */
+  private readonly early = new Map<string, Promise<Uint8Array | null>>();
 
   constructor(
     private readonly baseUrl = "/bundles/",
@@ -39,7 +41,26 @@ export class FetchFileSource implements FileSource {
       return Promise.resolve(null);
     }
     if (this.shipped && !this.shipped.has(relative)) return Promise.resolve(null);
-    return this.get(this.urlOf(relative), relative);
+    const early = this.early.get(relative);
+    if (!early) return this.get(this.urlOf(relative), relative);
+    this.early.delete(relative);
+    // An early fetch that failed is asked for again, so only the read's own failure is reported.
+    return early.catch(() => this.get(this.urlOf(relative), relative));
+  }
+
+  /**
+   * A load that waits on a slow screen's frames pays about one frame per round trip, so files the
+   * next steps need are asked for while earlier steps still run. A file that is not shipped, or
+   * whose early fetch fails before it is read, is simply fetched by its read.
+   */
+  prefetch(relative: string): void {
+    if (!isSafeBundlePath(relative) || this.early.has(relative)) return;
+    if (this.shipped && !this.shipped.has(relative)) return;
+    const request = this.get(this.urlOf(relative), relative);
+    this.early.set(relative, request);
+    request.catch(() => {
+      if (this.early.get(relative) === request) this.early.delete(relative);
+    });
   }
 
   urlOf(relative: string): string {

@@ -141,6 +141,40 @@ describe("FetchFileSource", () => {
     expect(asked.filter((u) => u.includes("BGM3"))).toHaveLength(2);
   });
 
+  it("hands an early fetch to the file's next read, once, and skips what is unsafe or not shipped", async () => {
+    const src = new FetchFileSource("/bundles/", fetchStub, undefined, ["game_hall/res/config/shop.json"]);
+    src.prefetch("game_hall/res/config/shop.json");
+    src.prefetch("game_hall/res/config/shop.json");
+    src.prefetch("game_hall/res/config/none.json");
+    src.prefetch("../x.json");
+    expect(fetchStub).toHaveBeenCalledTimes(1);
+    expect(new TextDecoder().decode((await src.read("game_hall/res/config/shop.json"))!)).toBe('{"rows":2}');
+    expect(fetchStub).toHaveBeenCalledTimes(1);
+    // The early bytes went to that read; a later read asks the server as before.
+    await src.read("game_hall/res/config/shop.json");
+    expect(fetchStub).toHaveBeenCalledTimes(2);
+  });
+
+  it("asks again when an early fetch failed, before or after its read began", async () => {
+    let online = false;
+    const src = new FetchFileSource("/bundles/", async (url) => {
+      if (!online) throw new Error("offline");
+      return { ok: true, arrayBuffer: async () => new TextEncoder().encode(url).buffer as ArrayBuffer };
+    });
+    src.prefetch("game_hall/a.json");
+    const during = src.read("game_hall/a.json");
+    online = true;
+    expect(await during).not.toBeNull();
+    online = false;
+    src.prefetch("game_hall/b.json");
+    await new Promise((r) => setTimeout(r, 0));
+    online = true;
+    expect(await src.read("game_hall/b.json")).not.toBeNull();
+    online = false;
+    src.prefetch("game_hall/c.json");
+    await expect(src.read("game_hall/c.json")).rejects.toBeInstanceOf(UnreachableFileError);
+  });
+
   it("serves a bundle registered without an index to the asset manager", async () => {
     const assets = new AssetManager();
     assets.configure({ source: new FetchFileSource("/bundles/", fetchStub), bundles: ["game_hall"] });

@@ -37,6 +37,11 @@ export interface FileSource {
    * permission from the other site, unlike reading the bytes); null when it does not load.
    */
   loadImage?(url: string): Promise<{ width: number; height: number } | null>;
+  /**
+   * Starts fetching a file that will be read soon, so the read finds it on its way; a source that
+   * reads from disk leaves this out.
+   */
+  prefetch?(path: string): void;
 }
 
 /**

@@ -100,6 +100,31 @@ describe("PackedFileSource", () => {
     expect(String(vi.mocked(console.error).mock.calls[0][0])).toMatch(/^=====error: .*json\.pack/);
   });
 
+  it("fetches a packed file's pack early, once for all its reads, and passes other files on", async () => {
+    const early: string[] = [];
+    const { source, reads } = memory({ "game_hall/json.pack": packFiles(HALL) });
+    source.prefetch = (path) => void early.push(path);
+    const packed = new PackedFileSource(source, packs);
+    packed.prefetch("game_hall/res/shop.json");
+    packed.prefetch("game_hall/res/empty.json");
+    packed.prefetch("game_hall/res/bgm.mp3");
+    expect(reads).toEqual(["game_hall/json.pack"]);
+    expect(early).toEqual(["game_hall/res/bgm.mp3"]);
+    expect(text(await packed.read("game_hall/res/shop.json"))).toBe('{"items":[1,2,3]}');
+    expect(reads).toEqual(["game_hall/json.pack"]);
+  });
+
+  it("reports a pack whose early fetch failed only at its read, which asks again", async () => {
+    const failing = new Set(["game_hall/json.pack"]);
+    const { source, reads } = memory({ "game_hall/json.pack": packFiles(HALL) }, failing);
+    const packed = new PackedFileSource(source, packs);
+    packed.prefetch("game_hall/res/shop.json");
+    await new Promise((r) => setTimeout(r, 0));
+    failing.clear();
+    expect(text(await packed.read("game_hall/res/shop.json"))).toBe('{"items":[1,2,3]}');
+    expect(reads).toEqual(["game_hall/json.pack", "game_hall/json.pack"]);
+  });
+
   it("takes a broken pack for one that could not be fetched", async () => {
     const packed = new PackedFileSource(memory({ "game_hall/json.pack": strToU8("garbage") }).source, packs);
     await expect(packed.read("game_hall/res/shop.json")).rejects.toBeInstanceOf(UnreachableFileError);

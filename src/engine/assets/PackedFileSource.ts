@@ -40,6 +40,17 @@ export class PackedFileSource implements FileSource {
     return this.inner.urlOf(path);
   }
 
+  /** A packed file's early fetch opens its whole pack; its reads then wait for that one request. */
+  prefetch(path: string): void {
+    const pack = this.packOf(path);
+    if (!pack) {
+      this.inner.prefetch?.(path);
+      return;
+    }
+    // A pack that fails is forgotten by `open` and reported by the read that needs it.
+    this.open(pack).catch(() => {});
+  }
+
   private packOf(path: string): string | null {
     if (!isSafeBundlePath(path) || !path.toLowerCase().endsWith(".json")) return null;
     const folder = path.slice(0, path.indexOf("/"));

@@ -1,4 +1,6 @@
+import { existsSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
+import { assetManager } from "../../engine";
 import { resetBoardServices } from "../../board/BoardServices";
 import { MetaServices } from "../../meta/MetaServices";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
@@ -10,7 +12,7 @@ import cfg_loadFirst from "../config/Cfg_loadFirst";
 import { DataBus } from "../data/DataBus";
 import { resetG } from "../g";
 import { LoadSceneFirst } from "../launch/LoadSceneFirst";
-import { assembleGame } from "./AppRoot";
+import { assembleGame, LAUNCH_FILES, launchServices } from "./AppRoot";
 import { resetCfgG } from "./cfgG";
 
 afterEach(() => {
@@ -22,6 +24,7 @@ afterEach(() => {
   resetBoardServices();
   resetCfgG();
   resetG();
+  assetManager.reset();
 });
 
 describe("composition root", () => {
@@ -38,5 +41,15 @@ describe("composition root", () => {
     expect(g.DataBus).toBe(DataBus.ins);
     expect(MySDKMgr.ins.services.player()).toBe(DataBus.ins.user);
     expect(g.Cfg.loadFirst).toBe(cfg_loadFirst);
+  });
+
+  it("fetches the launch's first files early from the page's file source, all of them shipped", () => {
+    const early: string[] = [];
+    assetManager.configure({
+      source: { read: async () => null, urlOf: (p) => p, prefetch: (p) => void early.push(p) },
+    });
+    launchServices(assembleGame()).prefetchLaunchCode();
+    expect(early).toEqual(LAUNCH_FILES);
+    expect(LAUNCH_FILES.filter((path) => !existsSync(`bundles/${path}`))).toEqual([]);
   });
 });

@@ -51,6 +51,16 @@ import {
 const LEVEL_COUNT = 126;
 /** The bundles whose code the launch loads, and the common node's, which the hall's entry makes. */
 const LAUNCH_CODE = ["game_loadFirst", "game_bbl_res", "game_hall", "dynamic"];
+/**
+ * Files the launch's load reads, fetched with its code: a built game's JSON comes in one pack per
+ * bundle, so one file of each folder brings the level list and the town tables.
+ */
+export const LAUNCH_FILES = [
+  "game_bbl_res/dynamic/config/level/all_lvAttribute.json",
+  "game_hall/res/dynamic/config/buildFile.json",
+  "game_bbl_res/dynamic/sound/泡泡正常消除.mp3",
+  "game_bbl_res/dynamic/sound/关卡-开场音效.mp3",
+];
 
 /** The launch's real collaborators: the shell's modules, the facade and analytics. */
 export function launchServices(gObj: Def_g): LaunchServices {
@@ -82,6 +92,8 @@ export function launchServices(gObj: Def_g): LaunchServices {
     hall: cfg_hall,
     prefetchLaunchCode: () => {
       for (const name of LAUNCH_CODE) assetManager.prefetch(name);
+      const source = assetManager.fileSource;
+      for (const path of LAUNCH_FILES) source?.prefetch?.(path);
     },
     loadBundle: async (name) => (await resLoader.getBundle(name)) !== null,
     preloadPrefab: (path) => resLoader.preloadRes(path, "prefab"),

@@ -71,7 +71,8 @@ export interface LaunchServices {
   hall: LaunchBundleConfig;
   /**
    * Starts fetching, without loading, the code of the bundles the launch and the hall's entry
-   * load, so it arrives while the first frames draw instead of one round trip at a time later.
+   * load, and the files its load reads first, so they arrive while the first frames draw instead
+   * of one round trip at a time later.
    */
   prefetchLaunchCode(): void;
   /** Bundle loads; false when the bundle could not be had. */
