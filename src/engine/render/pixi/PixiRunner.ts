@@ -59,11 +59,20 @@ export class PixiRunner {
 
   static async start(options: RunnerOptions): Promise<PixiRunner> {
     const app = new Application();
+    // Made at its fitted size: resizing it from the default size at once cost a slow frame, before
+    // the first picture.
+    const { view } = options.director;
+    const size = hostSize(options.host);
+    gameScreen.setWindowSize(size.width, size.height);
+    gameScreen.applyFit(view.fitWidth, view.fitHeight);
+    const first = canvasFit(size, view.getVisibleSize(), options.quality);
     await app.init({
       background: options.background ?? "#000000",
       antialias: options.antialias ?? true,
       autoDensity: true,
-      resolution: canvasResolution(window.devicePixelRatio, 0, options.quality),
+      width: first.width,
+      height: first.height,
+      resolution: first.resolution,
       autoStart: false,
       sharedTicker: false,
       preference: "webgl",
@@ -220,14 +229,8 @@ export class PixiRunner {
   private refit(): void {
     const host = hostSize(this.options.host);
     gameScreen.setWindowSize(host.width, host.height);
-    const box = fitCanvas(host, this.visible);
-    const width = Math.max(1, Math.round(box.width));
-    const height = Math.max(1, Math.round(box.height));
-    this.app.renderer.resize(
-      width,
-      height,
-      canvasResolution(window.devicePixelRatio, box.scale, this.options.quality),
-    );
+    const { box, width, height, resolution } = canvasFit(host, this.visible, this.options.quality);
+    this.app.renderer.resize(width, height, resolution);
     this.painter.redrawAll();
     this.canvas.style.left = `${Math.round(box.left)}px`;
     this.canvas.style.top = `${Math.round(box.top)}px`;
@@ -238,6 +241,17 @@ export class PixiRunner {
     this.textures.density = density;
     this.options.director.view.setFrameSize(width, height);
   }
+}
+
+/** The canvas's place and size in the host for a visible design area, in whole page pixels. */
+function canvasFit(host: Extent, visible: Extent, quality: number | undefined) {
+  const box = fitCanvas(host, visible);
+  return {
+    box,
+    width: Math.max(1, Math.round(box.width)),
+    height: Math.max(1, Math.round(box.height)),
+    resolution: canvasResolution(window.devicePixelRatio, box.scale, quality),
+  };
 }
 
 function hostSize(host: HTMLElement): Extent {
