@@ -1,6 +1,6 @@
 // Browser entry: boots the game, or one of the fixture pages when the address asks for it with ?demo=.
 import { BUBBLE_TEXTURES, KIT, loadEmojiPictures, resolveArt } from "./art";
-import { assetManager, director, FetchFileSource, PackedFileSource } from "./engine";
+import { assetManager, director, FetchFileSource, PackedFileSource, warmUpRenderer } from "./engine";
 import { PixiRunner } from "./engine/render/pixi/PixiRunner";
 import { installTestHook } from "./engine/render/pixi/TestHook";
 import { assembleGame } from "./shell/app/AppRoot";
@@ -106,6 +106,8 @@ const runner = await PixiRunner.start({
 const testing = import.meta.env.MODE !== "production" || query.get("test") === "1";
 if (testing) installTestHook(window, director, runner);
 page();
+// The game warms the renderer while its launch bar fills; a fixture page has no launch to wait for.
+if (page !== game) warmUpRenderer();
 // Fetched while the first screen shows; a picture that needs them before then waits for them.
 void loadEmojiPictures().catch((err: unknown) =>
   console.error("=====error: the emoji pictures did not load", err),

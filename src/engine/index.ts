@@ -169,6 +169,7 @@ export {
   type FontSpec,
   type TextMeasurer,
 } from "./ui/TextMeasure";
+export { setRendererWarmUp, warmUpRenderer } from "./render/RendererWarmUp";
 export { Toggle } from "./ui/Toggle";
 export { ToggleContainer } from "./ui/ToggleContainer";
 export { offerTouchToAncestors, type TouchInterceptor } from "./ui/TouchShare";

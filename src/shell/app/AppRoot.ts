@@ -1,4 +1,4 @@
-import { assetManager, eventBus, wallClock, type Prefab } from "../../engine";
+import { assetManager, eventBus, wallClock, warmUpRenderer, type Prefab } from "../../engine";
 import { localStorage } from "../../engine/storage/LocalStorage";
 import { installBoardServices } from "../../board/BoardServices";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
@@ -95,6 +95,7 @@ export function launchServices(gObj: Def_g): LaunchServices {
       const source = assetManager.fileSource;
       for (const path of LAUNCH_FILES) source?.prefetch?.(path);
     },
+    warmUpRenderer,
     loadBundle: async (name) => (await resLoader.getBundle(name)) !== null,
     preloadPrefab: (path) => resLoader.preloadRes(path, "prefab"),
     launchPrefabs: () => [

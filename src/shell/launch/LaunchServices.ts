@@ -75,6 +75,8 @@ export interface LaunchServices {
    * of one round trip at a time later.
    */
   prefetchLaunchCode(): void;
+  /** Builds the renderer's GPU programs ahead of play; it makes the frame it runs in slow. */
+  warmUpRenderer(): void;
   /** Bundle loads; false when the bundle could not be had. */
   loadBundle(name: string): Promise<boolean>;
   preloadPrefab(path: string): Promise<boolean>;

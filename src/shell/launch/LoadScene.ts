@@ -117,6 +117,7 @@ export class LoadScene extends SceneBase {
       this.fillFrom = this.shownPercent;
       this.fillSeconds = (100 - this.fillFrom) / FILL_PERCENT_PER_SECOND;
       this.fillStartMs = this.now();
+      this.onFillStart();
     }
     if (this.stage !== "filling") return;
     const seconds = (this.now() - this.fillStartMs) / 1000;
@@ -126,6 +127,9 @@ export class LoadScene extends SceneBase {
     this.stage = "done";
     void this.loadOver();
   }
+
+  /** The fill runs on wall-clock time, so a slow frame from here on does not delay the switch. */
+  protected onFillStart(): void {}
 
   private showPercent(p: number): void {
     if (Number.isNaN(p)) return;

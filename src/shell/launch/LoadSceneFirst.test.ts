@@ -171,16 +171,18 @@ describe("launch start-up order", () => {
 });
 
 describe("launch progress bar", () => {
-  it("a 1 s load shows 20 %, then fills the rest at 80 % per second", async () => {
+  it("a 1 s load shows 20 %, then fills the rest at 80 % per second, the renderer warming once", async () => {
     const data = deferred();
     const rig = startLaunch({ host: "browser", loadData: () => data.promise });
     await rig.play(1.33);
     expect(rig.scene.barStage).toBe("loading");
     // Loading started at the first poll, 0.33 s in; one second of it is 20 %.
     expect(rig.scene.percent).toBeCloseTo(20, 0);
+    expect(rig.warmUps).toBe(0);
     data.resolve();
     await rig.play(0.1);
     expect(rig.scene.barStage).toBe("filling");
+    expect(rig.warmUps).toBe(1);
     const atFill = rig.scene.percent;
     await rig.play(0.5);
     expect(rig.scene.percent - atFill).toBeCloseTo(40, -1);
@@ -190,6 +192,7 @@ describe("launch progress bar", () => {
     expect(rig.scene.barStage).toBe("done");
     expect(rig.log.filter((l) => l.startsWith("goTo"))).toHaveLength(1);
     expect(rig.scene.progressLb?.string).toBe("Loading...100%");
+    expect(rig.warmUps).toBe(1);
   });
 
   it("a load of 5 s or more stands at 100 % and switches at once", async () => {

@@ -219,6 +219,11 @@ export class LoadSceneFirst extends LoadScene {
     s.startManagers();
   }
 
+  /** The renderer's warm-up makes one frame slow, which the bar's timed fill does not notice. */
+  protected override onFillStart(): void {
+    this.services.warmUpRenderer();
+  }
+
   override async loadOver(): Promise<void> {
     const s = this.services;
     this.unschedule(this.reportLoadTime);

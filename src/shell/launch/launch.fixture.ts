@@ -25,6 +25,7 @@ export interface LaunchRig {
   scene: LoadSceneFirst;
   /** How often the launch asked for its bundles' code to be fetched early. */
   readonly prefetches: number;
+  readonly warmUps: number;
   /** Plays `seconds` in 60 Hz frames, letting awaited steps run between frames. */
   play(seconds: number): Promise<void>;
   /** The entries of the log from the first one starting with `from`. */
@@ -104,6 +105,7 @@ export function startLaunch(options: RigOptions): LaunchRig {
     };
   const step = (name: string) => async (): Promise<void> => void log.push(name);
   let prefetches = 0;
+  let warmUps = 0;
   const config = (name: string) => ({
     onLoadDataInLoadSc: step(name + ".data"),
     onLoadResInLoadSc: step(name + ".res"),
@@ -144,6 +146,7 @@ export function startLaunch(options: RigOptions): LaunchRig {
     bbl: config("bbl"),
     hall: config("hall"),
     prefetchLaunchCode: () => void prefetches++,
+    warmUpRenderer: () => void warmUps++,
     loadBundle: async (name) => (log.push("bundle " + name), true),
     preloadPrefab: async (path) => (log.push("prefab " + path.slice(path.lastIndexOf("/") + 1)), true),
     launchPrefabs: () => ["x/lvEntryPop"],
@@ -181,6 +184,9 @@ export function startLaunch(options: RigOptions): LaunchRig {
     scene,
     get prefetches() {
       return prefetches;
+    },
+    get warmUps() {
+      return warmUps;
     },
     async play(seconds) {
       await flush();

@@ -4,6 +4,7 @@ import type { XY } from "../../core/Vec2";
 import { Canvas } from "../../screen/Canvas";
 import { gameScreen } from "../../screen/Screen";
 import { canvasResolution, clientToDesign, designToClient, fitCanvas, type Extent } from "../fit";
+import { setRendererWarmUp } from "../RendererWarmUp";
 import { SceneMirror } from "../SceneMirror";
 import type { TextureResolver } from "../TextureSource";
 import { setTextMeasurer } from "../../ui/TextMeasure";
@@ -51,7 +52,6 @@ export class PixiRunner {
   private frameRequest = 0;
   private lastTime = -1;
   private running = false;
-  private warmed = false;
   private clearShown: string;
   private readonly unbindInput: () => void;
   private readonly unbindEditBoxes: () => void;
@@ -87,6 +87,7 @@ export class PixiRunner {
     // Labels measure with the page's fonts, so sizes read by game code match what is drawn.
     setTextMeasurer(canvasTextMeasurer(document));
     const runner = new PixiRunner(app, options);
+    setRendererWarmUp(() => runner.warmUp());
     runner.resume();
     return runner;
   }
@@ -162,6 +163,7 @@ export class PixiRunner {
   /** Leaves the page as it was: no loop, no listeners, no canvas. */
   destroy(): void {
     this.pause();
+    setRendererWarmUp(null);
     this.unbindInput();
     this.unbindEditBoxes();
     window.removeEventListener("resize", this.onResize);
@@ -197,18 +199,13 @@ export class PixiRunner {
     this.mirror.sync(scene);
     this.dynamic.update();
     this.painter.paint(this.mirror.size);
-    if (!this.warmed) {
-      this.warmed = true;
-      // Once the first picture is up, while the launch is still loading.
-      setTimeout(() => this.warmUp(), 0);
-    }
   }
 
   /**
    * Builds, off-screen, the GPU programs that the first frames of play would otherwise build in
    * the middle of a shot: a shape Pixi draws outside the sprites' batch (a large mask's outline)
    * is drawn with a program of its own, and making it took tens of milliseconds on the frame it
-   * first showed.
+   * first showed. The page runs it through `warmUpRenderer` at a moment a slow frame costs nothing.
    */
   warmUp(): void {
     const shape = new Graphics();
