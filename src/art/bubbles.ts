@@ -202,13 +202,13 @@ function shadedOver(content: string, rim: string, extra = ""): DrawnArt {
   return svgDoc(S, S, body, defs);
 }
 
-/** Seven colours round the ball: the colour changer and the colourful prop. */
-export function rainbowBubble(mark = ""): DrawnArt {
-  const tones = ["red", "orange", "yellow", "green", "skyblue", "blue", "purple"] as const;
-  const segs = tones
+/** Equal slices of the ball, one per tone, clockwise from the top. */
+function slices(tones: readonly BubbleTone[]): string {
+  const n = tones.length;
+  return tones
     .map((t, i) => {
-      const a0 = (i * 2 * Math.PI) / 7 - Math.PI / 2;
-      const a1 = ((i + 1) * 2 * Math.PI) / 7 - Math.PI / 2;
+      const a0 = (i * 2 * Math.PI) / n - Math.PI / 2;
+      const a1 = ((i + 1) * 2 * Math.PI) / n - Math.PI / 2;
       const p = (a: number) => `${C + (R + 2) * Math.cos(a)} ${C + (R + 2) * Math.sin(a)}`;
       return el("path", {
         d: `M ${C} ${C} L ${p(a0)} A ${R + 2} ${R + 2} 0 0 1 ${p(a1)} Z`,
@@ -216,7 +216,30 @@ export function rainbowBubble(mark = ""): DrawnArt {
       });
     })
     .join("");
-  return shadedOver(segs, PALETTE.violet, mark);
+}
+
+/** Seven colours round the ball: the colour changer and the colourful prop. */
+export function rainbowBubble(mark = ""): DrawnArt {
+  return shadedOver(
+    slices(["red", "orange", "yellow", "green", "skyblue", "blue", "purple"]),
+    PALETTE.violet,
+    mark,
+  );
+}
+
+/**
+ * A cell that becomes one of the random colours when its level starts: their five slices under a
+ * question mark. Only the level editor shows it; a level in play never keeps such a cell.
+ */
+export function randomBubble(): DrawnArt {
+  const mark = text(C, C + 3, "?", {
+    size: 56,
+    fill: "#ffffff",
+    stroke: darken(PALETTE.violet, 0.5),
+    strokeWidth: 6,
+    weight: 900,
+  });
+  return shadedOver(slices(["green", "blue", "orange", "pink", "purple"]), PALETTE.violet, mark);
 }
 
 /** The clay jar that takes two hits; with one life left it shows a crack. */

@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { director, KeyCode, Label } from "../engine";
+import { hasArt, registerGameArt } from "../art";
+import { director, KeyCode, Label, Sprite } from "../engine";
 import { step } from "../engine/core/testing";
 import { EditData } from "./EditData";
 import { OpType, TypeAttributes } from "./EditTypes";
 import { bootEditor, cell, screenTypes, stroke, type, type EditorRig } from "./editor.fixture";
 import { Item } from "./Item";
 import { BBL_NULL, NewTopType, newEditLvCfg, type EditLvCfg } from "./LevelDf_edit";
+import { BBL_NULL_PICTURE, RANDOM_BUBBLE_PICTURE } from "./prefabs/EditLyPrefab";
+import { register } from "./register";
 
 let rig: EditorRig;
 afterEach(() => rig?.restore());
@@ -24,6 +27,22 @@ describe("start and grid display", () => {
     expect(rig.ly.operationType).toBe(OpType.T_Move);
     // The first start of a run leaves the undo list empty.
     expect(rig.data._opBacks).toHaveLength(0);
+  });
+
+  it("gives every palette entry a picture the game draws, the empty marker and the random cell too", () => {
+    registerGameArt();
+    register();
+    rig = bootEditor();
+    const pictures = [...rig.ly.allChooesNodeMap].map(([name, n]) => [
+      name,
+      n.getComponent(Sprite)?.spriteFrame,
+    ]);
+    expect(pictures.length).toBeGreaterThan(60);
+    expect(pictures.filter(([, frame]) => !frame || !hasArt(frame))).toEqual([]);
+    expect(Object.fromEntries(pictures)).toMatchObject({
+      bbl_null: BBL_NULL_PICTURE,
+      random_bubble: RANDOM_BUBBLE_PICTURE,
+    });
   });
 
   it("draws every cell and top of a level, and takes a 24-row board beyond the pool", () => {

@@ -26,10 +26,20 @@ import {
 } from "../../engine";
 import { label, pic, type XY } from "../../framework/widget/prefabs/PrefabKit";
 import { EditLy } from "../EditLy";
-import { baseTypeName, topTypeName } from "../LevelDf_edit";
+import { baseTypeName, BBL_NULL, BubbleTypeEnum, topTypeName } from "../LevelDf_edit";
 import { ITEM_PREFAB, itemSpec } from "./ItemPrefab";
 
 export const BBL_NULL_PICTURE = "game_edit://pic/bbl_null";
+export const RANDOM_BUBBLE_PICTURE = "game_edit://pic/random_bubble";
+
+/**
+ * Palette entries that the level bundle has no picture for, as they never reach the board: the
+ * empty marker and the random cell, which becomes a colour when its level starts.
+ */
+const EDITOR_PICTURES: Readonly<Record<number, string>> = {
+  [BBL_NULL]: BBL_NULL_PICTURE,
+  [BubbleTypeEnum.random_bubble]: RANDOM_BUBBLE_PICTURE,
+};
 const LY = "EditLy";
 const INK = "#2b2f3a";
 const ENTRY = 60;
@@ -79,7 +89,7 @@ function box(
 function palette(name: string, types: number[], top: boolean, y: number): NodeSpec {
   const entries = types.map((t, i) => {
     const entryName = (top ? topTypeName(t) : baseTypeName(t)) ?? String(t);
-    const frame = t === 888 && !top ? BBL_NULL_PICTURE : BUBBLE_TEXTURES + entryName;
+    const frame = (top ? undefined : EDITOR_PICTURES[t]) ?? BUBBLE_TEXTURES + entryName;
     return pic(entryName, frame, [(i % 5) * PITCH, -Math.floor(i / 5) * PITCH], [ENTRY, ENTRY]);
   });
   return node(name, { position: [PALETTE_LEFT, y], size: [5 * PITCH, 0] }, entries);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { eventBus, type Node } from "../../engine";
+import { hasArt } from "../../art";
+import { eventBus, Sprite, type Node } from "../../engine";
 import { Label } from "../../engine/ui/Label";
 import { SettingHandler } from "../../framework/data/SettingHandler";
 import { FakeAudio } from "../../framework/utils/SoundAudio.fixture";
@@ -178,6 +179,9 @@ describe("the music house's rows", () => {
     const host = hostScene(world);
     const first = await openMusicHouse(host, false);
     expect(first.m_guide!.active).toBe(true);
+    // Its dim is a drawn picture, not a bare coloured node that draws nothing.
+    const shade = first.m_guide!.getChildByName("shade")!.getComponent(Sprite)?.spriteFrame;
+    expect(shade && hasArt(shade)).toBe(true);
     expect(DataBus.ins.vok.firstInMusicDlg).toBe(false);
     first.closeGuide();
     first.onCloseBtnClick();

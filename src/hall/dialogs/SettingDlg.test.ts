@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { eventBus, type Node } from "../../engine";
+import { hasArt } from "../../art";
+import { eventBus, Sprite, type Node } from "../../engine";
 import { Label } from "../../engine/ui/Label";
 import { SettingHandler } from "../../framework/data/SettingHandler";
 import { StorageUtils } from "../../framework/data/StorageUtils";
@@ -188,6 +189,17 @@ describe("the settings dialog", () => {
     const title = () => dlg.m_agreementText!.title!.string;
     dlg.onxieyiBtnClick();
     expect([dlg.m_agreementPanel!.active, title()]).toEqual([true, "用户协议"]);
+    // The text lies on drawn paper over a drawn dim, and the dim swallows taps on the settings' buttons.
+    for (const name of ["shade", "plate"]) {
+      const frame = part(dlg, "agreement/" + name).getComponent(Sprite)?.spriteFrame;
+      expect([name, !!frame && hasArt(frame)]).toEqual([name, true]);
+    }
+    const panel = dlg.m_agreementPanel!.getBoundingBoxToWorld();
+    for (const button of ["closeBtn", "copyBtn", "yinsiBtn"]) {
+      const box = part(dlg, button).getBoundingBoxToWorld();
+      const inside = panel.contains({ x: box.x, y: box.y }) && panel.contains({ x: box.xMax, y: box.yMax });
+      expect([button, inside]).toEqual([button, true]);
+    }
     await play(world, 2.5);
     const pieces = dlg.m_agreementPanel!.getChildByPath("view/content")!.children;
     expect(pieces.length).toBeGreaterThan(5);

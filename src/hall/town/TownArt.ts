@@ -39,7 +39,8 @@ export function buildingAddress(stage: number, n: number): string {
 
 /**
  * A building's armature: "N_0" raises it from the ground, "N_1" is its finished look breathing
- * softly, "N_2" the grander look an upgrade gives it.
+ * softly, "N_2" the grander look an upgrade gives it. The looping looks only breathe: a building
+ * stays opaque, or the road behind it would show through its walls.
  */
 function buildingSkeleton(stage: number, n: number, size: number) {
   const slot = "body";
@@ -65,10 +66,7 @@ function buildingSkeleton(stage: number, n: number, size: number) {
       [`${n}_2`]: {
         duration: 2.4,
         loop: true,
-        motion: [
-          { slot, kind: "scale", from: 1.18, to: 1.22, ease: "sineInOut" },
-          { slot, kind: "flash", count: 1, to: 215 },
-        ],
+        motion: [{ slot, kind: "scale", from: 1.18, to: 1.22, ease: "sineInOut" }],
       },
     },
   };

@@ -6,9 +6,10 @@ import { Label, LabelOverflow } from "../../../engine/ui/Label";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/ui/Layout";
 import { Mask } from "../../../engine/ui/Mask";
 import { ScrollView } from "../../../engine/ui/ScrollView";
+import { WidgetArt } from "../../../framework/widget/prefabs/WidgetArt";
 import { button, paperText, popRoot, ribbonTitle } from "../../../level/pop/prefabs/PopKit";
 import { PrivacyText } from "../../../shell/launch/agreement/PrivacyText";
-import { hallButton, label, toneButton, type Tone, type XY } from "../../prefabs/HallKit";
+import { hallButton, label, pic, toneButton, type Tone, type XY } from "../../prefabs/HallKit";
 import "../RecoverDlg";
 import "../SettingDlg";
 
@@ -16,6 +17,7 @@ const DLG = "SettingDlg";
 const RECOVER = "RecoverDlg";
 const PANEL: XY = [900, 1300];
 const AGREEMENT = "window/agreement";
+const SCREEN: XY = [1080, 1920];
 
 /** A switch row: its caption and the green "开" or grey "关" face, the whole face pressable. */
 function switchRow(name: string, caption: string, y: number, method: string): NodeSpec {
@@ -32,17 +34,29 @@ function paper(words: string): NodeSpec {
   return node("item", {
     size: [740, 45],
     color: PALETTE.ink,
-    components: [component(Label, { string: words, fontSize: 30, overflow: LabelOverflow.RESIZE_HEIGHT })],
+    components: [
+      component(Label, {
+        string: words,
+        fontSize: 30,
+        lineHeight: 44,
+        horizontalAlign: "left",
+        overflow: LabelOverflow.RESIZE_HEIGHT,
+      }),
+    ],
   });
 }
 
-/** The agreement or privacy text over the dialog, scrolled, with its own close button. */
+/**
+ * The agreement or privacy text on its own paper over the dialog, scrolled, with its own close
+ * button. The view spans the screen under a dim that swallows taps, so the settings' buttons
+ * neither show through nor answer while it is open, and a drag anywhere scrolls the text.
+ */
 function agreementView(): NodeSpec {
   const size: XY = [860, 1260];
   return node(
     "agreement",
     {
-      size,
+      size: SCREEN,
       active: false,
       components: [
         component(BlockInputEvents),
@@ -59,7 +73,8 @@ function agreementView(): NodeSpec {
       ],
     },
     [
-      node("plate", { size, color: "#fff8ea" }),
+      pic("shade", WidgetArt.white, [0, 0], SCREEN, { color: "#000000", opacity: 150 }),
+      pic("plate", KIT + "panel", [0, 0], size),
       label("title", "用户协议", 48, [0, 570], { color: PALETTE.ink, outline: false, width: 700 }),
       node("view", { position: [0, -10], size: [780, 1000], components: [component(Mask)] }, [
         node(
@@ -81,9 +96,15 @@ function agreementView(): NodeSpec {
           [paper("")],
         ),
       ]),
-      node("loading", { size: [780, 1000], active: false, components: [component(BlockInputEvents)] }, [
-        label("label", "加载中...", 40, [0, 0], { color: PALETTE.ink, outline: false }),
-      ]),
+      // Paper over the text while a document loads, so the old one never shows through.
+      pic(
+        "loading",
+        WidgetArt.white,
+        [0, -10],
+        [780, 1000],
+        { color: PALETTE.paper, active: false, components: [component(BlockInputEvents)] },
+        [label("label", "加载中...", 40, [0, 0], { color: PALETTE.ink, outline: false })],
+      ),
       toneButton("closeXieyi", "关闭", "gray", [0, -580], [240, 90], DLG, "onCloseXieyiBtnClick"),
     ],
   );
