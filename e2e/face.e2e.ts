@@ -182,6 +182,23 @@ describe("the face of the game in chromium", () => {
       await shot(page, name);
       expect(await standing(page)).toBe(count);
     }
+    // The finished inn's grander look breathes through a whole loop without fading: no road shows through.
+    const innOpacity = await page.evaluate(
+      (path) =>
+        new Promise<number[]>((done) => {
+          const body = window.__tessaly!.find(path)!;
+          const seen = new Set<number>();
+          const until = performance.now() + 2600;
+          const look = () => {
+            seen.add(body.opacity);
+            if (performance.now() < until) requestAnimationFrame(look);
+            else done([...seen]);
+          };
+          look();
+        }),
+      `${TOWN}/1/body`,
+    );
+    expect(innOpacity).toEqual([255]);
     await town(page, 0, []);
   }, 240000);
 
@@ -251,6 +268,10 @@ describe("the face of the game in chromium", () => {
   it("puts the development build's buttons where they cover nothing pressed in the hall or the editor", async () => {
     // A page of its own: the editor's own error lines are not the face's.
     const page = await newGamePage(session.browser);
+    const unpictured: string[] = [];
+    page.on("console", (msg) => {
+      if (msg.text().includes("no picture for sprite frame")) unpictured.push(msg.text());
+    });
     await page.goto(session.baseUrl + "/?test=1&debug=1");
     await skipStory(page);
     const covered = () =>
@@ -305,6 +326,8 @@ describe("the face of the game in chromium", () => {
     await found(page, "baseItemLayout");
     expect(await covered()).toEqual([]);
     await shot(page, "debug-editor");
+    // Every palette entry, the random cell's among them, has its picture.
+    expect(unpictured).toEqual([]);
     await page.close();
   }, 240000);
 

@@ -1,8 +1,10 @@
+import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
 import { labelText, waitForPictures } from "./hookWait";
+import { at, decode, type Pixels } from "./pixels";
 import { press as pressOn, waitActive as waitActiveOn } from "./popPage";
 import { freshHall, HALL } from "./hallPage";
 
@@ -50,6 +52,28 @@ afterAll(async () => {
 
 const PREFIX = "settings";
 const snap = (page: Page, name: string) => keepScreenshot(page, PREFIX + "-" + name);
+const snapPixels = async (page: Page, name: string): Promise<Pixels> =>
+  decode(session.browser, readFileSync(await snap(page, name)));
+
+/** The mean of the channels' sums over a box of `w` by `h` page pixels around a node's centre. */
+async function brightnessAround(page: Page, p: Pixels, path: string, w: number, h: number): Promise<number> {
+  const c = (await page.evaluate((n) => window.__tessaly!.pageCentreOf(n), path))!;
+  let sum = 0;
+  let n = 0;
+  for (let y = Math.round(c.y - h / 2); y < c.y + h / 2; y += 2)
+    for (let x = Math.round(c.x - w / 2); x < c.x + w / 2; x += 2) {
+      const [r, g, b] = at(p, x, y);
+      sum += r + g + b;
+      n++;
+    }
+  return sum / n;
+}
+
+/** How far a pixel is from grey: the paper and its ink are near 0, the coloured buttons far above. */
+function hue(p: Pixels, x: number, y: number): number {
+  const [r, g, b] = at(p, x, y);
+  return Math.max(r, g, b) - Math.min(r, g, b);
+}
 const waitActive = (page: Page, path: string, on = true) => waitActiveOn(page, PREFIX, path, on);
 const press = (page: Page, path: string) => pressOn(page, PREFIX, path);
 
@@ -91,8 +115,27 @@ describe("the settings, the music house, the recovery and the inn rooms in chrom
       window.g!.DataBus.updateResNum(4, 0, 100);
     });
     await press(page, `${SET}/musicDlgBtn`);
+    await waitActive(page, `${MUSIC}/guide/card/okBtn`);
+    await waitForPictures(page);
+    // The guide's dim, black at 150 of 255, leaves the volume row about two fifths as bright.
+    const guided = await brightnessAround(
+      page,
+      await snapPixels(page, "music-guide"),
+      `${MUSIC}/volume`,
+      300,
+      30,
+    );
     await press(page, `${MUSIC}/guide/card/okBtn`);
     await waitActive(page, `${MUSIC}/guide`, false);
+    await waitForPictures(page);
+    const unguided = await brightnessAround(
+      page,
+      await snapPixels(page, "music-unguided"),
+      `${MUSIC}/volume`,
+      300,
+      30,
+    );
+    expect(guided / unguided).toBeLessThan(0.6);
     await waitActive(page, `${TRACKS}/9`);
     expect(await labelText(page, `${TRACKS}/3/costBtn/price`)).toBe("100");
     await waitForPictures(page);
@@ -121,6 +164,13 @@ describe("the settings, the music house, the recovery and the inn rooms in chrom
     await waitActive(page, `${HALL}/MusicHouseDlg`, false);
     expect(await page.evaluate(() => window.wSoundUtils!.getBgmName())).toMatch(/bgm\/BGM3$/);
 
+    const buttons = ["musicDlgBtn", "shujuBtn", "copyBtn"];
+    const centres = await page.evaluate(
+      (paths) => paths.map((n) => window.__tessaly!.pageCentreOf(n)!),
+      buttons.map((b) => `${SET}/${b}`),
+    );
+    const beside = (p: Pixels) => at(p, 12, centres[0].y).reduce((a, b) => a + b, 0);
+    const settingsShot = await snapPixels(page, "settings-before-agreement");
     await press(page, `${SET}/xieyiBtn`);
     await waitActive(page, `${SET}/agreement`);
     await shownText(page, "用户协议");
@@ -129,7 +179,18 @@ describe("the settings, the music house, the recovery and the inn rooms in chrom
       `${SET}/agreement/view/content`,
       { timeout: 10000 },
     );
-    await snap(page, "agreement");
+    await waitActive(page, `${SET}/agreement/loading`, false);
+    await waitForPictures(page);
+    const agreementShot = await snapPixels(page, "agreement");
+    // The coloured buttons of the settings are hidden under the agreement's paper, not seen through it.
+    expect(buttons.map((b, i) => [b, hue(settingsShot, centres[i].x - 110, centres[i].y) > 60])).toEqual(
+      buttons.map((b) => [b, true]),
+    );
+    expect(buttons.map((b, i) => [b, hue(agreementShot, centres[i].x - 110, centres[i].y) < 40])).toEqual(
+      buttons.map((b) => [b, true]),
+    );
+    // Beside the dialog the agreement's own dim darkens the hall further.
+    expect(beside(agreementShot) / beside(settingsShot)).toBeLessThan(0.7);
     await press(page, `${SET}/agreement/closeXieyi`);
     await waitActive(page, `${SET}/agreement`, false);
 
