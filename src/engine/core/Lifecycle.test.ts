@@ -141,6 +141,76 @@ describe("component lifecycle", () => {
   });
 });
 
+describe("per-frame hooks", () => {
+  const calls: string[] = [];
+  class Upd extends Component {
+    override update(): void {
+      calls.push(`${this.node.name}.update`);
+    }
+  }
+  class Late extends Component {
+    override lateUpdate(): void {
+      calls.push(`${this.node.name}.lateUpdate`);
+    }
+  }
+  class Plain extends Component {}
+  let scene: Scene;
+  beforeEach(() => {
+    scene = freshScene();
+    calls.length = 0;
+  });
+
+  function add(name: string, type: typeof Upd | typeof Late | typeof Plain): Component {
+    const node = new Node(name);
+    scene.addChild(node);
+    return node.addComponent(type)!;
+  }
+
+  it("runs each hook only where it is overridden, in the order components were last enabled", () => {
+    const a = add("a", Upd);
+    add("b", Late);
+    add("c", Plain);
+    add("d", Upd);
+    step();
+    expect(calls).toEqual(["a.update", "d.update", "b.lateUpdate"]);
+    a.enabled = false;
+    a.enabled = true;
+    calls.length = 0;
+    step();
+    expect(calls).toEqual(["d.update", "a.update", "b.lateUpdate"]);
+  });
+
+  it("a component switched off or destroyed by an earlier one's update skips the rest of the frame", () => {
+    const victim = add("victim", Upd);
+    const lateVictim = add("lateVictim", Late);
+    class Killer extends Component {
+      override update(): void {
+        victim.enabled = false;
+        lateVictim.destroy();
+      }
+    }
+    add("killer", Killer);
+    step();
+    calls.length = 0;
+    victim.enabled = true;
+    step();
+    expect(calls).toEqual([]);
+  });
+
+  it("picks up a component added to a node that is already running, and drops a deactivated node's", () => {
+    const node = new Node("n");
+    scene.addChild(node);
+    step();
+    node.addComponent(Upd);
+    step();
+    expect(calls).toEqual(["n.update"]);
+    node.active = false;
+    calls.length = 0;
+    step();
+    expect(calls).toEqual([]);
+  });
+});
+
 describe("destroy", () => {
   let scene: Scene;
   beforeEach(() => {

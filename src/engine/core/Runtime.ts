@@ -16,20 +16,23 @@ class Runtime {
   scheduler = new Scheduler();
   actionManager = new ActionManager();
   private enabled = new Set<Component>();
-  private enabledList: Component[] | null = null;
+  // Most enabled components (every bubble's) keep the empty base hooks: the per-frame loops walk
+  // only those that override them, listed once per change of the enabled set.
+  private updaters: Component[] | null = null;
+  private lateUpdaters: Component[] = [];
   private toStart: Component[] = [];
   private pending: PendingDestroy[] = [];
 
   /** @internal */
   componentEnabled(c: Component): void {
     this.enabled.add(c);
-    this.enabledList = null;
+    this.updaters = null;
     if (!c._started) this.toStart.push(c);
   }
 
   /** @internal */
   componentDisabled(c: Component): void {
-    if (this.enabled.delete(c)) this.enabledList = null;
+    if (this.enabled.delete(c)) this.updaters = null;
   }
 
   /** @internal */
@@ -48,15 +51,27 @@ class Runtime {
         guard(c, "start", () => c.start());
       }
     }
-    for (const c of this.snapshot()) {
-      if (c._started && c.enabledInHierarchy && c._hasUpdate) guard(c, "update", () => c.update(dt));
+    // The lists are replaced, never changed in place, so components enabled during the loop wait
+    // for the next frame; one disabled during it is skipped by the check.
+    for (const c of this.listUpdaters()) {
+      if (!c._started || !c.enabledInHierarchy) continue;
+      try {
+        c.update(dt);
+      } catch (err) {
+        logThrow(c, "update", err);
+      }
     }
   }
 
   runLateUpdate(dt: number): void {
-    for (const c of this.snapshot()) {
-      if (c._started && c.enabledInHierarchy && c._hasLateUpdate)
-        guard(c, "lateUpdate", () => c.lateUpdate(dt));
+    this.listUpdaters();
+    for (const c of this.lateUpdaters) {
+      if (!c._started || !c.enabledInHierarchy) continue;
+      try {
+        c.lateUpdate(dt);
+      } catch (err) {
+        logThrow(c, "lateUpdate", err);
+      }
     }
   }
 
@@ -78,14 +93,22 @@ class Runtime {
     this.scheduler = new Scheduler();
     this.actionManager = new ActionManager();
     this.enabled = new Set();
-    this.enabledList = null;
+    this.updaters = null;
+    this.lateUpdaters = [];
     this.toStart = [];
     this.pending = [];
   }
 
-  private snapshot(): Component[] {
-    if (!this.enabledList) this.enabledList = [...this.enabled];
-    return this.enabledList;
+  private listUpdaters(): Component[] {
+    if (this.updaters) return this.updaters;
+    const updaters: Component[] = [];
+    const lateUpdaters: Component[] = [];
+    for (const c of this.enabled) {
+      if (c._hasUpdate) updaters.push(c);
+      if (c._hasLateUpdate) lateUpdaters.push(c);
+    }
+    this.lateUpdaters = lateUpdaters;
+    return (this.updaters = updaters);
   }
 }
 
@@ -94,8 +117,12 @@ export function guard(c: object, hook: string, fn: () => void): void {
   try {
     fn();
   } catch (err) {
-    console.error(`=====error: ${c.constructor.name}.${hook} threw`, err);
+    logThrow(c, hook, err);
   }
+}
+
+function logThrow(c: object, hook: string, err: unknown): void {
+  console.error(`=====error: ${c.constructor.name}.${hook} threw`, err);
 }
 
 export const runtime = new Runtime();
