@@ -1,5 +1,6 @@
 import { defineConfig } from "vite";
 import { bundlesPlugin } from "./tools/vite/bundlesPlugin.ts";
+import { inputlessPixiPlugin } from "./tools/vite/inputlessPixiPlugin.ts";
 import { packedDataPlugin } from "./tools/vite/packedDataPlugin.ts";
 import { webglOnlyPlugin } from "./tools/vite/webglOnlyPlugin.ts";
 
@@ -22,6 +23,8 @@ export default defineConfig({
     // The emoji drawings and the agreements are text, a third and a half of their size deflated.
     packedDataPlugin(["src/art/emoji-data.ts", "src/shell/launch/agreement/AgreementTexts.ts"]),
     webglOnlyPlugin(),
+    // Input reaches the engine from the page, never through the 2D library's own events.
+    inputlessPixiPlugin(),
   ],
   build: {
     outDir: "dist",

@@ -83,7 +83,10 @@ export class PixiRunner {
       eventMode: "none",
       eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
     });
-    app.renderer.events.setTargetElement(null as unknown as HTMLElement);
+    // A build leaves the event system out; the development server still has it.
+    (app.renderer as { events?: typeof app.renderer.events }).events?.setTargetElement(
+      null as unknown as HTMLElement,
+    );
     // Labels measure with the page's fonts, so sizes read by game code match what is drawn.
     setTextMeasurer(canvasTextMeasurer(document));
     const runner = new PixiRunner(app, options);
