@@ -17,22 +17,27 @@ class Runtime {
   actionManager = new ActionManager();
   private enabled = new Set<Component>();
   // Most enabled components (every bubble's) keep the empty base hooks: the per-frame loops walk
-  // only those that override them, listed once per change of the enabled set.
-  private updaters: Component[] | null = null;
+  // only those that override them. The lists are replaced, never changed in place, so a loop that
+  // is running keeps its own; they follow the enabled set's order (the order of the last enable).
+  private updaters: Component[] = [];
   private lateUpdaters: Component[] = [];
   private toStart: Component[] = [];
   private pending: PendingDestroy[] = [];
 
   /** @internal */
   componentEnabled(c: Component): void {
+    if (this.enabled.has(c)) return;
     this.enabled.add(c);
-    this.updaters = null;
+    if (c._hasUpdate) this.updaters = [...this.updaters, c];
+    if (c._hasLateUpdate) this.lateUpdaters = [...this.lateUpdaters, c];
     if (!c._started) this.toStart.push(c);
   }
 
   /** @internal */
   componentDisabled(c: Component): void {
-    if (this.enabled.delete(c)) this.updaters = null;
+    if (!this.enabled.delete(c)) return;
+    this.updaters = without(this.updaters, c);
+    this.lateUpdaters = without(this.lateUpdaters, c);
   }
 
   /** @internal */
@@ -51,9 +56,8 @@ class Runtime {
         guard(c, "start", () => c.start());
       }
     }
-    // The lists are replaced, never changed in place, so components enabled during the loop wait
-    // for the next frame; one disabled during it is skipped by the check.
-    for (const c of this.listUpdaters()) {
+    // Components enabled during the loop wait for the next frame; one disabled during it is skipped.
+    for (const c of this.updaters) {
       if (!c._started || !c.enabledInHierarchy) continue;
       try {
         c.update(dt);
@@ -64,7 +68,6 @@ class Runtime {
   }
 
   runLateUpdate(dt: number): void {
-    this.listUpdaters();
     for (const c of this.lateUpdaters) {
       if (!c._started || !c.enabledInHierarchy) continue;
       try {
@@ -93,23 +96,15 @@ class Runtime {
     this.scheduler = new Scheduler();
     this.actionManager = new ActionManager();
     this.enabled = new Set();
-    this.updaters = null;
+    this.updaters = [];
     this.lateUpdaters = [];
     this.toStart = [];
     this.pending = [];
   }
+}
 
-  private listUpdaters(): Component[] {
-    if (this.updaters) return this.updaters;
-    const updaters: Component[] = [];
-    const lateUpdaters: Component[] = [];
-    for (const c of this.enabled) {
-      if (c._hasUpdate) updaters.push(c);
-      if (c._hasLateUpdate) lateUpdaters.push(c);
-    }
-    this.lateUpdaters = lateUpdaters;
-    return (this.updaters = updaters);
-  }
+function without(list: Component[], c: Component): Component[] {
+  return list.includes(c) ? list.filter((u) => u !== c) : list;
 }
 
 /** Runs a lifecycle hook; a throwing hook is logged so the rest of the frame still runs. */
