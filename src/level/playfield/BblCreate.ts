@@ -1,6 +1,7 @@
 /**
  * The factory of the bubbles' animation pieces: one template per key, a fresh copy for every layer
- * and burst, destroyed when given back. Keys nobody registered are built from the art kit's pieces;
+ * and burst, destroyed when given back. The colour bursts, several of which play on every landing,
+ * are kept when given back and handed out again instead. Keys nobody registered are built from the art kit's pieces;
  * a key the art kit lacks too gives a visible placeholder and a logged error, never nothing.
  */
 import { BUBBLE_TONES, hasArt } from "../../art";
@@ -120,6 +121,14 @@ export function placeholderPiece(key: string): Node {
   return n;
 }
 
+/** Given-back colour bursts kept per key; a landing rarely bursts more of one colour at once. */
+export const SPARE_BURSTS = 12;
+
+/** A colour burst built from the art kit: a bare root whose pieces every burst sets up again. */
+function reusable(key: string, template: BblTemplate): boolean {
+  return template === artPiece && key in toneOfKey;
+}
+
 export class BblCreate {
   private static instance: BblCreate | null = null;
 
@@ -134,6 +143,7 @@ export class BblCreate {
   private readonly templates = new Map<string, BblTemplate>();
   /** Every copy made and not yet given back. */
   readonly made = new Set<Node>();
+  private readonly spare = new Map<string, Node[]>();
 
   async preloadPool(key: string, template: BblTemplate, _count = 1): Promise<void> {
     this.templates.set(key, template);
@@ -141,15 +151,9 @@ export class BblCreate {
 
   /** A copy of the key's piece under the parent, active, marked with its key. */
   getItem(key: string, parent?: Node | null): Node {
-    let template = this.templates.get(key);
-    if (!template) {
-      if (hasArt(pieceAddress(key))) template = artPiece;
-      else {
-        console.error(`=====error:BblCreate.getItem: no piece for "${key}"`);
-        template = placeholderPiece;
-      }
-    }
-    const node = template(key);
+    const template = this.templateOf(key);
+    if (template === placeholderPiece) console.error(`=====error:BblCreate.getItem: no piece for "${key}"`);
+    const node = this.takeSpare(key) ?? template(key);
     if (parent) parent.addChild(node);
     node.active = true;
     const com = node.getComponent(PoolNodeBase) ?? node.addComponent(PoolNodeBase)!;
@@ -162,13 +166,40 @@ export class BblCreate {
     return this.made.has(node);
   }
 
-  putItem(_key: string, node: Node): void {
-    this.made.delete(node);
-    if (node.isValid) node.destroy();
+  putItem(key: string, node: Node): void {
+    const mine = this.made.delete(node);
+    if (!node.isValid) return;
+    const spare = this.spare.get(key) ?? [];
+    if (!mine || !reusable(key, this.templateOf(key)) || spare.length >= SPARE_BURSTS) {
+      node.destroy();
+      return;
+    }
+    node.removeFromParent();
+    node.getComponent(PoolNodeBase)?.clearNode();
+    spare.push(node);
+    this.spare.set(key, spare);
   }
 
   putAllKeyAllItem(): void {
     for (const node of this.made) if (node.isValid) node.destroy();
     this.made.clear();
+    for (const list of this.spare.values()) for (const node of list) node.destroy();
+    this.spare.clear();
+  }
+
+  private templateOf(key: string): BblTemplate {
+    return this.templates.get(key) ?? (hasArt(pieceAddress(key)) ? artPiece : placeholderPiece);
+  }
+
+  /** A kept burst, put back as its template makes it; the caller places and plays it. */
+  private takeSpare(key: string): Node | null {
+    const node = this.spare.get(key)?.pop();
+    if (!node) return null;
+    node.setPosition(0, 0);
+    node.setScale(1, 1);
+    node.angle = 0;
+    node.opacity = 255;
+    node.zIndex = 0;
+    return node;
   }
 }

@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { moveBy, Node } from "../../engine";
+import { freshScene, step } from "../../engine/core/testing";
+import { ParticleSystem } from "../../engine/particles/ParticleSystem";
+import { BblCreate, SPARE_BURSTS } from "./BblCreate";
+import { oneShot, playBaseColorBobomEf } from "./BubbleEffects";
+import { PlayFieldSound } from "./PlayFieldSound";
+import { bindSoundSlots } from "../../shell/app/GameSlots";
+
+describe("colour bursts handed out again", () => {
+  let parent: Node;
+  beforeEach(() => {
+    parent = new Node("panel");
+    freshScene().addChild(parent);
+    BblCreate.resetInstance();
+    // The burst's sound goes through the switches the composition root binds.
+    bindSoundSlots();
+    PlayFieldSound.reset();
+    PlayFieldSound.muted = true;
+  });
+
+  it("a given-back burst comes back as its template makes it, off its old parent until then", () => {
+    const pool = BblCreate.ins;
+    const first = pool.getItem("q_green", parent);
+    first.setPosition(40, 50);
+    first.setScale(2, 2);
+    first.angle = 30;
+    first.opacity = 10;
+    first.zIndex = 2001;
+    first.runAction(moveBy(5, 100, 0));
+    pool.putItem("q_green", first);
+    expect(first.isValid).toBe(true);
+    expect(first.parent).toBeNull();
+    expect(pool.owns(first)).toBe(false);
+    const again = pool.getItem("q_green", parent);
+    expect(again).toBe(first);
+    expect(pool.owns(again)).toBe(true);
+    expect(again.parent).toBe(parent);
+    expect(again.active).toBe(true);
+    step(10);
+    expect({ x: again.x, y: again.y, sx: again.scaleX, sy: again.scaleY }).toEqual({
+      x: 0,
+      y: 0,
+      sx: 1,
+      sy: 1,
+    });
+    expect({ angle: again.angle, opacity: again.opacity, z: again.zIndex }).toEqual({
+      angle: 0,
+      opacity: 255,
+      z: 0,
+    });
+    expect(pool.getItem("q_green", parent)).not.toBe(first);
+  });
+
+  it.each([
+    ["a piece other than a colour burst", "sparkIcon"],
+    ["a piece nobody has art for", "no_such_piece"],
+  ])("%s is still destroyed when given back", (_case, key) => {
+    const pool = BblCreate.ins;
+    const n = pool.getItem(key, parent);
+    pool.putItem(key, n);
+    expect(n.isValid).toBe(false);
+    step();
+    expect(pool.getItem(key, parent)).not.toBe(n);
+  });
+
+  it("keeps a few of each colour, and a clear destroys the kept ones with the handed-out ones", () => {
+    const pool = BblCreate.ins;
+    const out = Array.from({ length: SPARE_BURSTS + 3 }, () => pool.getItem("q_red", parent));
+    for (const n of out) pool.putItem("q_red", n);
+    expect(out.filter((n) => n.isValid)).toHaveLength(SPARE_BURSTS);
+    const held = pool.getItem("q_blue", parent);
+    pool.putAllKeyAllItem();
+    expect(out.some((n) => n.isValid) || held.isValid).toBe(false);
+  });
+
+  it("a burst played twice from one kept copy throws its particles again and gives itself back", () => {
+    const pos = { x: 12, y: 34 };
+    playBaseColorBobomEf(1, pos, parent);
+    const burst = parent.children.find((n) => n.name.startsWith("q_"))!;
+    const sparks = () => burst.getChildByName("lizi1")!.getComponent(ParticleSystem)!;
+    expect(sparks().particleCount).toBeGreaterThan(0);
+    for (let i = 0; i < 300 && burst.parent; i++) step();
+    expect(burst.parent).toBeNull();
+    playBaseColorBobomEf(1, pos, parent);
+    expect(parent.children).toContain(burst);
+    expect({ x: burst.x, y: burst.y }).toEqual(pos);
+    expect(sparks().particleCount).toBeGreaterThan(0);
+    expect(oneShot("q_green", parent, pos, 2000)).not.toBe(burst);
+  });
+});
