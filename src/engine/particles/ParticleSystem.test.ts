@@ -98,6 +98,28 @@ describe("ParticleSystem", () => {
     expect(xs).toEqual([-300, 0]);
   });
 
+  it("a free trail under a turned and scaled parent draws each particle back in the node's space", () => {
+    const ps = system({ rate: 60, duration: -1, life: 10, speed: 0 });
+    const parent = new Node("arm");
+    parent.setScale(2, 2);
+    parent.angle = 90;
+    scene.addChild(parent);
+    ps.node.parent = parent;
+    step(1);
+    const born = ps.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    ps.node.setPosition(50, 10);
+    step(1);
+    const [old, fresh] = circles(ps);
+    const expected = ps.node.convertToNodeSpaceAR(born);
+    expect(old[0]).toBeCloseTo(expected.x);
+    expect(old[1]).toBeCloseTo(expected.y);
+    expect(fresh[0]).toBeCloseTo(0);
+    expect(fresh[1]).toBeCloseTo(0);
+    ps.node.setScale(0, 0);
+    step(1);
+    expect(circles(ps).flatMap((c) => [c[0], c[1]])).toEqual([0, 0, 0, 0, 0, 0]);
+  });
+
   it("a relative system carries its particles with the node", () => {
     const ps = system({ rate: 60, duration: -1, life: 10, speed: 0 }, (p) => (p.positionType = "relative"));
     step(1);

@@ -165,13 +165,25 @@ export class ParticleSystem extends Component {
     g.clear();
     const asset = this._asset;
     if (!asset) return;
+    // A free system's particles are kept in world space: one inverse of the node's world
+    // transform maps them all, a collapsed node (zero scale) drawing them at its origin.
+    const m = this.node.getWorldMatrix();
+    const det = m.a * m.d - m.b * m.c;
+    const invertible = det !== 0 && Number.isFinite(det);
     const free = this.positionType === "free";
     for (const p of this.emission.particles) {
       const t = p.life > 0 ? p.age / p.life : 1;
-      const at = free ? this.node.convertToNodeSpaceAR(p) : p;
+      let x = p.x;
+      let y = p.y;
+      if (free) {
+        const dx = p.x - m.tx;
+        const dy = p.y - m.ty;
+        x = invertible ? (m.d * dx - m.c * dy) / det : 0;
+        y = invertible ? (m.a * dy - m.b * dx) / det : 0;
+      }
       const c = p.color;
       g.fillColor = new Color(c.r, c.g, c.b, Math.round(c.a + (asset.endOpacity - c.a) * t));
-      g.circle(at.x, at.y, Math.max(0, (p.size0 + (p.size1 - p.size0) * t) / 2));
+      g.circle(x, y, Math.max(0, (p.size0 + (p.size1 - p.size0) * t) / 2));
       g.fill();
     }
   }
