@@ -6,6 +6,7 @@ import { labelText, waitForPictures } from "./hookWait";
 import { colourAt, type Rgb } from "./pixels";
 import { press as pressOn, waitActive as waitActiveOn } from "./popPage";
 import { freshHall, HALL } from "./hallPage";
+import { compareWithWholeRedraw } from "./wholeRedraw";
 
 /**
  * The day's tasks, the scratch card and the achievements on a fresh profile, as a player reaches
@@ -188,6 +189,8 @@ describe("the task dialog in chromium", () => {
     await page.waitForTimeout(300);
     const after = await page.screenshot();
     await snap(page, "scratched");
+    // However the rubbed frame was drawn, drawing the same tree whole again changes no pixel.
+    expect(await compareWithWholeRedraw(page)).toEqual({ differing: 0, largest: 0, first: [] });
     const shownThrough = await colourAt(page, after, rubbed.x, rubbed.y);
     expect(distance(shownThrough, coatColour)).toBeGreaterThan(40);
     expect(distance(await colourAt(page, after, untouched.x, untouched.y), cornerBefore)).toBeLessThan(12);

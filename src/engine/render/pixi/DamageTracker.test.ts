@@ -56,9 +56,11 @@ describe("the parts of the screen a frame draws again", () => {
     ["its own drawing (a text, a shape redrawn)", (v) => v._didViewChangeTick++],
     ["its picture", (v) => (v.texture = picture())],
     ["the opacity of its container", (_v, root) => (root.children[0].alpha = 0.5)],
+    ["the tint of its container", (_v, root) => (root.children[0].tint = 0xff0000)],
+    ["the blending of its container", (_v, root) => (root.children[0].blendMode = "add")],
     [
-      "a colour filter on its container",
-      (_v, root) => (root.children[0].filters = [new ColorMatrixFilter()]),
+      "a shape mask starts clipping its container",
+      (_v, root) => root.children[0].clipTo(new View(0, 0, 1, 1)),
     ],
   ])("draws a drawing's place again when %s changes", (_what, change) => {
     const v = view();
@@ -81,6 +83,50 @@ describe("the parts of the screen a frame draws again", () => {
     expect(collect()).toEqual([]);
   });
 
+  it("draws the drawings under a shape mask again when the mask flips or stops clipping", () => {
+    const group = new Box().add(view()).clipTo(new View(0, 0, 1, 1));
+    const { collect } = tracked(new Box().add(group, new View(800, 800)));
+    group._maskOptions.inverse = true;
+    expect(collect()).toEqual([boxAt(100, 100)]);
+    group.effects = [];
+    expect(collect()).toEqual([boxAt(100, 100)]);
+    expect(collect()).toEqual([]);
+  });
+
+  // Two overlapping drawings that trade places in the drawing order: where they overlap, the
+  // other one now lies on top.
+  const overlapping = { x: 100 - EDGE, y: 100 - EDGE, width: 15 + 2 * EDGE, height: 15 + 2 * EDGE };
+  it.each<[string, (root: Box, a: Box, b: Box) => void]>([
+    ["they swap places in their container's list", (root) => root.children.reverse()],
+    [
+      "a z-index lifts the lower one over the other",
+      (root, a) => {
+        root.sortableChildren = true;
+        a.zIndex = 1;
+        root.sortDirty = true;
+      },
+    ],
+  ])("draws two drawings again where %s", (_what, change) => {
+    const far = new View(800, 800);
+    const a = new View(100, 100);
+    const b = new View(105, 105);
+    const root = new Box().add(a, b);
+    const { collect } = tracked(new Box().add(far, root));
+    change(root, a, b);
+    expect(collect()).toEqual([overlapping]);
+    expect(collect()).toEqual([]);
+  });
+
+  it("draws the drawings of containers that trade places, and leaves alone those a newcomer comes before", () => {
+    const far = new View(800, 800);
+    const root = new Box().add(far, new Box().add(new View(100, 100)), new Box().add(new View(105, 105)));
+    const { collect } = tracked(root);
+    root.children.splice(1, 2, root.children[2], root.children[1]);
+    expect(collect()).toEqual([overlapping]);
+    root.children.unshift(new View(400, 400));
+    expect(collect()).toEqual([boxAt(400, 400)]);
+  });
+
   it("draws a drawing that joins the tree where it appears", () => {
     const root = new Box().add(new View(800, 800));
     const { collect } = tracked(root);
@@ -94,6 +140,18 @@ describe("the parts of the screen a frame draws again", () => {
     canvas.update();
     expect(collect()).toEqual([boxAt(100, 100)]);
     expect(collect()).toEqual([]);
+  });
+
+  it("draws every drawing that shows a picture drawn anew in place", () => {
+    const canvas = new Source();
+    const root = new Box().add(
+      new View(100, 100, 10, 10, canvas),
+      new View(800, 800),
+      new View(300, 300, 10, 10, canvas),
+    );
+    const { collect } = tracked(root);
+    canvas.update();
+    expect(collect()).toEqual([boxAt(100, 100), boxAt(300, 300)]);
   });
 
   it("draws a render target's picture every frame: nothing announces what is drawn into it", () => {
@@ -111,14 +169,28 @@ describe("the parts of the screen a frame draws again", () => {
     expect(collect()).toEqual([]);
   });
 
-  it("draws the whole screen while a filter reaching past its drawings is shown", () => {
-    const blurred = new Box().add(new View(100, 100));
-    const root = new Box().add(blurred, new View(800, 800));
+  it.each<[string, (b: Box) => void]>([
+    ["a blur", (b) => (b.filters = [{ uid: 999, padding: 8 }])],
+    ["a colour matrix", (b) => (b.filters = [new ColorMatrixFilter()])],
+    [
+      "a picture mask (a scratch card's rubbed-off pixels)",
+      (b) => b.effects.push({ pipe: "alphaMask", mask: new View(0, 0) }),
+    ],
+    [
+      "an inverted picture mask",
+      (b) => {
+        b.effects.push({ pipe: "alphaMask", mask: new View(0, 0) });
+        b._maskOptions.inverse = true;
+      },
+    ],
+  ])("draws the whole screen while %s is shown: Pixi places its pass for the whole screen", (_what, add) => {
+    const covered = new Box().add(new View(100, 100));
+    const root = new Box().add(covered, new View(800, 800));
     const { collect } = tracked(root);
-    blurred.filters = [{ uid: 999, padding: 8 }];
+    add(covered);
     expect(collect()).toBeNull();
     expect(collect()).toBeNull();
-    blurred.visible = false;
+    covered.visible = false;
     expect(collect()).toEqual([boxAt(100, 100)]);
   });
 

@@ -1,4 +1,4 @@
-import { ColorMatrixFilter, Texture, type Container, type TextureSource } from "pixi.js";
+import { Texture, type Container, type TextureSource } from "pixi.js";
 
 /** A rectangle of the screen, in the renderer's screen units (page pixels, y down). */
 export interface ScreenRect {
@@ -24,9 +24,23 @@ interface Drawn {
   view: number;
   texture: number;
   source: number;
-  filters: number;
+  masks: number;
+  group: number;
   frame: number;
 }
+
+/** What is read of a container's effects: its masks (and, in Pixi, its filters). */
+interface Effect {
+  readonly pipe: string;
+  readonly mask?: { readonly uid: number };
+}
+
+/** The parts of a container read beyond Pixi's typings of it. */
+type Holder = Container & {
+  readonly effects?: readonly Effect[];
+  readonly _maskOptions?: { inverse?: boolean };
+  sortDirty?: boolean;
+};
 
 /** A Pixi object that draws something of its own (a sprite, a text, a shape). */
 type ViewLike = Container & {
@@ -47,22 +61,32 @@ const WHOLE_SCREEN_SHARE = 0.5;
 /** Smoothed edges and linear filtering reach a little past a drawing's geometric box. */
 const EDGE = 1;
 
+/** Folds one more value into a key that changes whenever any value folded into it does. */
+const fold = (key: number, value: number) => (Math.imul(key, 31) + value) | 0;
+
 /**
  * Finds the parts of the screen whose pixels may differ from the frame before. Every drawing of
  * the display tree is compared with what it was last frame: where it is on screen, its opacity,
- * tint, blending, picture and the view's own change count. A drawing that moved or changed
- * damages where it was and where it is now, one that appeared or went away damages its place.
- * Pictures whose pixels change without the drawing knowing (render targets, canvases and pixel
- * buffers updated in place) count as changed each time they are redrawn. A blur or any filter
- * other than a colour matrix reaches past the drawings it covers, so a tree with one is always
- * redrawn whole.
+ * its tint and blending with those of the containers above it, its picture, the view's own change
+ * count, the shape masks clipping it and its place in the drawing order. A drawing that moved or
+ * changed damages where it was and where it is now, one that appeared or went away damages its
+ * place. Pictures whose pixels change without the drawing knowing (render targets, canvases and
+ * pixel buffers updated in place) count as changed each time they are redrawn.
+ *
+ * Filters and picture masks are drawn by Pixi through an off-screen pass whose place it works out
+ * from the whole screen, not from the part being drawn: drawn in parts, a masked scratch card's
+ * coating showed up far from its card and its rubbed pixels never showed at all. A tree showing
+ * any filter, or any mask other than a shape's stencil, is therefore always drawn whole.
  */
 export class DamageTracker {
   private drawn = new Map<Container, Drawn>();
   private frame = 0;
   private whole = true;
   private rects: ScreenRect[] = [];
-  private filterKey = 0;
+  private maskKey = 0;
+  private groupKey = 0;
+  /** Each container's children as last visited, to find drawings whose order changed. */
+  private readonly orders = new WeakMap<Container, readonly Container[]>();
   private readonly updatedSources = new Set<TextureSource>();
   private readonly watchedSources = new WeakSet<TextureSource>();
   private readonly onSourceUpdate = (source: TextureSource) => this.updatedSources.add(source);
@@ -81,8 +105,9 @@ export class DamageTracker {
     this.rects = [];
     let whole = this.whole;
     this.whole = false;
-    this.filterKey = 0;
-    if (!this.visit(root, 1, 0, 0, 1, 0, 0, 1)) whole = true;
+    this.maskKey = 0;
+    this.groupKey = 0;
+    if (!this.visit(root, 1, 0, 0, 1, 0, 0, 1, false)) whole = true;
     for (const [view, was] of this.drawn) {
       if (was.frame === this.frame) continue;
       this.drawn.delete(view);
@@ -105,9 +130,11 @@ export class DamageTracker {
     ptx: number,
     pty: number,
     parentAlpha: number,
+    moved: boolean,
   ): boolean {
     const alpha = parentAlpha * c.alpha;
     if (!c.visible || alpha <= 0) return true;
+    const holder = c as Holder;
     c.updateLocalTransform();
     const m = c.localTransform;
     const a = pa * m.a + pc * m.b;
@@ -116,19 +143,54 @@ export class DamageTracker {
     const d = pb * m.c + pd * m.d;
     const tx = pa * m.tx + pc * m.ty + ptx;
     const ty = pb * m.tx + pd * m.ty + pty;
-    let ok = true;
-    const outerFilters = this.filterKey;
-    const filters = c.filters;
-    if (filters && filters.length > 0) {
-      for (const f of filters) {
-        if (!(f instanceof ColorMatrixFilter) || f.padding > 0) ok = false;
-        this.filterKey = this.filterKey * 31 + f.uid;
+    let ok = !(c.filters && c.filters.length > 0);
+    const outerMasks = this.maskKey;
+    const outerGroup = this.groupKey;
+    for (const effect of holder.effects ?? []) {
+      if (effect.pipe !== "stencilMask" || !effect.mask) {
+        ok = false;
+        continue;
       }
+      // Clipping starts, stops or flips: the drawings under it change beyond the mask's own box.
+      this.maskKey = fold(fold(this.maskKey, effect.mask.uid), holder._maskOptions?.inverse ? 1 : 0);
     }
-    if ("bounds" in c) this.record(c as ViewLike, a, b, cc, d, tx, ty, alpha);
-    for (const child of c.children) ok = this.visit(child, a, b, cc, d, tx, ty, alpha) && ok;
-    this.filterKey = outerFilters;
+    // A container's tint and blending reach every drawing under it.
+    this.groupKey = fold(fold(this.groupKey, c.tint ?? 0xffffff), blendCode(c.blendMode));
+    if ("bounds" in c) this.record(c as ViewLike, a, b, cc, d, tx, ty, alpha, moved);
+    // Pixi sorts by z-index only when it draws, after this visit: sorting now keeps the order read
+    // here the one drawn.
+    if (holder.sortableChildren && holder.sortDirty) c.sortChildren();
+    const reordered = this.reordered(c);
+    for (const child of c.children) {
+      const childMoved = moved || (reordered?.has(child) ?? false);
+      ok = this.visit(child, a, b, cc, d, tx, ty, alpha, childMoved) && ok;
+    }
+    this.maskKey = outerMasks;
+    this.groupKey = outerGroup;
     return ok;
+  }
+
+  /**
+   * The children of `c` drawn in another order among themselves than last frame, or null when
+   * none. Children that only joined or left damage their own places; those that stayed but now
+   * lie over or under others have to be drawn again where they are.
+   */
+  private reordered(c: Container): Set<Container> | null {
+    const now = c.children;
+    const was = this.orders.get(c);
+    if (was && was.length === now.length && was.every((child, i) => child === now[i])) return null;
+    this.orders.set(c, [...now]);
+    if (!was) return null;
+    const stayedNow = new Set(was);
+    const stayedWas = new Set(now);
+    const after = now.filter((child) => stayedNow.has(child));
+    const before = was.filter((child) => stayedWas.has(child));
+    let first = 0;
+    while (first < after.length && after[first] === before[first]) first++;
+    if (first === after.length) return null;
+    let last = after.length - 1;
+    while (after[last] === before[last]) last--;
+    return new Set(after.slice(first, last + 1));
   }
 
   private record(
@@ -140,6 +202,7 @@ export class DamageTracker {
     tx: number,
     ty: number,
     alpha: number,
+    moved: boolean,
   ): void {
     const local = view.bounds;
     // A view that was destroyed while still in the tree has no box and draws nothing.
@@ -185,6 +248,7 @@ export class DamageTracker {
       r.frame = this.frame;
       const same =
         !repainted &&
+        !moved &&
         r.minX === minX &&
         r.minY === minY &&
         r.maxX === maxX &&
@@ -199,7 +263,8 @@ export class DamageTracker {
         r.view === tick &&
         r.texture === textureId &&
         r.source === sourceId &&
-        r.filters === this.filterKey;
+        r.masks === this.maskKey &&
+        r.group === this.groupKey;
       if (same) return;
       this.damage(r);
     } else {
@@ -218,7 +283,8 @@ export class DamageTracker {
         view: tick,
         texture: textureId,
         source: sourceId,
-        filters: 0,
+        masks: this.maskKey,
+        group: this.groupKey,
         frame: this.frame,
       };
       this.drawn.set(view, r);
@@ -237,13 +303,26 @@ export class DamageTracker {
     r.view = tick;
     r.texture = textureId;
     r.source = sourceId;
-    r.filters = this.filterKey;
+    r.masks = this.maskKey;
+    r.group = this.groupKey;
     this.damage(r);
   }
 
   private damage(r: Drawn): void {
     this.rects.push({ x: r.minX, y: r.minY, width: r.maxX - r.minX, height: r.maxY - r.minY });
   }
+}
+
+const blendCodes = new Map<string, number>();
+/** A small number standing for a blend mode's name, to fold into a key. */
+function blendCode(mode: string | undefined): number {
+  const name = mode ?? "inherit";
+  let code = blendCodes.get(name);
+  if (code === undefined) {
+    code = blendCodes.size + 1;
+    blendCodes.set(name, code);
+  }
+  return code;
 }
 
 const areaOf = (r: ScreenRect) => r.width * r.height;

@@ -150,6 +150,12 @@ export class PixiRunner {
     return this.textures.loadingCount;
   }
 
+  /** Draws the last frame's tree again over the whole canvas, without stepping the director. */
+  redrawWhole(): void {
+    this.painter.redrawAll();
+    this.painter.paint(this.mirror.size);
+  }
+
   /** Stops stepping the director (the page keeps the last frame). */
   pause(): void {
     this.running = false;

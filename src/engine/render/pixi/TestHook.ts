@@ -17,12 +17,18 @@ export interface TestHook {
   frames(): number;
   /** Pictures still loading; 0 once every sprite asked for so far can be drawn. */
   picturesLoading(): number;
+  /**
+   * Draws the screen again, whole and at once, from the same tree the last frame drew: a canvas
+   * read before and after tells whether that frame's partial redraw left any pixel wrong.
+   */
+  redrawWhole(): void;
 }
 
 /** What the hook needs of the page runner. */
 export interface HookedPage {
   designToClient(p: XY): XY;
   picturesLoading(): number;
+  redrawWhole(): void;
 }
 
 declare global {
@@ -45,6 +51,7 @@ export function installTestHook(target: Window, director: Director, page: Hooked
     toPage: (p) => page.designToClient(p),
     frames: () => director.getTotalFrames(),
     picturesLoading: () => page.picturesLoading(),
+    redrawWhole: () => page.redrawWhole(),
   };
   target.__tessaly = hook;
   return hook;

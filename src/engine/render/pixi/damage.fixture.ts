@@ -57,6 +57,14 @@ export class Box {
   visible = true;
   alpha = 1;
   filters: unknown[] | null = null;
+  tint = 0xffffff;
+  blendMode = "inherit";
+  /** Pixi's masks and filters: a shape's stencil is `{ pipe: "stencilMask", mask }`. */
+  effects: { pipe: string; mask?: Box & { uid: number } }[] = [];
+  _maskOptions = { inverse: false };
+  zIndex = 0;
+  sortableChildren = false;
+  sortDirty = false;
   children: Box[] = [];
   readonly localTransform = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
   constructor(x = 0, y = 0) {
@@ -72,13 +80,22 @@ export class Box {
     this.children.push(...kids);
     return this;
   }
+  sortChildren() {
+    this.children.sort((p, q) => p.zIndex - q.zIndex);
+    this.sortDirty = false;
+  }
+  /** Clips the children to `shape` the way a shape's stencil mask does. */
+  clipTo(shape: View): this {
+    this.effects.push({ pipe: "stencilMask", mask: shape });
+    return this;
+  }
 }
 
 /** A sprite of `w` x `h` at its container's origin. */
 export class View extends Box {
+  readonly uid = ++ids;
   _didViewChangeTick = 0;
-  tint = 0xffffff;
-  blendMode = "normal";
+  override blendMode = "normal";
   texture: unknown;
   readonly bounds;
   constructor(x: number, y: number, w = 10, h = 10, source: Source = new Source()) {
