@@ -190,8 +190,10 @@ describe("the parts of the screen a frame draws again", () => {
     add(covered);
     expect(collect()).toBeNull();
     expect(collect()).toBeNull();
-    covered.visible = false;
-    expect(collect()).toEqual([boxAt(100, 100)]);
+    covered.effects = [];
+    covered.filters = null;
+    expect(collect()).toBeNull();
+    expect(collect()).toEqual([]);
   });
 
   it("draws the whole screen when more than half of it changed, or after a reset", () => {

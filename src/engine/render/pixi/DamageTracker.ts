@@ -107,7 +107,11 @@ export class DamageTracker {
     this.whole = false;
     this.maskKey = 0;
     this.groupKey = 0;
-    if (!this.visit(root, 1, 0, 0, 1, 0, 0, 1, false)) whole = true;
+    if (!this.visit(root, 1, 0, 0, 1, 0, 0, 1, false)) {
+      // The frame after the filter or mask goes is whole too: what it covered changes unseen.
+      whole = true;
+      this.whole = true;
+    }
     for (const [view, was] of this.drawn) {
       if (was.frame === this.frame) continue;
       this.drawn.delete(view);

@@ -122,6 +122,22 @@ describe("drawing a frame where it changed", () => {
     expect(whole(drawn[0])).toBe(true);
   });
 
+  it("draws every frame whole while a picture mask is shown, and in parts again once it is gone", () => {
+    const { sprite, paint } = painted();
+    paint();
+    paint();
+    // A scratch card's coating, cut by the pixels the finger rubbed off.
+    sprite.effects.push({ pipe: "alphaMask", mask: new View(0, 0) });
+    sprite._maskOptions.inverse = true;
+    for (let i = 0; i < 2; i++) expect(paint().map(whole)).toEqual([true]);
+    // Once more whole where the coating lies uncut, then in parts.
+    sprite.effects = [];
+    expect(paint().map(whole)).toEqual([true]);
+    expect(paint()).toEqual([]);
+    sprite.alpha = 0.5;
+    expect(paint().map(whole)).toEqual([false]);
+  });
+
   it("starts over with a whole frame when a large tree becomes small again", () => {
     const { paint } = painted();
     paint();
