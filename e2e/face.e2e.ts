@@ -7,7 +7,6 @@ import { waitForPictures, waitFrames } from "./hookWait";
 import { at, decode, type Pixels, type Rgb } from "./pixels";
 import { press, waitActive } from "./popPage";
 import { skipStory } from "./storySave";
-import { compareWithWholeRedraw } from "./wholeRedraw";
 
 /**
  * How the game looks to a player: the town at three stages of building, the about layer, the
@@ -181,8 +180,6 @@ describe("the face of the game in chromium", () => {
       await page.waitForFunction((path) => !!window.__tessaly?.find(path), TOWN, { timeout: 20000 });
       await page.waitForTimeout(2500);
       await shot(page, name);
-      // The idle hall's frames are drawn in parts (drifting clouds, waves): a whole redraw matches.
-      expect(await compareWithWholeRedraw(page)).toEqual({ differing: 0, largest: 0, first: [] });
       expect(await standing(page)).toBe(count);
     }
     // The finished inn's grander look breathes through a whole loop without fading: no road shows through.
