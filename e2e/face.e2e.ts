@@ -7,6 +7,7 @@ import { waitForPictures, waitFrames } from "./hookWait";
 import { at, decode, type Pixels, type Rgb } from "./pixels";
 import { press, waitActive } from "./popPage";
 import { skipStory } from "./storySave";
+import { compareWithWholeRedraw } from "./wholeRedraw";
 
 /**
  * How the game looks to a player: the town at three stages of building, the about layer, the
@@ -180,6 +181,11 @@ describe("the face of the game in chromium", () => {
       await page.waitForFunction((path) => !!window.__tessaly?.find(path), TOWN, { timeout: 20000 });
       await page.waitForTimeout(2500);
       await shot(page, name);
+      // The idle hall's frames are drawn in parts (drifting clouds, waves); drawn whole, nothing
+      // changes beyond rounding. A part drawn over a paused, still hall differs from a whole redraw
+      // by up to 8 levels in a thin strip by the chick: a part's shifted projection samples a
+      // picture's edge a little differently there. A missed change differs by far more.
+      expect((await compareWithWholeRedraw(page)).largest).toBeLessThanOrEqual(8);
       expect(await standing(page)).toBe(count);
     }
     // The finished inn's grander look breathes through a whole loop without fading: no road shows through.
