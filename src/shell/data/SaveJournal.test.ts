@@ -3,6 +3,7 @@ import { MemoryStore, setLocalStore, type KeyValueStore } from "../../engine/sto
 import { SAVE_JOURNAL_KEY } from "./SaveJournal";
 import { SaveNotice } from "./SaveNotice";
 import { SaveSlot } from "./SaveSlot";
+import { slotRecord as record } from "./SaveSlot.fixture";
 
 /** A store that refuses the writes of the keys listed, each as many times as it says. */
 class PickyStore extends MemoryStore {
@@ -33,16 +34,6 @@ afterEach(() => {
   setLocalStore(previousStore);
   vi.restoreAllMocks();
 });
-
-/** A record's slot whose save writes its current value. */
-function record(key: string) {
-  const slot = new SaveSlot(key);
-  const r = {
-    value: "",
-    save: (): boolean => slot.write(r.value, () => void r.save()),
-  };
-  return r;
-}
 
 const endOfTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

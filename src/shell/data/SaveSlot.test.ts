@@ -5,6 +5,7 @@ import { MemoryStore, setLocalStore, type KeyValueStore } from "../../engine/sto
 import EventName from "../define/EventName";
 import { SAVE_NOTICE_TEXT, SaveNotice } from "./SaveNotice";
 import { SaveSlot } from "./SaveSlot";
+import { slotRecord as record } from "./SaveSlot.fixture";
 
 /** A store that refuses writes of the keys listed. */
 class PickyStore extends MemoryStore {
@@ -36,16 +37,6 @@ afterEach(() => {
   setWallClock(previousClock);
   vi.restoreAllMocks();
 });
-
-/** A record's slot whose save writes its current value. */
-function record(key: string) {
-  const slot = new SaveSlot(key);
-  const r = {
-    value: "",
-    save: (): boolean => slot.write(r.value, () => void r.save()),
-  };
-  return r;
-}
 
 describe("writes after a refused one", () => {
   it("wait behind it, so storage never holds one record ahead of another, and all land once it is taken", () => {
