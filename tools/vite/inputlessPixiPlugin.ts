@@ -1,4 +1,5 @@
 import type { Plugin } from "vite";
+import { libraryPatchPlugin, replaceOnce } from "./libraryPatch.ts";
 
 const BROWSER_ALL = /[\\/]pixi\.js[\\/]lib[\\/]environment-browser[\\/]browserAll\.mjs$/;
 const UNUSED = ["import '../events/init.mjs';", "import '../accessibility/init.mjs';"];
@@ -10,23 +11,14 @@ const UNUSED = ["import '../events/init.mjs';", "import '../accessibility/init.m
  * more than these two.
  */
 export function withoutPixiInput(code: string): string {
-  let out = code;
-  for (const line of UNUSED) {
-    const at = out.indexOf(line);
-    if (at < 0 || out.indexOf(line, at + 1) >= 0)
-      throw new Error(`inputless-pixi: the browser set-up no longer has the one line ${line}`);
-    out = out.replace(line, "");
-  }
-  return out;
+  return UNUSED.reduce(
+    (out, line) =>
+      replaceOnce(out, line, "", `inputless-pixi: the browser set-up no longer has the one line ${line}`),
+    code,
+  );
 }
 
 /** Leaves the 2D library's event and accessibility systems out of the build. */
 export function inputlessPixiPlugin(): Plugin {
-  return {
-    name: "tessaly-inputless-pixi",
-    apply: "build",
-    transform(code: string, id: string) {
-      return BROWSER_ALL.test(id) ? { code: withoutPixiInput(code), map: null } : undefined;
-    },
-  };
+  return libraryPatchPlugin("tessaly-inputless-pixi", BROWSER_ALL, withoutPixiInput);
 }

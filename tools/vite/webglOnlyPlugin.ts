@@ -1,4 +1,5 @@
 import type { Plugin } from "vite";
+import { libraryPatchPlugin, replaceOnce } from "./libraryPatch.ts";
 
 const DETECT = /[\\/]pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]autoDetectRenderer\.mjs$/;
 const WEBGPU_TRY = 'rendererType === "webgpu" && await isWebGPUSupported()';
@@ -9,10 +10,12 @@ const WEBGPU_TRY = 'rendererType === "webgpu" && await isWebGPUSupported()';
  * library cannot quietly bring the chunk back or break the choice.
  */
 export function withoutWebGpu(code: string): string {
-  const at = code.indexOf(WEBGPU_TRY);
-  if (at < 0 || code.indexOf(WEBGPU_TRY, at + 1) >= 0)
-    throw new Error("webgl-only: the renderer choice no longer has the one WebGPU branch it had");
-  return code.replace(WEBGPU_TRY, "false");
+  return replaceOnce(
+    code,
+    WEBGPU_TRY,
+    "false",
+    "webgl-only: the renderer choice no longer has the one WebGPU branch it had",
+  );
 }
 
 /**
@@ -20,11 +23,5 @@ export function withoutWebGpu(code: string): string {
  * renderer it never asks for (60 KB) stays out of the build.
  */
 export function webglOnlyPlugin(): Plugin {
-  return {
-    name: "tessaly-webgl-only",
-    apply: "build",
-    transform(code: string, id: string) {
-      return DETECT.test(id) ? { code: withoutWebGpu(code), map: null } : undefined;
-    },
-  };
+  return libraryPatchPlugin("tessaly-webgl-only", DETECT, withoutWebGpu);
 }
