@@ -6,7 +6,8 @@ import type { TextureCache } from "./TextureCache";
 
 // Pixi needs a browser to load; this stand-in keeps a container's child list as Pixi does (adding
 // a child takes it from where it was) and counts the list edits that reach it.
-vi.mock("pixi.js", () => {
+vi.mock("pixi.js", async () => {
+  const { pixiStandIns } = await import("./pixiStandIns.fixture");
   class Container {
     static edits = 0;
     children: Container[] = [];
@@ -29,17 +30,7 @@ vi.mock("pixi.js", () => {
     }
     destroy() {}
   }
-  const Noop = class {};
-  return {
-    Container,
-    Graphics: Noop,
-    Sprite: Noop,
-    Texture: Noop,
-    Matrix: Noop,
-    NineSliceSprite: Noop,
-    Text: Noop,
-    ColorMatrixFilter: Noop,
-  };
+  return pixiStandIns({ Container });
 });
 
 interface Box {

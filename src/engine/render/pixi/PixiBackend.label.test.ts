@@ -8,7 +8,8 @@ import type { TextureCache } from "./TextureCache";
 
 // Pixi needs a browser to load. This text stand-in paints again exactly when Pixi's own does: on a
 // new text, on any style or resolution assignment and on an anchor that moved.
-vi.mock("pixi.js", () => {
+vi.mock("pixi.js", async () => {
+  const { pixiStandIns } = await import("./pixiStandIns.fixture");
   class Point {
     x = 0;
     y = 0;
@@ -59,18 +60,7 @@ vi.mock("pixi.js", () => {
       this.paints++;
     }
   }
-  const Noop = class {};
-  return {
-    Container,
-    Text,
-    Point,
-    Sprite: Noop,
-    Graphics: Noop,
-    Texture: Noop,
-    Matrix: Noop,
-    NineSliceSprite: Noop,
-    ColorMatrixFilter: Noop,
-  };
+  return pixiStandIns({ Container, Text, Point });
 });
 
 interface PaintedText {

@@ -8,7 +8,8 @@ import type { PixiDynamicTextures } from "./rt/PixiDynamicTextures";
 import type { TextureCache } from "./TextureCache";
 
 // Pixi needs a browser to load; these stand-ins keep just what a mask touches.
-vi.mock("pixi.js", () => {
+vi.mock("pixi.js", async () => {
+  const { pixiStandIns } = await import("./pixiStandIns.fixture");
   class Point {
     x = 0;
     y = 0;
@@ -54,18 +55,7 @@ vi.mock("pixi.js", () => {
       return this;
     }
   }
-  const Noop = class {};
-  return {
-    Container,
-    Sprite,
-    Graphics,
-    Texture,
-    Point,
-    Matrix: Noop,
-    NineSliceSprite: Noop,
-    Text: Noop,
-    ColorMatrixFilter: Noop,
-  };
+  return pixiStandIns({ Container, Sprite, Graphics, Texture, Point });
 });
 
 function backend() {

@@ -9,7 +9,8 @@ import type { TextureCache } from "./TextureCache";
 
 // Pixi needs a browser to load; these stand-ins keep what a shape touches, and count the
 // filled outlines that reach it.
-vi.mock("pixi.js", () => {
+vi.mock("pixi.js", async () => {
+  const { pixiStandIns } = await import("./pixiStandIns.fixture");
   class Container {
     children: unknown[] = [];
     constructor(public options: unknown = {}) {}
@@ -39,17 +40,7 @@ vi.mock("pixi.js", () => {
       return this;
     }
   }
-  const Noop = class {};
-  return {
-    Container,
-    Graphics,
-    Sprite: Noop,
-    Texture: Noop,
-    Matrix: Noop,
-    NineSliceSprite: Noop,
-    Text: Noop,
-    ColorMatrixFilter: Noop,
-  };
+  return pixiStandIns({ Container, Graphics });
 });
 
 interface ShapeView {
