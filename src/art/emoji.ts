@@ -1,14 +1,16 @@
+import { moduleData } from "../engine/assets/PackedData";
 import { ArtPending } from "./registry";
 import { EMOJI, type EmojiName } from "./emoji-set";
 
-// The pictures are a chunk of their own, fetched after the first screen: they are a fifth of the
-// game's first download, and nothing on the first screen needs them before they arrive.
+// The pictures are a chunk of their own (in a build, a small chunk and a packed file it fetches),
+// fetched after the first screen: they are a fifth of the game's first download, and nothing on
+// the first screen needs them before they arrive.
 let pictures: Readonly<Record<string, string>> | null = null;
 let loading: Promise<void> | null = null;
 
 /** Fetches the emoji pictures once; a failed fetch is tried again on the next call. */
 export function loadEmojiPictures(): Promise<void> {
-  loading ??= import("./emoji-data").then(
+  loading ??= import("./emoji-data").then(moduleData).then(
     (m) => {
       pictures = m.EMOJI_SVG;
     },

@@ -4,6 +4,7 @@ import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ResolvedConfig } from "vite";
 import { packJson, unpackJson } from "../../src/engine/assets/FilePack";
+import { unpackJsonBytes } from "../../src/engine/assets/PackedData";
 import { packedDataPlugin } from "./packedDataPlugin";
 
 let dir: string;
@@ -54,6 +55,31 @@ describe("packed data modules", () => {
     ["a default export", "export default { a: 1 };", /"default" needs a plain name/],
   ])("stop the build on a module with %s", async (_, source, message) => {
     await expect(transformed(source)).rejects.toThrow(message);
+  });
+
+  it("shipped as files of their own leave a loader in the module and the values packed in the file", async () => {
+    const plugin = packedDataPlugin([], ["src/art/data.ts"]);
+    (plugin.configResolved as (c: ResolvedConfig) => void)({ root: dir, command: "build" } as ResolvedConfig);
+    const emitted: { type: string; name: string; source: Uint8Array }[] = [];
+    const context = {
+      emitFile: (file: (typeof emitted)[number]) => emitted.push(file) && "ref7",
+    };
+    const transform = plugin.transform as (
+      this: typeof context,
+      code: string,
+      id: string,
+    ) => Promise<{ code: string } | undefined>;
+    const source = `export const EMOJI_SVG = ${JSON.stringify(DRAWINGS)};\nexport const SIZE = 36;\n`;
+    const result = await transform.call(context, source, path.join(dir, "src/art/data.ts"));
+    expect(emitted.map((f) => [f.type, f.name])).toEqual([["asset", "data.bin"]]);
+    expect(unpackJsonBytes(emitted[0].source)).toEqual({ EMOJI_SVG: DRAWINGS, SIZE: 36 });
+    expect(result?.code).toContain(
+      "export function loadPacked() { return fetchPackedJson(import.meta.ROLLUP_FILE_URL_ref7); }",
+    );
+    expect(result?.code).not.toContain("EMOJI_SVG");
+    await expect(
+      transform.call(context, "export const N = NaN;", path.join(dir, "src/art/data.ts")),
+    ).rejects.toThrow(/"N" is not plain JSON/);
   });
 
   it("unpack only what was packed", () => {

@@ -2,8 +2,10 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Plugin, ResolvedConfig } from "vite";
 import { packJson } from "../../src/engine/assets/FilePack.ts";
+import { packJsonBytes } from "../../src/engine/assets/PackedData.ts";
 
 const UNPACK = fileURLToPath(new URL("../../src/engine/assets/FilePack.ts", import.meta.url));
+const FETCH = fileURLToPath(new URL("../../src/engine/assets/PackedData.ts", import.meta.url));
 
 /**
  * The module text that stands in for a module of constant data in a build: its exports, the same
@@ -11,11 +13,7 @@ const UNPACK = fileURLToPath(new URL("../../src/engine/assets/FilePack.ts", impo
  * plain JSON data, since it would not come back the same.
  */
 export function packedModule(exports: Readonly<Record<string, unknown>>, unpackFrom = UNPACK): string {
-  for (const [name, value] of Object.entries(exports)) {
-    if (name === "default" || !/^[A-Za-z_$][\w$]*$/.test(name))
-      throw new Error(`packed data: export "${name}" needs a plain name`);
-    if (!isJsonData(value)) throw new Error(`packed data: export "${name}" is not plain JSON data`);
-  }
+  checkExports(exports);
   const names = Object.keys(exports);
   return [
     `import { unpackJson } from ${JSON.stringify(unpackFrom)};`,
@@ -23,6 +21,26 @@ export function packedModule(exports: Readonly<Record<string, unknown>>, unpackF
     ...names.map((n) => `export const ${n} = data[${JSON.stringify(n)}];`),
     "",
   ].join("\n");
+}
+
+/**
+ * The module text that stands in for a module of constant data shipped as a file of its own: only
+ * `loadPacked`, which fetches the values from `fileUrl` (an expression for the file's address).
+ */
+export function fileLoaderModule(fileUrl: string, fetchFrom = FETCH): string {
+  return [
+    `import { fetchPackedJson } from ${JSON.stringify(fetchFrom)};`,
+    `export function loadPacked() { return fetchPackedJson(${fileUrl}); }`,
+    "",
+  ].join("\n");
+}
+
+function checkExports(exports: Readonly<Record<string, unknown>>): void {
+  for (const [name, value] of Object.entries(exports)) {
+    if (name === "default" || !/^[A-Za-z_$][\w$]*$/.test(name))
+      throw new Error(`packed data: export "${name}" needs a plain name`);
+    if (!isJsonData(value)) throw new Error(`packed data: export "${name}" is not plain JSON data`);
+  }
 }
 
 function isJsonData(value: unknown): boolean {
@@ -36,24 +54,35 @@ function isJsonData(value: unknown): boolean {
 /**
  * Ships the named modules of constant data (drawings written out as text, with no imports of their
  * own) deflated, a third of their size: a build evaluates each once and replaces it with its
- * values packed. Development serves them as they are.
+ * values packed. Those in `asFiles` go out as a binary file next to their chunk, a quarter smaller
+ * again than packed text, which the module's `loadPacked` fetches (see `moduleData`); only a
+ * module the game already loads on demand should be one. Development serves them as they are.
  */
-export function packedDataPlugin(modules: readonly string[]): Plugin {
+export function packedDataPlugin(modules: readonly string[], asFiles: readonly string[] = []): Plugin {
   let files = new Set<string>();
+  let sidecars = new Set<string>();
   let building = false;
   return {
     name: "tessaly-packed-data",
     enforce: "post",
     configResolved(config: ResolvedConfig) {
       files = new Set(modules.map((m) => path.resolve(config.root, m)));
+      sidecars = new Set(asFiles.map((m) => path.resolve(config.root, m)));
       building = config.command === "build";
     },
     async transform(code: string, id: string) {
-      if (!building || !files.has(id)) return undefined;
+      if (!building || !(files.has(id) || sidecars.has(id))) return undefined;
       if (/^\s*import\b/m.test(code)) throw new Error(`packed data: ${id} imports other modules`);
       const url = "data:text/javascript;base64," + Buffer.from(code).toString("base64");
       const exports = (await import(url)) as Record<string, unknown>;
-      return { code: packedModule(exports), map: null };
+      if (!sidecars.has(id)) return { code: packedModule(exports), map: null };
+      checkExports(exports);
+      const ref = this.emitFile({
+        type: "asset",
+        name: path.basename(id).replace(/\.[^.]*$/, ".bin"),
+        source: packJsonBytes(exports),
+      });
+      return { code: fileLoaderModule(`import.meta.ROLLUP_FILE_URL_${ref}`), map: null };
     },
   };
 }
