@@ -3,9 +3,8 @@
 // a hall-sized tree. In chromium: frames of the fixture page with 2,000 moving sprites, first
 // alone, then with the backdrop live over them (render to texture, blur and darkening each frame).
 import { performance } from "node:perf_hooks";
-import { chromium } from "playwright-core";
 import { createServer } from "vite";
-import { findChromium } from "../e2e/harness";
+import { findChromium, launchChromium } from "../e2e/harness";
 import { director, Node, Scene } from "../src/engine/index";
 import { Camera } from "../src/engine/rt/Camera";
 import { RenderTexture } from "../src/engine/rt/RenderTexture";
@@ -71,9 +70,8 @@ function headless(): Figure[] {
 declare const window: { __tessaly?: TestHook };
 
 async function inChromium(): Promise<Figure[]> {
-  let executablePath: string;
   try {
-    executablePath = findChromium();
+    findChromium();
   } catch {
     console.log("  (no chromium: browser frame time skipped)");
     return [];
@@ -83,11 +81,7 @@ async function inChromium(): Promise<Figure[]> {
     server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, watch: null },
   });
   await server.listen();
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
     await page.addInitScript("globalThis.__name = (f) => f");

@@ -3,9 +3,8 @@
 // nodes move and some labels change. In chromium: 2,000 moving drawn sprites added to the fixture
 // page, timing each frame from the director's first event to the end of drawing.
 import { performance } from "node:perf_hooks";
-import { chromium } from "playwright-core";
 import { createServer } from "vite";
-import { findChromium } from "../e2e/harness";
+import { findChromium, launchChromium } from "../e2e/harness";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { director, Node, Scene } from "../src/engine/index";
 import { SceneMirror, type DisplayBackend } from "../src/engine/render/SceneMirror";
@@ -61,9 +60,8 @@ declare const window: { __tessaly?: TestHook };
 const SPRITES = 2000;
 
 async function inChromium(): Promise<Figure[]> {
-  let executablePath: string;
   try {
-    executablePath = findChromium();
+    findChromium();
   } catch {
     console.log("  (no chromium: browser frame time skipped)");
     return [];
@@ -73,11 +71,7 @@ async function inChromium(): Promise<Figure[]> {
     server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
   });
   await server.listen();
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
     // tsx keeps function names through a helper that functions sent to the page call.

@@ -53,9 +53,13 @@ afterAll(async () => {
   await stopServer();
 });
 
+/** Until the hall is up and the cover of the switch into it has faded away. */
 const inHall = (page: Page) =>
   page.waitForFunction(
-    () => window.__tessaly?.scene()?.name === "HallScene" && !!window.g?.DataBus,
+    () =>
+      window.__tessaly?.scene()?.name === "HallScene" &&
+      !!window.g?.DataBus &&
+      !window.__tessaly.find("CommonNode/switchLayer")?.active,
     undefined,
     {
       timeout: 90000,

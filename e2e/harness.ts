@@ -51,6 +51,9 @@ export function launchChromium(): Promise<Browser> {
       "--disable-component-update",
       "--disable-sync",
       "--disable-quic",
+      // Without a GPU, newer chromium draws WebGL in software only when asked; without it the
+      // game falls back to the 2D canvas, which is not the road players take.
+      "--enable-unsafe-swiftshader",
     ],
   });
 }
