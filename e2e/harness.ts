@@ -54,6 +54,8 @@ export function launchChromium(): Promise<Browser> {
       // Without a GPU, newer chromium draws WebGL in software only when asked; without it the
       // game falls back to the 2D canvas, which is not the road players take.
       "--enable-unsafe-swiftshader",
+      // More flags from the setting, e.g. "--disable-webgl" to try the 2D canvas road.
+      ...(process.env.E2E_CHROMIUM_ARGS ?? "").split(" ").filter(Boolean),
     ],
   });
 }
