@@ -18,6 +18,7 @@ import { compareWithWholeRedraw } from "./wholeRedraw";
 declare const window: {
   __tessaly?: TestHook;
   wGameLvLy?: { game: { gameState: number }; paotai: { isPrepare: boolean; node: { children: unknown[] } } };
+  wSceneBase?: { constructor: { uiPool: string[] } };
   g?: {
     DataBus: {
       user: { heart: number };
@@ -126,6 +127,19 @@ function brightness(p: Pixels, x: number, y: number): number {
 
 /** Near the page's black or the canvas's own dark clear colour: nothing a scene drew. */
 const dark = ([r, g, b]: Rgb) => r + g + b < 60;
+
+/** The mean brightness of a 1280-wide page's columns beside the 450-wide design column. */
+function sideBrightness(p: Pixels): number {
+  let sum = 0;
+  let all = 0;
+  for (let y = 0; y < p.height; y += 4)
+    for (const x0 of [0, 880])
+      for (let x = x0; x < x0 + 400; x += 4) {
+        sum += brightness(p, x, y);
+        all++;
+      }
+  return sum / all;
+}
 
 /** The share of dark pixels in the columns from x0 to x1. */
 function darkShare(p: Pixels, x0: number, x1: number): number {
@@ -400,6 +414,25 @@ describe("the face of the game in chromium", () => {
     // The design column is 450 px wide in the middle; the sides are what the fit must fill.
     expect(darkShare(p, 0, 400)).toBeLessThan(0.05);
     expect(darkShare(p, 880, 1280)).toBeLessThan(0.05);
+
+    // A pop-up dims the sides as well as the column, and the side buttons do not answer under it.
+    await press(page, PREFIX, "HallCenter/leftLayer/SettingButton");
+    await page.waitForFunction(() => window.__tessaly?.find("HallCenter/SettingDlg/bg")?.opacity === 200);
+    const dimmed = await shot(page, "hall-1280x800-settings");
+    expect(sideBrightness(dimmed) / sideBrightness(p)).toBeLessThan(0.4);
+    const opened = () =>
+      page.evaluate(() => window.wSceneBase!.constructor.uiPool.map((u) => u.split("/").pop()));
+    const before = await opened();
+    expect(before).toContain("SettingDlg");
+    await press(page, PREFIX, "HallCenter/rightLayer/ShopButton");
+    // A press is handled at the start of the next frame and asks for its pop-up at once.
+    await waitFrames(page, 5);
+    expect(await opened()).toEqual(before);
+    // With the pop-up closed the same press does open the shop.
+    await press(page, PREFIX, "HallCenter/SettingDlg/window/closeBtn");
+    await waitActive(page, PREFIX, "HallCenter/SettingDlg", false);
+    await press(page, PREFIX, "HallCenter/rightLayer/ShopButton");
+    await waitActive(page, PREFIX, "HallCenter/ShopDlg");
     await page.setViewportSize({ width: 540, height: 960 });
     expect(errors).toEqual([]);
     console.log("files the server did not have:", [...new Set(missing)]);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { assetManager, director, eventBus, Node, Scene } from "../engine";
+import { assetManager, director, eventBus, gameScreen, Node, Scene, view } from "../engine";
 import { Label } from "../engine/ui/Label";
 import { startShell, stopShell, type ShellRig } from "./app/shell.fixture";
 import type { CommonNodeRecords } from "./app/CommonNodeServices";
@@ -58,7 +58,11 @@ beforeEach(async () => {
   });
 });
 
-afterEach(stopShell);
+afterEach(() => {
+  stopShell();
+  gameScreen.reset();
+  view.reset();
+});
 
 describe("prop-delta flush", () => {
   it("sends the queued deltas on a frame more than 0.4 s after the last send, and only when some wait", async () => {
@@ -153,6 +157,26 @@ describe("loading box and blockers", () => {
     eventBus.emit(EventName.HIDE_LOADING, "", true, "t");
     expect(common._inputLayer?.active).toBe(false);
     expect(calls).toEqual(["facade.showLoading 加载中", "facade.hideLoading", "facade.hideLoading"]);
+  });
+
+  it("each blocker spans the visible area as it is when it shows, wider than the design on a desktop page", async () => {
+    const common = await addCommonNode();
+    const span = (n: Node | null) => [n?.width, n?.height, n?.x, n?.y];
+    eventBus.emit(EventName.ShowlockLayer);
+    eventBus.emit(EventName.SHOW_LOADING, "加载中", true, "t");
+    expect([span(common._lockLayer), span(common._inputLayer)]).toEqual([
+      [1080, 1920, 0, 0],
+      [1080, 1920, 0, 0],
+    ]);
+    eventBus.emit(EventName.HidelockLayer);
+    gameScreen.setWindowSize(1280, 800);
+    gameScreen.applyFit(false, true);
+    eventBus.emit(EventName.ShowlockLayer);
+    eventBus.emit(EventName.SHOW_LOADING, "加载中", true, "t");
+    expect([span(common._lockLayer), span(common._inputLayer)]).toEqual([
+      [3072, 1920, 0, 0],
+      [3072, 1920, 0, 0],
+    ]);
   });
 
   it("the game's loading shows the host box on WeChat and the spinner elsewhere", async () => {

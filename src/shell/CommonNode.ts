@@ -3,6 +3,7 @@ import {
   director,
   Director,
   eventBus,
+  gameScreen,
   Node,
   registerClass,
   wallClock,
@@ -257,13 +258,19 @@ export class CommonNode extends Component {
     if (this._lockLayer) this._lockLayer.active = false;
   }
 
+  /**
+   * The blocker spans the visible area as it is when shown: this node outlives scenes whose fit may
+   * differ, and on a page wider or taller than the design a blocker of the design's size would
+   * leave the buttons at the page's edges pressable.
+   */
   private showBlocker(existing: Node | null, name: string): Node {
-    if (existing?.isValid) {
-      existing.active = true;
-      return existing;
+    const blocker = existing?.isValid ? existing : new Node(name);
+    const visible = gameScreen.getVisibleSize();
+    blocker.setContentSize(visible.width, visible.height);
+    if (blocker === existing) {
+      blocker.active = true;
+      return blocker;
     }
-    const blocker = new Node(name);
-    blocker.setContentSize(this.node.width, this.node.height);
     blocker.addComponent(BlockInputEvents);
     blocker.zIndex = BLOCKER_Z;
     this.node.addChild(blocker);

@@ -222,6 +222,19 @@ describe("PopLayerBase show and close", () => {
     pop.close();
     expect(pop._inputLayer!.active).toBe(true);
   });
+
+  it("the input layer spans the root as the root is sized when it shows again", async () => {
+    const pop = makePop(PopType.NONE, (p) => (p.needCleanAfterClose = false));
+    const layerSize = () => [pop._inputLayer!.width, pop._inputLayer!.height];
+    expect(layerSize()).toEqual([1080, 1920]);
+    pop.show();
+    await settle(5);
+    // A page wider than the design makes a stretched root wider than the design.
+    pop.node.setContentSize(3072, 1920);
+    pop.close();
+    expect(layerSize()).toEqual([3072, 1920]);
+    expect([pop._inputLayer!.x, pop._inputLayer!.y]).toEqual([0, 0]);
+  });
 });
 
 describe("PopLayerBase with the pop-up host", () => {

@@ -57,6 +57,8 @@ export class PopLayerBase extends PopLayerRoutines {
 
   override onLoad(): void {
     super.onLoad();
+    // A root stretched over the scene takes its size now, before the input layer copies it.
+    this.node.getComponent(Widget)?.updateAlignment();
     const win = this.window!;
     this.node.zIndex = this.zValue;
     this._windowX = win.x;
@@ -183,10 +185,13 @@ export class PopLayerBase extends PopLayerRoutines {
     if (!node.getComponent(BlockInputEvents)) node.addComponent(BlockInputEvents);
   }
 
+  /** A touch blocker over the whole root that follows the root's size each time it is shown. */
   _addInputLayer(): void {
     const layer = new Node("input");
     layer.setPosition(0, 0);
     layer.setContentSize(this.node.width, this.node.height);
+    const fill = layer.addComponent(Widget)!;
+    fill.isAlignTop = fill.isAlignBottom = fill.isAlignLeft = fill.isAlignRight = true;
     this._addBlockInput(layer);
     this.node.addChild(layer, 100);
     this._inputLayer = layer;

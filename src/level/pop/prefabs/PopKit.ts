@@ -13,6 +13,7 @@ import { ButtonCustom } from "../../../framework/widget/ButtonCustom";
 import { RewardButton, RewardType } from "../../../framework/widget/RewardButton";
 import { ToggleCustom, ToggleType } from "../../../framework/widget/ToggleCustom";
 import { label, pic, type Tone, type XY } from "../../../framework/widget/prefabs/PrefabKit";
+import { fillTarget } from "../../../framework/widget/prefabs/FillTarget";
 import { registerWidgetArt, WidgetArt } from "../../../framework/widget/prefabs/WidgetArt";
 import { gearButton } from "./GearArt";
 
@@ -183,7 +184,8 @@ export interface PopRootOptions {
 
 /**
  * A full-screen pop-up: the dimmed background "bg" and the "window" holding the content, with the
- * pop-up's component and its fields on the root.
+ * pop-up's component and its fields on the root. The root and "bg" are the design's size until
+ * they are enabled under their parent, then as large as it; the window keeps the design's size.
  */
 export function popRoot(
   name: string,
@@ -206,8 +208,14 @@ export function popRoot(
   const window = panel
     ? pic("window", Pics.panel, [0, 0], panel, {}, windowChildren)
     : node("window", { size: [1080, 1920] }, windowChildren);
-  return node("root", { size: [1080, 1920], components: [component(popClass, fields)] }, [
-    pic("bg", WidgetArt.white, [0, 0], [1080, 1920], { color: "#000000", opacity: 200 }),
+  // The root and its dim span the scene, so on a page of any shape the dim darkens all of it and
+  // the root's touch blocking keeps every hall button beside the design column from answering.
+  return node("root", { size: [1080, 1920], components: [fillTarget(), component(popClass, fields)] }, [
+    pic("bg", WidgetArt.white, [0, 0], [1080, 1920], {
+      color: "#000000",
+      opacity: 200,
+      components: [fillTarget()],
+    }),
     window,
   ]);
 }
