@@ -2,6 +2,8 @@ import type { Affine } from "../core/Affine";
 import type { Node } from "../core/Node";
 import { RenderComponent } from "../core/RenderComponent";
 import { Mask } from "../ui/Mask";
+import { view } from "../core/View";
+import { LayerDrawing } from "./LayerDrawing";
 
 /**
  * What a display library has to offer the mirror. A holder stands for one node: it carries the
@@ -20,6 +22,10 @@ export interface DisplayBackend<H> {
   setContent(holder: H, node: Node, drawer: RenderComponent | null): void;
   /** Clips the node's drawing and subtree with its mask, or stops clipping when null. */
   setMask?(holder: H, node: Node, mask: Mask | null): void;
+  /** Gives the holder's subtree a draw list of its own, or folds it back into its parent's. */
+  setApart?(holder: H, apart: boolean): void;
+  /** Leaves the holder and its subtree out of drawing (it lies outside the view), or puts it back. */
+  setCulled?(holder: H, culled: boolean): void;
   destroyHolder(holder: H): void;
 }
 
@@ -40,6 +46,17 @@ interface Entry<H> {
   mask: Mask | null;
   maskDrawn: number;
   maskBox: number;
+  apart: boolean;
+  /** Left out of drawing by its parent's layer, as outside the view. */
+  culled: boolean;
+  /** The transform counter the culled state was worked out at; -1 to work it out again. */
+  cullSeen: number;
+}
+
+/** What a culling layer was last checked against: its world matrix, the view and its margin. */
+interface CullFrame {
+  margin: number;
+  m: number[];
 }
 
 /**
@@ -64,6 +81,8 @@ export class SceneMirror<H> {
   /** Entries of nodes out of the tree, with the sync each left at. */
   private readonly parked = new Map<Entry<H>, number>();
   private syncs = 0;
+  /** Layers leaving out children outside the view, with what each was last checked against. */
+  private readonly cullers = new Map<Entry<H>, CullFrame>();
 
   constructor(private readonly backend: DisplayBackend<H>) {}
 
@@ -86,6 +105,7 @@ export class SceneMirror<H> {
       this.backend.setRoot(this.root?.holder ?? null);
     }
     if (this.root) this.visit(this.root);
+    for (const [e, frame] of this.cullers) this.cull(e, frame);
     for (const e of this.released) if (!e.parent) this.parked.set(e, this.syncs);
     this.released.clear();
     for (const [e, since] of this.parked) {
@@ -117,6 +137,9 @@ export class SceneMirror<H> {
         mask: null,
         maskDrawn: -1,
         maskBox: -1,
+        apart: false,
+        culled: false,
+        cullSeen: -1,
       };
       this.entries.set(node, e);
     }
@@ -162,11 +185,65 @@ export class SceneMirror<H> {
       this.backend.setMask?.(e.holder, n, mask);
     }
 
+    const layer = layerOf(n);
+    const apart = !!layer?.apart;
+    if (apart !== e.apart) {
+      e.apart = apart;
+      this.backend.setApart?.(e.holder, apart);
+    }
+    const margin = layer ? layer.cullMargin : -1;
+    if (margin >= 0) {
+      const frame = this.cullers.get(e);
+      if (!frame) this.cullers.set(e, { margin, m: [] });
+      else if (frame.margin !== margin) {
+        frame.margin = margin;
+        frame.m = [];
+      }
+    } else if (this.cullers.delete(e)) {
+      for (const c of e.children) this.setCulled(c, false);
+    }
+
     if (e.childList !== n.childrenVersion) {
       e.childList = n.childrenVersion;
       this.reconcile(e);
     }
-    for (const c of e.children) this.visit(c);
+    // A child left out of drawing is brought up to date when it is drawn again.
+    for (const c of e.children) if (!c.culled) this.visit(c);
+  }
+
+  /**
+   * Works out which children of a culling layer lie outside the view: all of them when the layer
+   * moved against the view (a board scrolled), else only those that moved. Leaving a child out
+   * or putting it back makes the display library go over its draw list again, so a state is only
+   * handed on when it changes.
+   */
+  private cull(e: Entry<H>, frame: CullFrame): void {
+    if (!e.node.activeInHierarchy) return;
+    const w = e.node.getWorldMatrix();
+    const size = view.getVisibleSize();
+    const m = [w.a, w.b, w.c, w.d, w.tx, w.ty, size.width, size.height];
+    const moved = m.some((v, i) => v !== frame.m[i]);
+    if (moved) frame.m = m;
+    const reachX = size.width / 2 + frame.margin;
+    const reachY = size.height / 2 + frame.margin;
+    for (const c of e.children) {
+      const n = c.node;
+      if (!moved && c.cullSeen === n.transformVersion) continue;
+      c.cullSeen = n.transformVersion;
+      const x = w.a * n.x + w.c * n.y + w.tx;
+      const y = w.b * n.x + w.d * n.y + w.ty;
+      const out = Math.abs(x) > reachX || Math.abs(y) > reachY;
+      const back = c.culled && !out;
+      this.setCulled(c, out);
+      // Passed over while left out, it catches up before it is drawn.
+      if (back) this.visit(c);
+    }
+  }
+
+  private setCulled(e: Entry<H>, culled: boolean): void {
+    if (e.culled === culled) return;
+    e.culled = culled;
+    this.backend.setCulled?.(e.holder, culled);
   }
 
   private reconcile(e: Entry<H>): void {
@@ -174,6 +251,11 @@ export class SceneMirror<H> {
     const kept = new Set<Entry<H>>();
     for (let i = 0; i < e.node.childrenCount; i++) {
       const c = this.entryFor(e.node.getChildAt(i)!);
+      if (c.parent !== e) {
+        // A child culled by the layer it came from is drawn again here, unless this layer culls it.
+        this.setCulled(c, false);
+        c.cullSeen = -1;
+      }
       c.parent = e;
       this.released.delete(c);
       this.parked.delete(c);
@@ -202,8 +284,14 @@ export class SceneMirror<H> {
     this.entries.delete(e.node);
     this.released.delete(e);
     this.parked.delete(e);
+    this.cullers.delete(e);
     this.backend.destroyHolder(e.holder);
   }
+}
+
+function layerOf(n: Node): LayerDrawing | null {
+  for (const c of n.components) if (c instanceof LayerDrawing && c.enabledInHierarchy) return c;
+  return null;
 }
 
 function maskOf(n: Node): Mask | null {

@@ -190,6 +190,14 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
     box.setMask({ mask: view, inverse: mask.inverted, channel: "alpha" });
   }
 
+  setApart(holder: PixiHolder, apart: boolean): void {
+    holder.container.isRenderGroup = apart;
+  }
+
+  setCulled(holder: PixiHolder, culled: boolean): void {
+    holder.container.culled = culled;
+  }
+
   destroyHolder(holder: PixiHolder): void {
     holder.destroyed = true;
     this.dropContent(holder);

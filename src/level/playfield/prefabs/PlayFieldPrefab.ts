@@ -9,6 +9,7 @@ import { Color, Node, view } from "../../../engine";
 import { SkeletonData } from "../../../engine/anim/SkeletonData";
 import { TrackSkeleton } from "../../../engine/anim/TrackSkeleton";
 import { ParticleSystem } from "../../../engine/particles/ParticleSystem";
+import { LayerDrawing } from "../../../engine/render/LayerDrawing";
 import { Graphics } from "../../../engine/ui/Graphics";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
@@ -156,6 +157,11 @@ export function buildPlayField(name = "GameLy"): PlayFieldNodes {
   bg.fillColor = Color.fromHEX("#3a2d6b");
   bg.rect(-column / 2, -size.height / 2, column, size.height).fill();
   const bubblePanel = place(root, "bubblePanel");
+  // The board changes on every shot while most of it rests, and a tall level keeps most rows
+  // above the screen: drawn apart and culled, neither costs a frame its draw list.
+  const boardDrawing = bubblePanel.addComponent(LayerDrawing)!;
+  boardDrawing.apart = true;
+  boardDrawing.cullMargin = 3 * BUBBLE_SIZE;
   const streak = place(bubblePanel, "shootMotionStreak", 0, 0, 40, 40);
   streak.active = false;
   streak.zIndex = 1999;

@@ -1,0 +1,39 @@
+import { Component } from "../core/Component";
+
+/**
+ * How the display side treats a large or busy layer of its node's children.
+ *
+ * `apart` gives the layer a draw list of its own: the display library goes over a draw list
+ * again whenever anything in it is added, removed, shown or hidden, so a board of many hundred
+ * resting pieces kept apart is not gone over for an effect shown beside it, nor the rest of the
+ * screen for a piece popped on the board. Each layer kept apart breaks the drawing batch before
+ * and after it, so only a few should be.
+ *
+ * `cullMargin` (design units, negative for none) leaves out of drawing every child whose origin
+ * lies farther than that outside the visible area: a tall board scrolled down has most of its
+ * rows above the screen. The margin is how far a child's drawing may reach from its origin.
+ */
+export class LayerDrawing extends Component {
+  private _apart = false;
+  private _cullMargin = -1;
+
+  get apart(): boolean {
+    return this._apart;
+  }
+
+  set apart(v: boolean) {
+    if (v === this._apart) return;
+    this._apart = v;
+    this.node?._markChanged();
+  }
+
+  get cullMargin(): number {
+    return this._cullMargin;
+  }
+
+  set cullMargin(v: number) {
+    if (v === this._cullMargin) return;
+    this._cullMargin = v;
+    this.node?._markChanged();
+  }
+}
