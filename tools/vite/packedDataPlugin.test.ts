@@ -73,6 +73,7 @@ describe("packed data modules", () => {
     const result = await transform.call(context, source, path.join(dir, "src/art/data.ts"));
     expect(emitted.map((f) => [f.type, f.name])).toEqual([["asset", "data.bin"]]);
     expect(unpackJsonBytes(emitted[0].source)).toEqual({ EMOJI_SVG: DRAWINGS, SIZE: 36 });
+    expect(emitted[0].source.length).toBeLessThan(source.length / 4);
     expect(result?.code).toContain(
       "export function loadPacked() { return fetchPackedJson(import.meta.ROLLUP_FILE_URL_ref7); }",
     );

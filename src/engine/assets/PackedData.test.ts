@@ -1,7 +1,10 @@
+import { deflateRawSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { fetchPackedJson, moduleData, packJsonBytes, unpackJsonBytes } from "./PackedData";
+import { fetchPackedJson, moduleData, unpackJsonBytes } from "./PackedData";
 
 const DATA = { EMOJI_SVG: { "1f431": "<path d='M0 0'/> 猫" }, SIZE: 36 };
+/** A file as the build writes it. */
+const packJsonBytes = (value: unknown) => new Uint8Array(deflateRawSync(JSON.stringify(value), { level: 9 }));
 
 function answering(status: number, bytes: Uint8Array) {
   const asked: string[] = [];
@@ -17,9 +20,7 @@ function answering(status: number, bytes: Uint8Array) {
 }
 
 describe("packed data files", () => {
-  it("unpack to the values packed, in fewer bytes than their JSON", () => {
-    const big = { text: "<path fill='#FFCC4D' d='M32 0H4a4 4 0 0 0-4 4v19h36V4'/>".repeat(50) };
-    expect(packJsonBytes(big).length).toBeLessThan(JSON.stringify(big).length / 4);
+  it("unpack to the values packed", () => {
     expect(unpackJsonBytes(packJsonBytes(DATA))).toEqual(DATA);
   });
 

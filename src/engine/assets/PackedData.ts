@@ -1,19 +1,14 @@
-import { deflateSync, inflateSync, strFromU8, strToU8 } from "fflate";
+import { inflateSync, strFromU8 } from "fflate";
 
 type Fetch = (url: string) => Promise<{ ok: boolean; status?: number; arrayBuffer(): Promise<ArrayBuffer> }>;
 
-/** JSON data as a raw deflate stream, the way a build ships a module of constant data as a file. */
-export function packJsonBytes(value: unknown): Uint8Array {
-  return deflateSync(strToU8(JSON.stringify(value)), { level: 9 });
-}
-
-/** The data `packJsonBytes` wrote; throws on bytes that are not such data. */
+/** JSON data from a raw deflate stream, as a build ships a module of constant data as a file. */
 export function unpackJsonBytes(bytes: Uint8Array): unknown {
   return JSON.parse(strFromU8(inflateSync(bytes)));
 }
 
 /**
- * Fetches and unpacks a file `packJsonBytes` wrote. Throws, naming the address, when the server
+ * Fetches and unpacks a packed data file. Throws, naming the address, when the server
  * does not answer with the whole file; nothing is kept, so the next call asks again.
  */
 export async function fetchPackedJson(
