@@ -72,6 +72,7 @@ describe("the parts of the screen a frame draws again", () => {
 
   it.each<[string, (v: View, root: Box) => void]>([
     ["is hidden", (v) => (v.visible = false)],
+    ["is left out of drawing, as outside the view", (v) => (v.culled = true)],
     ["fades out to nothing", (v) => (v.alpha = 0)],
     ["leaves the tree", (_v, root) => root.children.splice(0, 1)],
   ])("clears the place of a drawing that %s", (_what, change) => {

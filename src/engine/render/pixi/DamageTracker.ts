@@ -27,6 +27,8 @@ interface Drawn {
   masks: number;
   group: number;
   frame: number;
+  /** Whether the drawing may be left out of a pass over a part it does not meet. */
+  skippable: boolean;
 }
 
 /** What is read of a container's effects: its masks (and, in Pixi, its filters). */
@@ -38,6 +40,8 @@ interface Effect {
 /** The parts of a container read beyond Pixi's typings of it. */
 type Holder = Container & {
   readonly effects?: readonly Effect[];
+  /** False on a mask: Pixi draws it itself, for the container it clips. */
+  readonly includeInBuild?: boolean;
   readonly _maskOptions?: { inverse?: boolean };
   sortDirty?: boolean;
 };
@@ -107,7 +111,7 @@ export class DamageTracker {
     this.whole = false;
     this.maskKey = 0;
     this.groupKey = 0;
-    if (!this.visit(root, 1, 0, 0, 1, 0, 0, 1, false)) {
+    if (!this.visit(root, 1, 0, 0, 1, 0, 0, 1, false, true)) {
       // The frame after the filter or mask goes is whole too: what it covered changes unseen.
       whole = true;
       this.whole = true;
@@ -135,9 +139,11 @@ export class DamageTracker {
     pty: number,
     parentAlpha: number,
     moved: boolean,
+    parentBuilt: boolean,
   ): boolean {
     const alpha = parentAlpha * c.alpha;
-    if (!c.visible || alpha <= 0) return true;
+    // A container left out of drawing (outside the view) shows nothing of its subtree.
+    if (!c.visible || c.culled || alpha <= 0) return true;
     const holder = c as Holder;
     c.updateLocalTransform();
     const m = c.localTransform;
@@ -160,14 +166,16 @@ export class DamageTracker {
     }
     // A container's tint and blending reach every drawing under it.
     this.groupKey = fold(fold(this.groupKey, c.tint ?? 0xffffff), blendCode(c.blendMode));
-    if ("bounds" in c) this.record(c as ViewLike, a, b, cc, d, tx, ty, alpha, moved);
+    // A mask's drawings are drawn by the pass of the container it clips, wherever that lies.
+    const built = parentBuilt && holder.includeInBuild !== false;
+    if ("bounds" in c) this.record(c as ViewLike, a, b, cc, d, tx, ty, alpha, moved, built);
     // Pixi sorts by z-index only when it draws, after this visit: sorting now keeps the order read
     // here the one drawn.
     if (holder.sortableChildren && holder.sortDirty) c.sortChildren();
     const reordered = this.reordered(c);
     for (const child of c.children) {
       const childMoved = moved || (reordered?.has(child) ?? false);
-      ok = this.visit(child, a, b, cc, d, tx, ty, alpha, childMoved) && ok;
+      ok = this.visit(child, a, b, cc, d, tx, ty, alpha, childMoved, built) && ok;
     }
     this.maskKey = outerMasks;
     this.groupKey = outerGroup;
@@ -207,6 +215,7 @@ export class DamageTracker {
     ty: number,
     alpha: number,
     moved: boolean,
+    built: boolean,
   ): void {
     const local = view.bounds;
     // A view that was destroyed while still in the tree has no box and draws nothing.
@@ -247,9 +256,12 @@ export class DamageTracker {
     const textureId = texture?.uid ?? -1;
     const sourceId = source?.uid ?? -1;
 
+    // Leaving out a drawing with children of its own would leave them out too.
+    const skippable = built && view.children.length === 0;
     let r = this.drawn.get(view);
     if (r) {
       r.frame = this.frame;
+      r.skippable = skippable;
       const same =
         !repainted &&
         !moved &&
@@ -290,6 +302,7 @@ export class DamageTracker {
         masks: this.maskKey,
         group: this.groupKey,
         frame: this.frame,
+        skippable,
       };
       this.drawn.set(view, r);
     }
@@ -310,6 +323,21 @@ export class DamageTracker {
     r.masks = this.maskKey;
     r.group = this.groupKey;
     this.damage(r);
+  }
+
+  /**
+   * The drawings of the last collected frame that lie wholly outside `part` and may be left out
+   * of a pass that draws only it: their boxes, edges included, keep them off its pixels.
+   */
+  outside(part: ScreenRect): Container[] {
+    const out: Container[] = [];
+    const right = part.x + part.width;
+    const bottom = part.y + part.height;
+    for (const [view, r] of this.drawn) {
+      if (!r.skippable) continue;
+      if (r.maxX <= part.x || r.minX >= right || r.maxY <= part.y || r.minY >= bottom) out.push(view);
+    }
+    return out;
   }
 
   private damage(r: Drawn): void {

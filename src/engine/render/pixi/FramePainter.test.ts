@@ -11,10 +11,12 @@ interface Drawn {
   clearedScissored: boolean;
   drawnScissored: boolean;
   scissor: number[];
+  /** The drawings left out of the pass. */
+  culled: Box[];
 }
 
 /** A renderer on a 100 x 200 page at pixel ratio 2, recording each render and the GL state it met. */
-function fakeRenderer(withGl = true) {
+function fakeRenderer(stageOf: () => Box, withGl = true) {
   const starts: { renderStart(): void }[] = [];
   const contextChanges: { contextChange(): void }[] = [];
   let scissorOn = false;
@@ -48,23 +50,27 @@ function fakeRenderer(withGl = true) {
         clearedScissored,
         drawnScissored: scissorOn,
         scissor,
+        culled: everything(stageOf()).filter((c) => c.culled),
       });
     },
   };
   return { renderer, renders };
 }
 
+const everything = (c: Box): Box[] => [c, ...c.children.flatMap(everything)];
+
 function painted(withGl = true) {
   const sprite = new View(10.3, 20, 10, 10);
-  const stage = new Box().add(sprite, new View(60, 150));
-  const { renderer, renders } = fakeRenderer(withGl);
+  const far = new View(60, 150);
+  const stage = new Box().add(sprite, far);
+  const { renderer, renders } = fakeRenderer(() => stage, withGl);
   const painter = new FramePainter(renderer as never, stage as never);
   const paint = (nodes = 3) => {
     renders.length = 0;
     painter.paint(nodes);
     return [...renders];
   };
-  return { sprite, renderer, painter, paint };
+  return { sprite, far, stage, renderer, painter, paint };
 }
 
 const whole = (d: Drawn) => d.frame === undefined && d.shift === undefined;
@@ -92,6 +98,49 @@ describe("drawing a frame where it changed", () => {
     expect(part.clearedScissored).toBe(true);
     expect(part.drawnScissored).toBe(false);
     expect(paint()).toEqual([]);
+  });
+
+  it("leaves out of a part's pass the drawings wholly outside it, and puts them back after", () => {
+    const { sprite, far, stage, paint } = painted();
+    // The part is x 9..21.5, y 19..31; each box below has a margin of 1 around the drawing.
+    // Its box ends where the part begins.
+    const beside = new View(22.5, 20);
+    // Its box reaches into the part by the margin alone.
+    const edging = new View(10, 31.5);
+    stage.add(beside, edging);
+    paint();
+    paint();
+    sprite.alpha = 0.5;
+    const [part] = paint();
+    expect(part.culled).toEqual([far, beside]);
+    expect(everything(stage).filter((c) => c.culled)).toEqual([]);
+    expect(paint()).toEqual([]);
+  });
+
+  it.each<[string, (far: View, stage: Box) => void]>([
+    ["a shape mask clipping a container in the part", (far, stage) => stage.children[0].clipTo(far)],
+    ["a drawing with drawings of its own", (far) => far.add(new View(0, 0))],
+  ])("draws %s in every pass", (_what, setUp) => {
+    const { sprite, far, stage, paint } = painted();
+    const holder = new Box().add(sprite);
+    stage.children[0] = holder;
+    setUp(far, stage);
+    paint();
+    paint();
+    sprite.alpha = 0.5;
+    const drawn = paint();
+    expect(drawn.map(whole)).toEqual([false]);
+    expect(drawn[0].culled).not.toContain(far);
+  });
+
+  it("draws every drawing in a whole frame", () => {
+    const { far, renderer, paint } = painted();
+    paint();
+    renderer.width = 120;
+    const [frame] = paint();
+    expect(whole(frame)).toBe(true);
+    expect(frame.culled).toEqual([]);
+    expect(far.culled).toBe(false);
   });
 
   it.each<[string, (p: ReturnType<typeof painted>) => void]>([

@@ -26,7 +26,9 @@ const TRACKED_NODES = 600;
  *
  * Each part is drawn as a frame of its own: the viewport covers just that part, so Pixi's own
  * passes (filters, masks) work as they do for a whole screen, and the part is cleared first with
- * the scissor test on for the clear alone.
+ * the scissor test on for the clear alone. Drawings that lie wholly outside the part are left out
+ * of its pass: they would not reach its pixels, yet each pass sent all of them to the GPU, and
+ * the many pictures of the whole screen split every pass into several draw calls.
  */
 export class FramePainter {
   private readonly tracker = new DamageTracker();
@@ -81,6 +83,8 @@ export class FramePainter {
     this.frame.width = (x1 - x0) / res;
     this.frame.height = (y1 - y0) / res;
     this.shift.set(1, 0, 0, 1, -this.frame.x, -this.frame.y);
+    const left = this.tracker.outside(this.frame);
+    for (const view of left) view.culled = true;
     gl.enable(gl.SCISSOR_TEST);
     gl.scissor(x0, gl.drawingBufferHeight - y1, x1 - x0, y1 - y0);
     this.scissorOn = true;
@@ -91,8 +95,12 @@ export class FramePainter {
       frame: this.frame,
       transform: this.shift,
     };
-    r.render(options);
-    this.endClear();
+    try {
+      r.render(options);
+    } finally {
+      this.endClear();
+      for (const view of left) view.culled = false;
+    }
   }
 
   private endClear(): void {

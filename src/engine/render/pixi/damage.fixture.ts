@@ -65,6 +65,10 @@ export class Box {
   zIndex = 0;
   sortableChildren = false;
   sortDirty = false;
+  /** Left out of the pass being drawn. */
+  culled = false;
+  /** False on a mask, which Pixi draws itself for the container it clips. */
+  includeInBuild = true;
   children: Box[] = [];
   readonly localTransform = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
   constructor(x = 0, y = 0) {
@@ -86,6 +90,7 @@ export class Box {
   }
   /** Clips the children to `shape` the way a shape's stencil mask does. */
   clipTo(shape: View): this {
+    shape.includeInBuild = false;
     this.effects.push({ pipe: "stencilMask", mask: shape });
     return this;
   }
