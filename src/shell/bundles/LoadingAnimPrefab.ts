@@ -3,6 +3,7 @@ import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { Graphics } from "../../engine/ui/Graphics";
 import { LoadingAnim } from "../launch/LoadingAnim";
 import { PopType } from "../../framework/component/PopType";
+import { fillTarget } from "../../framework/widget/prefabs/FillTarget";
 
 /** The spinner pop-up: a touch-swallowing mask, a background and the turning node "loading". */
 export function loadingAnimSpec(): NodeSpec {
@@ -11,6 +12,7 @@ export function loadingAnimSpec(): NodeSpec {
     {
       size: [1080, 1920],
       components: [
+        fillTarget(),
         component(BlockInputEvents),
         component(LoadingAnim, {
           m_loading: ref("loading"),

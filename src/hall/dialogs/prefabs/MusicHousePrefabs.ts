@@ -10,6 +10,7 @@ import { Slider } from "../../../engine/ui/Slider";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { ToggleCustom, ToggleType } from "../../../framework/widget/ToggleCustom";
 import { WidgetArt } from "../../../framework/widget/prefabs/WidgetArt";
+import { fillTarget } from "../../../framework/widget/prefabs/FillTarget";
 import { paperText, Pics, popRoot, ribbonTitle, videoButton } from "../../../level/pop/prefabs/PopKit";
 import { label, pic, toneButton, type XY } from "../../prefabs/HallKit";
 import "../MusicHouseDlg";
@@ -156,8 +157,14 @@ function volume(): NodeSpec {
 }
 
 function guide(): NodeSpec {
-  return node("guide", { size: [1080, 1920], active: false, components: [component(BlockInputEvents)] }, [
-    pic("shade", WidgetArt.white, [0, 0], [1080, 1920], { color: "#000000", opacity: 150 }),
+  // It lies in the window but shades and blocks the whole pop-up, as wide as the page.
+  const components = [fillTarget(ref("")), component(BlockInputEvents)];
+  return node("guide", { size: [1080, 1920], active: false, components }, [
+    pic("shade", WidgetArt.white, [0, 0], [1080, 1920], {
+      color: "#000000",
+      opacity: 150,
+      components: [fillTarget()],
+    }),
     pic("card", KIT + "panel", [0, 0], [780, 560], {}, [
       paperText("line1", "买下喜欢的曲子，点亮爱心", 38, [0, 140], 700),
       paperText("line2", "爱心曲目会在小镇里轮流播放", 38, [0, 60], 700),

@@ -6,6 +6,7 @@ import { Label, LabelOverflow } from "../../../engine/ui/Label";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/ui/Layout";
 import { Mask } from "../../../engine/ui/Mask";
 import { ScrollView } from "../../../engine/ui/ScrollView";
+import { fillTarget } from "../../../framework/widget/prefabs/FillTarget";
 import { WidgetArt } from "../../../framework/widget/prefabs/WidgetArt";
 import { button, paperText, popRoot, ribbonTitle } from "../../../level/pop/prefabs/PopKit";
 import { PrivacyText } from "../../../shell/launch/agreement/PrivacyText";
@@ -59,6 +60,8 @@ function agreementView(): NodeSpec {
       size: SCREEN,
       active: false,
       components: [
+        // In the window, yet over the whole pop-up: as wide as the page, not the design.
+        fillTarget(ref("")),
         component(BlockInputEvents),
         component(ScrollView, {
           content: ref(AGREEMENT + "/view/content"),
@@ -73,7 +76,11 @@ function agreementView(): NodeSpec {
       ],
     },
     [
-      pic("shade", WidgetArt.white, [0, 0], SCREEN, { color: "#000000", opacity: 150 }),
+      pic("shade", WidgetArt.white, [0, 0], SCREEN, {
+        color: "#000000",
+        opacity: 150,
+        components: [fillTarget()],
+      }),
       pic("plate", KIT + "panel", [0, 0], size),
       label("title", "用户协议", 48, [0, 570], { color: PALETTE.ink, outline: false, width: 700 }),
       node("view", { position: [0, -10], size: [780, 1000], components: [component(Mask)] }, [

@@ -5,6 +5,7 @@ import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Label, LabelOverflow } from "../../../engine/ui/Label";
 import { ButtonCustom } from "../../../framework/widget/ButtonCustom";
 import { WidgetArt } from "../../../framework/widget/prefabs/WidgetArt";
+import { fillTarget } from "../../../framework/widget/prefabs/FillTarget";
 import { paperText, popRoot, ribbonTitle } from "../../../level/pop/prefabs/PopKit";
 import cfg_hall from "../../../shell/config/Cfg_hall";
 import { label, pic, toneButton, type XY } from "../../prefabs/HallKit";
@@ -183,6 +184,7 @@ export function newspaperDlgSpec(): NodeSpec {
       size: [1080, 1920],
       zIndex: 10,
       components: [
+        fillTarget(),
         component(BlockInputEvents),
         component(owner, {
           m_blurMask: ref("blurMask", "BlurMask"),
@@ -197,7 +199,10 @@ export function newspaperDlgSpec(): NodeSpec {
     },
     [
       pic("blurMask", WidgetArt.white, [0, 0], [1080, 1920], {
-        components: [component("BlurMask", { m_leaveOut: [ref("")], bightness: 0.5, blurAmount: 0.5 })],
+        components: [
+          fillTarget(),
+          component("BlurMask", { m_leaveOut: [ref("")], bightness: 0.5, blurAmount: 0.5 }),
+        ],
       }),
       node("armature", {
         size: [PAPER[0], PAPER[1]],

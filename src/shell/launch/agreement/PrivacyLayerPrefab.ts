@@ -8,6 +8,7 @@ import { Mask } from "../../../engine/ui/Mask";
 import { ScrollView } from "../../../engine/ui/ScrollView";
 import { label, pic, type Tone, type XY } from "../../../framework/widget/prefabs/PrefabKit";
 import { registerWidgetArt, WidgetArt } from "../../../framework/widget/prefabs/WidgetArt";
+import { fillTarget } from "../../../framework/widget/prefabs/FillTarget";
 import { PrivacyLayer } from "./PrivacyLayer";
 import { PrivacyText } from "./PrivacyText";
 
@@ -136,6 +137,7 @@ export function privacyLayerSpec(): NodeSpec {
     {
       size: [1080, 1920],
       components: [
+        fillTarget(),
         component(BlockInputEvents),
         component(PrivacyLayer, {
           askPop: ref("askPop"),
@@ -146,7 +148,11 @@ export function privacyLayerSpec(): NodeSpec {
       ],
     },
     [
-      pic("shade", WidgetArt.white, [0, 0], [1080, 1920], { color: "#000000", opacity: 150 }),
+      pic("shade", WidgetArt.white, [0, 0], [1080, 1920], {
+        color: "#000000",
+        opacity: 150,
+        components: [fillTarget()],
+      }),
       pic("askPop", KIT + "panel", [0, 0], [900, 1100], {}, [
         label("title", "用户协议与隐私政策", 50, [0, 450], {
           color: PALETTE.ink,
@@ -163,7 +169,7 @@ export function privacyLayerSpec(): NodeSpec {
         color: "#000000",
         opacity: 120,
         active: false,
-        components: [component(BlockInputEvents)],
+        components: [fillTarget(), component(BlockInputEvents)],
       }),
       pic("againGroup", KIT + "panel", [0, 0], [820, 700], { active: false }, [
         paper("text", AGAIN_TEXT, 36, [0, 120], 700),
