@@ -94,6 +94,7 @@ export class DamageTracker {
   private readonly updatedSources = new Set<TextureSource>();
   private readonly watchedSources = new WeakSet<TextureSource>();
   private readonly onSourceUpdate = (source: TextureSource) => this.updatedSources.add(source);
+  private leftOut: ReadonlySet<Container> = new Set();
 
   /** Forgets what was drawn: the next `collect` asks for the whole screen. */
   reset(): void {
@@ -103,9 +104,17 @@ export class DamageTracker {
   /**
    * The parts of a `width` x `height` screen to draw again for `root`, joined into a few
    * rectangles (none when nothing changed), or null when the whole screen should be drawn.
+   * `leftOut` are drawings only left out of the passes over parts they do not meet: they are
+   * still on screen, unlike others left out of drawing.
    */
-  collect(root: Container, width: number, height: number): ScreenRect[] | null {
+  collect(
+    root: Container,
+    width: number,
+    height: number,
+    leftOut: ReadonlySet<Container> = new Set(),
+  ): ScreenRect[] | null {
     this.frame++;
+    this.leftOut = leftOut;
     this.rects = [];
     let whole = this.whole;
     this.whole = false;
@@ -143,7 +152,7 @@ export class DamageTracker {
   ): boolean {
     const alpha = parentAlpha * c.alpha;
     // A container left out of drawing (outside the view) shows nothing of its subtree.
-    if (!c.visible || c.culled || alpha <= 0) return true;
+    if (!c.visible || (c.culled && !this.leftOut.has(c)) || alpha <= 0) return true;
     const holder = c as Holder;
     c.updateLocalTransform();
     const m = c.localTransform;
@@ -326,16 +335,13 @@ export class DamageTracker {
   }
 
   /**
-   * The drawings of the last collected frame that lie wholly outside `part` and may be left out
-   * of a pass that draws only it: their boxes, edges included, keep them off its pixels.
+   * The drawings of the last collected frame that meet none of `parts` and may be left out of
+   * passes that draw only those: their boxes, edges included, keep them off the parts' pixels.
    */
-  outside(part: ScreenRect): Container[] {
-    const out: Container[] = [];
-    const right = part.x + part.width;
-    const bottom = part.y + part.height;
+  outside(parts: readonly ScreenRect[]): Set<Container> {
+    const out = new Set<Container>();
     for (const [view, r] of this.drawn) {
-      if (!r.skippable) continue;
-      if (r.maxX <= part.x || r.minX >= right || r.maxY <= part.y || r.minY >= bottom) out.push(view);
+      if (r.skippable && !parts.some((p) => meets(r, p))) out.add(view);
     }
     return out;
   }
@@ -358,6 +364,9 @@ function blendCode(mode: string | undefined): number {
 }
 
 const areaOf = (r: ScreenRect) => r.width * r.height;
+
+const meets = (r: Drawn, p: ScreenRect) =>
+  r.maxX > p.x && r.minX < p.x + p.width && r.maxY > p.y && r.minY < p.y + p.height;
 
 function union(p: ScreenRect, q: ScreenRect): ScreenRect {
   const x = Math.min(p.x, q.x);

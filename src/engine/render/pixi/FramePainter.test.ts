@@ -54,7 +54,7 @@ function fakeRenderer(stageOf: () => Box, withGl = true) {
       });
     },
   };
-  return { renderer, renders };
+  return { renderer: Object.assign(renderer, { renders }), renders };
 }
 
 const everything = (c: Box): Box[] => [c, ...c.children.flatMap(everything)];
@@ -100,7 +100,7 @@ describe("drawing a frame where it changed", () => {
     expect(paint()).toEqual([]);
   });
 
-  it("leaves out of a part's pass the drawings wholly outside it, and puts them back after", () => {
+  it("leaves out of the passes the drawings that meet no part, until a part meets them", () => {
     const { sprite, far, stage, paint } = painted();
     // The part is x 9..21.5, y 19..31; each box below has a margin of 1 around the drawing.
     // Its box ends where the part begins.
@@ -113,8 +113,30 @@ describe("drawing a frame where it changed", () => {
     sprite.alpha = 0.5;
     const [part] = paint();
     expect(part.culled).toEqual([far, beside]);
-    expect(everything(stage).filter((c) => c.culled)).toEqual([]);
+    // Still on screen: left out, they are not taken for gone.
     expect(paint()).toEqual([]);
+    expect(everything(stage).filter((c) => c.culled)).toEqual([far, beside]);
+    far.alpha = 0.5;
+    const [again] = paint();
+    expect(again.culled).toEqual([sprite, beside, edging]);
+  });
+
+  it.each<[string, (p: ReturnType<typeof painted>) => void]>([
+    ["a whole frame", ({ renderer }) => (renderer.width = 120)],
+    ["a picture drawn off-screen", ({ renderer }) => renderer.render({})],
+  ])("draws every drawing in %s", (_what, render) => {
+    const p = painted();
+    p.paint();
+    p.paint();
+    p.sprite.alpha = 0.5;
+    expect(p.paint()[0].culled).toEqual([p.far]);
+    const before = p.renderer.renders.length;
+    render(p);
+    p.painter.paint(3);
+    const after = p.renderer.renders.slice(before);
+    expect(after.length).toBeGreaterThan(0);
+    expect(after[0].culled).toEqual([]);
+    expect(p.far.culled).toBe(false);
   });
 
   it.each<[string, (far: View, stage: Box) => void]>([
@@ -131,16 +153,6 @@ describe("drawing a frame where it changed", () => {
     const drawn = paint();
     expect(drawn.map(whole)).toEqual([false]);
     expect(drawn[0].culled).not.toContain(far);
-  });
-
-  it("draws every drawing in a whole frame", () => {
-    const { far, renderer, paint } = painted();
-    paint();
-    renderer.width = 120;
-    const [frame] = paint();
-    expect(whole(frame)).toBe(true);
-    expect(frame.culled).toEqual([]);
-    expect(far.culled).toBe(false);
   });
 
   it.each<[string, (p: ReturnType<typeof painted>) => void]>([

@@ -26,9 +26,13 @@ const TRACKED_NODES = 600;
  *
  * Each part is drawn as a frame of its own: the viewport covers just that part, so Pixi's own
  * passes (filters, masks) work as they do for a whole screen, and the part is cleared first with
- * the scissor test on for the clear alone. Drawings that lie wholly outside the part are left out
- * of its pass: they would not reach its pixels, yet each pass sent all of them to the GPU, and
- * the many pictures of the whole screen split every pass into several draw calls.
+ * the scissor test on for the clear alone. Drawings that meet none of the parts are left out of
+ * the passes: they would not reach those pixels, yet each pass sent all of them to the GPU, and
+ * the many pictures of the whole screen split every pass into several draw calls. They stay left
+ * out from frame to frame while the parts keep clear of them, since every change to the set has
+ * Pixi build its draw list and fill its buffers again, and done pass by pass that cost the GPU
+ * more than the drawings saved. Any other render (a whole frame, a picture drawn off-screen)
+ * draws them all.
  */
 export class FramePainter {
   private readonly tracker = new DamageTracker();
@@ -36,13 +40,21 @@ export class FramePainter {
   private readonly frame = new Rectangle();
   private screenKey = "";
   private scissorOn = false;
+  /** Drawings left out of the passes over parts, marked culled for Pixi. */
+  private readonly leftOut = new Set<Container>();
+  private inPass = false;
 
   constructor(
     private readonly renderer: PaintedRenderer,
     private readonly stage: Container,
   ) {
-    // Runs after Pixi has bound the canvas and cleared it, before anything is drawn.
-    renderer.runners.renderStart.add({ renderStart: () => this.endClear() });
+    // Runs after Pixi has bound the canvas and cleared it, before it reads the tree.
+    renderer.runners.renderStart.add({
+      renderStart: () => {
+        this.endClear();
+        if (!this.inPass) this.showAll();
+      },
+    });
     // A lost and restored context comes back with an empty canvas.
     renderer.runners.contextChange.add({ contextChange: () => this.redrawAll() });
   }
@@ -62,29 +74,25 @@ export class FramePainter {
     }
     const gl = nodes <= TRACKED_NODES ? r.gl : undefined;
     if (!gl) this.tracker.reset();
-    const parts = gl ? this.tracker.collect(this.stage, r.width, r.height) : null;
+    const parts = gl ? this.tracker.collect(this.stage, r.width, r.height, this.leftOut) : null;
     if (!parts || !gl) {
       r.render({ container: this.stage });
       return;
     }
-    for (const part of parts) this.paintPart(gl, part);
+    if (parts.length === 0) return;
+    const frames = parts.map((part) => pixelFrame(part, r.resolution));
+    this.leaveOut(this.tracker.outside(frames));
+    for (const frame of frames) this.paintPart(gl, frame);
   }
 
-  private paintPart(gl: WebGLRenderingContext | WebGL2RenderingContext, part: ScreenRect): void {
-    const r = this.renderer;
-    const res = r.resolution;
-    // Whole canvas pixels, so the viewport Pixi sets from the frame is exactly this part.
-    const x0 = Math.floor(part.x * res);
-    const y0 = Math.floor(part.y * res);
-    const x1 = Math.ceil((part.x + part.width) * res);
-    const y1 = Math.ceil((part.y + part.height) * res);
-    this.frame.x = x0 / res;
-    this.frame.y = y0 / res;
-    this.frame.width = (x1 - x0) / res;
-    this.frame.height = (y1 - y0) / res;
-    this.shift.set(1, 0, 0, 1, -this.frame.x, -this.frame.y);
-    const left = this.tracker.outside(this.frame);
-    for (const view of left) view.culled = true;
+  private paintPart(gl: WebGLRenderingContext | WebGL2RenderingContext, frame: ScreenRect): void {
+    const res = this.renderer.resolution;
+    const x0 = Math.round(frame.x * res);
+    const y0 = Math.round(frame.y * res);
+    const x1 = Math.round((frame.x + frame.width) * res);
+    const y1 = Math.round((frame.y + frame.height) * res);
+    Object.assign(this.frame, frame);
+    this.shift.set(1, 0, 0, 1, -frame.x, -frame.y);
     gl.enable(gl.SCISSOR_TEST);
     gl.scissor(x0, gl.drawingBufferHeight - y1, x1 - x0, y1 - y0);
     this.scissorOn = true;
@@ -95,12 +103,32 @@ export class FramePainter {
       frame: this.frame,
       transform: this.shift,
     };
+    this.inPass = true;
     try {
-      r.render(options);
+      this.renderer.render(options);
     } finally {
+      this.inPass = false;
       this.endClear();
-      for (const view of left) view.culled = false;
     }
+  }
+
+  /** Leaves out `next`, and puts back what was left out before and is not in it. */
+  private leaveOut(next: ReadonlySet<Container>): void {
+    for (const view of this.leftOut) {
+      if (next.has(view)) continue;
+      view.culled = false;
+      this.leftOut.delete(view);
+    }
+    for (const view of next) {
+      if (this.leftOut.has(view)) continue;
+      view.culled = true;
+      this.leftOut.add(view);
+    }
+  }
+
+  private showAll(): void {
+    for (const view of this.leftOut) view.culled = false;
+    this.leftOut.clear();
   }
 
   private endClear(): void {
@@ -108,4 +136,13 @@ export class FramePainter {
     this.scissorOn = false;
     this.renderer.gl?.disable(this.renderer.gl.SCISSOR_TEST);
   }
+}
+
+/** A part widened to whole canvas pixels, so the viewport Pixi sets from it is exactly the part. */
+function pixelFrame(part: ScreenRect, res: number): ScreenRect {
+  const x0 = Math.floor(part.x * res);
+  const y0 = Math.floor(part.y * res);
+  const x1 = Math.ceil((part.x + part.width) * res);
+  const y1 = Math.ceil((part.y + part.height) * res);
+  return { x: x0 / res, y: y0 / res, width: (x1 - x0) / res, height: (y1 - y0) / res };
 }
