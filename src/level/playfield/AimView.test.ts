@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { Node } from "../../engine";
+import { Type2Color } from "../../board/data/LevelDf";
+import { Color, Node } from "../../engine";
+import { Graphics } from "../../engine/ui/Graphics";
 import { freshScene } from "../../engine/core/testing";
 import { PoolMng } from "../../framework/pp/PoolMng";
-import { AimView, preloadAimPools } from "./AimView";
+import { AimView, preloadAimPools, TargetZIndex } from "./AimView";
 
 function view() {
   const scene = freshScene();
@@ -47,5 +49,54 @@ describe("the dot line", () => {
     aim.showShootLine(trace(80), 1);
     expect(aim.dotsOut().slice(0, first.length)).toEqual(first);
     expect(aim.dotsOut().length).toBe(11);
+  });
+});
+
+describe("a dot's colour", () => {
+  const fills = (aim: AimView) =>
+    aim.dotsOut().map((d) => d.getComponent(Graphics)!.commands.find((c) => c.op === "fill"));
+
+  it("keeps its drawing while the type stays, and redraws on a new type or a cleared drawing", () => {
+    const { aim } = view();
+    aim.showShootLine(trace(20), 1);
+    const drawn = aim.dotsOut().map((d) => d.getComponent(Graphics)!.commands);
+    aim.showShootLine(trace(21), 1);
+    aim.dotsOut().forEach((d, i) => expect(d.getComponent(Graphics)!.commands).toBe(drawn[i]));
+
+    aim.showShootLine(trace(20), 3);
+    const { r, g, b } = Type2Color(3);
+    for (const f of fills(aim)) expect(f?.op === "fill" && f.color.equals(new Color(r, g, b))).toBe(true);
+
+    const first = aim.dotsOut()[0].getComponent(Graphics)!;
+    first.clear();
+    aim.showShootLine(trace(20), 3);
+    expect(first.commands.map((c) => c.op)).toEqual(["circle", "fill"]);
+  });
+});
+
+describe("the target marks", () => {
+  it("stand on the cells' centres above the panel's bubbles, and a new aim replaces them", () => {
+    view();
+    const board = new Node("board");
+    freshScene().addChild(board);
+    const boardAim = new AimView(new Node("line"), board);
+    for (const z of [0, 5, TargetZIndex - 1]) board.addChild(new Node(`bubble${z}`), z);
+    const centre = (c: { row: number; col: number }) => ({ x: c.col * 10, y: 5 - c.row * 10 });
+    boardAim.showTargetsEf(
+      [
+        { row: 1, col: 2 },
+        { row: 3, col: 4 },
+      ],
+      centre,
+    );
+    const marks = boardAim.marksOut();
+    expect(marks.map((m) => [m.x, m.y, m.zIndex, m.parent])).toEqual([
+      [20, -5, TargetZIndex, board],
+      [40, -25, TargetZIndex, board],
+    ]);
+    expect(board.children.slice(-2)).toEqual(marks);
+    boardAim.showTargetsEf([{ row: 0, col: 1 }], centre);
+    expect(boardAim.marksOut().map((m) => [m.x, m.y])).toEqual([[10, 5]]);
+    expect(board.children.filter((n) => n.zIndex === TargetZIndex)).toHaveLength(1);
   });
 });

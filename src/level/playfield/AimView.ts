@@ -55,13 +55,15 @@ export class AimView {
   showShootLine(trace: readonly XY[], type: number): void {
     this.linePanel.active = true;
     const wanted = aimDotIndices(trace.length);
-    let out = this.dotsOut();
+    const out = this.dotsOut();
     wanted.forEach((idx, i) => {
       let dot = out[i];
       if (!dot) {
-        dot = PoolMng.ins.getItem(GamePoolUrls.dot2, this.linePanel) ?? dotTemplate();
+        const pooled = PoolMng.ins.getItem(GamePoolUrls.dot2, this.linePanel);
+        // A pooled dot joins the end of the line's list; a stand-in made without a pool stays off it.
+        if (pooled) out.push(pooled);
+        dot = pooled ?? dotTemplate();
         if (!dot.parent) this.linePanel.addChild(dot);
-        out = this.dotsOut();
         dot.getComponent(Dot)?.playAction(out.length);
       }
       const p = this.linePanel.convertToNodeSpaceAR(this.bubblePanel.convertToWorldSpaceAR(trace[idx]));
@@ -80,12 +82,13 @@ export class AimView {
   showTargetsEf(cells: readonly Cell[], centre: (c: Cell) => XY): void {
     this.hideTargets();
     for (const c of cells) {
-      const m = PoolMng.ins.getItem(GamePoolUrls.bubbleTag2, this.bubblePanel);
+      const m = PoolMng.ins.getItem(GamePoolUrls.bubbleTag2);
       if (!m) continue;
+      // Placed by its zIndex as it arrives: setting it after would sort every bubble of the panel.
+      this.bubblePanel.addChild(m, TargetZIndex);
       const p = centre(c);
       m.setPosition(p.x, p.y);
       m.scale = BUBBLE_SCALE;
-      m.zIndex = TargetZIndex;
     }
   }
 

@@ -88,4 +88,27 @@ describe("colour bursts handed out again", () => {
     expect(sparks().particleCount).toBeGreaterThan(0);
     expect(oneShot("q_green", parent, pos, 2000)).not.toBe(burst);
   });
+
+  it.each([
+    ["a fresh piece", "sparkIcon", false],
+    ["a kept burst", "q_green", true],
+  ])("%s given a zIndex stands among its siblings as one whose zIndex is set after", (_c, key, kept) => {
+    const pool = BblCreate.ins;
+    if (kept) pool.putItem(key, pool.getItem(key, parent, 7));
+    const sibling = (name: string, z: number) => {
+      const n = new Node(name);
+      parent.addChild(n, z);
+      return n.name;
+    };
+    const names = [sibling("low", 0), sibling("same", 2001), sibling("high", 3000)];
+    const setAfter = pool.getItem("sparkIcon", parent);
+    setAfter.zIndex = 2001;
+    setAfter.name = "setAfter";
+    const given = pool.getItem(key, parent, 2001);
+    given.name = "given";
+    expect(parent.children.map((n) => n.name)).toEqual([names[0], names[1], "setAfter", "given", names[2]]);
+    expect(given.zIndex).toBe(2001);
+    const loose = pool.getItem(key, null, 2500);
+    expect(loose.zIndex).toBe(2500);
+  });
 });

@@ -149,12 +149,17 @@ export class BblCreate {
     this.templates.set(key, template);
   }
 
-  /** A copy of the key's piece under the parent, active, marked with its key. */
-  getItem(key: string, parent?: Node | null): Node {
+  /**
+   * A copy of the key's piece under the parent, active, marked with its key. A zIndex given here
+   * places it among its siblings as it arrives: setting it afterwards sorts the parent's children
+   * again, and the board's panel holds every bubble.
+   */
+  getItem(key: string, parent?: Node | null, zIndex?: number): Node {
     const template = this.templateOf(key);
     if (template === placeholderPiece) console.error(`=====error:BblCreate.getItem: no piece for "${key}"`);
     const node = this.takeSpare(key) ?? template(key);
-    if (parent) parent.addChild(node);
+    if (parent) parent.addChild(node, zIndex);
+    else if (zIndex !== undefined) node.zIndex = zIndex;
     node.active = true;
     const com = node.getComponent(PoolNodeBase) ?? node.addComponent(PoolNodeBase)!;
     com.poolKey = key;

@@ -60,9 +60,8 @@ export function oneShot(
   onDone?: () => void,
 ): Node | null {
   if (!parent.isValid) return null;
-  const n = BblCreate.ins.getItem(key, parent);
+  const n = BblCreate.ins.getItem(key, parent, zIndex);
   n.setPosition(pos.x, pos.y);
-  n.zIndex = zIndex;
   playUisAni(
     [n],
     anim,

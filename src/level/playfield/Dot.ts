@@ -23,10 +23,28 @@ export class Dot extends PoolNodeBase {
     const { r, g, b } = type >= 1 && type <= 8 ? Type2Color(type) : { r: 255, g: 255, b: 255 };
     const gfx = this.node.getComponent(Graphics);
     if (!gfx) return;
+    const colour = new Color(r, g, b);
+    // Every move of the finger sets every dot's type again; redrawing the same circle would have
+    // the renderer rebuild each dot's shape on every frame of the aim.
+    if (drawnIn(gfx, colour)) return;
     gfx.clear();
-    gfx.fillColor = new Color(r, g, b);
+    gfx.fillColor = colour;
     gfx.circle(0, 0, DotRadius).fill();
   }
+}
+
+/** Whether the drawing holds just the dot's circle filled with this colour. */
+function drawnIn(gfx: Graphics, colour: Color): boolean {
+  const [shape, paint, ...rest] = gfx.commands;
+  return (
+    rest.length === 0 &&
+    shape?.op === "circle" &&
+    shape.args[0] === 0 &&
+    shape.args[1] === 0 &&
+    shape.args[2] === DotRadius &&
+    paint?.op === "fill" &&
+    paint.color.equals(colour)
+  );
 }
 
 registerClass("Dot", Dot);

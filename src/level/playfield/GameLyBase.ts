@@ -609,22 +609,19 @@ export abstract class GameLyBase
   }
 
   createFireAnim(pos: XY): void {
-    const icon = BblCreate.ins.getItem("sparkIcon", this.effectPanel);
+    const icon = BblCreate.ins.getItem("sparkIcon", this.effectPanel, 2500);
     icon.setPosition(pos.x, pos.y);
-    icon.zIndex = 2500;
     this.fireIconNodes.push(icon);
-    const fire = BblCreate.ins.getItem("Shandianqiu", this.effectPanel);
+    const fire = BblCreate.ins.getItem("Shandianqiu", this.effectPanel, 2600);
     fire.setPosition(pos.x, pos.y);
-    fire.zIndex = 2600;
     fire.active = false;
     this.fireAnims.push(fire);
   }
 
   createSpiritAnim(pos: XY): void {
     for (let i = 0; i < 3; i++) {
-      const s = BblCreate.ins.getItem("spirit_single", this.effectPanel);
+      const s = BblCreate.ins.getItem("spirit_single", this.effectPanel, 2600);
       s.setPosition(pos.x, pos.y);
-      s.zIndex = 2600;
       s.opacity = 0;
       restartParticles(s, "GDLZ");
       s.runAction(

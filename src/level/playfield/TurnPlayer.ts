@@ -587,9 +587,8 @@ export class TurnPlayer {
 
   private playColourful(): void {
     const s = this.stage;
-    const n = BblCreate.ins.getItem("dj_cai2", s.effectPanel);
+    const n = BblCreate.ins.getItem("dj_cai2", s.effectPanel, 3000);
     n.setPosition(0, 0);
-    n.zIndex = 3000;
     Ef.restartParticles(n, "lz_juneng");
     playUisAni([n], "bao", false, () => BblCreate.ins.putItem("dj_cai2", n), -1, Ef.Test_v1);
   }
