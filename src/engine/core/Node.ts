@@ -263,7 +263,7 @@ export class Node extends NodeTransform {
   set zIndex(v: number) {
     if (v === this._zIndex) return;
     this._zIndex = v;
-    this._parent?._resort();
+    this._parent?._reposition(this);
   }
 
   // ---- components ----
@@ -526,6 +526,28 @@ export class Node extends NodeTransform {
 
   private _resort(): void {
     this._children.sort((a, b) => a._zIndex - b._zIndex || a._arrival - b._arrival);
+    this.childrenVersion++;
+    this._markChanged();
+  }
+
+  /**
+   * One child's zIndex changed: it moves to where a full sort would put it. The others stay in
+   * (zIndex, arrival) order, so a binary search finds the place; a board of a thousand bubbles
+   * changes layers' zIndex many times on one frame of bursts.
+   */
+  private _reposition(child: Node): void {
+    const list = this._children;
+    list.splice(list.indexOf(child), 1);
+    let lo = 0;
+    let hi = list.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      const m = list[mid];
+      if (m._zIndex < child._zIndex || (m._zIndex === child._zIndex && m._arrival < child._arrival))
+        lo = mid + 1;
+      else hi = mid;
+    }
+    list.splice(lo, 0, child);
     this.childrenVersion++;
     this._markChanged();
   }
