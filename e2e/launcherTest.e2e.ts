@@ -50,6 +50,8 @@ async function lookAround({ page, errors }: DebugPage): Promise<void> {
   await press(page, "$PaotaiBuqiu");
   await page.waitForFunction(() => window.TestAni?.getPaotai()?.getCurrent(0)?.animation?.name === "buqiu_2");
   await press(page, "$PaotaiDaiji");
+  // The press is taken on the page's next frame, as the two above were.
+  await page.waitForFunction(() => window.TestAni?.getPaotai()?.getCurrent(0)?.animation?.name === "idle");
   expect(await playing(page)).toBe("idle");
 
   const before = await spritePlace(page);
