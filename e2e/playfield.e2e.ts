@@ -125,9 +125,10 @@ describe("the play field in the browser", () => {
     const s = (await probe(page)).shoot!;
     await page.mouse.move(s.x, s.y - 250);
     await page.mouse.down();
-    expect((await probe(page)).aimed).toBe(true);
+    // A touch is taken on the page's next frame.
+    await page.waitForFunction(() => window.__field!().aimed === true);
     await page.mouse.move(s.x, s.y + 130, { steps: 3 });
-    expect((await probe(page)).aimed).toBe(false);
+    await page.waitForFunction(() => window.__field!().aimed === false);
     await page.mouse.up();
     await page.waitForTimeout(300);
     expect((await probe(page)).shootTimes).toBe(0);
