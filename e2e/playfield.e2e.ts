@@ -175,8 +175,16 @@ describe("the play field in the browser", () => {
     const before = (await probe(page)).slots;
     const at = await page.evaluate(() => window.__tessaly!.pageCentreOf("GameLy/paotai/$SkinUi1Chg1"));
     await page.mouse.click(at!.x, at!.y);
-    await page.waitForFunction(() => window.__field!().prepared === true);
-    expect((await probe(page)).slots).toEqual([before[1], before[0], before[2]]);
+    // The press is taken on the page's next frame, and the launcher is ready before it as after.
+    const swapped = [before[1], before[0], before[2]];
+    await page
+      .waitForFunction(
+        (want) => window.__field!().prepared && JSON.stringify(window.__field!().slots) === want,
+        JSON.stringify(swapped),
+        { timeout: 10000 },
+      )
+      .catch(() => {});
+    expect((await probe(page)).slots).toEqual(swapped);
     await page.close();
   });
 
