@@ -54,5 +54,10 @@ export function unpackJson(base64: string): unknown {
   const text = atob(base64);
   const bytes = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return unpackJsonBytes(bytes);
+}
+
+/** JSON data from a raw deflate stream, as `packJson` writes it before its base64 step. */
+export function unpackJsonBytes(bytes: Uint8Array): unknown {
   return JSON.parse(strFromU8(inflateSync(bytes)));
 }

@@ -1,11 +1,8 @@
-import { inflateSync, strFromU8 } from "fflate";
+import { unpackJsonBytes } from "./FilePack";
+
+export { unpackJsonBytes };
 
 type Fetch = (url: string) => Promise<{ ok: boolean; status?: number; arrayBuffer(): Promise<ArrayBuffer> }>;
-
-/** JSON data from a raw deflate stream, as a build ships a module of constant data as a file. */
-export function unpackJsonBytes(bytes: Uint8Array): unknown {
-  return JSON.parse(strFromU8(inflateSync(bytes)));
-}
 
 /**
  * Fetches and unpacks a packed data file. Throws, naming the address, when the server

@@ -1,5 +1,6 @@
 import type { Affine } from "../core/Affine";
 import type { Node } from "../core/Node";
+import type { Component } from "../core/Component";
 import { RenderComponent } from "../core/RenderComponent";
 import { Mask } from "../ui/Mask";
 import { view } from "../core/View";
@@ -176,7 +177,7 @@ export class SceneMirror<H> {
       this.backend.setContent(e.holder, n, drawer);
     }
 
-    const mask = maskOf(n);
+    const mask = enabledOf(n, Mask);
     const maskDrawn = mask ? mask.maskVersion : -1;
     if (mask !== e.mask || maskDrawn !== e.maskDrawn || (mask && e.maskBox !== n.contentVersion)) {
       e.mask = mask;
@@ -185,7 +186,7 @@ export class SceneMirror<H> {
       this.backend.setMask?.(e.holder, n, mask);
     }
 
-    const layer = layerOf(n);
+    const layer = enabledOf(n, LayerDrawing);
     const apart = !!layer?.apart;
     if (apart !== e.apart) {
       e.apart = apart;
@@ -289,13 +290,9 @@ export class SceneMirror<H> {
   }
 }
 
-function layerOf(n: Node): LayerDrawing | null {
-  for (const c of n.components) if (c instanceof LayerDrawing && c.enabledInHierarchy) return c;
-  return null;
-}
-
-function maskOf(n: Node): Mask | null {
-  for (const c of n.components) if (c instanceof Mask && c.enabledInHierarchy) return c;
+/** The node's first enabled component of this kind. */
+function enabledOf<T extends Component>(n: Node, kind: abstract new (...args: never[]) => T): T | null {
+  for (const c of n.components) if (c instanceof kind && c.enabledInHierarchy) return c;
   return null;
 }
 
