@@ -98,10 +98,10 @@ describe("the shop in chromium", () => {
 
     // No store in a release build's browser: the gift bag fails, is counted, and grants nothing.
     await press(page, `${SHOP}/礼包界面/gift1/buyBtn`);
-    await page.waitForFunction(() => window.g!.DataBus.user.recharge_fail_total === 1, undefined, {
+    await page.waitForFunction((n) => window.g!.DataBus.user.recharge_fail_total === n, start.failed + 1, {
       timeout: 10000,
     });
-    expect(await player(page)).toEqual({ ...start, failed: 1 });
+    expect(await player(page)).toEqual({ ...start, failed: start.failed + 1 });
 
     // Five diamonds for a video, credited as their icon lands on the counter.
     await press(page, `${SHOP}/ToggleContainer/toggle2`);
@@ -131,14 +131,14 @@ describe("the shop in chromium", () => {
     await snap(page, "month-card");
     expect(await labelText(page, `${HALL}/MonthCardDlg/window/buyBtn/price`)).toBe("¥ 25.00");
     await press(page, `${HALL}/MonthCardDlg/window/buyBtn`);
-    await page.waitForFunction(() => window.g!.DataBus.user.recharge_fail_total === 2, undefined, {
+    await page.waitForFunction((n) => window.g!.DataBus.user.recharge_fail_total === n, start.failed + 2, {
       timeout: 10000,
     });
     await press(page, `${HALL}/MonthCardDlg/window/closeBtn`);
     await waitActive(page, `${HALL}/MonthCardDlg`, false);
     await press(page, `${SHOP}/closeBtn`);
     await waitActive(page, `${HALL}/ShopDlg`, false);
-    expect((await player(page)).paid).toBe(0);
+    expect((await player(page)).paid).toBe(start.paid);
 
     // A card that runs (no store sells one here, so the record is given one) shows the hall's
     // month-card button after a reload, and its day's reward flies onto the counter once.
@@ -160,6 +160,8 @@ describe("the shop in chromium", () => {
     await press(page, `${HALL}/MonthCardReward/window/今日领取按钮`);
     await waitForLabel(page, DIAMONDS, String(before.diamond + 166));
     await waitActive(page, `${HALL}/MonthCardReward`, false);
+    // The fly-in holds the screen and takes every tap until it closes after its last icon lands.
+    await waitActive(page, `${HALL}/RewardAnim`, false);
     await press(page, `${HALL}/leftLayer/yuekaButton`);
     await waitActive(page, `${HALL}/MonthCardReward/window/明日按钮`);
     expect(await isActive(page, `${HALL}/MonthCardReward/window/今日领取按钮`)).toBe(false);
