@@ -14,6 +14,7 @@ import cfg_hall from "../../shell/config/Cfg_hall";
 import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
 import { buildG, resetG } from "../../shell/g";
+import { CatFoodGuide1 } from "../dialogs/CatFoodGuide1";
 import { useHallWorld } from "../hall.fixture";
 import { HallCenter } from "../HallCenter";
 import { hallHooks, setHallHooks } from "../HallHooks";
@@ -329,5 +330,36 @@ describe("the newspaper", () => {
     await playUntil("the page", () => !!child(hall, "NewspaperDlg"));
     const page = child(hall, "NewspaperDlg")!.getComponent(NewspaperDlg)!;
     await playUntil("the headline", () => page.m_title!.getComponent(Label)!.string === "钓鱼点开放！");
+  });
+});
+
+describe("the cat discovery guide on the way back from a level", () => {
+  it.each([
+    ["from level 16 with the guide not begun", 16, 0, "GameScene", true],
+    ["from level 16 with the guide begun", 16, 1, "GameScene", false],
+    ["from level 16 with the guide done", 16, 2, "GameScene", false],
+    ["from level 15 with the guide not begun", 15, 0, "GameScene", false],
+    ["from level 17 with the guide not begun", 17, 0, "GameScene", false],
+    ["at the launch on level 16 with the guide not begun", 16, 0, "LoginScene", false],
+  ])("%s (last level %i, guide %i, after %s): shown %s", async (_c, level, step, before, due) => {
+    const vok = DataBus.ins.vok;
+    vok.newUserGuideTemp = 2;
+    vok.firstPopNewspager = true;
+    vok.catFoodGuide = step;
+    DataBus.ins.user.passNum = level - 1;
+    DataBus.ins.user.passIsWin = false;
+    const hall = await enterHall({ level, before });
+    if (before === "GameScene") eventBus.emit(E.PASS_BACK_HALL);
+    // The hall's own pop-ups wait for the earnings hand-out, which ends a second after its last pass.
+    await play(2);
+    const guide = child(hall, "CatFoodGuide1")?.getComponent(CatFoodGuide1) ?? null;
+    expect(!!guide).toBe(due);
+    // Nothing but the guide itself moves its step on.
+    expect(vok.catFoodGuide).toBe(step);
+    expect(child(hall, "UserGuide")).toBeNull();
+    if (!guide) return;
+    // It opens at its first stage, the cat hiding in the grass, with no newspaper queued behind it.
+    expect(guide.m_stages.map((s) => s.active)).toEqual([true, false, false, false, false]);
+    expect(hall.m_popList).toEqual([]);
   });
 });
