@@ -15,8 +15,6 @@ import { isRecordKey, relaunch, startInHall, useFaultSuite } from "./faults.fixt
 
 const CASES = 1000;
 const SEED = 20261228;
-/** Every this many cases the game is also played into the hall scene. */
-const HALL_EVERY = 20;
 const LEDGER_KEY = STORAGE_PREFIX + PENDING_REWARDS_KEY;
 const RECORD_KEYS = ["user2", "vok", "signData"] as const;
 type RecordKey = (typeof RECORD_KEYS)[number];
@@ -304,9 +302,8 @@ function kept(storage: FaultyStorage, key: RecordKey, text: string): boolean {
 const quiet = useFaultSuite();
 
 describe("storage fuzz: whatever the save holds and however storage fails, nothing readable is lost", () => {
-  it(`${CASES} seeded cases reach the hall`, { timeout: 120_000 }, async () => {
+  it(`${CASES} seeded cases reach the hall`, { timeout: 300_000 }, async () => {
     const counts: Record<string, number> = {};
-    let hallVisits = 0;
     for (let i = 0; i < CASES; i++) {
       const c = makeCase(i);
       for (const f of c.faults) counts[f] = (counts[f] ?? 0) + 1;
@@ -353,21 +350,18 @@ describe("storage fuzz: whatever the save holds and however storage fails, nothi
         where,
         true,
       ]);
-      if (i % HALL_EVERY === 0) {
-        // The same case again, faults and all, played from the launch into the hall.
-        const play = await startInHall(() => {}, "FishScene", new WebStore(makeCase(i).storage, () => {}));
-        await play.frames(0.2);
-        const coins = play.hall.m_coinLabel?.getComponent(Label)?.string;
-        expect([where, play.hall.isValid, coins]).toEqual([
-          where,
-          true,
-          String(Math.floor(DataBus.ins.user.coin)),
-        ]);
-        hallVisits++;
-      }
+      // The same case again, faults and all, played from the launch into the hall.
+      const play = await startInHall(() => {}, "FishScene", new WebStore(makeCase(i).storage, () => {}));
+      await play.frames(0.2);
+      const coins = play.hall.m_coinLabel?.getComponent(Label)?.string;
+      expect([where, play.hall.isValid, coins]).toEqual([
+        where,
+        true,
+        String(Math.floor(DataBus.ins.user.coin)),
+      ]);
     }
     quiet.say(
-      `storage fuzz: ${CASES} cases (seed ${SEED}), ${hallVisits} played into the hall; faults: ` +
+      `storage fuzz: ${CASES} cases (seed ${SEED}), each played into the hall; faults: ` +
         Object.entries(counts)
           .sort()
           .map(([k, n]) => `${k} ${n}`)
