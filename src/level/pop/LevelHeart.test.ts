@@ -63,8 +63,9 @@ describe("hearts across levels 1 to 4", () => {
     expect(hearts()).toBe(3);
     await win(4);
     expect(hearts()).toBe(4);
+    // Each win owes its star and its coins as its pop-up shows, the last one's too.
     expect(DataBus.ins.user.starsNeedGet).toBe(4);
-    expect(DataBus.ins.user.coinsNeedGet).toBe(30);
+    expect(DataBus.ins.user.coinsNeedGet).toBe(40);
   });
 
   it("a lost level left for the hall keeps its heart; the next win gives back only the next entry's", async () => {

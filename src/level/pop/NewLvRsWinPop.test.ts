@@ -136,12 +136,19 @@ describe("win pop-up", () => {
     expect(w.switches).toEqual(["hall"]);
   });
 
-  it("a video closed early books nothing and keeps the pop-up", async () => {
+  it("owes the star and the level's coins as it shows, so a page closed on it keeps them", async () => {
+    await openWin(4, 24);
+    const user = DataBus.ins.user;
+    expect([user.starsNeedGet, user.coinsNeedGet]).toEqual([1, 24]);
+    expect(w.switches).toEqual([]);
+  });
+
+  it("a video closed early adds nothing to the level's coins and keeps the pop-up", async () => {
     const pop = await openWin(4, 24);
     tapReward(pop, ["videoBtn"]);
     w.sdk.facade.videos[0].onClose?.(false);
     await play(w, 0.5);
-    expect(DataBus.ins.user.coinsNeedGet).toBe(0);
+    expect(DataBus.ins.user.coinsNeedGet).toBe(24);
     expect(pop.isValid).toBe(true);
   });
 
@@ -175,11 +182,11 @@ describe("win pop-up", () => {
     expect(nodeOf(pop, "$ShareBtn").active).toBe(shown);
   });
 
-  it("the share grants nothing", async () => {
+  it("the share grants nothing beyond the level's coins", async () => {
     const pop = await openWin(4, 10, { hostKind: "wx" });
     await press(w, pop, "$ShareBtn");
     expect(w.sdk.facade.shares).toHaveLength(1);
-    expect(DataBus.ins.user.coinsNeedGet).toBe(0);
+    expect(DataBus.ins.user.coinsNeedGet).toBe(10);
   });
 });
 

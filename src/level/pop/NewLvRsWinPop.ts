@@ -25,9 +25,9 @@ const SHOW_CLOSE_FROM_PASSED = 3;
 const STAR_SOUND_DELAY = 0.2;
 
 /**
- * Closes a won level: gives back the heart the game cost, books a star and the coins (ten times
- * after a video) for the hall, then goes on to the next level or back to the hall. The coins are
- * booked once: a video that ends while the pop-up already leaves adds nothing more.
+ * Closes a won level: as it shows, gives back the heart the game cost and books a star and the
+ * level's coins for the hall; a video makes the coins ten times as many. Then it goes on to the
+ * next level or back to the hall. A video that ends while the pop-up already leaves adds nothing.
  */
 export class NewLvRsWinPop extends PopLayerBase {
   starAni: ArmatureDisplay | null = null;
@@ -39,7 +39,7 @@ export class NewLvRsWinPop extends PopLayerBase {
   loading = false;
   /** A close step is on its way. */
   private leaving = false;
-  /** The coins went to the hall; a second close step after a failed switch books none. */
+  /** The video's extra coins went to the hall; a second video or a close step books none. */
   private booked = false;
 
   override onLoad(): void {
@@ -50,7 +50,7 @@ export class NewLvRsWinPop extends PopLayerBase {
     const close = this.find("$Close");
     if (close) close.active = DataBus.ins.user.passNum >= SHOW_CLOSE_FROM_PASSED;
     const video = this.find("videoBtn")?.getComponent(RewardButton);
-    if (video) video.canTouchCf = () => !this.booked;
+    if (video) video.canTouchCf = () => !this.booked && !this.leaving;
   }
 
   private find(name: string): Node | null {
@@ -85,6 +85,9 @@ export class NewLvRsWinPop extends PopLayerBase {
       LevelHeart.ins.giveBack();
       const user = DataBus.ins.user;
       user.starsNeedGet = user.starsNeedGet + 1;
+      // The level's coins are owed as the pop-up shows, so a page closed on it keeps them; a
+      // video adds the rest of its bonus on top.
+      user.coinsNeedGet = user.coinsNeedGet + this.coins;
       user.passIsWin = true;
     }
     this.playStar();
@@ -105,8 +108,11 @@ export class NewLvRsWinPop extends PopLayerBase {
   }
 
   onVideoBtnReward(): void {
-    if (this.booked) return;
-    this.coins *= VIDEO_COIN_FACTOR;
+    if (this.booked || this.leaving) return;
+    this.booked = true;
+    const extra = this.coins * (VIDEO_COIN_FACTOR - 1);
+    this.coins += extra;
+    if (!BuildSwitches.isEditMode) DataBus.ins.user.coinsNeedGet = DataBus.ins.user.coinsNeedGet + extra;
     void this.doCloseLogic();
   }
 
@@ -129,11 +135,6 @@ export class NewLvRsWinPop extends PopLayerBase {
   async doCloseLogic(): Promise<void> {
     if (this.leaving) return;
     this.leaving = true;
-    if (!this.booked) {
-      this.booked = true;
-      const user = DataBus.ins.user;
-      if (!BuildSwitches.isEditMode) user.coinsNeedGet = user.coinsNeedGet + this.coins;
-    }
     hideResultNativeAd(this);
     const left = this.level < PLAY_ON_BELOW_LEVEL ? await this.toPlay() : await this.toHall();
     // A switch that did not complete leaves the player here, free to press again.
