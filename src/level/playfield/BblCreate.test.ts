@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { moveBy, Node } from "../../engine";
 import { freshScene, step } from "../../engine/core/testing";
 import { ParticleSystem } from "../../engine/particles/ParticleSystem";
-import { BblCreate, SPARE_BURSTS } from "./BblCreate";
+import { artPiece, BblCreate, SPARE_BURSTS } from "./BblCreate";
 import { oneShot, playBaseColorBobomEf } from "./BubbleEffects";
 import { PlayFieldSound } from "./PlayFieldSound";
 import { bindSoundSlots } from "../../shell/app/GameSlots";
@@ -62,6 +62,41 @@ describe("colour bursts handed out again", () => {
     expect(n.isValid).toBe(false);
     step();
     expect(pool.getItem(key, parent)).not.toBe(n);
+  });
+
+  it("a burst from the level's prefab of an art-kit piece is kept too; another template's is not", async () => {
+    const pool = BblCreate.ins;
+    // The level's preload registers each piece as a template that builds its prefab.
+    const prefab = { instantiate: () => artPiece("q_green") };
+    await pool.preloadPool("q_green", () => prefab.instantiate());
+    await pool.preloadPool("q_red", (key) => new Node(key));
+    const green = pool.getItem("q_green", parent);
+    pool.putItem("q_green", green);
+    expect(green.isValid).toBe(true);
+    expect(pool.getItem("q_green", parent)).toBe(green);
+    const red = pool.getItem("q_red", parent);
+    pool.putItem("q_red", red);
+    expect(red.isValid).toBe(false);
+  });
+
+  it("readies kept bursts ahead of play, up to the cap, and none for pieces that are not kept", () => {
+    const pool = BblCreate.ins;
+    let built = 0;
+    void pool.preloadPool("q_blue", (key) => (built++, artPiece(key)));
+    void pool.preloadPool("sparkIcon", (key) => (built++, artPiece(key)));
+    pool.prepare("q_blue", 3);
+    pool.prepare("q_blue", 3);
+    expect(built).toBe(3);
+    const out = Array.from({ length: 3 }, () => pool.getItem("q_blue", parent));
+    expect(built).toBe(3);
+    expect(new Set(out).size).toBe(3);
+    for (const n of out) pool.putItem("q_blue", n);
+    pool.prepare("q_blue", SPARE_BURSTS + 5);
+    expect(built).toBe(SPARE_BURSTS);
+    pool.prepare("sparkIcon", 3);
+    expect(built).toBe(SPARE_BURSTS + 1);
+    pool.getItem("sparkIcon", parent);
+    expect(built).toBe(SPARE_BURSTS + 2);
   });
 
   it("keeps a few of each colour, and a clear destroys the kept ones with the handed-out ones", () => {

@@ -72,12 +72,19 @@ function skeletonNode(name: string, key: string): Node {
   return n;
 }
 
+/**
+ * Colour bursts the art kit built, whichever template asked for them: the level's pieces reach the
+ * factory as prefabs whose builder is `artPiece`, so the template alone does not tell.
+ */
+const artBursts = new WeakSet<Node>();
+
 /** A piece drawn from the art kit: its skeleton on the node (or on "spAni" for the colour bursts). */
 export function artPiece(key: string): Node {
   let root: Node;
   if (key.startsWith("q_") && key !== "q_grey") {
     root = new Node(key);
     root.addChild(skeletonNode("spAni", key));
+    if (key in toneOfKey) artBursts.add(root);
   } else root = skeletonNode(key, key);
   for (const p of particleChildren(key)) particleNode(root, p.name, p.colors, p.burst);
   if (key === "sparkIcon") {
@@ -125,8 +132,8 @@ export function placeholderPiece(key: string): Node {
 export const SPARE_BURSTS = 12;
 
 /** A colour burst built from the art kit: a bare root whose pieces every burst sets up again. */
-function reusable(key: string, template: BblTemplate): boolean {
-  return template === artPiece && key in toneOfKey;
+function reusable(key: string, node: Node): boolean {
+  return key in toneOfKey && artBursts.has(node);
 }
 
 export class BblCreate {
@@ -175,7 +182,7 @@ export class BblCreate {
     const mine = this.made.delete(node);
     if (!node.isValid) return;
     const spare = this.spare.get(key) ?? [];
-    if (!mine || !reusable(key, this.templateOf(key)) || spare.length >= SPARE_BURSTS) {
+    if (!mine || !reusable(key, node) || spare.length >= SPARE_BURSTS) {
       node.destroy();
       return;
     }
@@ -183,6 +190,24 @@ export class BblCreate {
     node.getComponent(PoolNodeBase)?.clearNode();
     spare.push(node);
     this.spare.set(key, spare);
+  }
+
+  /**
+   * Makes kept colour bursts of the key up to `count` (at most SPARE_BURSTS) ahead of play, so the
+   * first landings of a level hand out copies instead of building them in the middle of a turn.
+   * Keys whose copies are not kept get none.
+   */
+  prepare(key: string, count: number): void {
+    const spare = this.spare.get(key) ?? [];
+    while (spare.length < Math.min(count, SPARE_BURSTS)) {
+      const node = this.templateOf(key)(key);
+      if (!reusable(key, node)) {
+        node.destroy();
+        break;
+      }
+      spare.push(node);
+    }
+    if (spare.length > 0) this.spare.set(key, spare);
   }
 
   putAllKeyAllItem(): void {

@@ -39,7 +39,7 @@ import { reportUnbound } from "../../framework/utils/UnboundSlot";
 import { AimView, preloadAimPools } from "./AimView";
 import { BblCreate } from "./BblCreate";
 import { BubbleBase, playUisAni, type BubbleHost } from "./BubbleBase";
-import { BubbleState } from "./BubbleLayers";
+import { BubbleState, pieceRecord } from "./BubbleLayers";
 import { restartParticles } from "./BubbleEffects";
 import { BottomBar, PropTypes } from "./BottomBar";
 import { BottomUiState, DelBblType } from "./BottomUiState";
@@ -263,6 +263,7 @@ export abstract class GameLyBase
     );
     this.bubblePanel.setPosition(-BUBBLE_PNL_W / 2, this.getBarMaxYInLy());
     this.plannedPanelY = this.bubblePanel.y;
+    readyColourBursts(board);
   }
 
   createBubble(parent: Node, type: number, tops: number[] | null = null, delay = 0): BubbleBase {
@@ -796,5 +797,24 @@ export abstract class GameLyBase
         callFunc(() => a.runAction(repeatForever(sequence(rotateBy(0, 30), delayTime(0.5))))),
       ),
     );
+  }
+}
+
+/** Colour bursts of each colour on the board kept ready before play: a landing bursts a few. */
+export const READY_BURSTS = 6;
+
+/** Builds the colour bursts the board's colours will play, while the level is still loading. */
+function readyColourBursts(board: BoardModel): void {
+  const colours = new Set<number>();
+  for (const line of board.bubbleArr)
+    for (const b of line) {
+      if (!b) continue;
+      colours.add(b.getColor());
+      colours.add(b.getOtherColor());
+    }
+  for (const colour of colours) {
+    // A plain bubble's kind is its colour's number.
+    const key = colour >= 1 && colour <= 8 ? pieceRecord(colour, false)?.bao0 : undefined;
+    if (key) BblCreate.ins.prepare(key, READY_BURSTS);
   }
 }
