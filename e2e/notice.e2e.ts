@@ -9,8 +9,8 @@ import { HALL, openMenuEntry, pathInHall, preparedHall as preparedHallOn } from 
 /**
  * The notice board, the activity pop-up and the album, reached as a player reaches them: the
  * fence of a town built up to its fishing area, and the hall menu's activity and album entries.
- * The town, the bag and the online counter are set in the game's own records, then the page is
- * loaded again.
+ * The town, the bag, the online counter and a visiting cat are set in the game's own records,
+ * then the page is loaded again.
  */
 
 interface Records {
@@ -27,10 +27,19 @@ interface Records {
       getFishNum(id: number): number;
       setFishNum(id: number, v: number): void;
       getAtlasFishInfo(id: number): { isNew: boolean };
+      getAtlasCatInfo(id: number): AtlasEntry;
+      setAtlasCatInfo(id: number, entry: AtlasEntry): void;
     };
     saveData(): void;
   };
-  AtlasMng: { landFish(id: number): void };
+  AtlasMng: { landFish(id: number): void; seeCat(id: number): void };
+}
+
+interface AtlasEntry {
+  isUnlock: boolean;
+  isNew: boolean;
+  friendly: number;
+  photoNum: number;
 }
 
 declare const window: {
@@ -47,6 +56,15 @@ const ALBUM_ENTRY = 14;
 /** Every building up to the fishing area, in build order. */
 const BUILT_TO_FISHING = [1, 5, 8, 7, 16, 6, 2, 3, 9, 4];
 const FENCE_FEATURE = 6;
+/** The second cat of the cat table, 饼子, in the cat page's first row. */
+const CAT = 3002;
+const CAT_ITEM = `${ALBUM}/page3/scrollView/view/content/row0/root/item1`;
+const CAT_CARD = `${HALL}/AtlasInfoCatDlg/window`;
+const PHOTOS = `${HALL}/AtlasAlbumDlg/window/photos/view/content`;
+const HEART_BRIGHT = "art://ui/heart";
+const HEART_DARK = "art://atlas/heart_dark";
+const PHOTO = "art://atlas/photo";
+const PHOTO_FRAME = "art://atlas/photo_frame";
 
 let session: BrowserSession;
 const errors: string[] = [];
@@ -93,6 +111,20 @@ function preparedHall(page: Page): Promise<void> {
     BUILT_TO_FISHING,
   );
 }
+
+/** The picture each child of the node shows, in order: a photo's on its "photoSpr", any other's on itself. */
+const childFrames = (page: Page, path: string) =>
+  page.evaluate((p) => {
+    const frame = (n: { components: readonly unknown[] }) =>
+      (
+        n.components.find((c) => (c as { renderKind?: string }).renderKind === "sprite") as
+          { spriteFrame: string | null } | undefined
+      )?.spriteFrame ?? null;
+    return (window.__tessaly?.find(p)?.children ?? []).map((c) => ({
+      name: c.name,
+      frame: frame(c.children.find((k) => k.name === "photoSpr") ?? c),
+    }));
+  }, path);
 
 const records = (page: Page) =>
   page.evaluate(() => {
@@ -192,6 +224,92 @@ describe("the notice board, the activity pop-up and the album in chromium", () =
 
     await press(page, `${ALBUM}/ToggleContainer/toggle3`);
     await waitActive(page, `${ALBUM}/page3`);
+    await press(page, `${ALBUM}/$Close`);
+    await waitActive(page, `${HALL}/AtlasMainDlg`, false);
+    expect(errors).toEqual([]);
+  });
+
+  it("opens a visited cat's card from the album's cat page, then its photo album", async () => {
+    const { page } = session;
+    // A cat that came to the town, written down as the hall does at its first sighting; its record
+    // also holds a third heart of friendliness and two photos.
+    await preparedHallOn(
+      page,
+      PREFIX,
+      () => {
+        const g = window.g!;
+        g.AtlasMng.seeCat(3002);
+        const entry = g.DataBus.vok.getAtlasCatInfo(3002);
+        entry.friendly = 3;
+        entry.photoNum = 2;
+        g.DataBus.vok.setAtlasCatInfo(3002, entry);
+      },
+      [],
+    );
+    await openMenuEntry(page, PREFIX, ALBUM_ENTRY);
+    await waitActive(page, `${ALBUM}/page2`);
+    // The cat page's tab carries the mark of a cat not yet looked at.
+    await waitActive(page, `${ALBUM}/ToggleContainer/toggle3/tip`);
+    expect(await isActive(page, `${ALBUM}/ToggleContainer/toggle2/tip`)).toBe(false);
+    await press(page, `${ALBUM}/ToggleContainer/toggle3`);
+    await waitActive(page, CAT_ITEM);
+    await waitForLabel(page, `${CAT_ITEM}/name`, "饼子");
+    expect(await isActive(page, `${CAT_ITEM}/new`)).toBe(true);
+    // The cats not seen are there too, unnamed.
+    expect(await labelText(page, `${ALBUM}/page3/scrollView/view/content/row0/root/item0/name`)).toBe(
+      "未出现",
+    );
+    await waitForPictures(page);
+    await snap(page, "album-cats");
+
+    // The card: the cat's head, its words from the cat table and three of five hearts bright.
+    await press(page, CAT_ITEM);
+    await waitActive(page, `${CAT_CARD}/$Album`);
+    await waitForLabel(page, `${CAT_CARD}/nameLb`, "饼子");
+    expect(await labelText(page, `${CAT_CARD}/genderLb`)).toBe("温柔安静");
+    expect(await labelText(page, `${CAT_CARD}/featureLb`)).toBe("奶白色长毛");
+    expect(await labelText(page, `${CAT_CARD}/describeLikeToyLb`)).toBe("纸箱");
+    const hearts = await childFrames(page, `${CAT_CARD}/heartContent`);
+    expect(hearts.map((h) => h.frame)).toEqual([
+      HEART_BRIGHT,
+      HEART_BRIGHT,
+      HEART_BRIGHT,
+      HEART_DARK,
+      HEART_DARK,
+    ]);
+    await page.waitForFunction(
+      (p) =>
+        window.__tessaly
+          ?.find(p)
+          ?.components.some((c) => /cat02_1$/.test((c as { spriteFrame?: string }).spriteFrame ?? "")),
+      `${CAT_CARD}/headIcon`,
+      { timeout: 10000 },
+    );
+    await waitForPictures(page);
+    await snap(page, "cat-card");
+    // Looking at the cat took its mark off, in the record and on the tab.
+    expect(await page.evaluate((id) => window.g!.DataBus.vok.getAtlasCatInfo(id).isNew, CAT)).toBe(false);
+    expect(await isActive(page, `${ALBUM}/ToggleContainer/toggle3/tip`)).toBe(false);
+
+    // The photo album: one photo for each on the record, the empty frame after them.
+    await press(page, `${CAT_CARD}/$Album`);
+    await waitActive(page, `${HALL}/AtlasAlbumDlg/window/$Close`);
+    await page.waitForFunction((p) => (window.__tessaly?.find(p)?.children.length ?? 0) === 3, PHOTOS, {
+      timeout: 10000,
+    });
+    const photos = await childFrames(page, PHOTOS);
+    expect(photos.map((p) => p.frame)).toEqual([PHOTO, PHOTO, PHOTO_FRAME]);
+    expect(photos[2].name).toBe("layout");
+    expect(await labelText(page, `${HALL}/AtlasAlbumDlg/window/hint`)).toBe("多和它相处，就会有照片啦");
+    await waitForPictures(page);
+    await snap(page, "cat-photos");
+
+    // Closed in turn: the photo album, the card, then the album itself.
+    await press(page, `${HALL}/AtlasAlbumDlg/window/$Close`);
+    await waitActive(page, `${HALL}/AtlasAlbumDlg`, false);
+    expect(await isActive(page, `${CAT_CARD}/$Album`)).toBe(true);
+    await press(page, `${CAT_CARD}/$Close`);
+    await waitActive(page, `${HALL}/AtlasInfoCatDlg`, false);
     await press(page, `${ALBUM}/$Close`);
     await waitActive(page, `${HALL}/AtlasMainDlg`, false);
     expect(errors).toEqual([]);
