@@ -2,7 +2,7 @@ import { execFileSync, spawn } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
-import puppeteer from "puppeteer-core";
+import puppeteer, { type Page as PuppeteerPage } from "puppeteer-core";
 import { build, createServer, preview, type PreviewServer } from "vite";
 import { fromPlaywright, fromPuppeteer, type Engine, type GamePage } from "./gamePage";
 
@@ -117,6 +117,33 @@ function startDisplay(): Promise<Display> {
   });
 }
 
+/**
+ * Sets the page's size. Some Firefox ESR releases know the viewport command but not the screen
+ * orientation one the driver sends with it; that refusal is let pass once the page has the size.
+ */
+async function sizeFirefoxPage(page: PuppeteerPage): Promise<void> {
+  try {
+    await page.setViewport(VIEWPORT);
+  } catch (err) {
+    if (!/unknown command.*setScreenOrientationOverride/s.test(String(err))) throw err;
+    // The viewport command went out beside the refused one and may land a moment later.
+    try {
+      await page.waitForFunction(
+        (w: number, h: number) => window.innerWidth === w && window.innerHeight === h,
+        { timeout: 5000 },
+        VIEWPORT.width,
+        VIEWPORT.height,
+      );
+    } catch {
+      const size = await page.evaluate(() => [window.innerWidth, window.innerHeight]);
+      throw new Error(`the Firefox page is ${size.join("x")}, not ${VIEWPORT.width}x${VIEWPORT.height}`, {
+        cause: err,
+      });
+    }
+    console.log("Firefox has no screen orientation override; the page has its size all the same");
+  }
+}
+
 /** Firefox, driven over WebDriver BiDi, on a display of its own; it never downloads a browser. */
 export async function launchFirefox(): Promise<{ page: GamePage; close(): Promise<void> }> {
   const display = await startDisplay();
@@ -130,7 +157,7 @@ export async function launchFirefox(): Promise<{ page: GamePage; close(): Promis
       env: { ...process.env, DISPLAY: display.name },
     });
     const page = (await browser.pages())[0] ?? (await browser.newPage());
-    await page.setViewport(VIEWPORT);
+    await sizeFirefoxPage(page);
     return {
       page: fromPuppeteer(page, "firefox"),
       close: async () => {

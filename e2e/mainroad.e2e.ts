@@ -457,8 +457,8 @@ describe.each(ENGINES)("the main road in %s", (engine) => {
       const coins = Number(await labelText(page, await waitForNode(page, "coinNum", 20000, pop)));
       expect(coins).toBe(10 + 2 * won.shots);
       earned.push(coins);
-      // The pop-up books the star as it shows; the coins of the earlier levels wait for the hall.
-      expect(await pending(page)).toEqual({ stars: level, coins: sum(earned.slice(0, -1)) });
+      // The pop-up books the star and the level's coins as it shows; they wait for the hall.
+      expect(await pending(page)).toEqual({ stars: level, coins: sum(earned) });
       // Only from level 3 on may the pop-up be closed for the hall.
       expect((await pathOf(page, "$Close", pop)) !== null).toBe(level >= 3);
       if (level === 3) {
