@@ -10,6 +10,7 @@ import type { TextureResolver } from "../TextureSource";
 import { setTextMeasurer } from "../../ui/TextMeasure";
 import { canvasTextMeasurer } from "./CanvasTextMeasurer";
 import { FramePainter } from "./FramePainter";
+import { BATCH_TEXTURES, capBatchTextures } from "./BatchTextureCap";
 import { bindDomInput } from "./DomInput";
 import { bindEditBoxOverlay } from "./EditBoxOverlay";
 import { PixiBackend, type PixiHolder } from "./PixiBackend";
@@ -30,6 +31,8 @@ export interface RunnerOptions {
    * ratio up to the design's own size, and a slow device draws fewer pixels than that.
    */
   quality?: number;
+  /** Pictures one draw call may take (default BATCH_TEXTURES); 0 leaves PixiJS's own number. */
+  batchTextures?: number;
 }
 
 /**
@@ -66,6 +69,7 @@ export class PixiRunner {
     gameScreen.setWindowSize(size.width, size.height);
     gameScreen.applyFit(view.fitWidth, view.fitHeight);
     const first = canvasFit(size, view.getVisibleSize(), options.quality);
+    capBatchTextures(options.batchTextures ?? BATCH_TEXTURES);
     await app.init({
       background: options.background ?? "#000000",
       antialias: options.antialias ?? true,
