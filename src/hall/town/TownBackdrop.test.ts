@@ -1,10 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { getArt } from "../../art";
 import { SHORE_CRESTS, TOWN_HALF, TOWN_WIDTH } from "../../art/town";
+import { el, svgDoc } from "../../art/svg";
 import { checkSvg } from "../../art/svg-check";
 import { ArmatureDisplay, Node } from "../../engine";
 import { Graphics } from "../../engine/ui/Graphics";
-import { BACKDROP_LOOP, CLOUDS_SKELETON, drawBeside, SEA_SKELETON, WAVELENGTH } from "./TownBackdrop";
+import {
+  BACKDROP_LOOP,
+  CLOUDS_SKELETON,
+  cropped,
+  drawBeside,
+  SEA_SKELETON,
+  WAVELENGTH,
+} from "./TownBackdrop";
 import { registerTownArt } from "./TownArt";
 
 const STEP = 0.25;
@@ -145,6 +153,120 @@ describe("the backdrop's pictures", () => {
     const art = getArt(address);
     expect(art, address).toBeDefined();
     expect(checkSvg(art!.svg, art!.width, art!.height)).toEqual([]);
+  });
+});
+
+const attrs = (tag: string) =>
+  Object.fromEntries([...tag.matchAll(/([\w-]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
+
+interface Cut {
+  /** Where the whole picture lies in the cut one, and the sizes of both. */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  wholeWidth: number;
+  wholeHeight: number;
+  inner: string;
+}
+
+/** A cut picture's whole picture and where it lies. */
+function cutOf(address: string): Cut {
+  const art = getArt(address)!;
+  const tags = [...art.svg.matchAll(/<svg\b[^>]*>/g)].map((m) => attrs(m[0]));
+  expect(tags, address).toHaveLength(2);
+  const [, inner] = tags;
+  return {
+    x: Number(inner.x ?? 0),
+    y: Number(inner.y ?? 0),
+    width: art.width,
+    height: art.height,
+    wholeWidth: Number(inner.width),
+    wholeHeight: Number(inner.height),
+    inner: art.svg.slice(art.svg.indexOf("<svg", 1)),
+  };
+}
+
+/** The box of what a cloud draws: its circles and rounded bars. */
+function puffsBox(svg: string) {
+  const box = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
+  const grow = (x0: number, y0: number, x1: number, y1: number) => {
+    box.minX = Math.min(box.minX, x0);
+    box.minY = Math.min(box.minY, y0);
+    box.maxX = Math.max(box.maxX, x1);
+    box.maxY = Math.max(box.maxY, y1);
+  };
+  for (const m of svg.matchAll(/<circle\b[^>]*>/g)) {
+    const a = attrs(m[0]);
+    const [cx, cy, r] = [Number(a.cx), Number(a.cy), Number(a.r)];
+    grow(cx - r, cy - r, cx + r, cy + r);
+  }
+  for (const m of svg.matchAll(/<rect\b[^>]*>/g)) {
+    const a = attrs(m[0]);
+    const [x, y] = [Number(a.x), Number(a.y)];
+    grow(x, y, x + Number(a.width), y + Number(a.height));
+  }
+  return box;
+}
+
+/** The rows a wave line's stroke reaches: the swing of its first bend either way, and half the stroke. */
+function waveRows(svg: string): [number, number] {
+  const a = attrs(/<path\b[^>]*>/.exec(svg)![0]);
+  const [, mid, bend] = /^M 0 ([\d.]+) q [\d.]+ (-?[\d.]+)/.exec(a.d)!.map(Number);
+  const reach = Math.abs(bend) / 2 + Number(a["stroke-width"]) / 2;
+  return [mid - reach, mid + reach];
+}
+
+describe("the backdrop's pictures cut to what they draw", () => {
+  registerTownArt();
+
+  it("place the whole picture at the cut's offset, in a picture of the cut's size", () => {
+    const whole = svgDoc(10, 10, el("rect", { x: 2, y: 3, width: 4, height: 4, fill: "#fff" }));
+    const part = cropped(whole, 2, 3, 5, 4);
+    expect([part.width, part.height]).toEqual([5, 4]);
+    expect(checkSvg(part.svg, 5, 4)).toEqual([]);
+    expect(part.svg).toContain(
+      '<svg x="-2" y="-3" xmlns="http://www.w3.org/2000/svg" width="10" height="10"',
+    );
+  });
+
+  // Where a cut runs inside the whole picture, a clear pixel before it keeps the edge blending as
+  // it did: filtering at the picture's edge reads that pixel again beyond it.
+  const inside = (cut: Cut, box: { minX: number; minY: number; maxX: number; maxY: number }) => {
+    const wrong: string[] = [];
+    const left = box.minX + cut.x;
+    const top = box.minY + cut.y;
+    const right = box.maxX + cut.x;
+    const bottom = box.maxY + cut.y;
+    if (left < (cut.x < 0 ? 1 : 0)) wrong.push(`left ${left}`);
+    if (top < (cut.y < 0 ? 1 : 0)) wrong.push(`top ${top}`);
+    if (right > cut.width - (cut.x + cut.wholeWidth > cut.width ? 1 : 0)) wrong.push(`right ${right}`);
+    if (bottom > cut.height - (cut.y + cut.wholeHeight > cut.height ? 1 : 0)) wrong.push(`bottom ${bottom}`);
+    return wrong;
+  };
+
+  it("keep all of a cloud's puffs", () => {
+    const cut = cutOf(CLOUDS_SKELETON.skins.default.cloud1.cloud);
+    expect(cut.width * cut.height).toBeLessThan(cut.wholeWidth * cut.wholeHeight);
+    expect(inside(cut, puffsBox(cut.inner))).toEqual([]);
+  });
+
+  it("keep all of a wave line", () => {
+    const cut = cutOf(SEA_SKELETON.skins.default.wave1.wave);
+    expect(cut.height).toBeLessThan(cut.wholeHeight);
+    const [top, bottom] = waveRows(cut.inner);
+    expect(inside(cut, { minX: 0, minY: top, maxX: cut.wholeWidth, maxY: bottom })).toEqual([]);
+  });
+
+  it("are shown at their cut size, so nothing is squeezed", () => {
+    for (const [json, address] of [
+      [SEA_SKELETON, SEA_SKELETON.skins.default.wave1.wave],
+      [CLOUDS_SKELETON, CLOUDS_SKELETON.skins.default.cloud1.cloud],
+    ] as const) {
+      const cut = cutOf(address);
+      const slots = json.slots.filter((s) => s.attachment === (address.endsWith("wave") ? "wave" : "cloud"));
+      for (const s of slots) expect([s.name, s.width, s.height]).toEqual([s.name, cut.width, cut.height]);
+    }
   });
 });
 

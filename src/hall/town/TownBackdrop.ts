@@ -1,5 +1,6 @@
 import { PALETTE, registerArt } from "../../art";
 import { lighten } from "../../art/color";
+import { svgDoc, type DrawnArt } from "../../art/svg";
 import { cloud, SHORE_CRESTS, seaGlint, seaWater, seaWave, TOWN_HALF, TOWN_WIDTH } from "../../art/town";
 import { Color } from "../../engine";
 import type { Graphics } from "../../engine/ui/Graphics";
@@ -18,6 +19,15 @@ const CLOUD_PIC = ANIM_ROOT + "DCJ_yun/cloud";
 
 const SEA_SECONDS = 8;
 export const WAVELENGTH = 180;
+/**
+ * The wave line's picture is drawn 24 tall, its line swinging between 4.5 and 19.5 of that. What
+ * is shown of it is the rows from 3 to 21, a clear row on each side so its edges blend as before,
+ * centred where the whole picture is centred: every wave is drawn again each frame it slides, with
+ * every layer under and over it, across the whole page, so the clear rows beyond would cost a
+ * third more.
+ */
+const WAVE_DRAWN = 24;
+const WAVE_ROWS = { top: 3, height: 18 } as const;
 /** Enough whole wavelengths to cover the page while sliding by up to two of them. */
 const WAVE_COUNT = 8;
 /** The water starts a little above the highest point of the beach, so no gap opens under it. */
@@ -27,6 +37,11 @@ const WATER_HEIGHT = WATER_TOP + TOWN_HALF;
 const CLOUD_SECONDS = 96;
 const CLOUD_WIDTH = 320;
 const CLOUD_HEIGHT = 160;
+/**
+ * The part of the cloud's picture its puffs fill, with a clear pixel round them: every cloud is
+ * drawn again each frame it drifts, with the sky under it, over the box it is shown in.
+ */
+const CLOUD_BOX = { left: 16, top: 0, width: 288, height: 150 } as const;
 
 interface Slot {
   name: string;
@@ -60,7 +75,7 @@ function wave(name: string, y: number, slide: number, opacity: number): Part {
       x: -slide / 2,
       y,
       width: WAVELENGTH * WAVE_COUNT,
-      height: 24,
+      height: WAVE_ROWS.height,
       opacity,
     },
     motion: [
@@ -160,14 +175,18 @@ function drift(
     motion.push({ slot: name, kind: "move", from: [x - startX, 0], to: [x + run - startX, 0], start, end });
     x = run === toEdge ? left : x + run;
   }
+  // The box's centre against the whole picture's, in the picture's pixels (y down), which the
+  // slot's place makes up for so that the puffs stay where the whole picture put them.
+  const shiftX = CLOUD_BOX.left + CLOUD_BOX.width / 2 - CLOUD_WIDTH / 2;
+  const shiftY = CLOUD_BOX.top + CLOUD_BOX.height / 2 - CLOUD_HEIGHT / 2;
   return {
     slot: {
       name,
       attachment: "cloud",
-      x: startX,
-      y,
-      width: CLOUD_WIDTH,
-      height: CLOUD_HEIGHT,
+      x: startX + shiftX * scale,
+      y: y - shiftY * scale,
+      width: CLOUD_BOX.width,
+      height: CLOUD_BOX.height,
       scale,
       opacity,
     },
@@ -187,12 +206,37 @@ export const CLOUDS_SKELETON = skeleton(
   { cloud: CLOUD_PIC },
 );
 
+/**
+ * The part of a picture inside a box of it, each pixel where the whole picture has it: whole
+ * pixels cut off, so the part's pixels are the whole's.
+ */
+export function cropped(art: DrawnArt, left: number, top: number, width: number, height: number): DrawnArt {
+  const placed = art.svg.replace(/^<svg /, `<svg x="${-left}" y="${-top}" `);
+  return svgDoc(width, height, placed);
+}
+
 /** The pictures the sea and the clouds show. */
 export function registerBackdropArt(): void {
   registerArt(SEA_PIC + "water", () => seaWater(TOWN_WIDTH, WATER_HEIGHT));
-  registerArt(SEA_PIC + "wave", () => seaWave(WAVELENGTH, WAVE_COUNT));
+  registerArt(SEA_PIC + "wave", () =>
+    cropped(
+      seaWave(WAVELENGTH, WAVE_COUNT, WAVE_DRAWN),
+      0,
+      WAVE_ROWS.top,
+      WAVELENGTH * WAVE_COUNT,
+      WAVE_ROWS.height,
+    ),
+  );
   registerArt(SEA_PIC + "glint", () => seaGlint(44));
-  registerArt(CLOUD_PIC, () => cloud(CLOUD_WIDTH, CLOUD_HEIGHT));
+  registerArt(CLOUD_PIC, () =>
+    cropped(
+      cloud(CLOUD_WIDTH, CLOUD_HEIGHT),
+      CLOUD_BOX.left,
+      CLOUD_BOX.top,
+      CLOUD_BOX.width,
+      CLOUD_BOX.height,
+    ),
+  );
 }
 
 /** Bands of the town's own colours, top to bottom, as its pictures meet their side edges. */
