@@ -225,6 +225,49 @@ describe("scene mirror", () => {
     expect(names(backend.root)).toEqual(["Panel", "Footer", "Icon"]);
   });
 
+  describe("a long child list changed a few at a time", () => {
+    type Edit = (row: Node, kids: Node[], other: Node) => void;
+    const moveTo = (n: Node, index: number) => n.setSiblingIndex(index);
+    it.each<[string, Edit]>([
+      ["one leaves the middle", (_r, k) => k[5].removeFromParent()],
+      ["one joins the middle", (r) => r.insertChild(new Node("new"), 4)],
+      [
+        "one leaves and another joins before it",
+        (r, k) => (k[6].removeFromParent(), r.insertChild(new Node("new"), 2)),
+      ],
+      ["one moves to the front", (_r, k) => moveTo(k[7], 0)],
+      ["one moves to the back", (_r, k) => moveTo(k[1], 9)],
+      ["two swap places", (_r, k) => moveTo(k[3], 4)],
+      [
+        "one goes to another parent and one comes from it",
+        (r, k, o) => (o.addChild(k[2]), r.addChild(o.children[0])),
+      ],
+      [
+        "one leaves and comes back at another place",
+        (r, k) => (k[3].removeFromParent(), r.insertChild(k[3], 8)),
+      ],
+      ["all leave", (r) => r.removeAllChildren()],
+    ])("when %s, the holder's list follows the node's, holders kept", (_what, edit) => {
+      const row = child(scene, "Row");
+      const kids = Array.from({ length: 10 }, (_, i) => child(row, `k${i}`));
+      const other = child(scene, "Other");
+      child(other, "o0");
+      mirror.sync(scene);
+      const held = new Map([...kids, ...other.children].map((n) => [n, mirror.holderOf(n)!]));
+      edit(row, kids, other);
+      mirror.sync(scene);
+      for (const parent of [row, other]) {
+        expect(names(mirror.holderOf(parent))).toEqual(parent.children.map((n) => n.name));
+        for (const n of parent.children) if (held.has(n)) expect(mirror.holderOf(n)).toBe(held.get(n));
+      }
+      expect([...held.values()].some((h) => h.destroyed)).toBe(false);
+      const gone = kids.filter((n) => n.parent !== row && n.parent !== other);
+      for (let i = 0; i < PARKED_SYNCS; i++) mirror.sync(scene);
+      for (const n of gone) expect(held.get(n)!.destroyed).toBe(true);
+      for (const n of [...row.children, ...other.children]) expect(mirror.holderOf(n)!.destroyed).toBe(false);
+    });
+  });
+
   it("drops the holder of a node left out of the tree, and makes a new one when it comes back", () => {
     const old = mirror.holderOf(icon.node)!;
     icon.node.removeFromParent();

@@ -52,6 +52,8 @@ interface Entry<H> {
   culled: boolean;
   /** The transform counter the culled state was worked out at; -1 to work it out again. */
   cullSeen: number;
+  /** The child-list pass that last found it among its parent's children. */
+  listed: number;
 }
 
 /** What a culling layer was last checked against: its world matrix, the view and its margin. */
@@ -82,6 +84,7 @@ export class SceneMirror<H> {
   /** Entries of nodes out of the tree, with the sync each left at. */
   private readonly parked = new Map<Entry<H>, number>();
   private syncs = 0;
+  private listPasses = 0;
   /** Layers leaving out children outside the view, with what each was last checked against. */
   private readonly cullers = new Map<Entry<H>, CullFrame>();
 
@@ -141,6 +144,7 @@ export class SceneMirror<H> {
         apart: false,
         culled: false,
         cullSeen: -1,
+        listed: -1,
       };
       this.entries.set(node, e);
     }
@@ -247,35 +251,54 @@ export class SceneMirror<H> {
     this.backend.setCulled?.(e.holder, culled);
   }
 
+  /**
+   * Brings a holder's child list in step with its node's. A board of a thousand pieces changes its
+   * list a few at a time, so the old list is walked beside the new one and a child still in its
+   * place is taken from it without a lookup.
+   */
   private reconcile(e: Entry<H>): void {
-    const next: Entry<H>[] = [];
-    const kept = new Set<Entry<H>>();
-    for (let i = 0; i < e.node.childrenCount; i++) {
-      const c = this.entryFor(e.node.getChildAt(i)!);
+    const node = e.node;
+    const count = node.childrenCount;
+    const before = e.children;
+    const pass = ++this.listPasses;
+    const next = new Array<Entry<H>>(count);
+    const holders = new Array<H>(count);
+    let j = 0;
+    for (let i = 0; i < count; i++) {
+      const child = node.getChildAt(i)!;
+      // Children that left this node since, or were taken further up, are passed over.
+      while (
+        j < before.length &&
+        before[j].node !== child &&
+        (before[j].node.parent !== node || before[j].listed === pass)
+      )
+        j++;
+      let c: Entry<H>;
+      if (j < before.length && before[j].node === child) c = before[j++];
+      else c = this.entryFor(child);
       if (c.parent !== e) {
         // A child culled by the layer it came from is drawn again here, unless this layer culls it.
         this.setCulled(c, false);
         c.cullSeen = -1;
+        c.parent = e;
+        // Only an entry without a parent can be waiting among the released or parked.
+        this.released.delete(c);
+        this.parked.delete(c);
       }
-      c.parent = e;
-      this.released.delete(c);
-      this.parked.delete(c);
-      next.push(c);
-      kept.add(c);
+      c.listed = pass;
+      next[i] = c;
+      holders[i] = c.holder;
     }
     // A child that left may be adopted later in this walk by its new parent; the end of the sync
     // destroys those nobody took.
-    for (const old of e.children) {
-      if (old.parent === e && !kept.has(old)) {
+    for (const old of before) {
+      if (old.parent === e && old.listed !== pass) {
         old.parent = null;
         this.released.add(old);
       }
     }
     e.children = next;
-    this.backend.setChildren(
-      e.holder,
-      next.map((c) => c.holder),
-    );
+    this.backend.setChildren(e.holder, holders);
   }
 
   private destroyEntry(e: Entry<H>): void {
