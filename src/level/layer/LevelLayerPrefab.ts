@@ -74,7 +74,8 @@ export function buildLevelLayer(): Node {
   const size = view.getVisibleSize();
   // The goal panel shows the goal pictures that the level's pop-ups draw.
   registerPopArt();
-  const nodes = buildPlayField("GameLvLy");
+  // The level's scene shows nothing under its layer.
+  const nodes = buildPlayField("GameLvLy", { lowest: true });
   const root = nodes.root;
   const ly = root.addComponent(GameLvLy)!;
   wirePlayField(ly, nodes);

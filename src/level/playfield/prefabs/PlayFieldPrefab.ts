@@ -5,7 +5,8 @@
  * which then gets its fields wired by `wirePlayField`.
  */
 import { BUBBLE_SIZE, BUBBLE_TEXTURES, hasArt, KIT, PALETTE, registerArt } from "../../../art";
-import { Color, Node, view } from "../../../engine";
+import { Color, Component, Node, registerClass, view } from "../../../engine";
+import { Canvas } from "../../../engine/screen/Canvas";
 import { SkeletonData } from "../../../engine/anim/SkeletonData";
 import { TrackSkeleton } from "../../../engine/anim/TrackSkeleton";
 import { ParticleSystem } from "../../../engine/particles/ParticleSystem";
@@ -139,12 +140,59 @@ export interface PlayFieldNodes {
   streak: Node;
 }
 
+/** The colour of the design column under the board. */
+export const COLUMN_COLOUR = "#3a2d6b";
+
+/**
+ * Puts the column's colour in the clear of the scene's canvas while the play field shows, in place
+ * of the column's own fill: clearing the screen costs next to nothing, where a shape filling it is
+ * paid for pixel by pixel every frame, a large share of a frame where the GPU is slow. Only for a
+ * play field that is the lowest drawing of its scene; without a canvas the column fills itself.
+ */
+export class ClearedColumn extends Component {
+  private canvas: Canvas | null = null;
+  private before: Color | null = null;
+
+  override onEnable(): void {
+    let root = this.node;
+    while (root.parent) root = root.parent;
+    const canvas = Canvas.of(root);
+    const fill = this.getComponent(Graphics);
+    if (!canvas || !fill) return;
+    this.canvas = canvas;
+    this.before = canvas.clearColor;
+    canvas.clearColor = Color.fromHEX(COLUMN_COLOUR);
+    fill.enabled = false;
+  }
+
+  override onDisable(): void {
+    const canvas = this.canvas;
+    if (!canvas) return;
+    this.canvas = null;
+    if (canvas.isValid && canvas.clearColor?.toHEX() === Color.fromHEX(COLUMN_COLOUR).toHEX())
+      canvas.clearColor = this.before;
+    const fill = this.getComponent(Graphics);
+    if (fill) fill.enabled = true;
+  }
+}
+
+registerClass("ClearedColumn", ClearedColumn);
+
+export interface PlayFieldOptions {
+  /**
+   * The field is the lowest drawing of its scene (nothing shows under it), so its column may be
+   * the canvas's clear colour (see ClearedColumn).
+   */
+  lowest?: boolean;
+}
+
 /** The play field's tree, sized to the visible area. */
-export function buildPlayField(name = "GameLy"): PlayFieldNodes {
+export function buildPlayField(name = "GameLy", options: PlayFieldOptions = {}): PlayFieldNodes {
   const size = view.getVisibleSize();
   const root = place(new Node("holder"), name, 0, 0, size.width, size.height);
   root.removeFromParent(false);
-  const bg = place(root, "bg", 0, 0, size.width, size.height).addComponent(Graphics)!;
+  const bgNode = place(root, "bg", 0, 0, size.width, size.height);
+  const bg = bgNode.addComponent(Graphics)!;
   // The design column and, on screens wider than the design, darker margins beside it: each pixel
   // is filled once, since fill rate is what a phone without a fast GPU runs out of first.
   const margin = Math.max(0, (size.width - 1080) / 2);
@@ -154,8 +202,11 @@ export function buildPlayField(name = "GameLy"): PlayFieldNodes {
     bg.rect(-size.width / 2, -size.height / 2, margin, size.height).fill();
     bg.rect(column / 2, -size.height / 2, margin, size.height).fill();
   }
-  bg.fillColor = Color.fromHEX("#3a2d6b");
-  bg.rect(-column / 2, -size.height / 2, column, size.height).fill();
+  const columnNode = place(bgNode, "column", 0, 0, column, size.height);
+  const fill = columnNode.addComponent(Graphics)!;
+  fill.fillColor = Color.fromHEX(COLUMN_COLOUR);
+  fill.rect(-column / 2, -size.height / 2, column, size.height).fill();
+  if (options.lowest) columnNode.addComponent(ClearedColumn);
   const bubblePanel = place(root, "bubblePanel");
   // The board changes on every shot while most of it rests, and a tall level keeps most rows
   // above the screen: drawn apart and culled, neither costs a frame its draw list.
