@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
-import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
+import { gamePageForFile } from "./filePage";
+import { keepScreenshot } from "./harness";
 import { labelText, waitForPictures } from "./hookWait";
 import { preparedHall } from "./hallPage";
 import { isActive, press as popPress, waitActive as popWaitActive } from "./popPage";
@@ -40,21 +41,7 @@ const PASS_BUTTON = `${HALL}/bottomLayer/PassButton`;
 const PASS_NUM = `${PASS_BUTTON}/passNum`;
 const PREFIX = "cats";
 
-let session: BrowserSession;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  session = await openGame("/?test=1");
-  session.page.on("pageerror", (err) => errors.push(err.message));
-  session.page.on("response", (res) => {
-    if (res.status() >= 400) errors.push(`${res.status()} ${res.url()}`);
-  });
-});
-
-afterAll(async () => {
-  await session?.close();
-  await stopServer();
-});
+const game = gamePageForFile();
 
 const snap = (page: Page, name: string) => keepScreenshot(page, `${PREFIX}-${name}`);
 const waitActive = (page: Page, path: string, on = true) => popWaitActive(page, PREFIX, path, on);
@@ -144,7 +131,7 @@ const drawnCats = (page: Page) =>
 
 describe("the cats in chromium", () => {
   it("puts out food from the hall's cat button, places a toy, and sees a cat visit at the next entry", async () => {
-    const { page } = session;
+    const { page } = game;
     await inHall(page);
     // A player past level 15 who owns the ball of wool, past the first-run story.
     await page.evaluate(() => {
@@ -232,11 +219,11 @@ describe("the cats in chromium", () => {
     );
     expect(counts.every((n) => n === 1)).toBe(true);
     expect(await labelText(page, FOOD_TIME)).toMatch(/^(30:00|29:\d\d)$/);
-    expect(errors).toEqual([]);
+    expect(game.errors).toEqual([]);
   });
 
   it("meets the discovery guide back in the hall from level 16, and walks it from the grass to the cat button, the free food and its last word", async () => {
-    const { page } = session;
+    const { page } = game;
     // A fresh profile with level 16 next and the guide not begun: fifteen levels won, no dialog opened.
     await preparedHall(
       page,
@@ -308,6 +295,6 @@ describe("the cats in chromium", () => {
     await press(page, `${GUIDE}/stage5/button`);
     await waitActive(page, GUIDE, false);
     expect(await page.evaluate(() => window.g!.DataBus.vok.catFoodGuide)).toBe(2);
-    expect(errors).toEqual([]);
+    expect(game.errors).toEqual([]);
   });
 });

@@ -5,9 +5,9 @@
  * globals.
  */
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
-import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
+import { gamePageForFile, openRecordedGame, type FilePage } from "./filePage";
+import { keepScreenshot, type BrowserSession } from "./harness";
 import { waitForPictures } from "./hookWait";
 import { press, waitActive } from "./popPage";
 import { skipStory } from "./storySave";
@@ -20,35 +20,17 @@ const HALL = "HallCenter";
 export type DevScreenVisit = [button: string, pop: string, shown: string, closers: string[]];
 
 /** A page of the development build, and the messages of the errors it has thrown so far. */
-export interface DebugPage {
-  readonly page: Page;
-  readonly errors: string[];
-}
+export type DebugPage = FilePage;
 
-async function openDebugSession(errors: string[]): Promise<BrowserSession> {
-  const session = await openGame("/?test=1&debug=1");
-  session.page.on("pageerror", (err) => errors.push(err.message));
-  return session;
+const DEBUG_PAGE = "/?test=1&debug=1";
+
+function openDebugSession(errors: string[]): Promise<BrowserSession> {
+  return openRecordedGame(DEBUG_PAGE, errors, { failedRequests: false });
 }
 
 /** One development-build page for all the tests of the file calling it, closed with the server after them. */
 export function debugPageForFile(): DebugPage {
-  let session: BrowserSession | undefined;
-  const errors: string[] = [];
-  beforeAll(async () => {
-    session = await openDebugSession(errors);
-  });
-  afterAll(async () => {
-    await session?.close();
-    await stopServer();
-  });
-  return {
-    get page() {
-      if (!session) throw new Error("the development-build page is not open yet");
-      return session.page;
-    },
-    errors,
-  };
+  return gamePageForFile(DEBUG_PAGE, { failedRequests: false });
 }
 
 /** Runs `steps` on a development-build page of its own, a fresh profile, and closes it whatever happens. */

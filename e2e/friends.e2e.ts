@@ -2,7 +2,7 @@ import type { Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
-import { labelText, waitForLabel, waitForPictures } from "./hookWait";
+import { labelText, waitForLabel, waitForPictures, waitForShownText } from "./hookWait";
 import { isActive, press as pressOn, waitActive as waitActiveOn } from "./popPage";
 import { HALL, openMenuEntry, pathInHall, preparedHall } from "./hallPage";
 
@@ -89,21 +89,6 @@ function balloonHall(page: Page): Promise<void> {
     BUILT_TO_BALLOON,
   );
 }
-
-/** Some label of the running scene reads `text`: a toast. */
-const shownText = (page: Page, text: string) =>
-  page.waitForFunction(
-    (want) => {
-      const seen = (n: { active: boolean; children: unknown[]; components: unknown[] }): boolean =>
-        n.active &&
-        (n.components.some((c) => (c as { string?: unknown }).string === want) ||
-          n.children.some((c) => seen(c as typeof n)));
-      const scene = window.__tessaly?.scene();
-      return !!scene && seen(scene as unknown as Parameters<typeof seen>[0]);
-    },
-    text,
-    { timeout: 10000 },
-  );
 
 const cards = (page: Page) => page.evaluate((id) => window.g!.DataBus.getResNum(id), VIDEO_CARD);
 
@@ -196,7 +181,7 @@ describe("the friends-work, help and mail dialogs in chromium", () => {
     await waitActive(page, `${HALL}/HelpDlg`, false);
 
     await openMenuEntry(page, PREFIX, MAIL_ENTRY);
-    await shownText(page, "程序正在开发中");
+    await waitForShownText(page, "程序正在开发中");
     expect(errors).toEqual([]);
   });
 });

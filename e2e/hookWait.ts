@@ -83,3 +83,19 @@ export function waitForLabelChange(
 ): Promise<void> {
   return waitOnLabel(page, path, from, false, options);
 }
+
+/** Until some active label of the running scene reads `text`, as a toast's does; 10 s where not told. */
+export async function waitForShownText(page: Page, text: string, options: WaitOptions = {}): Promise<void> {
+  await asGamePage(page).waitFor(
+    (want) => {
+      const seen = (n: { active: boolean; children: unknown[]; components: unknown[] }): boolean =>
+        n.active &&
+        (n.components.some((c) => (c as { string?: unknown }).string === want) ||
+          n.children.some((c) => seen(c as typeof n)));
+      const scene = window.__tessaly?.scene();
+      return !!scene && seen(scene as unknown as Parameters<typeof seen>[0]);
+    },
+    text,
+    options.timeout ?? 10000,
+  );
+}

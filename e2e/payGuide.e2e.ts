@@ -1,8 +1,9 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
-import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
-import { labelText, waitForPictures } from "./hookWait";
+import { gamePageForFile } from "./filePage";
+import { keepScreenshot } from "./harness";
+import { labelText, waitForPictures, waitForShownText } from "./hookWait";
 import { isActive, press as popPress, waitActive as popWaitActive } from "./popPage";
 
 /**
@@ -37,21 +38,7 @@ const GUIDE = `${HALL}/PayGuideDlg`;
 const OFFER_LINE = "哦？你要在这里经营旅馆，凭什么要让给你？";
 const PREFIX = "pay-guide";
 
-let session: BrowserSession;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  session = await openGame("/?test=1");
-  session.page.on("pageerror", (err) => errors.push(err.message));
-  session.page.on("response", (res) => {
-    if (res.status() >= 400) errors.push(`${res.status()} ${res.url()}`);
-  });
-});
-
-afterAll(async () => {
-  await session?.close();
-  await stopServer();
-});
+const game = gamePageForFile();
 
 const snap = (page: Page, name: string) => keepScreenshot(page, `${PREFIX}-${name}`);
 const waitActive = (page: Page, path: string, on = true) => popWaitActive(page, PREFIX, path, on);
@@ -59,21 +46,6 @@ const press = (page: Page, path: string) => popPress(page, PREFIX, path);
 
 const inScene = (page: Page, name: string) =>
   page.waitForFunction((want) => window.__tessaly?.scene()?.name === want, name, { timeout: 60000 });
-
-/** Some active label of the running scene reads `text`: a toast. */
-const shownText = (page: Page, text: string) =>
-  page.waitForFunction(
-    (want) => {
-      const seen = (n: { active: boolean; children: unknown[]; components: unknown[] }): boolean =>
-        n.active &&
-        (n.components.some((c) => (c as { string?: unknown }).string === want) ||
-          n.children.some((c) => seen(c as typeof n)));
-      const scene = window.__tessaly?.scene();
-      return !!scene && seen(scene as unknown as Parameters<typeof seen>[0]);
-    },
-    text,
-    { timeout: 10000 },
-  );
 
 /** What a purchase could move: the purse, the hearts, the counters and the story's record. */
 const player = (page: Page) =>
@@ -99,7 +71,7 @@ async function expectOffer(page: Page): Promise<void> {
 
 describe("the pay guide in chromium", () => {
   it("opens from the story's offer, refuses money in a release build, closes back to the offer and plays level 1 without finishing the story", async () => {
-    const { page } = session;
+    const { page } = game;
     await inScene(page, "HallScene");
     // A fresh profile, so the story starts from its opening on every try.
     await page.evaluate(() => window.localStorage.clear());
@@ -137,7 +109,7 @@ describe("the pay guide in chromium", () => {
     await page.waitForFunction((n) => window.g!.DataBus.user.recharge_fail_total === n, start.failed + 1, {
       timeout: 10000,
     });
-    await shownText(page, "支付失败!");
+    await waitForShownText(page, "支付失败!");
     await snap(page, "2-refused");
     expect(await player(page)).toEqual({ ...start, failed: start.failed + 1 });
     expect(await isActive(page, `${GUIDE}/window/payBtn`)).toBe(true);
@@ -162,6 +134,6 @@ describe("the pay guide in chromium", () => {
     await inScene(page, "HallScene");
     await waitActive(page, `${STORY}/tapBtn`);
     expect(await labelText(page, `${STORY}/textBox/text`)).toBe("是老爹50年的心血，你不能强拆!");
-    expect(errors).toEqual([]);
+    expect(game.errors).toEqual([]);
   }, 240_000);
 });

@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
-import { labelText, waitForPictures } from "./hookWait";
+import { labelText, waitForPictures, waitForShownText } from "./hookWait";
 import { at, decode, type Pixels } from "./pixels";
 import { press as pressOn, waitActive as waitActiveOn } from "./popPage";
 import { freshHall, HALL } from "./hallPage";
@@ -76,21 +76,6 @@ function hue(p: Pixels, x: number, y: number): number {
 }
 const waitActive = (page: Page, path: string, on = true) => waitActiveOn(page, PREFIX, path, on);
 const press = (page: Page, path: string) => pressOn(page, PREFIX, path);
-
-/** Some label of the running scene reads `text`: a toast, a title. */
-const shownText = (page: Page, text: string) =>
-  page.waitForFunction(
-    (want) => {
-      const seen = (n: { active: boolean; children: unknown[]; components: unknown[] }): boolean =>
-        n.active &&
-        (n.components.some((c) => (c as { string?: unknown }).string === want) ||
-          n.children.some((c) => seen(c as typeof n)));
-      const scene = window.__tessaly?.scene();
-      return !!scene && seen(scene as unknown as Parameters<typeof seen>[0]);
-    },
-    text,
-    { timeout: 10000 },
-  );
 
 describe("the settings, the music house, the recovery and the inn rooms in chromium", () => {
   it("switches the sound, buys and plays a track, reads the agreement, finds no cloud copy and buys a room", async () => {
@@ -173,7 +158,7 @@ describe("the settings, the music house, the recovery and the inn rooms in chrom
     const settingsShot = await snapPixels(page, "settings-before-agreement");
     await press(page, `${SET}/xieyiBtn`);
     await waitActive(page, `${SET}/agreement`);
-    await shownText(page, "用户协议");
+    await waitForShownText(page, "用户协议");
     await page.waitForFunction(
       (path) => (window.__tessaly?.find(path)?.children.length ?? 0) > 5,
       `${SET}/agreement/view/content`,
@@ -196,9 +181,9 @@ describe("the settings, the music house, the recovery and the inn rooms in chrom
 
     // The browser keeps no cloud copy and no server id: both say so and change nothing.
     await press(page, `${SET}/copyBtn`);
-    await shownText(page, "复制失败了");
+    await waitForShownText(page, "复制失败了");
     await press(page, `${SET}/shujuBtn`);
-    await shownText(page, "获取数据失败，请稍后重试");
+    await waitForShownText(page, "获取数据失败，请稍后重试");
     await waitActive(page, `${HALL}/RecoverDlg`, false);
     expect(await page.evaluate(() => window.g!.DataBus.user.bgmBuyList)).toEqual([1, 2, 3]);
     await press(page, `${SET}/closeBtn`);

@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
-import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
+import { gamePageForFile } from "./filePage";
+import { keepScreenshot } from "./harness";
 import { skipStory } from "./storySave";
 import { labelText, waitForLabel, waitForPictures } from "./hookWait";
 import { isActive, press as popPress, waitActive as popWaitActive } from "./popPage";
@@ -35,21 +36,7 @@ const SHOP = `${HALL}/ShopDlg/window`;
 const DIAMONDS = `${HALL}/topLayer/DiamondButton/DiamondButtonNum`;
 const COINS = `${HALL}/topLayer/CoinButton/CoinButtonNum`;
 
-let session: BrowserSession;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  session = await openGame("/?test=1");
-  session.page.on("pageerror", (err) => errors.push(err.message));
-  session.page.on("response", (res) => {
-    if (res.status() >= 400) errors.push(`${res.status()} ${res.url()}`);
-  });
-});
-
-afterAll(async () => {
-  await session?.close();
-  await stopServer();
-});
+const game = gamePageForFile();
 
 const PREFIX = "shop";
 const snap = (page: Page, name: string) => keepScreenshot(page, `${PREFIX}-${name}`);
@@ -81,7 +68,7 @@ const tab = (page: Page) =>
 
 describe("the shop in chromium", () => {
   it("opens from the hall, refuses money in a release build, sells for videos and diamonds, and hands out the month card's day", async () => {
-    const { page } = session;
+    const { page } = game;
     await page.waitForFunction(() => window.__tessaly?.scene()?.name === "HallScene", undefined, {
       timeout: 60000,
     });
@@ -167,6 +154,6 @@ describe("the shop in chromium", () => {
     expect(await isActive(page, `${HALL}/MonthCardReward/window/今日领取按钮`)).toBe(false);
     expect((await player(page)).diamond).toBe(before.diamond + 166);
     expect(await labelText(page, COINS)).toBe(String(before.coin));
-    expect(errors).toEqual([]);
+    expect(game.errors).toEqual([]);
   }, 240_000);
 });

@@ -1,8 +1,9 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
-import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
-import { labelText, waitForPictures } from "./hookWait";
+import { gamePageForFile } from "./filePage";
+import { keepScreenshot } from "./harness";
+import { labelText, waitForPictures, waitForShownText } from "./hookWait";
 import { press as pressOn, waitActive as waitActiveOn } from "./popPage";
 
 /**
@@ -35,21 +36,7 @@ const PAPER = `${HALL}/NewspaperDlg`;
 const MENU = `${HALL}/menu/panel/plate/list/view/content`;
 const PREFIX = "story";
 
-let session: BrowserSession;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  session = await openGame("/?test=1");
-  session.page.on("pageerror", (err) => errors.push(err.message));
-  session.page.on("response", (res) => {
-    if (res.status() >= 400) errors.push(`${res.status()} ${res.url()}`);
-  });
-});
-
-afterAll(async () => {
-  await session?.close();
-  await stopServer();
-});
+const game = gamePageForFile();
 
 const snap = (page: Page, name: string) => keepScreenshot(page, `${PREFIX}-${name}`);
 const waitActive = (page: Page, path: string, on = true) => waitActiveOn(page, PREFIX, path, on);
@@ -58,26 +45,11 @@ const press = (page: Page, path: string) => pressOn(page, PREFIX, path);
 const inHall = (page: Page) =>
   page.waitForFunction(() => window.__tessaly?.scene()?.name === "HallScene", undefined, { timeout: 60000 });
 
-/** Some label of the running scene reads `text`: a toast, a headline. */
-const shownText = (page: Page, text: string) =>
-  page.waitForFunction(
-    (want) => {
-      const seen = (n: { active: boolean; children: unknown[]; components: unknown[] }): boolean =>
-        n.active &&
-        (n.components.some((c) => (c as { string?: unknown }).string === want) ||
-          n.children.some((c) => seen(c as typeof n)));
-      const scene = window.__tessaly?.scene();
-      return !!scene && seen(scene as unknown as Parameters<typeof seen>[0]);
-    },
-    text,
-    { timeout: 10000 },
-  );
-
 const guide = (page: Page) => page.evaluate(() => window.g!.DataBus.vok.newUserGuideTemp);
 
 describe("a new player's story in chromium", () => {
   it("plays the story to the first level, is led by the finger, reads the newspaper and finds the menu's features closed", async () => {
-    const { page } = session;
+    const { page } = game;
     await inHall(page);
 
     // The story over the finished town, at its start.
@@ -142,7 +114,7 @@ describe("a new player's story in chromium", () => {
     await page.reload();
     await inHall(page);
     await waitActive(page, `${PAPER}/armature`);
-    await shownText(page, "敬请留意");
+    await waitForShownText(page, "敬请留意");
     await waitActive(page, `${PAPER}/armature/paper/closeBtn`);
     await waitForPictures(page);
     await snap(page, "6-newspaper");
@@ -156,12 +128,12 @@ describe("a new player's story in chromium", () => {
     await waitForPictures(page);
     await snap(page, "7-menu");
     await press(page, `${MENU}/7`);
-    await shownText(page, "功能尚未解锁");
+    await waitForShownText(page, "功能尚未解锁");
     await press(page, `${MENU}/8`);
-    await shownText(page, "功能尚未解锁");
+    await waitForShownText(page, "功能尚未解锁");
     expect(await page.evaluate(() => window.__tessaly!.scene()?.name)).toBe("HallScene");
     await press(page, `${HALL}/menu/panel/plate/closeBtn`);
     await waitActive(page, `${HALL}/menu/blocker`, false);
-    expect(errors).toEqual([]);
+    expect(game.errors).toEqual([]);
   }, 240_000);
 });

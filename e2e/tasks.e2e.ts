@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
-import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
+import { gamePageForFile } from "./filePage";
+import { keepScreenshot } from "./harness";
 import { labelText, waitForPictures } from "./hookWait";
 import { colourAt, type Rgb } from "./pixels";
 import { press as pressOn, waitActive as waitActiveOn } from "./popPage";
@@ -47,21 +48,7 @@ const PASS = 60005;
 const VIDEO = 60007;
 const PASS_BRAVE = 70005;
 
-let session: BrowserSession;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  session = await openGame("/?test=1");
-  session.page.on("pageerror", (err) => errors.push(err.message));
-  session.page.on("response", (res) => {
-    if (res.status() >= 400) errors.push(`${res.status()} ${res.url()}`);
-  });
-});
-
-afterAll(async () => {
-  await session?.close();
-  await stopServer();
-});
+const game = gamePageForFile();
 
 const PREFIX = "tasks";
 const snap = (page: Page, name: string) => keepScreenshot(page, PREFIX + "-" + name);
@@ -110,7 +97,7 @@ const distance = (a: Rgb, b: Rgb) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] -
 
 describe("the task dialog in chromium", () => {
   it("opens from the menu, claims the look-in task and the share task, and the finished day opens the card, which the mouse rubs off", async () => {
-    const { page } = session;
+    const { page } = game;
     await freshHall(page, PREFIX);
     // The look-in task waits to be claimed: the menu button and the menu's task entry say so.
     await waitActive(page, `${HALL}/leftLayer/MenuButton/tips`);
@@ -198,11 +185,11 @@ describe("the task dialog in chromium", () => {
     expect(await held(page)).not.toEqual(holdings);
     // The coating stays as rubbed while the dialog is open.
     await waitActive(page, coat);
-    expect(errors).toEqual([]);
+    expect(game.errors).toEqual([]);
   });
 
   it("claims an achievement stage from its box and previews the next stage's reward", async () => {
-    const { page } = session;
+    const { page } = game;
     await freshHall(page, PREFIX);
     // Five levels won: the achievement's first stage is reached.
     await page.evaluate((id) => window.g!.AcheveMgr.setStates(id, 5), PASS_BRAVE);
@@ -235,6 +222,6 @@ describe("the task dialog in chromium", () => {
     await waitActive(page, `${DLG}/achevePage/yulan`);
     expect(await labelText(page, `${DLG}/achevePage/yulan/num`)).toBe("5");
     await snap(page, "preview");
-    expect(errors).toEqual([]);
+    expect(game.errors).toEqual([]);
   });
 });

@@ -3,8 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ResolvedConfig } from "vite";
-import { packJson, unpackJson } from "../../src/engine/assets/FilePack";
-import { unpackJsonBytes } from "../../src/engine/assets/PackedData";
+import { packJson, unpackJson, unpackJsonBytes } from "../../src/engine/assets/FilePack";
 import { packedDataPlugin } from "./packedDataPlugin";
 
 let dir: string;

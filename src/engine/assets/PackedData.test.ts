@@ -1,6 +1,7 @@
 import { deflateRawSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { fetchPackedJson, moduleData, unpackJsonBytes } from "./PackedData";
+import { unpackJsonBytes } from "./FilePack";
+import { fetchPackedJson, moduleData } from "./PackedData";
 
 const DATA = { EMOJI_SVG: { "1f431": "<path d='M0 0'/> 猫" }, SIZE: 36 };
 /** A file as the build writes it. */

@@ -1,7 +1,5 @@
 import { unpackJsonBytes } from "./FilePack";
 
-export { unpackJsonBytes };
-
 type Fetch = (url: string) => Promise<{ ok: boolean; status?: number; arrayBuffer(): Promise<ArrayBuffer> }>;
 
 /**
