@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { gamePageForFile } from "./filePage";
 import { keepScreenshot } from "./harness";
-import { labelText, waitForPictures } from "./hookWait";
+import { labelText, pathOf, waitForPictures } from "./hookWait";
 import { preparedHall } from "./hallPage";
 import { isActive, press as popPress, waitActive as popWaitActive } from "./popPage";
 
@@ -49,28 +49,6 @@ const press = (page: Page, path: string) => popPress(page, PREFIX, path);
 
 const inHall = (page: Page) =>
   page.waitForFunction(() => window.__tessaly?.scene()?.name === "HallScene", undefined, { timeout: 60000 });
-
-/** The "/"-path below the scene of the first shown node named `name` (below `under` when given). */
-const pathOf = (page: Page, name: string, under = "") =>
-  page.evaluate(
-    ([wanted, below]) => {
-      type N = { name: string; active: boolean; children: N[] };
-      const visit = (n: N, where: string): string | null => {
-        for (const c of n.children) {
-          if (!c.active) continue;
-          const here = where ? `${where}/${c.name}` : c.name;
-          if (c.name === wanted) return here;
-          const deeper = visit(c, here);
-          if (deeper) return deeper;
-        }
-        return null;
-      };
-      const hook = window.__tessaly;
-      const root = (below ? hook?.find(below) : hook?.scene()) as unknown as N | null;
-      return root ? visit(root, below) : null;
-    },
-    [name, under] as const,
-  );
 
 /** The path of the first shown node named `name`, once there is one. */
 async function shownPath(page: Page, name: string, under = ""): Promise<string> {

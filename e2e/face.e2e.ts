@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, newGamePage, openGame, stopServer, type BrowserSession } from "./harness";
-import { waitForPictures, waitFrames } from "./hookWait";
+import { pathOf, waitForPictures, waitFrames } from "./hookWait";
 import { at, decode, type Pixels, type Rgb } from "./pixels";
 import { press, waitActive } from "./popPage";
 import { skipStory } from "./storySave";
@@ -77,29 +77,6 @@ async function shot(page: Page, name: string): Promise<Pixels> {
   await waitForPictures(page);
   const file = await keepScreenshot(page, `${PREFIX}-${name}`);
   return decode(session.browser, readFileSync(file));
-}
-
-/** The "/"-path of the first active node of this name below `under` (the scene where not given). */
-function pathOf(page: Page, name: string, under = ""): Promise<string | null> {
-  return page.evaluate(
-    ([wanted, below]) => {
-      type N = { name: string; active: boolean; children: N[] };
-      const visit = (n: N, where: string): string | null => {
-        for (const c of n.children) {
-          if (!c.active) continue;
-          const here = where ? `${where}/${c.name}` : c.name;
-          if (c.name === wanted) return here;
-          const deeper = visit(c, here);
-          if (deeper) return deeper;
-        }
-        return null;
-      };
-      const hook = window.__tessaly;
-      const root = (below ? hook?.find(below) : hook?.scene()) as unknown as N | null;
-      return root ? visit(root, below) : null;
-    },
-    [name, under] as const,
-  );
 }
 
 async function found(page: Page, name: string, under = ""): Promise<string> {

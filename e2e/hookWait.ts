@@ -99,3 +99,26 @@ export async function waitForShownText(page: Page, text: string, options: WaitOp
     options.timeout ?? 10000,
   );
 }
+
+/** The "/"-path of the first active node of this name below `under` (the scene where not given). */
+export function pathOf(page: Page, name: string, under = ""): Promise<string | null> {
+  return asGamePage(page).evaluate(
+    ([wanted, below]) => {
+      type N = { name: string; active: boolean; children: N[] };
+      const visit = (n: N, where: string): string | null => {
+        for (const c of n.children) {
+          if (!c.active) continue;
+          const here = where ? `${where}/${c.name}` : c.name;
+          if (c.name === wanted) return here;
+          const deeper = visit(c, here);
+          if (deeper) return deeper;
+        }
+        return null;
+      };
+      const hook = window.__tessaly;
+      const root = (below ? hook?.find(below) : hook?.scene()) as unknown as N | null;
+      return root ? visit(root, below) : null;
+    },
+    [name, under] as const,
+  );
+}
