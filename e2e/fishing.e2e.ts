@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
 import { labelText, waitForPictures } from "./hookWait";
-import { press as pressOn, waitActive as waitActiveOn } from "./popPage";
+import { press as pressOn, readyToTouch, waitActive as waitActiveOn } from "./popPage";
 import { pathInHall, preparedHall as preparedHallOn } from "./hallPage";
 
 /**
@@ -82,13 +82,18 @@ function preparedHall(page: Page): Promise<void> {
 }
 
 /** Holds the mouse on a node for `ms`, as a finger charging the cast. */
-async function hold(page: Page, path: string, ms: number): Promise<void> {
+/** Holds the mouse on the node for `ms`, running `whileHeld` before letting go. */
+async function hold(page: Page, path: string, ms: number, whileHeld: () => Promise<void>): Promise<void> {
   await waitActive(page, path);
   const at = await page.evaluate((p) => window.__tessaly!.pageCentreOf(p), path);
   if (!at) throw new Error(`${path} is not on the page`);
   await page.mouse.move(at.x, at.y);
+  const touch = await readyToTouch(page);
   await page.mouse.down();
-  await page.waitForTimeout(ms);
+  touch.tapped();
+  const since = Date.now();
+  await whileHeld();
+  await page.waitForTimeout(Math.max(0, ms - (Date.now() - since)));
   await page.mouse.up();
 }
 
@@ -112,9 +117,11 @@ describe("fishing in chromium", () => {
     // Release builds keep the tuning button away.
     await waitActive(page, `${SC}/EditButton`, false);
 
-    await hold(page, `${SC}/centerButton`, 600);
-    await waitActive(page, `${SC}/fishArea/bar`);
-    await snap(page, "cast");
+    // The power bar shows while the button is held and goes a second after it is let go.
+    await hold(page, `${SC}/centerButton`, 600, async () => {
+      await waitActive(page, `${SC}/fishArea/bar`);
+      await snap(page, "cast");
+    });
     // The line flies, the water opens and a fish bites: the tip shows on the line.
     await waitActive(page, `${SC}/mask/TheRod/tips`, true, 30000);
     await waitForPictures(page);

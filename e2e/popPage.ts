@@ -47,6 +47,21 @@ export async function waitActive(
 /** The game drops a second tap within 300 ms of the last one. */
 let lastTap = 0;
 
+/**
+ * Until a touch starting now would be taken: the input lock is down and the last tap through
+ * this module is far enough back. Call `tapped` once the touch has started.
+ */
+export async function readyToTouch(page: Page): Promise<{ tapped(): void }> {
+  await page.waitForFunction(() => !window.__tessaly?.find("CommonNode/lockLayer")?.active);
+  const wait = lastTap + 400 - Date.now();
+  if (wait > 0) await page.waitForTimeout(wait);
+  return {
+    tapped: () => {
+      lastTap = Date.now();
+    },
+  };
+}
+
 /** Clicks the middle of the node once it shows, the input lock is down and its pop-up is at rest. */
 export async function press(page: Page, prefix: string, path: string): Promise<void> {
   await waitActive(page, prefix, path);
@@ -61,8 +76,7 @@ export async function press(page: Page, prefix: string, path: string): Promise<v
     if (still) break;
   }
   if (!at) throw new Error(`${path} is not on the page`);
-  const wait = lastTap + 400 - Date.now();
-  if (wait > 0) await page.waitForTimeout(wait);
+  const touch = await readyToTouch(page);
   await page.mouse.click(at.x, at.y);
-  lastTap = Date.now();
+  touch.tapped();
 }
