@@ -24,7 +24,10 @@ interface Vok {
 declare const window: {
   __tessaly?: TestHook;
   g?: { DataBus: { user: { passNum: number }; vok: Vok; saveData(): void } };
-  wSceneBase?: { onShowUi(path: string, com: null, init: (com: never) => void): Promise<void> };
+  wSceneBase?: {
+    onShowUi(path: string, com: null, init: (com: never) => void): Promise<void>;
+    onDellUi(path: string): void;
+  };
 };
 
 const HALL = "HallCenter";
@@ -35,6 +38,7 @@ const TIPS = `${HALL}/CatFoodTipsDlg/window`;
 const CATS = `${HALL}/catLayer`;
 const GUIDE = `${HALL}/CatFoodGuide1`;
 const GUIDE_PATH = "game_hall://res/dynamic/prefab/CatFoodGuide1";
+const DLG_PATH = "game_hall://res/dynamic/prefab/CatFoodDlg";
 const PREFIX = "cats";
 
 let session: BrowserSession;
@@ -182,9 +186,16 @@ describe("the cats in chromium", () => {
   it("walks the discovery guide from the grass to the cat button, the free food and its last word", async () => {
     const { page } = session;
     await inHall(page);
-    await page.evaluate(() => {
-      window.g!.DataBus.vok.catFoodGuide = 0;
-    });
+    // A try before this one may have left the guide or the food dialog open.
+    await page.evaluate(
+      (paths) => {
+        for (const path of paths) window.wSceneBase!.onDellUi(path);
+        window.g!.DataBus.vok.catFoodGuide = 0;
+      },
+      [GUIDE_PATH, DLG_PATH],
+    );
+    await waitActive(page, GUIDE, false);
+    await waitActive(page, DLG, false);
     // The hall opens the guide this way on the return from level 16.
     await page.evaluate(
       (path) => window.wSceneBase!.onShowUi(path, null, (com: { init(step: number): void }) => com.init(1)),

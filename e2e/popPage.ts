@@ -62,7 +62,10 @@ export async function readyToTouch(page: Page): Promise<{ tapped(): void }> {
   };
 }
 
-/** Clicks the middle of the node once it shows, the input lock is down and its pop-up is at rest. */
+/**
+ * Clicks the middle of the node once it shows, the input lock is down and its pop-up is at rest,
+ * and comes back once the game has handled the click.
+ */
 export async function press(page: Page, prefix: string, path: string): Promise<void> {
   await waitActive(page, prefix, path);
   await page.waitForFunction(() => !window.__tessaly?.find("CommonNode/lockLayer")?.active);
@@ -77,6 +80,9 @@ export async function press(page: Page, prefix: string, path: string): Promise<v
   }
   if (!at) throw new Error(`${path} is not on the page`);
   const touch = await readyToTouch(page);
+  const frame = await page.evaluate(() => window.__tessaly?.frames() ?? 0);
   await page.mouse.click(at.x, at.y);
   touch.tapped();
+  // The game takes a touch at the start of its next frame: two frames on, the tap has been handled.
+  await page.waitForFunction((f) => (window.__tessaly?.frames() ?? 0) > f, frame + 1);
 }

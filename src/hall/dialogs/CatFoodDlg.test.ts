@@ -310,6 +310,26 @@ describe("the cat discovery guide", () => {
     expect(stage(guide)).toBe(3);
   });
 
+  it("shown again while still open, starts at the grass and takes three new taps", async () => {
+    const guide = await openGuide(1);
+    guide.ButtonClick();
+    for (let tap = 0; tap < 3; tap++) guide.Button2Click();
+    await play(1.1);
+    expect(stage(guide)).toBe(3);
+    guide.init(1);
+    expect(stage(guide)).toBe(1);
+    guide.ButtonClick();
+    expect(text(guide.m_catTip!.getChildByName("line1"))).toBe("连续点击草丛");
+    guide.Button2Click();
+    guide.Button2Click();
+    expect(action(guide)).toBe("10_0");
+    guide.Button2Click();
+    expect(action(guide)).toBe("10");
+    expect(text(guide.m_catTip!.getChildByName("line1"))).toBe("出现了! 是猫猫");
+    await play(1.1);
+    expect(stage(guide)).toBe(3);
+  });
+
   it("points at the hall's cat button, and 218 lower while a month card runs when that button is not found", async () => {
     const guide = await openGuide(2);
     const plain = guide.catButtonAt();

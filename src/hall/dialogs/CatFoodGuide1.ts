@@ -28,6 +28,8 @@ export const HOLE_RADIUS = 120;
 /** Stage 1's opening: the grass where the cat hides. */
 export const GRASS_AT = { x: -450, y: -400 } as const;
 const TAPS_TO_FIND = 3;
+/** The grass tip until the cat is found. */
+export const TAP_GRASS = "连续点击草丛";
 const ROCK = 0.05;
 const COVER_ALPHA = 170;
 const GUIDE_DONE = 2;
@@ -74,6 +76,11 @@ export class CatFoodGuide1 extends UnitBase {
       this.showStage(5);
       return;
     }
+    // Shown again on a guide still open, the grass takes its three taps anew.
+    this.m_clickNum = 0;
+    this.found = false;
+    const tip = this.m_catTip?.getComponentInChildren(Label);
+    if (tip) tip.string = TAP_GRASS;
     this.showStage(1);
     this.cutHole(this.m_mask1, GRASS_AT.x, GRASS_AT.y);
     this.put(this.m_btn1, GRASS_AT.x, GRASS_AT.y);

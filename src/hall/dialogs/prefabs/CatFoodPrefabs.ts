@@ -15,7 +15,7 @@ import cfg_hall from "../../../shell/config/Cfg_hall";
 import { catSkeleton, registerCatArt } from "../../cats/CatArt";
 import { GUIDE_CAT } from "../../cats/CatRules";
 import { label, pic, toneButton, type XY } from "../../prefabs/HallKit";
-import { GRASS_AT, HOLE_RADIUS } from "../CatFoodGuide1";
+import { GRASS_AT, HOLE_RADIUS, TAP_GRASS } from "../CatFoodGuide1";
 import "../CatFoodDlg";
 import "../CatFoodTipsDlg";
 
@@ -340,7 +340,7 @@ export function catFoodGuide1Spec(): NodeSpec {
             }),
           ],
         }),
-        tipPanel("tip", "连续点击草丛", [450, 260], 560),
+        tipPanel("tip", TAP_GRASS, [450, 260], 560),
         pressArea("grass", [0, 0], [HOLE, HOLE], "Button2Click"),
         node("finger", { position: [60, -60], size: [120, 120] }, [finger("hand")]),
       ]),
