@@ -314,9 +314,10 @@ describe("the cat discovery guide", () => {
     const guide = await openGuide(1);
     guide.ButtonClick();
     for (let tap = 0; tap < 3; tap++) guide.Button2Click();
-    await play(1.1);
-    expect(stage(guide)).toBe(3);
+    await play(0.5);
+    // Shown again before the found cat's stage comes: that stage no longer comes.
     guide.init(1);
+    await play(1);
     expect(stage(guide)).toBe(1);
     guide.ButtonClick();
     expect(text(guide.m_catTip!.getChildByName("line1"))).toBe("连续点击草丛");

@@ -76,7 +76,9 @@ export class CatFoodGuide1 extends UnitBase {
       this.showStage(5);
       return;
     }
-    // Shown again on a guide still open, the grass takes its three taps anew.
+    // Shown again on a guide still open, the grass takes its three taps anew and a reveal still
+    // on its way is called off.
+    this.node.stopAllActions();
     this.m_clickNum = 0;
     this.found = false;
     const tip = this.m_catTip?.getComponentInChildren(Label);
