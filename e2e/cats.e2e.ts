@@ -2,13 +2,15 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
-import { labelText, waitForPictures } from "./hookWait";
+import { labelText, pathOf, waitForPictures } from "./hookWait";
+import { preparedHall } from "./hallPage";
 import { isActive, press as popPress, waitActive as popWaitActive } from "./popPage";
 
 /**
  * The cats as a player past level 15 meets them: the hall's cat button opens the cat food dialog,
  * the free food goes out and counts down on the button, the toy tab places an owned toy through
- * the toy prompt, and at the next entry a cat visits the town and is counted as seen.
+ * the toy prompt, and at the next entry a cat visits the town and is counted as seen. A player
+ * with level 16 next meets the discovery guide on coming back into the hall from that level.
  */
 
 interface Vok {
@@ -23,11 +25,8 @@ interface Vok {
 
 declare const window: {
   __tessaly?: TestHook;
-  g?: { DataBus: { user: { passNum: number }; vok: Vok; saveData(): void } };
-  wSceneBase?: {
-    onShowUi(path: string, com: null, init: (com: never) => void): Promise<void>;
-    onDellUi(path: string): void;
-  };
+  g?: { DataBus: { user: { passNum: number; heart: number }; vok: Vok; saveData(): void } };
+  wGameLvLy?: { game: { gameState: number }; paotai: { isPrepare: boolean } };
 };
 
 const HALL = "HallCenter";
@@ -37,8 +36,8 @@ const DLG = `${HALL}/CatFoodDlg/window`;
 const TIPS = `${HALL}/CatFoodTipsDlg/window`;
 const CATS = `${HALL}/catLayer`;
 const GUIDE = `${HALL}/CatFoodGuide1`;
-const GUIDE_PATH = "game_hall://res/dynamic/prefab/CatFoodGuide1";
-const DLG_PATH = "game_hall://res/dynamic/prefab/CatFoodDlg";
+const PASS_BUTTON = `${HALL}/bottomLayer/PassButton`;
+const PASS_NUM = `${PASS_BUTTON}/passNum`;
 const PREFIX = "cats";
 
 let session: BrowserSession;
@@ -63,6 +62,37 @@ const press = (page: Page, path: string) => popPress(page, PREFIX, path);
 
 const inHall = (page: Page) =>
   page.waitForFunction(() => window.__tessaly?.scene()?.name === "HallScene", undefined, { timeout: 60000 });
+
+/** The path of the first shown node named `name`, once there is one. */
+async function shownPath(page: Page, name: string, under = ""): Promise<string> {
+  for (let tries = 0; tries < 200; tries++) {
+    const found = await pathOf(page, name, under);
+    if (found) return found;
+    await page.waitForTimeout(100);
+  }
+  await snap(page, `missing-${name.replace(/\W/g, "")}`);
+  throw new Error(`no shown ${name} on ${await page.evaluate(() => window.__tessaly?.scene()?.name)}`);
+}
+
+/**
+ * Presses the node at `path` once no pop-up on the way to it is still opening: a pop-up takes
+ * touches on its "input" layer until its show is over.
+ */
+async function pressSettled(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(
+    (p) => {
+      const parts = p.split("/");
+      for (let i = 1; i <= parts.length; i++) {
+        const n = window.__tessaly?.find(parts.slice(0, i).join("/"));
+        if (n?.children.some((c) => c.name === "input" && c.active)) return false;
+      }
+      return true;
+    },
+    path,
+    { timeout: 10000 },
+  );
+  await press(page, path);
+}
 
 /** The armatures standing on the cat layer's spots and slots: spot name, armature address, action. */
 const drawnCats = (page: Page) =>
@@ -183,24 +213,51 @@ describe("the cats in chromium", () => {
     expect(errors).toEqual([]);
   });
 
-  it("walks the discovery guide from the grass to the cat button, the free food and its last word", async () => {
+  it("meets the discovery guide back in the hall from level 16, and walks it from the grass to the cat button, the free food and its last word", async () => {
     const { page } = session;
-    await inHall(page);
-    // A try before this one may have left the guide or the food dialog open.
-    await page.evaluate(
-      (paths) => {
-        for (const path of paths) window.wSceneBase!.onDellUi(path);
-        window.g!.DataBus.vok.catFoodGuide = 0;
+    // A fresh profile with level 16 next and the guide not begun: fifteen levels won, no dialog opened.
+    await preparedHall(
+      page,
+      PREFIX,
+      () => {
+        const bus = window.g!.DataBus;
+        bus.user.passNum = 15;
+        bus.user.heart = 5;
+        bus.vok.catFoodGuide = 0;
       },
-      [GUIDE_PATH, DLG_PATH],
+      [],
     );
-    await waitActive(page, GUIDE, false);
-    await waitActive(page, DLG, false);
-    // The hall opens the guide this way on the return from level 16.
-    await page.evaluate(
-      (path) => window.wSceneBase!.onShowUi(path, null, (com: { init(step: number): void }) => com.init(1)),
-      GUIDE_PATH,
+    expect(await labelText(page, PASS_NUM)).toBe("16");
+    // The launch itself does not bring the guide: it waits for a return from a level.
+    await waitActive(page, CAT_BUTTON);
+    await page.waitForTimeout(1500);
+    expect(await isActive(page, GUIDE)).toBe(false);
+
+    // Into level 16 through its entry pop-up, and out again by the settings fan's exit.
+    await press(page, PASS_BUTTON);
+    await press(page, await shownPath(page, "$Play"));
+    await page.waitForFunction(
+      () => window.__tessaly?.scene()?.name === "GameLvSc" && window.wGameLvLy?.game.gameState === 2,
+      undefined,
+      { timeout: 60000 },
     );
+    await page.waitForFunction(() => window.wGameLvLy?.paotai.isPrepare === true, undefined, {
+      timeout: 30000,
+    });
+    // A tutorial on the launcher waits for its tap before anything else takes one.
+    const launcherGuide = await pathOf(page, "paoTaiBtn");
+    if (launcherGuide) await pressSettled(page, launcherGuide);
+    await pressSettled(page, await shownPath(page, "$Set"));
+    const fan = await shownPath(page, "NewLvSetPop");
+    await pressSettled(page, await shownPath(page, "$ExitLv", fan));
+    const exitPop = await shownPath(page, "NewLvExitPop");
+    await snap(page, "level-exit");
+    await pressSettled(page, await shownPath(page, "$ExitLv", exitPop));
+
+    // Back in the hall the guide opens by itself, at the cat hiding in the grass.
+    await inHall(page);
+    await waitActive(page, `${GUIDE}/stage1/button`);
+    expect(await page.evaluate(() => window.g!.DataBus.vok.catFoodGuide)).toBe(0);
     await waitActive(page, `${GUIDE}/stage1/button`);
     await waitForPictures(page);
     await snap(page, "guide-grass");
