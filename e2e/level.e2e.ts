@@ -120,7 +120,8 @@ describe("a level in the browser", () => {
     const first = (await probe(page)).aim!;
     await page.mouse.move(first.x, first.y);
     await page.mouse.down();
-    expect((await probe(page)).guideShown).toBe(false);
+    // The game takes the touch at the start of its next frame; the press alone closes the tutorial.
+    await page.waitForFunction(() => window.__probe!().guideShown === false, undefined, { timeout: 5000 });
     await page.mouse.up();
     await page.waitForFunction(() => window.__probe!().shootTimes >= 1, undefined, { timeout: 10000 });
     await page.waitForFunction(() => window.__probe!().state !== 1, undefined, { timeout: 20000 });
