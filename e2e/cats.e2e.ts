@@ -2,9 +2,9 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
-import { labelText, pathOf, waitForPictures } from "./hookWait";
-import { preparedHall } from "./hallPage";
-import { isActive, press as popPress, waitActive as popWaitActive } from "./popPage";
+import { labelText, waitForPictures } from "./hookWait";
+import { playNextLevel, preparedHall } from "./hallPage";
+import { isActive, press as popPress, shownPath, waitActive as popWaitActive } from "./popPage";
 
 /**
  * The cats as a player past level 15 meets them: the hall's cat button opens the cat food dialog,
@@ -26,7 +26,6 @@ interface Vok {
 declare const window: {
   __tessaly?: TestHook;
   g?: { DataBus: { user: { passNum: number; heart: number }; vok: Vok; saveData(): void } };
-  wGameLvLy?: { game: { gameState: number }; paotai: { isPrepare: boolean } };
 };
 
 const HALL = "HallCenter";
@@ -62,17 +61,6 @@ const press = (page: Page, path: string) => popPress(page, PREFIX, path);
 
 const inHall = (page: Page) =>
   page.waitForFunction(() => window.__tessaly?.scene()?.name === "HallScene", undefined, { timeout: 60000 });
-
-/** The path of the first shown node named `name`, once there is one. */
-async function shownPath(page: Page, name: string, under = ""): Promise<string> {
-  for (let tries = 0; tries < 200; tries++) {
-    const found = await pathOf(page, name, under);
-    if (found) return found;
-    await page.waitForTimeout(100);
-  }
-  await snap(page, `missing-${name.replace(/\W/g, "")}`);
-  throw new Error(`no shown ${name} on ${await page.evaluate(() => window.__tessaly?.scene()?.name)}`);
-}
 
 /**
  * Presses the node at `path` once no pop-up on the way to it is still opening: a pop-up takes
@@ -234,25 +222,13 @@ describe("the cats in chromium", () => {
     expect(await isActive(page, GUIDE)).toBe(false);
 
     // Into level 16 through its entry pop-up, and out again by the settings fan's exit.
-    await press(page, PASS_BUTTON);
-    await press(page, await shownPath(page, "$Play"));
-    await page.waitForFunction(
-      () => window.__tessaly?.scene()?.name === "GameLvSc" && window.wGameLvLy?.game.gameState === 2,
-      undefined,
-      { timeout: 60000 },
-    );
-    await page.waitForFunction(() => window.wGameLvLy?.paotai.isPrepare === true, undefined, {
-      timeout: 30000,
-    });
-    // A tutorial on the launcher waits for its tap before anything else takes one.
-    const launcherGuide = await pathOf(page, "paoTaiBtn");
-    if (launcherGuide) await pressSettled(page, launcherGuide);
-    await pressSettled(page, await shownPath(page, "$Set"));
-    const fan = await shownPath(page, "NewLvSetPop");
-    await pressSettled(page, await shownPath(page, "$ExitLv", fan));
-    const exitPop = await shownPath(page, "NewLvExitPop");
+    await playNextLevel(page, PREFIX);
+    await pressSettled(page, await shownPath(page, PREFIX, "$Set"));
+    const fan = await shownPath(page, PREFIX, "NewLvSetPop");
+    await pressSettled(page, await shownPath(page, PREFIX, "$ExitLv", fan));
+    const exitPop = await shownPath(page, PREFIX, "NewLvExitPop");
     await snap(page, "level-exit");
-    await pressSettled(page, await shownPath(page, "$ExitLv", exitPop));
+    await pressSettled(page, await shownPath(page, PREFIX, "$ExitLv", exitPop));
 
     // Back in the hall the guide opens by itself, at the cat hiding in the grass.
     await inHall(page);

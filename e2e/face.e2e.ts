@@ -3,9 +3,10 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, newGamePage, openGame, stopServer, type BrowserSession } from "./harness";
-import { pathOf, waitForPictures, waitFrames } from "./hookWait";
+import { waitForPictures, waitFrames } from "./hookWait";
 import { at, decode, type Pixels, type Rgb } from "./pixels";
-import { press, waitActive } from "./popPage";
+import { playNextLevel } from "./hallPage";
+import { press, shownPath, waitActive } from "./popPage";
 import { skipStory } from "./storySave";
 import { compareWithWholeRedraw } from "./wholeRedraw";
 
@@ -79,16 +80,8 @@ async function shot(page: Page, name: string): Promise<Pixels> {
   return decode(session.browser, readFileSync(file));
 }
 
-async function found(page: Page, name: string, under = ""): Promise<string> {
-  await page.waitForFunction(() => true);
-  for (let i = 0; i < 200; i++) {
-    const p = await pathOf(page, name, under);
-    if (p) return p;
-    await page.waitForTimeout(100);
-  }
-  await keepScreenshot(page, `${PREFIX}-missing-${name.replace(/\W/g, "")}`);
-  throw new Error(`no active ${name}`);
-}
+/** The path of the first shown node named `name` (below `under`), once there is one. */
+const found = (page: Page, name: string, under = "") => shownPath(page, PREFIX, name, under);
 
 /** Until the scene's own fade-in is over, so what is read is the hall itself. */
 async function settled(page: Page): Promise<void> {
@@ -339,18 +332,7 @@ describe("the face of the game in chromium", () => {
       window.g!.DataBus.user.heart = 5;
       window.g!.DataBus.saveData();
     });
-    await press(page, PREFIX, "HallCenter/bottomLayer/PassButton");
-    await press(page, PREFIX, await found(page, "$Play"));
-    await page.waitForFunction(
-      () => window.__tessaly?.scene()?.name === "GameLvSc" && window.wGameLvLy?.game.gameState === 2,
-      undefined,
-      { timeout: 60000 },
-    );
-    await page.waitForFunction(() => window.wGameLvLy?.paotai.isPrepare === true, undefined, {
-      timeout: 30000,
-    });
-    const guide = await pathOf(page, "paoTaiBtn");
-    if (guide) await press(page, PREFIX, guide);
+    await playNextLevel(page, PREFIX);
 
     // Aimed far to the left, held down: the dial's arrow leans the same way.
     const paotai = await found(page, "paotai");

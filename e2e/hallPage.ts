@@ -5,12 +5,14 @@
  */
 import type { Page } from "playwright-core";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
-import { press, waitActive } from "./popPage";
+import { pathOf } from "./hookWait";
+import { press, shownPath, waitActive } from "./popPage";
 import { skipStory } from "./storySave";
 
 declare const window: {
   __tessaly?: TestHook;
   g?: { DataBus: { saveData(): void } };
+  wGameLvLy?: { game: { gameState: number }; paotai: { isPrepare: boolean } };
   localStorage: Storage;
 };
 
@@ -100,4 +102,24 @@ export async function openMenuEntry(page: Page, prefix: string, entry: number): 
     [HALL_MENU, item] as const,
   );
   await press(page, prefix, item);
+}
+
+/**
+ * Into the next level from the hall's level button and its entry pop-up's play button, until the
+ * launcher is ready for the first shot; a tutorial on the launcher, which takes the first tap, is
+ * tapped away.
+ */
+export async function playNextLevel(page: Page, prefix: string): Promise<void> {
+  await press(page, prefix, `${HALL}/bottomLayer/PassButton`);
+  await press(page, prefix, await shownPath(page, prefix, "$Play"));
+  await page.waitForFunction(
+    () => window.__tessaly?.scene()?.name === "GameLvSc" && window.wGameLvLy?.game.gameState === 2,
+    undefined,
+    { timeout: 60000 },
+  );
+  await page.waitForFunction(() => window.wGameLvLy?.paotai.isPrepare === true, undefined, {
+    timeout: 30000,
+  });
+  const tutorial = await pathOf(page, "paoTaiBtn");
+  if (tutorial) await press(page, prefix, tutorial);
 }

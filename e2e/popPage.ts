@@ -6,6 +6,7 @@
 import type { Page } from "playwright-core";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot } from "./harness";
+import { pathOf } from "./hookWait";
 
 declare const window: { __tessaly?: TestHook };
 
@@ -85,4 +86,18 @@ export async function press(page: Page, prefix: string, path: string): Promise<v
   touch.tapped();
   // The game takes a touch at the start of its next frame: two frames on, the tap has been handled.
   await page.waitForFunction((f) => (window.__tessaly?.frames() ?? 0) > f, frame + 1);
+}
+
+/**
+ * The path of the first shown node named `name` (below `under` when given), once there is one; a
+ * screenshot named with `prefix` is kept when there never is.
+ */
+export async function shownPath(page: Page, prefix: string, name: string, under = ""): Promise<string> {
+  for (let tries = 0; tries < 200; tries++) {
+    const found = await pathOf(page, name, under);
+    if (found) return found;
+    await page.waitForTimeout(100);
+  }
+  await keepScreenshot(page, `${prefix}-missing-${name.replace(/\W/g, "")}`);
+  throw new Error(`no shown ${name} on ${await page.evaluate(() => window.__tessaly?.scene()?.name)}`);
 }
