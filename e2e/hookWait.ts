@@ -100,7 +100,10 @@ export async function waitForShownText(page: Page, text: string, options: WaitOp
   );
 }
 
-/** The "/"-path of the first active node of this name below `under` (the scene where not given). */
+/**
+ * The "/"-path of the first active node of this name below `under` (the scene where not given);
+ * none below an inactive `under`.
+ */
 export function pathOf(page: Page, name: string, under = ""): Promise<string | null> {
   return asGamePage(page).evaluate(
     ([wanted, below]) => {
@@ -117,7 +120,7 @@ export function pathOf(page: Page, name: string, under = ""): Promise<string | n
       };
       const hook = window.__tessaly;
       const root = (below ? hook?.find(below) : hook?.scene()) as unknown as N | null;
-      return root ? visit(root, below) : null;
+      return root && root.active !== false ? visit(root, below) : null;
     },
     [name, under] as const,
   );

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import type { Engine, GamePage as Page } from "./gamePage";
 import { keepScreenshot, openGameIn, stopServer, type GameSession } from "./harness";
-import { labelText } from "./hookWait";
+import { labelText, pathOf } from "./hookWait";
 import { skipStory } from "./storySave";
 
 /**
@@ -80,29 +80,6 @@ afterAll(stopServer);
 
 /** Keeps a screenshot named for the main road and the engine, so both engines' runs keep theirs. */
 const snap = (page: Page, name: string) => keepScreenshot(page, `mainroad-${page.engine}-${name}`);
-
-/** The "/"-path below the scene of the first active node with this name, searching depth first. */
-async function pathOf(page: Page, name: string, below = ""): Promise<string | null> {
-  return page.evaluate(
-    ([wanted, under]) => {
-      type N = { name: string; active: boolean; children: N[] };
-      const visit = (n: N, at: string): string | null => {
-        for (const c of n.children) {
-          if (!c.active) continue;
-          const here = at ? `${at}/${c.name}` : c.name;
-          if (c.name === wanted) return here;
-          const below = visit(c, here);
-          if (below) return below;
-        }
-        return null;
-      };
-      const hook = window.__tessaly;
-      const root = (under ? hook?.find(under) : hook?.scene()) as unknown as N | null;
-      return root?.active !== false && root ? visit(root, under) : null;
-    },
-    [name, below],
-  );
-}
 
 async function waitForNode(page: Page, name: string, timeout = 20000, below = ""): Promise<string> {
   const until = Date.now() + timeout;
