@@ -143,6 +143,82 @@ describe("ScrollView", () => {
   });
 });
 
+describe("ScrollView outside its view", () => {
+  /**
+   * The node spans a 800 x 1200 frame (a title, a dim) around its 400 x 600 view, with a button of
+   * its own below the view; a pop-up node above listens for what the scroll view lets through.
+   */
+  function framed() {
+    const scene = freshScene();
+    const pop = new Node("pop");
+    pop.setContentSize(1080, 1920);
+    const heard = vi.fn();
+    pop.on("touch-start", heard);
+    const root = new Node("frame");
+    root.setContentSize(800, 1200);
+    const view = new Node("view");
+    view.setContentSize(400, 600);
+    root.addChild(view);
+    const content = new Node("content");
+    content.setAnchorPoint(0.5, 1);
+    content.setContentSize(400, 1600);
+    content.setPosition(0, 300);
+    view.addChild(content);
+    const close = new Node("close");
+    close.setContentSize(200, 100);
+    close.setPosition(0, -450);
+    close.addComponent(Button);
+    root.addChild(close);
+    const sv = root.addComponent(ScrollView)!;
+    sv.content = content;
+    pop.addChild(root);
+    scene.addChild(pop);
+    return { sv, heard };
+  }
+
+  it.each([
+    { where: "inside the view", from: [0, 0], scrolled: true },
+    { where: "on the frame above the view", from: [0, 450], scrolled: false },
+    { where: "on the frame beside the view", from: [350, 0], scrolled: false },
+    { where: "on the node's button below the view", from: [0, -450], scrolled: false },
+  ] as const)("a drag that starts $where scrolls: $scrolled", ({ from, scrolled }) => {
+    const { sv, heard } = framed();
+    drag([from[0], from[1]], [0, 200]);
+    expect(sv.getScrollOffset().y > 100).toBe(scrolled);
+    // The frame still keeps its touches from the nodes under it.
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it("a finger down outside the view neither stops a coast nor drives or ends another finger's drag", () => {
+    const { sv } = framed();
+    drag([0, 0], [0, 200]);
+    expect(sv.isScrolling()).toBe(true);
+    director.input.pointerDown(2, 0, 450);
+    step();
+    director.input.pointerUp(2, 0, 450);
+    step();
+    expect(sv.isScrolling()).toBe(true);
+    sv.scrollToTop();
+    director.input.pointerDown(1, 0, 0);
+    director.input.pointerDown(2, 350, 0);
+    step();
+    for (let i = 1; i <= 5; i++) {
+      director.input.pointerMove(1, 0, i * 20);
+      director.input.pointerMove(2, 350, i * -100);
+      step();
+    }
+    director.input.pointerUp(2, 350, -500);
+    step();
+    // Only the finger in the view moved the list, and it still holds it.
+    expect(sv.getScrollOffset().y).toBeCloseTo(100);
+    expect(sv.isScrolling()).toBe(true);
+    director.input.pointerUp(1, 0, 100);
+    step();
+    sv.stopAutoScroll();
+    expect(sv.isScrolling()).toBe(false);
+  });
+});
+
 describe("PageView", () => {
   function pages() {
     const scene = freshScene();

@@ -24,7 +24,10 @@ const easeOutQuint = (t: number) => 1 - Math.pow(1 - t, 5);
  * Offsets: x is how far the content's left edge is left of the view's left edge, y how far its top
  * edge is above the view's top edge; both run from 0 to `getMaxScrollOffset()`. Percent scrolling
  * counts as the picture does: vertical 1 is the top and 0 the bottom, horizontal 0 is the left.
- * A finger on a button inside still drags the list; the button then lets go of its press.
+ * A finger on a button inside still drags the list; the button then lets go of its press. Only a
+ * finger that goes down inside the view drags: one on the rest of the scroll view's node (a frame,
+ * a title, a dim the node spans) or on a child outside the view leaves the list where it is, and
+ * the node still keeps such a touch from what lies beneath.
  *
  * Node events: "scroll-began", "scrolling", "scroll-ended", "touch-up"; `scrollEvents` run with
  * the scroll view and the event name.
@@ -50,6 +53,8 @@ export class ScrollView extends Component implements TouchInterceptor {
   private auto: { from: Vec2; to: Vec2; time: number; duration: number } | null = null;
   private coast: Vec2 | null = null;
   private touching = false;
+  /** The finger the gesture follows; the others neither drag nor end it. */
+  private touchId: number | null = null;
   private dragging = false;
   private travelled = 0;
   private samples: { dx: number; dy: number; time: number }[] = [];
@@ -140,6 +145,7 @@ export class ScrollView extends Component implements TouchInterceptor {
   override onDisable(): void {
     this.node.targetOff(this);
     this.touching = false;
+    this.touchId = null;
     this.dragging = false;
   }
 
@@ -178,9 +184,13 @@ export class ScrollView extends Component implements TouchInterceptor {
   /** Follows one gesture; true while (or when) it is a drag. */
   private handleTouch(event: EventTouch): boolean {
     if (!this.enabledInHierarchy || !this.content?.isValid) return false;
+    if (event.type === NodeEventType.TOUCH_START) {
+      if (!this.view?.hitTest(event.getLocation())) return false;
+    } else if (!this.touching || event.getID() !== this.touchId) return false;
     switch (event.type) {
       case NodeEventType.TOUCH_START:
         this.touching = true;
+        this.touchId = event.getID();
         this.dragging = false;
         this.travelled = 0;
         this.samples = [];
@@ -188,7 +198,6 @@ export class ScrollView extends Component implements TouchInterceptor {
         this.coast = null;
         return false;
       case NodeEventType.TOUCH_MOVE: {
-        if (!this.touching) return false;
         const d = event.getDelta();
         const dx = this.horizontal ? d.x : 0;
         const dy = this.vertical ? d.y : 0;
@@ -204,9 +213,9 @@ export class ScrollView extends Component implements TouchInterceptor {
         return this.dragging;
       }
       default: {
-        if (!this.touching) return false;
         const dragged = this.dragging;
         this.touching = false;
+        this.touchId = null;
         this.dragging = false;
         this.emitEvent(ScrollView.EVENT_TOUCH_UP);
         if (dragged) this.release();
