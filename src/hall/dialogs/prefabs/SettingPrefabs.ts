@@ -50,7 +50,7 @@ function paper(words: string): NodeSpec {
 /**
  * The agreement or privacy text on its own paper over the dialog, scrolled, with its own close
  * button. The view spans the screen under a dim that swallows taps, so the settings' buttons
- * neither show through nor answer while it is open, and a drag anywhere scrolls the text.
+ * neither show through nor answer while it is open; only a drag on the text scrolls it.
  */
 function agreementView(): NodeSpec {
   const size: XY = [860, 1260];
