@@ -32,7 +32,8 @@ const checked = new WeakSet<ParticleAsset>();
 
 /**
  * Plays a particle effect on its node, drawn as filled circles by a Graphics component on the same
- * node (added when missing), so any renderer that draws vector graphics shows it. A free system
+ * node (added when missing), so any renderer that draws vector graphics shows it; the drawing is
+ * marked as discs, which a renderer may show as pictures instead of shapes. A free system
  * (the default) leaves its particles where they were emitted while the node moves on, which makes
  * a trail behind a flying node; a relative one carries them along. Particles move off the frame
  * clock. Once emission is over and the last particle is gone the system is finished, and with
@@ -162,6 +163,7 @@ export class ParticleSystem extends Component {
   private draw(): void {
     const g = this.node.getComponent(Graphics) ?? this.node.addComponent(Graphics);
     if (!g) return;
+    g.discs = true;
     g.clear();
     const asset = this._asset;
     if (!asset) return;

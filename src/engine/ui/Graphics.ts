@@ -29,6 +29,11 @@ export class Graphics extends RenderComponent {
   lineWidth = 2;
   fillColor = new Color(255, 255, 255);
   strokeColor = new Color(0, 0, 0);
+  /**
+   * The drawing is only small filled circles and is drawn anew most frames (particles): a
+   * renderer may show each circle as a picture of a disc instead of tessellating the shapes.
+   */
+  discs = false;
   private _commands: GraphicsCommand[] = [];
 
   get commands(): readonly GraphicsCommand[] {

@@ -22,6 +22,7 @@ import { pictureOver, textIn } from "../placement";
 import type { DisplayBackend } from "../SceneMirror";
 import { isDynamicTextureAddress } from "../../rt/TextureRegistry";
 import type { PixiDynamicTextures } from "./rt/PixiDynamicTextures";
+import { DiscLayer, discsOf } from "./Discs";
 import { drawBitmapLabel, drawRichText, drawStreak, rgb } from "./PixiWidgets";
 import type { TextureCache } from "./TextureCache";
 
@@ -40,7 +41,7 @@ export interface PixiHolder {
   destroyed: boolean;
 }
 
-type Content = PixiSprite | NineSliceSprite | Text | PixiGraphics | Container;
+type Content = PixiSprite | NineSliceSprite | Text | PixiGraphics | Container | DiscLayer;
 
 /** Shared by every grey sprite: filters hold no per-object state. */
 let greyFilter: ColorMatrixFilter | null = null;
@@ -311,6 +312,14 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
   }
 
   private drawGraphics(holder: PixiHolder, node: Node, graphics: Graphics): void {
+    const discs = graphics.discs ? discsOf(graphics.commands) : null;
+    if (discs) {
+      holder.shapeKey = "";
+      const layer = this.content(holder, DiscLayer);
+      layer.tint = rgb(node.color);
+      layer.draw(discs, rgb);
+      return;
+    }
     const view = this.shape(holder);
     view.tint = rgb(node.color);
     // Pixi re-tessellates a shape drawn anew and, for one in the batch, rebuilds the draw list of

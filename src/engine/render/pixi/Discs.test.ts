@@ -1,0 +1,188 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Color } from "../../core/Color";
+import { Node } from "../../core/Node";
+import { ParticleSystem } from "../../particles/ParticleSystem";
+import { Graphics } from "../../ui/Graphics";
+import { DISC_PICTURE_RADIUS, DiscLayer, discsOf, MAX_DISC_RADIUS } from "./Discs";
+import { PixiBackend, type PixiHolder } from "./PixiBackend";
+import type { PixiDynamicTextures } from "./rt/PixiDynamicTextures";
+import type { TextureCache } from "./TextureCache";
+
+// Pixi needs a browser to load; these stand-ins keep what a disc drawing touches.
+vi.mock("pixi.js", async () => {
+  const { pixiStandIns } = await import("./pixiStandIns.fixture");
+  const point = () => ({
+    x: 0,
+    y: 0,
+    set(x: number, y = x) {
+      this.x = x;
+      this.y = y;
+    },
+  });
+  class Container {
+    children: unknown[] = [];
+    tint = 0xffffff;
+    added = 0;
+    constructor(public options: unknown = {}) {}
+    addChild(c: unknown) {
+      this.children.push(c);
+      this.added++;
+    }
+    addChildAt(c: unknown, i: number) {
+      this.children.splice(i, 0, c);
+    }
+    destroy() {}
+  }
+  class Sprite {
+    position = point();
+    scale = point();
+    anchor = point();
+    tint = 0xffffff;
+    alpha = 1;
+    constructor(public texture: unknown) {}
+  }
+  class Graphics extends Container {
+    context = { batchMode: "auto" };
+    clear() {
+      return this;
+    }
+    circle() {
+      return this;
+    }
+    rect() {
+      return this;
+    }
+    fill() {
+      return this;
+    }
+  }
+  const Texture = {
+    from: (canvas: unknown) => ({ canvas, source: { autoGenerateMipmaps: false, updateMipmaps() {} } }),
+  };
+  return pixiStandIns({ Container, Sprite, Graphics, Texture });
+});
+
+interface SpriteView {
+  position: { x: number; y: number };
+  scale: { x: number; y: number };
+  tint: number;
+  alpha: number;
+  texture: unknown;
+}
+
+beforeEach(() => {
+  const ctx = { fillStyle: "", beginPath() {}, arc() {}, fill() {} };
+  vi.stubGlobal("document", { createElement: () => ({ width: 0, height: 0, getContext: () => ctx }) });
+});
+
+function backend(): PixiBackend {
+  return new PixiBackend(
+    {} as never,
+    { get: vi.fn(() => null) } as unknown as TextureCache,
+    {} as unknown as PixiDynamicTextures,
+  );
+}
+
+function discDrawing(node: Node, circles: [x: number, y: number, r: number, colour: Color][]): Graphics {
+  const g = node.getComponent(Graphics) ?? node.addComponent(Graphics)!;
+  g.discs = true;
+  g.clear();
+  for (const [x, y, r, colour] of circles) {
+    g.fillColor = colour;
+    g.circle(x, y, r).fill();
+  }
+  return g;
+}
+
+const red = new Color(255, 0, 0, 255);
+const faintBlue = new Color(0, 0, 255, 51);
+
+describe("drawings of discs", () => {
+  it.each([
+    ["filled circles", (g: Graphics) => g.circle(1, 2, 3).fill().circle(4, 5, 6).fill(), 2],
+    ["no shape at all", () => undefined, 0],
+    ["a rectangle among them", (g: Graphics) => g.circle(1, 2, 3).fill().rect(0, 0, 4, 4).fill(), null],
+    ["a circle over the largest disc", (g: Graphics) => g.circle(0, 0, MAX_DISC_RADIUS + 1).fill(), null],
+    ["a circle stroked instead of filled", (g: Graphics) => g.circle(0, 0, 4).stroke(), null],
+    ["two circles in one fill", (g: Graphics) => g.circle(0, 0, 4).circle(9, 0, 4).fill(), null],
+  ])("%s: %s discs", (_what, draw, count) => {
+    const g = new Node("shape").addComponent(Graphics)!;
+    draw(g);
+    expect(discsOf(g.commands)?.length ?? null).toBe(count);
+  });
+
+  it("are drawn as one tinted, scaled picture each, and keep their sprites when fewer are drawn", () => {
+    const pixi = backend();
+    const node = new Node("particles");
+    const holder: PixiHolder = pixi.createHolder(node);
+    const g = discDrawing(node, [
+      [10, 20, 6, red],
+      [-4, 8, 3, faintBlue],
+    ]);
+    pixi.setContent(holder, node, g);
+    const layer = holder.content as DiscLayer;
+    expect(layer).toBeInstanceOf(DiscLayer);
+    const sprites = layer.children as unknown as SpriteView[];
+    expect(
+      sprites.map((s) => [s.position.x, s.position.y, s.scale.x * DISC_PICTURE_RADIUS, s.tint, s.alpha]),
+    ).toEqual([
+      [10, 20, 6, 0xff0000, 1],
+      [-4, 8, 3, 0x0000ff, 0.2],
+    ]);
+    expect(sprites[0].texture).toBe(sprites[1].texture);
+
+    discDrawing(node, [[1, 1, 2, red]]);
+    pixi.setContent(holder, node, g);
+    expect(holder.content).toBe(layer);
+    expect(layer.children).toHaveLength(2);
+    expect([sprites[0].scale.x * DISC_PICTURE_RADIUS, sprites[1].scale.x, sprites[1].alpha]).toEqual([
+      2, 0, 0,
+    ]);
+
+    discDrawing(node, [
+      [0, 0, 2, red],
+      [0, 0, 2, red],
+      [0, 0, 2, red],
+    ]);
+    pixi.setContent(holder, node, g);
+    expect(layer.children).toHaveLength(3);
+    expect((layer as unknown as { added: number }).added).toBe(3);
+    expect(sprites.map((s) => s.scale.x * DISC_PICTURE_RADIUS)).toEqual([2, 2, 2]);
+  });
+
+  it("the node's colour tints every disc", () => {
+    const pixi = backend();
+    const node = new Node("particles");
+    node.color = new Color(10, 20, 30);
+    const holder = pixi.createHolder(node);
+    pixi.setContent(holder, node, discDrawing(node, [[0, 0, 4, red]]));
+    expect((holder.content as DiscLayer).tint).toBe(0x0a141e);
+  });
+
+  it.each([
+    ["without the mark", false, [[0, 0, 4, red]] as const],
+    ["with a circle too big for the picture", true, [[0, 0, 40, red]] as const],
+  ])("a drawing %s stays a vector shape", (_what, discs, circles) => {
+    const pixi = backend();
+    const node = new Node("shape");
+    const holder = pixi.createHolder(node);
+    const g = discDrawing(
+      node,
+      circles.map((c) => [...c]),
+    );
+    g.discs = discs;
+    pixi.setContent(holder, node, g);
+    expect(holder.content).not.toBeInstanceOf(DiscLayer);
+    expect((holder.content as unknown as { context: { batchMode: string } }).context.batchMode).toBe("batch");
+  });
+
+  it("a particle system marks its drawing as discs", () => {
+    const node = new Node("burst");
+    const ps = node.addComponent(ParticleSystem)!;
+    ps.asset = { name: "pop", burst: 4, life: [1, 1], speed: [10, 10], colors: ["#ff0000"], size: [6, 6] };
+    ps.resetSystem();
+    const g = node.getComponent(Graphics)!;
+    expect(g.discs).toBe(true);
+    expect(discsOf(g.commands)).toHaveLength(4);
+  });
+});
