@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { hasArt } from "../../art";
-import { eventBus, Sprite, type Node } from "../../engine";
+import { eventBus, Node, Sprite } from "../../engine";
 import { Label } from "../../engine/ui/Label";
 import { SettingHandler } from "../../framework/data/SettingHandler";
 import { StorageUtils } from "../../framework/data/StorageUtils";
@@ -18,7 +18,7 @@ import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
 import { PrivacyText } from "../../shell/launch/agreement/PrivacyText";
 import { COPY_DONE, COPY_FAILED, SettingDlg } from "./SettingDlg";
-import { hostScene, play, popUp, tap, until, useTaskWorld } from "./task.fixture";
+import { drag, hostScene, play, popUp, tap, until, useTaskWorld } from "./task.fixture";
 
 const world = useTaskWorld();
 let audio: FakeAudio;
@@ -204,6 +204,22 @@ describe("the settings dialog", () => {
     const pieces = dlg.m_agreementPanel!.getChildByPath("view/content")!.children;
     expect(pieces.length).toBeGreaterThan(5);
     expect(pieces[0].getComponent(Label)!.string).toContain("Tessaly");
+    // Only a drag on the text scrolls it: the dim around the paper and the paper's title do not.
+    const content = dlg.m_agreementPanel!.getChildByPath("view/content")!;
+    const dragged = (from: Node) => {
+      const y = content.y;
+      drag(from, [
+        { x: 0, y: 0 },
+        { x: 0, y: 120 },
+        { x: 0, y: 240 },
+      ]);
+      return content.y - y;
+    };
+    const shade = part(dlg, "agreement/shade");
+    const dimEdge = new Node("dimEdge");
+    shade.addChild(dimEdge);
+    dimEdge.setPosition(0, shade.height / 2 - 40);
+    expect([dragged(dimEdge), dragged(part(dlg, "agreement/view"))].map((d) => d > 0)).toEqual([false, true]);
     dlg.onyinsiBtnClick();
     expect(title()).toBe("隐私政策");
     tap(part(dlg, "agreement/closeXieyi"));
