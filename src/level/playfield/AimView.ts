@@ -16,7 +16,9 @@ export const TargetZIndex = 10000;
 export function dotTemplate(): Node {
   const n = new Node("dot2");
   n.setContentSize(DotRadius * 2, DotRadius * 2);
-  n.addComponent(Graphics);
+  // Thirty dots pulse and change colour with every move of the finger: drawn as disc pictures,
+  // the renderer only moves and tints them.
+  n.addComponent(Graphics)!.discs = true;
   n.addComponent(Dot);
   return n;
 }
