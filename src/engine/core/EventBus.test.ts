@@ -50,6 +50,28 @@ describe("EventBus", () => {
     expect(bus.hasEventListener("y")).toBe(false);
   });
 
+  it("targetOff finds a target's listeners after some came off and on again, and after a clear", () => {
+    const bus = new EventBus();
+    const a = {};
+    const fa = vi.fn();
+    const fb = vi.fn();
+    bus.on("x", fa, a);
+    bus.off("x", fa, a);
+    bus.on("x", fa, a);
+    bus.once("z", fa, a);
+    bus.on("x", fb);
+    bus.targetOff(a);
+    bus.emit("x");
+    bus.emit("z");
+    expect([fa.mock.calls.length, fb.mock.calls.length]).toEqual([0, 1]);
+    // Listening again after its removal, the target is removed again.
+    bus.on("y", fa, a);
+    bus.clear();
+    bus.on("y", fa, a);
+    bus.targetOff(a);
+    expect(bus.hasEventListener("y")).toBe(false);
+  });
+
   it.each([
     ["name only", (bus: EventBus) => bus.off("x"), [0, 0]],
     ["name and callback", (bus: EventBus, cb: Fn) => bus.off("x", cb), [0, 1]],

@@ -18,6 +18,11 @@ interface Entry {
 
 export class EventBus {
   private readonly listeners = new Map<string, Entry[]>();
+  /**
+   * The names each target listens to, so that `targetOff` (every destroyed component calls it on
+   * the global bus) looks only at those lists rather than at every listener of the game.
+   */
+  private namesOf = new WeakMap<object, Set<string>>();
 
   on(name: string, cb: Listener, target?: object): void {
     this.add(name, cb, target, false);
@@ -45,13 +50,18 @@ export class EventBus {
   }
 
   targetOff(target: object): void {
-    for (const [name, list] of [...this.listeners]) {
+    const names = this.namesOf.get(target);
+    if (!names) return;
+    this.namesOf.delete(target);
+    for (const name of names) {
+      const list = this.listeners.get(name);
+      if (!list) continue;
       const keep: Entry[] = [];
       for (const e of list) {
         if (e.target === target) e.removed = true;
         else keep.push(e);
       }
-      this.store(name, keep);
+      if (keep.length !== list.length) this.store(name, keep);
     }
   }
 
@@ -77,6 +87,7 @@ export class EventBus {
   clear(): void {
     for (const list of this.listeners.values()) for (const e of list) e.removed = true;
     this.listeners.clear();
+    this.namesOf = new WeakMap();
   }
 
   private add(name: string, cb: Listener, target: object | undefined, once: boolean): void {
@@ -88,6 +99,10 @@ export class EventBus {
     if (list.some((e) => e.cb === cb && e.target === target)) return;
     list.push({ cb, target, once, removed: false });
     this.listeners.set(name, list);
+    if (target === undefined) return;
+    let names = this.namesOf.get(target);
+    if (!names) this.namesOf.set(target, (names = new Set()));
+    names.add(name);
   }
 
   private removeEntry(name: string, entry: Entry): void {
