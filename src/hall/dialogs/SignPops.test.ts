@@ -33,13 +33,48 @@ import { SignBuyExtraPop } from "./SignBuyExtraPop";
 const hallWorld = useHallWorld();
 const E = cfg_bbl.GameEventName;
 
+/**
+ * The shipped bundle files from disk, counting the reads still on their way so that frames wait
+ * for them: a load takes no game time however slowly the disk answers, and the hall's tables, the
+ * pop-ups and their pictures are in place after the same frames on every run.
+ */
+class DiskBundles extends NodeFileSource {
+  private reading = 0;
+
+  override read(path: string): Promise<Uint8Array | null> {
+    return this.track(super.read(path));
+  }
+
+  override hasBundle(name: string): Promise<boolean> {
+    return this.track(super.hasBundle(name));
+  }
+
+  override list(dir: string): Promise<string[]> {
+    return this.track(super.list(dir));
+  }
+
+  /** Returns once no read is on its way and what the finished ones set off has run. */
+  async settle(): Promise<void> {
+    do await new Promise((r) => setTimeout(r, 0));
+    while (this.reading > 0);
+  }
+
+  private track<T>(pending: Promise<T>): Promise<T> {
+    this.reading++;
+    return pending.finally(() => this.reading--);
+  }
+}
+
+let bundles: DiskBundles;
+
 beforeEach(() => {
   director.reset();
   resetPrefabs();
   PPCC.reset();
   MetaLaunch.resetAll();
   NewLvSignLogic.resetInstance();
-  assetManager.configure({ source: new NodeFileSource("bundles"), art: getArt });
+  bundles = new DiskBundles("bundles");
+  assetManager.configure({ source: bundles, art: getArt });
   vi.spyOn(cfg_hall, "preloadUiRes2").mockResolvedValue();
   vi.spyOn(cfg_bbl, "getLastLv").mockReturnValue(5);
   vi.spyOn(SoundUtils.ins, "playSFX").mockImplementation(() => {});
@@ -51,11 +86,13 @@ beforeEach(() => {
   };
 });
 
+/** Frames of game time; before each frame and after the last, the file reads under way finish. */
 async function play(seconds: number): Promise<void> {
   for (let t = 0; t < seconds - 1e-9; t += 0.05) {
+    await bundles.settle();
     runFor(0.05, hallWorld.clock);
-    await new Promise((r) => setTimeout(r, 0));
   }
+  await bundles.settle();
 }
 
 async function playUntil(what: string, cond: () => boolean, limit = 5): Promise<void> {
