@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ManualClock, setWallClock, type WallClock } from "../../engine/core/Timers";
 import { MemoryStore, setLocalStore, getLocalStore } from "../../engine/storage/LocalStorage";
 import { resetHost, simulateHost } from "../../platform/hostGlobals";
-import { LoopbackServer } from "../net/LoopbackServer.fixture";
+import { LoopbackServer, waitForRequests } from "../net/LoopbackServer.fixture";
 import { fakeLogin, fakeWxRequest } from "../net/SimulatedHosts.fixture";
 import { resetServerUrls, setServerUrls } from "../net/ServerUrls";
 import { SDK } from "../SDK";
@@ -46,6 +47,16 @@ function send(options: Parameters<typeof SDK.net.request>[0]): Promise<Outcome> 
 }
 
 describe("SDK requests over the direct transport", () => {
+  // The time-outs run on a hand-stepped clock: a request gives up when a case moves the clock past
+  // its time-out, never because a busy machine was slow to carry it over the loopback.
+  let clock: ManualClock;
+  let previousClock: WallClock;
+  beforeEach(() => {
+    clock = new ManualClock();
+    previousClock = setWallClock(clock);
+  });
+  afterEach(() => void setWallClock(previousClock));
+
   it("adds game id, version and the quick game's login type, and keeps what the caller set", async () => {
     onGlobals({ qg: { getProvider: () => "OPPO" }, fetch });
     SDK.game_id = "g7";
@@ -94,7 +105,14 @@ describe("SDK requests over the direct transport", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     onGlobals({ fetch });
     server.answer("/slow", { body: { code: 0 }, delayMs: 400 });
-    const outcome = await send({ url: server.base + "/slow", timeout: 30 });
+    let settled = false;
+    const sent = send({ url: server.base + "/slow", timeout: 30 }).finally(() => (settled = true));
+    await waitForRequests(server, 1);
+    clock.advance(29);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(settled).toBe(false);
+    clock.advance(1);
+    const outcome = await sent;
     expect(outcome.ok).toBe(false);
     expect((outcome.failure as SdkAnswer).statusCode).toBe(0);
     expect(String(error.mock.calls[0][0])).toMatch(/^=====error:/);
