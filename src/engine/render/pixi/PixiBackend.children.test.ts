@@ -66,6 +66,12 @@ describe("a holder's child list in Pixi", () => {
       1,
     ],
     ["two swap places", (b: PixiHolder[]) => [b[1], b[0], ...b.slice(2)], 1],
+    [
+      "one leaves as another joins",
+      (b: PixiHolder[], extra: PixiHolder) => [...b.slice(0, 300), ...b.slice(301), extra],
+      2,
+    ],
+    ["nothing changes", (b: PixiHolder[]) => [...b], 0],
   ])("when %s, ends in the new order with only the edits that takes", async (_what, change, most) => {
     const { pixi, board, bubbles, names } = setUp(1000);
     const extra = pixi.createHolder(new Node("extra"));

@@ -94,15 +94,19 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
     const first = (holder.content ? 1 : 0) + (holder.maskView ? 1 : 0);
     // Those that left go first: placing the kept ones over a gap would move every child after it,
     // one splice each, which on a board of a thousand bubbles cost milliseconds per popped bubble.
-    if (box.children.length > first) {
+    // Only a list that lost some needs the look-up set; most changes only add.
+    let staying = 0;
+    for (const c of children) if (c.container.parent === box) staying++;
+    if (box.children.length - first > staying) {
       const kept = new Set(children.map((c) => c.container));
       for (let i = box.children.length - 1; i >= first; i--) {
         if (!kept.has(box.children[i])) box.removeChildAt(i);
       }
     }
-    children.forEach((c, i) => {
-      if (box.children[first + i] !== c.container) box.addChildAt(c.container, first + i);
-    });
+    for (let i = 0; i < children.length; i++) {
+      const c = children[i].container;
+      if (box.children[first + i] !== c) box.addChildAt(c, first + i);
+    }
     if (box.children.length > first + children.length) box.removeChildren(first + children.length);
   }
 
