@@ -6,11 +6,8 @@ import { Button } from "./Button";
 import { PageView } from "./PageView";
 import { ScrollView } from "./ScrollView";
 
-/** A 400 x 600 view over a 400 x 1600 column whose top starts at the view's top. */
-function list() {
-  const scene = freshScene();
-  const root = new Node("list");
-  root.setContentSize(400, 600);
+/** Gives `root` a 400 x 600 view over a 400 x 1600 column whose top starts at the view's top. */
+function addColumn(root: Node) {
   const view = new Node("view");
   view.setContentSize(400, 600);
   root.addChild(view);
@@ -21,8 +18,17 @@ function list() {
   view.addChild(content);
   const sv = root.addComponent(ScrollView)!;
   sv.content = content;
-  scene.addChild(root);
   return { sv, content };
+}
+
+/** A scroll view whose node is just its view. */
+function list() {
+  const scene = freshScene();
+  const root = new Node("list");
+  root.setContentSize(400, 600);
+  const made = addColumn(root);
+  scene.addChild(root);
+  return made;
 }
 
 function drag(from: [number, number], by: [number, number], steps = 5): void {
@@ -156,21 +162,12 @@ describe("ScrollView outside its view", () => {
     pop.on("touch-start", heard);
     const root = new Node("frame");
     root.setContentSize(800, 1200);
-    const view = new Node("view");
-    view.setContentSize(400, 600);
-    root.addChild(view);
-    const content = new Node("content");
-    content.setAnchorPoint(0.5, 1);
-    content.setContentSize(400, 1600);
-    content.setPosition(0, 300);
-    view.addChild(content);
+    const { sv } = addColumn(root);
     const close = new Node("close");
     close.setContentSize(200, 100);
     close.setPosition(0, -450);
     close.addComponent(Button);
     root.addChild(close);
-    const sv = root.addComponent(ScrollView)!;
-    sv.content = content;
     pop.addChild(root);
     scene.addChild(pop);
     return { sv, heard };
