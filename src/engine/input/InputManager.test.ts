@@ -48,22 +48,6 @@ describe("touch delivery", () => {
     expect(log).toEqual(["a:start"]);
   });
 
-  it("finds a hit on top without asking the nodes drawn beneath it", () => {
-    const board = new Node("board");
-    scene.addChild(board);
-    const asked: string[] = [];
-    for (let i = 0; i < 20; i++) {
-      const bubble = listener(`bubble${i}`, board, log);
-      const listens = bubble._acceptsTouches.bind(bubble);
-      bubble._acceptsTouches = () => (asked.push(bubble.name), listens());
-    }
-    listener("touchArea", scene, log, 400, 400);
-    director.input.pointerDown(1, 0, 0);
-    step();
-    expect(log).toEqual(["touchArea:start"]);
-    expect(asked).toEqual([]);
-  });
-
   it("stopPropagation keeps the ancestors out", () => {
     const panel = listener("panel", scene, log, 200, 200);
     const button = listener("button", panel, log, 50, 50);

@@ -1,4 +1,5 @@
 import type { Node } from "../core/Node";
+import { walkInDrawOrder } from "../core/Node";
 import type { XY } from "../core/Vec2";
 import { EventKeyboard, type KeyModifiers } from "./EventKeyboard";
 import { EventTouch, Touch } from "./EventTouch";
@@ -88,21 +89,17 @@ export class InputManager {
     }
   }
 
-  /**
-   * The topmost node listening for touches at a world point, or null. The tree is searched from
-   * the top of the drawing order down (last child first, a node after its children), so the
-   * search ends at the first hit instead of going through every node of a large board beneath.
-   */
+  /** The topmost node listening for touches at a world point, or null. */
   pick(scene: Node, world: XY): Node | null {
-    const top = (n: Node): Node | null => {
-      if (!n.active) return null;
-      for (let i = n.childrenCount - 1; i >= 0; i--) {
-        const hit = top(n.getChildAt(i)!);
-        if (hit) return hit;
-      }
-      return n._acceptsTouches() && n.hitTest(world) && clipsAllow(n, world) ? n : null;
-    };
-    return top(scene);
+    const candidates: Node[] = [];
+    walkInDrawOrder(scene, (n) => {
+      if (n._acceptsTouches()) candidates.push(n);
+    });
+    for (let i = candidates.length - 1; i >= 0; i--) {
+      const n = candidates[i];
+      if (n.hitTest(world) && clipsAllow(n, world)) return n;
+    }
+    return null;
   }
 
   reset(): void {
