@@ -40,7 +40,7 @@ export function discsOf(commands: readonly GraphicsCommand[]): Disc[] | null {
 let picture: Texture | null = null;
 
 /** A white disc with a soft edge, painted once and shared by every disc drawing. */
-export function discPicture(): Texture {
+function discPicture(): Texture {
   if (picture) return picture;
   const canvas = document.createElement("canvas");
   canvas.width = canvas.height = DISC_PICTURE_SIZE;

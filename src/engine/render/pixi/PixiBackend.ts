@@ -318,7 +318,6 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
   private drawGraphics(holder: PixiHolder, node: Node, graphics: Graphics): void {
     const discs = graphics.discs ? discsOf(graphics.commands) : null;
     if (discs) {
-      holder.shapeKey = "";
       const layer = this.content(holder, DiscLayer);
       layer.tint = rgb(node.color);
       layer.draw(discs, rgb);
