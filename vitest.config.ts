@@ -7,5 +7,7 @@ export default defineConfig({
     setupFiles: ["src/art/emojiPictures.setup.ts"],
     pool: "threads",
     testTimeout: 20000,
+    // The game logs a lot; keep only the lines of tests that failed.
+    silent: "passed-only",
   },
 });

@@ -8,6 +8,8 @@ export default defineConfig({
     // Browser pages run on real time; on a loaded machine a timing check can miss its frame once.
     retry: 2,
     testTimeout: 120000,
+    // A page's console lines are printed only for a test that failed.
+    silent: "passed-only",
     hookTimeout: 180000,
   },
 });
