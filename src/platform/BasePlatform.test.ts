@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { BasePlatform } from "./BasePlatform";
 import { operationsMissingFrom, operationsOf, PRESENCE } from "./platformPresence.fixture";
 import { TestPlatform } from "./TestPlatform";
@@ -50,6 +50,14 @@ describe("BasePlatform", () => {
       else if (name === "checkLoginAsync") await expect(answer).resolves.toBeUndefined();
       else expect(answer, name).toBeUndefined();
     }
+  });
+
+  it("reports its missing dialog as a failure, so a question waiting on it ends", () => {
+    const fail = vi.fn();
+    const complete = vi.fn();
+    new BasePlatform().showModal({ title: "加载失败", fail, complete });
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(complete).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -85,7 +85,12 @@ export class BasePlatform implements PlatformShape {
 
   showToast(_title: string, _durationMs?: number): void {}
 
-  showModal(_options: ModalOptions): void {}
+  /** No dialog on this host: the caller hears a failure, so a question waiting on it ends. */
+  showModal(options?: ModalOptions): void {
+    if (!options) return;
+    options.fail?.({ errMsg: "showModal:fail no dialog on this host" });
+    options.complete?.();
+  }
 
   showLoading(_options: { title: string; mask?: boolean } & CallbackOptions): void {}
 

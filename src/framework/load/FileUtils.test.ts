@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ModalOptions } from "../../platform/PlatformTypes";
 import type { AssetKind } from "../../engine/assets/AssetKind";
 import { pngHeader } from "../../engine/assets/BundleFiles.fixture";
 import { JsonAsset } from "../../engine/assets/JsonAsset";
@@ -157,17 +158,37 @@ describe("retry rounds", () => {
   it.each<[string, Answer[]]>([
     ["cancels", ["cancel"]],
     ["fails", ["fail"]],
-    ["never answers", ["silent"]],
-  ])("gives up with null after the wait when the dialog %s", async (name, answers) => {
+  ])("gives up with null after the wait when the dialog %s", async (_name, answers) => {
     const dialog = new ScriptedDialog(bench.clock, answers);
     RetryDialog.setHost(dialog);
     const started = bench.clock.now();
     expect(await drive(bench.clock, FileUtils.getPrefabPromise("missingPop"), 200_000)).toBeNull();
     expect(dialog.shownAt).toHaveLength(1);
     const waited = bench.clock.now() - started;
-    const expected = name === "never answers" ? RetryDialog.answerTimeoutMs + 1000 : 1000;
-    expect(waited).toBeGreaterThanOrEqual(expected);
-    expect(waited).toBeLessThan(expected + 100);
+    expect(waited).toBeGreaterThanOrEqual(1000);
+    expect(waited).toBeLessThan(1100);
+  });
+
+  it("keeps retrying while the player confirms, however late the answer comes", async () => {
+    let pending: ModalOptions | null = null;
+    RetryDialog.setHost({ showModal: (o: ModalOptions) => void (pending = o) });
+    const result = FileUtils.getConfigPromise("slow", false, true);
+    const answer = async (afterMs: number) => {
+      await settle();
+      bench.clock.advance(afterMs);
+      const dialog = pending!;
+      pending = null;
+      dialog.success?.({ confirm: true, cancel: false });
+      await settle();
+      bench.clock.advance(RetryDialog.RETRY_WAIT_MS);
+      await settle();
+    };
+    for (let round = 0; round < 4; round++) await answer(10 * 60_000);
+    bench.source.files[ROOT + "config/slow.json"] = '{"ok":2}';
+    await answer(3 * 60 * 60_000);
+    const asset = await drive(bench.clock, result, 10_000);
+    expect(asset?.json).toEqual({ ok: 2 });
+    expect(pending).toBeNull();
   });
 
   it("asks nothing when retry is off", async () => {

@@ -69,7 +69,7 @@ describe("loadUrls", () => {
     ]);
   });
 
-  it.each(["cancel", "fail", "silent"] as const)(
+  it.each(["cancel", "fail"] as const)(
     "leaves with the partial list when the dialog answers %s",
     async (answer) => {
       const dialog = new ScriptedDialog(bench.clock, [answer]);

@@ -3,6 +3,7 @@ import { ManualClock, setWallClock, type WallClock } from "../../engine";
 import { resetHost, simulateHost } from "../../platform/hostGlobals";
 import type { ModalOptions } from "../../platform/PlatformTypes";
 import { createFacade } from "../../platform/zq";
+import { BasePlatform } from "../../platform/BasePlatform";
 import { settle } from "../tb/MemorySource.fixture";
 import { RetryDialog, type ModalHost } from "./RetryDialog";
 import { ScriptedDialog, type Answer } from "./ScriptedDialog.fixture";
@@ -72,20 +73,21 @@ describe("RetryDialog", () => {
     expect(await answerOf({ showModal: (o: ModalOptions) => o.success?.(undefined as never) })).toBe(true);
   });
 
-  it("gives up when the dialog is never answered, and ignores a late answer", async () => {
-    let late: ModalOptions | null = null;
-    RetryDialog.setHost({ showModal: (o: ModalOptions) => void (late = o) });
+  it("waits for the player however long the dialog stays open", async () => {
+    let open: ModalOptions | null = null;
+    RetryDialog.setHost({ showModal: (o: ModalOptions) => void (open = o) });
     let answer: boolean | "pending" = "pending";
     void RetryDialog.ask().then((a) => (answer = a));
-    clock.advance(RetryDialog.answerTimeoutMs - 1);
+    clock.advance(24 * 60 * 60_000);
     await settle();
     expect(answer).toBe("pending");
-    clock.advance(1);
+    open!.success?.({ confirm: true, cancel: false });
     await settle();
-    expect(answer).toBe(false);
-    late!.success?.({ confirm: true, cancel: false });
-    await settle();
-    expect(answer).toBe(false);
+    expect(answer).toBe(true);
+  });
+
+  it("gives up on a platform that has no dialog", async () => {
+    expect(await answerOf(new BasePlatform())).toBe(false);
   });
 
   it("gives up when the player cancels the browser's confirm box", async () => {

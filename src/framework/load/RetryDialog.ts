@@ -9,9 +9,9 @@ export interface ModalHost {
 
 /**
  * The dialog a failed load shows: "加载失败", "网络开小差了，请重试!" and the one button "重试".
- * `ask` answers true when the player asks to retry. It always settles: a cancel (the browser's
- * confirm box has one), a host that cannot show the dialog, or no answer within the time limit all
- * mean giving up, so a permanently missing file cannot hold the player in retries.
+ * `ask` answers true when the player asks to retry, however long the dialog stays open, so the
+ * loaders retry for as long as the player confirms. A cancel (the browser's confirm box has one) or
+ * a host that cannot show the dialog (hosts without one report a failure) mean giving up.
  */
 export class RetryDialog {
   static readonly TITLE = "加载失败";
@@ -19,8 +19,6 @@ export class RetryDialog {
   static readonly CONFIRM_TEXT = "重试";
   /** The pause between an answer and the next round of loads. */
   static readonly RETRY_WAIT_MS = 1000;
-  /** How long a dialog may stay unanswered before the load gives up. */
-  static answerTimeoutMs = 60_000;
   private static host: ModalHost | null = null;
 
   /** Replaces the facade (tests); null goes back to `zq`. */
@@ -30,23 +28,16 @@ export class RetryDialog {
 
   static reset(): void {
     RetryDialog.host = null;
-    RetryDialog.answerTimeoutMs = 60_000;
   }
 
   static ask(): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
       let settled = false;
-      let timer = 0;
       const finish = (retry: boolean) => {
         if (settled) return;
         settled = true;
-        wallClock.clearTimeout(timer);
         resolve(retry);
       };
-      timer = wallClock.setTimeout(() => {
-        console.warn("=====error: the retry dialog got no answer; giving up");
-        finish(false);
-      }, RetryDialog.answerTimeoutMs);
       RetryDialog.show(
         (result) => finish(wantsRetry(result)),
         () => finish(false),

@@ -3,7 +3,7 @@ import type { ModalOptions } from "../../platform/PlatformTypes";
 import type { ModalHost } from "./RetryDialog";
 
 /** How the stand-in host answers one dialog. */
-export type Answer = "retry" | "cancel" | "fail" | "silent";
+export type Answer = "retry" | "cancel" | "fail";
 
 /** A host dialog that answers from a script and notes when each dialog was shown. */
 export class ScriptedDialog implements ModalHost {
@@ -24,6 +24,6 @@ export class ScriptedDialog implements ModalHost {
     if (answer === "retry") options.success?.({ confirm: true, cancel: false });
     if (answer === "cancel") options.success?.({ confirm: false, cancel: true });
     if (answer === "fail") options.fail?.(new Error("host dialog failed"));
-    if (answer !== "silent") options.complete?.();
+    options.complete?.();
   };
 }

@@ -129,9 +129,9 @@ describe("RewardButton: the term it offers", () => {
   });
 
   it.each([
-    [4, "icon_free", "免费领取", ["free"]],
+    [4, "icon_share", "分享领取", ["share"]],
     [2, "icon_share", "分享领取", ["share"]],
-  ] as const)("a free term with %i cost entries shows %s", (looks, icon, text, nodes) => {
+  ] as const)("a free term with %i cost entries shows the share entry %s", (looks, icon, text, nodes) => {
     sdk("wx", true, 0);
     const b = rewardButton(RewardType.NONE, looks);
     expect([b.icon.spriteFrame, b.label.string, activeNodes(b)]).toEqual([icon, text, nodes]);

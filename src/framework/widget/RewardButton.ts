@@ -31,9 +31,9 @@ export interface RewardButtonEvent {
  * term runs `buttonEvents` and tells every reward button to choose its term again.
  *
  * A free button stays free while the player owns video cards: spending a card on it would take
- * something the player paid or played for. A free term shows the free entry of the icon, label and
- * switch nodes where the button has one, the share entry otherwise. A video that ends after its
- * button was destroyed still pays out through the handlers whose targets live on.
+ * something the player paid or played for. A free term shows the share entry (index 0) of the icon,
+ * label and switch nodes: the prefabs draw their free buttons in the share slot. A video that ends
+ * after its button was destroyed still pays out through the handlers whose targets live on.
  */
 export class RewardButton extends UnitBase {
   static readonly SUCCESS_EVENT = "REWARD_BTN_SUCCESS";
@@ -71,7 +71,7 @@ export class RewardButton extends UnitBase {
       look = TermType.VIDEO;
     } else {
       shown = term;
-      look = term.type === TermType.FREE ? this.freeLook() : term.type;
+      look = term.type === TermType.FREE ? TermType.SHARE : term.type;
     }
     this.icon?.turn(look);
     this.label?.turn(look, true);
@@ -109,15 +109,6 @@ export class RewardButton extends UnitBase {
     if (videoCards() > 0) return { result: true, type: TermType.VIDEO_CARD };
     if (this.type === RewardType.VIDEO_FIRST) return sdk.videoFirst(this.sharePos);
     return sdk.shareOrVideo(this.sharePos);
-  }
-
-  /** The entry that shows a free term: its own where the button has one. */
-  private freeLook(): TermType {
-    const hasFree =
-      (this.icon?.spriteFrameList[TermType.FREE] ?? null) !== null ||
-      (this.label?.stringList[TermType.FREE] ?? "") !== "" ||
-      !!this.swtichNodes[TermType.FREE];
-    return hasFree ? TermType.FREE : TermType.SHARE;
   }
 
   private paid(met: RewardTerm | undefined): void {

@@ -1,6 +1,6 @@
 import { engineEnvironment, exposeGlobal, nativeBridge } from "../hostGlobals";
 import { PlatformEventID } from "../PlatformEventID";
-import type { LaunchOptions, SystemInfo } from "../PlatformTypes";
+import type { LaunchOptions, ModalOptions, SystemInfo } from "../PlatformTypes";
 import { PlatformUtils } from "../PlatformUtils";
 import { AppBridge, AppEntries } from "./AppBridge";
 import { callAndroid, isOne, isTrueFlag, Sig, type AndroidArg } from "./NativeBridge";
@@ -60,7 +60,11 @@ export class AndroidPlatform extends AppBridge {
     return { platform: "android", system: "Android" };
   }
 
-  override showModal(): void {}
+  /** The app shows no dialog; the caller hears a failure, as on every host without one. */
+  override showModal(options: ModalOptions): void {
+    options.fail?.({ errMsg: "showModal:fail no dialog on this host" });
+    options.complete?.();
+  }
 
   override onShow(_handler?: (res?: LaunchOptions) => void): void {}
 
