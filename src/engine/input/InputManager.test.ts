@@ -6,7 +6,8 @@ import type { Scene } from "../core/Scene";
 import { freshScene, step } from "../core/testing";
 import type { XY } from "../core/Vec2";
 import { EventKeyboard, KeyCode } from "./EventKeyboard";
-import type { EventTouch } from "./EventTouch";
+import type { EventTouch, Touch } from "./EventTouch";
+import { InputManager } from "./InputManager";
 
 const TOUCH_TYPES = ["touch-start", "touch-move", "touch-end", "touch-cancel"];
 
@@ -171,6 +172,38 @@ describe("touch delivery", () => {
     step();
     expect(log).toEqual(["n:start"]);
     expect(String(errors[0])).toContain("=====error:");
+  });
+});
+
+describe("the drawing canvas", () => {
+  it("hears every press first, on a node, a button that stops it, or empty space, by device", () => {
+    const button = listener("button", scene, log, 50, 50);
+    button.on("touch-start", (e: EventTouch) => e.stopPropagation());
+    const heard: string[] = [];
+    director.input.canvas.on(InputManager.CANVAS_TOUCH_START, (t: Touch) => {
+      heard.push(`touch ${t.getLocationX()},${t.getLocationY()} ${log.length}`);
+    });
+    director.input.canvas.on(InputManager.CANVAS_MOUSE_DOWN, (t: Touch) => heard.push(`mouse ${t.getID()}`));
+    director.input.pointerDown(1, 0, 0);
+    director.input.pointerMove(1, 5, 5);
+    director.input.pointerUp(1, 5, 5);
+    director.input.pointerDown(2, 400, 400);
+    director.input.pointerDown(7, 0, 0, "mouse");
+    step();
+    expect(heard).toEqual(["touch 0,0 0", "touch 400,400 3", "mouse 7"]);
+    expect(log).toEqual(["button:start", "button:move", "button:end", "button:start"]);
+  });
+
+  it.each([
+    [false, false, true],
+    [true, false, true],
+    [true, true, true],
+    [false, true, false],
+  ])("touch %s, mouse %s: counts as a touch device: %s", (hasTouch, hasMouse, touchDevice) => {
+    director.input.hasTouch = hasTouch;
+    director.input.hasMouse = hasMouse;
+    expect(director.input.isTouchDevice).toBe(touchDevice);
+    director.input.hasTouch = director.input.hasMouse = false;
   });
 });
 

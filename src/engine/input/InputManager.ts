@@ -1,3 +1,4 @@
+import { EventBus } from "../core/EventBus";
 import type { Node } from "../core/Node";
 import { walkInDrawOrder } from "../core/Node";
 import type { XY } from "../core/Vec2";
@@ -14,11 +15,15 @@ export interface TouchClip {
 
 type PointerKind = "down" | "move" | "up" | "cancel";
 
+/** What pressed: a finger or pen, or a mouse button. */
+export type PointerDevice = "touch" | "mouse";
+
 interface QueuedPointer {
   kind: PointerKind;
   id: number;
   x: number;
   y: number;
+  device?: PointerDevice;
 }
 
 type Queued = QueuedPointer | { kind: "keydown" | "keyup"; keyCode: number; mods: KeyModifiers };
@@ -37,16 +42,33 @@ interface ActiveTouch {
  * box contains the point; that node then gets the move, end or cancel of the same pointer even
  * when it leaves the box. Events bubble to the node's ancestors unless a listener stops them.
  * Keyboard events are emitted on the key target (the director).
+ *
+ * `canvas` stands for the drawing canvas itself: every press reaches it first, whatever node it
+ * lands on or misses, as `CANVAS_TOUCH_START` for a finger or pen and `CANVAS_MOUSE_DOWN` for a
+ * mouse button, with the touch. The host says what input the device has (`hasTouch`, `hasMouse`).
  */
 export class InputManager {
+  static readonly CANVAS_TOUCH_START = "touch-start";
+  static readonly CANVAS_MOUSE_DOWN = "mouse-down";
+
+  readonly canvas = new EventBus();
+  /** The device has a touch screen; set by the host. */
+  hasTouch = false;
+  /** The device has a mouse; set by the host. Headless there is none. */
+  hasMouse = false;
   private queue: Queued[] = [];
   private readonly touches = new Map<number, ActiveTouch>();
   private readonly keysDown = new Set<number>();
 
   constructor(private readonly keyTarget: { emit(name: string, ...args: any[]): void }) {}
 
-  pointerDown(id: number, x: number, y: number): void {
-    this.push({ kind: "down", id, x, y });
+  pointerDown(id: number, x: number, y: number, device: PointerDevice = "touch"): void {
+    this.push({ kind: "down", id, x, y, device });
+  }
+
+  /** Whether presses count as touches: the device reports touch input, or reports no mouse. */
+  get isTouchDevice(): boolean {
+    return this.hasTouch || !this.hasMouse;
   }
 
   pointerMove(id: number, x: number, y: number): void {
@@ -85,7 +107,10 @@ export class InputManager {
     this.queue = [];
     for (const ev of batch) {
       if ("keyCode" in ev) this.dispatchKey(ev.kind, ev.keyCode, ev.mods);
-      else this.dispatchPointer(ev.kind, ev.id, ev.x, ev.y, scene);
+      else {
+        if (ev.kind === "down") this.pressCanvas(ev.id, ev.x, ev.y, ev.device ?? "touch");
+        this.dispatchPointer(ev.kind, ev.id, ev.x, ev.y, scene);
+      }
     }
   }
 
@@ -106,6 +131,7 @@ export class InputManager {
     this.queue = [];
     this.touches.clear();
     this.keysDown.clear();
+    this.canvas.clear();
   }
 
   private push(ev: QueuedPointer): void {
@@ -114,6 +140,11 @@ export class InputManager {
       return;
     }
     this.queue.push(ev);
+  }
+
+  private pressCanvas(id: number, x: number, y: number, device: PointerDevice): void {
+    const type = device === "mouse" ? InputManager.CANVAS_MOUSE_DOWN : InputManager.CANVAS_TOUCH_START;
+    this.canvas.emit(type, new Touch(id, x, y));
   }
 
   private dispatchKey(type: "keydown" | "keyup", keyCode: number, mods: KeyModifiers): void {

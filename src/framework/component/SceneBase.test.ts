@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Component, director, eventBus, Node, Scene } from "../../engine";
+import { Component, director, eventBus, Node, Scene, type EventTouch } from "../../engine";
 import { EventCenter } from "./EventCenter";
 import { bannerCalls, hostScene, ManualLoader, popPrefab, resetFramework, settle } from "./component.fixture";
 import { PopLayerBase } from "./PopLayerBase";
@@ -215,16 +215,45 @@ describe("SceneBase closing pop-ups", () => {
 });
 
 describe("SceneBase press and idle reports", () => {
-  it("counts idle seconds and reports presses", () => {
+  it("counts idle seconds and reports presses on the canvas, a button's included", () => {
     const host = hostScene((h) => (h.openSceneListener = true));
+    const button = new Node("$Ok");
+    button.setContentSize(100, 100);
+    button.on("touch-start", (e: EventTouch) => e.stopPropagation());
+    host.node.addChild(button);
     const idle: number[] = [];
     eventBus.on("SCLVEAVETIME", (n: number) => idle.push(n));
     const clicks = vi.fn();
     eventBus.on("SCCLICK", clicks);
     for (let i = 0; i < 130; i++) director.tick(1 / 60);
-    host.node.emit("touch-start");
+    director.input.pointerDown(1, 0, 0);
+    director.input.pointerUp(1, 0, 0);
+    director.tick(1 / 60);
     expect(idle).toEqual([1, 2]);
     expect(clicks).toHaveBeenCalledTimes(1);
     expect(host._leaveTime).toBe(0);
+    director.input.pointerDown(2, 500, -900);
+    director.tick(1 / 60);
+    expect(clicks).toHaveBeenCalledTimes(2);
+  });
+
+  it("listens for mouse presses on a device with a mouse and no touch, and stops when destroyed", () => {
+    director.input.hasMouse = true;
+    try {
+      const host = hostScene((h) => (h.openSceneListener = true));
+      const clicks = vi.fn();
+      eventBus.on("SCCLICK", clicks);
+      director.input.pointerDown(1, 0, 0);
+      director.input.pointerDown(2, 0, 0, "mouse");
+      director.tick(1 / 60);
+      expect(clicks).toHaveBeenCalledTimes(1);
+      host.node.destroy();
+      director.tick(1 / 60);
+      director.input.pointerDown(3, 0, 0, "mouse");
+      director.tick(1 / 60);
+      expect(clicks).toHaveBeenCalledTimes(1);
+    } finally {
+      director.input.hasMouse = false;
+    }
   });
 });

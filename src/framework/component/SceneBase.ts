@@ -1,4 +1,11 @@
-import { eventBus, NodeEventType, registerClass, type ComponentClass, type Node } from "../../engine";
+import {
+  director,
+  eventBus,
+  InputManager,
+  registerClass,
+  type ComponentClass,
+  type Node,
+} from "../../engine";
 import EventName from "../../shell/define/EventName";
 import { exposeGlobal } from "../../platform/hostGlobals";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
@@ -54,7 +61,7 @@ export class SceneBase extends UnitBase {
 
   override onDestroy(): void {
     super.onDestroy();
-    this.node.off(NodeEventType.TOUCH_START, this.onScenePress, this);
+    director.input.canvas.targetOff(this);
     SceneBase.uiPool = [];
     if (currentSceneBase === this) currentSceneBase = null;
     MySDKMgr.ins.clearBannerStack();
@@ -64,10 +71,16 @@ export class SceneBase extends UnitBase {
     this.sceneName = name;
   }
 
-  /** Press reports on every touch start of the scene, idle seconds once a second. */
+  /**
+   * Press reports on every press of the drawing canvas, whatever it lands on (a button that takes
+   * the touch counts too), and idle seconds once a second. A touch device listens for touch starts,
+   * any other for mouse presses.
+   */
   checkSceneListener(): void {
     this._leaveTime = 0;
-    this.node.on(NodeEventType.TOUCH_START, this.onScenePress, this);
+    const input = director.input;
+    const press = input.isTouchDevice ? InputManager.CANVAS_TOUCH_START : InputManager.CANVAS_MOUSE_DOWN;
+    input.canvas.on(press, this.onScenePress, this);
     this.schedule(this.countIdleSecond, 1);
   }
 

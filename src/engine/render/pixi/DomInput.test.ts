@@ -33,7 +33,7 @@ describe("page input binding", () => {
     page = new EventTarget();
     log = [];
     const sink: InputSink = {
-      pointerDown: (id, x, y) => log.push(`down ${id} ${x},${y}`),
+      pointerDown: (id, x, y, device) => log.push(`down ${id} ${x},${y}${device === "mouse" ? " mouse" : ""}`),
       pointerMove: (id, x, y) => log.push(`move ${id} ${x},${y}`),
       pointerUp: (id, x, y) => log.push(`up ${id} ${x},${y}`),
       pointerCancel: (id, x, y) => log.push(`cancel ${id}${x === undefined ? "" : ` ${x},${y}`}`),
@@ -64,10 +64,13 @@ describe("page input binding", () => {
     expect(log).toEqual([]);
   });
 
-  it("takes only the main mouse button", () => {
+  it("takes only the main mouse button, and says a mouse pressed", () => {
     canvas.dispatchEvent(pointer("pointerdown", 1, 5, 5, { pointerType: "mouse", button: 2 }));
     canvas.dispatchEvent(pointer("pointerup", 1, 5, 5, { pointerType: "mouse", button: 2 }));
     expect(log).toEqual([]);
+    canvas.dispatchEvent(pointer("pointerdown", 1, 5, 5, { pointerType: "mouse" }));
+    canvas.dispatchEvent(pointer("pointerdown", 2, 5, 5, { pointerType: "pen" }));
+    expect(log).toEqual(["down 1 10,90 mouse", "down 2 10,90"]);
   });
 
   it("keeps fingers apart and cancels the ones still down when the page loses focus", () => {

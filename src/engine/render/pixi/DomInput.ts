@@ -3,7 +3,7 @@ import type { KeyModifiers } from "../../input/EventKeyboard";
 
 /** The part of the engine's input manager the page feeds. */
 export interface InputSink {
-  pointerDown(id: number, x: number, y: number): void;
+  pointerDown(id: number, x: number, y: number, device?: "touch" | "mouse"): void;
   pointerMove(id: number, x: number, y: number): void;
   pointerUp(id: number, x: number, y: number): void;
   pointerCancel(id: number, x?: number, y?: number): void;
@@ -25,7 +25,7 @@ export function bindDomInput(
   const down = new Set<number>();
 
   /** Passes a pointer event on to the sink in design units. */
-  const send = (e: PointerEvent, to: "pointerDown" | "pointerMove" | "pointerUp" | "pointerCancel") => {
+  const send = (e: PointerEvent, to: "pointerMove" | "pointerUp" | "pointerCancel") => {
     const p = toDesign(e.clientX, e.clientY);
     sink[to](e.pointerId, p.x, p.y);
   };
@@ -34,7 +34,8 @@ export function bindDomInput(
     e.preventDefault();
     canvas.setPointerCapture?.(e.pointerId);
     down.add(e.pointerId);
-    send(e, "pointerDown");
+    const p = toDesign(e.clientX, e.clientY);
+    sink.pointerDown(e.pointerId, p.x, p.y, e.pointerType === "mouse" ? "mouse" : "touch");
   };
   const onMove = (e: PointerEvent) => {
     if (down.has(e.pointerId)) send(e, "pointerMove");

@@ -130,6 +130,8 @@ export class PixiRunner {
     this.refit();
     window.addEventListener("resize", this.onResize);
 
+    director.input.hasTouch = (navigator.maxTouchPoints ?? 0) > 0 || "ontouchstart" in window;
+    director.input.hasMouse = window.matchMedia?.("(any-pointer: fine)").matches ?? false;
     this.unbindInput = bindDomInput(canvas, window, director.input, (x, y) => this.clientToDesign(x, y));
     this.unbindEditBoxes = bindEditBoxOverlay(director, this, document);
     director.setRenderHook(() => this.render());
