@@ -1,3 +1,4 @@
+import { ConfigHandler } from "./ConfigHandler";
 import { decodeSecret, encodeSecret, type SecretType } from "./SecretField";
 import { readStoredJson, StorageUtils } from "./StorageUtils";
 
@@ -36,7 +37,7 @@ function hasOwn(obj: object, key: string): boolean {
  * with the definition once, at creation: new keys get their defaults, keys the definition dropped
  * are dropped, stored values of the others stay.
  */
-export class DataHandler {
+export class DataHandler extends ConfigHandler {
   /** Every table object, in the order of creation. */
   static HandlerList: DataHandler[] = [];
 
@@ -51,13 +52,19 @@ export class DataHandler {
   protected _storageCopy: TableDefinition | null = null;
   /** Keys whose definition asks to be kept on the server ("_" in front for secret ones). */
   serverKeyList: string[] = [];
+  /** Kept for tables that would name a server copy; no table of the game does. */
+  serverKey: string | null = null;
 
   constructor() {
+    super();
     DataHandler.HandlerList.push(this);
     this.onInit();
   }
 
   protected onInit(): void {}
+
+  /** Hook for a table whose loading ends later; nothing calls it in the game. */
+  onLoadOver(): void {}
 
   getTable(): Table | null {
     return this._tableData;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { simulateHost } from "../../platform/hostGlobals";
+import { ConfigHandler } from "./ConfigHandler";
 import { DataHandler } from "./DataHandler";
 import { FakeWx } from "./FakeWx.fixture";
 import { LanguageData, LanguageType } from "./LanguageData";
@@ -86,5 +87,28 @@ describe("text lookup", () => {
     await LanguageData.ins.loadLanguageCfg(LanguageType.CN);
     expect(console.warn).toHaveBeenCalledWith("LanguageData: not finded languageCN data");
     expect(LanguageData.ins.getStr("猫")).toBe("猫");
+  });
+
+  it("without a bound file service, loading a table fails loudly", async () => {
+    await expect(LanguageData.ins.loadLanguageCfg(LanguageType.EN)).rejects.toThrow(
+      "=====error:LanguageData.configLoader is used before the composition root bound it",
+    );
+    expect(console.error).toHaveBeenCalledWith(
+      "=====error:LanguageData.configLoader is used before the composition root bound it",
+    );
+  });
+});
+
+describe("the table's bases and handle", () => {
+  it("is a persistent table on the configuration base, with no files, no server key and the global", () => {
+    const table = LanguageData.ins;
+    expect(table).toBeInstanceOf(DataHandler);
+    expect(table).toBeInstanceOf(ConfigHandler);
+    expect(table.configURLList).toEqual([]);
+    expect(table.serverKey).toBeNull();
+    expect(table.serverKeyList).toEqual([]);
+    expect(table.onLoadOver()).toBeUndefined();
+    expect(DataHandler.HandlerList).toEqual([table]);
+    expect((globalThis as Record<string, unknown>).wLanguageData).toBe(LanguageData);
   });
 });

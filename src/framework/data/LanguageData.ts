@@ -1,4 +1,6 @@
+import { exposeGlobal } from "../../platform/hostGlobals";
 import { StringConvert } from "../convert/StringConvert";
+import { unboundSlot } from "../utils/UnboundSlot";
 import { DataHandler } from "./DataHandler";
 
 export enum LanguageType {
@@ -11,8 +13,10 @@ export enum LanguageType {
 /** Text key -> display text of one language. */
 export type TextTable = Record<string, string>;
 
-/** Loads a JSON file by its short path; null when it is missing. */
+/** Loads a JSON file by its short path (the file service's `getConfigPromise`); null when missing. */
 export type ConfigLoader = (shortPath: string) => Promise<unknown>;
+
+const unboundLoader = unboundSlot<ConfigLoader>("LanguageData.configLoader");
 
 /**
  * The current language, kept as {"language":1} under "languageData", and the lookup of display
@@ -21,7 +25,7 @@ export type ConfigLoader = (shortPath: string) => Promise<unknown>;
  */
 export class LanguageData extends DataHandler {
   private static instance: LanguageData | null = null;
-  private static configLoader: ConfigLoader | null = null;
+  private static configLoader: ConfigLoader = unboundLoader;
 
   static get ins(): LanguageData {
     if (!LanguageData.instance) LanguageData.instance = new LanguageData();
@@ -32,9 +36,9 @@ export class LanguageData extends DataHandler {
     LanguageData.instance = null;
   }
 
-  /** The file service that text tables are loaded through; set once the loaders are up. */
+  /** The file service that text tables are loaded through; the composition root binds it. */
   static setConfigLoader(loader: ConfigLoader | null): void {
-    LanguageData.configLoader = loader;
+    LanguageData.configLoader = loader ?? unboundLoader;
   }
 
   declare language: LanguageType;
@@ -68,8 +72,7 @@ export class LanguageData extends DataHandler {
   /** Loads the text table of the language from the short path "language" + its name. */
   async loadLanguageCfg(language: LanguageType): Promise<void> {
     const key = this.type2key(language);
-    const loader = LanguageData.configLoader;
-    const content = loader ? await loader(key) : null;
+    const content = await LanguageData.configLoader(key);
     const config = (content as { config?: unknown } | null)?.config;
     if (config === null || typeof config !== "object") {
       console.warn("LanguageData: not finded " + key + " data");
@@ -78,3 +81,5 @@ export class LanguageData extends DataHandler {
     this._languageConfig[key] = config as TextTable;
   }
 }
+
+exposeGlobal("wLanguageData", LanguageData);

@@ -42,6 +42,7 @@ import { cfgG } from "./cfgG";
 import {
   bindAdsSlots,
   bindConsentSlots,
+  bindLanguageSlot,
   bindMetaSlots,
   bindSoundSlots,
   chooseHostVariants,
@@ -137,6 +138,7 @@ export function assembleGame(): Def_g {
   const cfg = cfgG();
   const user = () => DataBus.ins.user;
   bindSoundSlots();
+  bindLanguageSlot();
 
   DataBus.ins.setServices({
     gameIds: cfg,

@@ -4,7 +4,9 @@
  * fills them all here.
  */
 import { PassTypeEnum, PlKeyBubbleBase, GamePoolUrls } from "../../board/data/LevelDf";
+import { LanguageData } from "../../framework/data/LanguageData";
 import { SettingHandler } from "../../framework/data/SettingHandler";
+import { FileUtils } from "../../framework/load/FileUtils";
 import { SoundUtils } from "../../framework/utils/SoundUtils";
 import { bubbleTemplate } from "../../level/layer/LevelPoolPieces";
 import { resLoader } from "../../framework/tb/ResLoader";
@@ -20,6 +22,11 @@ import { DataBus } from "../data/DataBus";
 import type { Def_g } from "../g";
 import { PrivacyText } from "../launch/agreement/PrivacyText";
 import { Consent } from "../launch/consent/ConsentServices";
+
+/** Text tables of other languages load as JSON through the file service ("config/languageEN"). */
+export function bindLanguageSlot(): void {
+  LanguageData.setConfigLoader(async (path) => (await FileUtils.getConfigPromise(path))?.json ?? null);
+}
 
 /** The switches and the hall playlist read the player record, which saves itself when they change. */
 export function bindSoundSlots(): void {

@@ -4,6 +4,7 @@
  * play will show.
  */
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { LanguageData, LanguageType } from "../../framework/data/LanguageData";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
 import { GameMgr } from "../../board/mng/GameMgr";
 import { assetManager } from "../../engine";
@@ -39,5 +40,15 @@ describe("the level preload of the assembled game", () => {
     const piece = BblCreate.ins.getItem("q_blue");
     expect(piece.getChildByName("spAni")).not.toBeNull();
     BblCreate.ins.putItem("q_blue", piece);
+  });
+
+  it("loads a language's text table through the file service; the game ships none, so it warns", async () => {
+    await bootToHall();
+    const warnings = vi.spyOn(console, "warn");
+    await LanguageData.ins.loadLanguageCfg(LanguageType.EN);
+    const said = warnings.mock.calls.map((c) => String(c[0]));
+    expect(said).toContain("=====error:asset not exits:game_bbl_res://dynamic/config/languageEN");
+    expect(said).toContain("LanguageData: not finded languageEN data");
+    expect(LanguageData.ins.getStr("请稍候...", LanguageType.EN)).toBe("请稍候...");
   });
 });
