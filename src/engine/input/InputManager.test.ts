@@ -194,6 +194,28 @@ describe("the drawing canvas", () => {
     expect(log).toEqual(["button:start", "button:move", "button:end", "button:start"]);
   });
 
+  it("hears releases and cancels by the device that pressed", () => {
+    const heard: string[] = [];
+    for (const name of ["touch-start", "touch-end", "touch-cancel", "mouse-down", "mouse-up"])
+      director.input.canvas.on(name, (t: Touch) => heard.push(`${name} ${t.getID()}`));
+    director.input.pointerDown(1, 0, 0);
+    director.input.pointerUp(1, 0, 0);
+    director.input.pointerDown(2, 0, 0);
+    director.input.pointerCancel(2);
+    director.input.pointerDown(3, 0, 0, "mouse");
+    director.input.pointerUp(3, 0, 0);
+    director.input.pointerUp(9, 0, 0);
+    step();
+    expect(heard).toEqual([
+      "touch-start 1",
+      "touch-end 1",
+      "touch-start 2",
+      "touch-cancel 2",
+      "mouse-down 3",
+      "mouse-up 3",
+    ]);
+  });
+
   it.each([
     [false, false, true],
     [true, false, true],

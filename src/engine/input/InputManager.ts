@@ -43,13 +43,18 @@ interface ActiveTouch {
  * when it leaves the box. Events bubble to the node's ancestors unless a listener stops them.
  * Keyboard events are emitted on the key target (the director).
  *
- * `canvas` stands for the drawing canvas itself: every press reaches it first, whatever node it
- * lands on or misses, as `CANVAS_TOUCH_START` for a finger or pen and `CANVAS_MOUSE_DOWN` for a
- * mouse button, with the touch. The host says what input the device has (`hasTouch`, `hasMouse`).
+ * `canvas` stands for the drawing canvas itself: every press and release reaches it first, whatever
+ * node it lands on or misses, with the touch: `CANVAS_TOUCH_START`, `CANVAS_TOUCH_END` and
+ * `CANVAS_TOUCH_CANCEL` for a finger or pen, `CANVAS_MOUSE_DOWN` and `CANVAS_MOUSE_UP` for a mouse
+ * button (a cancelled mouse press ends as a release). The host says what input the device has
+ * (`hasTouch`, `hasMouse`).
  */
 export class InputManager {
   static readonly CANVAS_TOUCH_START = "touch-start";
   static readonly CANVAS_MOUSE_DOWN = "mouse-down";
+  static readonly CANVAS_TOUCH_END = "touch-end";
+  static readonly CANVAS_TOUCH_CANCEL = "touch-cancel";
+  static readonly CANVAS_MOUSE_UP = "mouse-up";
 
   readonly canvas = new EventBus();
   /** The device has a touch screen; set by the host. */
@@ -59,6 +64,8 @@ export class InputManager {
   private queue: Queued[] = [];
   private readonly touches = new Map<number, ActiveTouch>();
   private readonly keysDown = new Set<number>();
+  /** The device of each pointer the canvas heard go down and not yet come up. */
+  private readonly canvasPointers = new Map<number, PointerDevice>();
 
   constructor(private readonly keyTarget: { emit(name: string, ...args: any[]): void }) {}
 
@@ -108,7 +115,7 @@ export class InputManager {
     for (const ev of batch) {
       if ("keyCode" in ev) this.dispatchKey(ev.kind, ev.keyCode, ev.mods);
       else {
-        if (ev.kind === "down") this.pressCanvas(ev.id, ev.x, ev.y, ev.device ?? "touch");
+        this.tellCanvas(ev);
         this.dispatchPointer(ev.kind, ev.id, ev.x, ev.y, scene);
       }
     }
@@ -132,6 +139,7 @@ export class InputManager {
     this.touches.clear();
     this.keysDown.clear();
     this.canvas.clear();
+    this.canvasPointers.clear();
   }
 
   private push(ev: QueuedPointer): void {
@@ -142,9 +150,21 @@ export class InputManager {
     this.queue.push(ev);
   }
 
-  private pressCanvas(id: number, x: number, y: number, device: PointerDevice): void {
-    const type = device === "mouse" ? InputManager.CANVAS_MOUSE_DOWN : InputManager.CANVAS_TOUCH_START;
-    this.canvas.emit(type, new Touch(id, x, y));
+  private tellCanvas(ev: QueuedPointer): void {
+    let type: string;
+    if (ev.kind === "down") {
+      const device = ev.device ?? "touch";
+      this.canvasPointers.set(ev.id, device);
+      type = device === "mouse" ? InputManager.CANVAS_MOUSE_DOWN : InputManager.CANVAS_TOUCH_START;
+    } else if (ev.kind === "move") return;
+    else {
+      const device = this.canvasPointers.get(ev.id);
+      if (!device) return;
+      this.canvasPointers.delete(ev.id);
+      if (device === "mouse") type = InputManager.CANVAS_MOUSE_UP;
+      else type = ev.kind === "up" ? InputManager.CANVAS_TOUCH_END : InputManager.CANVAS_TOUCH_CANCEL;
+    }
+    this.canvas.emit(type, new Touch(ev.id, ev.x, ev.y));
   }
 
   private dispatchKey(type: "keydown" | "keyup", keyCode: number, mods: KeyModifiers): void {

@@ -30,6 +30,15 @@ describe("ActionNode", () => {
     expect(end).toHaveBeenCalledTimes(ends);
   });
 
+  it("carries the editor's preview and reset buttons, which change nothing", () => {
+    const { node, a } = actionNode({ nodeActionType: NodeActionType.NONE });
+    expect([a.preview, a.reset]).toEqual([0, 0]);
+    a.preview = 1;
+    a.reset = 1;
+    step(30, 1 / 60);
+    expect([node.x, node.y, node.scale, node.opacity]).toEqual([10, 20, 1, 255]);
+  });
+
   it("plays loop n times: three shakes take 1.2 s", () => {
     const { a } = actionNode({ nodeActionType: NodeActionType.SHAKE_X, loop: 3 });
     const end = vi.fn();

@@ -119,6 +119,9 @@ export class ActionNode extends Component {
   speed = 1;
   playOnLoad = true;
   callbacks: EventHandler[] = [];
+  /** The editor's preview and reset buttons; they do nothing in the game. */
+  preview = 0;
+  reset = 0;
 
   _overCallbacks: { callback: () => void; target?: unknown }[] = [];
   _recordData: RecordData | null = null;

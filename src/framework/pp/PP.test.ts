@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ManualClock, Node, setWallClock, type WallClock } from "../../engine";
+import { Color, ManualClock, Node, setWallClock, type WallClock } from "../../engine";
+import { Label } from "../../engine/ui/Label";
+import { Sprite, SpriteState } from "../../engine/ui/Sprite";
 import { MemoryStore, setLocalStore, type KeyValueStore } from "../../engine/storage/LocalStorage";
 import { resetRandomSource, setRandomSource } from "../convert/RandomSource";
 import { resetLogSwitch } from "./LogSwitch";
@@ -44,6 +46,27 @@ describe("PP directions and geometry", () => {
     b.scale = 2;
     expect(PP.getNodePos(a, b)).toEqual(expect.objectContaining({ x: 60, y: 20 }));
     expect(PP.getTargetPos({ x: 10, y: 0 }, a, b)).toEqual(expect.objectContaining({ x: 65, y: 20 }));
+  });
+});
+
+describe("PP grey state", () => {
+  it("gives every sprite of the subtree the state and every label's node the colour", () => {
+    const root = new Node("btn");
+    const bg = root.addComponent(Sprite)!;
+    const child = new Node("icon");
+    const icon = child.addComponent(Sprite)!;
+    const text = new Node("text");
+    text.addComponent(Label);
+    child.addChild(text);
+    root.addChild(child);
+    const grey = new Color(128, 128, 128);
+    PP.setChildrenGreyState(root, SpriteState.GRAY, grey);
+    expect([bg.getState(), icon.getState()]).toEqual([SpriteState.GRAY, SpriteState.GRAY]);
+    expect(text.color.equals(grey)).toBe(true);
+    expect(child.color.equals(Color.WHITE)).toBe(true);
+    PP.setChildrenGreyState(root, SpriteState.NORMAL, Color.WHITE);
+    expect([bg.getState(), icon.getState()]).toEqual([SpriteState.NORMAL, SpriteState.NORMAL]);
+    expect(text.color.equals(Color.WHITE)).toBe(true);
   });
 });
 

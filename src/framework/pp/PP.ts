@@ -1,5 +1,6 @@
 import { Vec2, type Node, type XY } from "../../engine";
 import { Label } from "../../engine/ui/Label";
+import { Sprite, type SpriteStateValue } from "../../engine/ui/Sprite";
 import { exposeGlobal, hostGlobal } from "../../platform/hostGlobals";
 import { MathConvert } from "../convert/MathConvert";
 import { ordinaryRandom } from "../convert/RandomSource";
@@ -93,9 +94,10 @@ export class PP {
     return to.convertToNodeSpaceAR(from.convertToWorldSpaceAR(point));
   }
 
-  /** Labels of the subtree take the colour; the engine's sprites have no grey state to set. */
-  static setChildrenGreyState(root: Node, _state: unknown, color: Label["node"]["color"]): void {
+  /** Over the root's subtree: sprites take the state (normal or grey), labels' nodes the colour. */
+  static setChildrenGreyState(root: Node, state: SpriteStateValue, color: Label["node"]["color"]): void {
     PPCC.seekNodeDoFc(root, (n) => {
+      for (const sprite of n.getComponents(Sprite)) sprite.setState(state);
       if (n.getComponent(Label)) n.color = color;
     });
   }

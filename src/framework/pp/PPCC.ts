@@ -17,7 +17,14 @@ import { RetryDialog } from "../load/RetryDialog";
 import type { ModalResult } from "../../platform/PlatformTypes";
 import { screenShot } from "./PPCCCapture";
 import { playFilpAction, playFlyAni1, playFlyAni2, playFlyAni3 } from "./PPCCFly";
-import { convertRect, gamePos2Style, loadRemoteImage, loadRemoteImageWithType } from "./PPCCRemote";
+import {
+  canvasEnableCustomListen,
+  convertRect,
+  gamePos2Style,
+  loadRemoteImage,
+  loadRemoteImageWithType,
+  screenCapture,
+} from "./PPCCRemote";
 
 /** A sprite that remembers the last frame asked of `setSprFrameAsync`. */
 type MarkedSprite = Sprite & { __set_url?: string };
@@ -40,6 +47,8 @@ export class PPCC {
   static readonly convertRect = convertRect;
   static readonly gamePos2Style = gamePos2Style;
   static readonly screenShot = screenShot;
+  static readonly screenCapture = screenCapture;
+  static readonly canvasEnableCustomListen = canvasEnableCustomListen;
 
   /** Tests start with no throttle stamps. */
   static reset(): void {
@@ -209,6 +218,12 @@ export class PPCC {
   static WaitForSeconds2(seconds: number): Promise<void> {
     return new Promise((resolve) => wallClock.setTimeout(resolve, seconds * 1000));
   }
+
+  /** Kept for screens that would build a back-and-forth action; it builds none. */
+  static getYoYoActions(): void {}
+
+  /** Kept for a share with a captured picture; this game shares without one. */
+  static captureShare(_a?: unknown, _b?: unknown, _c: unknown = null): void {}
 
   /** Gives the same text to every label of the subtree, the root's own included. */
   static updateMiaoBianLbStr(root: Node, text: string): void {

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Node, view } from "../../engine";
+import { director, eventBus, ManualClock, Node, setWallClock, view } from "../../engine";
+import { step } from "../../engine/core/testing";
 import { Sprite } from "../../engine/ui/Sprite";
 import { resetHost, simulateHost } from "../../platform/hostGlobals";
+import { zq } from "../../platform/zq";
 import { PPCC } from "./PPCC";
 
 beforeEach(() => {
@@ -41,5 +43,105 @@ describe("PPCC screen boxes", () => {
     expect(PPCC.gamePos2Style({ x: 540, y: 960 })).toBeUndefined();
     simulateHost({ globals: { wx: { getSystemInfoSync: () => ({ screenWidth: 360, screenHeight: 640 }) } } });
     expect(PPCC.gamePos2Style({ x: 540, y: 960 })).toEqual({ left: 180, top: 320 });
+  });
+});
+
+describe("PPCC screen capture to a file", () => {
+  it.each([
+    [true, "png"],
+    [false, "jpg"],
+  ])("after 100 ms saves the node's box through the host canvas (iOS %s: %s)", async (ios, fileType) => {
+    const clock = new ManualClock(0);
+    const old = setWallClock(clock);
+    try {
+      const asked: Record<string, unknown>[] = [];
+      const canvas = {
+        toTempFilePath: (o: Record<string, unknown> & { success(r: unknown): void }) => {
+          asked.push(o);
+          o.success({ tempFilePath: "tmp/1." + fileType });
+        },
+      };
+      const userAgent = ios ? "Mozilla/5.0 (iPhone; CPU iPhone OS 16_0)" : "Mozilla/5.0 (X11; Linux)";
+      simulateHost({ globals: { canvas, navigator: { userAgent } } });
+      expect(zq.isIos()).toBe(ios);
+      view.setFrameSize(540, 960);
+      const node = new Node("card");
+      node.setContentSize(100, 50);
+      node.setPosition(0, 100);
+      const done = PPCC.screenCapture(node);
+      clock.advance(99);
+      expect(asked).toHaveLength(0);
+      clock.advance(1);
+      await expect(done).resolves.toEqual({ tempFilePath: "tmp/1." + fileType });
+      expect(asked[0]).toMatchObject({
+        x: 245,
+        y: 417.5,
+        width: 50,
+        height: 25,
+        destWidth: 500,
+        destHeight: 400,
+        fileType,
+      });
+    } finally {
+      setWallClock(old);
+    }
+  });
+
+  it("rejects with the host's failure, and where the host canvas cannot save", async () => {
+    const clock = new ManualClock(0);
+    const old = setWallClock(clock);
+    try {
+      simulateHost({
+        globals: { canvas: { toTempFilePath: (o: { fail(e: unknown): void }) => o.fail("denied") } },
+      });
+      const failed = PPCC.screenCapture(new Node("a"));
+      clock.advance(100);
+      await expect(failed).rejects.toBe("denied");
+      simulateHost({ globals: {} });
+      const none = PPCC.screenCapture(new Node("b"));
+      clock.advance(100);
+      await expect(none).rejects.toThrow("no host canvas");
+    } finally {
+      setWallClock(old);
+    }
+  });
+});
+
+describe("PPCC canvas events", () => {
+  it("relays the game canvas's presses and releases on the bus, once however often it is asked", () => {
+    director.reset();
+    const heard: string[] = [];
+    for (const name of [
+      "canvas_touchstart",
+      "canvas_mousedown",
+      "canvas_touchcancel",
+      "canvas_touchend",
+      "canvas_mouseup",
+    ])
+      eventBus.on(name, (...args: unknown[]) => heard.push(`${name}${args.length}`));
+    PPCC.canvasEnableCustomListen();
+    PPCC.canvasEnableCustomListen();
+    director.input.pointerDown(1, 0, 0);
+    director.input.pointerUp(1, 0, 0);
+    director.input.pointerDown(2, 0, 0);
+    director.input.pointerCancel(2);
+    director.input.pointerDown(3, 0, 0, "mouse");
+    director.input.pointerUp(3, 0, 0);
+    step();
+    expect(heard).toEqual([
+      "canvas_touchstart0",
+      "canvas_touchend0",
+      "canvas_touchstart0",
+      "canvas_touchcancel0",
+      "canvas_mousedown0",
+      "canvas_mouseup0",
+    ]);
+    eventBus.clear();
+    director.reset();
+  });
+
+  it("keeps the do-nothing helpers callable", () => {
+    expect(PPCC.getYoYoActions()).toBeUndefined();
+    expect(PPCC.captureShare(1, 2)).toBeUndefined();
   });
 });

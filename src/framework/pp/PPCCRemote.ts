@@ -1,8 +1,9 @@
-import { view, type Node, type XY } from "../../engine";
+import { director, eventBus, InputManager, view, wallClock, type Node, type XY } from "../../engine";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Texture2D } from "../../engine/assets/Texture2D";
 import { Sprite } from "../../engine/ui/Sprite";
 import { hostGlobal } from "../../platform/hostGlobals";
+import { zq } from "../../platform/zq";
 import { resLoader } from "../tb/ResLoader";
 
 function spriteOf(node: Node): Sprite | null {
@@ -67,4 +68,73 @@ export function gamePos2Style(point: XY = { x: 0, y: 0 }): { left: number; top: 
     left: (point.x / visible.width) * info.screenWidth,
     top: info.screenHeight - (point.y / visible.height) * info.screenHeight,
   };
+}
+
+/** What the host canvas's save to a temporary file answers. */
+export interface TempFileResult {
+  tempFilePath?: string;
+  [key: string]: unknown;
+}
+
+interface HostCanvas {
+  toTempFilePath?(options: {
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+    destWidth: number;
+    destHeight: number;
+    fileType: "png" | "jpg";
+    success(result: TempFileResult): void;
+    fail(error: unknown): void;
+  }): void;
+}
+
+/** The size of a captured picture, whatever the node's box. */
+export const CAPTURE_FILE_SIZE = { width: 500, height: 400 } as const;
+
+/**
+ * Saves the node's box of the screen to a temporary file through the host canvas, 100 ms from now
+ * so the frame under way is drawn first: "png" on iOS, "jpg" elsewhere, 500 x 400 pixels.
+ */
+export function screenCapture(node: Node): Promise<TempFileResult> {
+  return new Promise((resolve, reject) => {
+    wallClock.setTimeout(() => {
+      const canvas = hostGlobal<HostCanvas>("canvas");
+      if (typeof canvas?.toTempFilePath !== "function") {
+        console.warn("=====error:screenCapture: this host's canvas cannot save a picture");
+        reject(new Error("no host canvas to capture"));
+        return;
+      }
+      const box = convertRect(node);
+      canvas.toTempFilePath({
+        x: box.left,
+        y: box.top,
+        width: box.width,
+        height: box.height,
+        destWidth: CAPTURE_FILE_SIZE.width,
+        destHeight: CAPTURE_FILE_SIZE.height,
+        fileType: zq.isIos() ? "png" : "jpg",
+        success: resolve,
+        fail: reject,
+      });
+    }, 100);
+  });
+}
+
+/** The drawing canvas's presses and releases, as the bus events of the same names. */
+const CANVAS_EVENTS: [string, string][] = [
+  [InputManager.CANVAS_TOUCH_START, "canvas_touchstart"],
+  [InputManager.CANVAS_MOUSE_DOWN, "canvas_mousedown"],
+  [InputManager.CANVAS_TOUCH_CANCEL, "canvas_touchcancel"],
+  [InputManager.CANVAS_TOUCH_END, "canvas_touchend"],
+  [InputManager.CANVAS_MOUSE_UP, "canvas_mouseup"],
+];
+const canvasRelay = {};
+
+/** Emits every press and release of the game canvas on the global bus, without arguments; once. */
+export function canvasEnableCustomListen(): void {
+  const canvas = director.input.canvas;
+  canvas.targetOff(canvasRelay);
+  for (const [from, to] of CANVAS_EVENTS) canvas.on(from, () => eventBus.emit(to), canvasRelay);
 }
