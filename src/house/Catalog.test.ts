@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { eventBus } from "../engine";
+import { ScrollView } from "../engine/ui/ScrollView";
 import { SceneBase } from "../framework/component/SceneBase";
+import { ScrollViewListener } from "../framework/widget/ScrollViewListener";
 import { MetaTable } from "../meta/MetaTable";
 import { bootToHall, stopGame, type GameRig } from "../shell/app/assembled.fixture";
 import cfg_house from "../shell/config/Cfg_house";
@@ -39,6 +41,13 @@ async function openDetails(rig: GameRig, id: number): Promise<BuildChooseDetails
 }
 
 describe("furniture catalogue", () => {
+  it("follows its list's scrolling with the scroll-view listener", async () => {
+    const { dlg } = await openCatalogue();
+    const list = dlg.node.getChildByName("window")!.getChildByName("list")!;
+    expect(list.getComponent(ScrollView)).not.toBeNull();
+    expect(list.getComponent(ScrollViewListener)?.isScrolling).toBe(false);
+  });
+
   it("lists 25 rows, filters them by tab, and never lists the chair's second side", async () => {
     const { dlg } = await openCatalogue();
     expect(dlg.rows).toHaveLength(25);

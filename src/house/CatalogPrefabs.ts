@@ -12,6 +12,7 @@ import {
 } from "../engine";
 import { Layout, LayoutResizeMode, LayoutType, LayoutVerticalDirection } from "../engine/ui/Layout";
 import { ButtonCustom } from "../framework/widget/ButtonCustom";
+import { ScrollViewListener } from "../framework/widget/ScrollViewListener";
 import { scrollList } from "../hall/dialogs/prefabs/ScrollList";
 import { label, pic, toneButton, type XY } from "../hall/prefabs/HallKit";
 import { paperText, popRoot, ribbonTitle } from "../level/pop/prefabs/PopKit";
@@ -50,6 +51,7 @@ function catalogSpec(): NodeSpec {
       ),
       scrollList("list", "window/list", LIST, [], {
         position: [0, -60],
+        components: [component(ScrollViewListener)],
         contentComponents: [
           component(Layout, {
             type: LayoutType.VERTICAL,

@@ -18,6 +18,8 @@ export type HostGlobalName =
   | "hbs"
   | "mz_jsb"
   | "confirm"
+  | "alert"
+  | "canvas"
   | "navigator"
   | "location"
   | "innerWidth"

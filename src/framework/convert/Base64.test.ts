@@ -29,4 +29,8 @@ describe("Base64", () => {
   it("ignores line breaks inside the text", () => {
     expect(Base64.decode("Zm9v\nYmFy")).toBe("foobar");
   });
+
+  it("is published as the global Base64", () => {
+    expect((globalThis as Record<string, unknown>).Base64).toBe(Base64);
+  });
 });

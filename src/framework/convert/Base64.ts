@@ -1,3 +1,5 @@
+import { exposeGlobal } from "../../platform/hostGlobals";
+
 /**
  * Standard Base64 (RFC 4648 alphabet, "=" padding) of texts. Texts are taken as UTF-8 bytes, so
  * Chinese text survives the round trip; the level files and the table fields use it.
@@ -25,3 +27,5 @@ function decode(base64: string): string {
 }
 
 export const Base64 = { encode, decode };
+
+exposeGlobal("Base64", Base64);

@@ -65,6 +65,7 @@ import {
   shuffle,
 } from "./RandomPicks";
 import { checkIsLongcreen } from "./ScreenShape";
+import { showDialog } from "./ShowDialog";
 import { callLater, delayTime, getUtcTime, throttle, throttle2 } from "./Timing";
 
 /** The stateless utility object reached as `g.Utils`; its operations live in the modules by concern. */
@@ -105,6 +106,7 @@ export const Utils = {
   getAbb,
   toAbb,
   generateUUID,
+  showDialog,
   visitNode,
   getComponentInParent,
   getComponentInChildren,

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { eventBus, type Node } from "../../engine";
 import { Label } from "../../engine/ui/Label";
+import { ScrollView } from "../../engine/ui/ScrollView";
+import { ScrollViewListener } from "../../framework/widget/ScrollViewListener";
 import { AcheveEnum, AcheveManager } from "../../meta/AcheveManager";
 import cfg_hall from "../../shell/config/Cfg_hall";
 import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
@@ -51,6 +53,13 @@ async function redrawn(dlg: HouseDlg): Promise<void> {
 }
 
 describe("the inn rooms", () => {
+  it("follows its list's scrolling with the scroll-view listener", async () => {
+    const dlg = await openRooms(hostScene(world));
+    const list = dlg.node.getChildByName("window")!.getChildByName("list")!;
+    expect(list.getComponent(ScrollView)).not.toBeNull();
+    expect(list.getComponent(ScrollViewListener)?.isScrolling).toBe(false);
+  });
+
   it("opens room 101 with its starting furniture on the first showing, the others locked in turn", async () => {
     const host = hostScene(world);
     const dlg = await openRooms(host);

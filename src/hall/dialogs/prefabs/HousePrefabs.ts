@@ -4,6 +4,7 @@ import { component, node, ref, type NodeSpec } from "../../../engine";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/ui/Layout";
 import { Mask, MaskType } from "../../../engine/ui/Mask";
 import { ScrollView } from "../../../engine/ui/ScrollView";
+import { ScrollViewListener } from "../../../framework/widget/ScrollViewListener";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { paperText, Pics, popRoot, ribbonTitle } from "../../../level/pop/prefabs/PopKit";
 import { label, pic, toneButton, type XY } from "../../prefabs/HallKit";
@@ -36,6 +37,7 @@ export function houseDlgSpec(): NodeSpec {
               horizontal: true,
               vertical: false,
             }),
+            component(ScrollViewListener),
           ],
         },
         [
