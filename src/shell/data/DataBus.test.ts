@@ -54,7 +54,7 @@ describe("loading and telling a new player", () => {
     expect(b.bus.sign.refreshTimes).toBe(key === "signData" ? 1 : 0);
   });
 
-  it("keeps a stored uuid, and gives one to a returning player whose player record was lost", async () => {
+  it("keeps a stored uuid; with only the town record stored no uuid is made", async () => {
     b = makeBench();
     b.store.setItem("user2", STORED.user2);
     await b.bus.loadData();
@@ -63,7 +63,17 @@ describe("loading and telling a new player", () => {
     b = makeBench();
     b.store.setItem("vok", STORED.vok);
     await b.bus.loadData();
-    expect(b.bus.user.uuid).not.toBe("");
+    expect(b.bus.isNewUser).toBe(false);
+    expect(b.bus.user.uuid).toBe("");
+    expect(b.store.getItem("user2")).toBeNull();
+  });
+
+  it("gives an id to a returning player whose stored player record could not be read", async () => {
+    b = makeBench();
+    b.store.setItem("user2", '{"_coin": 40');
+    b.store.setItem("vok", STORED.vok);
+    await b.bus.loadData();
+    expect(b.bus.user.uuid).toMatch(/^[0-9A-F-]{36}$/);
     expect(json("user2")._uuid).toBe(b.bus.user.uuid);
   });
 

@@ -117,8 +117,11 @@ export class DataBus extends ResourceChange {
     }
     if (storageIsMemoryOnly()) SaveNotice.tell("memoryOnly");
     this._isNewUser = isNew;
-    // A returning player whose player record was lost needs an id as much as a new one does.
-    if (this.user.uuid === "") this.user.uuid = generateUUID();
+    // A new player gets an id; so does one whose stored player record could not be read, who
+    // would otherwise go without one. A player record that was simply never stored (only the town
+    // record is there) starts from its defaults with no id made.
+    const lostPlayer = this.user.lastLoad !== "missing" && this.user.lastLoad !== "ok";
+    if (this.user.uuid === "" && (isNew || lostPlayer)) this.user.uuid = generateUUID();
     this._isLoaded = true;
   }
 

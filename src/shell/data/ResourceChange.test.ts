@@ -35,8 +35,9 @@ describe("updateResNum on each countable resource", () => {
   const cases = ids.flatMap((id) => [
     { id, start: 3, delta: 5, setTo: -1, after: 8, add: 5 },
     { id, start: 30, delta: -50, setTo: -1, after: 0, add: -30 },
-    { id, start: 3, delta: 5, setTo: 10, after: 15, add: 12 },
-    { id, start: 3, delta: 0, setTo: 10, after: 10, add: 7 },
+    { id, start: 3, delta: 5, setTo: 10, after: 15, add: 5 },
+    { id, start: 3, delta: 0, setTo: 10, after: 10, add: 0 },
+    { id, start: 3, delta: -50, setTo: 10, after: 0, add: -3 },
     { id, start: 3, delta: Number.NaN, setTo: Number.NaN, after: 3, add: 0 },
   ]);
 

@@ -170,9 +170,9 @@ export abstract class ResourceChange {
       this.services.setAcheveStates(ACHEVE_DIAMOND_SPEND, -step);
     if (syncProp && rewardId !== RewardItemEnum.Heart && rewardId !== RewardItemEnum.HeartInfinite) {
       const record = this.getPropDataFromLocal();
-      // The change that really happened, jumps to a fixed value included, so that the server's
-      // sums of the adds agree with its totals.
-      record[addField(member)] = held - before;
+      // The step asked for (after a clamp, the amount really taken); a jump made by setTo is no
+      // step and is not counted, the totals carry it.
+      record[addField(member)] = isRealNumber(step) ? step : 0;
       this.savePropServerData(record);
     }
   }
