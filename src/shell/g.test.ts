@@ -8,6 +8,8 @@ import cfg_fish from "./config/Cfg_fish";
 import cfg_hall from "./config/Cfg_hall";
 import cfg_house from "./config/Cfg_house";
 import { ScenePath } from "./config/GlobalConfig";
+import { ShopLogic } from "../meta/shop/ShopLogic";
+import { RecordMgr } from "../sdk/record/RecordMgr";
 import { DataBus } from "./data/DataBus";
 import { buildG, Def_g } from "./g";
 import { SoundUtils } from "../framework/utils/SoundUtils";
@@ -137,6 +139,8 @@ describe("g's members", () => {
       TimeMgr.ins,
     ]);
     expect(gObj.DataBus).toBe(DataBus.ins);
+    expect(gObj.ShopLogic).toBe(ShopLogic.ins);
+    expect(gObj.RecordMgr).toBe(RecordMgr);
     expect(Object.keys(gObj.Cfg)).toEqual(["bbl", "edit", "hall", "fish", "house", "loadFirst", "Cfg_g"]);
     expect(Object.keys(gObj.Event)).toHaveLength(45);
     expect(Object.entries(gObj.Event).every(([k, v]) => k === v)).toBe(true);

@@ -12,6 +12,7 @@ import { HeartManager } from "../meta/HeartManager";
 import { NoticeManager } from "../meta/NoticeManager";
 import { SceneTimeManager } from "../meta/SceneTimeManager";
 import { TaskManager } from "../meta/TaskManager";
+import { ShopLogic } from "../meta/shop/ShopLogic";
 import { TimeMgr } from "../board/mng/TimeMgr";
 import { exposeGlobal } from "../platform/hostGlobals";
 import { PlatformEventID } from "../platform/PlatformEventID";
@@ -21,6 +22,7 @@ import { TaApi2 } from "../sdk/analytics/TaApi2";
 import { TaEventId2 } from "../sdk/analytics/TaEventId2";
 import { MySDKMgr } from "../sdk/MySDKMgr";
 import { MyNetTool } from "../sdk/net/MyNetTool";
+import { RecordMgr } from "../sdk/record/RecordMgr";
 import { cfgG } from "./app/cfgG";
 import { GEvent } from "./app/GEvent";
 import { SwitchEffect, type SwitchPreparation } from "./app/SwitchEffect";
@@ -73,6 +75,7 @@ export class Def_g {
   readonly MySDKMgr = MySDKMgr;
   SignLogic: SignLogicService | null = null;
   readonly MyTimeUtil = TimeMgr.ins;
+  readonly ShopLogic = ShopLogic.ins;
   readonly AtlasMng = AtlasMng.ins;
   readonly TaskMgr = TaskManager.ins;
   readonly AcheveMgr = AcheveManager.ins;
@@ -82,6 +85,8 @@ export class Def_g {
   readonly TaApi = TaApi2;
   readonly TaIns = TaApi2.ins;
   readonly TaEventId = TaEventId2;
+  /** The ByteDance screen recorder's class; its instance is its `instance`. */
+  readonly RecordMgr = RecordMgr;
   readonly Cfg = {
     bbl: cfg_bbl,
     edit: Cfg_edit,
