@@ -170,6 +170,7 @@ export {
   type TextMeasurer,
 } from "./ui/TextMeasure";
 export { setRendererWarmUp, warmUpRenderer } from "./render/RendererWarmUp";
+export { RenderStats, renderStats } from "./render/RenderStats";
 export { Toggle } from "./ui/Toggle";
 export { ToggleContainer } from "./ui/ToggleContainer";
 export { offerTouchToAncestors, type TouchInterceptor } from "./ui/TouchShare";

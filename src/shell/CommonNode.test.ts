@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { assetManager, director, eventBus, gameScreen, Node, Scene, view } from "../engine";
+import { assetManager, director, eventBus, gameScreen, Node, renderStats, Scene, view } from "../engine";
+import { PPNodePool } from "../framework/pp/PPNodePool";
 import { Label } from "../engine/ui/Label";
 import { startShell, stopShell, type ShellRig } from "./app/shell.fixture";
 import type { CommonNodeRecords } from "./app/CommonNodeServices";
@@ -145,6 +146,53 @@ describe("toast queue", () => {
   });
 });
 
+describe("flying reward nodes", () => {
+  it("flies n pooled nodes to the target, reports the running value and gives the nodes back", async () => {
+    const common = await addCommonNode();
+    const pool = new PPNodePool();
+    for (let i = 0; i < 4; i++) pool.put(new Node("coin" + i));
+    const said: string[] = [];
+    common.showRewardAni(
+      pool,
+      3,
+      { x: 0, y: 0 },
+      { x: 0, y: 600 },
+      100,
+      30,
+      (amount) => said.push("start " + amount),
+      (value) => said.push("value " + value),
+      () => said.push("end"),
+    );
+    expect(said).toEqual(["start 30", "value 100"]);
+    expect(pool.size()).toBe(1);
+    const flying = common.node.children.filter((c: Node) => c.name.startsWith("coin"));
+    expect(flying.map((c: Node) => c.zIndex)).toEqual([50, 50, 50]);
+    await rig.play(0.4);
+    expect(said).toHaveLength(2);
+    // 0.5 s of drift, then at most (600 + 100) / 500 s of flight.
+    await rig.play(2);
+    expect(said).toEqual(["start 30", "value 100", "value 110", "value 120", "value 130", "end"]);
+    expect(pool.size()).toBe(4);
+    expect(common.node.children.some((c: Node) => c.name.startsWith("coin"))).toBe(false);
+  });
+
+  it("keeps the fields nothing sets, and the loading calls do nothing", async () => {
+    const common = await addCommonNode();
+    expect([
+      common._loadingNode,
+      common.coinPool,
+      common.hintPool,
+      common.magicPool,
+      common.m_heartStr,
+    ]).toEqual([null, null, null, null, ""]);
+    const before = common.node.children.length;
+    common.showLoading("x");
+    common.hideLoading();
+    expect(common.node.children.length).toBe(before);
+    expect(calls).toEqual([]);
+  });
+});
+
 describe("loading box and blockers", () => {
   it("the input flag of the loading events drives the input layer; the lock layer is separate", async () => {
     const common = await addCommonNode();
@@ -214,6 +262,20 @@ describe("switch cover", () => {
 });
 
 describe("debug buttons", () => {
+  it.each([true, false])(
+    "the draw-call count is written on each queue tick while shown (debug %s)",
+    async (debug) => {
+      CommonNode.bindServices({ isDebug: () => debug });
+      const common = await addCommonNode();
+      const label = common.drawCallsLabel!;
+      expect(label.node.name).toBe("drawCallsLb");
+      renderStats._frameDrawn(17, 16);
+      await rig.play(0.05);
+      expect(label.string).toBe(debug ? "17" : "0");
+      renderStats.reset();
+    },
+  );
+
   it.each([
     [false, false, []],
     [true, true, [`UI_SHOW ${UiPath.testNode}`]],

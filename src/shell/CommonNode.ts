@@ -6,8 +6,10 @@ import {
   gameScreen,
   Node,
   registerClass,
+  renderStats,
   wallClock,
   type Prefab,
+  type XY,
 } from "../engine";
 import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
 import { Label } from "../engine/ui/Label";
@@ -15,6 +17,7 @@ import { delayTime, fadeOut } from "../engine/actions/IntervalActions";
 import { removeSelf } from "../engine/actions/InstantActions";
 import { sequence } from "../engine/actions/CompositeActions";
 import { PPCC } from "../framework/pp/PPCC";
+import type { PPNodePool } from "../framework/pp/PPNodePool";
 import { exposeGlobal } from "../platform/hostGlobals";
 import { defaultCommonNodeServices, type CommonNodeServices } from "./app/CommonNodeServices";
 import { GEvent } from "./app/GEvent";
@@ -22,6 +25,7 @@ import { SwitchEffect, SwitchNode, type SwitchPreparation } from "../framework/w
 import { ScenePath, UiPath } from "./config/GlobalConfig";
 import EventName from "./define/EventName";
 import { debugButtonsPlace } from "./DebugButtonsPlace";
+import { showRewardAni, type RewardFlyCallbacks } from "./RewardFlyNodes";
 
 /** One queued toast: the text and, from direct calls, a duration in seconds and a style. */
 export interface ToastEntry {
@@ -72,10 +76,19 @@ export class CommonNode extends Component {
 
   /** The transition layer that covers every switch. */
   switchLayer: SwitchNode | null = null;
+  /** Shows the renderer's draw calls of the last frame while it is shown (debug builds). */
+  drawCallsLabel: Label | null = null;
   _toastStack: ToastEntry[] = [];
   _toastWaiting = false;
+  /** A loading-box node of the prefab's own; the loading box is the host's, so none is set. */
+  _loadingNode: Node | null = null;
   _inputLayer: Node | null = null;
   _lockLayer: Node | null = null;
+  /** Pools for `showRewardAni`; no screen flies rewards from here, so none is set. */
+  coinPool: PPNodePool | null = null;
+  hintPool: PPNodePool | null = null;
+  magicPool: PPNodePool | null = null;
+  m_heartStr = "";
   intervalDt = 0;
   private toastPrefab: Prefab | null = null;
   private readonly toastPool: Node[] = [];
@@ -205,7 +218,11 @@ export class CommonNode extends Component {
   }
 
   queueTick(): void {
-    if (this._toastStack.length === 0 || this._toastWaiting || !this.node.isValid) return;
+    if (!this.node.isValid) return;
+    const drawCalls = this.drawCallsLabel;
+    if (drawCalls?.isValid && drawCalls.node.activeInHierarchy)
+      drawCalls.string = String(renderStats.drawCalls);
+    if (this._toastStack.length === 0 || this._toastWaiting) return;
     this._toastWaiting = true;
     const wait = this.presentToast(this._toastStack[0]);
     this.scheduleOnce(() => {
@@ -238,6 +255,31 @@ export class CommonNode extends Component {
     label.outlineWidth = 4;
     node.runAction(sequence(delayTime(entry.duration ?? DEFAULT_TOAST_WAIT), fadeOut(0.3), removeSelf()));
     return node;
+  }
+
+  // ---- loading box and flying rewards ----
+
+  /** The loading box is the host's, shown on `SHOW_LOADING`; this does nothing. */
+  showLoading(_arg?: unknown): void {}
+
+  hideLoading(_arg?: unknown): void {}
+
+  /**
+   * Flies `count` nodes of the pool from the start to the target position over everything, each
+   * arrival reporting the running value; see `showRewardAni` of the fly module.
+   */
+  showRewardAni(
+    pool: PPNodePool,
+    count: number,
+    start: XY,
+    target: XY,
+    startValue: number,
+    amount: number,
+    onStart?: RewardFlyCallbacks["onStart"],
+    onValue?: RewardFlyCallbacks["onValue"],
+    onEnd?: RewardFlyCallbacks["onEnd"],
+  ): void {
+    showRewardAni(this.node, pool, count, start, target, startValue, amount, { onStart, onValue, onEnd });
   }
 
   // ---- touch blockers ----

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Canvas, gameScreen, Node, view, type Scene } from "../../engine";
+import { Canvas, Color, gameScreen, Node, renderStats, view, type Scene } from "../../engine";
 import { freshScene, step } from "../../engine/core/testing";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
+import { Sprite, SpriteType } from "../../engine/ui/Sprite";
 import { BuildSwitches } from "../../shell/config/BuildSwitches";
 import { CanvasFit, CanvasFitType, EdgeMaskType, versionAbove } from "./CanvasFit";
 
@@ -140,11 +141,26 @@ describe("CanvasFit: black bars", () => {
     expect(node.getChildByName("CanvasFit_mask2")).toBeNull();
   });
 
-  it("publishes itself and follows the debug switch for the statistics", () => {
-    BuildSwitches.MY_DEBUG = true;
-    const { fit } = fitted(EXACT, CanvasFitType.Not);
-    expect((globalThis as Record<string, unknown>).wCanvasFit).toBe(fit);
-    expect(CanvasFit.displayStats).toBe(true);
-    BuildSwitches.MY_DEBUG = false;
+  it.each([true, false])("publishes itself; a debug build (%s) shows the engine's statistics", (debug) => {
+    BuildSwitches.MY_DEBUG = debug;
+    renderStats.setDisplayStats(!debug);
+    try {
+      const { fit } = fitted(EXACT, CanvasFitType.Not);
+      expect((globalThis as Record<string, unknown>).wCanvasFit).toBe(fit);
+      expect(renderStats.isDisplayingStats()).toBe(debug);
+    } finally {
+      BuildSwitches.MY_DEBUG = false;
+      renderStats.reset();
+    }
+  });
+
+  it("draws each bar as a black sliced sprite of the bar picture that takes the touches", () => {
+    const { bars } = fitted(NARROW, CanvasFitType.OnlyFitWidth);
+    for (const bar of bars) {
+      const sprite = bar!.getComponent(Sprite)!;
+      expect([sprite.type, sprite.spriteFrame]).toEqual([SpriteType.SLICED, "art://widget/edge_bar"]);
+      expect(bar!.color.equals(Color.BLACK)).toBe(true);
+      expect(bar!.getComponent(BlockInputEvents)).not.toBeNull();
+    }
   });
 });

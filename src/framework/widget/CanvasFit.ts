@@ -1,6 +1,6 @@
-import { Canvas, Color, Component, gameScreen, Node, registerClass, Size, view } from "../../engine";
+import { Canvas, Color, Component, gameScreen, Node, registerClass, renderStats, Size, view } from "../../engine";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
-import { Sprite } from "../../engine/ui/Sprite";
+import { Sprite, SpriteType } from "../../engine/ui/Sprite";
 import { exposeGlobal } from "../../platform/hostGlobals";
 import { BuildSwitches } from "../../shell/config/BuildSwitches";
 
@@ -47,8 +47,6 @@ export function versionAbove(a: string, b: string): boolean {
 export class CanvasFit extends Component {
   /** The engine version the old-engine branch of the automatic fit compares with. */
   static engineVersion = "2.4.0";
-  /** Whether the frame statistics are asked to show. */
-  static displayStats = false;
 
   fitType: CanvasFitType = CanvasFitType.Not;
   edgeMaskTex: string | null = null;
@@ -167,8 +165,9 @@ export class CanvasFit extends Component {
     return v;
   }
 
+  /** Shows or hides the engine's statistics panel (frames per second, draw calls, frame time). */
   setDisplayState(on: boolean): void {
-    CanvasFit.displayStats = on;
+    renderStats.setDisplayStats(on);
   }
 
   private narrower(): boolean {
@@ -199,7 +198,9 @@ export class CanvasFit extends Component {
 
   private makeBar(name: string): Node {
     const bar = new Node(name);
-    bar.addComponent(Sprite)!.spriteFrame = this.edgeMaskTex;
+    const sprite = bar.addComponent(Sprite)!;
+    sprite.type = SpriteType.SLICED;
+    sprite.spriteFrame = this.edgeMaskTex;
     bar.addComponent(BlockInputEvents);
     bar.color = Color.BLACK;
     this.node.addChild(bar, BAR_Z);

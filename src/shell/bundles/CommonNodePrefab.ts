@@ -21,14 +21,20 @@ function debugButton(name: string, value: string, x: number): NodeSpec {
 
 /**
  * The persistent node: the transition layer (fading before any switch names its own effect), and
- * the two development buttons, hidden unless the build is a debug build.
+ * the two development buttons with the draw-call count under them, hidden unless the build is a
+ * debug build.
  */
 export function commonNodeSpec(): NodeSpec {
   return node(
     "CommonNode",
     {
       size: [1080, 1920],
-      components: [component(CommonNode, { switchLayer: ref("switchLayer", SwitchNode) })],
+      components: [
+        component(CommonNode, {
+          switchLayer: ref("switchLayer", SwitchNode),
+          drawCallsLabel: ref("debugNode/drawCallsLb", Label),
+        }),
+      ],
     },
     [
       switchLayerSpec(SwitchEffect.FADEIN, 0.5),
@@ -36,6 +42,7 @@ export function commonNodeSpec(): NodeSpec {
       node("debugNode", { active: false }, [
         debugButton("$ReturnEdit", "编辑器", -75),
         debugButton("$Test", "测试", 75),
+        label("drawCallsLb", "0", 28, [0, -70]),
       ]),
     ],
   );

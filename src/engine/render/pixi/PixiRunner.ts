@@ -12,6 +12,8 @@ import { canvasTextMeasurer } from "./CanvasTextMeasurer";
 import { FramePainter } from "./FramePainter";
 import { BATCH_TEXTURES, capBatchTextures } from "./BatchTextureCap";
 import { bindDomInput } from "./DomInput";
+import { DrawCallCounter, StatsPanel } from "./StatsPanel";
+import { renderStats } from "../RenderStats";
 import { bindEditBoxOverlay } from "./EditBoxOverlay";
 import { PixiBackend, type PixiHolder } from "./PixiBackend";
 import { PixiDynamicTextures } from "./rt/PixiDynamicTextures";
@@ -54,7 +56,10 @@ export class PixiRunner {
   private fitFlags = "";
   private frameRequest = 0;
   private lastTime = -1;
+  private lastPainted = -1;
   private running = false;
+  private readonly drawCalls: DrawCallCounter;
+  private readonly statsPanel: StatsPanel;
   private clearShown: string;
   private readonly unbindInput: () => void;
   private readonly unbindEditBoxes: () => void;
@@ -132,6 +137,8 @@ export class PixiRunner {
 
     director.input.hasTouch = (navigator.maxTouchPoints ?? 0) > 0 || "ontouchstart" in window;
     director.input.hasMouse = window.matchMedia?.("(any-pointer: fine)").matches ?? false;
+    this.drawCalls = new DrawCallCounter(this.painterGl());
+    this.statsPanel = new StatsPanel(host);
     this.unbindInput = bindDomInput(canvas, window, director.input, (x, y) => this.clientToDesign(x, y));
     this.unbindEditBoxes = bindEditBoxOverlay(director, this, document);
     director.setRenderHook(() => this.render());
@@ -181,6 +188,7 @@ export class PixiRunner {
     setRendererWarmUp(null);
     this.unbindInput();
     this.unbindEditBoxes();
+    this.statsPanel.destroy();
     window.removeEventListener("resize", this.onResize);
     this.options.director.setRenderHook(null);
     this.mirror.clear();
@@ -214,6 +222,14 @@ export class PixiRunner {
     this.mirror.sync(scene);
     this.dynamic.update();
     this.painter.paint(this.mirror.size);
+    const now = performance.now();
+    renderStats._frameDrawn(this.drawCalls.take(), this.lastPainted < 0 ? 0 : now - this.lastPainted);
+    this.lastPainted = now;
+    this.statsPanel.update(now);
+  }
+
+  private painterGl(): WebGLRenderingContext | WebGL2RenderingContext | undefined {
+    return (this.app.renderer as { gl?: WebGLRenderingContext | WebGL2RenderingContext }).gl;
   }
 
   /**
