@@ -11,6 +11,7 @@ export interface LaunchFacade extends Omit<HostFlags, "isQQ" | "isIos"> {
   checkCfgFromNet?(): void;
   onShow?(handler: () => void): void;
   onHide?(handler: () => void): void;
+  on?(name: string, handler: (...args: unknown[]) => void, target?: object): void;
   savePrivacyAgreed?(): void;
   saveRealNameAgreed?(): void;
   preloadBanner?(): void;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildNode, director, eventBus } from "../../engine";
 import { loadingAnimSpec } from "../bundles/LoadingAnimPrefab";
 import { SPINNER_SECONDS } from "./LoadingAnim";
@@ -150,9 +150,16 @@ describe("launch start-up order", () => {
       "save.loadData",
     ]);
     await rig.play(2);
-    // The native apps set up their own ads layer.
+    // The native apps set up their own ads layer; the launch takes their video event and does nothing.
     expect(rig.log).not.toContain("ads.init");
+    expect(eventBus.hasEventListener("VideoAdLoaded")).toBe(true);
     expect(rig.log).toContain("goTo game_hall://HallScene NONE");
+  });
+
+  it("takes no video event on hosts other than the native vivo app", async () => {
+    const rig = startLaunch({ host: "wx" });
+    await rig.play(1);
+    expect(eventBus.hasEventListener("VideoAdLoaded")).toBe(false);
   });
 
   it("on the native vivo app a login that never answers stops holding the launch after its limit", async () => {
@@ -258,5 +265,22 @@ describe("the middle loading scene and the spinner", () => {
     for (let i = 0; i < 20; i++) director.tick(0.1);
     await rig.play(1);
     expect(spinner.isValid).toBe(false);
+  });
+});
+
+describe("the log switch at code load", () => {
+  it("switches logging by the build's switch as soon as the launch's code loads", async () => {
+    vi.resetModules();
+    const fresh = await import("../../framework/pp/LogSwitch");
+    fresh.resetLogSwitch();
+    const before = console.log;
+    try {
+      await import("./LoadSceneFirst");
+      // MY_ENABLE_LOG is off in this build: logging goes quiet before any scene starts.
+      expect(console.log).not.toBe(before);
+    } finally {
+      fresh.resetLogSwitch();
+    }
+    expect(console.log).toBe(before);
   });
 });

@@ -1,5 +1,8 @@
 import { eventBus, registerClass, type Node } from "../../engine";
+import { installLogSwitch } from "../../framework/pp/LogSwitch";
+import { PlatformEventID } from "../../platform/PlatformEventID";
 import { SwitchEffect } from "../app/SwitchEffect";
+import { BuildSwitches } from "../config/BuildSwitches";
 import cfg_loadFirst from "../config/Cfg_loadFirst";
 import { ScenePath } from "../config/GlobalConfig";
 import EventName from "../define/EventName";
@@ -263,6 +266,8 @@ export class LoadSceneFirst extends LoadScene {
     );
     f.onHide?.(() => console.log("=====test:vivo native hide"));
     f.onShow?.(() => console.log("=====test:vivo native show"));
+    // The app's own ads layer answers its videos; the launch only takes the event.
+    f.on?.(PlatformEventID.VideoAdLoaded, ignoreEvent, this);
     this.services.vivoNative?.openVivoNativeTime();
   }
 
@@ -295,4 +300,10 @@ export class LoadSceneFirst extends LoadScene {
   }
 }
 
+function ignoreEvent(): void {}
+
 registerClass("LoadSceneFirst", LoadSceneFirst);
+
+// The log switch holds from the moment the launch's code loads, before the scene even starts;
+// the launch's preparation applies it again.
+installLogSwitch(BuildSwitches.MY_ENABLE_LOG);
