@@ -9,7 +9,10 @@ import { SceneBase } from "../../../framework/component/SceneBase";
 import { MySDKMgr } from "../../../sdk/MySDKMgr";
 import cfg_loadFirst from "../../config/Cfg_loadFirst";
 import { fuwuxieyiSpec, realNameDlgSpec } from "./ConsentPrefabs";
-import { Consent, LEGAL_PAGE_HOST } from "./ConsentServices";
+import { Consent, defaultConsentServices, LEGAL_PAGE_HOST } from "./ConsentServices";
+import { Label } from "../../../engine/ui/Label";
+import { ScrollView } from "../../../engine/ui/ScrollView";
+import { text_user_agreement } from "../agreement/AgreementTexts";
 import { PrivacyLayer2 } from "./PrivacyLayer2";
 import { PrivateClickHandler } from "./PrivateClickHandler";
 import { RealNameDlg } from "./RealNameDlg";
@@ -80,11 +83,62 @@ describe("agreement dialog", () => {
     const page = dialog.getChildByName("page")!;
     expect(page.active).toBe(isWx);
     if (isWx) {
-      expect(page.children.filter((c) => c.active && c.name.endsWith("Text")).map((c) => c.name)).toEqual([
-        "ChildrenText",
-      ]);
+      const content = page.getChildByPath("scroll/view/content")!;
+      expect(content.children.filter((c) => c.active).map((c) => c.name)).toEqual(["ChildrenText"]);
       links.closePage();
       expect(page.active).toBe(false);
+    }
+  });
+});
+
+describe("the document page", () => {
+  it("shows the whole user agreement in a scroll view that scrolls to its end and starts at the top", () => {
+    wx = true;
+    const dialog = mount(buildNode(fuwuxieyiSpec()));
+    const links = dialog.getComponent(PrivateClickHandler)!;
+    links.onUserAgreeClick();
+    step(2);
+    const page = dialog.getChildByName("page")!;
+    const scroll = page.getChildByName("scroll")!.getComponent(ScrollView)!;
+    const content = page.getChildByPath("scroll/view/content")!;
+    const text = content.getChildByName("UserText")!.getComponent(Label)!;
+    expect(text.string).toBe(text_user_agreement);
+    expect(text_user_agreement.length).toBeGreaterThan(4000);
+    // Far taller than the view: the text is read by scrolling, none of it cut off.
+    expect(content.height).toBeGreaterThan(3 * page.getChildByName("scroll")!.height);
+    expect(content.height).toBeGreaterThanOrEqual(text.node.height);
+    scroll.scrollToBottom();
+    expect(scroll.getScrollOffset().y).toBeCloseTo(scroll.getMaxScrollOffset().y);
+    expect(scroll.getMaxScrollOffset().y).toBeGreaterThan(0);
+    links.closePage();
+    links.onPermissionClick();
+    step(2);
+    expect(scroll.getScrollOffset().y).toBe(0);
+    expect(content.children.filter((c) => c.active).map((c) => c.name)).toEqual(["PermissionText"]);
+  });
+});
+
+describe("opening a document's web page", () => {
+  it.each([
+    ["a host with its own page opener hands it the address", true],
+    ["a host without one opens it in a new tab", false],
+  ])("%s", (_name, hostOpens) => {
+    const opened: string[] = [];
+    const facade = {
+      isWx: false,
+      ...(hostOpens ? { OpenUrl: (url: string) => void opened.push("host " + url) } : {}),
+    };
+    const open = globalThis.open;
+    globalThis.open = ((url: string) => (opened.push("tab " + url), null)) as typeof globalThis.open;
+    try {
+      Consent.reset();
+      Consent.bind({ ...defaultConsentServices(facade) });
+      const dialog = mount(buildNode(fuwuxieyiSpec()));
+      dialog.getComponent(PrivateClickHandler)!.onUserAgreeClick();
+      const url = `${LEGAL_PAGE_HOST}/game_general/other/eula.html`;
+      expect(opened).toEqual([(hostOpens ? "host " : "tab ") + url]);
+    } finally {
+      globalThis.open = open;
     }
   });
 });

@@ -3,7 +3,10 @@ import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Button } from "../../../engine/ui/Button";
 import { EditBox } from "../../../engine/ui/EditBox";
 import { Graphics } from "../../../engine/ui/Graphics";
-import { Label } from "../../../engine/ui/Label";
+import { Label, LabelOverflow } from "../../../engine/ui/Label";
+import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/ui/Layout";
+import { Mask } from "../../../engine/ui/Mask";
+import { ScrollView } from "../../../engine/ui/ScrollView";
 import { text_privacy, text_user_agreement } from "../agreement/AgreementTexts";
 import { PrivacyLayer2 } from "./PrivacyLayer2";
 import { PrivateClickHandler } from "./PrivateClickHandler";
@@ -41,6 +44,72 @@ const PERMISSION_TEXT = "本游戏只使用浏览器的本地存储保存游戏�
 const CHILDREN_TEXT =
   "我们不会主动收集儿童的个人信息。儿童应在监护人的陪同下阅读本游戏的协议并在监护人同意后游戏。";
 
+const PAGE_VIEW: [number, number] = [920, 1440];
+const PAGE_CONTENT = "page/scroll/view/content";
+
+/** One document on the second page: the text wraps at the page's width and grows down. */
+function documentText(name: string, value: string): NodeSpec {
+  return node(name, {
+    size: [PAGE_VIEW[0] - 40, 42],
+    color: "#4a3520",
+    components: [
+      component(Label, {
+        string: value,
+        fontSize: 28,
+        lineHeight: 42,
+        horizontalAlign: "left",
+        overflow: LabelOverflow.RESIZE_HEIGHT,
+      }),
+    ],
+  });
+}
+
+/**
+ * The second page: the chosen document in a scroll view, as long as it is (the user agreement runs
+ * to some four thousand characters), and the close button under it.
+ */
+function documentPage(): NodeSpec {
+  return node("page", { size: [1000, 1700], active: false, components: [component(Graphics)] }, [
+    node(
+      "scroll",
+      {
+        position: [0, 60],
+        size: PAGE_VIEW,
+        components: [
+          component(ScrollView, { content: ref(PAGE_CONTENT), vertical: true, horizontal: false }),
+        ],
+      },
+      [
+        node("view", { size: PAGE_VIEW, components: [component(Mask)] }, [
+          node(
+            "content",
+            {
+              position: [0, PAGE_VIEW[1] / 2],
+              size: [PAGE_VIEW[0], 0],
+              anchor: [0.5, 1],
+              components: [
+                component(Layout, {
+                  type: LayoutType.VERTICAL,
+                  resizeMode: LayoutResizeMode.CONTAINER,
+                  paddingTop: 20,
+                  paddingBottom: 20,
+                }),
+              ],
+            },
+            [
+              documentText("UserText", text_user_agreement),
+              documentText("PrivacyText", text_privacy),
+              documentText("ChildrenText", CHILDREN_TEXT),
+              documentText("PermissionText", PERMISSION_TEXT),
+            ],
+          ),
+        ]),
+      ],
+    ),
+    button("Close", 0, -780, "关闭", [handler("", "PrivateClickHandler", "closePage")]),
+  ]);
+}
+
 /** The agreement dialog: the question with its document links, and the page that shows a document. */
 export function fuwuxieyiSpec(): NodeSpec {
   return node(
@@ -52,10 +121,10 @@ export function fuwuxieyiSpec(): NodeSpec {
         component(PrivacyLayer2, { window: ref("window"), bg: ref("bg") }),
         component(PrivateClickHandler, {
           m_fuwuxieyi2: ref("page"),
-          m_yonghu_text: ref("page/UserText"),
-          m_yinsi_text: ref("page/PrivacyText"),
-          m_ertong_text: ref("page/ChildrenText"),
-          m_quanxian_text: ref("page/PermissionText"),
+          m_yonghu_text: ref(PAGE_CONTENT + "/UserText"),
+          m_yinsi_text: ref(PAGE_CONTENT + "/PrivacyText"),
+          m_ertong_text: ref(PAGE_CONTENT + "/ChildrenText"),
+          m_quanxian_text: ref(PAGE_CONTENT + "/PermissionText"),
         }),
       ],
     },
@@ -74,13 +143,7 @@ export function fuwuxieyiSpec(): NodeSpec {
           handler("", "PrivacyLayer2", "buttonCallback", "disagree"),
         ]),
       ]),
-      node("page", { size: [1000, 1700], active: false, components: [component(Graphics)] }, [
-        text("UserText", 0, text_user_agreement, 28, 900),
-        text("PrivacyText", 0, text_privacy, 28, 900),
-        text("ChildrenText", 0, CHILDREN_TEXT, 28, 900),
-        text("PermissionText", 0, PERMISSION_TEXT, 28, 900),
-        button("Close", 0, -780, "关闭", [handler("", "PrivateClickHandler", "closePage")]),
-      ]),
+      documentPage(),
     ],
   );
 }

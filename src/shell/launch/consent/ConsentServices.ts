@@ -30,11 +30,23 @@ export interface ConsentServices {
   quit(): void;
 }
 
-export function defaultConsentServices(): ConsentServices {
+/** The part of the facade the dialogs use: the host flag, and the host's own way to open a page. */
+export interface ConsentFacade {
+  readonly isWx: boolean;
+  OpenUrl?(url: string): void;
+}
+
+/** The host's own page opener where it has one (the apps hand the address to the system browser). */
+export function openThroughHost(facade: ConsentFacade, url: string): void {
+  if (typeof facade.OpenUrl === "function") facade.OpenUrl(url);
+  else globalThis.open?.(url, "_blank", "noopener");
+}
+
+export function defaultConsentServices(facade: ConsentFacade = zq): ConsentServices {
   return {
-    isWx: () => zq.isWx,
+    isWx: () => facade.isWx,
     storage: { setItem: (key, value) => void localStorage.setItem(key, value) },
-    openUrl: (url) => void globalThis.open?.(url, "_blank", "noopener"),
+    openUrl: (url) => openThroughHost(facade, url),
     realNameToServer: (name, idNum) => MyNetTool.realNameToServer(name, idNum),
     checkCommonNode: unboundSlot("Consent.checkCommonNode"),
     toast: (text) => eventBus.emit(EventName.SHOW_TOAST, text),

@@ -1,4 +1,5 @@
 import { Component, registerClass, type Node } from "../../../engine";
+import { ScrollView } from "../../../engine/ui/ScrollView";
 import { Consent, LEGAL_PAGE_HOST, LegalPages, type LegalPage } from "./ConsentServices";
 
 /** The document links of the agreement dialog and the page that shows a document in the game. */
@@ -41,7 +42,10 @@ export class PrivateClickHandler extends Component {
       permission: this.m_quanxian_text,
     };
     for (const [key, label] of Object.entries(labels)) if (label) label.active = key === page;
-    if (this.m_fuwuxieyi2) this.m_fuwuxieyi2.active = true;
+    if (!this.m_fuwuxieyi2) return;
+    this.m_fuwuxieyi2.active = true;
+    // Each document starts at its top, whatever the one before was scrolled to.
+    this.m_fuwuxieyi2.getComponentInChildren(ScrollView)?.scrollToTop();
   }
 }
 
