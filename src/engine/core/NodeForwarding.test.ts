@@ -4,6 +4,7 @@ import { Component } from "./Component";
 import { Node } from "./Node";
 import { freshScene } from "./testing";
 import { Vec2 } from "./Vec2";
+import { instantiate } from "./instantiate";
 
 class Probe extends Component {}
 
@@ -26,6 +27,10 @@ const writable: [keyof Probe & keyof Node, unknown][] = [
   ["position", new Vec2(8, 9)],
   ["xy", new Vec2(-1, 2)],
   ["degrees", -145],
+  ["z", 4],
+  ["rotationX", 60],
+  ["rotationY", 180],
+  ["scaleZ", 2],
 ];
 
 beforeEach(() => {
@@ -60,6 +65,44 @@ describe("component forwarding of node properties", () => {
       expect(comp[key]).toBeUndefined();
     }
     expect(comp.children).toBeUndefined();
+    expect([comp.realWidth, comp.realHeight]).toEqual([undefined, undefined]);
+  });
+
+  it("realWidth and realHeight read the size as the node's own scale shows it", () => {
+    const node = new Node("n");
+    node.setContentSize(200, 100);
+    node.setScale(-1.5, 0.5);
+    const comp = node.addComponent(Probe)!;
+    expect([comp.realWidth, comp.realHeight]).toEqual([300, 50]);
+  });
+});
+
+describe("turns about the x and y axes and depth", () => {
+  it.each([
+    ["rotationY 60 halves the width", 0, 60, [0.5, 1]],
+    ["rotationX 60 halves the height", 60, 0, [1, 0.5]],
+    ["rotationY 180 mirrors", 0, 180, [-1, 1]],
+    ["both at 0 change nothing", 0, 0, [1, 1]],
+  ])("%s", (_name, rx, ry, [ax, dy]) => {
+    const n = new Node("n");
+    n.rotationX = rx;
+    n.rotationY = ry;
+    const m = n.getLocalMatrix();
+    expect(m.a).toBeCloseTo(ax);
+    expect(m.d).toBeCloseTo(dy);
+    expect(m.b).toBeCloseTo(0);
+    expect(m.c).toBeCloseTo(0);
+  });
+
+  it("z and scaleZ move and size nothing on screen, and copies of a node keep all four", () => {
+    const n = new Node("n");
+    const before = { ...n.getLocalMatrix() };
+    n.z = 30;
+    n.scaleZ = 3;
+    expect({ ...n.getLocalMatrix() }).toEqual(before);
+    n.rotationX = 45;
+    const copy = instantiate(n);
+    expect([copy.z, copy.scaleZ, copy.rotationX, copy.rotationY]).toEqual([30, 3, 45, 0]);
   });
 });
 

@@ -27,6 +27,47 @@ export abstract class NodeForwarding {
     if (this.node) this.node.y = v;
   }
 
+  get z(): number {
+    return this.node?.z;
+  }
+
+  set z(v: number) {
+    if (this.node) this.node.z = v;
+  }
+
+  get rotationX(): number {
+    return this.node?.rotationX;
+  }
+
+  set rotationX(v: number) {
+    if (this.node) this.node.rotationX = v;
+  }
+
+  get rotationY(): number {
+    return this.node?.rotationY;
+  }
+
+  set rotationY(v: number) {
+    if (this.node) this.node.rotationY = v;
+  }
+
+  get scaleZ(): number {
+    return this.node?.scaleZ;
+  }
+
+  set scaleZ(v: number) {
+    if (this.node) this.node.scaleZ = v;
+  }
+
+  /** Read only: the node's size as its own scale shows it. */
+  get realWidth(): number {
+    return this.node?.realWidth;
+  }
+
+  get realHeight(): number {
+    return this.node?.realHeight;
+  }
+
   get scale(): number {
     return this.node?.scale;
   }

@@ -39,6 +39,10 @@ export abstract class NodeTransform {
   private _scaleY = 1;
   private _skewX = 0;
   private _skewY = 0;
+  private _z = 0;
+  private _rotationX = 0;
+  private _rotationY = 0;
+  private _scaleZ = 1;
   private _anchorX = 0.5;
   private _anchorY = 0.5;
   private _width = 0;
@@ -202,6 +206,60 @@ export abstract class NodeTransform {
     this._transformChanged(null);
   }
 
+  /**
+   * Depth and depth scale. The game's camera looks straight down the z axis without perspective,
+   * so neither moves or sizes anything on screen; drawing order comes from the tree and `zIndex`.
+   */
+  get z(): number {
+    return this._z;
+  }
+
+  set z(v: number) {
+    this._z = v;
+  }
+
+  get scaleZ(): number {
+    return this._scaleZ;
+  }
+
+  set scaleZ(v: number) {
+    this._scaleZ = v;
+  }
+
+  /**
+   * Turns about the node's x and y axes in degrees, seen without perspective: a turn about x
+   * folds the node's height by its cosine, a turn about y its width (90 shows it edge on, 180
+   * mirrored).
+   */
+  get rotationX(): number {
+    return this._rotationX;
+  }
+
+  set rotationX(v: number) {
+    if (v === this._rotationX) return;
+    this._rotationX = v;
+    this._transformChanged(null);
+  }
+
+  get rotationY(): number {
+    return this._rotationY;
+  }
+
+  set rotationY(v: number) {
+    if (v === this._rotationY) return;
+    this._rotationY = v;
+    this._transformChanged(null);
+  }
+
+  /** The content size as its own scale shows it. */
+  get realWidth(): number {
+    return this._width * Math.abs(this._scaleX);
+  }
+
+  get realHeight(): number {
+    return this._height * Math.abs(this._scaleY);
+  }
+
   // ---- content box ----
 
   get width(): number {
@@ -310,10 +368,14 @@ export abstract class NodeTransform {
       const cos = Math.cos(r);
       const sin = Math.sin(r);
       const m = this._local;
-      m.a = cos * this._scaleX;
-      m.b = sin * this._scaleX;
-      m.c = -sin * this._scaleY;
-      m.d = cos * this._scaleY;
+      const sx =
+        this._rotationY === 0 ? this._scaleX : this._scaleX * Math.cos((this._rotationY * Math.PI) / 180);
+      const sy =
+        this._rotationX === 0 ? this._scaleY : this._scaleY * Math.cos((this._rotationX * Math.PI) / 180);
+      m.a = cos * sx;
+      m.b = sin * sx;
+      m.c = -sin * sy;
+      m.d = cos * sy;
       if (this._skewX !== 0 || this._skewY !== 0) {
         const kx = Math.tan((this._skewX * Math.PI) / 180);
         const ky = Math.tan((this._skewY * Math.PI) / 180);
@@ -415,6 +477,10 @@ export abstract class NodeTransform {
     this._scaleY = o._scaleY;
     this._skewX = o._skewX;
     this._skewY = o._skewY;
+    this._z = o._z;
+    this._rotationX = o._rotationX;
+    this._rotationY = o._rotationY;
+    this._scaleZ = o._scaleZ;
     this._anchorX = o._anchorX;
     this._anchorY = o._anchorY;
     this._width = o._width;

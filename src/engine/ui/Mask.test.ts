@@ -92,6 +92,30 @@ describe("Mask touches", () => {
   });
 });
 
+describe("Mask drawing", () => {
+  it("drawCircle fills a closed polygon of the given points on the circle; clearDraw takes it away", () => {
+    const m = new Node("m").addComponent(Mask)!;
+    m.drawCircle(10, 20, 100, 8);
+    const ops = m.drawnShapes.map((c) => c.op);
+    expect(ops).toEqual(["moveTo", ...Array(7).fill("lineTo"), "close", "fill"]);
+    const point = (i: number) => (m.drawnShapes[i] as { args: [number, number] }).args;
+    expect(point(0)).toEqual([110, 20]);
+    expect(point(2)[0]).toBeCloseTo(10);
+    expect(point(2)[1]).toBeCloseTo(120);
+    expect(m.insideShape({ x: 10, y: 20 })).toBe(true);
+    expect(m.insideShape({ x: 10, y: 130 })).toBe(false);
+    expect(m.drawnShapes.length).toBe(10);
+    m.clearDraw(true);
+    expect(m.drawnShapes).toEqual([]);
+  });
+
+  it("drawCircle uses 64 points unless told", () => {
+    const m = new Node("m").addComponent(Mask)!;
+    m.drawCircle(0, 0, 50);
+    expect(m.drawnShapes.filter((c) => c.op === "lineTo")).toHaveLength(63);
+  });
+});
+
 describe("Mask settings", () => {
   it("counts changes for renderers, including drawing into its stencil", () => {
     const m = new Node("m").addComponent(Mask)!;

@@ -100,6 +100,32 @@ export class Mask extends Component implements TouchClip {
     return this.graphics.commands;
   }
 
+  /**
+   * Fills on the stencil the closed polygon through `segments` points of the circle, evenly
+   * spaced from angle 0, starting a new path at the first.
+   */
+  drawCircle(x: number, y: number, radius: number, segments = 64): void {
+    const g = this.graphics;
+    const n = Math.max(3, Math.floor(segments));
+    for (let i = 0; i < n; i++) {
+      const a = (i / n) * Math.PI * 2;
+      const px = x + Math.cos(a) * radius;
+      const py = y + Math.sin(a) * radius;
+      if (i === 0) g.moveTo(px, py);
+      else g.lineTo(px, py);
+    }
+    g.close();
+    g.fill();
+  }
+
+  /**
+   * Clears the stencil, so the mask's type gives its shape again. The flag of engines that keep
+   * the drawing's buffers for reuse changes nothing here: the stencil keeps only its commands.
+   */
+  clearDraw(_releaseBuffers = false): void {
+    this.graphics.clear();
+  }
+
   /** The outline of the ellipse shape in node space, `segments` points. */
   ellipsePoints(): Vec2[] {
     const r = this.node.getLocalRect();

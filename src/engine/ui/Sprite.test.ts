@@ -14,6 +14,22 @@ describe("Sprite", () => {
   });
 });
 
+describe("Sprite url", () => {
+  it("remembers an address, from setURL or a record, loads nothing, and no address clears the frame", () => {
+    const s = new Node("s").addComponent(Sprite)!;
+    s.spriteFrame = "ui://a";
+    s.setURL("https://example.test/avatar.png");
+    expect([s.url, s.spriteFrame]).toEqual(["https://example.test/avatar.png", "ui://a"]);
+    s.url = { url: "https://example.test/b.png", callback: () => {} };
+    expect([s.url, s.spriteFrame]).toEqual(["https://example.test/b.png", "ui://a"]);
+    s.url = { url: null };
+    expect([s.url, s.spriteFrame]).toEqual([null, null]);
+    s.spriteFrame = "ui://c";
+    s.setURL("");
+    expect([s.url, s.spriteFrame]).toEqual([null, null]);
+  });
+});
+
 describe("Sprite settings", () => {
   afterEach(() => vi.restoreAllMocks());
 

@@ -31,6 +31,7 @@ export class Sprite extends RenderComponent {
   private _state: SpriteStateValue = SpriteState.NORMAL;
   private _insets = { left: 0, right: 0, top: 0, bottom: 0 };
   private _pictureSize: { frame: string; width: number; height: number } | null = null;
+  private _url: string | null = null;
 
   get spriteFrame(): string | null {
     return this._spriteFrame;
@@ -40,6 +41,23 @@ export class Sprite extends RenderComponent {
     if (address === this._spriteFrame) return;
     this._spriteFrame = address;
     this.markRenderDirty();
+  }
+
+  /**
+   * A resource address the sprite remembers for its owner; nothing is loaded from it. Assigned a
+   * record {url, callback}, it keeps the record's url. No address also clears the frame.
+   */
+  get url(): string | null {
+    return this._url;
+  }
+
+  set url(record: { url?: string | null; callback?: unknown } | null) {
+    this.setURL(record?.url ?? null);
+  }
+
+  setURL(url: string | null): void {
+    this._url = url || null;
+    if (!this._url) this.spriteFrame = null;
   }
 
   get type(): SpriteTypeValue {
