@@ -68,6 +68,7 @@ export {
   type ArmatureEvent,
 } from "./anim/Armature";
 export { Slot } from "./anim/Rig";
+export { FrameAnimation, type FrameClip } from "./anim/FrameAnimation";
 export {
   Attachment,
   armatureNameOf,
@@ -171,6 +172,7 @@ export {
 } from "./ui/TextMeasure";
 export { setRendererWarmUp, warmUpRenderer } from "./render/RendererWarmUp";
 export { RenderStats, renderStats } from "./render/RenderStats";
+export { parseSheetFrame, sheetFrameAddress, type SheetRect } from "./render/TextureSource";
 export { Toggle } from "./ui/Toggle";
 export { ToggleContainer } from "./ui/ToggleContainer";
 export { offerTouchToAncestors, type TouchInterceptor } from "./ui/TouchShare";

@@ -4,6 +4,7 @@ import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { Prefab } from "../prefab/Prefab";
 import { registerPrefab, resetPrefabs } from "../prefab/PrefabRegistry";
+import { parseSheetFrame, sheetFrameAddress } from "../render/TextureSource";
 import { AssetManager } from "./AssetManager";
 import type { AssetKind } from "./AssetKind";
 import { AudioClip } from "./AudioClip";
@@ -365,6 +366,22 @@ describe("pictures for the renderer", () => {
       url: "https://img.example.com/a.png",
     });
     expect(assets.textureSourceOf("game_fish://x")).toBeUndefined();
+  });
+
+  it("answers a picture of a frame sheet with its image and its part; a drawn sheet has none", async () => {
+    const bundle = (await assets.loadBundle("game_hall"))!;
+    await bundle.load("res/pic/bg", "spriteFrame");
+    const rect = { x: 10, y: 20, width: 30, height: 40 };
+    const web = sheetFrameAddress("https://img.example.com/sheet.png", rect);
+    expect(web).toBe("https://img.example.com/sheet.png#frame=10,20,30,40");
+    expect(parseSheetFrame(web)).toEqual({ image: "https://img.example.com/sheet.png", frame: rect });
+    expect(assets.textureSourceOf(web)).toEqual({ url: "https://img.example.com/sheet.png", frame: rect });
+    expect(assets.textureSourceOf(sheetFrameAddress("game_hall://res/pic/bg", rect))).toEqual({
+      url: expect.stringMatching(/bg\.png$/),
+      frame: rect,
+    });
+    expect(assets.textureSourceOf(sheetFrameAddress("game_fish://x", rect))).toBeUndefined();
+    expect(parseSheetFrame("https://a.example/x.png#top")).toEqual({ image: "https://a.example/x.png#top", frame: null });
   });
 
   it("answers drawn art still loading with a promise of it, or of the file when none is drawn", async () => {

@@ -1,4 +1,4 @@
-import type { TextureSource } from "../render/TextureSource";
+import { parseSheetFrame, type TextureSource } from "../render/TextureSource";
 import { DEFAULT_BUNDLE, parseAddress } from "./Address";
 import { isPromiseLike, type ArtSource, type DrawnPicture } from "./ArtSource";
 import { Bundle, type BundleEnvironment } from "./Bundle";
@@ -181,6 +181,11 @@ export class AssetManager {
   }
 
   private fileTextureSourceOf(address: string): TextureSource | undefined {
+    const { image, frame } = parseSheetFrame(address);
+    if (frame) {
+      const whole = this.fileTextureSourceOf(image);
+      return whole && "url" in whole ? { url: whole.url, frame } : undefined;
+    }
     if (/^(https?:|data:|blob:)/i.test(address)) return { url: address };
     const { bundleName, url } = parseAddress(address);
     const bundle = this.getBundle(bundleName);

@@ -21,6 +21,7 @@ import {
   canvasEnableCustomListen,
   convertRect,
   gamePos2Style,
+  loadJsonAni,
   loadRemoteImage,
   loadRemoteImageWithType,
   screenCapture,
@@ -48,6 +49,7 @@ export class PPCC {
   static readonly gamePos2Style = gamePos2Style;
   static readonly screenShot = screenShot;
   static readonly screenCapture = screenCapture;
+  static readonly loadJsonAni = loadJsonAni;
   static readonly canvasEnableCustomListen = canvasEnableCustomListen;
 
   /** Tests start with no throttle stamps. */

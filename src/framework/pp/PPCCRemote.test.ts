@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director, eventBus, ManualClock, Node, setWallClock, view } from "../../engine";
+import {
+  assetManager,
+  director,
+  eventBus,
+  FrameAnimation,
+  ManualClock,
+  Node,
+  setWallClock,
+  view,
+} from "../../engine";
+import { pngHeader } from "../../engine/assets/BundleFiles.fixture";
 import { step } from "../../engine/core/testing";
 import { Sprite } from "../../engine/ui/Sprite";
 import { resetHost, simulateHost } from "../../platform/hostGlobals";
@@ -143,5 +153,72 @@ describe("PPCC canvas events", () => {
   it("keeps the do-nothing helpers callable", () => {
     expect(PPCC.getYoYoActions()).toBeUndefined();
     expect(PPCC.captureShare(1, 2)).toBeUndefined();
+  });
+});
+
+describe("PPCC frame animation from a sheet", () => {
+  const HOST = "https://cdn.example.test/ani/";
+  let files: Record<string, Uint8Array>;
+  const json = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
+  const SHEET = {
+    mc: {
+      gif: { frameRate: 12, frames: [{ res: "a", x: 0, y: 0 }, { res: "b", x: 2, y: 1 }, { res: "a" }] },
+    },
+    res: { a: { x: 0, y: 0, w: 64, h: 32 }, b: { x: 64, y: 0, w: 60, h: 30 } },
+  };
+
+  beforeEach(() => {
+    files = {};
+    assetManager.configure({
+      source: {
+        read: async () => null,
+        urlOf: (p: string) => p,
+        readRemote: async (url: string) => files[url] ?? null,
+      },
+    });
+  });
+  afterEach(() => assetManager.reset());
+
+  it("plays the sheet's frames in a loop at its frame rate on the node's sprite", async () => {
+    files[HOST + "fish.json"] = json(SHEET);
+    files[HOST + "fish.png"] = pngHeader(128, 32);
+    const node = new Node("fish");
+    const done = await PPCC.loadJsonAni(node, HOST + "fish.png");
+    expect(done).toBe(node);
+    const anim = node.getComponent(FrameAnimation)!;
+    const [clip] = anim.getClips();
+    expect([clip.name, clip.frameRate, clip.loop, anim.currentClip]).toEqual([
+      "ani_frame",
+      12,
+      true,
+      "ani_frame",
+    ]);
+    expect(clip.frames).toEqual([
+      HOST + "fish.png#frame=0,0,64,32",
+      HOST + "fish.png#frame=64,0,60,30",
+      HOST + "fish.png#frame=0,0,64,32",
+    ]);
+    expect(node.getComponent(Sprite)!.spriteFrame).toBe(clip.frames[0]);
+    expect(assetManager.textureSourceOf(clip.frames[1])).toEqual({
+      url: HOST + "fish.png",
+      frame: { x: 64, y: 0, width: 60, height: 30 },
+    });
+  });
+
+  it("without a description shows the plain image; with nothing at all gives nothing", async () => {
+    files[HOST + "plain.png"] = pngHeader(10, 10);
+    const node = new Node("plain");
+    expect(await PPCC.loadJsonAni(node, HOST + "plain.png")).toBe(node);
+    expect(node.getComponent(Sprite)!.spriteFrame).toBe(HOST + "plain.png");
+    expect(node.getComponent(FrameAnimation)).toBeNull();
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    expect(await PPCC.loadJsonAni(new Node("none"), HOST + "none.png")).toBeUndefined();
+    expect(log.mock.calls.map((c) => c[0])).toEqual(expect.arrayContaining(["pngErr1:", "pngErr2:"]));
+  });
+
+  it("rejects when the description is there and its picture is not", async () => {
+    files[HOST + "lost.json"] = json(SHEET);
+    await expect(PPCC.loadJsonAni(new Node("lost"), HOST + "lost")).rejects.toThrow("no picture");
   });
 });

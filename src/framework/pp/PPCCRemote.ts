@@ -1,4 +1,15 @@
-import { director, eventBus, InputManager, view, wallClock, type Node, type XY } from "../../engine";
+import {
+  director,
+  eventBus,
+  FrameAnimation,
+  InputManager,
+  JsonAsset,
+  sheetFrameAddress,
+  view,
+  wallClock,
+  type Node,
+  type XY,
+} from "../../engine";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Texture2D } from "../../engine/assets/Texture2D";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -137,4 +148,70 @@ export function canvasEnableCustomListen(): void {
   const canvas = director.input.canvas;
   canvas.targetOff(canvasRelay);
   for (const [from, to] of CANVAS_EVENTS) canvas.on(from, () => eventBus.emit(to), canvasRelay);
+}
+
+/** A frame sheet's description: one animation `mc.gif` of frames cut from the rects of `res`. */
+interface FrameSheet {
+  mc?: { gif?: { frameRate?: number; frames?: { res?: string; x?: number; y?: number }[] } };
+  res?: Record<string, { x: number; y: number; w: number; h: number }>;
+}
+
+/** The clip a frame sheet plays on its node. */
+export const SHEET_CLIP = "ani_frame";
+
+/** The path without its file extension; a "." before the last "/" (a host name) is no extension. */
+function withoutExtension(path: string): string {
+  const dot = path.lastIndexOf(".");
+  return dot > path.lastIndexOf("/") ? path.slice(0, dot) : path;
+}
+
+async function remoteImage(url: string, ext?: string): Promise<Texture2D | null> {
+  const file = await resLoader.getRemote(url, ext ? { ext } : {});
+  return file instanceof Texture2D ? file : null;
+}
+
+/**
+ * A frame animation from a sheet beside its image: "name.json" describes the frames, "name.png"
+ * holds them. The node gets a sprite and a frame animation playing the clip "ani_frame" in a loop
+ * at the sheet's frame rate, and the promise gives the node. Without the description the plain
+ * image shows instead (given undefined when that fails too); a description whose image cannot be
+ * had rejects. Frames keep their rects; their offsets within the sheet's frame are not applied.
+ */
+export async function loadJsonAni(node: Node, path: string): Promise<Node | undefined> {
+  const base = withoutExtension(path);
+  const description = await resLoader.getRemote(base + ".json", { ext: ".json" });
+  if (!(description instanceof JsonAsset)) {
+    let image = await remoteImage(path);
+    if (!image) {
+      console.log("pngErr1:", `no image at ${path}`);
+      image = await remoteImage(path, ".png");
+    }
+    if (!image) {
+      console.log("pngErr2:", `no image at ${path}`);
+      return undefined;
+    }
+    const sprite = spriteOf(node);
+    if (sprite) sprite.spriteFrame = SpriteFrame.fromTexture(image, image.address).address;
+    return node;
+  }
+  const sheet = await remoteImage(base + ".png", ".png");
+  if (!sheet) throw new Error(`loadJsonAni: no picture ${base}.png for the frame sheet`);
+  const { mc, res = {} } = (description.json ?? {}) as FrameSheet;
+  const gif = mc?.gif;
+  const frames: string[] = [];
+  for (const entry of gif?.frames ?? []) {
+    const rect = entry.res !== undefined ? res[entry.res] : undefined;
+    if (!rect) {
+      console.warn("=====error:loadJsonAni: a frame names no rect of the sheet", base, entry.res);
+      continue;
+    }
+    frames.push(sheetFrameAddress(sheet.address, { x: rect.x, y: rect.y, width: rect.w, height: rect.h }));
+  }
+  const player = node.getComponent(FrameAnimation) ?? node.addComponent(FrameAnimation);
+  spriteOf(node);
+  if (player && frames.length > 0) {
+    player.addClip({ name: SHEET_CLIP, frames, frameRate: gif?.frameRate ?? 24, loop: true });
+    player.play(SHEET_CLIP);
+  }
+  return node;
 }

@@ -1,4 +1,4 @@
-import { CanvasSource, Texture } from "pixi.js";
+import { CanvasSource, Rectangle, Texture } from "pixi.js";
 import { svgDataUrl, type TextureResolver, type TextureSource } from "../TextureSource";
 
 type Slot = { texture: Texture } | { waiting: Set<() => void> } | { failed: true };
@@ -74,6 +74,15 @@ export class TextureCache {
   }
 
   private textureOf(image: HTMLImageElement, source: TextureSource): Texture {
+    if ("url" in source && source.frame) {
+      // A picture of a frame sheet: its part of the image, kept within the image.
+      const f = source.frame;
+      const x = Math.min(f.x, image.naturalWidth - 1);
+      const y = Math.min(f.y, image.naturalHeight - 1);
+      const w = Math.max(1, Math.min(f.width, image.naturalWidth - x));
+      const h = Math.max(1, Math.min(f.height, image.naturalHeight - y));
+      return new Texture({ source: Texture.from(image).source, frame: new Rectangle(x, y, w, h) });
+    }
     const density = Math.max(1, Math.min(3, this.density));
     if (!("svg" in source) || density === 1) return Texture.from(image);
     const canvas = document.createElement("canvas");
