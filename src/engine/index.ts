@@ -106,6 +106,7 @@ export { Camera } from "./rt/Camera";
 export { CanvasTexture, type CanvasImage } from "./rt/CanvasTexture";
 export { PixelTexture, type Rgba } from "./rt/PixelTexture";
 export { CULL_ALL, maskHasGroup, RenderPass, RenderTexture } from "./rt/RenderTexture";
+export { BlurMaterial, Material } from "./rt/Material";
 export { RenderTextureRefresh } from "./rt/RenderTextureRefresh";
 export { isDynamicTextureAddress, lookUpDynamicTexture, type FramePart } from "./rt/TextureRegistry";
 

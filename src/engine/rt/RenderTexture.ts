@@ -1,5 +1,6 @@
 import type { Node } from "../core/Node";
 import { walkInDrawOrder } from "../core/Node";
+import type { Material } from "./Material";
 import { registerDynamicTexture, unregisterDynamicTexture, type FramePart } from "./TextureRegistry";
 
 /** Culling bit n stands for group n; a mask with every bit renders every group. */
@@ -19,7 +20,19 @@ export class RenderPass {
   constructor(
     readonly root: Node,
     readonly cullingMask: number,
+    /**
+     * "view": the visible design area maps onto the texture (a camera's picture); "node": the
+     * root's own box does (a picture of one node).
+     */
+    readonly fit: "view" | "node" = "view",
+    /** The effects the picture then goes through, in order. */
+    readonly materials: readonly Material[] = [],
   ) {}
+
+  /** The same picture, then through one more effect. */
+  through(material: Material): RenderPass {
+    return new RenderPass(this.root, this.cullingMask, this.fit, [...this.materials, material]);
+  }
 
   /** The nodes left out together with their subtrees, in drawing order. */
   excludedNodes(): Node[] {
@@ -88,6 +101,28 @@ export class RenderTexture {
     const w = clamp(Math.round(part.width), 1, this.width - x);
     const h = clamp(Math.round(part.height), 1, this.height - y);
     return `${this.address}/${x},${y},${w},${h}`;
+  }
+
+  /** Renders the node, in its own box, into the texture: all of it, whatever its groups. */
+  renderNode(node: Node): void {
+    if (!this._valid || !node.isValid) {
+      console.error("=====error: renderNode needs a live texture and node");
+      return;
+    }
+    this._record(new RenderPass(node, CULL_ALL, "node"));
+  }
+
+  /**
+   * Draws the picture of `source` through the material into this texture. The picture is kept as
+   * what it was made from, so `source` may be drawn over or destroyed afterwards.
+   */
+  renderWithMaterial(source: RenderTexture, material: Material): void {
+    const pass = source.lastPass;
+    if (!this._valid || !pass) {
+      console.error("=====error: renderWithMaterial needs a live texture and a source with a picture");
+      return;
+    }
+    this._record(pass.through(material));
   }
 
   /** @internal a camera rendered into it. */

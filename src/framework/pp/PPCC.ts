@@ -15,7 +15,7 @@ import { fetchPrefab } from "../component/UiPrefabs";
 import { FileUtils } from "../load/FileUtils";
 import { RetryDialog } from "../load/RetryDialog";
 import type { ModalResult } from "../../platform/PlatformTypes";
-import { screenShot } from "./PPCCCapture";
+import { getRenderTexture, renderBlurSpr, renderWithMaterial, screenShot } from "./PPCCCapture";
 import { playFilpAction, playFlyAni1, playFlyAni2, playFlyAni3 } from "./PPCCFly";
 import {
   canvasEnableCustomListen,
@@ -48,6 +48,9 @@ export class PPCC {
   static readonly convertRect = convertRect;
   static readonly gamePos2Style = gamePos2Style;
   static readonly screenShot = screenShot;
+  static readonly renderBlurSpr = renderBlurSpr;
+  static readonly getRenderTexture = getRenderTexture;
+  static readonly renderWithMaterial = renderWithMaterial;
   static readonly screenCapture = screenCapture;
   static readonly loadJsonAni = loadJsonAni;
   static readonly canvasEnableCustomListen = canvasEnableCustomListen;

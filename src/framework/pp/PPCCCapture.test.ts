@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Camera, Node, RenderTextureRefresh, view } from "../../engine";
+import {
+  BlurMaterial,
+  Camera,
+  isDynamicTextureAddress,
+  lookUpDynamicTexture,
+  Node,
+  RenderTexture,
+  RenderTextureRefresh,
+  view,
+} from "../../engine";
 import { freshScene, step } from "../../engine/core/testing";
 import { Sprite } from "../../engine/ui/Sprite";
 import { PPCC } from "./PPCC";
@@ -57,5 +66,40 @@ describe("PPCC.screenShot", () => {
     camera.node.destroy();
     expect(PPCC.screenShot(new Node("t"))).toBeNull();
     expect(error).toHaveBeenCalled();
+  });
+});
+
+describe("PPCC.renderBlurSpr", () => {
+  it("draws the source once and through the blur five times onto the target, the first texture gone", () => {
+    const source = new Node("card");
+    source.setContentSize(300, 200);
+    scene.addChild(source);
+    const target = new Node("blurred");
+    scene.addChild(target);
+    const material = new BlurMaterial(6);
+    const texture = PPCC.renderBlurSpr(source, target, material);
+    expect(material.getProperty("resolution")).toEqual([300, 200]);
+    expect([texture.width, texture.height, texture.isValid]).toEqual([300, 200, true]);
+    const pass = texture.lastPass!;
+    expect([pass.root, pass.fit, pass.materials.length]).toEqual([source, "node", 5]);
+    expect(pass.materials.every((m) => m === material)).toBe(true);
+    expect(target.getComponent(Sprite)!.spriteFrame).toBe(texture.address);
+    expect(target.scaleY).toBe(-1);
+    expect(lookUpDynamicTexture(texture.address)).not.toBeNull();
+    expect(isDynamicTextureAddress(texture.address)).toBe(true);
+  });
+
+  it("a picture of a node keeps its groups, and drawing from a texture without one is refused", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const node = new Node("n");
+    node.setContentSize(10, 10);
+    node.groupIndex = 28;
+    const a = PPCC.getRenderTexture(node);
+    expect(a.lastPass!.drawnNodes()).toContain(node);
+    const empty = new RenderTexture(4, 4);
+    const b = new RenderTexture(4, 4);
+    PPCC.renderWithMaterial(empty, b, new BlurMaterial());
+    expect(b.lastPass).toBeNull();
+    expect(error).toHaveBeenCalledTimes(1);
   });
 });

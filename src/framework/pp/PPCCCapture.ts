@@ -1,4 +1,4 @@
-import { Camera, RenderTexture, RenderTextureRefresh, view, type Node } from "../../engine";
+import { Camera, RenderTexture, RenderTextureRefresh, view, type Material, type Node } from "../../engine";
 import { Sprite } from "../../engine/ui/Sprite";
 
 /** The culling group of nodes a capture leaves out. */
@@ -54,4 +54,39 @@ export function screenShot(
   const refresh = target.getComponent(RenderTextureRefresh) ?? target.addComponent(RenderTextureRefresh);
   refresh?.watch(cam, interval);
   return texture;
+}
+
+/** A picture of the node in its own box, in the given texture or a new one of the node's size. */
+export function getRenderTexture(node: Node, texture: RenderTexture | null = null): RenderTexture {
+  const target = texture ?? new RenderTexture(Math.max(1, node.width), Math.max(1, node.height), true);
+  target.renderNode(node);
+  return target;
+}
+
+/** The picture of one texture drawn through the material into another. */
+export function renderWithMaterial(source: RenderTexture, target: RenderTexture, material: Material): RenderTexture {
+  target.renderWithMaterial(source, material);
+  return target;
+}
+
+/**
+ * A blurred picture of the source node on the target's sprite: the source is drawn once, then
+ * passed five times through the blur between two textures (first to second, back, forth, back,
+ * forth). The second texture stays as the sprite's picture (stored upside down, so the target's
+ * scaleY is made negative); the first is destroyed.
+ */
+export function renderBlurSpr(source: Node, target: Node, material: Material): RenderTexture {
+  material.setProperty("resolution", [source.width, source.height]);
+  const first = getRenderTexture(source);
+  const second = new RenderTexture(first.width, first.height, true);
+  renderWithMaterial(first, second, material);
+  renderWithMaterial(second, first, material);
+  renderWithMaterial(first, second, material);
+  renderWithMaterial(second, first, material);
+  renderWithMaterial(first, second, material);
+  const sprite = target.getComponent(Sprite) ?? target.addComponent(Sprite);
+  if (sprite) sprite.spriteFrame = second.address;
+  target.scaleY = -Math.abs(target.scaleY);
+  first.destroy();
+  return second;
 }

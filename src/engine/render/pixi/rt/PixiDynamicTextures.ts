@@ -6,12 +6,14 @@ import {
   Matrix,
   Rectangle,
   RenderTexture as PixiRenderTexture,
+  Sprite as PixiSprite,
   Texture,
   type Container,
   type Renderer,
 } from "pixi.js";
 import type { Node } from "../../../core/Node";
 import { Blur } from "../../../rt/Blur";
+import { BlurMaterial } from "../../../rt/Material";
 import { CanvasTexture } from "../../../rt/CanvasTexture";
 import { PixelTexture } from "../../../rt/PixelTexture";
 import type { RenderTexture } from "../../../rt/RenderTexture";
@@ -193,21 +195,51 @@ export class PixiDynamicTextures {
       .map((n) => this.host.containerOf(n))
       .filter((c): c is Container => !!c && c.visible);
     for (const c of hidden) c.visible = false;
-    const view = this.host.visibleSize();
     // Design space is y up and goes in unflipped, so the picture is stored bottom row first.
-    const transform = new Matrix(
-      rt.width / view.width,
-      0,
-      0,
-      rt.height / view.height,
-      rt.width / 2,
-      rt.height / 2,
-    );
-    transform.append(root.localTransform);
+    let transform: Matrix;
+    if (pass.fit === "node") {
+      const n = pass.root;
+      const sx = rt.width / Math.max(1, n.width);
+      const sy = rt.height / Math.max(1, n.height);
+      transform = new Matrix(sx, 0, 0, sy, n.width * n.anchorX * sx, n.height * n.anchorY * sy);
+    } else {
+      const view = this.host.visibleSize();
+      transform = new Matrix(
+        rt.width / view.width,
+        0,
+        0,
+        rt.height / view.height,
+        rt.width / 2,
+        rt.height / 2,
+      );
+      transform.append(root.localTransform);
+    }
     try {
       this.host.renderer.render({ container: root, target: slot.texture, clear: true, transform });
     } finally {
       for (const c of hidden) c.visible = true;
+    }
+    this.applyMaterials(slot.texture, pass.materials);
+  }
+
+  /** Passes the drawn picture through each blur in turn, by way of a texture of the same size. */
+  private applyMaterials(texture: PixiRenderTexture, materials: readonly unknown[]): void {
+    const blurs = materials.filter((m): m is BlurMaterial => m instanceof BlurMaterial);
+    if (blurs.length === 0) return;
+    const spare = PixiRenderTexture.create({ width: texture.width, height: texture.height });
+    const from = new PixiSprite(texture);
+    const back = new PixiSprite(spare);
+    try {
+      for (const material of blurs) {
+        from.filters = [new BlurFilter({ strength: material.strength, quality: 1 })];
+        this.host.renderer.render({ container: from, target: spare, clear: true });
+        this.host.renderer.render({ container: back, target: texture, clear: true });
+      }
+    } finally {
+      for (const f of from.filters ?? []) f.destroy();
+      from.destroy();
+      back.destroy();
+      spare.destroy(true);
     }
   }
 
