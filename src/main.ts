@@ -67,6 +67,10 @@ const demos: Record<string, Page> = {
     void import("./level/playfield/demo/PlayFieldDemo").then((m) => m.startPlayFieldDemo(director, query)),
   level: () =>
     void import("./level/scene/LevelDemo").then(({ startLevelDemo }) => startLevelDemo(director, query)),
+  blur: () =>
+    void import("./engine/render/demo/BlurDemo").then(({ createBlurDemoScene }) =>
+      director.runScene(createBlurDemoScene()),
+    ),
   transitions: () =>
     void import("./framework/widget/demo/TransitionDemo").then(({ transitionDemo }) => transitionDemo()),
   bubbles700: () =>

@@ -1,0 +1,47 @@
+import { afterAll, describe, expect, it } from "vitest";
+import type { TestHook } from "../src/engine/render/pixi/TestHook";
+import { keepScreenshot, openGame, stopServer } from "./harness";
+import { waitFrames } from "./hookWait";
+import { around, decode, type Rgb } from "./pixels";
+
+afterAll(stopServer);
+
+declare const window: { __tessaly?: TestHook };
+
+/** Pixels neither near black nor near white: the soft greys a blur makes of a sharp edge. */
+const soft = ([r, g, b]: Rgb) => {
+  const v = (r + g + b) / 3;
+  return v > 40 && v < 215 && Math.abs(r - g) < 20 && Math.abs(g - b) < 20;
+};
+
+describe("blurred picture of a node in chromium", () => {
+  it("draws the board's picture, softened, where the blurred node is", async () => {
+    const s = await openGame("/?demo=blur&test=1");
+    const errors: string[] = [];
+    s.page.on("pageerror", (e) => errors.push(e.message));
+    try {
+      await waitFrames(s.page, 10);
+      const at = await s.page.evaluate(() => ({
+        sharp: window.__tessaly!.pageCentreOf("Sharp"),
+        blurred: window.__tessaly!.pageCentreOf("Blurred"),
+        corner: window.__tessaly!.toPage({ x: 100, y: 500 }),
+      }));
+      const px = await decode(s.browser, await s.page.screenshot());
+      await keepScreenshot(s.page, "blur");
+      // Around the board's middle crossing: sharp squares on top, a soft blend below.
+      const r = Math.round((at.corner.x - at.sharp!.x) / 3);
+      const sharp = around(px, at.sharp!.x, at.sharp!.y, r);
+      const blurred = around(px, at.blurred!.x, at.blurred!.y, r);
+      const share = (list: Rgb[]) => list.filter(soft).length / list.length;
+      expect(share(sharp)).toBeLessThan(0.1);
+      expect(share(blurred)).toBeGreaterThan(0.3);
+      // The blurred picture is the board's, not the grey page: dark and light both show there.
+      const mean = (list: Rgb[]) => list.map(([a, b, c]) => (a + b + c) / 3);
+      expect(Math.min(...mean(blurred))).toBeLessThan(100);
+      expect(Math.max(...mean(blurred))).toBeGreaterThan(155);
+      expect(errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
