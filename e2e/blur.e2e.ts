@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { keepScreenshot, openGame, stopServer } from "./harness";
-import { waitFrames } from "./hookWait";
+import { waitForPicturesLoaded, waitFrames } from "./hookWait";
 import { around, decode, type Rgb } from "./pixels";
 
 afterAll(stopServer);
@@ -14,16 +14,19 @@ const soft = ([r, g, b]: Rgb) => {
   return v > 40 && v < 215 && Math.abs(r - g) < 20 && Math.abs(g - b) < 20;
 };
 
-describe("blurred picture of a node in chromium", () => {
-  it("draws the board's picture, softened, where the blurred node is", async () => {
+describe("blurred picture of a node and a frame sheet's part in chromium", () => {
+  it("draws the board's picture, softened, where the blurred node is, and a sheet's part alone", async () => {
     const s = await openGame("/?demo=blur&test=1");
     const errors: string[] = [];
     s.page.on("pageerror", (e) => errors.push(e.message));
     try {
       await waitFrames(s.page, 10);
+      await waitForPicturesLoaded(s.page);
+      await waitFrames(s.page, 2);
       const at = await s.page.evaluate(() => ({
         sharp: window.__tessaly!.pageCentreOf("Sharp"),
         blurred: window.__tessaly!.pageCentreOf("Blurred"),
+        sheet: window.__tessaly!.pageCentreOf("SheetRight"),
         corner: window.__tessaly!.toPage({ x: 100, y: 500 }),
       }));
       const px = await decode(s.browser, await s.page.screenshot());
@@ -39,6 +42,12 @@ describe("blurred picture of a node in chromium", () => {
       const mean = (list: Rgb[]) => list.map(([a, b, c]) => (a + b + c) / 3);
       expect(Math.min(...mean(blurred))).toBeLessThan(100);
       expect(Math.max(...mean(blurred))).toBeGreaterThan(155);
+      // The sheet's right cell alone: blue across the sprite, no red of the left cell.
+      const cell = around(px, at.sheet!.x, at.sheet!.y, 30);
+      expect(cell.filter(([r, g, b]) => b > 200 && r < 60 && g < 60).length).toBeGreaterThan(
+        cell.length * 0.9,
+      );
+      expect(cell.some(([r, , b]) => r > 200 && b < 60)).toBe(false);
       expect(errors).toEqual([]);
     } finally {
       await s.close();

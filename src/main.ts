@@ -48,6 +48,19 @@ function game(): void {
   if (!director.loadScene(ScenePath.LoadScFirst)) console.error("=====error: the launch scene is missing");
 }
 
+/** A 64 x 32 frame sheet for the blur page: a red cell, then a blue one. */
+function twoCellSheet(): string {
+  const canvas = document.createElement("canvas");
+  canvas.width = 64;
+  canvas.height = 32;
+  const g = canvas.getContext("2d")!;
+  g.fillStyle = "#ff0000";
+  g.fillRect(0, 0, 32, 32);
+  g.fillStyle = "#0000ff";
+  g.fillRect(32, 0, 32, 32);
+  return canvas.toDataURL("image/png");
+}
+
 /** Fixture pages by their ?demo= name; the game runs when none is asked for. */
 const demos: Record<string, Page> = {
   engine: () => void engineDemo(),
@@ -69,7 +82,7 @@ const demos: Record<string, Page> = {
     void import("./level/scene/LevelDemo").then(({ startLevelDemo }) => startLevelDemo(director, query)),
   blur: () =>
     void import("./engine/render/demo/BlurDemo").then(({ createBlurDemoScene }) =>
-      director.runScene(createBlurDemoScene()),
+      director.runScene(createBlurDemoScene(twoCellSheet())),
     ),
   transitions: () =>
     void import("./framework/widget/demo/TransitionDemo").then(({ transitionDemo }) => transitionDemo()),

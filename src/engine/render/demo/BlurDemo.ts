@@ -4,14 +4,15 @@ import { BlurMaterial } from "../../rt/Material";
 import { RenderTexture } from "../../rt/RenderTexture";
 import { Graphics } from "../../ui/Graphics";
 import { Sprite } from "../../ui/Sprite";
+import { sheetFrameAddress } from "../TextureSource";
 import { backdrop, place } from "./DemoParts";
 
 /**
  * A page for the blur of a node's picture: a sharp black-and-white board ("Sharp") and, beside
- * it, the board's picture passed five times through a blur ("Blurred"). Browser tests look both
- * up by name.
+ * it, the board's picture passed five times through a blur ("Blurred"). With an image of a frame
+ * sheet, "SheetRight" shows its right half alone. Browser tests look them up by name.
  */
-export function createBlurDemoScene(): Scene {
+export function createBlurDemoScene(sheet?: string): Scene {
   const scene = new Scene("BlurDemo");
   backdrop(scene, "#808080");
   const sharp = place(scene, "Sharp", 0, 400, 400, 400);
@@ -34,5 +35,9 @@ export function createBlurDemoScene(): Scene {
   first.destroy();
   blurred.addComponent(Sprite)!.spriteFrame = second.address;
   blurred.scaleY = -1;
+  if (sheet) {
+    const part = place(scene, "SheetRight", 350, 0, 160, 160);
+    part.addComponent(Sprite)!.spriteFrame = sheetFrameAddress(sheet, { x: 32, y: 0, width: 32, height: 32 });
+  }
   return scene;
 }
