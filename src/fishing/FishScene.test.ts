@@ -137,12 +137,12 @@ describe("fishing scene", () => {
     await rig.play(0.1);
   });
 
-  it("a development override of a box owes its rewards before the box shows, and is ignored in release", async () => {
+  it("an override of a box, read in a release build too, owes its rewards before the box shows", async () => {
     const { rig, sc } = await enterFishing(3);
     vi.spyOn(console, "error").mockImplementation(() => {});
-    rig.store.setItem("鱼的ID", "1005");
     expect(sc.textNumber(2001)).toBe(2001);
-    BuildSwitches.MY_DEBUG = true;
+    rig.store.setItem("鱼的ID", "1005");
+    expect(BuildSwitches.MY_DEBUG).toBe(false);
     expect(sc.textNumber(2001)).toBe(1005);
     rig.store.setItem("鱼的ID", "3000");
     expect(sc.textNumber(2001)).toBe(2001);
