@@ -717,11 +717,11 @@ const SHADOW_LOOKS: Record<number, FishBodyLook> = {
   5: { ...(CATCH_LOOKS[2074] as FishBodyLook) },
 };
 const SHADOW_SIZE: Record<number, [number, number]> = {
-  1: [150, 100],
-  2: [200, 120],
-  3: [260, 150],
-  4: [260, 90],
-  5: [260, 150],
+  1: [240, 160],
+  2: [320, 192],
+  3: [420, 242],
+  4: [420, 146],
+  5: [420, 242],
 };
 
 /**
@@ -746,7 +746,7 @@ export function fishShadow(kind: number, facingRight = false): DrawnArt {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 ${r2(SIZE / 2 - (SIZE * h) / w / 2)} ${SIZE} ${r2((SIZE * h) / w)}" preserveAspectRatio="xMidYMid meet">` +
     `<defs><filter id="soft"><feGaussianBlur stdDeviation="2.5"/></filter></defs>` +
-    `<g opacity="0.5" filter="url(#soft)"><g transform="${flip}">${body}</g></g></svg>`;
+    `<g opacity="0.62" filter="url(#soft)"><g transform="${flip}">${body}</g></g></svg>`;
   return { svg, width: w, height: h };
 }
 

@@ -285,3 +285,15 @@ export function recordStamp(): DrawnArt {
       `<g transform="rotate(-8 130 55)">${text(130, 56, "新纪录！", { size: 54, fill: "#ffffff", stroke: PALETTE.ink, strokeWidth: 8, weight: 900 })}</g>`,
   );
 }
+
+/** Light on the waves, on nothing: it lies over the water and shimmers. */
+export function shimmer(w: number, h: number, seed = 41): DrawnArt {
+  const rand = seeded(seed);
+  let s = waves(w, 10, h - 10, Math.round(h / 14), seed, "#ffffff");
+  for (let i = 0; i < Math.round((w * h) / 24000); i++) {
+    const x = rand() * w;
+    const y = rand() * h;
+    s += `<path d="M${n(x)},${n(y)} l6,-10 l6,10 l-6,10z" fill="#ffffff" opacity="${(0.3 + rand() * 0.5).toFixed(2)}"/>`;
+  }
+  return svgDoc(w, h, s);
+}

@@ -150,12 +150,13 @@ export function lineSkeleton(): Json {
 }
 
 const SHADOW_NAMES: Record<number, string> = { 1: "X", 2: "Z", 3: "D", 4: "XC", 5: "Bq" };
+/** Drawn large: the wanderers swim at half size, the biting fish at full size. */
 const SHADOW_SIZES: Record<number, [number, number]> = {
-  1: [150, 100],
-  2: [200, 120],
-  3: [260, 150],
-  4: [260, 90],
-  5: [260, 150],
+  1: [240, 160],
+  2: [320, 192],
+  3: [420, 242],
+  4: [420, 146],
+  5: [420, 242],
 };
 
 /** The shadow skeleton's address of a kind 1 to 5 (small, medium, large, slender, dorsal fin). */
@@ -315,9 +316,12 @@ export function biteTipSkeleton(): Json {
 }
 
 /**
- * A landed fish's own animation: "bao" throws it up out of the water with a wriggle, "idle" lets
- * it flap on the line until the next cast.
+ * A landed fish's own animation: "bao" throws it up out of the water with a wriggle, to hang on
+ * the line above the result card, and "idle" lets it flap there until the next cast.
  */
+/** How high above the hook the landed fish hangs: clear of the result card's top edge. */
+const LANDED_HEIGHT = 660;
+
 export function landingSkeleton(id: number): Json {
   const s = "fish";
   return descriptor(
@@ -329,7 +333,7 @@ export function landingSkeleton(id: number): Json {
         duration: 0.8,
         motion: [
           { slot: s, kind: "scale", from: 0.3, to: 1, end: 0.45, ease: "backOut" },
-          { slot: s, kind: "move", from: [0, -120], to: [0, 60], end: 0.45, ease: "quadOut" },
+          { slot: s, kind: "move", from: [0, 0], to: [0, LANDED_HEIGHT], end: 0.45, ease: "quadOut" },
           { slot: s, kind: "rotate", from: -30, to: 10, end: 0.45, ease: "sineOut" },
           { slot: s, kind: "rotate", from: 10, to: 0, start: 0.45, end: 0.8, ease: "sineInOut" },
         ],
@@ -338,7 +342,7 @@ export function landingSkeleton(id: number): Json {
         duration: 0.9,
         loop: true,
         motion: [
-          { slot: s, kind: "move", from: [0, 60], to: [0, 60] },
+          { slot: s, kind: "move", from: [0, LANDED_HEIGHT], to: [0, LANDED_HEIGHT] },
           { slot: s, kind: "rotate", from: -6, to: 6, start: 0, end: 0.45, ease: "sineInOut" },
           { slot: s, kind: "rotate", from: 6, to: -6, start: 0.45, end: 0.9, ease: "sineInOut" },
         ],
