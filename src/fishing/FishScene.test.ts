@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { eventBus, Label } from "../engine";
+import { ArmatureDisplay, eventBus, Label } from "../engine";
 import { SceneBase } from "../framework/component/SceneBase";
 import { PP } from "../framework/pp/PP";
 import { RewardLedger } from "../meta/RewardLedger";
@@ -68,6 +68,8 @@ describe("fishing scene", () => {
     await rig.until(() => end.m_fishSuccBg?.active === true, 5);
     expect(vok.getFishSize(id)).toBe(end.outcome!.size);
     expect(end.outcome!.newRecord).toBe(true);
+    const stamp = end.m_newRecord?.getComponent(ArmatureDisplay)?.armature()?.animation;
+    expect([end.m_newRecord?.active, stamp?.lastAnimationName]).toEqual([true, "newAnimation"]);
     expect(vok.getAtlasFishInfo(id)).toMatchObject({ isUnlock: true, isNew: true, getTimes: 1 });
     expect(end.m_newSize?.getComponent(Label)?.string).toBe(`尺寸：${end.outcome!.size}厘米`);
     end.successEvent();

@@ -208,7 +208,7 @@ function resultPanel(): NodeSpec {
       pic("succ", Pics.panel, [0, 100], size, { active: false }, [
         label("title", "", 56, [0, 290], { color: PALETTE.berry, outline: false, width: 760 }),
         pic("fish", null, [0, 80], [300, 300]),
-        label("record", "新纪录！", 48, [260, 200], { color: PALETTE.gold, active: false }),
+        armature("record", D.dy_new, [260, 200], "", { active: false, size: [260, 110] }),
         label("size", "", 40, [0, -110], { color: PALETTE.ink, outline: false, active: false }),
         label("desc", "", 34, [0, -190], { color: PALETTE.ink, outline: false, width: 760 }),
         label("tips", "", 40, [0, -310], { color: PALETTE.grass }),
@@ -292,7 +292,7 @@ export function fishSceneSpec(): NodeSpec {
               pic("fill", KIT + "progress_fill", [-350, 0], [700, 52], { anchor: [0, 0.5] }),
             ],
           ),
-          label("max", "MAX!", 60, [400, 0], { color: PALETTE.gold, active: false }),
+          armature("max", D.dy_MAX, [430, 0], "", { active: false, size: [220, 100] }),
         ],
       ),
       pic("centerButton", KIT + "button_blue", [0, -top + 260], [280, 280], { active: false }, [
