@@ -55,7 +55,7 @@ const BODY: Record<FishBodyLook["shape"], { len: number; h: number; ph: number }
   oval: { len: 118, h: 0.52, ph: 0.22 },
   torpedo: { len: 138, h: 0.36, ph: 0.14 },
   deep: { len: 122, h: 0.62, ph: 0.2 },
-  disc: { len: 100, h: 0.9, ph: 0.24 },
+  disc: { len: 108, h: 0.84, ph: 0.22 },
   long: { len: 150, h: 0.27, ph: 0.14 },
   eel: { len: 160, h: 0.16, ph: 0.1 },
   round: { len: 92, h: 0.82, ph: 0.3 },
@@ -411,10 +411,9 @@ function fishBody(look: FishBodyLook, id: number): string {
     }
   const yb = C + bh / 2 - 4;
   const analFrom = look.shape === "eel" || look.dorsal === "long" ? 0.45 : 0.62;
-  const anal =
-    look.shape === "disc" || extras.has("longFins")
-      ? `M${r2(g.xh + len * 0.45)},${r2(yb)} Q${r2(g.xh + len * 0.62)},${r2(yb + 50)} ${r2(g.xh + len * 0.85)},${r2(yb + 30)} Q${r2(g.xh + len * 0.85)},${r2(yb + 6)} ${r2(g.xh + len * 0.92)},${r2(C + 3)}Z`
-      : `M${r2(g.xh + len * analFrom)},${r2(yb)} Q${r2(g.xh + len * 0.75)},${r2(yb + 14)} ${r2(g.xh + len * 0.88)},${r2(C + g.ph / 2)}Z`;
+  const anal = extras.has("longFins")
+    ? `M${r2(g.xh + len * 0.45)},${r2(yb)} Q${r2(g.xh + len * 0.62)},${r2(yb + 50)} ${r2(g.xh + len * 0.85)},${r2(yb + 30)} Q${r2(g.xh + len * 0.85)},${r2(yb + 6)} ${r2(g.xh + len * 0.92)},${r2(C + 3)}Z`
+    : `M${r2(g.xh + len * analFrom)},${r2(yb)} Q${r2(g.xh + len * 0.75)},${r2(yb + 14)} ${r2(g.xh + len * 0.88)},${r2(C + g.ph / 2)}Z`;
   s += `<path d="${anal}" ${finAttrs}/>`;
   s += `<path d="M${r2(g.xh + len * 0.3)},${r2(yb)} l8,14 l10,-12Z" ${finAttrs}/>`;
   s += features.under;
