@@ -276,7 +276,8 @@ export class FishScene extends SceneBase {
   /** The water view opens as a growing window; the centre button comes back as "lift". */
   private openWater(cast: number): void {
     const pic = this.m_maskPic;
-    const target = this.node.height + 500;
+    // Past the visible height on a tall page, and past the width on a wide one, so no edge stays dry.
+    const target = Math.max(this.node.height, this.node.width) + 500;
     const follow = () => {
       if (pic && this.m_mask) this.m_mask.setContentSize(pic.width, pic.height);
     };
