@@ -103,7 +103,7 @@ describe("the line", () => {
 });
 
 describe("the rod", () => {
-  it("waits swaying on 6, draws back on 7, swings the area's animation, and the line lands 2 s after the swing", async () => {
+  it("waits swaying on 6, draws back on 7, swings the area's animation, the line lands 2 s later and the drawn fish's landing is warmed", async () => {
     const { rig, sc } = await enter();
     const rod = sc.m_fishRoad!.getComponent(ArmatureDisplay)!;
     const anim = () => rod.armature()?.animation.lastAnimationName;
@@ -117,6 +117,11 @@ describe("the rod", () => {
     await rig.until(() => anim() === "4", 1);
     await rig.play(1.8);
     expect(sc.m_type).toBe(FishType.thrownPole);
+    const warm = vi.spyOn(cfg_fish, "onLoadFishAnim");
     await rig.until(() => sc.m_type === FishType.fishing, 0.5);
+    // The drawn fish's landing is warmed as soon as the draw has chosen it.
+    await rig.until(() => warm.mock.calls.length > 0, 1);
+    expect(warm.mock.calls).toEqual([[sc.m_goodId]]);
+    expect(sc.m_goodId).toBeGreaterThan(2000);
   });
 });
