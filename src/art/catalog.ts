@@ -1,6 +1,7 @@
 import * as b from "./bubbles";
 import { emojiAt } from "./emoji";
 import type { EmojiName } from "./emoji-set";
+import { catchPicture } from "./fish";
 import { furnitureCard } from "./furniture";
 import { registerArt, type ArtRecipe } from "./registry";
 import { BUBBLE_TONES, BUTTON_TONES, PALETTE, type BubbleTone, type ButtonTone } from "./style";
@@ -260,31 +261,12 @@ const CATS: EmojiName[] = [
   "catWeary",
   "catWalking",
 ];
-const FISH: EmojiName[] = [
-  "fish",
-  "tropicalFish",
-  "puffer",
-  "shark",
-  "octopus",
-  "shrimp",
-  "crab",
-  "dolphin",
-  "whale",
-  "squid",
-  "lobster",
-];
-const RUBBISH: EmojiName[] = ["boot", "can", "bone", "socks", "drum"];
-
 /** The fish and rubbish a line can land: 80 fish from 2001 and 5 pieces of rubbish from 4001. */
 export const FISH_IDS = [
   ...Array.from({ length: 80 }, (_, i) => 2001 + i),
   ...Array.from({ length: 5 }, (_, i) => 4001 + i),
 ];
 export const FURNITURE_IDS = Array.from({ length: 58 }, (_, i) => 5001 + i);
-
-function catchPicture(id: number): EmojiName {
-  return id >= 4001 ? RUBBISH[(id - 4001) % RUBBISH.length] : FISH[(id - 2001) % FISH.length];
-}
 
 /** Registers every picture the game asks for by address. Safe to call again: it re-registers the same recipes. */
 export function registerGameArt(): void {
@@ -346,8 +328,8 @@ export function registerGameArt(): void {
   }
   registerArt(ALBUM + "角色/站立猫180x180/cat07_1h", () => ui.itemIcon("catWalking", 180, true));
   for (const id of FISH_IDS) {
-    registerArt("game_fish://res/dynamic/texture/" + id, () => ui.emojiPicture(catchPicture(id), 160));
-    registerArt(`${ALBUM}角色/鱼_灰/${id}_2`, () => ui.emojiPicture(catchPicture(id), 160, true));
+    registerArt("game_fish://res/dynamic/texture/" + id, () => catchPicture(id, 160));
+    registerArt(`${ALBUM}角色/鱼_灰/${id}_2`, () => catchPicture(id, 160, true));
   }
   // A piece's card shows the room's own drawing of it, in the hall's sign-in as in the catalogue.
   for (const id of FURNITURE_IDS) registerArt(HALL_DYNAMIC + "homeItem/" + id, () => furnitureCard(id));

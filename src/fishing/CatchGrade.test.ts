@@ -41,8 +41,17 @@ describe("catch grade and size", () => {
       }
   });
 
-  it("keeps the size within the table's largest size when luck lifts the factor past 1", () => {
-    expect(sizeOf(24, 65, 1.09)).toBe(65);
+  it("lets a lucky perfect catch exceed the table's largest size by up to a tenth of the range", () => {
+    expect(sizeOf(24, 65, 1.09)).toBe(69);
     expect(sizeOf(0, 0, 0.5)).toBe(0);
+    let largest = 0;
+    for (const a of fractions)
+      for (const b of fractions) {
+        let call = 0;
+        const f = catchFactor(5, true, (min, max) => at(call++ === 0 ? a : b)(min, max));
+        largest = Math.max(largest, sizeOf(24, 65, f));
+      }
+    expect(largest).toBeGreaterThan(65);
+    expect(largest).toBeLessThanOrEqual(65 + 4.1);
   });
 });

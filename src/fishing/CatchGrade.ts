@@ -25,10 +25,9 @@ export function gradeOf(factor: number): FishGrade {
 }
 
 /**
- * The size in whole cm. The luck term can push the factor past 1; the size stays within the
- * table's range so that a record never exceeds the largest size the album shows.
+ * The size in whole cm. The luck term can lift the factor up to 1.1, so the best catches measure
+ * up to a tenth of the range more than the table's largest size.
  */
 export function sizeOf(minSize: number, maxSize: number, factor: number): number {
-  const size = Math.round(minSize + (maxSize - minSize) * factor);
-  return Math.min(Math.max(minSize, maxSize), size);
+  return Math.round(minSize + (maxSize - minSize) * factor);
 }

@@ -1,4 +1,4 @@
-import { Component, eventBus, Node, ProgressBar, registerClass } from "../engine";
+import { ArmatureDisplay, Component, eventBus, Node, ProgressBar, registerClass } from "../engine";
 import { SoundUtils } from "../framework/utils/SoundUtils";
 import cfg_fish from "../shell/config/Cfg_fish";
 import { areaOfLevel, CastPower, DEFAULT_SWEEP_SPEED, isFullBar } from "./CastPower";
@@ -43,7 +43,10 @@ export class FishArea extends Component {
   endEvent(): void {
     if (!this.power.running) return;
     const level = this.power.stop();
-    if (isFullBar(level) && this.m_maxAnim) this.m_maxAnim.active = true;
+    if (isFullBar(level) && this.m_maxAnim) {
+      this.m_maxAnim.active = true;
+      this.m_maxAnim.getComponent(ArmatureDisplay)?.playAnimation("newAnimation", 0);
+    }
     this.scheduleOnce(() => {
       eventBus.emit(cfg_fish.GameEventName.FISH_AREA_RESULT, areaOfLevel(level));
       this.setShown(false);

@@ -9,7 +9,8 @@ import { fishInfo, fishTablePaths, loadFishTable } from "./FishTables";
 const FIRST_BATCH = 11;
 const NEXT_BATCH = 6;
 const ROW_TOP = 450;
-const ROW_HEIGHT = 160;
+/** Ten rows fit the list at once. */
+const ROW_HEIGHT = 102;
 
 /** One row of the bag: the fish's picture, name and count, found by name in the row it sits on. */
 export class FishBagItem extends Component {

@@ -1,4 +1,5 @@
 import {
+  ArmatureDisplay,
   bezierTo,
   callFunc,
   Component,
@@ -89,7 +90,10 @@ export class FishEnd extends Component {
     this.outcome = outcome;
     if (kind === "fish") {
       if (outcome?.newRecord) {
-        if (this.m_newRecord) this.m_newRecord.active = true;
+        if (this.m_newRecord) {
+          this.m_newRecord.active = true;
+          this.m_newRecord.getComponent(ArmatureDisplay)?.playAnimation("newAnimation", 0);
+        }
         if (this.m_newSize) this.m_newSize.active = true;
         this.text(this.m_newSize, cfg_fish.sizeLine(outcome.size));
       }

@@ -1,5 +1,15 @@
 import { KIT, PALETTE } from "../art";
-import { component, definePrefab, handler, node, ref, ScrollView, EditBox, type NodeSpec } from "../engine";
+import {
+  component,
+  definePrefab,
+  EditBox,
+  handler,
+  Mask,
+  node,
+  ref,
+  ScrollView,
+  type NodeSpec,
+} from "../engine";
 import { paperText, popRoot, ribbonTitle } from "../level/pop/prefabs/PopKit";
 import { label, pic, toneButton, type XY } from "../hall/prefabs/HallKit";
 import cfg_fish from "../shell/config/Cfg_fish";
@@ -45,15 +55,15 @@ function bagItem(): NodeSpec {
   return node(
     "item",
     {
-      size: [780, 150],
+      size: [780, 96],
       active: false,
       components: [component(FishBagItem, {})],
     },
     [
-      pic("plate", KIT + "panel", [0, 0], [780, 140]),
-      pic("pic", null, [-300, 0], [120, 120]),
-      label("name", "", 44, [-40, 0], { color: PALETTE.ink, outline: false, width: 360 }),
-      label("num", "0", 48, [300, 0], { color: PALETTE.berry }),
+      pic("plate", KIT + "panel", [0, 0], [780, 94]),
+      pic("pic", null, [-300, 0], [110, 110]),
+      label("name", "", 42, [-40, 0], { color: PALETTE.ink, outline: false, width: 360 }),
+      label("num", "0", 46, [300, 0], { color: PALETTE.berry }),
     ],
   );
 }
@@ -70,7 +80,7 @@ function bagSpec(): NodeSpec {
         {
           position: [0, -40],
           size: [800, 1060],
-          components: [component(ScrollView, { content: ref("window/list/content") })],
+          components: [component(Mask, {}), component(ScrollView, { content: ref("window/list/content") })],
         },
         [node("content", { size: [800, 1060] })],
       ),

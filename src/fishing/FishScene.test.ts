@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { eventBus, Label } from "../engine";
+import { ArmatureDisplay, eventBus, Label } from "../engine";
 import { SceneBase } from "../framework/component/SceneBase";
 import { PP } from "../framework/pp/PP";
 import { RewardLedger } from "../meta/RewardLedger";
@@ -68,6 +68,8 @@ describe("fishing scene", () => {
     await rig.until(() => end.m_fishSuccBg?.active === true, 5);
     expect(vok.getFishSize(id)).toBe(end.outcome!.size);
     expect(end.outcome!.newRecord).toBe(true);
+    const stamp = end.m_newRecord?.getComponent(ArmatureDisplay)?.armature()?.animation;
+    expect([end.m_newRecord?.active, stamp?.lastAnimationName]).toEqual([true, "newAnimation"]);
     expect(vok.getAtlasFishInfo(id)).toMatchObject({ isUnlock: true, isNew: true, getTimes: 1 });
     expect(end.m_newSize?.getComponent(Label)?.string).toBe(`尺寸：${end.outcome!.size}厘米`);
     end.successEvent();
@@ -137,12 +139,12 @@ describe("fishing scene", () => {
     await rig.play(0.1);
   });
 
-  it("a development override of a box owes its rewards before the box shows, and is ignored in release", async () => {
+  it("an override of a box, read in a release build too, owes its rewards before the box shows", async () => {
     const { rig, sc } = await enterFishing(3);
     vi.spyOn(console, "error").mockImplementation(() => {});
-    rig.store.setItem("鱼的ID", "1005");
     expect(sc.textNumber(2001)).toBe(2001);
-    BuildSwitches.MY_DEBUG = true;
+    rig.store.setItem("鱼的ID", "1005");
+    expect(BuildSwitches.MY_DEBUG).toBe(false);
     expect(sc.textNumber(2001)).toBe(1005);
     rig.store.setItem("鱼的ID", "3000");
     expect(sc.textNumber(2001)).toBe(2001);

@@ -1,4 +1,15 @@
-import { eventBus, Label, Node, NodeEventType, registerClass, Sprite, tween } from "../engine";
+import {
+  ArmatureDisplay,
+  ArmatureEventType,
+  eventBus,
+  Label,
+  Node,
+  NodeEventType,
+  registerClass,
+  Sprite,
+  tween,
+  type ArmatureEvent,
+} from "../engine";
 import { wallClock } from "../engine/core/Timers";
 import { SceneBase } from "../framework/component/SceneBase";
 import { getNextDaysTimestamp } from "../framework/utils/Calendar";
@@ -25,7 +36,6 @@ import {
   FishType,
   HookFlag,
   LINE_FLIGHT_TIME,
-  ROD_SWING_TIME,
   STRIKE_WINDOW,
   WATER_OPEN_TIME,
 } from "./FishType";
@@ -83,6 +93,7 @@ export class FishScene extends SceneBase {
     this.m_centerButton?.on(NodeEventType.TOUCH_START, this.centerButtonDown, this);
     this.m_centerButton?.on(NodeEventType.TOUCH_END, this.centerButtonUp, this);
     this.m_centerButton?.on(NodeEventType.TOUCH_CANCEL, this.centerButtonUp, this);
+    this.rod?.addEventListener(ArmatureEventType.COMPLETE, this.rodDone, this);
     this.schedule(this.timeDown, 1);
     this.showBait();
     this.fishReady();
@@ -112,6 +123,30 @@ export class FishScene extends SceneBase {
     ])
       eventBus.off(name, undefined, this);
     this.unschedule(this.timeDown);
+  }
+
+  /** The rod's armature on the jetty. */
+  private get rod(): ArmatureDisplay | null {
+    return this.m_fishRoad?.getComponent(ArmatureDisplay) ?? null;
+  }
+
+  /**
+   * The rod's swings lead the cast: once "7" has drawn it back, the area's swing throws the
+   * line, which lands on the water 2 s later.
+   */
+  private rodDone(event: ArmatureEvent): void {
+    if (this.m_type !== FishType.thrownPole || event.name !== "7") return;
+    const cast = this.cast;
+    const sound = SoundUtils.ins;
+    this.rod?.playAnimation(String(this.m_fishArea), 1);
+    sound.playSFX(cfg_fish.Sound.蓄力松手后抛竿声音);
+    sound.playSFX(cfg_fish.Sound.拉鱼线快);
+    this.scheduleOnce(() => {
+      if (cast !== this.cast || this.m_type !== FishType.thrownPole) return;
+      sound.playSFX(cfg_fish.Sound.有一点像扔鱼漂);
+      this.setActive(this.m_fishRoad, false);
+      this.setGameStates(FishType.fishing);
+    }, LINE_FLIGHT_TIME);
   }
 
   private get bait(): number {
@@ -189,27 +224,17 @@ export class FishScene extends SceneBase {
   setGameStates(state: FishType): void {
     this.m_type = state;
     const cast = this.cast;
-    const sound = SoundUtils.ins;
     switch (state) {
       case FishType.prepare:
         this.touchable = true;
         this.setCenterPicture(cfg_fish.PicPath.paoGan);
         this.showCenter(true);
         this.setActive(this.m_fishRoad, true);
+        this.rod?.playAnimation("6", 0);
         break;
       case FishType.thrownPole:
         this.setActive(this.m_fishRoad, true);
-        this.scheduleOnce(() => {
-          if (cast !== this.cast) return;
-          sound.playSFX(cfg_fish.Sound.蓄力松手后抛竿声音);
-          sound.playSFX(cfg_fish.Sound.拉鱼线快);
-          this.scheduleOnce(() => {
-            if (cast !== this.cast) return;
-            sound.playSFX(cfg_fish.Sound.有一点像扔鱼漂);
-            this.setActive(this.m_fishRoad, false);
-            this.setGameStates(FishType.fishing);
-          }, ROD_SWING_TIME + LINE_FLIGHT_TIME);
-        }, ROD_SWING_TIME);
+        this.rod?.playAnimation("7", 1);
         break;
       case FishType.fishing:
         void this.startFishing(cast);
@@ -241,6 +266,7 @@ export class FishScene extends SceneBase {
     const id = await this.getIdByRatioInAreaTable(this.m_fishArea);
     if (!this.isValid || cast !== this.cast) return;
     this.m_goodId = this.textNumber(id ?? 0);
+    void cfg_fish.onLoadFishAnim(this.m_goodId);
     this.scheduleOnce(() => {
       if (cast === this.cast && this.m_isFishHooked === HookFlag.waiting)
         eventBus.emit(E.FISH_HOOKED, this.m_goodId);
@@ -250,7 +276,8 @@ export class FishScene extends SceneBase {
   /** The water view opens as a growing window; the centre button comes back as "lift". */
   private openWater(cast: number): void {
     const pic = this.m_maskPic;
-    const target = this.node.height + 500;
+    // Past the visible height on a tall page, and past the width on a wide one, so no edge stays dry.
+    const target = Math.max(this.node.height, this.node.width) + 500;
     const follow = () => {
       if (pic && this.m_mask) this.m_mask.setContentSize(pic.width, pic.height);
     };

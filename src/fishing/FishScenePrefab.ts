@@ -1,15 +1,19 @@
 import { KIT, PALETTE } from "../art";
 import {
+  ArmatureDisplay,
   buildNode,
   component,
   handler,
   Mask,
   node,
   ProgressBar,
+  ProgressBarMode,
   ref,
   Scene,
+  skeletonDataOf,
   Sprite,
   Toggle,
+  TrackSkeleton,
   view,
   type NodeSpec,
 } from "../engine";
@@ -17,7 +21,8 @@ import { CanvasFit, CanvasFitType } from "../framework/widget/CanvasFit";
 import { Pics, videoButton } from "../level/pop/prefabs/PopKit";
 import { label, pic, toneButton, type XY } from "../hall/prefabs/HallKit";
 import cfg_fish from "../shell/config/Cfg_fish";
-import { registerFishArt, FishPics, FishTints } from "./FishArt";
+import { animAsset, shadowAddress } from "./FishAnims";
+import { registerFishArt, FishPics } from "./FishArt";
 import { FishArea } from "./FishArea";
 import { FishEnd } from "./FishEnd";
 import { FishScene } from "./FishScene";
@@ -28,30 +33,114 @@ import { TheRod } from "./TheRod";
 
 export const FISH_SCENE = "game_fish://FishScene";
 const SC = "FishScene";
-const SPLASHES = 4;
+const RIPPLES = 12;
+const SPLASHES = 10;
+const D = cfg_fish.Db_Anim;
+const SP = cfg_fish.Sp_Anim;
+/** The reel track's height, which the reel rule measures in. */
+const TRACK = 1090;
 
-function water(h: number): NodeSpec {
-  const shadow = (name: string) => pic(name, null, [0, 0], [200, 120], { active: false });
-  const splashes = (prefix: string, frame: string) =>
-    Array.from({ length: SPLASHES }, (_, i) => pic(prefix + i, frame, [0, 0], [90, 90], { active: false }));
+/** A node that plays one of the scene's track skeletons. */
+function skeleton(
+  name: string,
+  address: string,
+  at: XY,
+  props: Record<string, unknown> = {},
+  animation = "",
+): NodeSpec {
+  return node(name, {
+    position: at,
+    ...props,
+    components: [
+      component(TrackSkeleton, { skeletonData: animAsset(address), defaultAnimation: animation, loop: true }),
+    ],
+  });
+}
+
+/** A node that plays one of the scene's armatures, looping `animation` from the start when given. */
+function armature(
+  name: string,
+  address: string,
+  at: XY,
+  animation = "",
+  props: Record<string, unknown> = {},
+): NodeSpec {
+  return node(name, {
+    position: at,
+    ...props,
+    components: [
+      component(ArmatureDisplay, {
+        dragonAsset: animAsset(address),
+        armatureName: "Armature",
+        animationName: animation,
+        playTimes: 0,
+      }),
+    ],
+  });
+}
+
+/** The reel panel: the track with its green zone and fish marker, the wheel and the progress bar. */
+function reelPanel(w: number): NodeSpec {
+  return node("reel", { position: [w / 2 - 170, 40], size: [200, TRACK], active: false }, [
+    pic("track", FishPics.track, [0, 0], [120, TRACK]),
+    pic("zone", FishPics.zone, [0, -TRACK / 2 + 160], [96, 320]),
+    armature("marker", D.dy_xiaoyu, [0, -TRACK / 2 + 160], "", { size: [89, 89] }),
+    armature("wheel", D.dy_zhuanlun, [-120, -TRACK / 2 - 20], "", { size: [180, 180] }),
+    node(
+      "progress",
+      {
+        position: [80, 0],
+        size: [28, TRACK - 40],
+        components: [
+          component(ProgressBar, {
+            bar: ref("mask/TheRod/reel/progress/fill"),
+            mode: ProgressBarMode.VERTICAL,
+            totalLength: TRACK - 40,
+            progress: 0.3,
+          }),
+        ],
+      },
+      [
+        pic("back", KIT + "progress_track", [0, 0], [28, TRACK - 40]),
+        pic("fill", KIT + "progress_fill", [0, -(TRACK - 40) / 2], [22, TRACK - 40], { anchor: [0.5, 0] }),
+      ],
+    ),
+  ]);
+}
+
+function water(w: number, h: number): NodeSpec {
+  const shadowKinds = [2, 4, 1];
+  const list = (prefix: string, address: string, count: number) =>
+    Array.from({ length: count }, (_, i) => skeleton(prefix + i, address, [0, 0], { active: false }));
   return node("mask", { size: [0, 0], components: [component(Mask, {})] }, [
-    pic("water", FishPics.plain, [0, 0], [1080, h], { color: FishTints.water }),
+    pic("water", FishPics.water(w, h), [0, 0], [w, h]),
+    armature("waves", D.dy_haimian, [0, h / 4], "newAnimation", { size: [1080, 600] }),
+    armature("bubbles1", D.dy_paopao, [-w / 3, -h / 5], "newAnimation", { size: [40, 40] }),
+    armature("bubbles2", D.dy_paopao, [w / 4, h / 6], "newAnimation", { size: [40, 40] }),
     node(
       "Fishs",
       {
-        size: [1080, h],
+        size: [w, h],
         components: [
           component(FishsMove, {
             m_fish1: ref("mask/Fishs/fish1"),
             m_fish2: ref("mask/Fishs/fish2"),
             m_fish3: ref("mask/Fishs/fish3"),
             m_fish4: ref("mask/Fishs/fish4"),
+            m_data1: skeletonDataOf(animAsset(shadowAddress(1))),
+            m_data2: skeletonDataOf(animAsset(shadowAddress(2))),
+            m_data3: skeletonDataOf(animAsset(shadowAddress(3))),
+            m_data4: skeletonDataOf(animAsset(shadowAddress(4))),
+            m_data5: skeletonDataOf(animAsset(shadowAddress(5))),
           }),
         ],
       },
-      [1, 2, 3]
-        .map((i) => shadow("fish" + i))
-        .concat([pic("fish4", null, [-812, -500], [220, 130], { active: false })]),
+      [
+        ...shadowKinds.map((k, i) =>
+          skeleton("fish" + (i + 1), shadowAddress(k), [0, 0], { active: false }, "1"),
+        ),
+        skeleton("fish4", shadowAddress(1), [-812, -500], { active: false }),
+      ],
     ),
     node(
       "langhua",
@@ -59,37 +148,37 @@ function water(h: number): NodeSpec {
         size: [400, 300],
         components: [
           component(Spindrift, {
-            m_sbws: Array.from({ length: SPLASHES }, (_, i) => ref("mask/langhua/sbw" + i)),
+            m_sbws: Array.from({ length: RIPPLES }, (_, i) => ref("mask/langhua/sbw" + i)),
             m_dshs: Array.from({ length: SPLASHES }, (_, i) => ref("mask/langhua/dsh" + i)),
             m_xshs: Array.from({ length: SPLASHES }, (_, i) => ref("mask/langhua/xsh" + i)),
           }),
         ],
       },
-      [
-        ...splashes("sbw", FishPics.ripple),
-        ...splashes("dsh", FishPics.splash),
-        ...splashes("xsh", FishPics.splash),
-      ],
+      [...list("sbw", SP.Sbw, RIPPLES), ...list("dsh", SP.Sh_D, SPLASHES), ...list("xsh", SP.Sh_X, SPLASHES)],
     ),
     node(
       "TheRod",
       {
-        size: [300, 300],
+        size: [w, h],
         components: [
           component(TheRod, {
             m_line: ref("mask/TheRod/line"),
             m_getTips: ref("mask/TheRod/tips"),
             m_langhua: ref("mask/langhua"),
-            m_landed: ref("mask/TheRod/landed"),
+            m_bg: ref("mask/TheRod/reel"),
+            m_fishArea: ref("mask/TheRod/reel/zone"),
+            m_fish: ref("mask/TheRod/reel/marker"),
+            m_progressBar: ref("mask/TheRod/reel/progress"),
+            m_zhuanlun: ref("mask/TheRod/reel/wheel"),
             m_shake: ref("shake/toggle"),
             m_shakeBg: ref("shake/toggle/off"),
           }),
         ],
       },
       [
-        pic("line", FishPics.bobber, [0, 0], [60, 90], { active: false }),
-        label("tips", "上钩了！", 56, [0, 120], { color: PALETTE.gold, active: false }),
-        pic("landed", null, [0, 60], [300, 300], { active: false }),
+        skeleton("line", SP.dy_diao, [0, 0], { active: false }),
+        armature("tips", D.dy_shangdiaole, [0, 220], "", { active: false, size: [360, 120] }),
+        reelPanel(w),
       ],
     ),
   ]);
@@ -119,7 +208,7 @@ function resultPanel(): NodeSpec {
       pic("succ", Pics.panel, [0, 100], size, { active: false }, [
         label("title", "", 56, [0, 290], { color: PALETTE.berry, outline: false, width: 760 }),
         pic("fish", null, [0, 80], [300, 300]),
-        label("record", "新纪录！", 48, [260, 200], { color: PALETTE.gold, active: false }),
+        armature("record", D.dy_new, [260, 200], "", { active: false, size: [260, 110] }),
         label("size", "", 40, [0, -110], { color: PALETTE.ink, outline: false, active: false }),
         label("desc", "", 34, [0, -190], { color: PALETTE.ink, outline: false, width: 760 }),
         label("tips", "", 40, [0, -310], { color: PALETTE.grass }),
@@ -146,8 +235,8 @@ function noBaitPanel(): NodeSpec {
 }
 
 export function fishSceneSpec(): NodeSpec {
-  registerFishArt();
   const { width: w, height: h } = view.getVisibleSize();
+  registerFishArt(w, h);
   const top = h / 2;
   return node(
     "FishScene",
@@ -171,13 +260,14 @@ export function fishSceneSpec(): NodeSpec {
       ],
     },
     [
-      pic("sky", FishPics.plain, [0, 0], [w, h], { color: FishTints.sky }),
       node("prepare", { size: [w, h] }, [
-        pic("lake", FishPics.plain, [0, 120], [w, h - 900], { color: FishTints.lake }),
-        pic("bank", FishPics.plain, [0, -top + 260], [w, 520], { color: FishTints.bank }),
-        pic("rod", FishPics.rod, [-160, -300], [360, 360]),
+        pic("lake", FishPics.lake(w, h), [0, 0], [w, h]),
+        armature("clouds", D.DCJ_yun, [-w / 4, top - h * 0.08], "newAnimation", { size: [260, 120] }),
+        armature("airship", D.dy_feiting, [0, top - h * 0.16], "newAnimation", { size: [300, 140] }),
+        armature("sea", D.dy_hai, [0, -h * 0.02], "newAnimation", { size: [1080, 400], opacity: 90 }),
+        armature("rod", D.dy_yugan, [-20, -h * 0.26], "", { size: [360, 360] }),
       ]),
-      water(h),
+      water(w, h),
       pic("maskPic", null, [0, 0], [524, 524], { active: false }),
       node(
         "fishArea",
@@ -202,7 +292,7 @@ export function fishSceneSpec(): NodeSpec {
               pic("fill", KIT + "progress_fill", [-350, 0], [700, 52], { anchor: [0, 0.5] }),
             ],
           ),
-          label("max", "MAX!", 60, [400, 0], { color: PALETTE.gold, active: false }),
+          armature("max", D.dy_MAX, [430, 0], "", { active: false, size: [220, 100] }),
         ],
       ),
       pic("centerButton", KIT + "button_blue", [0, -top + 260], [280, 280], { active: false }, [

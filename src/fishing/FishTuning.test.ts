@@ -31,9 +31,11 @@ describe("fishing tuning overrides", () => {
     expect(store.getItem("钓鱼条长度")).toBe("");
   });
 
-  it("ignores stored values in a release build", () => {
-    store.setItem("鱼的ID", "1003");
+  it("reads stored values in release and development builds alike", () => {
     expect(tuningValue("鱼的ID")).toBeUndefined();
+    store.setItem("鱼的ID", "1003");
+    BuildSwitches.MY_DEBUG = false;
+    expect(tuningValue("鱼的ID")).toBe(1003);
     BuildSwitches.MY_DEBUG = true;
     expect(tuningValue("鱼的ID")).toBe(1003);
   });

@@ -1,5 +1,4 @@
 import { localStorage } from "../engine/storage/LocalStorage";
-import { BuildSwitches } from "../shell/config/BuildSwitches";
 
 /** The development overrides, stored without prefix under the names the tuning dialog shows. */
 export const TUNING_KEYS = [
@@ -26,12 +25,11 @@ export const TUNING_KEYS = [
 export type TuningKey = (typeof TUNING_KEYS)[number];
 
 /**
- * Reads one override. Overrides exist for development builds only: in a release build the stored
- * keys are ignored, so nobody can steer the catch (a box on every strike) by writing storage. A
- * value that is not a finite number is reported and ignored rather than fed into the reel.
+ * Reads one override. Only development builds show the dialog that writes them, but a stored value
+ * applies in every build, so a tester can set up a release build's catch. A value that is not a
+ * finite number is reported and ignored rather than fed into the reel.
  */
 export function tuningValue(key: TuningKey): number | undefined {
-  if (!BuildSwitches.MY_DEBUG) return undefined;
   const text = localStorage.getItem(key);
   if (text === null || text.trim() === "") return undefined;
   const value = Number(text);

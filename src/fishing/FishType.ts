@@ -15,9 +15,7 @@ export enum HookFlag {
   bitten = 1,
 }
 
-/** How long the rod's swing animations play before the line flies (s). */
-export const ROD_SWING_TIME = 0.5;
-/** The wait on the line after the area swing, before the water view opens (s). */
+/** The wait on the line after the area swing starts, before the water view opens (s). */
 export const LINE_FLIGHT_TIME = 2;
 /** The water view opens over this time (s). */
 export const WATER_OPEN_TIME = 1;

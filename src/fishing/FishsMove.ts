@@ -1,4 +1,14 @@
-import { Component, eventBus, Node, registerClass, Sprite, tween, view, type Tween } from "../engine";
+import {
+  Component,
+  eventBus,
+  Node,
+  registerClass,
+  TrackSkeleton,
+  tween,
+  view,
+  type SkeletonData,
+  type Tween,
+} from "../engine";
 import { MathConvert } from "../framework/convert/MathConvert";
 import cfg_fish from "../shell/config/Cfg_fish";
 import { fishInfo, fishTablePaths, loadFishTable } from "./FishTables";
@@ -8,26 +18,18 @@ const E = cfg_fish.GameEventName;
 const WAITING_AT = { x: -812, y: -500 };
 const HOOK_APPROACH = { x: -56, y: -62 };
 export const APPROACH_TIME = 2;
-/** The two bite animations at the hook (s). */
-export const BITE_TIME = 0.4;
 export const FLEE_TIME = 1;
-const LIFT_TIME = 0.5;
 const R = (min: number, max: number) => MathConvert.getRandom(min, max);
 
-/** The six wander directions: the step's sign in x, its kind in y, and the horizontal flip. */
-const WANDER: readonly { dx: number; dy: "drift" | 1 | -1; flip: number }[] = [
-  { dx: 1, dy: "drift", flip: -1 },
-  { dx: 1, dy: 1, flip: 1 },
-  { dx: 1, dy: -1, flip: 1 },
-  { dx: -1, dy: "drift", flip: 1 },
-  { dx: -1, dy: 1, flip: -1 },
-  { dx: -1, dy: -1, flip: -1 },
+/** The six wander directions: the step's sign in x, its kind in y, the animation and the horizontal flip. */
+export const WANDER: readonly { dx: number; dy: "drift" | 1 | -1; anim: string; flip: number }[] = [
+  { dx: 1, dy: "drift", anim: "1", flip: -1 },
+  { dx: 1, dy: 1, anim: "2", flip: 1 },
+  { dx: 1, dy: -1, anim: "3", flip: 1 },
+  { dx: -1, dy: "drift", anim: "1", flip: 1 },
+  { dx: -1, dy: 1, anim: "2", flip: -1 },
+  { dx: -1, dy: -1, anim: "3", flip: -1 },
 ];
-
-/** The shadow picture of a shadow kind 1 to 5; any other kind draws the dorsal-fin shadow. */
-export function shadowPicture(kind: number): string {
-  return cfg_fish.Sp_Anim.fishAnim + "shadow" + (kind >= 1 && kind <= 4 ? kind : 5);
-}
 
 /** The fish shadows under the water: three wanderers and the fish that bites. */
 export class FishsMove extends Component {
@@ -35,6 +37,12 @@ export class FishsMove extends Component {
   m_fish2: Node | null = null;
   m_fish3: Node | null = null;
   m_fish4: Node | null = null;
+  /** The shadows of the five kinds: small, medium, large, slender, dorsal fin. */
+  m_data1: SkeletonData | null = null;
+  m_data2: SkeletonData | null = null;
+  m_data3: SkeletonData | null = null;
+  m_data4: SkeletonData | null = null;
+  m_data5: SkeletonData | null = null;
   min = 50;
   max = 200;
   private readonly tweens = new Map<Node, Tween<Node>>();
@@ -56,8 +64,25 @@ export class FishsMove extends Component {
     for (const t of this.tweens.values()) t.stop();
   }
 
-  private get wanderers(): Node[] {
+  /** The shadow of a kind 1 to 5; any other kind swims as the dorsal-fin shadow. */
+  shadowData(kind: number): SkeletonData | null {
+    const list = [this.m_data1, this.m_data2, this.m_data3, this.m_data4];
+    return kind >= 1 && kind <= 4 ? list[kind - 1] : this.m_data5;
+  }
+
+  get wanderers(): Node[] {
     return [this.m_fish1, this.m_fish2, this.m_fish3].filter((n): n is Node => n !== null);
+  }
+
+  private skeleton(fish: Node): TrackSkeleton | null {
+    return fish.getComponent(TrackSkeleton);
+  }
+
+  private animate(fish: Node, name: string, loop: boolean, then?: () => void): void {
+    const sk = this.skeleton(fish);
+    if (!sk) return;
+    sk.setCompleteListener(then ? (entry) => entry.animation.name === name && then() : null);
+    sk.setAnimation(0, name, loop);
   }
 
   private run(node: Node, t: Tween<Node>): void {
@@ -99,6 +124,7 @@ export class FishsMove extends Component {
     const s = a * R(0, 0.3);
     const way = WANDER[k];
     const dy = way.dy === "drift" ? R(-s, s) : way.dy * b;
+    this.animate(fish, way.anim, true);
     fish.setScale(0.5 * way.flip, 0.5);
     this.run(
       fish,
@@ -127,9 +153,11 @@ export class FishsMove extends Component {
     const fish = this.m_fish4;
     if (!this.isValid || seq !== this.approach || !fish) return;
     const kind = fishInfo(table, id)?.shadow || 1;
-    const sprite = fish.getComponent(Sprite);
-    if (sprite) sprite.spriteFrame = shadowPicture(kind);
+    const sk = this.skeleton(fish);
+    if (sk) sk.skeletonData = this.shadowData(kind);
     fish.active = true;
+    fish.setScale(1, 1);
+    this.animate(fish, "2", true);
     this.run(
       fish,
       tween(fish)
@@ -137,13 +165,15 @@ export class FishsMove extends Component {
         .call(() => {
           fish.setPosition(0, 0);
           if (seq !== this.approach || !fish.active) return;
-          this.scheduleOnce(() => {
+          this.animate(fish, "chi1", false, () => {
             if (seq !== this.approach) return;
-            eventBus.emit(E.FISH_HOOKED2, kind);
-            this.scheduleOnce(() => {
-              if (seq === this.approach) this.flee();
-            }, BITE_TIME);
-          }, BITE_TIME);
+            this.animate(fish, "chi2", false, () => {
+              if (seq !== this.approach) return;
+              this.animate(fish, "xunhuan", true);
+              this.flee();
+            });
+          });
+          eventBus.emit(E.FISH_HOOKED2, kind);
         }),
     );
   }
@@ -160,8 +190,11 @@ export class FishsMove extends Component {
     this.leave(fish, () => eventBus.emit(E.FISH_FAIL));
   }
 
+  /** The biting fish swims off to the right facing where it swims ("pao" faces right), or goes at once when still off screen. */
   private leave(fish: Node, done: () => void): void {
     this.stop(fish);
+    this.animate(fish, "pao", true);
+    fish.setScale(Math.abs(fish.scaleX), fish.scaleY);
     const { width: w, height: h } = view.getVisibleSize();
     if (fish.x < -w / 2) {
       fish.active = false;
@@ -187,7 +220,10 @@ export class FishsMove extends Component {
 
   qiAnim(): void {
     const fish = this.m_fish4;
-    if (fish) this.scheduleOnce(() => (fish.active = false), LIFT_TIME);
+    if (!fish) return;
+    this.approach++;
+    this.stop(fish);
+    this.animate(fish, "qi", false, () => (fish.active = false));
   }
 
   fishNothing(empty: boolean): void {
@@ -202,6 +238,14 @@ export class FishsMove extends Component {
       this.m_fish4.active = false;
     }
     for (const fish of this.wanderers) this.stop(fish);
+  }
+
+  /** Gives each wanderer the shadow of a kind drawn from 1 to 5. */
+  randomFishShadow(): void {
+    for (const fish of this.wanderers) {
+      const sk = this.skeleton(fish);
+      if (sk) sk.skeletonData = this.shadowData(MathConvert.getRandomInt(1, 6));
+    }
   }
 }
 

@@ -127,6 +127,8 @@ export class ReelRule {
   touchSpeed = 0;
   progress = START_PROGRESS;
   perfect = true;
+  /** The fish marker lay inside the zone in the last frame. */
+  inside = true;
   move: FishMove;
 
   constructor(
@@ -186,6 +188,7 @@ export class ReelRule {
     const markerHalf = s.markerHeight / 2;
     const outside =
       this.marker + markerHalf > this.zone + half || this.marker - markerHalf < this.zone - half;
+    this.inside = !outside;
     if (outside) {
       this.progress -= (0.8 * s.progressSpeed) / 60;
       this.perfect = false;

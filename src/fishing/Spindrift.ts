@@ -1,10 +1,10 @@
-import { Component, Node, registerClass } from "../engine";
+import { Component, Node, registerClass, TrackSkeleton } from "../engine";
 import { MathConvert } from "../framework/convert/MathConvert";
 
 /** Splash scale by shadow kind: small fish splash less, slender ones more. */
 const SCALE_BY_SHADOW: Record<number, number> = { 1: 0.75, 2: 0.8, 3: 1, 4: 1.1, 5: 1 };
 
-/** Ripples and splashes around the hook while a fish is on, each list used in turn. */
+/** Ripples and splashes around the hook while a fish is on, each list used in turn, each playing "bao" once. */
 export class Spindrift extends Component {
   m_sbws: Node[] = [];
   m_dshs: Node[] = [];
@@ -21,6 +21,7 @@ export class Spindrift extends Component {
     node.setScale(scale, scale);
     node.setPosition(x, y);
     node.opacity = 255;
+    node.getComponent(TrackSkeleton)?.setAnimation(0, "bao", false);
     return (at + 1) % list.length;
   }
 

@@ -63,6 +63,7 @@ export class Rig {
         owner.addChild(node);
       }
       if (!node.getComponent(Sprite)) node.addComponent(Sprite);
+      node.active = true;
       node.zIndex = s.index;
       return new Slot(s, node, this);
     });

@@ -310,6 +310,17 @@ describe("TrackSkeleton parts", () => {
     expect(sk.findSlot("KC")).not.toBeNull();
   });
 
+  it("hides the parts of a skeleton it stops showing, and shows them again when it comes back", () => {
+    const sk = skeleton(chest);
+    const chestParts = chest.slots.map((sl) => sk.node.getChildByName(sl.name)!);
+    sk.skeletonData = cover;
+    const coverNames = new Set(cover.slots.map((sl) => sl.name));
+    for (const part of chestParts) expect(part.active, part.name).toBe(coverNames.has(part.name));
+    for (const sl of cover.slots) expect(sk.node.getChildByName(sl.name)?.active, sl.name).toBe(true);
+    sk.skeletonData = chest;
+    for (const part of chestParts) expect(part.active, part.name).toBe(true);
+  });
+
   it("makes a sprite child per slot showing the set-up attachment", () => {
     const sk = skeleton();
     expect(sk.node.children.map((c) => c.name)).toEqual(["KC", "lid"]);

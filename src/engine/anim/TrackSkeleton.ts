@@ -86,6 +86,8 @@ export class TrackSkeleton extends Component {
     const data = value === null || value instanceof SkeletonData ? value : skeletonDataOf(value);
     if (data === this._data) return;
     const st = this.state;
+    // The parts of the skeleton shown before that the new one lacks go out of sight with it.
+    for (const slot of st.rig?.slots ?? []) if (!data?.findSlot(slot.name)) slot.node.active = false;
     this._data = data;
     st.tracks = [];
     st.rig = data && this.node ? new Rig(this.node, data) : null;

@@ -56,17 +56,54 @@ describe("Cfg_fish paths and texts", () => {
 });
 
 describe("Cfg_fish preloads", () => {
-  it("warms tables, prefabs and sounds in order, and asks for none of the drawn animations", async () => {
+  it("warms tables, prefabs, the armatures, the skeletons and sounds in order, going on past a failure", async () => {
     const { fish, rec } = makeFish();
     rec.failing.add("game_fish://res/dynamic/config/fishArea2");
+    rec.failing.add("game_fish://res/static/anim/dy_hai");
     await fish.onLoadResInLoadSc();
-    expect(rec.calls).toHaveLength(9 + 3 + 21);
+    expect(rec.calls).toHaveLength(9 + 3 + 11 + 9 + 21);
     expect(rec.calls[0]).toBe("json:game_fish://res/dynamic/config/fishTable");
     expect(rec.calls[8]).toBe("json:game_fish://res/dynamic/config/box2");
     expect(rec.calls.slice(9, 12).every((c) => c.startsWith("prefab:"))).toBe(true);
-    expect(rec.calls.some((c) => c.includes("/anim/"))).toBe(false);
-    const sounds = rec.calls.slice(12).map((c) => c.replace("audio:game_fish://res/dynamic/sound/", ""));
+    const anim = "game_fish://res/static/anim/";
+    expect(rec.calls.slice(12, 23)).toEqual(
+      [
+        "DCJ_yun",
+        "dy_feiting",
+        "dy_hai",
+        "dy_haimian",
+        "dy_MAX",
+        "dy_new",
+        "dy_paopao",
+        "dy_shangdiaole",
+        "dy_xiaoyu",
+        "dy_yugan",
+        "dy_zhuanlun",
+      ].map((k) => "db:" + anim + k),
+    );
+    expect(rec.calls.slice(23, 32)).toEqual(
+      ["dy_diao", "Sbw", "Sh_D", "Sh_X", "yuying/Bq", "yuying/D", "yuying/X", "yuying/XC", "yuying/Z"].map(
+        (k) => "spineSkeleton:" + anim + k,
+      ),
+    );
+    const sounds = rec.calls.slice(32).map((c) => c.replace("audio:game_fish://res/dynamic/sound/", ""));
     expect(sounds.slice(0, 5)).toEqual(["bgm", "等待水声1", "等待水声2", "等待水声3", "等太久没上钩"]);
     expect(sounds.slice(-3)).toEqual(["有一点像扔鱼漂", "蓄力条正播", "蓄力条倒播"]);
+  });
+
+  it("warms a fish's landing animation for fish ids only", async () => {
+    const cases: [number, string[]][] = [
+      [2080, ["spineSkeleton:game_fish://res/dynamic/anim/2080"]],
+      [2001, ["spineSkeleton:game_fish://res/dynamic/anim/2001"]],
+      [2000, []],
+      [2081, []],
+      [4001, []],
+      [1003, []],
+    ];
+    for (const [id, calls] of cases) {
+      const { fish, rec } = makeFish();
+      await fish.onLoadFishAnim(id);
+      expect(rec.calls, String(id)).toEqual(calls);
+    }
   });
 });

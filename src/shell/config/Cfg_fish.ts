@@ -207,17 +207,21 @@ export class Cfg_fish {
     return at < 0 ? { title: desc, remark: "" } : { title: desc.slice(0, at), remark: desc.slice(at + 1) };
   }
 
-  /**
-   * Everything the fishing scene needs, warmed while the transition covers the switch. The scene
-   * draws its line, reel, splashes and landed fish from the art kit, so no armature or skeleton
-   * file ships under `Db_Anim` or `Sp_Anim` and none is asked for.
-   */
+  /** Everything the fishing scene needs, warmed while the transition covers the switch. */
   async onLoadResInLoadSc(): Promise<void> {
     const { res } = this.services.get();
     for (const path of Object.values(this.JsonFile)) await res.preloadRes(path, "json", false);
     for (const path of [this.UiPath.FishGuide, this.UiPath.FishBagDlg, this.UiPath.FishBagItem])
       await res.preloadRes(path, "prefab", false);
+    for (const key of DB_ANIMS) await res.preloadResForDb(this.Db_Anim[key], false);
+    for (const key of SP_ANIMS) await res.preloadRes(this.Sp_Anim[key], "spineSkeleton", false);
     for (const key of SOUND_PRELOAD) await res.preloadRes(this.Sound[key], "audio", false);
+  }
+
+  /** Warms a fish's landing animation as soon as the cast has drawn it; other catches have none. */
+  async onLoadFishAnim(id: number): Promise<void> {
+    if (!Number.isInteger(id) || id < 2001 || id > 2080) return;
+    await this.services.get().res.preloadRes(this.Sp_Anim.fishAnim + id, "spineSkeleton", false);
   }
 
   async onLoadDataInLoadSc(): Promise<void> {}
