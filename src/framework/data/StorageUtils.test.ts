@@ -29,13 +29,22 @@ describe("prefix and where values go", () => {
     expect(wx.map.size).toBe(0);
   });
 
-  it("writes to the WeChat storage when the object is present, keeping the value's type", () => {
+  it("writes to the WeChat storage when the object is present, as text", () => {
     onWx();
     StorageUtils.setItem("flag", true);
     StorageUtils.setItem("count", 0);
-    expect(wx.map.get("GAME_ID9flag")).toBe(true);
-    expect(wx.map.get("GAME_ID9count")).toBe(0);
+    expect(wx.map.get("GAME_ID9flag")).toBe("true");
+    expect(wx.map.get("GAME_ID9count")).toBe("0");
     expect(local.store.keys()).toEqual([]);
+  });
+
+  it("a value an older build stored on WeChat with its own type reads as its JSON text", () => {
+    onWx();
+    wx.map.set("GAME_ID9flag", false);
+    wx.map.set("GAME_ID9list", [1, "a"]);
+    expect(StorageUtils.getItem("flag")).toBe("false");
+    expect(StorageUtils.getData("flag")).toBe(false);
+    expect(StorageUtils.getData("list")).toEqual([1, "a"]);
   });
 
   it("the local storage keeps the text form", () => {
@@ -63,8 +72,8 @@ describe("getItem defaults", () => {
     { host: "browser", stored: "false", out: "false" },
     { host: "wx", stored: undefined, out: "dflt" },
     { host: "wx", stored: "", out: "dflt" },
-    { host: "wx", stored: 0, out: 0 },
-    { host: "wx", stored: false, out: false },
+    { host: "wx", stored: 0, out: "0" },
+    { host: "wx", stored: false, out: "false" },
     { host: "wx", stored: "abc", out: "abc" },
   ])("on $host a stored $stored reads $out", ({ host, stored, out }) => {
     if (host === "wx") onWx();
@@ -126,21 +135,39 @@ describe("JSON values", () => {
 });
 
 describe("refused writes", () => {
-  it("a full local quota reports false and keeps the old value", () => {
+  it("a full local quota reports false, keeps the old text stored and the new one in memory until room is made", () => {
     inBrowser();
     StorageUtils.setItem("k", "good");
     local.store.failWrites = true;
     expect(StorageUtils.setItem("k", "new")).toBe(false);
-    expect(StorageUtils.getItem("k")).toBe("good");
+    expect(local.store.getItem("GAME_ID9k")).toBe("good");
+    expect(StorageUtils.getItem("k")).toBe("new");
     expect(console.error).toHaveBeenCalled();
+    local.store.failWrites = false;
+    StorageUtils.setItem("other", "1");
+    expect(local.store.getItem("GAME_ID9k")).toBe("new");
   });
 
-  it("a WeChat write that throws reports false and keeps the old value", () => {
+  it("a WeChat write that throws reports false and keeps the old value stored", () => {
     onWx();
     StorageUtils.setData("k", { v: 1 });
     wx.failWrites = true;
-    expect(() => StorageUtils.setData("k", { v: 2 })).not.toThrow();
-    expect(StorageUtils.getData("k")).toEqual({ v: 1 });
+    expect(StorageUtils.setData("k", { v: 2 })).toBe(false);
+    expect(wx.map.get("GAME_ID9k")).toBe('{"v":1}');
+    expect(StorageUtils.getData("k")).toEqual({ v: 2 });
+  });
+
+  it("a read the host refuses is told apart from an absent key", () => {
+    inBrowser();
+    StorageUtils.setItem("k", "v");
+    local.store.failReads = true;
+    expect(StorageUtils.read("k")).toEqual({ state: "refused" });
+    expect(StorageUtils.getItem("k", "dflt")).toBe("dflt");
+    local.store.failReads = false;
+    expect([StorageUtils.read("k"), StorageUtils.read("none")]).toEqual([
+      { state: "ok", text: "v" },
+      { state: "missing" },
+    ]);
   });
 
   it("an asynchronous local write that is refused calls onFail, not onSuccess", () => {

@@ -1,5 +1,6 @@
 import { localStorage } from "../../engine/storage/LocalStorage";
 import { hostGlobal } from "../../platform/hostGlobals";
+import { GameStore, type StoredText } from "../../shell/data/GameStore";
 
 /** Every key of the game's own store carries this prefix. */
 export const STORAGE_PREFIX = "GAME_ID9";
@@ -22,6 +23,8 @@ export interface WxStorageApi {
   getStorage(options: { key: string } & WxCallbacks<{ data: unknown }>): void;
   removeStorage(options: { key: string } & WxCallbacks): void;
   clearStorage(options: WxCallbacks): void;
+  getStorageInfoSync?(): { keys: string[] };
+  clearStorageSync?(): void;
 }
 
 /** The mere presence of the WeChat object decides where values go, not the facade's host test. */
@@ -32,22 +35,6 @@ function wx(): WxStorageApi | undefined {
 function logError(what: string, err?: unknown): void {
   if (err === undefined) console.error("=====error:StorageUtils " + what);
   else console.error("=====error:StorageUtils " + what, err);
-}
-
-/** WeChat answers "" for a key it never stored, so the empty text counts as nothing stored. */
-function isNothing(value: unknown): value is null | undefined | "" {
-  return value === null || value === undefined || value === "";
-}
-
-function readRaw(prefixed: string): unknown {
-  const host = wx();
-  if (!host) return localStorage.getItem(prefixed);
-  try {
-    return host.getStorageSync(prefixed);
-  } catch (err) {
-    logError("read failed for " + prefixed, err);
-    return null;
-  }
 }
 
 function toJsonText(key: string, value: unknown): string | null {
@@ -61,54 +48,49 @@ function toJsonText(key: string, value: unknown): string | null {
   return null;
 }
 
-export type StoredJson = { state: "missing" } | { state: "unreadable" } | { state: "ok"; value: unknown };
+export type StoredJson =
+  | { state: "missing" }
+  | { state: "unreadable" }
+  | { state: "refused" }
+  | { state: "ok"; value: unknown };
 
 /**
- * Reads a JSON value and tells "nothing stored" apart from "stored but unreadable", so that the
- * tables can keep an unreadable copy instead of writing their defaults over it.
+ * Reads a JSON value and tells "nothing stored" apart from "stored but unreadable" and from "the
+ * host refused the read", so that nobody writes defaults over a value they could not see.
  */
 export function readStoredJson(key: string): StoredJson {
-  const raw = readRaw(STORAGE_PREFIX + key);
-  if (isNothing(raw)) return { state: "missing" };
-  if (typeof raw !== "string") return { state: "ok", value: raw };
+  const read = GameStore.read(STORAGE_PREFIX + key);
+  if (read.state !== "ok") return read;
   try {
-    return { state: "ok", value: JSON.parse(raw) };
+    return { state: "ok", value: JSON.parse(read.text) };
   } catch {
-    logError("stored value of " + key + " is not JSON: " + raw.slice(0, 80));
+    logError("stored value of " + key + " is not JSON: " + read.text.slice(0, 80));
     return { state: "unreadable" };
   }
 }
 
 /**
- * The game's key-value store. On WeChat the host storage keeps a value's own type; the engine's
- * local storage keeps its text form. Writes never throw: a refused write (private mode, a full
- * quota) is logged and reported as false, and the previous value stays stored.
+ * The game's prefixed keys, kept in the game's one store as texts (on WeChat in the host storage,
+ * where a value an older build stored with its own type reads back as its JSON text). Writes never
+ * throw: a refused write (private mode, a full quota) is reported as false, kept in memory and
+ * made again with a later save.
  */
 export class StorageUtils {
   static setItem(key: string, value: unknown): boolean {
-    const prefixed = STORAGE_PREFIX + key;
-    const host = wx();
-    if (host) {
-      try {
-        host.setStorageSync(prefixed, value);
-        return true;
-      } catch (err) {
-        logError("write failed for " + prefixed, err);
-        return false;
-      }
-    }
-    if (localStorage.setItem(prefixed, String(value))) return true;
-    logError("write refused for " + prefixed);
-    return false;
+    return GameStore.write(STORAGE_PREFIX + key, String(value));
   }
 
   /**
-   * The stored value, or the default when nothing is stored. A stored false or 0 is a value like
-   * any other and is given back as stored.
+   * The stored text, or the default when nothing is stored or the read was refused; a reader that
+   * must tell those apart uses `read`. A stored "false" or "0" is a value like any other.
    */
   static getItem(key: string, def: unknown = null): unknown {
-    const raw = readRaw(STORAGE_PREFIX + key);
-    return isNothing(raw) ? def : raw;
+    return GameStore.text(STORAGE_PREFIX + key) ?? def;
+  }
+
+  /** What the key holds, telling a refused read from an absent key. */
+  static read(key: string): StoredText {
+    return GameStore.read(STORAGE_PREFIX + key);
   }
 
   static setData(key: string, value: unknown): boolean {
@@ -129,41 +111,29 @@ export class StorageUtils {
   }
 
   static removeData(key: string): void {
-    const prefixed = STORAGE_PREFIX + key;
-    const host = wx();
-    if (!host) {
-      localStorage.removeItem(prefixed);
-      return;
-    }
-    try {
-      host.removeStorageSync(prefixed);
-    } catch (err) {
-      logError("remove failed for " + prefixed, err);
-    }
+    GameStore.remove(STORAGE_PREFIX + key);
   }
 
   static setItemAsync(key: string, value: unknown, onSuccess?: OnSuccess, onFail?: OnFail): void {
     const prefixed = STORAGE_PREFIX + key;
     const host = wx();
     if (host) {
+      const text = String(value);
+      // A refused write is kept by the store and made again with a later save.
+      const refused = (err: unknown): void => {
+        GameStore.keep(prefixed, text);
+        onFail?.(err);
+      };
       try {
-        host.setStorage({
-          key: prefixed,
-          data: String(value),
-          success: () => onSuccess?.(),
-          fail: (e) => onFail?.(e),
-        });
+        host.setStorage({ key: prefixed, data: text, success: () => onSuccess?.(), fail: refused });
       } catch (err) {
         logError("write failed for " + prefixed, err);
-        onFail?.(err);
+        refused(err);
       }
       return;
     }
-    if (localStorage.setItem(prefixed, String(value))) onSuccess?.();
-    else {
-      logError("write refused for " + prefixed);
-      onFail?.(new Error("write refused for " + prefixed));
-    }
+    if (GameStore.write(prefixed, String(value))) onSuccess?.();
+    else onFail?.(new Error("write refused for " + prefixed));
   }
 
   static setDataAsync(key: string, value: unknown, onSuccess?: OnSuccess, onFail?: OnFail): void {
@@ -189,8 +159,7 @@ export class StorageUtils {
       }
       return;
     }
-    const raw = localStorage.getItem(prefixed);
-    onResult?.(raw === null ? def : raw);
+    onResult?.(GameStore.text(prefixed) ?? def);
   }
 
   /** Delivers the stored text as it is, like `getItemAsync`. */
@@ -212,7 +181,7 @@ export class StorageUtils {
     const prefixed = STORAGE_PREFIX + key;
     const host = wx();
     if (!host) {
-      localStorage.removeItem(prefixed);
+      GameStore.remove(prefixed);
       onSuccess?.();
       return;
     }
@@ -227,6 +196,7 @@ export class StorageUtils {
   /** Empties the whole storage, keys with and without the prefix alike. */
   static clearAllDatas(onSuccess?: OnSuccess, onFail?: OnFail, onComplete?: () => void): void {
     const host = wx();
+    GameStore.reset();
     if (!host) {
       localStorage.clear();
       onSuccess?.();

@@ -10,6 +10,7 @@ import type { DataBus_BaseSaveData, RecordHub } from "./DataBus_BaseSaveData";
 import { offlineServices, type DataBusServices } from "./DataBusServices";
 import { isPlainObject } from "./JsonValue";
 import { ResourceChange } from "./ResourceChange";
+import { GameStore } from "./GameStore";
 import { SaveNotice } from "./SaveNotice";
 import { SaveSlot } from "./SaveSlot";
 import { SignData } from "./SignData";
@@ -50,6 +51,7 @@ export class DataBus extends ResourceChange {
     DataBus.instance = null;
     SaveNotice.reset();
     SaveSlot.resetRetries();
+    GameStore.reset();
   }
 
   readonly Event = DataBus.Event;
@@ -168,6 +170,8 @@ export class DataBus extends ResourceChange {
   saveData(): void {
     console.log("保存数据到本地");
     for (const record of this.records()) record.save();
+    // The other keys' refused writes go again with every save of the records.
+    GameStore.retry();
   }
 
   /**

@@ -7,7 +7,7 @@ export const SAVE_NOTICE_TEXT = {
   fellBack: "存档读取出错，已恢复到最近一次保存的进度",
   lost: "存档已损坏无法读取，原存档已另外保留",
   readRefused: "无法读取存档，本次游戏进度不会保存",
-  writeFailed: "存储空间不足，游戏进度暂时无法保存",
+  writeFailed: "存储空间不足，进度可能无法保存",
   rolledBack: "上次退出时进度没有保存完整，已恢复到之前完整的进度",
   memoryOnly: "当前环境无法保存游戏进度，关闭游戏后进度将丢失",
 } as const;
