@@ -1,9 +1,10 @@
 import { eventBus } from "../../engine/core/EventBus";
-import { StorageUtils } from "../../framework/data/StorageUtils";
+import { readStoredJson, StorageUtils } from "../../framework/data/StorageUtils";
 import EventName from "../../shell/define/EventName";
 import { parseBuyId, type BuyId } from "./BuyId";
 import { deliverPulledOrders, hasGoods, PAY_SUCCESS_TOAST, type PulledOrder } from "./ShopDelivery";
 import type { ShopLogic } from "./ShopLogic";
+import { bareList, ShopList } from "./ShopRecords";
 import { shopServices } from "./ShopServices";
 
 /** Orders delivered on this device, kept after the pay server has acknowledged them. */
@@ -22,25 +23,38 @@ function sameOrder(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-function storedList(key: string): unknown[] {
-  const value = StorageUtils.getData(key, []);
-  return Array.isArray(value) ? value : [];
+const isOrder = (v: unknown): v is unknown => v !== null && v !== undefined;
+const orderList = bareList(isOrder);
+/** The history lives in a journalled slot, so it lands in the same step as the purchases it notes. */
+const history = new ShopList<unknown>(DELIVERED_ORDERS_KEY, orderList.decode, orderList.encode);
+
+/** A list kept in the plain store, or null when the host refused to read it. */
+function storedList(key: string): unknown[] | null {
+  const read = readStoredJson(key);
+  if (read.state === "refused") return null;
+  return read.state === "ok" && Array.isArray(read.value) ? read.value : [];
 }
 
-/** Whether the order was delivered here before, acknowledged or not. */
-export function wasDelivered(shop: ShopLogic, order: unknown): boolean {
-  return [...storedList(shop.localPushNotifyStogeKey), ...storedList(DELIVERED_ORDERS_KEY)].some((o) =>
-    sameOrder(o, order),
-  );
+/** Whether the order was delivered here before, acknowledged or not; null when that cannot be read. */
+export function wasDelivered(shop: ShopLogic, order: unknown): boolean | null {
+  const push = storedList(shop.localPushNotifyStogeKey);
+  const kept = history.get();
+  if (!push || !kept) return null;
+  return [...push, ...kept.items].some((o) => sameOrder(o, order));
 }
 
 /** Notes the order as delivered here: in the list still to report and in the kept history. */
 export function markDelivered(shop: ShopLogic, order: unknown): void {
-  const push = storedList(shop.localPushNotifyStogeKey);
+  const push = storedList(shop.localPushNotifyStogeKey) ?? [];
   if (!push.some((o) => sameOrder(o, order)))
     StorageUtils.setData(shop.localPushNotifyStogeKey, [...push, order]);
-  const kept = [...storedList(DELIVERED_ORDERS_KEY), order].slice(-DELIVERED_ORDERS_KEPT);
-  StorageUtils.setData(DELIVERED_ORDERS_KEY, kept);
+  const kept = history.get()?.items ?? [];
+  history.set({ seq: 0, items: [...kept, order].slice(-DELIVERED_ORDERS_KEPT) });
+}
+
+/** A new run: the history is read again. */
+export function resetNotifyState(): void {
+  history.reset();
 }
 
 /** The orders of an answer's `data`, or null when it is not the JSON text of a list. */
@@ -95,7 +109,14 @@ async function deliverPulled(
 ): Promise<void> {
   const fresh: Array<PulledOrder & { buyId: BuyId }> = [];
   for (const order of orders) {
-    if (wasDelivered(shop, order.out_trade_no)) continue;
+    const before = wasDelivered(shop, order.out_trade_no);
+    if (before === null) {
+      // Nothing is handed out on a history that could not be read: the next check pulls again.
+      console.error("=====error:ShopLogic delivered orders cannot be read; pulled again later");
+      StorageUtils.setData(shop.localPullNotifyStogeKey, true);
+      return;
+    }
+    if (before) continue;
     if (fresh.some((o) => sameOrder(o.out_trade_no, order.out_trade_no))) continue;
     const buyId = parseBuyId(order.buy_id);
     if (buyId === null || !hasGoods(buyId)) {
@@ -119,15 +140,17 @@ async function deliverPulled(
 export function checkPushNotify(shop: ShopLogic, orders: readonly unknown[]): void {
   const key = shop.localPushNotifyStogeKey;
   const list = storedList(key);
+  if (!list) {
+    console.error("=====error:ShopLogic orders to report cannot be read; reported later");
+    return;
+  }
   for (const order of orders) if (!list.some((o) => sameOrder(o, order))) list.push(order);
   StorageUtils.setData(key, list);
   const { net } = shopServices.get();
   for (const order of list) {
     void net.pushPayNotify(shop.game_id, [String(order), ""], () => {
-      StorageUtils.setData(
-        key,
-        storedList(key).filter((o) => !sameOrder(o, order)),
-      );
+      const left = storedList(key);
+      if (left) StorageUtils.setData(key, left.filter((o) => !sameOrder(o, order)));
     });
   }
 }

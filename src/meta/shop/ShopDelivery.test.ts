@@ -24,6 +24,11 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 6; i++) await settle();
 }
 
+/** The purchases the stored owed list holds. */
+function storedOwed(): unknown[] {
+  return (StorageUtils.getData(OWED_DELIVERIES_KEY, { entries: [] }) as { entries: unknown[] }).entries;
+}
+
 function owed(): Array<[number, number]> {
   return RewardLedger.ins.owedItems().map((o) => [o.type, o.amount]);
 }
@@ -217,7 +222,7 @@ describe("a page closed mid-delivery", () => {
     });
     ShopLogic.ins.doBuySuccess(BuyId.forQuivDiamond3, "T", ShopScene.shop);
     await flush();
-    expect(StorageUtils.getData(OWED_DELIVERIES_KEY, [])).toHaveLength(1);
+    expect(storedOwed()).toHaveLength(1);
     // The page goes: nothing in memory survives, the store does.
     ShopLogic.resetInstance();
     const dropped = DataBus.ins.user.diamond;
@@ -227,7 +232,7 @@ describe("a page closed mid-delivery", () => {
     await flush();
     RewardLedger.ins.settleAll();
     expect(DataBus.ins.user.diamond - dropped).toBe(1200);
-    expect(StorageUtils.getData(OWED_DELIVERIES_KEY, [])).toEqual([]);
+    expect(storedOwed()).toEqual([]);
   });
 
   it("a table that cannot be loaded leaves the purchase owed instead of lost", async () => {
@@ -235,6 +240,6 @@ describe("a page closed mid-delivery", () => {
     ShopLogic.ins.doBuySuccess(BuyId.forQuivGift1, "T", ShopScene.shop);
     await flush();
     expect([b.shown(), DataBus.ins.user.recharge_success_total]).toEqual([[], 0]);
-    expect(StorageUtils.getData(OWED_DELIVERIES_KEY, [])).toHaveLength(1);
+    expect(storedOwed()).toHaveLength(1);
   });
 });

@@ -1,6 +1,5 @@
 import { eventBus } from "../../engine/core/EventBus";
 import { wallClock } from "../../engine/core/Timers";
-import { StorageUtils } from "../../framework/data/StorageUtils";
 import { getNextNDaysTimestamp } from "../../framework/utils/Calendar";
 import cfg_bbl from "../../shell/config/Cfg_bbl";
 import cfg_hall from "../../shell/config/Cfg_hall";
@@ -17,6 +16,7 @@ import { RewardLedger } from "../RewardLedger";
 import { buyIdOfIosKey, BuyId, parseBuyId, ShopFaceItemId } from "./BuyId";
 import type { ShopLogic } from "./ShopLogic";
 import { shopServices } from "./ShopServices";
+import { bareList, ShopList } from "./ShopRecords";
 
 export const PAY_SUCCESS_TOAST = "支付成功!";
 export const PAY_FAIL_TOAST = "支付失败!";
@@ -81,32 +81,71 @@ export function monthCardEnd(recover: number, now: number): number {
 
 // ---- the owed list ----
 
-let owedSerial = 0;
-
-function owedList(): OwedDelivery[] {
-  const list = StorageUtils.getData(OWED_DELIVERIES_KEY, []);
-  return Array.isArray(list) ? (list as OwedDelivery[]).filter((e) => typeof e?.key === "string") : [];
+function isOwed(v: unknown): v is OwedDelivery {
+  return typeof v === "object" && v !== null && typeof (v as { key?: unknown }).key === "string";
 }
 
-function storeOwed(list: OwedDelivery[]): void {
-  if (list.length === 0) StorageUtils.removeData(OWED_DELIVERIES_KEY);
-  else StorageUtils.setData(OWED_DELIVERIES_KEY, list);
+/**
+ * The owed list: `{ seq, entries }`, the counter giving each entry a key never given before in the
+ * life of the save. Older builds kept the bare list, with keys made of the clock.
+ */
+const owedStore = new ShopList<OwedDelivery>(
+  OWED_DELIVERIES_KEY,
+  (value) => {
+    if (Array.isArray(value)) return { seq: 0, items: value.filter(isOwed) };
+    if (typeof value !== "object" || value === null) return undefined;
+    const o = value as { seq?: unknown; entries?: unknown };
+    const seq = typeof o.seq === "number" && Number.isFinite(o.seq) ? o.seq : 0;
+    return { seq, items: Array.isArray(o.entries) ? o.entries.filter(isOwed) : [] };
+  },
+  (state) => ({ seq: state.seq, entries: state.items }),
+);
+
+/** Purchases paid while the owed list could not be read: they join it once it can be. */
+let paidUnrecorded: Omit<OwedDelivery, "key">[] = [];
+let retryTimer: number | null = null;
+/** How soon a list that could not be read is tried again. */
+const RETRY_MS = 3000;
+
+function owedList(): OwedDelivery[] | null {
+  return owedStore.get()?.items ?? null;
 }
 
-function addOwed(buyId: BuyId, transactionId: string, scene: string, toast: boolean): OwedDelivery {
-  const entry = { key: `${wallClock.now()}-${++owedSerial}`, buyId, transactionId, scene, toast };
-  storeOwed([...owedList(), entry]);
+function addOwed(buyId: BuyId, transactionId: string, scene: string, toast: boolean): OwedDelivery | null {
+  const state = owedStore.get();
+  if (!state) {
+    console.error("=====error:ShopLogic the owed purchases cannot be read; the purchase waits", buyId);
+    paidUnrecorded.push({ buyId, transactionId, scene, toast });
+    scheduleRetry();
+    return null;
+  }
+  // Keys an older build gave are made of the clock and never look like ours.
+  const seq = state.items.reduce((max, e) => Math.max(max, Number(/^#(\d+)$/.exec(e.key)?.[1] ?? 0)), state.seq) + 1;
+  const entry = { key: "#" + seq, buyId, transactionId, scene, toast };
+  owedStore.set({ seq, items: [...state.items, entry] });
   return entry;
 }
 
 /** Takes the entry off the list; false when it was delivered already. */
 function takeOwed(key: string): boolean {
-  const list = owedList();
-  const rest = list.filter((e) => e.key !== key);
-  if (rest.length === list.length) return false;
-  storeOwed(rest);
+  const state = owedStore.get();
+  if (!state) return false;
+  const rest = state.items.filter((e) => e.key !== key);
+  if (rest.length === state.items.length) return false;
+  owedStore.set({ seq: state.seq, items: rest });
   return true;
 }
+
+function scheduleRetry(): void {
+  if (retryTimer !== null) return;
+  retryTimer = wallClock.setTimeout(() => {
+    retryTimer = null;
+    const shop = retryShop;
+    if (shop) void deliverOwed(shop);
+  }, RETRY_MS);
+}
+
+let retryShop: ShopLogic | null = null;
 
 // ---- fly-outs ----
 
@@ -269,7 +308,7 @@ async function deliverOwedEntry(shop: ShopLogic, entry: OwedDelivery): Promise<b
 }
 
 /** A purchase the host reports as paid; `toast` shows "支付成功!" once it is handed out. */
-export function deliverPaid(
+export async function deliverPaid(
   shop: ShopLogic,
   id: BuyId,
   transactionId: string,
@@ -277,7 +316,9 @@ export function deliverPaid(
   _result?: unknown,
   toast = true,
 ): Promise<boolean> {
-  return deliverOwedEntry(shop, addOwed(id, transactionId, scene, toast));
+  retryShop = shop;
+  const entry = addOwed(id, transactionId, scene, toast);
+  return entry !== null && deliverOwedEntry(shop, entry);
 }
 
 /**
@@ -291,6 +332,7 @@ export async function deliverPulledOrders(
   scene: string,
   mark: (order: unknown) => void,
 ): Promise<unknown[]> {
+  retryShop = shop;
   const entries = orders.map((order) => {
     mark(order.out_trade_no);
     return {
@@ -300,20 +342,44 @@ export async function deliverPulledOrders(
   });
   const delivered: unknown[] = [];
   for (const { order, entry } of entries) {
-    await deliverOwedEntry(shop, entry);
+    if (entry) await deliverOwedEntry(shop, entry);
     delivered.push(order);
   }
   return delivered;
 }
 
-/** What a closed page left paid but not handed out. */
+/**
+ * What a closed page left paid but not handed out, and what was paid while the list could not be
+ * read. While it still cannot be read nothing is handed out: it is tried again a little later.
+ */
 export async function deliverOwed(shop: ShopLogic): Promise<void> {
-  for (const entry of owedList()) await deliverOwedEntry(shop, entry);
+  retryShop = shop;
+  const list = owedList();
+  if (!list) {
+    console.error("=====error:ShopLogic the owed purchases cannot be read; tried again later");
+    scheduleRetry();
+    return;
+  }
+  const waiting = paidUnrecorded;
+  paidUnrecorded = [];
+  for (const p of waiting) addOwed(p.buyId, p.transactionId, p.scene, p.toast);
+  for (const entry of owedList() ?? []) await deliverOwedEntry(shop, entry);
 }
 
-/** Native apps' orders; an app that reports the same order twice gets it once. */
-const nativeOrdersSeen = new Set<string>();
+/** The native apps' orders delivered on this device, newest last. */
+export const NATIVE_ORDERS_KEY = "NativeOrdersSeenForQuiv";
+/** Enough to outlast any order an app could still report again. */
+export const NATIVE_ORDERS_KEPT = 200;
+const orderTexts = bareList((v): v is string => typeof v === "string");
+const nativeSeen = new ShopList<string>(NATIVE_ORDERS_KEY, orderTexts.decode, orderTexts.encode);
+/** Orders reported while the list of those seen could not be read. */
+let nativeWaiting: [orderId: unknown, goods: unknown, scene: unknown][] = [];
 
+/**
+ * Native apps' orders; an app that reports the same order twice, also across a reload, gets it
+ * once: the order is noted as seen in the same step that records it as owed. An order without a
+ * number cannot be told from another and is handed out each time.
+ */
 export function deliverNativeOrder(shop: ShopLogic, orderId: unknown, goods: unknown, scene: unknown): void {
   const id = parseBuyId(goods);
   const sceneText = String(scene ?? "");
@@ -324,8 +390,20 @@ export function deliverNativeOrder(shop: ShopLogic, orderId: unknown, goods: unk
     return;
   }
   if (order !== "") {
-    if (nativeOrdersSeen.has(order)) return;
-    nativeOrdersSeen.add(order);
+    const seen = nativeSeen.get();
+    if (!seen) {
+      console.error("=====error:ShopLogic the native orders seen cannot be read; the order waits", order);
+      if (nativeWaiting.length === 0)
+        wallClock.setTimeout(() => {
+          const again = nativeWaiting;
+          nativeWaiting = [];
+          for (const [o, g, sc] of again) deliverNativeOrder(shop, o, g, sc);
+        }, RETRY_MS);
+      nativeWaiting.push([orderId, goods, scene]);
+      return;
+    }
+    if (seen.items.includes(order)) return;
+    nativeSeen.set({ seq: 0, items: [...seen.items, order].slice(-NATIVE_ORDERS_KEPT) });
   }
   shop.doBuySuccess(id, order, sceneText);
 }
@@ -353,6 +431,11 @@ export function reportIosFailure(shop: ShopLogic, key: unknown, scene: unknown, 
 
 export function resetDeliveryState(): void {
   lastFlyOut = null;
-  owedSerial = 0;
-  nativeOrdersSeen.clear();
+  owedStore.reset();
+  nativeSeen.reset();
+  paidUnrecorded = [];
+  nativeWaiting = [];
+  if (retryTimer !== null) wallClock.clearTimeout(retryTimer);
+  retryTimer = null;
+  retryShop = null;
 }

@@ -10,6 +10,7 @@ import { SettingHandler } from "../../framework/data/SettingHandler";
 import { ShippedTable } from "../../shell/config/ShippedTable.fixture";
 import { DataBus } from "../../shell/data/DataBus";
 import { makeMetaBench, type MetaBench } from "../meta.fixture";
+import { resetNotifyState } from "./PayNotify";
 import { resetDeliveryState } from "./ShopDelivery";
 import { ShopLogic } from "./ShopLogic";
 import { shopServices, type ShopHost, type ShopNet, type ShopServiceSet } from "./ShopServices";
@@ -182,6 +183,7 @@ export function makeShopBench(options: ShopBenchOptions = {}): ShopBench {
       ShopLogic.resetInstance();
       shopServices.reset();
       resetDeliveryState();
+      resetNotifyState();
       resetHost();
       SettingHandler.resetInstance();
       bench.restore();
