@@ -12,7 +12,7 @@
  *   `BUBBLE_R`, `BUBBLE_Y`, `_posStyle`
  * - contents: `createNewLineBbl`, `fixOldData`, `fixDataType`, `fixOldDataForQuiv`
  */
-import { localStorage } from "../engine/storage/LocalStorage";
+import { GameStore } from "../framework/data/GameStore";
 import { BubbleColor } from "../board/data/BubbleColor";
 import { BubbleTypeEnum, copyEditLvCfg, newEditLvCfg, type EditLvCfg } from "./LevelDf_edit";
 import { fixDataType, fixOldData, fixOldDataForQuiv } from "./LevelFixups";
@@ -51,6 +51,8 @@ export class EditData {
   bblPoolData: number[] = [BubbleTypeEnum.bbl_green, BubbleTypeEnum.bbl_blue];
   createLvInfo: number[] = [10000, 0.4, 1, 0.45, 1, 10];
   createLines = 12;
+  /** Set when the host refused to read the stored working set. */
+  private workingSetUnread = false;
 
   static get ins(): EditData {
     if (!EditData.instance) {
@@ -132,14 +134,20 @@ export class EditData {
       createLvInfo: this.createLvInfo,
       createLines: this.createLines,
     };
-    const ok = localStorage.setItem(this.editDataKey, JSON.stringify(set));
+    // A working set the host refused to read is still stored: writing now would destroy it unseen.
+    if (this.workingSetUnread) {
+      console.error("=====error:编辑器数据无法读取, 本次不保存", this.editDataKey);
+      return false;
+    }
+    const ok = GameStore.write(this.editDataKey, JSON.stringify(set));
     if (!ok) console.error("=====error:编辑器数据保存失败", this.editDataKey);
     return ok;
   }
 
   loadLocaltoData(): void {
     const read = readWorkingSet(this.editDataKey);
-    if (!read) return;
+    this.workingSetUnread = read === "refused";
+    if (!read || read === "refused") return;
     if (read._allLvCfgs) this._allLvCfgs = read._allLvCfgs;
     if (read._curLv) this._curLvIdx = read._curLv;
     if (read._tempBubbleData) this._tempBubbleData = read._tempBubbleData;

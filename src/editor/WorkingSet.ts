@@ -3,7 +3,7 @@
  * so a text that cannot be read is set aside under its own key before anything can write over it,
  * and values of the wrong shape keep the defaults instead of breaking the editor at start.
  */
-import { localStorage } from "../engine/storage/LocalStorage";
+import { GameStore } from "../framework/data/GameStore";
 import { newEditLvCfg, type EditLvCfg } from "./LevelDf_edit";
 import type { TempBubbleData } from "./RowGeneration";
 
@@ -42,11 +42,13 @@ const present = (v: unknown): boolean => v !== undefined && v !== 0 && v !== nul
 
 /**
  * The stored values that may replace the defaults; a field left out keeps its default. Nothing
- * stored, or a text that is not a JSON object, gives null.
+ * stored, or a text that is not a JSON object, gives null; a read the host refused gives "refused".
  */
-export function readWorkingSet(key: string): Partial<WorkingSet> | null {
-  const text = localStorage.getItem(key);
-  if (text === null || text === "") return null;
+export function readWorkingSet(key: string): Partial<WorkingSet> | null | "refused" {
+  const read = GameStore.read(key);
+  if (read.state === "refused") return "refused";
+  if (read.state === "missing") return null;
+  const text = read.text;
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -55,7 +57,7 @@ export function readWorkingSet(key: string): Partial<WorkingSet> | null {
   }
   if (!isObject(parsed)) {
     console.error("=====error:编辑器数据无法读取,已另存为", unreadableKey(key));
-    localStorage.setItem(unreadableKey(key), text);
+    GameStore.write(unreadableKey(key), text);
     return null;
   }
   const out: Partial<WorkingSet> = {};

@@ -1,4 +1,4 @@
-import { localStorage } from "../engine/storage/LocalStorage";
+import { GameStore } from "../framework/data/GameStore";
 
 /** The development overrides, stored without prefix under the names the tuning dialog shows. */
 export const TUNING_KEYS = [
@@ -30,7 +30,7 @@ export type TuningKey = (typeof TUNING_KEYS)[number];
  * finite number is reported and ignored rather than fed into the reel.
  */
 export function tuningValue(key: TuningKey): number | undefined {
-  const text = localStorage.getItem(key);
+  const text = GameStore.text(key);
   if (text === null || text.trim() === "") return undefined;
   const value = Number(text);
   if (!Number.isFinite(value)) {
@@ -50,16 +50,16 @@ export function positiveTuning(key: TuningKey): number | undefined {
 
 /** The stored texts of every key, empty for an absent key (what the dialog shows). */
 export function storedTuningTexts(): Record<TuningKey, string> {
-  return Object.fromEntries(TUNING_KEYS.map((k) => [k, localStorage.getItem(k) ?? ""])) as Record<
+  return Object.fromEntries(TUNING_KEYS.map((k) => [k, GameStore.text(k) ?? ""])) as Record<
     TuningKey,
     string
   >;
 }
 
 export function writeTuningTexts(texts: Partial<Record<TuningKey, string>>): void {
-  for (const key of TUNING_KEYS) localStorage.setItem(key, texts[key] ?? "");
+  for (const key of TUNING_KEYS) GameStore.write(key, texts[key] ?? "");
 }
 
 export function clearTuning(): void {
-  for (const key of TUNING_KEYS) localStorage.setItem(key, "");
+  for (const key of TUNING_KEYS) GameStore.write(key, "");
 }

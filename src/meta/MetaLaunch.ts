@@ -1,3 +1,4 @@
+import { BoxKeyCount } from "./rewardPops/BoxKeyCount";
 import { eventBus } from "../engine/core/EventBus";
 import { AcheveManager } from "./AcheveManager";
 import { ActivityMng } from "./ActivityMng";
@@ -36,5 +37,6 @@ export class MetaLaunch {
     AtlasMng.resetInstance();
     ActivityMng.resetInstance();
     NoticeManager.resetInstance();
+    BoxKeyCount.reset();
   }
 }

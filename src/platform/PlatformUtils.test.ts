@@ -392,10 +392,10 @@ describe("native calls and storage", () => {
     expect(PlatformUtils.getStorageItem("absent")).toBeUndefined();
   });
 
-  it("a refused write answers false and keeps the old value", () => {
+  it("a refused write answers false, keeps the old value stored and the new one for the run", () => {
     store.setItem("nickName", "old");
     store.failWrites = true;
     expect(PlatformUtils.setStorageItem("nickName", "new")).toBe(false);
-    expect(PlatformUtils.getStorageItem("nickName")).toBe("old");
+    expect([store.getItem("nickName"), PlatformUtils.getStorageItem("nickName")]).toEqual(["old", "new"]);
   });
 });

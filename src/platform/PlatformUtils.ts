@@ -1,6 +1,6 @@
 import { eventBus } from "../engine/core/EventBus";
 import { wallClock } from "../engine/core/Timers";
-import { localStorage } from "../engine/storage/LocalStorage";
+import { GameStore } from "../framework/data/GameStore";
 import {
   engineEnvironment,
   exposeGlobal,
@@ -288,13 +288,12 @@ export class PlatformUtils {
   }
 
   static getStorageItem<F = undefined>(key: string, fallback?: F): string | F {
-    const stored = localStorage.getItem(key);
-    return stored === null || stored === "" ? (fallback as F) : stored;
+    return GameStore.text(key) ?? (fallback as F);
   }
 
   /** Answers false when the store refused the write (the previous value then stays). */
   static setStorageItem(key: string, text: string): boolean {
-    return localStorage.setItem(key, text);
+    return GameStore.write(key, text);
   }
 
   /** Drops every pending named time-out and throttle record; for tests. */

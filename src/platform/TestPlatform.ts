@@ -1,5 +1,5 @@
 import { wallClock } from "../engine/core/Timers";
-import { localStorage } from "../engine/storage/LocalStorage";
+import { GameStore } from "../framework/data/GameStore";
 import { BuildSwitches } from "../shell/config/BuildSwitches";
 import { hostGlobal, nativeBridge, type Size } from "./hostGlobals";
 import { PlatformEventID } from "./PlatformEventID";
@@ -216,17 +216,17 @@ export class TestPlatform implements PlatformObject {
   }
 
   getStorage(options: { key: string } & CallbackOptions<{ data: string | undefined }>): void {
-    options.success?.({ data: localStorage.getItem(options.key) ?? undefined });
+    options.success?.({ data: GameStore.text(options.key) ?? undefined });
     options.complete?.();
   }
 
   getStorageSync(key: string): string | undefined {
-    return localStorage.getItem(key) ?? undefined;
+    return GameStore.text(key) ?? undefined;
   }
 
   /** A write the browser refuses (private mode, a full quota) is reported as a failure. */
   setStorage(options: { key: string; data: string } & CallbackOptions): void {
-    if (localStorage.setItem(options.key, options.data)) options.success?.(undefined);
+    if (GameStore.write(options.key, options.data)) options.success?.(undefined);
     else options.fail?.({ errMsg: "setStorage:fail " + options.key });
     options.complete?.();
   }

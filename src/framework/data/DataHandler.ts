@@ -46,6 +46,8 @@ export class DataHandler extends ConfigHandler {
   }
 
   protected _tableKey = "";
+  /** Keys the host refused to read: what they hold is unknown, so they are not written this run. */
+  private readonly unreadKeys = new Set<string>();
   protected _tableData: Table | null = null;
   protected _tableCopy: TableDefinition | null = null;
   protected _storageData: Table | null = null;
@@ -84,6 +86,10 @@ export class DataHandler extends ConfigHandler {
       table = {};
       for (const key of Object.keys(defaults)) table[key] = hasOwn(copy, key) ? copy[key] : defaults[key];
       StorageUtils.setData(this._tableKey, table);
+    } else if (stored.state === "refused") {
+      console.error("=====error:DataHandler table " + this._tableKey + " cannot be read; not saved this run");
+      this.unreadKeys.add(this._tableKey);
+      table = defaults;
     } else {
       // Leave the unreadable copy where it is: it may still be recovered, and nothing the player
       // changes this run is lost because the next save writes a good copy over it.
@@ -96,7 +102,7 @@ export class DataHandler extends ConfigHandler {
 
   /** Stores the table; nothing without a key or a table. */
   saveTableData(): void {
-    if (!this._tableKey || !this._tableData) return;
+    if (!this._tableKey || !this._tableData || this.unreadKeys.has(this._tableKey)) return;
     StorageUtils.setDataAsync(this._tableKey, this._tableData, undefined, (err) =>
       console.error("=====error:DataHandler could not save " + this._tableKey, err),
     );
@@ -120,6 +126,7 @@ export class DataHandler extends ConfigHandler {
       else {
         data[key] = defaults[key];
         if (stored.state === "missing") StorageUtils.setData(key, defaults[key]);
+        if (stored.state === "refused") this.unreadKeys.add(key);
       }
     }
     this._storageData = data;
@@ -168,7 +175,7 @@ export class DataHandler extends ConfigHandler {
         const table = data();
         if (!table) return;
         table[key] = stored;
-        if (autoSave) StorageUtils.setDataAsync(key, stored);
+        if (autoSave && !this.unreadKeys.has(key)) StorageUtils.setDataAsync(key, stored);
       };
       const raw = {
         get: () => data()?.[key],

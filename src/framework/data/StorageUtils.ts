@@ -1,6 +1,6 @@
 import { localStorage } from "../../engine/storage/LocalStorage";
 import { hostGlobal } from "../../platform/hostGlobals";
-import { GameStore, type StoredText } from "../../shell/data/GameStore";
+import { GameStore, type StoredText } from "./GameStore";
 
 /** Every key of the game's own store carries this prefix. */
 export const STORAGE_PREFIX = "GAME_ID9";
@@ -49,10 +49,7 @@ function toJsonText(key: string, value: unknown): string | null {
 }
 
 export type StoredJson =
-  | { state: "missing" }
-  | { state: "unreadable" }
-  | { state: "refused" }
-  | { state: "ok"; value: unknown };
+  { state: "missing" } | { state: "unreadable" } | { state: "refused" } | { state: "ok"; value: unknown };
 
 /**
  * Reads a JSON value and tells "nothing stored" apart from "stored but unreadable" and from "the

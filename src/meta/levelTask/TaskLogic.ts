@@ -107,6 +107,8 @@ export class TaskLogic {
   }
 
   private stateCache: TaskState | null = null;
+  /** Set when the host refused to read the stored tasks: they are not written over this run. */
+  private unread = false;
   /** The first tasks were made in this run and the drawer has not played the unlock for them yet. */
   private unlockToShow = false;
   curPlayLv = ENDLESS_LEVEL;
@@ -118,7 +120,11 @@ export class TaskLogic {
 
   private get state(): TaskState {
     if (!this.stateCache) {
-      const text = StorageUtils.getItem(TASK_STORAGE_KEY, null);
+      const read = StorageUtils.read(TASK_STORAGE_KEY);
+      this.unread = read.state === "refused";
+      if (this.unread)
+        console.error("=====error:level tasks: the stored tasks cannot be read; not saved this run");
+      const text = read.state === "ok" ? read.text : null;
       let parsed: unknown = null;
       if (typeof text === "string" && text !== "") {
         try {
@@ -134,6 +140,7 @@ export class TaskLogic {
 
   private store(): void {
     const s = this.state;
+    if (this.unread) return;
     const ordered: TaskState = {
       lvPlayTimeInfo: s.lvPlayTimeInfo,
       isFirstTask: s.isFirstTask,

@@ -150,7 +150,11 @@ export function checkPushNotify(shop: ShopLogic, orders: readonly unknown[]): vo
   for (const order of list) {
     void net.pushPayNotify(shop.game_id, [String(order), ""], () => {
       const left = storedList(key);
-      if (left) StorageUtils.setData(key, left.filter((o) => !sameOrder(o, order)));
+      if (left)
+        StorageUtils.setData(
+          key,
+          left.filter((o) => !sameOrder(o, order)),
+        );
     });
   }
 }

@@ -120,7 +120,8 @@ function addOwed(buyId: BuyId, transactionId: string, scene: string, toast: bool
     return null;
   }
   // Keys an older build gave are made of the clock and never look like ours.
-  const seq = state.items.reduce((max, e) => Math.max(max, Number(/^#(\d+)$/.exec(e.key)?.[1] ?? 0)), state.seq) + 1;
+  const seq =
+    state.items.reduce((max, e) => Math.max(max, Number(/^#(\d+)$/.exec(e.key)?.[1] ?? 0)), state.seq) + 1;
   const entry = { key: "#" + seq, buyId, transactionId, scene, toast };
   owedStore.set({ seq, items: [...state.items, entry] });
   return entry;

@@ -126,7 +126,9 @@ describe("the shop's stored lists", () => {
 
   it("takes over an owed list an older build stored bare, keys made of the clock", async () => {
     const b = open();
-    const old = [{ key: "1700000000000-1", buyId: BuyId.forQuivDiamond2, transactionId: "T", scene: "", toast: false }];
+    const old = [
+      { key: "1700000000000-1", buyId: BuyId.forQuivDiamond2, transactionId: "T", scene: "", toast: false },
+    ];
     b.store.setItem(OWED, JSON.stringify(old));
     ShopLogic.ins.doBuySuccess(BuyId.forQuivDiamond2, "T2", ShopScene.shop);
     ShopLogic.ins.init();
@@ -143,7 +145,10 @@ describe("the shop's stored lists", () => {
     ShopLogic.ins.init();
     ShopLogic.ins.doBuySuccess(BuyId.forQuivDiamond2, "T2", ShopScene.shop);
     await flush(b);
-    expect([recharges(b), b.store.snapshot().get(OWED)]).toEqual([0, JSON.stringify({ seq: 4, entries: old })]);
+    expect([recharges(b), b.store.snapshot().get(OWED)]).toEqual([
+      0,
+      JSON.stringify({ seq: 4, entries: old }),
+    ]);
     b.store.failReads = false;
     await flush(b, 1000);
     RewardLedger.ins.settleAll();

@@ -1,4 +1,4 @@
-import { localStorage } from "../../engine/storage/LocalStorage";
+import { GameStore } from "../../framework/data/GameStore";
 import type { Size } from "../hostGlobals";
 import type {
   CallbackOptions,
@@ -167,17 +167,17 @@ export abstract class QuickGamePlatform extends QuickGameAds {
   }
 
   getStorage(options: { key: string } & CallbackOptions<{ data: string | undefined }>): void {
-    options.success?.({ data: localStorage.getItem(options.key) ?? undefined });
+    options.success?.({ data: GameStore.text(options.key) ?? undefined });
     options.complete?.();
   }
 
   getStorageSync(key: string): string | undefined {
-    return localStorage.getItem(key) ?? undefined;
+    return GameStore.text(key) ?? undefined;
   }
 
   /** A write the store refuses is reported as a failure, and the earlier value stays. */
   setStorage(options: { key: string; data: string } & CallbackOptions): void {
-    if (localStorage.setItem(options.key, options.data)) options.success?.(undefined);
+    if (GameStore.write(options.key, options.data)) options.success?.(undefined);
     else options.fail?.({ errMsg: "setStorage:fail " + options.key });
     options.complete?.();
   }

@@ -57,6 +57,8 @@ export class AnalyticsClient {
   /** Once-only keys set and waiting in the queue. */
   private onceWaiting = new Set<string>();
   private dropped = false;
+  /** Set when the host refused to read the once-only keys: the stored lists are not written over. */
+  private onceUnread = false;
   private distinctId = "";
   private accountId: string | undefined;
   private flushTimer: number | null = null;
@@ -65,9 +67,11 @@ export class AnalyticsClient {
   constructor(readonly options: AnalyticsClientOptions) {}
 
   init(): void {
-    const stored = StorageUtils.getItem(DISTINCT_ID_KEY, "");
-    this.distinctId = typeof stored === "string" && stored !== "" ? stored : generateUUID();
-    if (stored !== this.distinctId) StorageUtils.setItem(DISTINCT_ID_KEY, this.distinctId);
+    const stored = StorageUtils.read(DISTINCT_ID_KEY);
+    this.distinctId = stored.state === "ok" ? stored.text : generateUUID();
+    // An id the host refused to read is still stored: a run's own id never replaces it.
+    if (stored.state === "missing") StorageUtils.setItem(DISTINCT_ID_KEY, this.distinctId);
+    this.onceUnread = [ONCE_KEYS_KEY, ONCE_PENDING_KEY].some((k) => StorageUtils.read(k).state === "refused");
     const once = StorageUtils.getData(ONCE_KEYS_KEY, []);
     this.onceKeys = new Set(Array.isArray(once) ? once.map(String) : []);
     const waiting = StorageUtils.getData(ONCE_PENDING_KEY, []);
@@ -136,6 +140,7 @@ export class AnalyticsClient {
   }
 
   private storeWaitingOnce(): void {
+    if (this.onceUnread) return;
     StorageUtils.setData(ONCE_PENDING_KEY, this.queue.filter(isOnceRecord));
   }
 
@@ -148,7 +153,7 @@ export class AnalyticsClient {
         this.onceKeys.add(key);
         this.onceWaiting.delete(key);
       }
-    StorageUtils.setData(ONCE_KEYS_KEY, [...this.onceKeys]);
+    if (!this.onceUnread) StorageUtils.setData(ONCE_KEYS_KEY, [...this.onceKeys]);
     this.storeWaitingOnce();
   }
 

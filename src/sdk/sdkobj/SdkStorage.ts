@@ -1,5 +1,5 @@
 /** The SDK object's small storage of {"v": value} texts and its server user ids per request kind. */
-import { localStorage } from "../../engine/storage/LocalStorage";
+import { GameStore } from "../../framework/data/GameStore";
 import { hostGlobal } from "../../platform/hostGlobals";
 import { logError, safeCall, type Cb, type SdkCore } from "./SdkCore";
 
@@ -44,7 +44,7 @@ export class SdkStorage {
         data: text,
         fail: (err: unknown) => logError("storage write failed for " + key, err),
       });
-    else if (!localStorage.setItem(key, text)) logError("storage write refused for " + key);
+    else if (!GameStore.write(key, text)) logError("storage write refused for " + key);
   }
 
   getStorageSync(key: string): unknown {
@@ -57,7 +57,7 @@ export class SdkStorage {
       logError("storage read failed for " + key, err);
       return null;
     }
-    return readStoredValue(localStorage.getItem(key));
+    return readStoredValue(GameStore.text(key));
   }
 
   getStorage(key: string, callback?: (value: unknown) => void): void {

@@ -1,5 +1,5 @@
 import { assetManager, eventBus, wallClock, warmUpRenderer, type Prefab } from "../../engine";
-import { localStorage } from "../../engine/storage/LocalStorage";
+import { GameStore } from "../../framework/data/GameStore";
 import { installBoardServices } from "../../board/BoardServices";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
 import { GameMgr } from "../../board/mng/GameMgr";
@@ -72,8 +72,8 @@ export function launchServices(gObj: Def_g): LaunchServices {
     consentRequired: () => cfgG().isAllowAutoSMAndYHXY,
     agreementLayer: (parent) => PrivacyLayer.tryToShowAsync(parent),
     storage: {
-      getItem: (key) => localStorage.getItem(key),
-      setItem: (key, value) => void localStorage.setItem(key, value),
+      getItem: (key) => GameStore.text(key),
+      setItem: (key, value) => void GameStore.write(key, value),
     },
     analytics: TaApi2.ins,
     analyticsSettings: TaSettings,
@@ -176,8 +176,8 @@ export function assembleGame(): Def_g {
     },
     player: user(),
     storage: {
-      getItem: (key) => localStorage.getItem(key),
-      setItem: (key, text) => void localStorage.setItem(key, text),
+      getItem: (key) => GameStore.text(key),
+      setItem: (key, text) => void GameStore.write(key, text),
     },
     emit: (name, ...args) => eventBus.emit(name, ...args),
     toast: (text) => eventBus.emit(EventName.SHOW_TOAST, text),

@@ -10,7 +10,7 @@ import type { DataBus_BaseSaveData, RecordHub } from "./DataBus_BaseSaveData";
 import { offlineServices, type DataBusServices } from "./DataBusServices";
 import { isPlainObject } from "./JsonValue";
 import { ResourceChange } from "./ResourceChange";
-import { GameStore } from "./GameStore";
+import { GameStore } from "../../framework/data/GameStore";
 import { SaveNotice } from "./SaveNotice";
 import { SaveSlot } from "./SaveSlot";
 import { SignData } from "./SignData";

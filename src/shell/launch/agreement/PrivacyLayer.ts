@@ -1,5 +1,5 @@
 import { Component, registerClass, type Node } from "../../../engine";
-import { localStorage } from "../../../engine/storage/LocalStorage";
+import { GameStore } from "../../../framework/data/GameStore";
 import { FileUtils } from "../../../framework/load/FileUtils";
 import { zq } from "../../../platform/zq";
 import { PRIVACY_AGREED } from "../LoadSceneFirst";
@@ -35,7 +35,7 @@ export class PrivacyLayer extends Component {
     askPop = true,
   ): Promise<void> {
     if (!PrivacyLayer.isEnablePrivacy) return;
-    if (page === PrivacyPage.Ask && localStorage.getItem(PRIVACY_AGREED)) return;
+    if (page === PrivacyPage.Ask && GameStore.text(PRIVACY_AGREED)) return;
     const prefab = await FileUtils.getPrefabPromise("privacyLayer");
     const node = prefab?.instantiate();
     const layer = node?.getComponent(PrivacyLayer);
@@ -84,7 +84,7 @@ export class PrivacyLayer extends Component {
       case "privacy":
         return this.showPrivacy();
       case "agree":
-        localStorage.setItem(PRIVACY_AGREED, "1");
+        GameStore.write(PRIVACY_AGREED, "1");
         this.closeFunc?.();
         return this.close();
       case "disagree":

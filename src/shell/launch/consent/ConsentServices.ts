@@ -1,5 +1,5 @@
 import { audioEngine, director, eventBus } from "../../../engine";
-import { localStorage } from "../../../engine/storage/LocalStorage";
+import { GameStore } from "../../../framework/data/GameStore";
 import { zq } from "../../../platform/zq";
 import { unboundSlot } from "../../../framework/utils/UnboundSlot";
 import { MyNetTool } from "../../../sdk/net/MyNetTool";
@@ -45,7 +45,7 @@ export function openThroughHost(facade: ConsentFacade, url: string): void {
 export function defaultConsentServices(facade: ConsentFacade = zq): ConsentServices {
   return {
     isWx: () => facade.isWx,
-    storage: { setItem: (key, value) => void localStorage.setItem(key, value) },
+    storage: { setItem: (key, value) => void GameStore.write(key, value) },
     openUrl: (url) => openThroughHost(facade, url),
     realNameToServer: (name, idNum) => MyNetTool.realNameToServer(name, idNum),
     checkCommonNode: unboundSlot("Consent.checkCommonNode"),

@@ -1,8 +1,8 @@
 import { getLocalStore, localStorage, type KeyValueStore } from "../../engine/storage/LocalStorage";
-import type { WxStorageApi } from "../../framework/data/StorageUtils";
-import { WxStore } from "../../framework/data/WxStore";
+import type { WxStorageApi } from "./StorageUtils";
+import { WxStore } from "./WxStore";
 import { hostGlobal } from "../../platform/hostGlobals";
-import { SaveNotice } from "./SaveNotice";
+import { SaveNotice } from "../../shell/data/SaveNotice";
 
 /** What a key holds: nothing, a text, or unknown because the host refused the read. */
 export type StoredText = { state: "missing" } | { state: "refused" } | { state: "ok"; text: string };
@@ -12,7 +12,7 @@ const wxStores = new WeakMap<object, WxStore>();
 /** On WeChat the game's keys live in the host storage, elsewhere in the engine's local storage. */
 function backend(): { store: KeyValueStore; owner: object } {
   const wx = hostGlobal<WxStorageApi>("wx");
-  if (!wx) return { store: localStorage, owner: getLocalStore() };
+  if (typeof wx?.getStorageSync !== "function") return { store: localStorage, owner: getLocalStore() };
   let store = wxStores.get(wx);
   if (!store) wxStores.set(wx, (store = new WxStore(wx)));
   return { store, owner: wx };
