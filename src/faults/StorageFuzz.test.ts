@@ -12,9 +12,19 @@ import { SignData } from "../shell/data/SignData";
 import { UserSaveData } from "../shell/data/UserSaveData";
 import { VokSaveData } from "../shell/data/VokSaveData";
 import { isRecordKey, relaunch, startInHall, useFaultSuite } from "./faults.fixture";
+import {
+  GRANT_DIAMONDS,
+  held,
+  launchCase,
+  makeKeyCase,
+  simulatePayServer,
+  withTuning,
+} from "./storageKeys.fixture";
 
 const CASES = 1000;
 const SEED = 20261228;
+const KEY_CASES = 1000;
+const KEY_SEED = 20261229;
 const LEDGER_KEY = STORAGE_PREFIX + PENDING_REWARDS_KEY;
 const RECORD_KEYS = ["user2", "vok", "signData"] as const;
 type RecordKey = (typeof RECORD_KEYS)[number];
@@ -373,3 +383,53 @@ describe("storage fuzz: whatever the save holds and however storage fails, nothi
 function equal(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
+
+describe("storage fuzz over every stored key, on the browser and on WeChat", () => {
+  it(
+    `${KEY_CASES} seeded cases: no readable value lost, no grant doubled`,
+    { timeout: 300_000 },
+    async () => {
+      simulatePayServer();
+      const counts: Record<string, number> = {};
+      for (let i = 0; i < KEY_CASES; i++) {
+        const c = makeKeyCase(i, mulberry32(KEY_SEED + i));
+        for (const f of c.faults) counts[f] = (counts[f] ?? 0) + 1;
+        const where = `key case ${i} (${c.faults.join(", ")})`;
+        await launchCase(c);
+        // A key the host refused to read is never written over.
+        for (const [key, [store, text]] of c.refused)
+          expect([where, key, store.data.get(key)]).toEqual([where, key, text]);
+        // The page closes; storage heals; the game comes back and the app and the server report again.
+        c.slots.heal();
+        c.plain.heal();
+        await launchCase(c);
+        expect([where, held()]).toEqual([
+          where,
+          { coins: c.coins + c.owedGold, diamonds: c.diamonds + c.grants * GRANT_DIAMONDS },
+        ]);
+        for (const [probe, reads] of c.good) {
+          const now = withTuning(() => probe.read());
+          // Each of the two runs may have changed it once.
+          const once = probe.changed?.(reads);
+          const accepted = [reads, once, once === undefined ? undefined : probe.changed?.(once)];
+          expect([where, probe.name, accepted.some((v) => equal(v, now)) || { reads, now }]).toEqual([
+            where,
+            probe.name,
+            true,
+          ]);
+        }
+        if (c.hugeNote > 0) {
+          const note = (JSON.parse(c.slots.data.get("user2")!) as { note?: string }).note;
+          expect([where, note?.length]).toEqual([where, c.hugeNote]);
+        }
+      }
+      quiet.say(
+        `storage fuzz over every key: ${KEY_CASES} cases (seed ${KEY_SEED}); ` +
+          Object.entries(counts)
+            .sort()
+            .map(([k, n]) => `${k} ${n}`)
+            .join(", "),
+      );
+    },
+  );
+});

@@ -1,8 +1,14 @@
 import { eventBus } from "../../engine/core/EventBus";
-import { readStoredJson, StorageUtils } from "../../framework/data/StorageUtils";
+import { StorageUtils } from "../../framework/data/StorageUtils";
 import EventName from "../../shell/define/EventName";
 import { parseBuyId, type BuyId } from "./BuyId";
-import { deliverPulledOrders, hasGoods, PAY_SUCCESS_TOAST, type PulledOrder } from "./ShopDelivery";
+import {
+  deliverPulledOrders,
+  hasGoods,
+  owedReadable,
+  PAY_SUCCESS_TOAST,
+  type PulledOrder,
+} from "./ShopDelivery";
 import type { ShopLogic } from "./ShopLogic";
 import { bareList, ShopList } from "./ShopRecords";
 import { shopServices } from "./ShopServices";
@@ -25,14 +31,27 @@ function sameOrder(a: unknown, b: unknown): boolean {
 
 const isOrder = (v: unknown): v is unknown => v !== null && v !== undefined;
 const orderList = bareList(isOrder);
-/** The history lives in a journalled slot, so it lands in the same step as the purchases it notes. */
+/**
+ * The history and the orders still to report live in journalled slots, so they land in the same
+ * step as the purchases they note, and never ahead of them.
+ */
 const history = new ShopList<unknown>(DELIVERED_ORDERS_KEY, orderList.decode, orderList.encode);
+const toReport = new Map<string, ShopList<unknown>>();
 
-/** A list kept in the plain store, or null when the host refused to read it. */
+function reportList(key: string): ShopList<unknown> {
+  let list = toReport.get(key);
+  if (!list) toReport.set(key, (list = new ShopList<unknown>(key, orderList.decode, orderList.encode)));
+  return list;
+}
+
+/** The orders still to report, or null when the host refused to read them. */
 function storedList(key: string): unknown[] | null {
-  const read = readStoredJson(key);
-  if (read.state === "refused") return null;
-  return read.state === "ok" && Array.isArray(read.value) ? read.value : [];
+  const state = reportList(key).get();
+  return state ? [...state.items] : null;
+}
+
+function storeList(key: string, items: unknown[]): void {
+  reportList(key).set({ seq: 0, items });
 }
 
 /** Whether the order was delivered here before, acknowledged or not; null when that cannot be read. */
@@ -46,8 +65,7 @@ export function wasDelivered(shop: ShopLogic, order: unknown): boolean | null {
 /** Notes the order as delivered here: in the list still to report and in the kept history. */
 export function markDelivered(shop: ShopLogic, order: unknown): void {
   const push = storedList(shop.localPushNotifyStogeKey) ?? [];
-  if (!push.some((o) => sameOrder(o, order)))
-    StorageUtils.setData(shop.localPushNotifyStogeKey, [...push, order]);
+  if (!push.some((o) => sameOrder(o, order))) storeList(shop.localPushNotifyStogeKey, [...push, order]);
   const kept = history.get()?.items ?? [];
   history.set({ seq: 0, items: [...kept, order].slice(-DELIVERED_ORDERS_KEPT) });
 }
@@ -55,6 +73,7 @@ export function markDelivered(shop: ShopLogic, order: unknown): void {
 /** A new run: the history is read again. */
 export function resetNotifyState(): void {
   history.reset();
+  for (const list of toReport.values()) list.reset();
 }
 
 /** The orders of an answer's `data`, or null when it is not the JSON text of a list. */
@@ -109,10 +128,10 @@ async function deliverPulled(
 ): Promise<void> {
   const fresh: Array<PulledOrder & { buyId: BuyId }> = [];
   for (const order of orders) {
-    const before = wasDelivered(shop, order.out_trade_no);
+    const before = owedReadable() ? wasDelivered(shop, order.out_trade_no) : null;
     if (before === null) {
       // Nothing is handed out on a history that could not be read: the next check pulls again.
-      console.error("=====error:ShopLogic delivered orders cannot be read; pulled again later");
+      console.error("=====error:ShopLogic delivered or owed orders cannot be read; pulled again later");
       StorageUtils.setData(shop.localPullNotifyStogeKey, true);
       return;
     }
@@ -145,13 +164,13 @@ export function checkPushNotify(shop: ShopLogic, orders: readonly unknown[]): vo
     return;
   }
   for (const order of orders) if (!list.some((o) => sameOrder(o, order))) list.push(order);
-  StorageUtils.setData(key, list);
+  storeList(key, list);
   const { net } = shopServices.get();
   for (const order of list) {
     void net.pushPayNotify(shop.game_id, [String(order), ""], () => {
       const left = storedList(key);
       if (left)
-        StorageUtils.setData(
+        storeList(
           key,
           left.filter((o) => !sameOrder(o, order)),
         );

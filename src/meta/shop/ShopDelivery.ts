@@ -107,6 +107,11 @@ let retryTimer: number | null = null;
 /** How soon a list that could not be read is tried again. */
 const RETRY_MS = 3000;
 
+/** Whether the owed list can be read: an order is noted as delivered only when it can be recorded as owed. */
+export function owedReadable(): boolean {
+  return owedStore.get() !== null;
+}
+
 function owedList(): OwedDelivery[] | null {
   return owedStore.get()?.items ?? null;
 }
@@ -127,14 +132,23 @@ function addOwed(buyId: BuyId, transactionId: string, scene: string, toast: bool
   return entry;
 }
 
-/** Takes the entry off the list; false when it was delivered already. */
+/**
+ * Takes the entry off the list in memory; false when it was delivered already. The list is written
+ * by `storeOwed`, last in the step: the records that grow (the ledger, the player record) go first,
+ * so a step that cannot be written whole is taken back by shrinking them, which a full storage
+ * still allows, rather than by making the owed list grow again.
+ */
 function takeOwed(key: string): boolean {
   const state = owedStore.get();
   if (!state) return false;
   const rest = state.items.filter((e) => e.key !== key);
   if (rest.length === state.items.length) return false;
-  owedStore.set({ seq: state.seq, items: rest });
+  owedStore.hold({ seq: state.seq, items: rest });
   return true;
+}
+
+function storeOwed(): void {
+  owedStore.save();
 }
 
 function scheduleRetry(): void {
@@ -272,6 +286,7 @@ async function deliverOwedEntry(shop: ShopLogic, entry: OwedDelivery): Promise<b
   const services = shopServices.get();
   if (!grant) {
     takeOwed(entry.key);
+    storeOwed();
     console.error("=====error:ShopLogic a purchase of buy id", entry.buyId, "has no goods");
     reportFailure(entry.buyId, entry.scene, { errCode: -1, errMsg: "no goods for buy id " + entry.buyId });
     return false;
@@ -299,6 +314,7 @@ async function deliverOwedEntry(shop: ShopLogic, entry: OwedDelivery): Promise<b
   services.userSet({ recharge: data.user.recharge_money_total });
   data.user.recharge_success_total += 1;
   data.saveData();
+  storeOwed();
 
   if (ticket !== null) flyReward(info, grant.box, SHOP_REWARD_REASON, ticket);
   announceGrant(grant);
@@ -391,7 +407,7 @@ export function deliverNativeOrder(shop: ShopLogic, orderId: unknown, goods: unk
     return;
   }
   if (order !== "") {
-    const seen = nativeSeen.get();
+    const seen = owedReadable() ? nativeSeen.get() : null;
     if (!seen) {
       console.error("=====error:ShopLogic the native orders seen cannot be read; the order waits", order);
       if (nativeWaiting.length === 0)

@@ -67,8 +67,17 @@ export class ShopList<T> {
 
   /** Replaces the list (the counter as given) and writes it; false when the write was refused. */
   set(state: Counted<T>): boolean {
+    this.hold(state);
+    return this.persist();
+  }
+
+  /** Replaces the list in memory only; `save` writes it. */
+  hold(state: Counted<T>): void {
     this.get();
     this.state = state;
+  }
+
+  save(): boolean {
     return this.persist();
   }
 

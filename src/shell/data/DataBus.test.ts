@@ -392,10 +392,12 @@ describe("cloud uploads", () => {
 });
 
 describe("saving and clearing", () => {
-  it("saveData writes the three keys; a refused write keeps the old copy", () => {
+  it("saveData writes the three keys; a refused write keeps the old copy", async () => {
     b = makeBench();
     b.bus.user._coin = 1;
     b.bus.saveData();
+    // The next save is a step of its own, in a later turn.
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
     b.store.failWrites = true;
     b.bus.user._coin = 2;
     b.bus.saveData();

@@ -193,11 +193,13 @@ describe("loading", () => {
 });
 
 describe("a refused write", () => {
-  it("keeps the previous copy, tells the player once and writes it with the next save", () => {
+  it("keeps the previous copy, tells the player once and writes it with the next save", async () => {
     const toasts = watchToasts();
     const s = new Sample();
     s.coin = 1;
     s.save();
+    // The next save is a step of its own, in a later turn.
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
     store.failWrites = true;
     s.coin = 2;
     expect(s.save()).toBe(false);

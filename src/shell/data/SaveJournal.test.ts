@@ -91,6 +91,26 @@ describe("one step's writes land together or not at all", () => {
     expect(SaveNotice.hasTold("rolledBack")).toBe(false);
   });
 
+  it.each([
+    ["with room for the journal", 0],
+    ["and its journal refused", 9],
+  ])(
+    "a record written twice in a step, its second write refused %s: the launch reads both as before the step",
+    async (_n, journalRefusals) => {
+      const { user, town } = await stepOverTwo({});
+      await endOfTurn();
+      user.value = "stars 0";
+      town.value = "built 2";
+      expect([user.save(), town.save()]).toEqual([true, true]);
+      store.refuse.set("user2", 1);
+      store.refuse.set(SAVE_JOURNAL_KEY, journalRefusals);
+      user.value = "stars 5";
+      expect(user.save()).toBe(false);
+      await endOfTurn();
+      expect(relaunch()).toEqual(["stars 1", "built 1"]);
+    },
+  );
+
   it("a step that lands whole leaves no journal behind", async () => {
     await stepOverTwo({});
     await endOfTurn();

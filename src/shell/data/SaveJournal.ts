@@ -45,6 +45,8 @@ export type PutResult = { ok: true } | { ok: false; undone: string[] };
 export class SaveJournal {
   /** The texts the records written since storage was last whole held then, by key. */
   private static before = new Map<string, string | null>();
+  /** The records whose writes landed since storage was last whole. */
+  private static landed = new Set<string>();
   /** A write was refused since storage was last whole: records are kept in the journal first. */
   private static dirty = false;
   private static written = false;
@@ -113,6 +115,7 @@ export class SaveJournal {
     }
     if (localStorage.setItem(key, text)) {
       SaveJournal.unrestored.delete(key);
+      SaveJournal.landed.add(key);
       return { ok: true };
     }
     return refuse();
@@ -127,7 +130,9 @@ export class SaveJournal {
     SaveJournal.scheduleCheck(allLanded);
     if (SaveJournal.dirty) return [];
     SaveJournal.dirty = true;
-    SaveJournal.before.delete(key);
+    // Storage still holds what the record held before, unless an earlier write of it in the step
+    // landed: then that text is put back like the others'.
+    if (!SaveJournal.landed.has(key)) SaveJournal.before.delete(key);
     if (SaveJournal.before.size === 0 || SaveJournal.writeJournal()) return [];
     console.error("=====error:存档空间不足, 这一步的存档撤回, 下次保存时重写");
     const undone: string[] = [];
@@ -136,6 +141,7 @@ export class SaveJournal {
       else console.error("=====error:存档撤回失败:", k);
     }
     SaveJournal.before.clear();
+    SaveJournal.landed.clear();
     return undone;
   }
 
@@ -164,6 +170,7 @@ export class SaveJournal {
     SaveJournal.written = false;
     SaveJournal.dirty = false;
     SaveJournal.before.clear();
+    SaveJournal.landed.clear();
   }
 
   /**
@@ -178,6 +185,7 @@ export class SaveJournal {
 
   private static forget(): void {
     SaveJournal.before = new Map();
+    SaveJournal.landed = new Set();
     SaveJournal.dirty = false;
     SaveJournal.written = false;
     SaveJournal.unrestored = new Map();
