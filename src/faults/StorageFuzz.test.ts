@@ -397,11 +397,12 @@ describe("storage fuzz over every stored key, on the browser and on WeChat", () 
         const where = `key case ${i} (${c.faults.join(", ")})`;
         await launchCase(c);
         // A key the host refused to read is never written over.
-        for (const [key, [store, text]] of c.refused)
-          expect([where, key, store.data.get(key)]).toEqual([where, key, text]);
+        for (const [key, text] of c.refused)
+          expect([where, key, c.storage.data.get(key)]).toEqual([where, key, text]);
+        // On WeChat everything lives in the host storage: nothing lands in the page's own.
+        if (c.onWx) expect([where, c.engine.data.size]).toEqual([where, 0]);
         // The page closes; storage heals; the game comes back and the app and the server report again.
-        c.slots.heal();
-        c.plain.heal();
+        c.storage.heal();
         await launchCase(c);
         expect([where, held()]).toEqual([
           where,
@@ -419,7 +420,7 @@ describe("storage fuzz over every stored key, on the browser and on WeChat", () 
           ]);
         }
         if (c.hugeNote > 0) {
-          const note = (JSON.parse(c.slots.data.get("user2")!) as { note?: string }).note;
+          const note = (JSON.parse(c.storage.data.get("user2")!) as { note?: string }).note;
           expect([where, note?.length]).toEqual([where, c.hugeNote]);
         }
       }

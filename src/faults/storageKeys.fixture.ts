@@ -148,8 +148,6 @@ const WORKING_SET_KEY = "editLy_data_quiv";
 interface KeyProbe {
   name: string;
   key: string;
-  /** The key lives in the game's plain store: on WeChat, in the host storage. */
-  plain: boolean;
   /** A good stored text and what the game reads of it. */
   good(rng: Rng): { text: string; reads: unknown };
   /** What the game holds now. */
@@ -172,12 +170,11 @@ function task(id: number, done: number): Record<string, number> {
   return { thisAddComlete: 0, lastComplete: done, curComplete: done, value: 50, id, type: 1 };
 }
 
-/** Every plain key of the game whose value is the player's, with how it reads back. */
+/** Every key of the game outside the records whose value is the player's, with how it reads back. */
 export const KEY_PROBES: readonly KeyProbe[] = [
   {
     name: "endless keys",
     key: STORAGE_PREFIX + "boxKeyNum",
-    plain: true,
     good: (rng) => {
       const n = 1 + int(rng, 9);
       return { text: String(n), reads: n };
@@ -188,7 +185,6 @@ export const KEY_PROBES: readonly KeyProbe[] = [
   {
     name: "level tasks",
     key: STORAGE_PREFIX + TASK_STORAGE_KEY,
-    plain: true,
     good: (rng) => {
       const done = [int(rng, 40), int(rng, 40), int(rng, 40)];
       const state = {
@@ -210,7 +206,6 @@ export const KEY_PROBES: readonly KeyProbe[] = [
   {
     name: "analytics device id",
     key: STORAGE_PREFIX + "ta_distinct_id",
-    plain: true,
     good: (rng) => {
       const id = "device-" + int(rng, 1e9);
       return { text: id, reads: id };
@@ -224,7 +219,6 @@ export const KEY_PROBES: readonly KeyProbe[] = [
   {
     name: "set-once analytics",
     key: STORAGE_PREFIX + "ta_user_once",
-    plain: true,
     good: (rng) => {
       const keys = ["first_login_time", "channel", "reg_day"].slice(0, 1 + int(rng, 3));
       return { text: JSON.stringify(keys), reads: keys };
@@ -234,7 +228,6 @@ export const KEY_PROBES: readonly KeyProbe[] = [
   {
     name: "editor working set",
     key: WORKING_SET_KEY,
-    plain: true,
     good: (rng) => {
       const lv = 1 + int(rng, 30);
       return { text: JSON.stringify({ _curLv: lv, createLines: 12 }), reads: lv };
@@ -247,14 +240,12 @@ export const KEY_PROBES: readonly KeyProbe[] = [
   {
     name: "consent",
     key: PRIVACY_AGREED,
-    plain: true,
     good: () => ({ text: "1", reads: "1" }),
     read: () => GameStore.text(PRIVACY_AGREED),
   },
   ...TUNING_KEYS.slice(0, 3).map((k): KeyProbe => ({
     name: "fishing tuning " + k,
     key: k,
-    plain: true,
     good: (rng) => {
       const v = String(1 + int(rng, 99));
       return { text: v, reads: v };
@@ -264,7 +255,6 @@ export const KEY_PROBES: readonly KeyProbe[] = [
   {
     name: "pay order cache",
     key: STORAGE_PREFIX + CACHE_PAY_ORDER_KEY,
-    plain: true,
     good: (rng) => {
       const order = "C-" + int(rng, 1e6);
       return { text: JSON.stringify(JSON.stringify([{ buy_id: 14, out_trade_no: order }])), reads: order };
@@ -273,7 +263,7 @@ export const KEY_PROBES: readonly KeyProbe[] = [
   },
 ];
 
-/** The keys a case can give faults to: the records, the ledger, the shop's lists and every plain key. */
+/** The keys a case can give faults to: the records, the ledger, the shop's lists and every other key. */
 export const SLOT_KEYS = [
   "user2",
   "vok",
@@ -287,14 +277,15 @@ export const SLOT_KEYS = [
 
 export interface KeyCase {
   onWx: boolean;
-  /** The engine's store (records and slots) and, on WeChat, the host storage of the plain keys. */
-  slots: KeyStorage;
-  plain: KeyStorage;
+  /** Where the game keeps everything: the page's storage, or on WeChat the host storage. */
+  storage: KeyStorage;
+  /** The engine's own store: on WeChat nothing may land there. */
+  engine: KeyStorage;
   faults: string[];
   /** The probes whose stored text is good, with what they read. */
   good: Map<KeyProbe, unknown>;
   /** Stored texts of keys the run's host refuses to read, as they were. */
-  refused: Map<string, [store: KeyStorage, text: string | undefined]>;
+  refused: Map<string, string | undefined>;
   coins: number;
   diamonds: number;
   /** What the case owes: gold in the ledger, purchases owed, orders the server and the app report. */
@@ -308,11 +299,11 @@ export interface KeyCase {
 export function makeKeyCase(i: number, rng: Rng): KeyCase {
   const onWx = i % 2 === 1;
   const slots = new KeyStorage();
-  const plain = onWx ? new KeyStorage() : slots;
+  const engine = onWx ? new KeyStorage() : slots;
   const c: KeyCase = {
     onWx,
-    slots,
-    plain,
+    storage: slots,
+    engine,
     faults: [onWx ? "wx" : "browser"],
     good: new Map(),
     refused: new Map(),
@@ -347,7 +338,7 @@ export function makeKeyCase(i: number, rng: Rng): KeyCase {
   // older build kept it in the host storage).
   const owed = { buyId: BuyId.forQuivDiamond2, transactionId: "T-" + i, scene: "", toast: false };
   if (rng() < 0.5) slots.put(OWED_KEY, JSON.stringify({ seq: 2, entries: [{ key: "#2", ...owed }] }));
-  else plain.put(OWED_KEY, JSON.stringify([{ key: "1700000000000-1", ...owed }]));
+  else slots.put(OWED_KEY, JSON.stringify([{ key: "1700000000000-1", ...owed }]));
   c.grants++;
   // Orders delivered before: the server and the app report them again, with one new order each.
   slots.put(HISTORY_KEY, JSON.stringify(["P-1"]));
@@ -358,32 +349,29 @@ export function makeKeyCase(i: number, rng: Rng): KeyCase {
     const { text, reads } = probe.good(rng);
     const damage = rng() < 0.12 ? int(rng, 3) : -1;
     const stored = damage === 0 ? text.slice(0, int(rng, text.length)) : damage === 1 ? "{" + text : text;
-    (probe.plain ? plain : slots).put(probe.key, stored);
+    slots.put(probe.key, stored);
     if (damage < 0 || damage === 2) c.good.set(probe, reads);
     else c.faults.push("damaged");
   }
   const faultKind = int(rng, 6);
   const keys = [...SLOT_KEYS, ...KEY_PROBES.map((p) => p.key)];
   const target = keys[int(rng, keys.length)];
-  const storeOf = (key: string) =>
-    KEY_PROBES.some((p) => p.key === key && p.plain) || key === PUSH_KEY ? plain : slots;
   if (faultKind === 0) {
     c.faults.push("throwingReads");
     const all = rng() < 0.2;
-    const where = storeOf(target);
+    const where = slots;
     where.refuseReads.add(all ? "*" : target);
-    for (const [k, v] of where.data) if (all || k === target) c.refused.set(k, [where, v]);
-    if (!where.data.has(target)) c.refused.set(target, [where, undefined]);
+    for (const [k, v] of where.data) if (all || k === target) c.refused.set(k, v);
+    if (!where.data.has(target)) c.refused.set(target, undefined);
   } else if (faultKind === 1) {
     c.faults.push("flakyReads");
-    storeOf(target).flakyReads.add(target);
+    slots.flakyReads.add(target);
   } else if (faultKind === 2) {
     c.faults.push("throwingWrites");
-    storeOf(target).refuseWrites.add(rng() < 0.3 ? "*" : target);
+    slots.refuseWrites.add(rng() < 0.3 ? "*" : target);
   } else if (faultKind === 3) {
     c.faults.push("quota");
     slots.quota = slots.size() + int(rng, 3000);
-    if (onWx && rng() < 0.5) plain.quota = plain.size() + int(rng, 200);
   } else if (faultKind === 4) {
     c.faults.push("stepCut");
     slots.stepCuts = rng() < 0.5 ? 1 : Infinity;
@@ -420,9 +408,9 @@ export async function launchCase(c: KeyCase): Promise<void> {
   TaskLogic.resetInstance();
   EditData.resetForTests();
   resetHost();
-  if (c.onWx) simulateHost({ globals: { wx: faultyWx(c.plain) } });
+  if (c.onWx) simulateHost({ globals: { wx: faultyWx(c.storage) } });
   else simulateHost({ globals: {} });
-  await relaunch(new WebStore(c.slots, () => {}));
+  await relaunch(new WebStore(c.engine, () => {}));
   const shop = ShopLogic.ins;
   shop.init();
   for (let n = 0; n < 8; n++) await settle();
@@ -431,7 +419,7 @@ export async function launchCase(c: KeyCase): Promise<void> {
   shop.checkPullNotify(true);
   for (let n = 0; n < 12; n++) await settle();
   RewardLedger.ins.settleAll();
-  // What the run does with the plain keys: a key won, the tasks and the editor read, the save.
+  // What the run does with the other keys: a key won, the tasks and the editor read, the save.
   BoxKeyCount.updateBoxKeyNum(1);
   void TaskLogic.ins;
   EditData.ins.saveDataToLocal();

@@ -9,14 +9,27 @@ export type StoredText = { state: "missing" } | { state: "refused" } | { state: 
 
 const wxStores = new WeakMap<object, WxStore>();
 
-/** On WeChat the game's keys live in the host storage, elsewhere in the engine's local storage. */
-function backend(): { store: KeyValueStore; owner: object } {
+/**
+ * Where everything the game stores lives: on WeChat the host storage, elsewhere the engine's local
+ * storage. `owner` names it: another owner is another launch.
+ */
+export function backend(): { store: KeyValueStore; owner: object } {
   const wx = hostGlobal<WxStorageApi>("wx");
   if (typeof wx?.getStorageSync !== "function") return { store: localStorage, owner: getLocalStore() };
   let store = wxStores.get(wx);
   if (!store) wxStores.set(wx, (store = new WxStore(wx)));
   return { store, owner: wx };
 }
+
+/** The storage itself, as `backend` picks it at each call: what the save slots and their journal write to. */
+export const gameStorage: KeyValueStore = {
+  getItem: (key) => backend().store.getItem(key),
+  read: (key) => backend().store.read(key),
+  setItem: (key, value) => backend().store.setItem(key, value),
+  removeItem: (key) => backend().store.removeItem(key),
+  keys: () => backend().store.keys(),
+  clear: () => backend().store.clear(),
+};
 
 /** Writes the host refused, oldest first, with their texts. */
 let waiting = new Map<string, string>();

@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { getLocalStore } from "../../engine/storage/LocalStorage";
-import { STORAGE_PREFIX, StorageUtils } from "../../framework/data/StorageUtils";
+import { StorageUtils } from "../../framework/data/StorageUtils";
 import { LoopbackServer, waitForRequests } from "../../sdk/net/LoopbackServer.fixture";
 import { MyNetTool } from "../../sdk/net/MyNetTool";
 import { resetServerUrls, setServerUrls } from "../../sdk/net/ServerUrls";
@@ -54,9 +53,7 @@ const delivered = (b: ShopBench): string[] =>
   b.tracked.filter(([e]) => e === "Recharge").map(([, p]) => String(p.transaction_id));
 const reported = (): string[] =>
   server.seen.filter((r) => r.path === REPORT).map((r) => r.fields.find(([k]) => k === "out_trade_no")![1]);
-/** The orders still to report, as the journalled slot holds them. */
-const toReport = (): unknown[] =>
-  JSON.parse(getLocalStore().getItem(STORAGE_PREFIX + TO_REPORT) ?? "[]") as unknown[];
+const toReport = (): unknown[] => StorageUtils.getData(TO_REPORT, []) as unknown[];
 
 describe("a pull after a customer-service purchase", () => {
   it("delivers three new orders in the answer's order, reports each, and shows one toast", async () => {

@@ -1,4 +1,4 @@
-import { getLocalStore } from "../../engine/storage/LocalStorage";
+import { backend } from "../../framework/data/GameStore";
 import { STORAGE_PREFIX, StorageUtils } from "../../framework/data/StorageUtils";
 import { SaveSlot } from "../../shell/data/SaveSlot";
 
@@ -31,7 +31,7 @@ export class ShopList<T> {
 
   /** The list and its counter, or null while storage refuses to read them. */
   get(): Counted<T> | null {
-    const store = getLocalStore();
+    const store = backend().owner;
     if (this.loadedFor !== store) {
       this.loadedFor = store;
       this.state = null;

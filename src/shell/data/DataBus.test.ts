@@ -356,6 +356,38 @@ describe("applying a downloaded copy", () => {
 });
 
 describe("a host without storage", () => {
+  it("on WeChat the records live in the host storage: kept across launches, nothing said", async () => {
+    vi.stubGlobal("localStorage", undefined);
+    vi.resetModules();
+    try {
+      const { simulateHost, resetHost } = await import("../../platform/hostGlobals");
+      const { FakeWx } = await import("../../framework/data/FakeWx.fixture");
+      const wx = new FakeWx();
+      simulateHost({ globals: { wx } });
+      try {
+        const { DataBus: FreshBus } = await import("./DataBus");
+        const { SaveNotice: FreshNotice } = await import("./SaveNotice");
+        const first = new FreshBus();
+        await first.loadData();
+        first.user._coin = 42;
+        first.saveData();
+        const next = new FreshBus();
+        await next.loadData();
+        expect([next.user.coin, next.isNewUser, FreshNotice.hasTold("memoryOnly")]).toEqual([
+          42,
+          false,
+          false,
+        ]);
+        expect(JSON.parse(String(wx.map.get("user2")))._coin).toBe(42);
+      } finally {
+        resetHost();
+      }
+    } finally {
+      vi.unstubAllGlobals();
+      vi.resetModules();
+    }
+  });
+
   it("loads a new player in memory and tells the player once that progress is not kept", async () => {
     b = makeBench();
     vi.stubGlobal("localStorage", undefined);

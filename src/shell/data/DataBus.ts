@@ -5,12 +5,12 @@ import { getNextDaysTimestamp, isSameDay } from "../../framework/utils/Calendar"
 import { formatDuration } from "../../framework/utils/DurationText";
 import { generateUUID } from "../../framework/utils/RandomPicks";
 import { TimeMgr_tb } from "../../framework/utils/TimeMgr_tb";
-import { storageIsMemoryOnly } from "../../engine/storage/LocalStorage";
+import { getLocalStore, storageIsMemoryOnly } from "../../engine/storage/LocalStorage";
 import type { DataBus_BaseSaveData, RecordHub } from "./DataBus_BaseSaveData";
 import { offlineServices, type DataBusServices } from "./DataBusServices";
 import { isPlainObject } from "./JsonValue";
 import { ResourceChange } from "./ResourceChange";
-import { GameStore } from "../../framework/data/GameStore";
+import { backend, GameStore } from "../../framework/data/GameStore";
 import { SaveNotice } from "./SaveNotice";
 import { SaveSlot } from "./SaveSlot";
 import { SignData } from "./SignData";
@@ -117,7 +117,8 @@ export class DataBus extends ResourceChange {
       }
       if (record.lastLoad !== "missing") isNew = false;
     }
-    if (storageIsMemoryOnly()) SaveNotice.tell("memoryOnly");
+    // On WeChat the host storage keeps the save, whatever the page's own storage is.
+    if (storageIsMemoryOnly() && backend().owner === getLocalStore()) SaveNotice.tell("memoryOnly");
     this._isNewUser = isNew;
     // A new player gets an id; so does one whose stored player record could not be read, who
     // would otherwise go without one. A player record that was simply never stored (only the town

@@ -1,4 +1,4 @@
-import { getLocalStore, localStorage, type KeyValueStore } from "../../engine/storage/LocalStorage";
+import { backend, gameStorage } from "../../framework/data/GameStore";
 import { STORAGE_PREFIX } from "../../framework/data/StorageUtils";
 import { SaveNotice } from "./SaveNotice";
 
@@ -53,16 +53,16 @@ export class SaveJournal {
   /** Keys the launch could not put back; their journal text is what reading them gives. */
   private static unrestored = new Map<string, string | null>();
   /** The store the journal was last looked for in: another store is another launch. */
-  private static recoveredFor: KeyValueStore | null = null;
+  private static recoveredFor: object | null = null;
   private static checkScheduled = false;
 
   /** At a launch, before anything is read or written: puts back what an unfinished step left. */
   static recover(): void {
-    const store = getLocalStore();
+    const store = backend().owner;
     if (SaveJournal.recoveredFor === store) return;
     if (SaveJournal.recoveredFor !== null) SaveJournal.forget();
     SaveJournal.recoveredFor = store;
-    const read = localStorage.read(SAVE_JOURNAL_KEY);
+    const read = gameStorage.read(SAVE_JOURNAL_KEY);
     if (!read.ok || read.text === null || read.text === "") return;
     const entries = decodeJournal(read.text);
     if (!entries) {
@@ -105,7 +105,7 @@ export class SaveJournal {
     });
     if (!SaveJournal.before.has(key)) {
       const held =
-        how.heldInstead === undefined ? localStorage.read(key) : { ok: true, text: how.heldInstead };
+        how.heldInstead === undefined ? gameStorage.read(key) : { ok: true, text: how.heldInstead };
       if (!held.ok) return refuse();
       SaveJournal.before.set(key, held.text);
       if (SaveJournal.dirty && !SaveJournal.writeJournal()) {
@@ -113,7 +113,7 @@ export class SaveJournal {
         return { ok: false, undone: [] };
       }
     }
-    if (localStorage.setItem(key, text)) {
+    if (gameStorage.setItem(key, text)) {
       SaveJournal.unrestored.delete(key);
       SaveJournal.landed.add(key);
       return { ok: true };
@@ -146,7 +146,7 @@ export class SaveJournal {
   }
 
   private static writeJournal(): boolean {
-    if (!localStorage.setItem(SAVE_JOURNAL_KEY, JSON.stringify([...SaveJournal.before]))) return false;
+    if (!gameStorage.setItem(SAVE_JOURNAL_KEY, JSON.stringify([...SaveJournal.before]))) return false;
     SaveJournal.written = true;
     return true;
   }
@@ -194,14 +194,14 @@ export class SaveJournal {
 
 /** Removes the journal; where the host will not remove it, an empty journal means none. */
 function dropJournal(): boolean {
-  localStorage.removeItem(SAVE_JOURNAL_KEY);
-  const left = localStorage.read(SAVE_JOURNAL_KEY);
+  gameStorage.removeItem(SAVE_JOURNAL_KEY);
+  const left = gameStorage.read(SAVE_JOURNAL_KEY);
   if (left.ok && (left.text === null || left.text === "")) return true;
-  return localStorage.setItem(SAVE_JOURNAL_KEY, "");
+  return gameStorage.setItem(SAVE_JOURNAL_KEY, "");
 }
 
 function restore(key: string, text: string | null): boolean {
-  if (text !== null) return localStorage.setItem(key, text);
-  localStorage.removeItem(key);
+  if (text !== null) return gameStorage.setItem(key, text);
+  gameStorage.removeItem(key);
   return true;
 }

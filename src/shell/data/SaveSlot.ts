@@ -1,4 +1,4 @@
-import { localStorage } from "../../engine/storage/LocalStorage";
+import { gameStorage } from "../../framework/data/GameStore";
 import { SaveJournal } from "./SaveJournal";
 import { SaveNotice } from "./SaveNotice";
 
@@ -35,7 +35,7 @@ function readText(key: string): { ok: true; text: string | null } | { ok: false 
   if (kept) return { ok: true, text: kept.text };
   // A refused read is tried once more: some hosts refuse while they are busy.
   for (let attempt = 0; attempt < 2; attempt++) {
-    const r = localStorage.read(key);
+    const r = gameStorage.read(key);
     if (r.ok) return r;
   }
   return { ok: false };
@@ -130,12 +130,12 @@ export class SaveSlot {
    * it this run.
    */
   keepUnreadable(text: string): void {
-    if (localStorage.getItem(unreadableKey(this.key, 0)) === text) return;
+    if (gameStorage.getItem(unreadableKey(this.key, 0)) === text) return;
     for (let n = UNREADABLE_KEPT - 1; n > 0; n--) {
-      const older = localStorage.getItem(unreadableKey(this.key, n - 1));
-      if (older !== null) localStorage.setItem(unreadableKey(this.key, n), older);
+      const older = gameStorage.getItem(unreadableKey(this.key, n - 1));
+      if (older !== null) gameStorage.setItem(unreadableKey(this.key, n), older);
     }
-    if (localStorage.setItem(unreadableKey(this.key, 0), text)) {
+    if (gameStorage.setItem(unreadableKey(this.key, 0), text)) {
       console.error("=====error:无法读取的存档保存在:", unreadableKey(this.key, 0));
       return;
     }
@@ -148,7 +148,7 @@ export class SaveSlot {
   unreadableCopies(): string[] {
     const out: string[] = [];
     for (let n = 0; n < UNREADABLE_KEPT; n++) {
-      const text = localStorage.getItem(unreadableKey(this.key, n));
+      const text = gameStorage.getItem(unreadableKey(this.key, n));
       if (text !== null) out.push(text);
     }
     return out;
