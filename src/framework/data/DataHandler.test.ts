@@ -87,6 +87,17 @@ describe("table merge", () => {
     expect(console.error).toHaveBeenCalled();
   });
 
+  it("a table the host refused to read keeps its defaults and is never saved over", () => {
+    local.store.setItem("GAME_ID9shop", '{"coins":7}');
+    local.store.failReads = true;
+    const t = makeTable("shop", { coins: 5 });
+    expect(t.coins).toBe(5);
+    t.coins = 9;
+    t.saveTableData();
+    local.store.failReads = false;
+    expect(stored("shop")).toEqual({ coins: 7 });
+  });
+
   it("removeTableData removes the stored table and forgets it", () => {
     const t = makeTable("shop", { coins: 5 });
     t.removeTableData();
@@ -184,6 +195,16 @@ describe("per-key storage", () => {
     expect(JSON.parse(local.store.getItem("GAME_ID9s") ?? "")).toBe(Base64.encode("y"));
     t.removeStorageData();
     expect(local.store.keys()).toEqual([]);
+  });
+
+  it("an item the host refused to read is neither filled with its default nor written over", () => {
+    local.store.setItem("GAME_ID9a", "4");
+    local.store.failReads = true;
+    const t = makeTable("", null);
+    t.initStorageData({ a: 1 });
+    t.a = 2;
+    local.store.failReads = false;
+    expect(local.store.getItem("GAME_ID9a")).toBe("4");
   });
 
   it("without autoSave writes stay in memory; an unreadable item is kept", () => {
