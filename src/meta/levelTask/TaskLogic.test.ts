@@ -292,6 +292,25 @@ describe("progress from level results", () => {
   });
 });
 
+describe("stored tasks the host refused to read", () => {
+  it("are not written over: the run plays on fresh tasks in memory, storage keeps the old ones", () => {
+    player(20);
+    const old = JSON.stringify({
+      lvPlayTimeInfo: {},
+      isFirstTask: false,
+      taskInfos: [task(TaskType.star, 9, 1, 4)],
+      lastGameIsWin: false,
+    });
+    store.setItem(STORAGE_PREFIX + TASK_STORAGE_KEY, old);
+    store.failReads = true;
+    TaskLogic.resetInstance();
+    playGame(3, true);
+    TaskLogic.ins.checkData();
+    store.failReads = false;
+    expect(store.getItem(STORAGE_PREFIX + TASK_STORAGE_KEY)).toBe(old);
+  });
+});
+
 describe("no renewal by day", () => {
   it("tasks and their progress stay over the UTC+8 midnight and over the device's own midnight", () => {
     player(20);
