@@ -202,6 +202,21 @@ describe("the older win", () => {
     expect(GameMgr.Instant.lvMgr.getCurLv()).toBe(4);
     expect(world.sent("NextGame")).toHaveLength(1);
   });
+
+  it.each([
+    ["from a level", true],
+    ["over the hall, where there is no scene to leave", false],
+  ])("close goes to the hall and closes the pop-up, opened %s", async (_n, switched) => {
+    winWith(150);
+    world.switchResult = switched;
+    const pop = await open<RsWinPop>(world, OldPaths.RsWinPop());
+    const before = GameMgr.Instant.gameLyToMainTimes;
+    await press(world, pop, "$Close");
+    await play(world, 0.5);
+    expect(world.switches).toEqual(["hall"]);
+    expect(GameMgr.Instant.gameLyToMainTimes).toBe(before + 1);
+    expect(pop.node.isValid && pop.node.active).toBe(false);
+  });
 });
 
 describe("the older revive and fail", () => {

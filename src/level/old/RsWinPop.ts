@@ -185,8 +185,10 @@ export class RsWinPop extends PopLayerBase {
     this.close();
   }
 
+  /** Back to the hall; opened over the hall itself, that is just closing. */
   toMain(): void {
     this.game.gameLyToMainTimes += 1;
+    this.close();
     void levelPopHost().goToHallScFromGameLv();
   }
 
