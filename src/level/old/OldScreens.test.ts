@@ -204,16 +204,16 @@ describe("the older win", () => {
   });
 
   it.each([
-    ["from a level", true],
-    ["over the hall, where there is no scene to leave", false],
-  ])("close goes to the hall and closes the pop-up, opened %s", async (_n, switched) => {
+    ["from a level", false, ["hall"]],
+    ["over the hall, where there is no scene to leave", true, []],
+  ])("close closes the pop-up and goes to the hall, opened %s", async (_n, inHall, switches) => {
     winWith(150);
-    world.switchResult = switched;
+    world.inHall = inHall;
     const pop = await open<RsWinPop>(world, OldPaths.RsWinPop());
     const before = GameMgr.Instant.gameLyToMainTimes;
     await press(world, pop, "$Close");
     await play(world, 0.5);
-    expect(world.switches).toEqual(["hall"]);
+    expect(world.switches).toEqual(switches);
     expect(GameMgr.Instant.gameLyToMainTimes).toBe(before + 1);
     expect(pop.node.isValid && pop.node.active).toBe(false);
   });

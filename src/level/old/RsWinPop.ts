@@ -189,7 +189,7 @@ export class RsWinPop extends PopLayerBase {
   toMain(): void {
     this.game.gameLyToMainTimes += 1;
     this.close();
-    void levelPopHost().goToHallScFromGameLv();
+    if (!levelPopHost().inHall()) void levelPopHost().goToHallScFromGameLv();
   }
 
   clickClose(): void {
