@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ManualClock, setWallClock, type WallClock } from "../engine/core/Timers";
 import { createFacade } from "./zq";
 import { resetHost } from "./hostGlobals";
-import type { MiniGamePlatform } from "./MiniGamePlatform";
 import type { PurchaseRecord } from "./PlatformTypes";
 import { PlatformUtils } from "./PlatformUtils";
 import { simulateMiniGameHost, type SimHostOptions, type SimHosts } from "./simHosts.fixture";
@@ -16,7 +15,9 @@ let previousClock: WallClock;
 let host: SimHosts;
 const keptConsole = { ...console };
 
-function makePlatform(kind: Kind, options: SimHostOptions = {}): MiniGamePlatform {
+function makePlatform(kind: "tt", options?: SimHostOptions): TTPlatform;
+function makePlatform(kind: Kind, options?: SimHostOptions): TTPlatform | WxPlatform;
+function makePlatform(kind: Kind, options: SimHostOptions = {}): TTPlatform | WxPlatform {
   host = simulateMiniGameHost(kind, options);
   const platform = kind === "tt" ? new TTPlatform() : new WxPlatform();
   platform.init({ videoId: "v1", bannerId: "b1", interId: "i1", useLog: false });
@@ -97,7 +98,7 @@ describe.each([
     const platform = makePlatform(kind);
     const facade = createFacade();
     expect(typeof facade.restartAPP === "function").toBe(restart);
-    if (restart) {
+    if (restart && "restartAPP" in platform) {
       platform.restartAPP();
       expect(host.ttCallsOf("restartMiniProgramSync")).toHaveLength(1);
     }
