@@ -12,6 +12,7 @@ import type {
   SystemInfo,
 } from "./PlatformTypes";
 import { PlatformUtils } from "./PlatformUtils";
+import { subpackageModule } from "./SubpackageModules";
 
 type HostObject = Record<string, any>;
 type ConsoleMethod = (...args: unknown[]) => void;
@@ -159,9 +160,27 @@ export abstract class MiniGamePlatform extends MiniGameAds {
       });
       return;
     }
-    // Without host subpackages everything ships in the main package, so there is nothing to load.
+    // Without host subpackages the script the options name is loaded in their place, when the
+    // game carries it compiled in; a path nothing registered never chooses code to run.
     this.log("当前平台不支持分包, 使用require兼容");
-    (options.success as (() => void) | undefined)?.();
+    const done = options.success as (() => void) | undefined;
+    if (options.gamejs === undefined) {
+      done?.();
+      return;
+    }
+    const load = subpackageModule(options.gamejs);
+    if (!load) {
+      console.error("=====error: no compiled-in script for subpackage", name, "at", options.gamejs);
+      options.fail?.({ errMsg: "no script at " + options.gamejs });
+      return;
+    }
+    load().then(
+      () => done?.(),
+      (err: unknown) => {
+        console.error("=====error: subpackage script", options.gamejs, "failed to load", err);
+        options.fail?.(err);
+      },
+    );
   }
 
   getLaunchOptionsSync(): LaunchOptions {
