@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { freshDebugHall, visitDevScreens, type DevScreenVisit } from "./devScreensPage";
 import { newGamePage, openDevServer, type DevSession } from "./harness";
+import type { TestHook } from "../src/engine/render/pixi/TestHook";
+
+declare const window: { __tessaly?: TestHook };
 
 /**
  * Screens of the development list whose buttons once went unbound or did nothing when opened over
@@ -43,6 +46,12 @@ describe("development screens with buttons bound by their layouts", () => {
     page.on("pageerror", (err) => errors.push(err.message));
     await page.goto(`${dev.baseUrl}/?test=1&debug=1`);
     await freshDebugHall(page, PREFIX);
+    // What the way into the hall logged is not the screens': the log counts from when its switch is over.
+    await page.waitForFunction(() => {
+      const layer = window.__tessaly?.find("CommonNode/switchLayer");
+      const sw = layer?.getComponent("SwitchNode") as { isSwitching?: boolean } | null | undefined;
+      return window.__tessaly?.scene()?.name === "HallScene" && sw?.isSwitching === false;
+    });
     logged.length = 0;
     autoBinds = 0;
     await visitDevScreens(page, PREFIX, SCREENS, (button) => button.slice(1));
