@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../engine/core/EventBus";
 import { ManualClock, setWallClock, type WallClock } from "../engine/core/Timers";
 import { resetHost } from "./hostGlobals";
-import type { MiniGamePlatform } from "./MiniGamePlatform";
 import { PlatformEventID } from "./PlatformEventID";
 import { PlatformUtils } from "./PlatformUtils";
 import { simulateMiniGameHost, type SimHostOptions, type SimHosts } from "./simHosts.fixture";
@@ -20,7 +19,7 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function makePlatform(kind: Kind, options: SimHostOptions = {}, config: Record<string, unknown> = {}) {
   host = simulateMiniGameHost(kind, options);
-  const platform: MiniGamePlatform = kind === "tt" ? new TTPlatform() : new WxPlatform();
+  const platform: TTPlatform | WxPlatform = kind === "tt" ? new TTPlatform() : new WxPlatform();
   platform.init({ videoId: "v1", bannerId: "b1", interId: "i1", useLog: false, ...config });
   return platform;
 }

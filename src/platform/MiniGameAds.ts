@@ -1,4 +1,3 @@
-import { BasePlatform } from "./BasePlatform";
 import { hostGlobal } from "./hostGlobals";
 import { PlatformEventID } from "./PlatformEventID";
 import type { BlockAdOptions, PlatformConfig, SystemInfo } from "./PlatformTypes";
@@ -70,7 +69,7 @@ const DEFAULT_BANNER_HEIGHT = 120;
  * interstitial, custom ads and the game portal, all through the host object `wx`. Host ad
  * errors are logged and retried here and never reach the game as exceptions.
  */
-export abstract class MiniGameAds extends BasePlatform {
+export abstract class MiniGameAds {
   protected abstract readonly flavour: AdFlavour;
   /**
    * The WeChat-named host object; the ByteDance runtime publishes it too. Read at each use, which
@@ -80,16 +79,17 @@ export abstract class MiniGameAds extends BasePlatform {
     return hostGlobal<HostObject>("wx") ?? {};
   }
 
-  override supportNetWork = true;
-  override supportLogin = true;
-  override supportShare = true;
-  override supportShareCallback = true;
-  override supportWorldRank = true;
-  override supportGroupRank = true;
-  override supportFriendRank = true;
-  override supportVideoAd = true;
-  override supportBlockAd = true;
-  override supportNativeAd = false;
+  abstract serverLoginType: string;
+  supportNetWork = true;
+  supportLogin = true;
+  supportShare = true;
+  supportShareCallback = true;
+  supportWorldRank = true;
+  supportGroupRank = true;
+  supportFriendRank = true;
+  supportVideoAd = true;
+  supportBlockAd = true;
+  supportNativeAd = false;
 
   _useLog: boolean | undefined = undefined;
   _sys: SystemInfo = {};
@@ -126,8 +126,11 @@ export abstract class MiniGameAds extends BasePlatform {
   _gamePortalLoaded = false;
   _gamePortalIsShow = false;
 
+  /** Whether the host offers interstitials and the game portal, read at each access below. */
+  declare readonly supportInterAd: boolean;
+  declare readonly supportGamePortalAd: boolean;
+
   constructor() {
-    super();
     // Read at each access: the host may add its factories after the game has loaded.
     Object.defineProperty(this, "supportInterAd", {
       get: () => typeof this.host.createInterstitialAd === "function",
@@ -157,15 +160,15 @@ export abstract class MiniGameAds extends BasePlatform {
     return typeof this.host.getSystemInfoSync === "function" ? (this.host.getSystemInfoSync() ?? {}) : {};
   }
 
-  override log(...args: unknown[]): void {
+  log(...args: unknown[]): void {
     if (this._useLog) console.log(...args);
   }
 
-  override warn(...args: unknown[]): void {
+  warn(...args: unknown[]): void {
     if (this._useLog) console.warn(...args);
   }
 
-  override error(...args: unknown[]): void {
+  error(...args: unknown[]): void {
     if (this._useLog) console.error(...args);
   }
 
@@ -205,7 +208,7 @@ export abstract class MiniGameAds extends BasePlatform {
     return ad;
   }
 
-  override preloadVideo(_ignored?: unknown, delayMs?: number): void {
+  preloadVideo(_ignored?: unknown, delayMs?: number): void {
     PlatformUtils.setTimeout(
       VIDEO_TIMER,
       () => {
@@ -216,7 +219,7 @@ export abstract class MiniGameAds extends BasePlatform {
     );
   }
 
-  override showVideo(
+  showVideo(
     onClose?: (watched: boolean) => void,
     onFail?: (error?: unknown) => void,
     onStart?: () => void,
@@ -301,7 +304,7 @@ export abstract class MiniGameAds extends BasePlatform {
     if (this.flavour.forgetDestroyedBanner) this._bannerAd = undefined;
   }
 
-  override preloadBanner(): void {
+  preloadBanner(): void {
     PlatformUtils.setTimeout(
       BANNER_TIMER,
       () => {
@@ -311,7 +314,7 @@ export abstract class MiniGameAds extends BasePlatform {
     );
   }
 
-  override showBanner(): void {
+  showBanner(): void {
     this._bannerHasShow = true;
     if (!this._bannerAd) {
       if (!this.flavour.createMissingBannerAtOnce) {
@@ -339,14 +342,14 @@ export abstract class MiniGameAds extends BasePlatform {
     })();
   }
 
-  override hideBanner(): void {
+  hideBanner(): void {
     this._bannerHasShow = false;
     this._bannerVisible = false;
     PlatformUtils.emit(PlatformEventID.BannerAdChanged);
     this._bannerAd?.hide?.();
   }
 
-  override setBannerWidth(width: number): void {
+  setBannerWidth(width: number): void {
     this._bannerWidth = width;
     const style = this._bannerAd?.style as BannerStyle | undefined;
     if (!style) return;
@@ -354,16 +357,16 @@ export abstract class MiniGameAds extends BasePlatform {
     if (style.width !== w) style.width = w;
   }
 
-  override getBannerHeight(): number {
+  getBannerHeight(): number {
     const style = this._bannerAd?.style as BannerStyle | undefined;
     return style?.realHeight || DEFAULT_BANNER_HEIGHT;
   }
 
-  override isBannerLoaded(): boolean {
+  isBannerLoaded(): boolean {
     return this._bannerLoaded;
   }
 
-  override isBannerVisible(): boolean {
+  isBannerVisible(): boolean {
     return this._bannerVisible;
   }
 
@@ -390,7 +393,7 @@ export abstract class MiniGameAds extends BasePlatform {
     });
   }
 
-  override preloadInterAd(): void {
+  preloadInterAd(): void {
     PlatformUtils.setTimeout(
       INTER_TIMER,
       () => {
@@ -400,7 +403,7 @@ export abstract class MiniGameAds extends BasePlatform {
     );
   }
 
-  override showInterAd(): void {
+  showInterAd(): void {
     const ad = this._interAd;
     if (!ad) return;
     this.log("尝试显示插屏广告");
@@ -414,15 +417,15 @@ export abstract class MiniGameAds extends BasePlatform {
     })();
   }
 
-  override isInterAdLoaded(): boolean {
+  isInterAdLoaded(): boolean {
     return this._interAdLoaded;
   }
 
-  override preloadNative(): void {}
+  preloadNative(): void {}
 
   // ---- custom ads ----
 
-  override createBlockAd(options: BlockAdOptions, target: string, onFirstLoad?: () => void): number {
+  createBlockAd(options: BlockAdOptions, target: string, onFirstLoad?: () => void): number {
     const opts = options as BlockAdOptions & { adUnitId?: string; size?: number; orientation?: string };
     const unit =
       opts.adUnitId ??
@@ -475,11 +478,11 @@ export abstract class MiniGameAds extends BasePlatform {
     }
   }
 
-  override hasBlockAd(target: string): boolean {
+  hasBlockAd(target: string): boolean {
     return this._blockAds.some((a) => a.target === target);
   }
 
-  override showBlockAd(target: string): BlockAd[] {
+  showBlockAd(target: string): BlockAd[] {
     const ads = this._blockAds.filter((a) => a.target === target);
     for (const ad of ads) {
       if (!ad.isShow?.()) ignoreRejection(ad.show?.(), (err) => this.log("show报错", err));
@@ -489,14 +492,14 @@ export abstract class MiniGameAds extends BasePlatform {
     return ads;
   }
 
-  override hideBlockAd(target: string): void {
+  hideBlockAd(target: string): void {
     for (const ad of this._blockAds.filter((a) => a.target === target)) {
       ignoreRejection(ad.hide?.(), (err) => this.log("hide报错", err));
       ad.showCalled = false;
     }
   }
 
-  override destroyBlockAd(target: string): void {
+  destroyBlockAd(target: string): void {
     const ads = this._blockAds.filter((a) => a.target === target);
     this.log("target " + target + " destroyBlockAd");
     this.log("target " + target + " showAll len " + ads.length);
@@ -507,7 +510,7 @@ export abstract class MiniGameAds extends BasePlatform {
     }
   }
 
-  override destroyAllBlockAd(): void {
+  destroyAllBlockAd(): void {
     for (const ad of this._blockAds) ad.destroy?.();
     this._blockAds = [];
   }
@@ -551,7 +554,7 @@ export abstract class MiniGameAds extends BasePlatform {
     }
   }
 
-  override showGamePortalAd(): void {
+  showGamePortalAd(): void {
     this.log("尝试显示推荐弹窗");
     const portal = this._gamePortalAd ?? this.createGamePortal();
     if (!portal) return;
@@ -570,17 +573,17 @@ export abstract class MiniGameAds extends BasePlatform {
     })();
   }
 
-  override isGamePortalAdLoaded(): boolean {
+  isGamePortalAdLoaded(): boolean {
     return this._gamePortalLoaded;
   }
 
-  override isGamePortalAdShow(): boolean {
+  isGamePortalAdShow(): boolean {
     return this._gamePortalIsShow;
   }
 
   // ---- remote configuration ----
 
-  override _processConf(conf: Record<string, unknown>): void {
+  _processConf(conf: Record<string, unknown>): void {
     const pick = (snake: string, camel: string): string | undefined =>
       (conf[snake] ?? conf[camel]) as string | undefined;
     const videoId = pick("video_id", "videoId");

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ManualClock, setWallClock, type WallClock } from "../engine/core/Timers";
 import { createFacade } from "./zq";
 import { resetHost } from "./hostGlobals";
-import type { MiniGamePlatform } from "./MiniGamePlatform";
 import type { PurchaseRecord } from "./PlatformTypes";
 import { PlatformUtils } from "./PlatformUtils";
+import { registerSubpackageModule, resetSubpackageModules } from "./SubpackageModules";
 import { simulateMiniGameHost, type SimHostOptions, type SimHosts } from "./simHosts.fixture";
 import { TTPlatform } from "./TTPlatform";
 import { WxPlatform } from "./WxPlatform";
@@ -16,7 +16,9 @@ let previousClock: WallClock;
 let host: SimHosts;
 const keptConsole = { ...console };
 
-function makePlatform(kind: Kind, options: SimHostOptions = {}): MiniGamePlatform {
+function makePlatform(kind: "tt", options?: SimHostOptions): TTPlatform;
+function makePlatform(kind: Kind, options?: SimHostOptions): TTPlatform | WxPlatform;
+function makePlatform(kind: Kind, options: SimHostOptions = {}): TTPlatform | WxPlatform {
   host = simulateMiniGameHost(kind, options);
   const platform = kind === "tt" ? new TTPlatform() : new WxPlatform();
   platform.init({ videoId: "v1", bannerId: "b1", interId: "i1", useLog: false });
@@ -97,7 +99,7 @@ describe.each([
     const platform = makePlatform(kind);
     const facade = createFacade();
     expect(typeof facade.restartAPP === "function").toBe(restart);
-    if (restart) {
+    if (restart && "restartAPP" in platform) {
       platform.restartAPP();
       expect(host.ttCallsOf("restartMiniProgramSync")).toHaveLength(1);
     }
@@ -132,6 +134,47 @@ describe("ByteDance host services", () => {
     const options = { sessionFrom: "shop" } as never;
     platform.openCustomerServiceConversation(options);
     expect(host.callsOf("openCustomerServiceConversation")).toEqual([[options]]);
+  });
+});
+
+describe.each<Kind>(["wx", "tt"])("subpackages on %s", (kind) => {
+  afterEach(() => resetSubpackageModules());
+
+  it("a host with subpackages loads the named one and answers its result", () => {
+    const loaded: unknown[] = [];
+    const platform = makePlatform(kind, {
+      wx: { loadSubpackage: (o: { name: string; success(r: unknown): void }) => o.success({ name: o.name }) },
+    });
+    platform.loadSubpackage({ name: "game_fish", gamejs: "sub/fish.js", success: (r) => loaded.push(r) });
+    expect(loaded).toEqual([{ name: "game_fish" }]);
+  });
+
+  it("without host subpackages, the script named in gamejs is loaded before success", async () => {
+    const order: string[] = [];
+    registerSubpackageModule("sub/fish.js", async () => void order.push("script"));
+    const platform = makePlatform(kind, { wx: { loadSubpackage: undefined } });
+    platform.loadSubpackage({ name: "game_fish", gamejs: "sub/fish.js", success: () => order.push("success") });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order).toEqual(["script", "success"]);
+    const bare = vi.fn();
+    platform.loadSubpackage({ name: "game_fish", success: bare });
+    expect(bare).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a script nothing registered", undefined],
+    ["a script that fails to load", () => Promise.reject(new Error("broken"))],
+  ])("%s fails with a logged error", async (_n, load) => {
+    if (load) registerSubpackageModule("sub/x.js", load);
+    const platform = makePlatform(kind, { wx: { loadSubpackage: undefined } });
+    // After init, which puts back the console it keeps.
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const success = vi.fn();
+    const fail = vi.fn();
+    platform.loadSubpackage({ name: "x", gamejs: "sub/x.js", success, fail });
+    await new Promise((r) => setTimeout(r, 0));
+    expect([success.mock.calls.length, fail.mock.calls.length]).toEqual([0, 1]);
+    expect(String(error.mock.calls[0][0])).toMatch(/^=====error:/);
   });
 });
 

@@ -12,6 +12,7 @@ import type {
   SystemInfo,
 } from "./PlatformTypes";
 import { PlatformUtils } from "./PlatformUtils";
+import { subpackageModule } from "./SubpackageModules";
 
 type HostObject = Record<string, any>;
 type ConsoleMethod = (...args: unknown[]) => void;
@@ -43,7 +44,7 @@ export abstract class MiniGamePlatform extends MiniGameAds {
     return typeof operation === "function" ? operation.apply(this.host, args) : undefined;
   }
 
-  override init(config: PlatformConfig): void {
+  init(config: PlatformConfig): void {
     this.initAds(config);
     this.setSaveLog(true);
     if (config.autoUpdate) this._autoUpdate();
@@ -51,81 +52,81 @@ export abstract class MiniGamePlatform extends MiniGameAds {
     this.call("showShareMenu", { withShareTicket: true, menus: ["shareAppMessage", "shareTimeline"] });
   }
 
-  override getSystemSize(): Size {
+  getSystemSize(): Size {
     return { width: this._sys.screenWidth ?? 0, height: this._sys.screenHeight ?? 0 };
   }
 
-  override onShow(handler: (res?: LaunchOptions) => void): void {
+  onShow(handler: (res?: LaunchOptions) => void): void {
     this.call("onShow", handler);
   }
 
-  override offShow(handler: (res?: LaunchOptions) => void): void {
+  offShow(handler: (res?: LaunchOptions) => void): void {
     this.call("offShow", handler);
   }
 
-  override onHide(handler: () => void): void {
+  onHide(handler: () => void): void {
     this.call("onHide", handler);
   }
 
-  override offHide(handler: () => void): void {
+  offHide(handler: () => void): void {
     this.call("offHide", handler);
   }
 
-  override exitMiniProgram(options?: CallbackOptions): void {
+  exitMiniProgram(options?: CallbackOptions): void {
     this.call("exitMiniProgram", options);
   }
 
-  override isIos(): boolean {
+  isIos(): boolean {
     const sys = this.hostSystemInfo();
     return sys.platform === "ios" || !!sys.system?.includes("iOS");
   }
 
-  override isAndroid(): boolean {
+  isAndroid(): boolean {
     const sys = this.hostSystemInfo();
     return sys.platform === "android" || !!sys.system?.includes("Android");
   }
 
-  override vibrateShort(): void {
+  vibrateShort(): void {
     this.call("vibrateShort");
   }
 
-  override vibrateLong(): void {
+  vibrateLong(): void {
     this.call("vibrateLong");
   }
 
-  override setKeepScreenOn(on: boolean): void {
+  setKeepScreenOn(on: boolean): void {
     this.call("setKeepScreenOn", { keepScreenOn: on });
   }
 
-  override showToast(title: string, durationMs?: number): void {
+  showToast(title: string, durationMs?: number): void {
     this.call("showToast", { title, icon: "none", duration: durationMs || TOAST_MS });
   }
 
-  override showModal(options: ModalOptions): void {
+  showModal(options: ModalOptions): void {
     this.call("showModal", options);
   }
 
-  override showLoading(options: { title: string; mask?: boolean } & CallbackOptions): void {
+  showLoading(options: { title: string; mask?: boolean } & CallbackOptions): void {
     this.call("showLoading", options);
   }
 
-  override request(options: HttpRequestOptions): void {
+  request(options: HttpRequestOptions): void {
     this.call("request", options);
   }
 
-  override login(options?: CallbackOptions<{ code?: string }>): void {
+  login(options?: CallbackOptions<{ code?: string }>): void {
     this.call("login", options);
   }
 
-  override getUserInfo(options?: CallbackOptions): void {
+  getUserInfo(options?: CallbackOptions): void {
     this.call("getUserInfo", options);
   }
 
-  override getSetting(options?: CallbackOptions): void {
+  getSetting(options?: CallbackOptions): void {
     this.call("getSetting", options);
   }
 
-  override getStorage(options: { key: string } & CallbackOptions<{ data: string | undefined }>): void {
+  getStorage(options: { key: string } & CallbackOptions<{ data: string | undefined }>): void {
     this.call("getStorage", {
       key: options.key,
       success: (res?: { data?: unknown }) =>
@@ -135,15 +136,15 @@ export abstract class MiniGamePlatform extends MiniGameAds {
     });
   }
 
-  override getStorageSync(key: string): string | undefined {
+  getStorageSync(key: string): string | undefined {
     return this.call("getStorageSync", key);
   }
 
-  override setStorage(options: { key: string; data: string } & CallbackOptions): void {
+  setStorage(options: { key: string; data: string } & CallbackOptions): void {
     this.call("setStorage", options);
   }
 
-  override loadSubpackage(options: { name: string; gamejs?: string } & CallbackOptions): void {
+  loadSubpackage(options: { name: string; gamejs?: string } & CallbackOptions): void {
     const name = options.name;
     if (typeof this.host.loadSubpackage === "function") {
       this.host.loadSubpackage({
@@ -159,28 +160,46 @@ export abstract class MiniGamePlatform extends MiniGameAds {
       });
       return;
     }
-    // Without host subpackages everything ships in the main package, so there is nothing to load.
+    // Without host subpackages the script the options name is loaded in their place, when the
+    // game carries it compiled in; a path nothing registered never chooses code to run.
     this.log("当前平台不支持分包, 使用require兼容");
-    (options.success as (() => void) | undefined)?.();
+    const done = options.success as (() => void) | undefined;
+    if (options.gamejs === undefined) {
+      done?.();
+      return;
+    }
+    const load = subpackageModule(options.gamejs);
+    if (!load) {
+      console.error("=====error: no compiled-in script for subpackage", name, "at", options.gamejs);
+      options.fail?.({ errMsg: "no script at " + options.gamejs });
+      return;
+    }
+    load().then(
+      () => done?.(),
+      (err: unknown) => {
+        console.error("=====error: subpackage script", options.gamejs, "failed to load", err);
+        options.fail?.(err);
+      },
+    );
   }
 
-  override getLaunchOptionsSync(): LaunchOptions {
+  getLaunchOptionsSync(): LaunchOptions {
     return this.call("getLaunchOptionsSync") ?? {};
   }
 
-  override getSystemInfoSync(): SystemInfo {
+  getSystemInfoSync(): SystemInfo {
     return this.call("getSystemInfoSync") ?? {};
   }
 
-  override previewImage(options?: CallbackOptions): void {
+  previewImage(options?: CallbackOptions): void {
     this.call("previewImage", options);
   }
 
-  override navToMiniGame(options?: CallbackOptions): void {
+  navToMiniGame(options?: CallbackOptions): void {
     this.call("navigateToMiniProgram", options);
   }
 
-  override updateScore(options: { data: Record<string, unknown> } & CallbackOptions): void {
+  updateScore(options: { data: Record<string, unknown> } & CallbackOptions): void {
     const list = PlatformUtils.objectToKVArray(options.data);
     console.log("setUserCloudStorage:", list);
     this.call("setUserCloudStorage", {
@@ -200,23 +219,23 @@ export abstract class MiniGamePlatform extends MiniGameAds {
     });
   }
 
-  override onShare(handler: () => unknown): void {
+  onShare(handler: () => unknown): void {
     this.call("onShareAppMessage", handler);
   }
 
-  override share(options: ShareOptions): void {
+  share(options: ShareOptions): void {
     this.call("shareAppMessage", options);
   }
 
-  override createUserInfoButton(options: Record<string, unknown>): unknown {
+  createUserInfoButton(options: Record<string, unknown>): unknown {
     return this.call("createUserInfoButton", options);
   }
 
-  override createFeedbackButton(options: Record<string, unknown>): unknown {
+  createFeedbackButton(options: Record<string, unknown>): unknown {
     return this.call("createFeedbackButton", options);
   }
 
-  override createGameClubButton(options: Record<string, unknown>): unknown {
+  createGameClubButton(options: Record<string, unknown>): unknown {
     return this.call("createGameClubButton", options);
   }
 
@@ -230,7 +249,7 @@ export abstract class MiniGamePlatform extends MiniGameAds {
     this.log(JSON.stringify(record));
   }
 
-  override setClipboardData(text: string, onSuccess?: () => void, onFail?: () => void): void {
+  setClipboardData(text: string, onSuccess?: () => void, onFail?: () => void): void {
     this.call("setClipboardData", { data: text, text, success: () => onSuccess?.(), fail: () => onFail?.() });
   }
 

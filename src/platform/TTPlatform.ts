@@ -25,32 +25,32 @@ const HIDE_LOADING_MS = 100;
  * rotates the banner's content itself, and its videos report themselves ready at any time.
  */
 export class TTPlatform extends MiniGamePlatform {
-  override serverLoginType = "tt";
+  serverLoginType = "tt";
   protected readonly flavour = TT_ADS;
 
-  override isVideoLoaded(): boolean {
+  isVideoLoaded(): boolean {
     return true;
   }
 
   /** Loading indicators shown and hidden in quick succession flicker on this host; one hide settles them. */
-  override hideLoading(): void {
+  hideLoading(): void {
     PlatformUtils.setTimeout("delayHideLoading", () => this.host.hideLoading?.(), HIDE_LOADING_MS);
   }
 
-  override pay(record: PurchaseRecord): void {
+  pay(record: PurchaseRecord): void {
     if (!record) return;
     this.completePurchase(record);
     this.ttHost?.requestGamePayment?.(record);
   }
 
-  override openCustomerServiceConversation(options?: CallbackOptions & { type?: number }): void {
+  openCustomerServiceConversation(options?: CallbackOptions & { type?: number }): void {
     const record = options ?? {};
     record.type ??= 1;
     const tt = this.ttHost;
     if (typeof tt?.openCustomerServiceConversation === "function") tt.openCustomerServiceConversation(record);
   }
 
-  override restartAPP(): void {
+  restartAPP(): void {
     const tt = this.ttHost;
     try {
       tt?.restartMiniProgramSync();

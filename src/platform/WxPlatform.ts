@@ -22,24 +22,24 @@ const WX_ADS: AdFlavour = {
  * absent and the recovery dialog reloads the game itself.
  */
 export class WxPlatform extends MiniGamePlatform {
-  override serverLoginType = "wx";
+  serverLoginType = "wx";
   protected readonly flavour = WX_ADS;
 
-  override isVideoLoaded(): boolean {
+  isVideoLoaded(): boolean {
     return this._videoAdLoaded;
   }
 
-  override hideLoading(): void {
+  hideLoading(): void {
     this.host.hideLoading?.({});
   }
 
-  override pay(record: PurchaseRecord): void {
+  pay(record: PurchaseRecord): void {
     if (!record) return;
     this.completePurchase(record);
     this.host.requestMidasPayment?.(record);
   }
 
-  override openCustomerServiceConversation(options: CallbackOptions): void {
+  openCustomerServiceConversation(options: CallbackOptions): void {
     this.host.openCustomerServiceConversation?.(options);
   }
 }

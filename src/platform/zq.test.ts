@@ -13,7 +13,12 @@ import {
 } from "./hostGlobals";
 import { CHOICE_STEPS, choosePlatform, type AdapterName, type AdapterTable } from "./PlatformChoice";
 import { PlatformEventID } from "./PlatformEventID";
-import { operationsMissingFrom, operationsOf, PRESENCE } from "./platformPresence.fixture";
+import {
+  operationsMissingFrom,
+  operationsOf,
+  PRESENCE,
+  type PlatformClassName,
+} from "./platformPresence.fixture";
 import type { PlatformClass } from "./PlatformTypes";
 import { TestPlatform } from "./TestPlatform";
 import { createFacade, zq } from "./zq";
@@ -277,6 +282,18 @@ describe("delegation on the browser platform", () => {
   it("every operation name of the interface is a member", () => {
     const members = facade();
     for (const name of PRESENCE.keys()) expect(name in members, name).toBe(true);
+  });
+});
+
+describe("the facade on every host shows exactly the chosen platform's operations", () => {
+  it.each(HOSTS)("$host ($chosen)", ({ sim, chosen }) => {
+    simulateHost(sim());
+    const facade = createFacade() as unknown as Record<string, unknown> & { platform: object };
+    const name = facade.platform.constructor.name as PlatformClassName;
+    expect(name).toBe(chosen);
+    const present = [...PRESENCE.keys()].filter((op) => typeof facade[op] === "function");
+    expect(present.sort()).toEqual(operationsOf(name).sort());
+    for (const op of operationsMissingFrom(name)) expect(facade[op], op).toBeUndefined();
   });
 });
 

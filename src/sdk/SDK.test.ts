@@ -191,3 +191,61 @@ describe("SDK init", () => {
     expect(info).not.toHaveBeenCalled();
   });
 });
+
+describe("the SDK object's members by their own names", () => {
+  it.each([
+    ["request", "net"],
+    ["xhrRequest", "net"],
+    ["getAddons", "net"],
+    ["promisify", "net"],
+    ["getStorageSync", "store"],
+    ["getUserIdOrCode", "store"],
+    ["reportTime", "reports"],
+    ["shareStat", "reports"],
+    ["pullMainConfig", "remote"],
+    ["pullOtherConfig", "remote"],
+    ["isHeXie", "remote"],
+    ["insideAds", "promotion"],
+    ["showInsideAds", "promotion"],
+    ["getShareConfig", "shareConfig"],
+    ["showVideo", "video"],
+    ["hasVideo", "video"],
+    ["showBanner", "banner"],
+    ["showGameBanner", "gameBanner"],
+    ["getNativeAdData", "native"],
+    ["showInterAd", "inter"],
+    ["checkWxVersion", "wrappers"],
+  ])("%s is the %s part's own", (name, owner) => {
+    const part = SDK.flatPart(owner as never) as Record<string, unknown>;
+    const member = (SDK as unknown as Record<string, unknown>)[name];
+    if (typeof part[name] === "function") expect(typeof member).toBe("function");
+    else expect(member).toBe(part[name]);
+    expect(member).toBeDefined();
+  });
+
+  it("a call keeps its part, and a field set on the object is the part's field", () => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    onHost(null);
+    const loaded = () => {};
+    SDK.onRemoteLoaded = loaded;
+    expect(SDK.remote.onRemoteLoaded).toBe(loaded);
+    SDK.banner_ids = ["b-1"];
+    expect(SDK.ads.banner.banner_ids).toEqual(["b-1"]);
+    expect(SDK.checkWxVersion("1.0.0")).toBe(-1);
+    expect(SDK.insideAds).toBe(SDK.promotion.insideAds);
+    expect(SDK.queryToObject("a?x=1&y=%E4%B8%AD&z")).toEqual({ x: "1", y: "中" });
+    expect(SDK.objectToQuery({ a: "x y", b: 2 })).toBe("a=x%20y&b=2");
+    expect(SDK.getDataFromRes({ statusCode: 200, data: '{"code":0}' })).toEqual({ code: 0 });
+    expect(SDK._objectToKVArray({ k: 1 })).toEqual([{ key: "k", value: "1" }]);
+    expect(SDK._kvArrayToObject([{ key: "k", value: "1" }, { key: "j" }])).toEqual({ k: "1" });
+  });
+
+  it("the members follow the parts built anew for a new host", () => {
+    onHost(null);
+    const before = SDK.remote;
+    SDK.timeoutMs = 1234;
+    onHost({});
+    expect(SDK.remote).not.toBe(before);
+    expect(SDK.timeoutMs).toBe(SDK.remote.timeoutMs);
+  });
+});

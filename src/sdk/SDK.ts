@@ -1,5 +1,15 @@
 import { exposeGlobal, hostGlobal } from "../platform/hostGlobals";
 import { SdkAds } from "./sdkobj/SdkAds";
+import {
+  extend,
+  getDataFromRes,
+  isPlainObject,
+  kvArrayToObject,
+  objectToKVArray,
+  objectToQuery,
+  queryToObject,
+  type KeyValue,
+} from "./sdkobj/SdkConvert";
 import type { Cb, SdkCore, SdkHost } from "./sdkobj/SdkCore";
 import { SdkHostWrappers } from "./sdkobj/SdkHostWrappers";
 import { initSdk, type SdkInitOptions } from "./sdkobj/SdkInit";
@@ -89,6 +99,175 @@ function buildParts(sdk: SdkObject) {
 }
 
 /**
+ * The members each part answers to on the object itself, under the names the game's SDK has
+ * always used: `SDK.request`, `SDK.pullMainConfig`, `SDK.showVideo`, `SDK.insideAds`, ... A name
+ * reads and writes the part's own member, so state set either way is one.
+ */
+const FLAT = {
+  net: ["request", "xhrRequest", "getAddons", "promisify"],
+  store: [
+    "setStorage",
+    "getStorageSync",
+    "getStorage",
+    "_getUserIdKey",
+    "getSavedUserId",
+    "saveUserId",
+    "getUserIdOrCode",
+  ],
+  reports: ["reportTime", "reportAdsClick", "shareStat"],
+  remote: [
+    "conf",
+    "configUseCdn",
+    "lastPullTime",
+    "autoPullAllConfig",
+    "autoPullInterval",
+    "autoPullMainConfig",
+    "autoPullShare",
+    "autoPullInsideAds",
+    "autoPullWallAds",
+    "needReportTime",
+    "timeoutMs",
+    "onRemoteLoaded",
+    "onFirstConfigComplete",
+    "isHeXie",
+    "enablePullConfigOnShow",
+    "pullMainConfig",
+    "pullOtherConfig",
+    "_getRemoteConfig",
+    "_getRemoteConfigByCdn",
+    "_processConfigForChannel",
+    "_processAdsFromConf",
+  ],
+  promotion: ["insideAds", "wallAds", "_getAds", "_getAdsCdn", "_getAdsNormal", "showInsideAds"],
+  shareConfig: ["_getRemoteShareConfig", "getShareConfig"],
+  shares: ["onShare", "share"],
+  wrappers: [
+    "showToast",
+    "showModal",
+    "openSetting",
+    "showLoading",
+    "hideLoading",
+    "showImage",
+    "getUserInfo",
+    "subMsg",
+    "updateScore",
+    "checkWxVersion",
+    "checkWxSdkVersion",
+    "isIos",
+    "isAndroid",
+    "isIphoneX",
+    "isIphoneLong",
+    "loadSubpackage",
+    "vibrateShort",
+    "vibrateLong",
+    "setKeepScreenOn",
+  ],
+  video: [
+    "video_ids",
+    "video_index",
+    "onRewardsADClosed",
+    "onRewardsADLoaded",
+    "onRewardsADError",
+    "hasVideo",
+    "_loadRewardedVideoAd",
+    "_delayLoadVideo",
+    "showVideo",
+  ],
+  banner: [
+    "banner_ids",
+    "banner_index",
+    "onBannerPlaced",
+    "onBannerResize",
+    "onBannerShowSuccess",
+    "onBannerShowFail",
+    "onBannerHide",
+    "resetBanner",
+    "_createBannerAd",
+    "showBanner",
+    "hideBanner",
+    "removeBanner",
+  ],
+  gameBanner: [
+    "game_banner_ids",
+    "game_banner_index",
+    "onGameBannerPlaced",
+    "onGameBannerResize",
+    "onGameBannerShowSuccess",
+    "onGameBannerShowFail",
+    "onGameBannerHide",
+    "showGameBanner",
+    "hideGameBanner",
+    "removeGameBanner",
+  ],
+  native: [
+    "resetNativeAd",
+    "onNativeLoad",
+    "offNativeLoad",
+    "onNativeError",
+    "offNativeError",
+    "hasNativeAdData",
+    "getNativeAdData",
+    "reportNativeAdShow",
+    "reportNativeAdClick",
+    "getNativeAdForHuawei",
+  ],
+  inter: [
+    "interId",
+    "onInterClose",
+    "onInterShow",
+    "onInterShowFail",
+    "game_portal_ids",
+    "game_portal_index",
+    "createInterAd",
+    "showInterAd",
+    "hasInterAd",
+    "isInterAdShow",
+    "createGamePortal",
+    "showGamePortal",
+  ],
+} as const satisfies {
+  net: readonly (keyof SdkRequests)[];
+  store: readonly (keyof SdkStorage)[];
+  reports: readonly (keyof SdkReports)[];
+  remote: readonly (keyof SdkRemoteConfig)[];
+  promotion: readonly (keyof SdkPromotion)[];
+  shareConfig: readonly (keyof SdkShareConfig)[];
+  shares: readonly (keyof SdkShares)[];
+  wrappers: readonly (keyof SdkHostWrappers)[];
+  video: readonly (keyof SdkAds["video"])[];
+  banner: readonly (keyof SdkAds["banner"])[];
+  gameBanner: readonly (keyof SdkAds["gameBanner"])[];
+  native: readonly (keyof SdkAds["native"])[];
+  inter: readonly (keyof SdkAds["inter"])[];
+};
+
+type Flat<T, K extends readonly (keyof T)[]> = Pick<T, K[number]>;
+
+/** The flat members, typed as their parts declare them. */
+export type SdkFlatMembers = Flat<SdkRequests, typeof FLAT.net> &
+  Flat<SdkStorage, typeof FLAT.store> &
+  Flat<SdkReports, typeof FLAT.reports> &
+  Flat<SdkRemoteConfig, typeof FLAT.remote> &
+  Flat<SdkPromotion, typeof FLAT.promotion> &
+  Flat<SdkShareConfig, typeof FLAT.shareConfig> &
+  Flat<SdkShares, typeof FLAT.shares> &
+  Flat<SdkHostWrappers, typeof FLAT.wrappers> &
+  Flat<SdkAds["video"], typeof FLAT.video> &
+  Flat<SdkAds["banner"], typeof FLAT.banner> &
+  Flat<SdkAds["gameBanner"], typeof FLAT.gameBanner> &
+  Flat<SdkAds["native"], typeof FLAT.native> &
+  Flat<SdkAds["inter"], typeof FLAT.inter>;
+
+type FlatOwner = keyof typeof FLAT;
+
+/** The flat member names, each with the part that owns it. */
+export const SDK_FLAT_MEMBERS: ReadonlyMap<string, FlatOwner> = new Map(
+  (Object.keys(FLAT) as FlatOwner[]).flatMap((owner) =>
+    FLAT[owner].map((name): [string, FlatOwner] => [name, owner]),
+  ),
+);
+
+/**
  * The mini-game SDK object: the host login code, the host share menu and named show and hide
  * callbacks, which the game uses; and, started only by `init`, which the game never calls, its
  * own requests, remote configuration, ads, promotion lists, shares and host wrappers, reached
@@ -106,6 +285,50 @@ export class SdkObject implements SdkCore {
   private systemInfo: Record<string, unknown> | null = null;
   private logger: (...args: unknown[]) => void = (...args) => console.info(...args);
   private parts = buildParts(this);
+
+  objectToQuery(record: Record<string, unknown>): string {
+    return objectToQuery(record);
+  }
+
+  queryToObject(text = ""): Record<string, string> {
+    return queryToObject(text);
+  }
+
+  getDataFromRes(answer: unknown): unknown {
+    return getDataFromRes(answer);
+  }
+
+  /** Merges the sources into the target; with a target alone, into this object. */
+  extend(...args: unknown[]): unknown {
+    return extend(this, ...args);
+  }
+
+  isPlainObject(value: unknown): boolean {
+    return isPlainObject(value);
+  }
+
+  _objectToKVArray(record: unknown): unknown[] {
+    return objectToKVArray(record);
+  }
+
+  _kvArrayToObject(list: ReadonlyArray<Partial<KeyValue>>): Record<string, unknown> {
+    return kvArrayToObject(list);
+  }
+
+  /** The part that owns a flat member. */
+  flatPart(owner: FlatOwner): object {
+    const parts = this.parts;
+    switch (owner) {
+      case "video":
+      case "banner":
+      case "gameBanner":
+      case "native":
+      case "inter":
+        return parts.ads[owner];
+      default:
+        return parts[owner];
+    }
+  }
 
   /** Requests, converters and awaitable host calls. */
   get net(): SdkRequests {
@@ -336,6 +559,24 @@ export class SdkObject implements SdkCore {
   }
 }
 
-export const SDK = new SdkObject();
+// The object answers to each part's members under their own names; calls keep the part as `this`.
+for (const [name, owner] of SDK_FLAT_MEMBERS) {
+  Object.defineProperty(SdkObject.prototype, name, {
+    configurable: true,
+    get(this: SdkObject) {
+      const part = this.flatPart(owner) as unknown as Record<string, unknown>;
+      const value = part[name];
+      return typeof value === "function" ? (value as (...a: unknown[]) => unknown).bind(part) : value;
+    },
+    set(this: SdkObject, value: unknown) {
+      (this.flatPart(owner) as unknown as Record<string, unknown>)[name] = value;
+    },
+  });
+}
+
+/** The SDK object, with the flat members of its parts. */
+export type Sdk = SdkObject & SdkFlatMembers;
+
+export const SDK = new SdkObject() as Sdk;
 
 exposeGlobal("SDK", SDK);

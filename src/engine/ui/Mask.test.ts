@@ -73,6 +73,21 @@ describe("Mask touches", () => {
       reachesBelow: false,
     },
     {
+      what: "a drawn-only stencil before anything is drawn",
+      setup: (m: Mask) => void (m.type = MaskType.GRAPHICS_STENCIL),
+      at: [0, 0],
+      reachesBelow: true,
+    },
+    {
+      what: "a drawn-only stencil inside its first circle",
+      setup: (m: Mask) => {
+        m.type = MaskType.GRAPHICS_STENCIL;
+        m.graphics.circle(150, 0, 30).fill();
+      },
+      at: [150, 10],
+      reachesBelow: false,
+    },
+    {
       what: "a drawn stencil outside its circles",
       setup: (m: Mask) => m.graphics.circle(150, 0, 30).fill(),
       at: [0, 0],

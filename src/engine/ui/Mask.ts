@@ -4,7 +4,11 @@ import { Vec2, type XY } from "../core/Vec2";
 import type { TouchClip } from "../input/InputManager";
 import { Graphics, type GraphicsCommand } from "./Graphics";
 
-export const MaskType = { RECT: 0, ELLIPSE: 1, IMAGE_STENCIL: 2 } as const;
+/**
+ * The mask's shape: its box, the ellipse in it, a picture's opaque part, or only what is drawn into
+ * its `graphics` (nothing before the first drawing, as a scratch area starts).
+ */
+export const MaskType = { RECT: 0, ELLIPSE: 1, IMAGE_STENCIL: 2, GRAPHICS_STENCIL: 3 } as const;
 export type MaskTypeValue = (typeof MaskType)[keyof typeof MaskType];
 
 // Kept outside the component so a copied mask gets a drawing of its own instead of sharing one.
@@ -149,6 +153,7 @@ export class Mask extends Component implements TouchClip {
   insideShape(p: XY): boolean {
     const shapes = this.graphics.commands;
     if (shapes.length > 0) return insideDrawing(shapes, p);
+    if (this._type === MaskType.GRAPHICS_STENCIL) return false;
     const r = this.node.getLocalRect();
     if (this._type !== MaskType.ELLIPSE) return r.contains(p);
     if (r.width <= 0 || r.height <= 0) return false;

@@ -78,6 +78,18 @@ describe("PPCC.autoBindCf", () => {
     expect(shop.calls).toEqual([]);
     expect(warn).toHaveBeenCalledWith("=====error:audoBidnCf taget:Shop clickHelp");
   });
+
+  it("leaves the subtrees of components that bind their own buttons alone", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { shop, nodes } = shopWith("$Close", "drawer");
+    const inner = new Node("$Help");
+    nodes[1].addChild(inner);
+    PPCC.autoBindCf(shop, "$", "click", "click", [nodes[1], null]);
+    inner.emit("click", "evt");
+    nodes[0].emit("click", "evt");
+    expect(shop.calls).toEqual([["clickClose", [], "evt"]]);
+    expect(warn).not.toHaveBeenCalled();
+  });
 });
 
 describe("PPCC.autoBindCf with the engine's button", () => {

@@ -151,12 +151,20 @@ export class PPCC {
 
   /**
    * Every node of the component's subtree named "$Word_a_b" calls the component's `clickWord`
-   * with ["a", "b"] and the event's own arguments. Each call adds listeners: call it once.
+   * with ["a", "b"] and the event's own arguments. Each call adds listeners: call it once. The
+   * subtrees under `others` belong to components that bind their own buttons and are left to them.
    */
-  static autoBindCf(comp: Component, prefix = "$", methodPrefix = "click", eventName = "click"): void {
+  static autoBindCf(
+    comp: Component,
+    prefix = "$",
+    methodPrefix = "click",
+    eventName = "click",
+    others: ReadonlyArray<Node | null | undefined> = [],
+  ): void {
     console.log("=====test:autoBindCf::");
     const target = comp as unknown as Record<string, unknown>;
-    PPCC.seekNodeDoFc(comp.node, (node) => {
+    const skip = new Set(others.filter((n): n is Node => !!n));
+    const bind = (node: Node): void => {
       if (!node.name.startsWith(prefix)) return;
       const [first, ...rest] = node.name.slice(prefix.length).split("_");
       const method = methodPrefix + first;
@@ -169,7 +177,13 @@ export class PPCC {
         (...args: unknown[]) => (target[method] as (...a: unknown[]) => void).call(comp, [...rest], ...args),
         comp,
       );
-    });
+    };
+    const visit = (node: Node): void => {
+      if (skip.has(node)) return;
+      bind(node);
+      for (const child of node.children) visit(child);
+    };
+    visit(comp.node);
   }
 
   static checkChildNode(

@@ -169,7 +169,9 @@ describe("recovering the cloud copy", () => {
   const user = (fields: Record<string, unknown>) => JSON.stringify({ user: fields, vok: {}, sign: {} });
   it.each([
     { case: "the server holds no save (a new player)", info: "", toast: RecoverText.noCopy },
-    { case: "an empty copy", info: {}, toast: RecoverText.noCopy },
+    { case: "an empty copy", info: "{}", toast: RecoverText.noCopy },
+    // The server answers the copy as text; anything else is no copy it could have stored.
+    { case: "a copy sent as a record, not as text", info: {}, toast: RecoverText.fetchFailed },
     { case: "a copy that is no JSON", info: '{"user":{"_passNum":', toast: RecoverText.broken },
     { case: "a copy that is a list", info: "[1,2]", toast: RecoverText.broken },
     {

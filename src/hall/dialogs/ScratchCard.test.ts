@@ -305,6 +305,24 @@ describe("the eraser's stamp", () => {
 });
 
 describe("the masked scratch area", () => {
+  it("sits beside the coating of the task dialog, shows nothing until rubbed, and changes no state", async () => {
+    const dlg = await openCard(LotteryState.Waiting);
+    const area = dlg.m_brush!.parent!.getChildByName("scrape")!;
+    const scrape = area.getComponent(Scrape)!;
+    const mask = scrape.mask!;
+    expect([mask.node.name, mask.type]).toEqual(["需要刮开的", MaskType.GRAPHICS_STENCIL]);
+    expect(mask.insideShape({ x: 0, y: 0 })).toBe(false);
+    const brushBox = dlg.m_brush!.getBoundingBoxToWorld();
+    expect(area.getBoundingBoxToWorld().intersects(brushBox)).toBe(false);
+    const lottery = DataBus.ins.vok.taskInfoLottery;
+    drag(area, [
+      { x: -20, y: 0 },
+      { x: 20, y: 0 },
+    ]);
+    expect(mask.insideShape({ x: 0, y: 0 })).toBe(true);
+    expect(DataBus.ins.vok.taskInfoLottery).toBe(lottery);
+  });
+
   it.each([
     { to: { x: 1, y: 1 }, n: 0 },
     { to: { x: 5, y: 2 }, n: 5 },

@@ -53,6 +53,11 @@ async function openSettings(host: Node, on: HostName = "browser"): Promise<Setti
 const part = (dlg: SettingDlg, path: string) => dlg.node.getChildByPath("window/" + path)!;
 const switches = (dlg: SettingDlg) =>
   [dlg.m_musicOn, dlg.m_musicOff, dlg.m_sfxOn, dlg.m_sfxOff].map((n) => n!.active);
+/** The speaker's clip and whether it plays for ever. */
+const speaker = (dlg: SettingDlg) => {
+  const state = dlg.m_speaker!.armature()!.animation.lastAnimationState!;
+  return [state.name, state.playTimes];
+};
 
 describe("the settings dialog", () => {
   it("shows the version and switches the music and the sound, each kept in the player record", async () => {
@@ -63,12 +68,16 @@ describe("the settings dialog", () => {
     const dlg = await openSettings(host);
     expect(dlg.m_version!.getComponent(Label)!.string).toBe("版本号：3.60");
     expect(switches(dlg)).toEqual([true, false, true, false]);
+    expect(speaker(dlg)).toEqual(["play", 0]);
 
     tap(part(dlg, "music/on"));
     expect(DataBus.ins.user.musicState).toBe(false);
     expect(switches(dlg)).toEqual([false, true, true, false]);
+    expect(speaker(dlg)).toEqual(["off", 0]);
     tap(part(dlg, "music/off"));
+    expect(speaker(dlg)).toEqual(["play", 0]);
     tap(part(dlg, "sound/on"));
+    expect(speaker(dlg)).toEqual(["play", 0]);
     expect([DataBus.ins.user.musicState, DataBus.ins.user.sfxState]).toEqual([true, false]);
     expect(switches(dlg)).toEqual([true, false, false, true]);
     expect(audio.log.filter((l) => l.endsWith("Music"))).toEqual(["pauseMusic", "resumeMusic"]);

@@ -1,4 +1,4 @@
-import { eventBus, registerClass, type Node } from "../../engine";
+import { eventBus, registerClass, type ArmatureDisplay, type Node } from "../../engine";
 import { Label } from "../../engine/ui/Label";
 import { SettingHandler } from "../../framework/data/SettingHandler";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
@@ -41,6 +41,8 @@ export class SettingDlg extends PopLayerBase {
   m_version: Node | null = null;
   m_musicOn: Node | null = null;
   m_musicOff: Node | null = null;
+  /** The speaker beside the music switch: its notes rise while the music plays. */
+  m_speaker: ArmatureDisplay | null = null;
   m_sfxOn: Node | null = null;
   m_sfxOff: Node | null = null;
   m_kefuBtn: Node | null = null;
@@ -77,6 +79,7 @@ export class SettingDlg extends PopLayerBase {
     const settings = SettingHandler.ins;
     show(this.m_musicOn, settings.musicState);
     show(this.m_musicOff, !settings.musicState);
+    this.m_speaker?.playAnimation(settings.musicState ? "play" : "off", 0);
     show(this.m_sfxOn, settings.sfxState);
     show(this.m_sfxOff, !settings.sfxState);
   }

@@ -180,6 +180,11 @@ export class TownArt {
     return armatureNode("DCJ_4YX", cfg_hall.Db_Anim.soundAnim, SPEAKER_SKELETON);
   }
 
+  /** The speaker's armature, for a prefab that shows it: "play" while the music runs, "off" else. */
+  static speakerAsset(): { address: string; json: unknown } {
+    return { address: cfg_hall.Db_Anim.soundAnim, json: SPEAKER_SKELETON };
+  }
+
   /** A particle effect of the hall by its path; a burst removes itself once its particles are gone. */
   static particle(path: string, removeWhenDone = true): Node {
     const name = path.slice(path.lastIndexOf("/") + 1);

@@ -3,7 +3,7 @@ import { LvGameData, RvType } from "../../board/data/LevelDf";
 import { GameMgr } from "../../board/mng/GameMgr";
 import { eventBus } from "../../engine";
 import { Label } from "../../engine/ui/Label";
-import { ShopLogic } from "../../meta/shop/ShopLogic";
+import { BuyId, ShopLogic } from "../../meta/shop/ShopLogic";
 import { resetHost, simulateHost } from "../../platform/hostGlobals";
 import { SubUtil } from "../../sdk/rank/SubUtil";
 import { nodeOf, open, play, popWorld, press, tapReward, type PopWorld } from "../pop/pop.fixture";
@@ -174,6 +174,16 @@ describe("the launcher gift", () => {
     const again = await open<PaoTaiPop>(world, ItPaths.PaoTaiPop, null, (p) => p.refresh(PaoTaiPopType.Icon));
     await press(world, again, "$Close");
     expect(got).toEqual(["got", "closed"]);
+  });
+
+  it("the pay button buys the launcher with the gift's pay scene", async () => {
+    const buy = vi.spyOn(ShopLogic.ins, "buyItem").mockResolvedValue();
+    const warn = vi.spyOn(console, "warn");
+    const pop = await open<PaoTaiPop>(world, ItPaths.PaoTaiPop, null, (p) => p.refresh(PaoTaiPopType.Gift));
+    expect(warn.mock.calls.flat().filter((m) => String(m).includes("=====error:audoBidnCf"))).toEqual([]);
+    nodeOf(pop, "$GetByPay").active = true;
+    await press(world, pop, "$GetByPay");
+    expect(buy.mock.calls).toEqual([[BuyId.forVestamoorPaotai, "炮台充值"]]);
   });
 
   it("coming back to the app pulls orders paid outside it", async () => {

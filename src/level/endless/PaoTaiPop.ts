@@ -1,7 +1,7 @@
 import { eventBus, registerClass } from "../../engine";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
-import { ShopLogic } from "../../meta/shop/ShopLogic";
+import { BuyId, ShopLogic } from "../../meta/shop/ShopLogic";
 import { zq } from "../../platform/zq";
 import EventName from "../../shell/define/EventName";
 
@@ -72,6 +72,12 @@ export class PaoTaiPop extends PopLayerBase {
 
   clickGetByVideo(): void {
     this.clickGetByFree();
+  }
+
+  /** The launcher bought for money; the pop-up closes once the shop reports the purchase. */
+  clickGetByPay(): void {
+    if (this._isClose) return;
+    void ShopLogic.ins.buyItem(BuyId.forVestamoorPaotai, this.sceneStr);
   }
 
   clickClose(): void {

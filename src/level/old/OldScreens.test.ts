@@ -202,6 +202,21 @@ describe("the older win", () => {
     expect(GameMgr.Instant.lvMgr.getCurLv()).toBe(4);
     expect(world.sent("NextGame")).toHaveLength(1);
   });
+
+  it.each([
+    ["from a level", false, ["hall"]],
+    ["over the hall, where there is no scene to leave", true, []],
+  ])("close closes the pop-up and goes to the hall, opened %s", async (_n, inHall, switches) => {
+    winWith(150);
+    world.inHall = inHall;
+    const pop = await open<RsWinPop>(world, OldPaths.RsWinPop());
+    const before = GameMgr.Instant.gameLyToMainTimes;
+    await press(world, pop, "$Close");
+    await play(world, 0.5);
+    expect(world.switches).toEqual(switches);
+    expect(GameMgr.Instant.gameLyToMainTimes).toBe(before + 1);
+    expect(pop.node.isValid && pop.node.active).toBe(false);
+  });
 });
 
 describe("the older revive and fail", () => {

@@ -185,9 +185,11 @@ export class RsWinPop extends PopLayerBase {
     this.close();
   }
 
+  /** Back to the hall; opened over the hall itself, that is just closing. */
   toMain(): void {
     this.game.gameLyToMainTimes += 1;
-    void levelPopHost().goToHallScFromGameLv();
+    this.close();
+    if (!levelPopHost().inHall()) void levelPopHost().goToHallScFromGameLv();
   }
 
   clickClose(): void {

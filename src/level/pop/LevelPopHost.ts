@@ -1,8 +1,13 @@
+import { director } from "../../engine";
 import { zq } from "../../platform/zq";
 import { RecordMgr } from "../../sdk/record/RecordMgr";
 import type { HostFlags } from "../../shell/config/HostFlags";
 import { cfgG } from "../../shell/app/cfgG";
+import { ScenePath } from "../../shell/config/GlobalConfig";
 import { g } from "../../shell/g";
+
+/** The hall scene's name: its address past the bundle. */
+const HALL_SCENE_NAME = ScenePath.hallSc.slice(ScenePath.hallSc.lastIndexOf("/") + 1);
 
 /** The host's ad and banner calls the level pop-ups make; a host that lacks one has no member. */
 export interface LevelPopFacade {
@@ -30,6 +35,8 @@ export interface LevelPopHost {
   /** Resolves once the level scene runs; false when the switch did not complete. */
   goToLvSc(level: number): Promise<boolean>;
   goToHallScFromGameLv(): Promise<boolean>;
+  /** The running scene is the hall, so going to the hall leaves nothing. */
+  inHall(): boolean;
   /** Null where the host records no screen. */
   recorder(): LevelPopRecorder | null;
 }
@@ -41,6 +48,7 @@ function defaultHost(): LevelPopHost {
     isAllowShare: () => cfgG().isAllowShare,
     goToLvSc: (level) => g().goToLvSc(level),
     goToHallScFromGameLv: () => g().goToHallScFromGameLv(),
+    inHall: () => director.getScene()?.name === HALL_SCENE_NAME,
     recorder: () => (RecordMgr.instance.isSupport() ? RecordMgr.instance : null),
   };
 }

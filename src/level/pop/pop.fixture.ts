@@ -52,6 +52,8 @@ export interface PopWorld {
   /** The scene switches asked for; each resolves with `switchResult`. */
   switches: string[];
   switchResult: boolean;
+  /** The pop-ups stand over the hall rather than a level. */
+  inHall: boolean;
   /** Pending scene switches; the test lets them finish. */
   finishSwitches(): Promise<void>;
   allowPay: boolean;
@@ -127,6 +129,7 @@ export function popWorld(options: WorldOptions = {}): PopWorld {
     events: [],
     switches,
     switchResult: true,
+    inHall: false,
     allowPay: true,
     async finishSwitches() {
       while (held.length) held.shift()!();
@@ -170,6 +173,7 @@ export function popWorld(options: WorldOptions = {}): PopWorld {
     isAllowShare: () => options.allowShare ?? true,
     goToLvSc: (level) => switchTo("level " + level)(),
     goToHallScFromGameLv: () => switchTo("hall")(),
+    inHall: () => world.inHall,
     recorder: () => ({
       stop: () => calls.push("recorder stop"),
       share: async () => (calls.push("recorder share"), true),

@@ -13,7 +13,8 @@ export class TaskDrawerPop extends PopLayerBase {
 
   override onLoad(): void {
     super.onLoad();
-    PPCC.autoBindCf(this);
+    // The drawer binds its own open/close button.
+    PPCC.autoBindCf(this, "$", "click", "click", [this.taskView?.node]);
   }
 
   override show(): void {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OldResType } from "../../board/data/LevelDf";
 import { GameMgr } from "../../board/mng/GameMgr";
 import { Label } from "../../engine/ui/Label";
@@ -196,6 +196,21 @@ describe("task drawer", () => {
     expect(TaskLogic.ins.getCurAllTaskRw()).toBeNull();
     RewardLedger.ins.settleAll();
     expect(DataBus.ins.getResNum(R.PropBomb)).toBe(bombs + 1);
+  });
+
+  it("the pop-up binds its own close and leaves the open button to the drawer, which it opens once", async () => {
+    const warn = vi.spyOn(console, "warn");
+    storeStanding(3);
+    const { pop, view } = await openDrawer();
+    await finish(pop.showing);
+    expect(warn.mock.calls.flat().filter((m) => String(m).includes("=====error:audoBidnCf"))).toEqual([]);
+    const toggle = vi.spyOn(view, "clickShowItemsBtn");
+    await press(w, view, "$ShowItemsBtn");
+    await play(w, 0.5);
+    expect([toggle.mock.calls.length, view.drawerHeight]).toEqual([1, OPEN_HEIGHT]);
+    await press(w, pop, "$Close");
+    await play(w, 0.5);
+    expect(pop.node.isValid && pop.node.active).toBe(false);
   });
 
   it("the open button is refused while the drawer moves, and opens and closes it otherwise", async () => {

@@ -66,14 +66,17 @@ describe("turntable draw", () => {
     expect(logic().getRandRwIdx(pointer)).toBe(slot);
   });
 
-  it.each([0, 1, 2])("pointer %i's frequencies over many draws follow its weights", (pointer) => {
+  // Slots: 0 100 coins, 1 missile, 2 10 coins, 3 colourful, 4 50 coins, 5 bomb; the counts are
+  // the odds of each pointer out of 10,000 even draws, written out rather than read from the table.
+  it.each([
+    [0, [1000, 1700, 2200, 1700, 1700, 1700]],
+    [1, [200, 1000, 4400, 1000, 2400, 1000]],
+    [2, [200, 2600, 1500, 2600, 500, 2600]],
+  ])("pointer %i's frequencies over many draws follow its odds", (pointer, expected) => {
     const n = 10_000;
     for (let i = 0; i < n; i++) w.draws.push((i + 0.5) / n);
     const counts = new Array<number>(6).fill(0);
     for (let i = 0; i < n; i++) counts[logic().getRandRwIdx(pointer)]++;
-    const row = TURN_POINT_CFGS[pointer];
-    const expected = new Array<number>(6).fill(0);
-    row.rwIdxs.forEach((slot, i) => (expected[slot] = Math.round((row.weights[i] / 100) * n)));
     expect(counts).toEqual(expected);
   });
 

@@ -175,6 +175,8 @@ describe("older prop offer", () => {
     [BubbleTypeEnum.propBomb, 300, 0, 3, "大爆桶道具+3", false],
     [BubbleTypeEnum.propMissile, 500, 50, 3, "弹弓道具+3", false],
     [BubbleTypeEnum.propColorful, 199, 199, 0, "金币不足!", true],
+    [BubbleTypeEnum.propColorful, 200, 0, 3, "七彩道具+3", false],
+    [BubbleTypeEnum.propMissile, 449, 449, 0, "金币不足!", true],
   ])("prop %i with %i coins", async (type, coins, after, props, toast, stays) => {
     DataBus.ins.updateResNum(R.Gold, 0, coins);
     const pop = await openProp(type);
@@ -192,6 +194,16 @@ describe("older prop offer", () => {
     const pop = await openProp();
     expect(pop.styleRoot!.children.filter((c) => c.active).map((c) => c.name)).toEqual(["1"]);
     expect(nodeOf(pop, "costCoin").getComponent("Label")).toMatchObject({ string: "300" });
+  });
+
+  it.each([
+    [BubbleTypeEnum.propMissile, "0", "450"],
+    [BubbleTypeEnum.propBomb, "1", "300"],
+    [BubbleTypeEnum.propColorful, "2", "200"],
+  ])("prop %i shows look %s and the price of three, %s coins", async (type, look, price) => {
+    const pop = await openProp(type);
+    expect(pop.styleRoot!.children.filter((c) => c.active).map((c) => c.name)).toEqual([look]);
+    expect(nodeOf(pop, "costCoin").getComponent("Label")).toMatchObject({ string: price });
   });
 
   it("the video gives one prop with its reason and toast", async () => {

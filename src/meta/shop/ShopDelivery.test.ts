@@ -8,7 +8,7 @@ import { DataBus } from "../../shell/data/DataBus";
 import { AcheveEnum } from "../AcheveManager";
 import { settle } from "../meta.fixture";
 import { RewardLedger } from "../RewardLedger";
-import { BuyId } from "./BuyId";
+import { BuyId, ShopFaceItemId } from "./BuyId";
 import { useShopBench } from "./shop.fixture";
 import { monthCardEnd, OWED_DELIVERIES_KEY } from "./ShopDelivery";
 import { ShopLogic, ShopScene } from "./ShopLogic";
@@ -241,5 +241,85 @@ describe("a page closed mid-delivery", () => {
     await flush();
     expect([b.shown(), DataBus.ins.user.recharge_success_total]).toEqual([[], 0]);
     expect(storedOwed()).toHaveLength(1);
+  });
+});
+
+describe("the named grant operations", () => {
+  it("onShopBuySuccess grants the good and sends its events, without the purchase's counters", async () => {
+    const b = open({ start: DAY_D + HOUR });
+    const heard = b.heard(cfg_hall.GameEventName.SHOP_BUY_MONTH_CARD_SUCCESS);
+    expect(await ShopLogic.ins.onShopBuySuccess(BuyId.forQuivMonthCardRecover)).toBe(true);
+    expect(DataBus.ins.user.monthCardRecover).toBe(DAY_D + 30 * DAY);
+    expect([b.shown(), b.hidden(), heard.length]).toEqual([[PLAIN], [cfg_hall.UiPath.MonthCardDlg], 1]);
+    expect(owed()).toEqual([[R.Diamond, 3888]]);
+    expect([DataBus.ins.user.recharge_success_total, b.acheve, b.toasts()]).toEqual([0, [], []]);
+    expect(await ShopLogic.ins.onShopBuySuccess(BuyId.forVestamoorGift0)).toBe(false);
+  });
+
+  it("getReward merges the rows' rewards and bonus rows into one fly-out, box or plain", async () => {
+    const b = open();
+    await ShopLogic.ins.getReward([ShopFaceItemId.diamond2, ShopFaceItemId.diamond6]);
+    expect(b.shown()).toEqual([PLAIN]);
+    expect(owed()).toEqual([[R.Diamond, 200 + 46000]]);
+    RewardLedger.ins.settleAll();
+    await ShopLogic.ins.getReward([ShopFaceItemId.gift1], true);
+    expect(b.shown()).toEqual([PLAIN, BOX]);
+    expect(owed().map(([type]) => type)).toEqual([
+      R.HeartInfinite,
+      R.Gold,
+      R.PropColorful,
+      R.PropBomb,
+      R.PropMissile,
+    ]);
+  });
+
+  it("getReward on a table that did not load hands out nothing and says so", async () => {
+    const b = open({ tables: { [cfg_hall.JsonFile.shopFile]: null } });
+    expect(await ShopLogic.ins.getReward([ShopFaceItemId.diamond2])).toBeNull();
+    expect([b.shown(), owed()]).toEqual([[], []]);
+  });
+
+  it.each<[string, BuyId, Array<[number, number]>]>([
+    [
+      "a gift pack",
+      BuyId.forVestamoorGift0,
+      [
+        [R.Gold, 250],
+        [R.PropBomb, 1],
+        [R.PropMissile, 1],
+        [R.PropColorful, 1],
+      ],
+    ],
+    ["a coin pack with its bonus", BuyId.forVestamoorCoin1, [[R.Gold, 648]]],
+    ["the turret", BuyId.forVestamoorPaotai, []],
+  ])("the sibling edition's grant of %s credits at once", (_n, id, credited) => {
+    const b = open();
+    const user = DataBus.ins.user;
+    const before = {
+      gold: user.coin,
+      bomb: user.propBomb,
+      missile: user.propMissile,
+      colourful: user.propColorful,
+    };
+    const announced = b.heard("GetShopRw");
+    const rws = ShopLogic.ins.getShopItemRwForVestamoor(id);
+    const gained: Array<[number, number]> = [
+      [R.Gold, user.coin - before.gold],
+      [R.PropBomb, user.propBomb - before.bomb],
+      [R.PropMissile, user.propMissile - before.missile],
+      [R.PropColorful, user.propColorful - before.colourful],
+    ];
+    expect(gained.filter(([, n]) => n !== 0)).toEqual(credited);
+    expect(owed()).toEqual([]);
+    expect(announced.length).toBe(id === BuyId.forVestamoorPaotai ? 0 : 1);
+    expect(rws.reduce((sum, rw) => sum + rw.rwNum, 0)).toBe(credited.reduce((sum, [, n]) => sum + n, 0));
+  });
+
+  it("the sign-in-only grant sets the extra row's flag for that id alone", () => {
+    open();
+    expect(ShopLogic.ins.getShopItemRwForQuiv(BuyId.forQuivGift1)).toBe(false);
+    expect(DataBus.ins.sign.hasBuyExtraSign).toBe(false);
+    expect(ShopLogic.ins.getShopItemRwForQuiv(BuyId.forQuivSignVip)).toBe(true);
+    expect(DataBus.ins.sign.hasBuyExtraSign).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import { OldResType, OldResType2RewardId } from "../../board/data/LevelDf";
 import { eventBus } from "../../engine/core/EventBus";
 import { wallClock } from "../../engine/core/Timers";
 import { getNextNDaysTimestamp } from "../../framework/utils/Calendar";
@@ -13,7 +14,7 @@ import { BoxRewardAnim } from "../BoxRewardAnim";
 import type { RewardFlyOut } from "../RewardFlyOut";
 import { RewardAnim } from "../RewardAnim";
 import { RewardLedger } from "../RewardLedger";
-import { buyIdOfIosKey, BuyId, parseBuyId, ShopFaceItemId } from "./BuyId";
+import { buyIdOfIosKey, BuyId, parseBuyId, ShopFaceItemId, type ShopReward } from "./BuyId";
 import type { ShopLogic } from "./ShopLogic";
 import { shopServices } from "./ShopServices";
 import { bareList, ShopList } from "./ShopRecords";
@@ -21,6 +22,7 @@ import { bareList, ShopList } from "./ShopRecords";
 export const PAY_SUCCESS_TOAST = "支付成功!";
 export const PAY_FAIL_TOAST = "支付失败!";
 export const SHOP_REWARD_REASON = "商城购买";
+export const VESTAMOOR_REWARD_REASON = "商店购买";
 /** Purchases paid but not yet handed out, so a page closed in between hands them out at the next launch. */
 export const OWED_DELIVERIES_KEY = "PayDeliveryOwedForQuiv";
 export const MONTH_CARD_DAYS = 30;
@@ -237,13 +239,28 @@ export function reportFailure(id: number, _scene: string, error?: unknown): void
   eventBus.emit(EventName.SHOW_TOAST, PAY_FAIL_TOAST);
 }
 
-function applyGrant(grant: Grant, now: number): void {
-  const data = DataBus.ins;
-  if (grant.kind === "monthCard") data.user.monthCardRecover = monthCardEnd(data.user.monthCardRecover, now);
-  else if (grant.kind === "signVip") data.sign.hasBuyExtraSign = true;
+/** The rows' reward of a grant; null when its tables did not load. */
+async function grantReward(grant: Grant): Promise<RewardInfo | null> {
+  if (grant.rows.length === 0) return { ids: [], nums: [] };
+  const tables = await loadTables();
+  return tables ? rowsReward(tables.reward, tables.shop, grant.rows) : null;
 }
 
-function announceGrant(grant: Grant): void {
+/**
+ * The recorded half of handing out a good: its reward written down as owed with the ledger, the
+ * card extended, the flag set. Answers the ledger's ticket, or null when there is nothing to fly.
+ */
+function recordGrant(grant: Grant, info: RewardInfo, now: number): number | null {
+  const data = DataBus.ins;
+  const ticket = info.ids.length > 0 ? RewardLedger.ins.open(info.ids, info.nums, SHOP_REWARD_REASON) : null;
+  if (grant.kind === "monthCard") data.user.monthCardRecover = monthCardEnd(data.user.monthCardRecover, now);
+  else if (grant.kind === "signVip") data.sign.hasBuyExtraSign = true;
+  return ticket;
+}
+
+/** The shown half: the fly-out of what was recorded, the pop-up that sold it hidden, the event. */
+function showGrant(grant: Grant, info: RewardInfo, ticket: number | null): void {
+  if (ticket !== null) flyReward(info, grant.box, SHOP_REWARD_REASON, ticket);
   const hide = (path: string): void => eventBus.emit(EventName.UI_HIDE, path);
   if (grant.kind === "monthCard") {
     hide(cfg_hall.UiPath.MonthCardDlg);
@@ -255,6 +272,69 @@ function announceGrant(grant: Grant): void {
     hide(cfg_hall.UiPath.PayGuideDlg);
     eventBus.emit(cfg_hall.GameEventName.PAY_GUIDE_SUCCESS);
   }
+}
+
+/**
+ * Hands out the good of an id on its own, without the purchase's counters and report: recorded
+ * and saved first, then shown. Answers false for an id with no goods or tables that did not load.
+ */
+export async function onShopBuySuccess(id: BuyId): Promise<boolean> {
+  const grant = GRANTS.get(id);
+  if (!grant) return false;
+  const info = await grantReward(grant);
+  if (!info) {
+    console.error("=====error:ShopLogic tables did not load; nothing handed out for", id);
+    return false;
+  }
+  const ticket = recordGrant(grant, info, wallClock.now());
+  DataBus.ins.saveData();
+  showGrant(grant, info, ticket);
+  return true;
+}
+
+/** The fly-out grant of shop rows, on tables loaded for it; answers the ledger's ticket or null. */
+export async function getReward(rows: readonly ShopFaceItemId[], box = false): Promise<number | null> {
+  const tables = await loadTables();
+  if (!tables) {
+    console.error("=====error:ShopLogic tables did not load; the rows were not handed out", rows);
+    return null;
+  }
+  return grantRows(tables.reward, tables.shop, rows, box);
+}
+
+/**
+ * The sibling edition's grant: the catalogue record's rewards, the coin packs' bonus added to
+ * their coins, credited at once through the ledger and announced with `GetShopRw`. The turret
+ * has no goods here. Answers the rewards credited.
+ */
+export function grantVestamoor(shop: ShopLogic, id: BuyId): ShopReward[] {
+  if (id === BuyId.forVestamoorPaotai) return [];
+  const record = shop.getShopItemList().find((item) => item.buyId === id);
+  if (!record) return [];
+  const bonus = record.addValue ?? 0;
+  const rws = record.rws.map((rw) => ({
+    ...rw,
+    rwNum: rw.resId === OldResType.coin && bonus > 0 ? rw.rwNum + bonus : rw.rwNum,
+  }));
+  const credited = rws.filter((rw) => OldResType2RewardId(rw.resId) > 0);
+  if (credited.length > 0) {
+    const ticket = RewardLedger.ins.open(
+      credited.map((rw) => OldResType2RewardId(rw.resId)),
+      credited.map((rw) => rw.rwNum),
+      VESTAMOOR_REWARD_REASON,
+    );
+    RewardLedger.ins.settle(ticket);
+  }
+  eventBus.emit(EventName.GetShopRw, rws);
+  return rws;
+}
+
+/** The sign-in-only grant: the extra sign-in row's flag, nothing for any other id. */
+export function grantSignVipOnly(id: BuyId): boolean {
+  if (id !== BuyId.forQuivSignVip) return false;
+  DataBus.ins.sign.hasBuyExtraSign = true;
+  DataBus.ins.saveData();
+  return true;
 }
 
 function rechargeProps(transactionId: string, scene: string, id: BuyId): Record<string, unknown> {
@@ -291,21 +371,16 @@ async function deliverOwedEntry(shop: ShopLogic, entry: OwedDelivery): Promise<b
     reportFailure(entry.buyId, entry.scene, { errCode: -1, errMsg: "no goods for buy id " + entry.buyId });
     return false;
   }
-  let info: RewardInfo = { ids: [], nums: [] };
-  if (grant.rows.length > 0) {
-    const tables = await loadTables();
-    if (!tables) {
-      console.error("=====error:ShopLogic tables did not load; the purchase stays owed", entry.buyId);
-      return false;
-    }
-    info = rowsReward(tables.reward, tables.shop, grant.rows);
+  const info = await grantReward(grant);
+  if (!info) {
+    console.error("=====error:ShopLogic tables did not load; the purchase stays owed", entry.buyId);
+    return false;
   }
   const price = (await shop.getShopItemInfo(entry.buyId))?.cost ?? 0;
   if (!takeOwed(entry.key)) return false;
 
   const data = DataBus.ins;
-  const ticket = info.ids.length > 0 ? RewardLedger.ins.open(info.ids, info.nums, SHOP_REWARD_REASON) : null;
-  applyGrant(grant, wallClock.now());
+  const ticket = recordGrant(grant, info, wallClock.now());
   services.setAcheveStates(
     entry.buyId === BuyId.forQuivGuidePay ? AcheveEnum.Recharge : AcheveEnum.Shopping,
     1,
@@ -316,8 +391,7 @@ async function deliverOwedEntry(shop: ShopLogic, entry: OwedDelivery): Promise<b
   data.saveData();
   storeOwed();
 
-  if (ticket !== null) flyReward(info, grant.box, SHOP_REWARD_REASON, ticket);
-  announceGrant(grant);
+  showGrant(grant, info, ticket);
   services.track(TaEventId2.Recharge, rechargeProps(entry.transactionId, entry.scene, entry.buyId));
   if (entry.toast) eventBus.emit(EventName.SHOW_TOAST, PAY_SUCCESS_TOAST);
   services.saveToServer();

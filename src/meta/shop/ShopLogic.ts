@@ -6,7 +6,15 @@ import cfg_hall from "../../shell/config/Cfg_hall";
 import { RewardRow, SHOP_FIRST_ROW, SHOP_GOODS_ID_COLUMN } from "../../shell/config/hall/RewardRow";
 import { RowTable, type Table } from "../../shell/config/RowTable";
 import EventName from "../../shell/define/EventName";
-import { buildCatalogue, FIRST_BUY_ID, LAST_BUY_ID, type BuyId, type ShopItemInfo } from "./BuyId";
+import {
+  buildCatalogue,
+  FIRST_BUY_ID,
+  LAST_BUY_ID,
+  type BuyId,
+  type ShopFaceItemId,
+  type ShopItemInfo,
+  type ShopReward,
+} from "./BuyId";
 import * as delivery from "./ShopDelivery";
 import * as notify from "./PayNotify";
 import { startPurchase } from "./ShopPayLegs";
@@ -205,6 +213,26 @@ export class ShopLogic {
   /** The whole delivery of one purchase; answers whether the goods were handed out. */
   getShopItemRw(id: BuyId, transactionId: string, scene: string): Promise<boolean> {
     return delivery.deliverPaid(this, id, transactionId, scene, undefined, false);
+  }
+
+  /** Step 1 of a delivery on its own: grants the good of the id and sends its events. */
+  onShopBuySuccess(id: BuyId): Promise<boolean> {
+    return delivery.onShopBuySuccess(id);
+  }
+
+  /** The fly-out grant of shop rows, the box fly-out with `box`. */
+  getReward(rows: readonly ShopFaceItemId[], box = false): Promise<number | null> {
+    return delivery.getReward(rows, box);
+  }
+
+  /** The sibling edition's grant of a catalogue record; no purchase of this edition calls it. */
+  getShopItemRwForVestamoor(id: BuyId): ShopReward[] {
+    return delivery.grantVestamoor(this, id);
+  }
+
+  /** The sign-in-only grant; no purchase of this edition calls it. */
+  getShopItemRwForQuiv(id: BuyId): boolean {
+    return delivery.grantSignVipOnly(id);
   }
 
   // ---- pay notices of WeChat under iOS ----

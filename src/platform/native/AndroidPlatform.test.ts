@@ -72,6 +72,18 @@ describe("the plain Android app bridge", () => {
     expect(app.calls).toEqual([]);
   });
 
+  it("a purchase fails at once with a logged error and asks the app for nothing", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const android = new AndroidPlatform();
+    android.init(IDS);
+    app.calls.length = 0;
+    const fail = vi.fn();
+    const success = vi.fn();
+    android.pay({ success, fail, payId: 19, price: 600 });
+    expect([success.mock.calls.length, fail.mock.calls.length, app.calls]).toEqual([0, 1, []]);
+    expect(error.mock.calls[0][0]).toMatch(/^=====error:/);
+  });
+
   it("an interstitial closed by the app is announced with its unit", () => {
     const closed: unknown[] = [];
     eventBus.on(PlatformEventID.InterAdClosed, (id: unknown) => closed.push(id));

@@ -1,6 +1,6 @@
 import { engineEnvironment, exposeGlobal, nativeBridge } from "../hostGlobals";
 import { PlatformEventID } from "../PlatformEventID";
-import type { LaunchOptions, ModalOptions, SystemInfo } from "../PlatformTypes";
+import type { LaunchOptions, ModalOptions, PurchaseRecord, SystemInfo } from "../PlatformTypes";
 import { PlatformUtils } from "../PlatformUtils";
 import { AppBridge, AppEntries } from "./AppBridge";
 import { callAndroid, isOne, isTrueFlag, Sig, type AndroidArg } from "./NativeBridge";
@@ -119,6 +119,12 @@ export class AndroidPlatform extends AppBridge {
 
   hideBanner(): void {
     if (this._bannerIds[0]) this.call("hideBanner", Sig.none);
+  }
+
+  /** The plain Android app sells nothing: a purchase asked of it fails at once and says so. */
+  pay(record: PurchaseRecord): void {
+    console.error("=====error: the Android app takes no payments");
+    record?.fail?.({ errCode: -1, errMsg: "payment is not offered on this app" });
   }
 
   override isInterAdLoaded(index = 0): boolean {

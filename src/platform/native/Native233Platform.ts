@@ -130,7 +130,7 @@ export class Native233Platform extends AndroidPlatform {
   }
 
   /** The whole purchase record goes to the app as JSON; the answer comes as `onPaySuccess`/`onPayFail`. */
-  pay(record: PurchaseRecord): void {
+  override pay(record: PurchaseRecord): void {
     if (!record) return;
     this.entries.purchases.add(String((record as { productCode?: unknown }).productCode ?? ""), "");
     this.call("pay", Sig.text, JSON.stringify(record));

@@ -1,4 +1,5 @@
 import { engineEnvironment, exposeGlobal } from "../../platform/hostGlobals";
+import type { LaunchOptions } from "../../platform/PlatformTypes";
 import type { HostFlags } from "../../shell/config/HostFlags";
 import { AnalyticsClient, type AnalyticsClientOptions } from "./AnalyticsClient";
 
@@ -20,6 +21,12 @@ export const TaSettings = {
   appId: "5f0c2a9e71d84b3c9a6e0d1f2b7c4e85",
   serverUrl: "https://collect.tessaly-games.com/sync",
 };
+
+/** What the launch channel is read from: the facade's WeChat flag and launch options. */
+export interface ChannelHost {
+  isWx: boolean;
+  getLaunchOptionsSync?(): LaunchOptions | undefined;
+}
 
 /** Channel names, in the order the launch sets them, for each host flag that holds. */
 const CHANNELS: ReadonlyArray<[keyof HostFlags, string]> = [
@@ -115,6 +122,21 @@ export class TaApi2 {
 
   login(accountId?: string): void {
     if (accountId) this.client?.login(accountId);
+  }
+
+  /**
+   * The launch channel of a WeChat start: the query's `strategy_cid` (with "_share" after it for a
+   * start from a share), else its `cid` unless that marks a share, else "self".
+   */
+  _getChannel(host: ChannelHost): string {
+    if (!host.isWx) return "self";
+    const query = host.getLaunchOptionsSync?.()?.query;
+    if (!query || typeof query !== "object") return "self";
+    const fromShare = query.cid === "fromshare";
+    if (query.strategy_cid !== undefined && query.strategy_cid !== null && query.strategy_cid !== "")
+      return String(query.strategy_cid) + (fromShare ? "_share" : "");
+    if (query.cid && !fromShare) return String(query.cid);
+    return "self";
   }
 
   private echo(...args: unknown[]): void {

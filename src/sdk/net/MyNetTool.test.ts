@@ -377,6 +377,19 @@ describe("cloud save and load", () => {
     expect(MyNetTool.lastSaveTime).toBe(12000);
   });
 
+  it.each([
+    [{ code: 0, info: 7, last_time: 12 }, null, 12000],
+    [{ code: 0, info: false, last_time: 12 }, null, 12000],
+    [{ code: 0, info: { user: { coin: 9 } }, last_time: 12 }, null, 12000],
+    [{ code: 0, info: "{}", last_time: "soon" }, "{}", 0],
+  ])("load answer %j resolves %j, the save time %i ms", async (body, copy, time) => {
+    useHost("wx");
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    server.answer("/load/data.php", { body });
+    await expect(MyNetTool.loadServerData("k")).resolves.toBe(copy);
+    expect(MyNetTool.lastSaveTime).toBe(time);
+  });
+
   it("a load answer with code 1 resolves null, keeps the last save time and stores its user id", async () => {
     useHost("tt");
     MyNetTool.lastSaveTime = 5000;

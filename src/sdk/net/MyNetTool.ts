@@ -1,4 +1,6 @@
 import { eventBus } from "../../engine/core/EventBus";
+import type { Node } from "../../engine/core/Node";
+import type { Sprite } from "../../engine/ui/Sprite";
 import { wallClock } from "../../engine/core/Timers";
 import { StorageUtils } from "../../framework/data/StorageUtils";
 import { exposeGlobal } from "../../platform/hostGlobals";
@@ -21,6 +23,19 @@ import {
   type ServerAnswer,
   type SignedUserInfo,
 } from "./NetTypes";
+import {
+  getDeviceStrByLocal,
+  getDeviceStrByServer,
+  hostRequest,
+  lastSaveTimeOf,
+  loadedCopyOf,
+  loadNodeImage,
+  serverData2LocalStorage,
+  webGet,
+  webPost,
+  type RequestFacade,
+  type WebAnswer,
+} from "./NetExtras";
 import { PropDeltaQueue } from "./PropDeltaQueue";
 import { isSecureAddress, serverUrl, type ServerUrlSettings } from "./ServerUrls";
 
@@ -206,12 +221,9 @@ export class MyNetTool {
     const sent = await MyNetTool.transfer(serverUrl("load", "/data.php"), data);
     if (!sent.ok) return null;
     const answer = serverAnswerOf(sent.answer);
-    if (isAccepted(answer)) MyNetTool.lastSaveTime = 1000 * (Number(answer.last_time) || 0);
+    if (isAccepted(answer)) MyNetTool.lastSaveTime = lastSaveTimeOf(answer.last_time);
     MyNetTool.saveUserId("user_id_data", sent.answer);
-    if (!isAccepted(answer)) return null;
-    const info = answer.info;
-    if (typeof info === "string") return info;
-    return hasValue(info) ? JSON.stringify(info) : "";
+    return isAccepted(answer) ? loadedCopyOf(answer.info) : null;
   }
 
   static async getPropServerData(gameId: string): Promise<ServerAnswer | null | false> {
@@ -445,6 +457,41 @@ export class MyNetTool {
   static getSavedUserId(kind: UserIdKind): string {
     const stored = StorageUtils.getItem(USER_ID_PREFIX + kind, "");
     return stored === null || stored === undefined ? "" : String(stored);
+  }
+
+  // ---- smaller operations ----
+
+  /** The host's own request, with the default method and headers and no `version`. */
+  static request(request: NetRequest): void {
+    hostRequest(zq as RequestFacade, request);
+  }
+
+  static get(url: string, done?: (ok: boolean, answer: WebAnswer) => void): Promise<void> {
+    return webGet(url, done);
+  }
+
+  static post(
+    url: string,
+    body: string | Record<string, unknown>,
+    done?: (ok: boolean, answer: WebAnswer) => void,
+  ): Promise<void> {
+    return webPost(url, body, done);
+  }
+
+  static loadImage(node: Node, url: string, ok?: (sprite: Sprite) => void, fail?: Callback): Promise<void> {
+    return loadNodeImage(node, url, ok, fail);
+  }
+
+  static serverData2LocalStorage(text: unknown): number {
+    return serverData2LocalStorage(text);
+  }
+
+  static getDeviceStrByLocal(): string {
+    return getDeviceStrByLocal(() => zq.getSystemInfoSync());
+  }
+
+  static getDeviceStrByServer(blob: unknown): string {
+    return getDeviceStrByServer(blob);
   }
 
   /** Empties the prop queue and forgets the last save time; for tests. */

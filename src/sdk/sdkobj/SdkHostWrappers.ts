@@ -1,4 +1,5 @@
 /** Thin wrappers of host operations, version and device checks, subpackages and vibration. */
+import { subpackageModule } from "../../platform/SubpackageModules";
 import { logError, safeCall, type Cb, type HostCallbacks, type SdkCore } from "./SdkCore";
 import { objectToKVArray } from "./SdkConvert";
 
@@ -22,15 +23,7 @@ export function compareVersion(a: unknown, b: unknown): number {
   return 0;
 }
 
-/**
- * Modules a host without subpackages may load in their place. Only what the game registers here
- * can be loaded: a path that arrives from elsewhere never chooses code to run.
- */
-const subpackageModules = new Map<string, () => Promise<unknown>>();
-
-export function registerSubpackageModule(path: string, load: () => Promise<unknown>): void {
-  subpackageModules.set(path, load);
-}
+export { registerSubpackageModule } from "../../platform/SubpackageModules";
 
 export class SdkHostWrappers {
   constructor(private readonly core: SdkCore) {}
@@ -210,7 +203,7 @@ export class SdkHostWrappers {
       );
     }
     this.core.log("微信版本不支持分包, 使用require兼容");
-    const load = modulePath === undefined ? undefined : subpackageModules.get(modulePath);
+    const load = subpackageModule(modulePath);
     if (!load) {
       logError("no compiled-in module for subpackage " + name + " at " + String(modulePath));
       return Promise.resolve(false);

@@ -19,6 +19,8 @@ import { NewLvSignLogic } from "../../meta/sign/NewLvSignLogic";
 import { PlatformUtils } from "../../platform/PlatformUtils";
 import { wVivoNativePlatform } from "../../platform/native/VivoNativePlatform";
 import { zq } from "../../platform/zq";
+// The Android app's native side reports through the older wrapper's global.
+import "../../sdk/analytics/TaApi";
 import { TaApi2, TaSettings } from "../../sdk/analytics/TaApi2";
 import { AdsMng } from "../../sdk/ads/AdsMng";
 import { MySDKMgr } from "../../sdk/MySDKMgr";

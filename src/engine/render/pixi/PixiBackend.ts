@@ -185,6 +185,9 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
       view.clear();
       if (mask.drawnShapes.length > 0) {
         for (const cmd of mask.drawnShapes) replay(view, cmd);
+      } else if (mask.type === MaskType.GRAPHICS_STENCIL) {
+        // Nothing drawn yet: a shape of no area, so the stencil lets nothing through.
+        view.rect(0, 0, 0, 0).fill(0xffffff);
       } else if (mask.type === MaskType.ELLIPSE) {
         view.poly(mask.ellipsePoints().flatMap((p) => [p.x, p.y])).fill(0xffffff);
       } else {

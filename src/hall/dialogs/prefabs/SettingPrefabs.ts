@@ -1,6 +1,6 @@
 /** The settings dialog with its agreement view, and the recovery dialog it opens. */
 import { KIT, PALETTE } from "../../../art";
-import { component, node, ref, type NodeSpec } from "../../../engine";
+import { ArmatureDisplay, component, node, ref, type NodeSpec } from "../../../engine";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Label, LabelOverflow } from "../../../engine/ui/Label";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/ui/Layout";
@@ -10,6 +10,7 @@ import { fillTarget } from "../../../framework/widget/prefabs/FillTarget";
 import { WidgetArt } from "../../../framework/widget/prefabs/WidgetArt";
 import { button, paperText, popRoot, ribbonTitle } from "../../../level/pop/prefabs/PopKit";
 import { PrivacyText } from "../../../shell/launch/agreement/PrivacyText";
+import { TownArt } from "../../town/TownArt";
 import { hallButton, label, pic, toneButton, type Tone, type XY } from "../../prefabs/HallKit";
 import "../RecoverDlg";
 import "../SettingDlg";
@@ -127,6 +128,13 @@ export function settingDlgSpec(): NodeSpec {
       ribbonTitle("设置", top),
       paperText("version", "", 34, [0, top - 130], 500),
       switchRow("music", "音乐", 380, "onMusicBtnClick"),
+      node("soundAnim", {
+        position: [330, 380],
+        size: [80, 80],
+        components: [
+          component(ArmatureDisplay, { dragonAsset: TownArt.speakerAsset(), armatureName: "Armature" }),
+        ],
+      }),
       switchRow("sound", "音效", 240, "onEffectBtnClick"),
       toneButton("musicDlgBtn", "音乐屋", "blue", [0, 90], wide, DLG, "onMusicDlgClick"),
       toneButton("shujuBtn", "恢复游戏记录", "yellow", [0, -40], wide, DLG, "onshujuBtnClick"),
@@ -146,6 +154,7 @@ export function settingDlgSpec(): NodeSpec {
         m_version: ref("window/version"),
         m_musicOn: ref("window/music/on"),
         m_musicOff: ref("window/music/off"),
+        m_speaker: ref("window/soundAnim", ArmatureDisplay),
         m_sfxOn: ref("window/sound/on"),
         m_sfxOff: ref("window/sound/off"),
         m_kefuBtn: ref("window/kefuBtn"),

@@ -15,6 +15,7 @@ import cfg_hall from "../../../shell/config/Cfg_hall";
 import { label, pic, redDot, toneButton, type XY } from "../../prefabs/HallKit";
 import "../AcheveItem";
 import "../Brush";
+import "../Scrape";
 import "../DoubleRewardDlg";
 import "../TaskDlg";
 import "../TaskItem";
@@ -30,7 +31,12 @@ const GIFT = "game_hall://res/static/texture/hall/icon_gift";
 export const Art = {
   coating: "art://task/coating",
   cover: "art://task/cover",
+  scrapeCoat: "art://task/scrape_coat",
 } as const;
+
+/** The small scratch area beside the coating: its size on the card and its place there. */
+const SCRAPE: XY = [180, 100];
+const SCRAPE_AT: XY = [CARD[0] / 2 - SCRAPE[0] / 2 - 20, CARD[1] / 2 - SCRAPE[1] / 2 - 12];
 
 /** The silver coating of the scratch card, with its call to scratch. */
 function coatingArt(width: number, height: number) {
@@ -99,6 +105,7 @@ function registerTaskArt(): void {
   if (hasArt(Art.coating)) return;
   registerArt(Art.coating, () => coatingArt(COATING[0], COATING[1]));
   registerArt(Art.cover, () => coverArt(COATING[0] + 20, COATING[1] + 20));
+  registerArt(Art.scrapeCoat, () => coatingArt(SCRAPE[0], SCRAPE[1]));
 }
 
 function progressBar(path: string, at: XY, size: XY, numberSize = 28): NodeSpec {
@@ -194,7 +201,34 @@ function scratchCard(): NodeSpec {
     pic("cover", Art.cover, [0, -40], [COATING[0] + 20, COATING[1] + 20], {
       components: [component(BlockInputEvents)],
     }),
+    scrapeArea(at + "/scrape"),
   ]);
+}
+
+/**
+ * Beside the coating, a small silver patch to rub for fun: the finger uncovers the good-luck note
+ * under it and nothing more.
+ */
+function scrapeArea(at: string): NodeSpec {
+  return node(
+    "scrape",
+    {
+      position: SCRAPE_AT,
+      size: SCRAPE,
+      components: [component("Scrape", { mask: ref(at + "/需要刮开的", Mask) })],
+    },
+    [
+      pic("coat", Art.scrapeCoat, [0, 0], SCRAPE),
+      node(
+        "需要刮开的",
+        { size: SCRAPE, components: [component(Mask, { type: MaskType.GRAPHICS_STENCIL })] },
+        [
+          pic("note", KIT + "panel", [0, 0], SCRAPE, { color: PALETTE.paper }),
+          label("words", "好运连连", 34, [0, 0], { color: PALETTE.ink, outline: false, width: SCRAPE[0] }),
+        ],
+      ),
+    ],
+  );
 }
 
 function preview(): NodeSpec {
