@@ -1,4 +1,24 @@
+import { readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { OldResType } from "../board/data/LevelDf";
+import { FishBox } from "../fishing/FishBox";
+import { grantScratchPrizes } from "../hall/dialogs/ScratchPrizes";
+import { MonthCardReward } from "../hall/dialogs/MonthCardReward";
+import { checkCloudCopy } from "../hall/dialogs/RecoveryCopy";
+import { DoubleRewardDlg } from "../hall/dialogs/DoubleRewardDlg";
+import { claimSignDay } from "../meta/sign/old/SignClaim";
+import { SignMgr } from "../meta/sign/old/SignMgr";
+import { buyPiece, UnlockType } from "../house/FurniturePurchase";
+import { TaskLogic } from "../meta/levelTask/TaskLogic";
+import { NO_TICKET, oweOldRes } from "../meta/rewardPops/OldResGrant";
+import { BuyId } from "../meta/shop/BuyId";
+import { markDelivered } from "../meta/shop/PayNotify";
+import { deliverPaid, deliverPulledOrders, GRANTS } from "../meta/shop/ShopDelivery";
+import { ShopLogic } from "../meta/shop/ShopLogic";
+import { NewLvSignLogic } from "../meta/sign/NewLvSignLogic";
+import { SignClaims } from "../meta/sign/SignClaims";
+import { GameIdTableItem } from "../shell/config/hall/HallTableItems";
+import { RewardItemEnum as R } from "../shell/config/RewardItemEnum";
 import { eventBus } from "../engine";
 import { MemoryStore } from "../engine/storage/LocalStorage";
 import { BoxRewardAnim, BoxStage } from "../meta/BoxRewardAnim";
@@ -20,6 +40,7 @@ import {
   snapshotOf,
   startInHall,
   StepCutStore,
+  T0,
   type Holdings,
   type Play,
 } from "./faults.fixture";
@@ -31,6 +52,8 @@ const building = (r: number) => BuildRules.buildingOf(BUILD_ROWS[r]);
 
 interface Flow {
   name: string;
+  /** Where the game grants the value this flow moves: modules that owe through the ledger, shop grant kinds. */
+  drives: string[];
   /** The save before the flow. */
   prepare(): void;
   /** The player's decision that moves value (a tap, a claim), then every frame until it is over. */
@@ -50,6 +73,7 @@ async function openBuildDlg(play: Play): Promise<BuildDlg> {
 const flows: Flow[] = [
   {
     name: "a won level back to the hall and its hand-out",
+    drives: ["src/hall/EarningsHandOut.ts"],
     prepare() {
       const user = DataBus.ins.user;
       user._stars = 2;
@@ -74,6 +98,7 @@ const flows: Flow[] = [
   },
   {
     name: "a build, from the tap on its button to the hall's build",
+    drives: [],
     prepare() {
       DataBus.ins.user._stars = 2;
     },
@@ -90,6 +115,7 @@ const flows: Flow[] = [
   },
   {
     name: "the all-built box, from the last completion to the credit",
+    drives: ["src/hall/dialogs/BuildDlg.ts"],
     prepare() {
       const vok = DataBus.ins.vok;
       const last = BUILD_ROWS[stage[stage.length - 1]];
@@ -117,6 +143,7 @@ const flows: Flow[] = [
   },
   {
     name: "a reward pop-up of the online-time chain, from the claim to the credit",
+    drives: ["src/meta/ActivityMng.ts"],
     prepare() {
       DataBus.ins.user.onlineTimes_activity = 24 * 3600;
     },
@@ -141,6 +168,7 @@ const flows: Flow[] = [
   },
   {
     name: "hearts bought for gold with two quick taps",
+    drives: ["src/hall/dialogs/MoreHeartDlg.ts"],
     prepare() {
       DataBus.ins.user._heart = 4;
       DataBus.ins.user._coin = 2000;
@@ -161,6 +189,280 @@ const flows: Flow[] = [
   },
 ];
 
+/** Frames, tapping the screen now and then, until every fly-out has landed what it owes. */
+async function landAll(play: Play, limit = 8): Promise<void> {
+  for (let t = 0; RewardLedger.ins.openCount > 0; t += 0.5) {
+    if (t > limit) throw new Error("the fly-outs never landed");
+    await play.frames(0.5);
+    await play.tap(play.hall.node);
+  }
+  await play.frames(0.5);
+}
+
+/**
+ * A reward the game owes through its own claim (the decision), then lands as the claim's pop-up
+ * or fly-out lands it; one the claim shows nothing for is flown out as the reward pop-up flies it.
+ */
+function claimFlow(
+  name: string,
+  drives: string[],
+  prepare: () => void,
+  claim: (play: Play) => Promise<number | null | undefined> | number | null | undefined,
+  want: Record<string, number> = {},
+): Flow {
+  return {
+    name,
+    drives,
+    prepare,
+    async run(play) {
+      const ticket = await claim(play);
+      play.closes.decided();
+      expect(ticket ?? null, "the claim's ticket").not.toBeNull();
+      await play.frames(0.2);
+      if (RewardLedger.ins.isOpen(ticket!) && !play.hall.node.getChildByName("RewardAnim")) {
+        const items = RewardLedger.ins.owedItems();
+        eventBus.emit(EventName.UI_SHOW, cfg_hall.UiPath.RewardAnim, RewardAnim, (anim: RewardAnim) =>
+          anim.init(
+            items.map((i) => i.type),
+            items.map((i) => i.amount),
+            name,
+            true,
+            ticket!,
+          ),
+        );
+      }
+      await landAll(play);
+    },
+    check(_b, _a, live) {
+      expect(live()).toMatchObject({ owed: 0, ...want });
+    },
+  };
+}
+
+/** A purchase the host reports paid, handed out by the shop with its fly-out. */
+function shopFlow(name: string, kind: string, id: BuyId, want: Record<string, number> = {}): Flow {
+  return claimFlow(
+    `${name}: the purchase paid, handed out and landed`,
+    ["shop:" + kind, "src/meta/shop/ShopDelivery.ts"],
+    () => {},
+    async () => {
+      const delivered = await deliverPaid(ShopLogic.ins, id, "T-" + id, "close-anywhere");
+      expect(delivered).toBe(true);
+      return RewardLedger.ins.openCount > 0 ? Math.max(0, ...openTickets()) : NO_TICKET;
+    },
+    want,
+  );
+}
+
+const openTickets = (): number[] =>
+  (RewardLedger.ins as unknown as { list(): { ticket: number }[] }).list().map((e) => e.ticket);
+
+const newFlows: Flow[] = [
+  claimFlow(
+    "sign-in day 1, from the claim to the got pop-up's credit",
+    ["src/meta/sign/SignClaims.ts"],
+    () => {},
+    async () => {
+      await NewLvSignLogic.ins.init(T0);
+      return SignClaims.claimNormal(0)?.ticket;
+    },
+  ),
+  claimFlow(
+    "sign-in day 1 with the extra row bought, both extras with the day",
+    ["src/meta/sign/SignClaims.ts"],
+    () => (DataBus.ins.sign.hasBuyExtraSign = true),
+    async () => {
+      await NewLvSignLogic.ins.init(T0);
+      return SignClaims.claimNormal(0)?.ticket;
+    },
+  ),
+  claimFlow(
+    "the month card's daily reward, from the claim to the fly-out's credit",
+    ["src/hall/dialogs/MonthCardReward.ts"],
+    () => {
+      DataBus.ins.user._monthCardRecover = T0 + 10 * 24 * 3600 * 1000;
+      DataBus.ins.user._monthCardDayGet = false;
+    },
+    async (play) => {
+      eventBus.emit(EventName.UI_SHOW, cfg_hall.UiPath.MonthCardReward);
+      const pop = () => play.hall.node.getComponentInChildren(MonthCardReward);
+      await play.until("the month card pop-up", () => pop() !== null);
+      await play.frames(0.5);
+      await pop()!.onGetClick();
+      return Math.max(0, ...openTickets()) || null;
+    },
+  ),
+  claimFlow(
+    "level-task chests, every list at once",
+    ["src/meta/levelTask/TaskLogic.ts"],
+    () => {},
+    () => {
+      const before = RewardLedger.ins.openCount;
+      TaskLogic.ins.getAllTaskRw([
+        [{ resId: OldResType.propBomb, rwNum: 2 }],
+        null,
+        [{ resId: OldResType.coin, rwNum: 100 }],
+      ]);
+      expect(RewardLedger.ins.openCount).toBe(before);
+      return NO_TICKET;
+    },
+    { propBomb: 2, coin: 100 },
+  ),
+  claimFlow(
+    "the scratch card's prizes",
+    ["src/hall/dialogs/ScratchPrizes.ts"],
+    () => {},
+    () => {
+      grantScratchPrizes({ ids: [R.Gold, R.Rod, R.Diamond], nums: [50, 2, 3] });
+      return NO_TICKET;
+    },
+    { coin: 50, diamond: 3 },
+  ),
+  claimFlow(
+    "a piece of furniture bought for gold",
+    ["src/house/FurniturePurchase.ts"],
+    () => (DataBus.ins.user._coin = 500),
+    () => {
+      expect(buyPiece(5001, UnlockType.Gold, 200)).toBe("bought");
+      return NO_TICKET;
+    },
+    { coin: 300 },
+  ),
+  claimFlow(
+    "a piece of furniture bought for diamonds",
+    ["src/house/FurniturePurchase.ts"],
+    () => (DataBus.ins.user._diamond = 40),
+    () => {
+      expect(buyPiece(5002, UnlockType.Diamond, 30)).toBe("bought");
+      return NO_TICKET;
+    },
+    { diamond: 10 },
+  ),
+  claimFlow(
+    "a fishing box opened, from the catch to the box's credit",
+    ["src/fishing/FishBox.ts"],
+    () => {},
+    async () => {
+      await FishBox.open(GameIdTableItem.box_strat + 1);
+      return Math.max(0, ...openTickets()) || null;
+    },
+  ),
+  claimFlow(
+    "a level pop-up's rewards, owed and flown out",
+    ["src/meta/rewardPops/OldResGrant.ts"],
+    () => {},
+    () =>
+      oweOldRes(
+        [
+          { resId: OldResType.coin, rwNum: 30 },
+          { resId: OldResType.propMissile, rwNum: 1 },
+        ],
+        "关卡奖励",
+      ),
+    { coin: 30 },
+  ),
+  shopFlow("a diamond pack", "reward", BuyId.forQuivDiamond2),
+  shopFlow("a gift pack with its box", "reward", BuyId.forQuivGift1),
+  shopFlow("the month card", "monthCard", BuyId.forQuivMonthCardRecover),
+  shopFlow("the sign-in extra row", "signVip", BuyId.forQuivSignVip),
+  shopFlow("the first-purchase guide", "guidePay", BuyId.forQuivGuidePay),
+  claimFlow(
+    "an order of the pay notification pull, noted and handed out",
+    ["src/meta/shop/PayNotify.ts", "src/meta/shop/ShopDelivery.ts"],
+    () => {},
+    async () => {
+      const shop = ShopLogic.ins;
+      const order = { buy_id: BuyId.forQuivDiamond3, out_trade_no: "N-1", buyId: BuyId.forQuivDiamond3 };
+      const done = await deliverPulledOrders(shop, [order], "pull", (o) => markDelivered(shop, o));
+      expect(done).toEqual(["N-1"]);
+      return Math.max(0, ...openTickets()) || null;
+    },
+  ),
+  ...(
+    [
+      ["plainly", "onNorButtonClick", 50],
+      ["doubled by a video", "onVideoBtnClick", 100],
+    ] as const
+  ).map(([how, button, coins]) =>
+    claimFlow(
+      `a daily reward claimed ${how}, from the claim to the fly-out's credit`,
+      ["src/hall/dialogs/DoubleRewardDlg.ts"],
+      () => {},
+      async (play) => {
+        eventBus.emit(EventName.UI_SHOW, cfg_hall.UiPath.DoubleRewardDlg, null, (dlg: DoubleRewardDlg) =>
+          dlg.init("reward" + R.Gold, 50, () => true),
+        );
+        const dlg = () => play.hall.node.getComponentInChildren(DoubleRewardDlg);
+        await play.until("the daily reward dialog", () => dlg() !== null);
+        await play.frames(0.5);
+        dlg()![button]();
+        return Math.max(0, ...openTickets()) || null;
+      },
+      { coin: coins },
+    ),
+  ),
+  claimFlow(
+    "a reward fly-out opened without a ticket owes its own",
+    ["src/meta/RewardFlyOut.ts"],
+    () => {},
+    (play) => {
+      // The fly-out owes as it opens: from then on the player has it.
+      eventBus.emit(EventName.UI_SHOW, cfg_hall.UiPath.RewardAnim, RewardAnim, (anim: RewardAnim) => {
+        anim.init([R.Diamond, R.Gold], [5, 20], "奖励", true);
+        play.closes.decided();
+      });
+      return play
+        .until("the fly-out's ticket", () => RewardLedger.ins.openCount > 0)
+        .then(() => Math.max(...openTickets()));
+    },
+    { diamond: 5, coin: 20 },
+  ),
+  claimFlow(
+    "a day of the older sign-in calendar, claimed twice over",
+    ["src/meta/sign/old/SignClaim.ts"],
+    () => {},
+    () => {
+      SignMgr.resetInstance();
+      SignMgr.ins.init(T0);
+      expect(claimSignDay(0, 1)).toBe(true);
+      return NO_TICKET;
+    },
+  ),
+  claimFlow(
+    "hearts for a watched video in the more-hearts dialog",
+    ["src/hall/dialogs/MoreHeartDlg.ts"],
+    () => {
+      DataBus.ins.user._heart = 2;
+      DataBus.ins.vok._moreHeartVideoTimes = 3;
+    },
+    async (play) => {
+      eventBus.emit(EventName.UI_SHOW, cfg_hall.UiPath.MoreHeartDlg);
+      const dlg = () => play.hall.node.getComponentInChildren(MoreHeartDlg);
+      await play.until("the dialog", () => dlg() !== null);
+      await play.frames(0.6);
+      dlg()!.onVideoBtn2Click();
+      return NO_TICKET;
+    },
+  ),
+  claimFlow(
+    "the cloud copy recovered over the local save",
+    [],
+    () => (DataBus.ins.user._coin = 50),
+    () => {
+      const copy = JSON.parse(DataBus.ins.getDataStrForSever()) as Record<string, Record<string, unknown>>;
+      Object.assign(copy.user, { _coin: 1234, _diamond: 7, _propBomb: 2 });
+      const text = JSON.stringify(copy);
+      expect(checkCloudCopy(text, { now: T0, levelCount: DataBus.ins.levelCount() }).ok).toBe(true);
+      DataBus.ins.fromServer(text);
+      DataBus.ins.saveData();
+      return NO_TICKET;
+    },
+    { coin: 1234, diamond: 7, propBomb: 2 },
+  ),
+];
+
+flows.push(...newFlows);
+
 const counters = () => {
   const { user, vok } = DataBus.ins;
   return {
@@ -168,11 +470,55 @@ const counters = () => {
     coin: user.coin,
     heart: user.heart,
     propBomb: user.propBomb,
+    diamond: user.diamond,
     pending: user.starsNeedGet + user.coinsNeedGet + user.PropBombNeedGet,
     built: vok.buildProgressIndex.length,
     owed: RewardLedger.ins.openCount,
   };
 };
+
+/** The modules that owe value through the reward ledger: each needs a flow that drives it. */
+function ledgerOwers(): string[] {
+  const found: string[] = [];
+  const walk = (dir: string): void => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = dir + "/" + entry.name;
+      if (entry.isDirectory()) walk(path);
+      else if (/(?<!\.test|\.fixture|\.d)\.ts$/.test(entry.name)) {
+        if (/\b(?:RewardLedger\.ins|ledger|this\.ledger)\.open\(/.test(readFileSync(path, "utf8")))
+          found.push(path);
+      }
+    }
+  };
+  walk("src");
+  return found.sort();
+}
+
+/**
+ * Places that owe through the ledger that no flow drives yet: each waits on a dialog or scene this
+ * suite cannot reach from the hall yet. The list may only shrink; a new place that owes fails.
+ */
+const NOT_YET_DRIVEN = [
+  "src/fishing/FishScene.ts",
+  "src/hall/dialogs/AcheveItem.ts",
+  "src/hall/dialogs/AdvertisingDlg.ts",
+  "src/hall/dialogs/NoticeDlg.ts",
+  "src/hall/dialogs/TaskItem.ts",
+  "src/level/old/RsWinPop.ts",
+  "src/meta/levelTask/TaskView.ts",
+];
+
+describe("the flows reach every place the game grants value", () => {
+  it("every module that owes through the ledger and every shop grant kind has a flow", () => {
+    const driven = new Set(flows.flatMap((f) => f.drives));
+    const kinds = [...new Set([...GRANTS.values()].map((g) => "shop:" + g.kind))];
+    const owers = ledgerOwers();
+    expect(owers.length).toBeGreaterThan(20);
+    const missing = [...owers, ...kinds].filter((where) => !driven.has(where));
+    expect(missing).toEqual(NOT_YET_DRIVEN);
+    expect(flows.length).toBeGreaterThanOrEqual(25);
+  });
+});
 
 describe("a page closed at any frame of a flow loses nothing and grants nothing twice", () => {
   it.each(flows)("$name", async (flow) => {
