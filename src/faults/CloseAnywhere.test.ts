@@ -4,6 +4,11 @@ import { OldResType } from "../board/data/LevelDf";
 import { FishBox } from "../fishing/FishBox";
 import { grantScratchPrizes } from "../hall/dialogs/ScratchPrizes";
 import { MonthCardReward } from "../hall/dialogs/MonthCardReward";
+import { NoticeDlg, noticeSlotState } from "../hall/dialogs/NoticeDlg";
+import { NoticeEnum } from "../meta/NoticeManager";
+import { AcheveItem } from "../hall/dialogs/AcheveItem";
+import { TaskDlg } from "../hall/dialogs/TaskDlg";
+import { AcheveEnum, AcheveManager } from "../meta/AcheveManager";
 import { checkCloudCopy } from "../hall/dialogs/RecoveryCopy";
 import { DoubleRewardDlg } from "../hall/dialogs/DoubleRewardDlg";
 import { claimSignDay } from "../meta/sign/old/SignClaim";
@@ -429,6 +434,51 @@ const newFlows: Flow[] = [
     },
   ),
   claimFlow(
+    "an achievement's stage, from the claim to the box's credit",
+    ["src/hall/dialogs/AcheveItem.ts"],
+    () => DataBus.ins.vok.setAcheveInfo(AcheveEnum.Fish_Master, 12),
+    async (play) => {
+      await AcheveManager.ins.init();
+      eventBus.emit(EventName.UI_SHOW, cfg_hall.UiPath.TaskDlg, TaskDlg, (dlg: TaskDlg) => dlg.init(false));
+      const dlg = () => play.hall.node.getComponentInChildren(TaskDlg);
+      await play.until("the task dialog", () => dlg() !== null);
+      let built = false;
+      void dlg()!.listsBuilt.then(() => (built = true));
+      await play.until("the achievement list", () => built);
+      await play.frames(0.5);
+      const row = dlg()!
+        .m_achieveList.map((n) => n.getComponent(AcheveItem)!)
+        .find((r) => r.getId() === AcheveEnum.Fish_Master)!;
+      await row.onRewardBtnClick();
+      return Math.max(0, ...openTickets()) || null;
+    },
+  ),
+  claimFlow(
+    "a notice-board request handed in: the fish go, the reward is owed and lands",
+    ["src/hall/dialogs/NoticeDlg.ts"],
+    () => {
+      const { user, vok } = DataBus.ins;
+      // Today's notices, so the day's first launch does not draw new ones.
+      user.todayTime = T0;
+      Object.assign(vok, {
+        _noticeType1: NoticeEnum.Fish,
+        _noticeId1: GameIdTableItem.fish_start,
+        _noticeNum1: 2,
+      });
+      vok._fishNum = { [GameIdTableItem.fish_start]: 3 };
+    },
+    async (play) => {
+      eventBus.emit(EventName.UI_SHOW, cfg_hall.UiPath.NoticeDlg);
+      const dlg = () => play.hall.node.getComponentInChildren(NoticeDlg);
+      await play.until("the notice board", () => dlg() !== null);
+      await play.frames(0.6);
+      expect(noticeSlotState(1)).toBe("met");
+      await dlg()!.onSlotPress(1);
+      return Math.max(0, ...openTickets()) || null;
+    },
+    { fish: 1 },
+  ),
+  claimFlow(
     "hearts for a watched video in the more-hearts dialog",
     ["src/hall/dialogs/MoreHeartDlg.ts"],
     () => {
@@ -471,6 +521,7 @@ const counters = () => {
     heart: user.heart,
     propBomb: user.propBomb,
     diamond: user.diamond,
+    fish: Object.values(vok._fishNum).reduce((a, b) => a + b, 0),
     pending: user.starsNeedGet + user.coinsNeedGet + user.PropBombNeedGet,
     built: vok.buildProgressIndex.length,
     owed: RewardLedger.ins.openCount,
@@ -500,9 +551,7 @@ function ledgerOwers(): string[] {
  */
 const NOT_YET_DRIVEN = [
   "src/fishing/FishScene.ts",
-  "src/hall/dialogs/AcheveItem.ts",
   "src/hall/dialogs/AdvertisingDlg.ts",
-  "src/hall/dialogs/NoticeDlg.ts",
   "src/hall/dialogs/TaskItem.ts",
   "src/level/old/RsWinPop.ts",
   "src/meta/levelTask/TaskView.ts",
