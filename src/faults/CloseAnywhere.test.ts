@@ -4,6 +4,7 @@ import { OldResType } from "../board/data/LevelDf";
 import { FishBox } from "../fishing/FishBox";
 import { grantScratchPrizes } from "../hall/dialogs/ScratchPrizes";
 import { MonthCardReward } from "../hall/dialogs/MonthCardReward";
+import { AdvertisingDlg } from "../hall/dialogs/AdvertisingDlg";
 import { NoticeDlg, noticeSlotState } from "../hall/dialogs/NoticeDlg";
 import { NoticeEnum } from "../meta/NoticeManager";
 import { AcheveItem } from "../hall/dialogs/AcheveItem";
@@ -479,6 +480,19 @@ const newFlows: Flow[] = [
     { fish: 1 },
   ),
   claimFlow(
+    "friends-work: today's video cards claimed, owed and landed",
+    ["src/hall/dialogs/AdvertisingDlg.ts"],
+    () => {},
+    async (play) => {
+      eventBus.emit(EventName.UI_SHOW, cfg_hall.UiPath.AdvertisingDlg);
+      const dlg = () => play.hall.node.getComponentInChildren(AdvertisingDlg);
+      await play.until("the friends-work dialog", () => dlg() !== null);
+      await play.frames(0.6);
+      dlg()!.onGetBtnClick();
+      return Math.max(0, ...openTickets()) || null;
+    },
+  ),
+  claimFlow(
     "hearts for a watched video in the more-hearts dialog",
     ["src/hall/dialogs/MoreHeartDlg.ts"],
     () => {
@@ -551,7 +565,6 @@ function ledgerOwers(): string[] {
  */
 const NOT_YET_DRIVEN = [
   "src/fishing/FishScene.ts",
-  "src/hall/dialogs/AdvertisingDlg.ts",
   "src/hall/dialogs/TaskItem.ts",
   "src/level/old/RsWinPop.ts",
   "src/meta/levelTask/TaskView.ts",
