@@ -4,6 +4,11 @@ import { OldResType } from "../board/data/LevelDf";
 import { FishBox } from "../fishing/FishBox";
 import { grantScratchPrizes } from "../hall/dialogs/ScratchPrizes";
 import { MonthCardReward } from "../hall/dialogs/MonthCardReward";
+import { MusicHouseDlg } from "../hall/dialogs/MusicHouseDlg";
+import { ShopDlg } from "../hall/dialogs/ShopDlg";
+import { MoreCoinDlg } from "../hall/dialogs/MoreCoinDlg";
+import { MoreCoinDlg2 } from "../hall/dialogs/MoreCoinDlg2";
+import { HouseDlg } from "../hall/dialogs/HouseDlg";
 import { AdvertisingDlg } from "../hall/dialogs/AdvertisingDlg";
 import { NoticeDlg, noticeSlotState } from "../hall/dialogs/NoticeDlg";
 import { NoticeEnum } from "../meta/NoticeManager";
@@ -64,6 +69,8 @@ interface Flow {
   prepare(): void;
   /** The player's decision that moves value (a tap, a claim), then every frame until it is over. */
   run(play: Play): Promise<void>;
+  /** Writes one record at a time: no step of it touches two. */
+  singleRecord?: boolean;
   /** What the whole flow must have done to the counters, read in the game that played it. */
   check(before: Holdings, after: Holdings, live: () => Record<string, number>): void;
 }
@@ -79,7 +86,7 @@ async function openBuildDlg(play: Play): Promise<BuildDlg> {
 const flows: Flow[] = [
   {
     name: "a won level back to the hall and its hand-out",
-    drives: ["src/hall/EarningsHandOut.ts"],
+    drives: ["src/hall/EarningsHandOut.ts", "src/hall/HallCenter.ts"],
     prepare() {
       const user = DataBus.ins.user;
       user._stars = 2;
@@ -104,7 +111,7 @@ const flows: Flow[] = [
   },
   {
     name: "a build, from the tap on its button to the hall's build",
-    drives: [],
+    drives: ["src/hall/dialogs/BuildDlgPay.ts"],
     prepare() {
       DataBus.ins.user._stars = 2;
     },
@@ -195,6 +202,15 @@ const flows: Flow[] = [
   },
 ];
 
+/** The dialog at `path` once it has come up. */
+async function shown<T>(play: Play, path: string, cls: new () => T, init?: (dlg: T) => void): Promise<T> {
+  eventBus.emit(EventName.UI_SHOW, path, cls, init);
+  const dlg = () => play.hall.node.getComponentInChildren(cls as never) as T | null;
+  await play.until(path, () => dlg() !== null);
+  await play.frames(0.6);
+  return dlg()!;
+}
+
 /** Frames, tapping the screen now and then, until every fly-out has landed what it owes. */
 async function landAll(play: Play, limit = 8): Promise<void> {
   for (let t = 0; RewardLedger.ins.openCount > 0; t += 0.5) {
@@ -215,10 +231,12 @@ function claimFlow(
   prepare: () => void,
   claim: (play: Play) => Promise<number | null | undefined> | number | null | undefined,
   want: Record<string, number> = {},
+  singleRecord = false,
 ): Flow {
   return {
     name,
     drives,
+    singleRecord,
     prepare,
     async run(play) {
       const ticket = await claim(play);
@@ -493,6 +511,74 @@ const newFlows: Flow[] = [
     },
   ),
   claimFlow(
+    "fifty coins for a watched video when short of gold",
+    ["src/hall/dialogs/MoreCoinDlg.ts"],
+    () => {},
+    async (play) => {
+      (await shown(play, cfg_hall.UiPath.MoreCoinDlg, MoreCoinDlg)).onVideoBtnClick();
+      return NO_TICKET;
+    },
+    { coin: 50 },
+    true,
+  ),
+  claimFlow(
+    "a gold shortfall changed for diamonds",
+    ["src/hall/dialogs/MoreCoinDlg2.ts"],
+    () => (DataBus.ins.user._diamond = 100),
+    async (play) => {
+      const dlg = await shown(play, cfg_hall.UiPath.MoreCoinDlg2, MoreCoinDlg2);
+      dlg.init(200);
+      dlg.onChangeBtnClick();
+      return NO_TICKET;
+    },
+    { coin: 200 },
+  ),
+  claimFlow(
+    "an inn room bought for stars",
+    ["src/hall/dialogs/HouseDlgItem.ts"],
+    () => (DataBus.ins.user._stars = 8),
+    async (play) => {
+      eventBus.emit(EventName.UI_SHOW, cfg_hall.UiPath.HouseDlg, null, (dlg: HouseDlg) => void dlg.init(1));
+      const dlg = () => play.hall.node.getComponentInChildren(HouseDlg);
+      await play.until("the inn rooms", () => dlg() !== null);
+      await dlg()!.listBuilt;
+      await play.frames(0.6);
+      dlg()!
+        .rows.find((r) => r.room === 102)!
+        .lockButtonClick();
+      return NO_TICKET;
+    },
+    { stars: 0 },
+  ),
+  claimFlow(
+    "coins bought for diamonds in the shop, owed with the debit and landed",
+    ["src/hall/dialogs/ShopDlg.ts"],
+    () => (DataBus.ins.user._diamond = 250),
+    async (play) => {
+      const shop = await shown(play, cfg_hall.UiPath.ShopDlg, ShopDlg, (dlg) => dlg.init(0));
+      await play.until("the shop's tables", () => shop.m_isReadOver);
+      await play.frames(0.6);
+      shop.onGold2Click();
+      return Math.max(0, ...openTickets()) || null;
+    },
+    { diamond: 50 },
+  ),
+  claimFlow(
+    "a music track bought for gold",
+    ["src/hall/dialogs/MusicHouseItem.ts"],
+    () => (DataBus.ins.user._coin = 5000),
+    async (play) => {
+      const dlg = await shown(play, cfg_hall.UiPath.MusicHouseDlg, MusicHouseDlg);
+      await dlg.listBuilt;
+      await play.frames(0.3);
+      const row = dlg.rows.find((r) => r.price > 0 && !DataBus.ins.user.bgmBuyList.includes(r.track))!;
+      row.costButtonClick();
+      return NO_TICKET;
+    },
+    {},
+    true,
+  ),
+  claimFlow(
     "hearts for a watched video in the more-hearts dialog",
     ["src/hall/dialogs/MoreHeartDlg.ts"],
     () => {
@@ -542,7 +628,17 @@ const counters = () => {
   };
 };
 
-/** The modules that owe value through the reward ledger: each needs a flow that drives it. */
+/** Owing through the reward ledger, or changing a resource of the save straight away. */
+const MOVES_VALUE = /\b(?:RewardLedger\.ins|ledger|this\.ledger)\.open\(|\.updateResNum\(/;
+/** The save's own resource code and the development panel move value for everyone else. */
+const VALUE_LAYER = [
+  "src/meta/RewardLedger.ts",
+  "src/shell/data/DataBus.ts",
+  "src/shell/data/ResourceChange.ts",
+  "src/shell/debug/TestPop.ts",
+];
+
+/** The modules that move value, through the reward ledger or not: each needs a flow that drives it. */
 function ledgerOwers(): string[] {
   const found: string[] = [];
   const walk = (dir: string): void => {
@@ -550,13 +646,12 @@ function ledgerOwers(): string[] {
       const path = dir + "/" + entry.name;
       if (entry.isDirectory()) walk(path);
       else if (/(?<!\.test|\.fixture|\.d)\.ts$/.test(entry.name)) {
-        if (/\b(?:RewardLedger\.ins|ledger|this\.ledger)\.open\(/.test(readFileSync(path, "utf8")))
-          found.push(path);
+        if (MOVES_VALUE.test(readFileSync(path, "utf8"))) found.push(path);
       }
     }
   };
   walk("src");
-  return found.sort();
+  return found.filter((path) => !VALUE_LAYER.includes(path)).sort();
 }
 
 /**
@@ -567,7 +662,11 @@ const NOT_YET_DRIVEN = [
   "src/fishing/FishScene.ts",
   "src/hall/dialogs/TaskItem.ts",
   "src/level/old/RsWinPop.ts",
+  "src/level/pop/NewLvGetPropPop.ts",
+  "src/level/pop/NewLvRvPop.ts",
   "src/meta/levelTask/TaskView.ts",
+  "src/meta/lucky/LuckTurnTablePopNew.ts",
+  "src/meta/rewardPops/GetPropPop.ts",
 ];
 
 describe("the flows reach every place the game grants value", () => {
@@ -620,7 +719,7 @@ describe("a write refused in the middle of a step that touches two records", () 
     await flow.run(whole.play);
     const steps = whole.store.multiRecordTurns;
     const expected = (await relaunch(MemoryStore.from(snapshotOf(whole.play.store)))).afterSettle;
-    expect(steps).toBeGreaterThan(0);
+    expect(steps > 0, "steps over two records").toBe(!flow.singleRecord);
     for (let cutAt = 1; cutAt <= steps; cutAt++) {
       const { play, store, start } = await playCut(flow, cutAt);
       play.closes.take();

@@ -75,6 +75,7 @@ export function quietConsole(): { say: (text: string) => void; restore: () => vo
 export type Holdings = Record<string, number | string>;
 
 const ALL_BUILT_BOX = 1001;
+const FREE_ROOM = 101;
 
 /** The non-zero amounts of a reward row, by reward id (columns are reward ids). */
 function rewardRow(id: number): [number, number][] {
@@ -140,6 +141,9 @@ export function holdings(): Holdings {
       .sort()
       .join(","),
     monthCardEnd: user._monthCardRecover,
+    // The first inn room opens free at the dialog's first showing; the others are bought.
+    rooms: countsOf({ ...vok._houseProgress, [FREE_ROOM]: 0 }),
+    tracks: [...user._bgmBuyList].sort((a, b) => a - b).join(","),
     extraSignRow: DataBus.ins.sign.hasBuyExtraSign ? 1 : 0,
   };
 }
