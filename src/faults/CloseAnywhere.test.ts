@@ -4,6 +4,7 @@ import { OldResType } from "../board/data/LevelDf";
 import { FishBox } from "../fishing/FishBox";
 import { grantScratchPrizes } from "../hall/dialogs/ScratchPrizes";
 import { MonthCardReward } from "../hall/dialogs/MonthCardReward";
+import { NewLvGetPropPop } from "../level/pop/NewLvGetPropPop";
 import { MusicHouseDlg } from "../hall/dialogs/MusicHouseDlg";
 import { ShopDlg } from "../hall/dialogs/ShopDlg";
 import { MoreCoinDlg } from "../hall/dialogs/MoreCoinDlg";
@@ -579,6 +580,19 @@ const newFlows: Flow[] = [
     true,
   ),
   claimFlow(
+    "three bombs bought for diamonds from the prop offer",
+    ["src/level/pop/NewLvGetPropPop.ts"],
+    () => (DataBus.ins.user._diamond = 30),
+    async (play) => {
+      const pop = await shown(play, cfg_hall.UiPath.GetPropPop, NewLvGetPropPop, (p) =>
+        p.setPropType(R.PropBomb),
+      );
+      pop.clickPropBombGet3();
+      return NO_TICKET;
+    },
+    { diamond: 9, propBomb: 3 },
+  ),
+  claimFlow(
     "hearts for a watched video in the more-hearts dialog",
     ["src/hall/dialogs/MoreHeartDlg.ts"],
     () => {
@@ -662,7 +676,6 @@ const NOT_YET_DRIVEN = [
   "src/fishing/FishScene.ts",
   "src/hall/dialogs/TaskItem.ts",
   "src/level/old/RsWinPop.ts",
-  "src/level/pop/NewLvGetPropPop.ts",
   "src/level/pop/NewLvRvPop.ts",
   "src/meta/levelTask/TaskView.ts",
   "src/meta/lucky/LuckTurnTablePopNew.ts",

@@ -28,7 +28,7 @@ import { HallCenter } from "../hall/HallCenter";
 import { HallLock } from "../hall/HallLock";
 import { resetHallHooks, setHallHooks } from "../hall/HallHooks";
 import { HALL_SCENE } from "../hall/prefabs/HallScenePrefab";
-import { register } from "../hall/register";
+import { register } from "../shell/bundles/hallBundle";
 import { BuildRules, type BuildRow } from "../hall/town/BuildRules";
 import { MetaLaunch } from "../meta/MetaLaunch";
 import { RewardLedger } from "../meta/RewardLedger";
