@@ -4,6 +4,8 @@ import { OldResType } from "../board/data/LevelDf";
 import { FishBox } from "../fishing/FishBox";
 import { grantScratchPrizes } from "../hall/dialogs/ScratchPrizes";
 import { MonthCardReward } from "../hall/dialogs/MonthCardReward";
+import { NewLvRsWinPop } from "../level/pop/NewLvRsWinPop";
+import cfg_bbl from "../shell/config/Cfg_bbl";
 import { NewLvGetPropPop } from "../level/pop/NewLvGetPropPop";
 import { MusicHouseDlg } from "../hall/dialogs/MusicHouseDlg";
 import { ShopDlg } from "../hall/dialogs/ShopDlg";
@@ -591,6 +593,22 @@ const newFlows: Flow[] = [
       return NO_TICKET;
     },
     { diamond: 9, propBomb: 3 },
+  ),
+  claimFlow(
+    "the win pop-up's star and coins, owed as it shows",
+    ["src/level/pop/NewLvRsWinPop.ts"],
+    () => {},
+    async (play) => {
+      await shown(play, cfg_bbl.UiPath.LvRsWinPop, NewLvRsWinPop, (p) => {
+        p.init(5, 30, 1);
+        // The pop-up owes as it shows, in the frame that brings it.
+        play.closes.decided(true);
+      });
+      await play.frames(1);
+      return NO_TICKET;
+    },
+    { pending: 31 },
+    true,
   ),
   claimFlow(
     "hearts for a watched video in the more-hearts dialog",
