@@ -5,6 +5,7 @@ import { FishBox } from "../fishing/FishBox";
 import { grantScratchPrizes } from "../hall/dialogs/ScratchPrizes";
 import { MonthCardReward } from "../hall/dialogs/MonthCardReward";
 import { NewLvRsWinPop } from "../level/pop/NewLvRsWinPop";
+import { NewLvRvPop } from "../level/pop/NewLvRvPop";
 import cfg_bbl from "../shell/config/Cfg_bbl";
 import { NewLvGetPropPop } from "../level/pop/NewLvGetPropPop";
 import { MusicHouseDlg } from "../hall/dialogs/MusicHouseDlg";
@@ -611,6 +612,16 @@ const newFlows: Flow[] = [
     true,
   ),
   claimFlow(
+    "a revive bought for diamonds with a bomb and a missile",
+    ["src/level/pop/NewLvRvPop.ts"],
+    () => (DataBus.ins.user._diamond = 100),
+    async (play) => {
+      (await shown(play, cfg_bbl.UiPath.RvPop, NewLvRvPop)).clickRvByDiamond31();
+      return NO_TICKET;
+    },
+    { diamond: 20, propBomb: 1 },
+  ),
+  claimFlow(
     "hearts for a watched video in the more-hearts dialog",
     ["src/hall/dialogs/MoreHeartDlg.ts"],
     () => {
@@ -694,7 +705,6 @@ const NOT_YET_DRIVEN = [
   "src/fishing/FishScene.ts",
   "src/hall/dialogs/TaskItem.ts",
   "src/level/old/RsWinPop.ts",
-  "src/level/pop/NewLvRvPop.ts",
   "src/meta/levelTask/TaskView.ts",
   "src/meta/lucky/LuckTurnTablePopNew.ts",
   "src/meta/rewardPops/GetPropPop.ts",
