@@ -567,6 +567,26 @@ const newFlows: Flow[] = [
     },
     { diamond: 50 },
   ),
+  ...(
+    [
+      ["cat food", "onFood1Click", 300],
+      ["a cat toy", "onToy1Click", 800],
+    ] as const
+  ).map(([what, button, price]) =>
+    claimFlow(
+      `${what} bought for gold in the shop`,
+      ["src/hall/dialogs/ShopDlg.ts"],
+      () => (DataBus.ins.user._coin = 1000),
+      async (play) => {
+        const shop = await shown(play, cfg_hall.UiPath.ShopDlg, ShopDlg, (dlg) => dlg.init(4));
+        await play.until("the shop's tables", () => shop.m_isReadOver);
+        await play.frames(0.6);
+        shop[button]();
+        return NO_TICKET;
+      },
+      { coin: 1000 - price },
+    ),
+  ),
   claimFlow(
     "a music track bought for gold",
     ["src/hall/dialogs/MusicHouseItem.ts"],
