@@ -1,9 +1,12 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { OldResType } from "../board/data/LevelDf";
+import { BubbleTypeEnum, OldResType } from "../board/data/LevelDf";
 import { FishBox } from "../fishing/FishBox";
 import { grantScratchPrizes } from "../hall/dialogs/ScratchPrizes";
 import { MonthCardReward } from "../hall/dialogs/MonthCardReward";
+import { GetPropPop } from "../meta/rewardPops/GetPropPop";
+import { DailyCoinPop } from "../meta/lucky/DailyCoinPop";
+import { PrefabUrlCfg } from "../shell/config/Config";
 import { NewLvRsWinPop } from "../level/pop/NewLvRsWinPop";
 import { NewLvRvPop } from "../level/pop/NewLvRvPop";
 import cfg_bbl from "../shell/config/Cfg_bbl";
@@ -642,6 +645,36 @@ const newFlows: Flow[] = [
     { diamond: 20, propBomb: 1 },
   ),
   claimFlow(
+    "the daily coins, from the claim to the counter",
+    ["src/meta/lucky/DailyCoinPop.ts", "src/meta/rewardPops/OldResGrant.ts"],
+    () => {},
+    async (play) => {
+      eventBus.emit(EventName.UI_SHOW, PrefabUrlCfg.DailyCoinPop, "DailyCoinPop", null);
+      const pop = () => play.hall.node.getComponentInChildren(DailyCoinPop);
+      await play.until("the daily coins", () => pop() !== null);
+      await play.frames(0.6);
+      pop()!.clickGetRw();
+      return NO_TICKET;
+    },
+    { coin: 25 },
+  ),
+  claimFlow(
+    "three bombs bought for gold from the older prop offer",
+    ["src/meta/rewardPops/GetPropPop.ts"],
+    () => (DataBus.ins.user._coin = 500),
+    async (play) => {
+      eventBus.emit(EventName.UI_SHOW, PrefabUrlCfg.GetPropPop, "GetPropPop", (pop: GetPropPop) =>
+        pop.setPropType(BubbleTypeEnum.propBomb),
+      );
+      const pop = () => play.hall.node.getComponentInChildren(GetPropPop);
+      await play.until("the prop offer", () => pop() !== null);
+      await play.frames(0.6);
+      pop()!.clickGetByCoin();
+      return NO_TICKET;
+    },
+    { coin: 200, propBomb: 3 },
+  ),
+  claimFlow(
     "hearts for a watched video in the more-hearts dialog",
     ["src/hall/dialogs/MoreHeartDlg.ts"],
     () => {
@@ -691,8 +724,12 @@ const counters = () => {
   };
 };
 
-/** Owing through the reward ledger, or changing a resource of the save straight away. */
-const MOVES_VALUE = /\b(?:RewardLedger\.ins|ledger|this\.ledger)\.open\(|\.updateResNum\(/;
+/**
+ * Owing through the reward ledger (also through the level side's and the shop's owing helpers),
+ * or changing a resource of the save straight away.
+ */
+const MOVES_VALUE =
+  /\b(?:RewardLedger\.ins|ledger|this\.ledger)\.open\(|\.updateResNum\(|\b(?:oweOldRes|grantOldRes|grantRows)\(/;
 /** The save's own resource code and the development panel move value for everyone else. */
 const VALUE_LAYER = [
   "src/meta/RewardLedger.ts",
@@ -718,16 +755,22 @@ function ledgerOwers(): string[] {
 }
 
 /**
- * Places that owe through the ledger that no flow drives yet: each waits on a dialog or scene this
- * suite cannot reach from the hall yet. The list may only shrink; a new place that owes fails.
+ * Places that move value that no flow drives yet: each waits on the level scene, the fishing scene
+ * or a level pop-up's own set-up, which this suite cannot reach from the hall yet. The list may
+ * only shrink; a new place that moves value fails.
  */
 const NOT_YET_DRIVEN = [
   "src/fishing/FishScene.ts",
   "src/hall/dialogs/TaskItem.ts",
   "src/level/old/RsWinPop.ts",
   "src/meta/levelTask/TaskView.ts",
+  "src/meta/lucky/BoxPop.ts",
+  "src/meta/lucky/GetRwPop.ts",
+  "src/meta/lucky/LuckTurnTablePop.ts",
   "src/meta/lucky/LuckTurnTablePopNew.ts",
-  "src/meta/rewardPops/GetPropPop.ts",
+  "src/meta/rewardPops/GiftPop.ts",
+  "src/meta/rewardPops/KeyBoxRwPop.ts",
+  "src/meta/rewardPops/LvRwPop.ts",
 ];
 
 describe("the flows reach every place the game grants value", () => {

@@ -29,6 +29,8 @@ import { HallLock } from "../hall/HallLock";
 import { resetHallHooks, setHallHooks } from "../hall/HallHooks";
 import { HALL_SCENE } from "../hall/prefabs/HallScenePrefab";
 import { register } from "../shell/bundles/hallBundle";
+import { register as registerLuckyPops } from "../meta/lucky/register";
+import { register as registerRewardPops } from "../meta/rewardPops/register";
 import { BuildRules, type BuildRow } from "../hall/town/BuildRules";
 import { MetaLaunch } from "../meta/MetaLaunch";
 import { RewardLedger } from "../meta/RewardLedger";
@@ -306,6 +308,9 @@ export async function startInHall(
   await DataBus.ins.loadData();
   RewardLedger.ins.settleAll();
   register();
+  // The level bundle's pop-ups, as a run has them once its first level has loaded the bundle.
+  registerLuckyPops();
+  registerRewardPops();
   setHallHooks({ beforeScene: () => beforeScene, isAllowShowPay: () => false });
   if (!(await resLoader.enterScene(HALL_SCENE))) throw new Error("the hall did not open");
   const hall = director.getScene()!.getComponentInChildren(HallCenter)!;
