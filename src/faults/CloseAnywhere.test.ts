@@ -4,6 +4,10 @@ import { BubbleTypeEnum, OldResType } from "../board/data/LevelDf";
 import { FishBox } from "../fishing/FishBox";
 import { grantScratchPrizes } from "../hall/dialogs/ScratchPrizes";
 import { MonthCardReward } from "../hall/dialogs/MonthCardReward";
+import { BoxPop } from "../meta/lucky/BoxPop";
+import { GetRwPop } from "../meta/lucky/GetRwPop";
+import { GiftPop } from "../meta/rewardPops/GiftPop";
+import { RewardPopPaths } from "../meta/rewardPops/RewardPopPaths";
 import { GetPropPop } from "../meta/rewardPops/GetPropPop";
 import { DailyCoinPop } from "../meta/lucky/DailyCoinPop";
 import { PrefabUrlCfg } from "../shell/config/Config";
@@ -674,6 +678,49 @@ const newFlows: Flow[] = [
     },
     { coin: 200, propBomb: 3 },
   ),
+  ...(
+    [
+      [
+        "the turntable's chest",
+        "src/meta/lucky/BoxPop.ts",
+        RewardPopPaths.BoxPop,
+        BoxPop,
+        (p: BoxPop) => Object.assign(p, { rwid: OldResType.coin, rwNm: 30 }),
+        { coin: 30 },
+      ],
+      [
+        "the older turntable's prize",
+        "src/meta/lucky/GetRwPop.ts",
+        RewardPopPaths.GetRwPop,
+        GetRwPop,
+        (p: GetRwPop) => p.setRw(OldResType.coin, 50),
+        { coin: 50 },
+      ],
+      [
+        "the gift bubble's present",
+        "src/meta/rewardPops/GiftPop.ts",
+        RewardPopPaths.GiftPop,
+        GiftPop,
+        () => {},
+        {},
+      ],
+    ] as const
+  ).map(([what, where, path, cls, setUp, want]) =>
+    claimFlow(
+      `${what}, taken with its get button`,
+      [where],
+      () => {},
+      async (play) => {
+        eventBus.emit(EventName.UI_SHOW, path, cls.name, setUp);
+        const pop = () => play.hall.node.getComponentInChildren(cls as never) as { clickGet(): void } | null;
+        await play.until(what, () => pop() !== null);
+        await play.frames(0.6);
+        pop()!.clickGet();
+        return NO_TICKET;
+      },
+      want,
+    ),
+  ),
   claimFlow(
     "hearts for a watched video in the more-hearts dialog",
     ["src/hall/dialogs/MoreHeartDlg.ts"],
@@ -764,11 +811,8 @@ const NOT_YET_DRIVEN = [
   "src/hall/dialogs/TaskItem.ts",
   "src/level/old/RsWinPop.ts",
   "src/meta/levelTask/TaskView.ts",
-  "src/meta/lucky/BoxPop.ts",
-  "src/meta/lucky/GetRwPop.ts",
   "src/meta/lucky/LuckTurnTablePop.ts",
   "src/meta/lucky/LuckTurnTablePopNew.ts",
-  "src/meta/rewardPops/GiftPop.ts",
   "src/meta/rewardPops/KeyBoxRwPop.ts",
   "src/meta/rewardPops/LvRwPop.ts",
 ];
