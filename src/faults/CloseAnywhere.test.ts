@@ -8,6 +8,7 @@ import { BoxPop } from "../meta/lucky/BoxPop";
 import { GetRwPop } from "../meta/lucky/GetRwPop";
 import { GiftPop } from "../meta/rewardPops/GiftPop";
 import { RewardPopPaths } from "../meta/rewardPops/RewardPopPaths";
+import { setRandomSource } from "../framework/convert/RandomSource";
 import { GetPropPop } from "../meta/rewardPops/GetPropPop";
 import { DailyCoinPop } from "../meta/lucky/DailyCoinPop";
 import { PrefabUrlCfg } from "../shell/config/Config";
@@ -701,7 +702,8 @@ const newFlows: Flow[] = [
         "src/meta/rewardPops/GiftPop.ts",
         RewardPopPaths.GiftPop,
         GiftPop,
-        () => {},
+        // The present is drawn: every run of the flow draws the same one.
+        () => setRandomSource(() => 0.25),
         {},
       ],
     ] as const

@@ -22,6 +22,7 @@ import {
 import cfg_bbl from "../shell/config/Cfg_bbl";
 import cfg_hall from "../shell/config/Cfg_hall";
 import { PPCC } from "../framework/pp/PPCC";
+import { resetRandomSource } from "../framework/convert/RandomSource";
 import { resLoader } from "../framework/tb/ResLoader";
 import { BuildDlgPay } from "../hall/dialogs/BuildDlgPay";
 import { HallCenter } from "../hall/HallCenter";
@@ -233,6 +234,7 @@ export class Closes {
 
 /** The logic singletons the flows reach that the launch's own reset leaves alone. */
 function resetFlowLogic(): void {
+  resetRandomSource();
   ShopLogic.resetInstance();
   NewLvSignLogic.resetInstance();
   TaskLogic.resetInstance();
