@@ -22,16 +22,23 @@ import {
 import cfg_bbl from "../shell/config/Cfg_bbl";
 import cfg_hall from "../shell/config/Cfg_hall";
 import { PPCC } from "../framework/pp/PPCC";
+import { resetRandomSource } from "../framework/convert/RandomSource";
 import { resLoader } from "../framework/tb/ResLoader";
 import { BuildDlgPay } from "../hall/dialogs/BuildDlgPay";
 import { HallCenter } from "../hall/HallCenter";
 import { HallLock } from "../hall/HallLock";
 import { resetHallHooks, setHallHooks } from "../hall/HallHooks";
 import { HALL_SCENE } from "../hall/prefabs/HallScenePrefab";
-import { register } from "../hall/register";
+import { register } from "../shell/bundles/hallBundle";
+import { register as registerLuckyPops } from "../meta/lucky/register";
+import { register as registerRewardPops } from "../meta/rewardPops/register";
 import { BuildRules, type BuildRow } from "../hall/town/BuildRules";
 import { MetaLaunch } from "../meta/MetaLaunch";
 import { RewardLedger } from "../meta/RewardLedger";
+import { deliverOwed } from "../meta/shop/ShopDelivery";
+import { ShopLogic } from "../meta/shop/ShopLogic";
+import { NewLvSignLogic } from "../meta/sign/NewLvSignLogic";
+import { TaskLogic } from "../meta/levelTask/TaskLogic";
 import { assembleGame } from "../shell/app/AppRoot";
 import { RewardItemEnum as R } from "../shell/config/RewardItemEnum";
 import { DataBus } from "../shell/data/DataBus";
@@ -71,6 +78,7 @@ export function quietConsole(): { say: (text: string) => void; restore: () => vo
 export type Holdings = Record<string, number | string>;
 
 const ALL_BUILT_BOX = 1001;
+const FREE_ROOM = 101;
 
 /** The non-zero amounts of a reward row, by reward id (columns are reward ids). */
 function rewardRow(id: number): [number, number][] {
@@ -111,12 +119,45 @@ export function holdings(): Holdings {
   ])
     add(h, type, amount);
   h[String(R.HeartInfinite)] = user._heartInfinite;
-  for (const { type, amount } of RewardLedger.ins.owedItems()) add(h, type, amount);
+  const furniture = new Set(
+    Object.keys(vok._houseFitment)
+      .filter((id) => vok._houseFitment[id] === 1)
+      .map(Number),
+  );
+  for (const { type, amount } of RewardLedger.ins.owedItems()) {
+    // A furniture reward's amount is the piece's id.
+    if (type === R.Furniture) furniture.add(amount);
+    else add(h, type, amount);
+  }
   const stage = BuildRules.stageRows(BUILD_ROWS, vok.buildIndex);
   const allBuilt = stage.every((r) => vok.buildProgressIndex.includes(BuildRules.buildingOf(BUILD_ROWS[r])));
   if (allBuilt && vok.beforeBuildIndex.length >= 2)
     for (const [type, amount] of rewardRow(ALL_BUILT_BOX)) add(h, type, amount);
-  return { ...h, built: [...vok.buildProgressIndex].sort((a, b) => a - b).join(",") };
+  return {
+    ...h,
+    built: [...vok.buildProgressIndex].sort((a, b) => a - b).join(","),
+    furniture: [...furniture].sort((a, b) => a - b).join(","),
+    fish: countsOf(vok._fishNum),
+    catFood: countsOf(vok._catFoodNums),
+    catToys: Object.keys(vok._catToyOwn)
+      .filter((id) => vok._catToyOwn[id])
+      .sort()
+      .join(","),
+    monthCardEnd: user._monthCardRecover,
+    // The first inn room opens free at the dialog's first showing; the others are bought.
+    rooms: countsOf({ ...vok._houseProgress, [FREE_ROOM]: 0 }),
+    tracks: [...user._bgmBuyList].sort((a, b) => a - b).join(","),
+    extraSignRow: DataBus.ins.sign.hasBuyExtraSign ? 1 : 0,
+  };
+}
+
+/** A map of counts as one comparable text, entries of 0 left out. */
+function countsOf(map: Record<string, number>): string {
+  return Object.keys(map)
+    .filter((id) => map[id] !== 0)
+    .sort()
+    .map((id) => `${id}:${map[id]}`)
+    .join(",");
 }
 
 /** A record's own key: not a copy kept beside it, nor the journal. */
@@ -191,6 +232,14 @@ export class Closes {
   }
 }
 
+/** The logic singletons the flows reach that the launch's own reset leaves alone. */
+function resetFlowLogic(): void {
+  resetRandomSource();
+  ShopLogic.resetInstance();
+  NewLvSignLogic.resetInstance();
+  TaskLogic.resetInstance();
+}
+
 /** The game as it starts from what `store` holds: the composition root, the save read, the launch's settling. */
 export async function relaunch(
   store: KeyValueStore,
@@ -200,9 +249,12 @@ export async function relaunch(
   DataBus.resetInstance();
   MetaLaunch.resetAll();
   BuildDlgPay.resetInstance();
+  resetFlowLogic();
   setLocalStore(store);
   assembleGame();
   await DataBus.ins.loadData();
+  // A purchase paid but not handed out is handed out at the launch, into the ledger.
+  await deliverOwed(ShopLogic.ins);
   const beforeSettle = holdings();
   RewardLedger.ins.settleAll();
   return { beforeSettle, afterSettle: holdings() };
@@ -245,6 +297,7 @@ export async function startInHall(
   DataBus.resetInstance();
   MetaLaunch.resetAll();
   BuildDlgPay.resetInstance();
+  resetFlowLogic();
   setLocalStore(store);
   assetManager.configure({ source: new NodeFileSource("bundles"), art: getArt });
   assembleGame();
@@ -257,6 +310,9 @@ export async function startInHall(
   await DataBus.ins.loadData();
   RewardLedger.ins.settleAll();
   register();
+  // The level bundle's pop-ups, as a run has them once its first level has loaded the bundle.
+  registerLuckyPops();
+  registerRewardPops();
   setHallHooks({ beforeScene: () => beforeScene, isAllowShowPay: () => false });
   if (!(await resLoader.enterScene(HALL_SCENE))) throw new Error("the hall did not open");
   const hall = director.getScene()!.getComponentInChildren(HallCenter)!;

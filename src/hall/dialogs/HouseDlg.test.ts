@@ -127,6 +127,22 @@ describe("the inn rooms", () => {
     expect(view(row(dlg, 101))).toBe(`101号房间 [${STARTING_PIECES.join(",")}]`);
   });
 
+  it("a stored room list with broken entries shows the pieces it can read and keeps every room usable", async () => {
+    const host = hostScene(world);
+    const vok = DataBus.ins.vok;
+    vok.setHouseProgress(101, 1);
+    (vok as unknown as { _houseFitmentUsed: unknown })._houseFitmentUsed = { "101": [null, 5, { id: 5058 }] };
+    DataBus.ins.saveData();
+    DataBus.resetInstance();
+    await DataBus.ins.loadData();
+    const dlg = await openRooms(host);
+    expect(dlg.rows.map(view).slice(0, 2)).toEqual(["101号房间 [5058]", "解锁102号房间 8"]);
+    setStars(8);
+    row(dlg, 102).lockButtonClick();
+    await redrawn(dlg);
+    expect(view(row(dlg, 102))).toBe(`102号房间 [${STARTING_PIECES.join(",")}]`);
+  });
+
   it("two quick presses on a room's enter button start one switch to the house scene", async () => {
     const host = hostScene(world);
     const gObj = buildG();

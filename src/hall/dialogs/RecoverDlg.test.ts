@@ -16,6 +16,7 @@ import cfg_hall from "../../shell/config/Cfg_hall";
 import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
 import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
+import { T0 } from "../../meta/meta.fixture";
 import { RecoverDlg, RESTART_DELAY_MS, SAVE_TIME_PATTERN } from "./RecoverDlg";
 import { deviceText, RecoverText } from "./RecoveryCopy";
 import { hostScene, play, popUp, until, useTaskWorld } from "./task.fixture";
@@ -24,6 +25,9 @@ const world = useTaskWorld();
 const server = new LoopbackServer();
 /** 2026-12-27 20:30:00 UTC, as the server reports it in seconds. */
 const LAST_TIME = 1_798_403_400;
+const DAY = 24 * 3600 * 1000;
+/** When the other device's player last signed in: three hours before this device's clock. */
+const SIGNED_AT = T0 - 3 * 3600 * 1000;
 
 beforeAll(() => server.start());
 afterAll(() => server.stop());
@@ -53,7 +57,7 @@ async function otherDevicesCopy(model = "iPhone 12"): Promise<string> {
   other.user.bgmBuyList = [1, 2, 6];
   other.vok.setHouseProgress(102, 1);
   other.sign.refreshTimes = 1;
-  other.sign.lastSignDate = 1_798_400_000_000;
+  other.sign.lastSignDate = SIGNED_AT;
   await other.saveDataToServer();
   await play(world, 0.1);
   const text = other.getDataStrForSever();
@@ -137,7 +141,7 @@ describe("recovering the cloud copy", () => {
     expect(DataBus.ins.user.passNum).toBe(21);
     expect(DataBus.ins.getResNum(RewardItemEnum.Gold)).toBe(1234);
     expect(DataBus.ins.vok.getHouseProgress(102)).toBe(1);
-    expect(DataBus.ins.sign.lastSignDate).toBe(1_798_400_000_000);
+    expect(DataBus.ins.sign.lastSignDate).toBe(SIGNED_AT);
 
     expect(leave).not.toHaveBeenCalled();
     await play(world, RESTART_DELAY_MS / 1000 + 0.1);
@@ -199,6 +203,33 @@ describe("recovering the cloud copy", () => {
     {
       case: "levels passed that are no whole number",
       info: user({ _passNum: -4 }),
+      toast: RecoverText.broken,
+    },
+    { case: "coins below zero", info: user({ _coin: -5000 }), toast: RecoverText.broken },
+    {
+      case: "more levels passed than the game has",
+      info: user({ _passNum: 1e9 }),
+      toast: RecoverText.broken,
+    },
+    { case: "one level past the last", info: user({ _passNum: 127 }), toast: RecoverText.broken },
+    {
+      case: "fishing bait below zero",
+      info: JSON.stringify({ user: {}, vok: { _fishBait: -3 }, sign: {} }),
+      toast: RecoverText.broken,
+    },
+    {
+      case: "a count below zero in a map",
+      info: user({ lvPlayTimes: { "3": -1 } }),
+      toast: RecoverText.broken,
+    },
+    {
+      case: "a registration two days ahead",
+      info: user({ regTime: T0 + 2 * DAY }),
+      toast: RecoverText.broken,
+    },
+    {
+      case: "a sign-in two days ahead",
+      info: JSON.stringify({ user: {}, vok: {}, sign: { lastSignDate: T0 + 2 * DAY } }),
       toast: RecoverText.broken,
     },
   ])("changes nothing and says so for $case", async ({ info, toast }) => {

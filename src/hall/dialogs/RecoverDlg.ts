@@ -77,7 +77,7 @@ export class RecoverDlg extends PopLayerBase {
       eventBus.emit(EventName.HIDE_LOADING, "", true, LOADING_TAG);
       return;
     }
-    const check = checkCloudCopy(text);
+    const check = checkCloudCopy(text, { now: wallClock.now(), levelCount: DataBus.ins.levelCount() });
     if (!check.ok) {
       console.error("=====error:云存档不能恢复:", check.why);
       this.fail(check.message);

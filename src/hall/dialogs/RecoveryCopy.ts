@@ -17,6 +17,21 @@ export const RecoverText = {
 export const MAX_COPY_CHARS = 1_000_000;
 /** Longer device names are cut for the label. */
 const DEVICE_CHARS = 32;
+/** How far a recorded moment may lie ahead of this device's clock: clocks disagree, by hours. */
+export const FUTURE_SLACK_MS = 24 * 3600 * 1000;
+
+/** The fields of each record that hold the moment something happened (-1: not yet). */
+const MOMENTS: Readonly<Record<string, readonly string[]>> = {
+  user: ["_heartRecover", "_heartInfiniteRecover", "regTime", "todayTime"],
+  vok: ["_catFoodRecover"],
+  sign: ["lastSignDate", "refreshDate"],
+};
+
+/** What a copy is measured against: this device's clock and the levels this build ships. */
+export interface CopyLimits {
+  now: number;
+  levelCount: number;
+}
 
 /** The records of the cloud copy, each checked on a fresh record of its own kind. */
 const RECORDS: readonly [name: string, make: () => DataBus_BaseSaveData][] = [
@@ -46,6 +61,37 @@ function recordProblem(name: string, make: () => DataBus_BaseSaveData, value: un
   return null;
 }
 
+/**
+ * Whether a record's numbers lie where a save of this game can hold them: no count below zero
+ * (a field whose default is negative may go down to that default, its "not yet"), nor a number
+ * in a list or map of numbers; no recorded moment later than a day ahead of the clock.
+ */
+function rangeProblem(
+  name: string,
+  make: () => DataBus_BaseSaveData,
+  value: Record<string, unknown>,
+  limits: CopyLimits,
+): string | null {
+  const fresh = make().toJSON();
+  for (const [key, field] of Object.entries(value)) {
+    const least = Math.min(0, typeof fresh[key] === "number" ? fresh[key] : 0);
+    const numbers =
+      typeof field === "number"
+        ? [field]
+        : Array.isArray(field)
+          ? field
+          : isPlainObject(field)
+            ? Object.values(field)
+            : [];
+    if (numbers.some((n) => typeof n === "number" && n < least)) return `${name}.${key} is below zero`;
+  }
+  for (const key of MOMENTS[name] ?? []) {
+    const at = value[key];
+    if (typeof at === "number" && at > limits.now + FUTURE_SLACK_MS) return `${name}.${key} lies ahead`;
+  }
+  return null;
+}
+
 /** "windows" and "mac" read as a computer; a missing device as unknown. */
 export function deviceText(device: unknown): string {
   if (typeof device !== "string" || device.trim() === "") return "未知";
@@ -56,10 +102,12 @@ export function deviceText(device: unknown): string {
 
 /**
  * Checks a downloaded cloud copy before anything of it may reach the save: nothing received, no
- * save on the server, or a copy of which any record is missing or any field would not be taken
- * whole each answer the message the player is shown, and the local save stays as it is.
+ * save on the server, or a copy of which any record is missing, any field would not be taken
+ * whole or any number lies outside what a save can hold (holdings below zero, more levels passed
+ * than `limits.levelCount`, a moment ahead of `limits.now`) each answer the message the player is
+ * shown, and the local save stays as it is.
  */
-export function checkCloudCopy(text: string | null | undefined): CopyCheck {
+export function checkCloudCopy(text: string | null | undefined, limits: CopyLimits): CopyCheck {
   if (text === null || text === undefined)
     return { ok: false, message: RecoverText.fetchFailed, why: "none" };
   const trimmed = text.trim();
@@ -73,11 +121,15 @@ export function checkCloudCopy(text: string | null | undefined): CopyCheck {
   }
   if (!isPlainObject(parsed)) return broken("not an object");
   for (const [name, make] of RECORDS) {
-    const problem = Object.hasOwn(parsed, name) ? recordProblem(name, make, parsed[name]) : name + " missing";
+    const problem = Object.hasOwn(parsed, name)
+      ? (recordProblem(name, make, parsed[name]) ??
+        rangeProblem(name, make, parsed[name] as Record<string, unknown>, limits))
+      : name + " missing";
     if (problem) return broken(problem);
   }
   const user = parsed.user as Record<string, unknown>;
   const passed = user._passNum ?? 0;
-  if (typeof passed !== "number" || !Number.isInteger(passed) || passed < 0) return broken("levels passed");
+  if (typeof passed !== "number" || !Number.isInteger(passed) || passed < 0 || passed > limits.levelCount)
+    return broken("levels passed");
   return { ok: true, text, device: deviceText(parsed.device), level: passed + 1 };
 }

@@ -139,6 +139,7 @@ describe("a level won", () => {
     expect(gm.gameState).toBe(GameStateEnum.GAME_WIN);
     await until(() => pop.init !== null, 20);
     expect(player.passNum).toBe(3);
+    expect(gm.lvMgr._continueWinNum).toBe(0);
     expect(booked.saves).toBe(0);
     expect(booked.wins).toHaveLength(0);
     expect(booked.guideProps).toHaveLength(0);

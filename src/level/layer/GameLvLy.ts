@@ -631,12 +631,12 @@ export class GameLvLy extends GameLyBase {
 
   /**
    * A level played from the editor is a trial: the player's levels passed, tasks, achievements and
-   * saves stay untouched; the coins of the win are still worked out for the pop-up.
+   * saves and win streak stay untouched; the coins of the win are still worked out for the pop-up.
    */
   private bookWin(): void {
     const lv = this.game.lvMgr;
-    lv._continueWinNum += 1;
     if (this.outside.isEditMode()) return;
+    lv._continueWinNum += 1;
     const handler = this.game.dataHandler;
     handler.unlockLvNumSecurity = handler.unlockLvNumSecurity + 1;
     this.outside.userSet({ newest_level: handler.unlockLvNumSecurity });

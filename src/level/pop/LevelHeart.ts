@@ -1,3 +1,4 @@
+import { BuildSwitches } from "../../shell/config/BuildSwitches";
 import { DataBus } from "../../shell/data/DataBus";
 import { levelPopHost } from "./LevelPopHost";
 
@@ -5,7 +6,8 @@ import { levelPopHost } from "./LevelPopHost";
  * The heart a game of a level costs. The charge is kept here, outside every pop-up, so a hall
  * pop-up that goes with its scene cannot lose it, and a win gives back only a heart that this game
  * really took: the levels started straight from a win and the games played under unlimited hearts
- * cost none, and must not create one.
+ * cost none, and must not create one. A level tried from the editor costs nothing, however often
+ * it is tried again.
  */
 export class LevelHeart {
   private static instance: LevelHeart | null = null;
@@ -21,16 +23,16 @@ export class LevelHeart {
   /** The running game was paid with a heart that has not been given back. */
   taken = false;
 
-  /** A game may start: a heart is left, or unlimited-heart time runs. */
+  /** A game may start: a heart is left, unlimited-heart time runs, or it is the editor's trial. */
   canPlay(): boolean {
     const user = DataBus.ins.user;
-    return user.heartInfinite > 0 || user.heart > 0;
+    return BuildSwitches.isEditMode || user.heartInfinite > 0 || user.heart > 0;
   }
 
-  /** Charges the game that starts now; unlimited-heart time charges nothing. */
+  /** Charges the game that starts now; unlimited-heart time and the editor's trial charge nothing. */
   take(): void {
     const user = DataBus.ins.user;
-    if (user.heartInfinite > 0 || user.heart <= 0) {
+    if (BuildSwitches.isEditMode || user.heartInfinite > 0 || user.heart <= 0) {
       this.taken = false;
       return;
     }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Label } from "../../engine/ui/Label";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
 import { NewLvCtr } from "../../board/mng/NewLvCtr";
+import { BuildSwitches } from "../../shell/config/BuildSwitches";
 import cfg_bbl from "../../shell/config/Cfg_bbl";
 import cfg_hall from "../../shell/config/Cfg_hall";
 import { DataBus } from "../../shell/data/DataBus";
@@ -81,6 +82,22 @@ describe("fail pop-up", () => {
     await press(w, pop, "$Retry");
     expect(w.sent("Restart")).toHaveLength(1);
     expect(DataBus.ins.user.heart).toBe(0);
+  });
+
+  it.each([5, 0])("a level tried from the editor retries with %i hearts for none", async (hearts) => {
+    const pop = await openFail(4, 4, () => {
+      BuildSwitches.isEditMode = true;
+      DataBus.ins.user.heart = hearts;
+    });
+    try {
+      await press(w, pop, "$Retry");
+      expect(w.shown()).not.toContain(cfg_hall.UiPath.MoreHeartDlg);
+      expect(w.sent("Restart")).toHaveLength(1);
+      expect(DataBus.ins.user.heart).toBe(hearts);
+      expect(LevelHeart.ins.taken).toBe(false);
+    } finally {
+      BuildSwitches.isEditMode = false;
+    }
   });
 
   it("with unlimited hearts retry is always possible and takes none", async () => {

@@ -106,22 +106,28 @@ describe("win pop-up", () => {
     expect(DataBus.ins.user.heart).toBe(hearts);
   });
 
-  it("a level tried from the editor books no star, heart or coins, and starts no after-win story", async () => {
-    const pop = await openWin(5, 30, {}, () => {
-      BuildSwitches.isEditMode = true;
-      DataBus.ins.user.heart = 4;
-      LevelHeart.ins.taken = true;
-    });
-    try {
-      await press(w, pop, "$Continue");
-      const user = DataBus.ins.user;
-      expect([user.starsNeedGet, user.coinsNeedGet, user.heart, user.passIsWin]).toEqual([0, 0, 4, false]);
-      expect(LevelHeart.ins.taken).toBe(false);
-      expect(w.switches).toEqual(["hall"]);
-    } finally {
-      BuildSwitches.isEditMode = false;
-    }
-  });
+  it.each([1, 5])(
+    "a level tried from the editor as level %i books no star, heart or coins, and starts no after-win story",
+    async (level) => {
+      const pop = await openWin(level, 30, {}, () => {
+        BuildSwitches.isEditMode = true;
+        DataBus.ins.user.heart = 4;
+        LevelHeart.ins.taken = true;
+      });
+      try {
+        await press(w, pop, "$Continue");
+        const user = DataBus.ins.user;
+        expect([user.starsNeedGet, user.coinsNeedGet, user.heart, user.passIsWin]).toEqual([0, 0, 4, false]);
+        expect(LevelHeart.ins.taken).toBe(false);
+        // No shipped level is played on as a trial: the player leaves the level play-field.
+        expect(w.sent("NextGame")).toEqual([]);
+        expect(GameLvMgr.Instant.getCurLv()).toBe(level);
+        expect(w.switches).toEqual(["hall"]);
+      } finally {
+        BuildSwitches.isEditMode = false;
+      }
+    },
+  );
 
   it("a watched video books ten times the coins, once", async () => {
     const pop = await openWin(4, 24);

@@ -136,7 +136,9 @@ export class NewLvRsWinPop extends PopLayerBase {
     if (this.leaving) return;
     this.leaving = true;
     hideResultNativeAd(this);
-    const left = this.level < PLAY_ON_BELOW_LEVEL ? await this.toPlay() : await this.toHall();
+    // The editor's trial plays no shipped level after it: the next level would be played as a trial.
+    const playOn = this.level < PLAY_ON_BELOW_LEVEL && !BuildSwitches.isEditMode;
+    const left = playOn ? await this.toPlay() : await this.toHall();
     // A switch that did not complete leaves the player here, free to press again.
     if (!left) this.leaving = false;
   }
@@ -167,7 +169,7 @@ export class NewLvRsWinPop extends PopLayerBase {
   }
 
   async toHall(): Promise<boolean> {
-    void this.preloadNextLv();
+    if (!BuildSwitches.isEditMode) void this.preloadNextLv();
     this.loading = true;
     try {
       return await levelPopHost().goToHallScFromGameLv();

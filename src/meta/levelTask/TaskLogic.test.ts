@@ -221,6 +221,17 @@ describe("progress from level results", () => {
     expect([star, bombs, reds]).toEqual([2, 3, 40]);
   });
 
+  it("a won game counted, then shown again by the leave confirmation, is not counted twice", () => {
+    player(20);
+    withTasks([easyStar(), normalBombs(), hardRed()]);
+    playGame(20, true, { curClearPropBbls: [0, 7, 0], curClearBaseBbls: red(40) });
+    TaskLogic.ins.checkData();
+    // The leave confirmation copies the last game's counters back to show what leaving would lose.
+    TaskLogic.ins.synGameInfo();
+    TaskLogic.ins.checkData();
+    expect([0, 1, 2].map((lv) => TaskLogic.ins.getLocalInfoByTaskLv(lv)!.curComplete)).toEqual([0, 7, 40]);
+  });
+
   it("a lost game never counts, and its gain is dropped at the next start", () => {
     player(20);
     const logic = withTasks([easyStar(), normalBombs(), hardRed()]);

@@ -183,6 +183,8 @@ export class TaskLogic {
       if (this.state.lastGameIsWin) task.curComplete += task.thisAddComlete;
       task.thisAddComlete = 0;
     }
+    // Counted: the leave confirmation may copy the same game's counters back before the next start.
+    this.state.lastGameIsWin = false;
     this.store();
   }
 

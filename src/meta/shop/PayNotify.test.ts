@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { StorageUtils } from "../../framework/data/StorageUtils";
 import { LoopbackServer, waitForRequests } from "../../sdk/net/LoopbackServer.fixture";
-import { MyNetTool } from "../../sdk/net/MyNetTool";
+import { LOGIN_LIMIT_MS, MyNetTool } from "../../sdk/net/MyNetTool";
 import { resetServerUrls, setServerUrls } from "../../sdk/net/ServerUrls";
 import { fakeLogin } from "../../sdk/net/SimulatedHosts.fixture";
 import { FakeWx } from "../../framework/data/FakeWx.fixture";
@@ -180,6 +180,21 @@ describe("a failed pull", () => {
     ShopLogic.ins.checkPullNotify(true, true);
     await until(() => hidden.length === 1);
     expect(server.seen).toEqual([]);
+  });
+
+  it("with a login that never answers, ends the check after the login's limit and keeps the pull for later", async () => {
+    const b = onWeChat(Object.assign(new FakeWx(), { login: () => {} }));
+    const hidden = b.heard("HIDE_LOADING");
+    StorageUtils.setData(NEED_PULL, true);
+    ShopLogic.ins.checkPullNotify(false, true);
+    await new Promise((r) => setTimeout(r, 20));
+    b.clock.advance(LOGIN_LIMIT_MS);
+    await until(() => hidden.length === 1);
+    expect([ShopLogic.ins.isChecking, StorageUtils.getData(NEED_PULL, false), server.seen]).toEqual([
+      false,
+      true,
+      [],
+    ]);
   });
 
   it("off WeChat nothing is asked and nothing changes", async () => {

@@ -226,6 +226,24 @@ describe("the seven-day calendar over launches", () => {
     expect((await launch(T0 + HOUR_MS)).getItemUIState(0)).toBe(S);
   });
 
+  it.each([
+    ["the sign-in table", cfg_hall.JsonFile.signFile],
+    ["the reward table", cfg_hall.JsonFile.rewardFile],
+  ])("without %s, the extra row bought meanwhile stays bought at the set-up", async (_n, path) => {
+    world.withTables({ [path]: null });
+    const logic = await launch(T0);
+    // The pop-up offers the extra row with the player not set up; its delivery marks it bought.
+    logic.getSignStateData().hasBuyExtraSign = true;
+    DataBus.ins.saveData();
+    const kept = world.bench.store.snapshot();
+    world.withTables({});
+    for (const [key, value] of kept) world.bench.store.setItem(key, value);
+    const later = await launch(T0 + HOUR_MS);
+    expect(later.getSignStateData()).toMatchObject({ refreshTimes: 1, hasBuyExtraSign: true });
+    expect(later.canShowRedDot()).toBe(true);
+    expect(SignClaims.claimExtra(0)).not.toBeNull();
+  });
+
   it("a reward row that lacks a day's rewards leaves the player not set up", async () => {
     const sign = [["天数"], ["备注"], [1, 1043, 9999], [2, 1044, 1037], [3, 1045, 1038]];
     world.withTables({ [cfg_hall.JsonFile.signFile]: sign });

@@ -189,7 +189,11 @@ export class NewLvSignLogic {
     return days;
   }
 
-  /** The one set-up of a player's cycle; a record set up already is left alone. */
+  /**
+   * The one set-up of a player's cycle; a record set up already is left alone. The extra row may
+   * have been bought before it (the pop-up offers it while a set-up that failed waits for the next
+   * launch), so a purchase is kept.
+   */
   async refreshSignData(record: SignData, now: number): Promise<boolean> {
     if (record.refreshTimes !== 0) {
       console.log("=====test:sign-in already set up", record.refreshTimes);
@@ -199,7 +203,6 @@ export class NewLvSignLogic {
     if (!days) return false;
     record.refreshDate = now;
     record.lastSignDate = 0;
-    record.hasBuyExtraSign = false;
     record.refreshTimes = 1;
     record.rwCfgs = days;
     record.states = days.map(() => ({ isSigned: false, rwScale: 0, isOk: false, hasExtra: false }));

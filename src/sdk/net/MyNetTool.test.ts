@@ -7,7 +7,7 @@ import { resetHost } from "../../platform/hostGlobals";
 import { TaApi2 } from "../analytics/TaApi2";
 import { platformUser, resetPlatformUser } from "../PlatformUser";
 import { LoopbackServer, SERVER_DATE, waitForRequests } from "./LoopbackServer.fixture";
-import { MyNetTool } from "./MyNetTool";
+import { LOGIN_LIMIT_MS, MyNetTool, PROP_RETRY_FIRST_MS } from "./MyNetTool";
 import type { NetAnswer } from "./NetTypes";
 import { resetServerUrls, setServerUrls } from "./ServerUrls";
 import { fakeLogin, useHost, type HostName } from "./SimulatedHosts.fixture";
@@ -228,6 +228,72 @@ describe("cloud saves that never answer", () => {
       expect(settled).toBe(false);
       clock.advance(1);
       await expect(upload).resolves.toBeNull();
+    });
+  });
+});
+
+describe("a host login that never answers", () => {
+  const silent = { wx: { login: () => {} } };
+  const record = () => propRecord({ Gold: 5 }, { Gold: 5 });
+  it.each<{ what: string; run: (cb: ReturnType<typeof callbacks>) => Promise<unknown>; failed: boolean }>([
+    { what: "the cloud save", run: () => MyNetTool.saveServerData("k", "{}", 1), failed: false },
+    { what: "the cloud load", run: () => MyNetTool.loadServerData("k"), failed: false },
+    { what: "the prop read", run: () => MyNetTool.getPropServerData("k"), failed: false },
+    {
+      what: "the prop upload",
+      run: () => {
+        MyNetTool.setPropServerDataWithCache("k", record());
+        return MyNetTool.setPropServerDataDelCache("k");
+      },
+      failed: false,
+    },
+    { what: "the pay pull", run: (cb) => MyNetTool.pullPayNotify("k", cb.ok, cb.fail), failed: true },
+    {
+      what: "the pay report",
+      run: (cb) => MyNetTool.pushPayNotify("k", ["T1"], cb.ok, cb.fail),
+      failed: true,
+    },
+    { what: "the pay order", run: (cb) => MyNetTool.createPayOrder("k", 2003, 600, cb.ok), failed: false },
+    { what: "the leaderboard", run: (cb) => MyNetTool.getLeaderboard("k", cb.ok, cb.fail), failed: true },
+    {
+      what: "the score report",
+      run: (cb) => MyNetTool.submitLeaderboard("k", 9, cb.ok, cb.fail),
+      failed: true,
+    },
+  ])("ends $what after the login's limit, asking the server nothing", async ({ run, failed }) => {
+    useHost("wx", silent);
+    await onManualClock(async (clock) => {
+      const cb = callbacks();
+      let settled = false;
+      const request = run(cb).finally(() => (settled = true));
+      await new Promise((r) => setTimeout(r, 20));
+      clock.advance(LOGIN_LIMIT_MS - 1);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(settled).toBe(false);
+      clock.advance(1);
+      await request;
+      expect(cb.ok).not.toHaveBeenCalled();
+      expect(cb.fail).toHaveBeenCalledTimes(failed ? 1 : 0);
+      expect(server.seen).toEqual([]);
+    });
+  });
+
+  it("keeps the prop batch of an upload whose login never answered, and sends it once the login works", async () => {
+    useHost("wx", silent);
+    await onManualClock(async (clock) => {
+      MyNetTool.setPropServerDataWithCache("k", record());
+      const stuck = MyNetTool.setPropServerDataDelCache("k");
+      await new Promise((r) => setTimeout(r, 20));
+      clock.advance(LOGIN_LIMIT_MS);
+      await expect(stuck).resolves.toBeNull();
+      expect(MyNetTool._cachePropServerDataValues).toEqual([record()]);
+      useHost("wx");
+      clock.advance(PROP_RETRY_FIRST_MS);
+      const later = MyNetTool.setPropServerDataDelCache("k");
+      expect(later).not.toBe(stuck);
+      await expect(later).resolves.toEqual({ code: 0 });
+      expect(field(0, "info")).toBe(record());
+      expect(MyNetTool._cachePropServerDataValues).toEqual([]);
     });
   });
 });

@@ -99,6 +99,14 @@ function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
 
 const LOGIN_TIMED_OUT = { ok: false, err: "login timed out" } as const;
 
+/**
+ * The host's login, given up after `LOGIN_LIMIT_MS`: a login that never answers must not hold a
+ * request (nor the uploads that wait for it) for the rest of the run.
+ */
+function limitedLogin(h: Parameters<typeof loginAsync>[0]): ReturnType<typeof loginAsync> {
+  return within(loginAsync(h), LOGIN_LIMIT_MS, LOGIN_TIMED_OUT);
+}
+
 function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== "";
 }
@@ -194,7 +202,7 @@ export class MyNetTool {
   ): Promise<ServerAnswer | null> {
     const h = host();
     if (!supportServerData(h)) return null;
-    const login = await within(loginAsync(h), LOGIN_LIMIT_MS, LOGIN_TIMED_OUT);
+    const login = await limitedLogin(h);
     if (!login.ok) return null;
     const data = {
       code: login.code,
@@ -215,7 +223,7 @@ export class MyNetTool {
   static async loadServerData(gameId: string): Promise<string | null> {
     const h = host();
     if (!supportServerData(h)) return null;
-    const login = await within(loginAsync(h), LOGIN_LIMIT_MS, LOGIN_TIMED_OUT);
+    const login = await limitedLogin(h);
     if (!login.ok) return null;
     const data = { code: login.code, type: "get", game_id: gameId, ...platformUid(h) };
     const sent = await MyNetTool.transfer(serverUrl("load", "/data.php"), data);
@@ -229,7 +237,7 @@ export class MyNetTool {
   static async getPropServerData(gameId: string): Promise<ServerAnswer | null | false> {
     const h = host();
     if (!supportPropServerData(h)) return false;
-    const login = await loginAsync(h);
+    const login = await limitedLogin(h);
     if (!login.ok) return null;
     const data = { code: login.code, type: "get", game_id: gameId, ...platformUid(h) };
     const sent = await MyNetTool.transfer(serverUrl("main", "/data.php"), data);
@@ -270,7 +278,7 @@ export class MyNetTool {
     if (wallClock.now() < MyNetTool.propRetryAt) return null;
     const batch = MyNetTool.propQueue.take();
     if (batch.texts.length === 0) return null;
-    const login = await loginAsync(h);
+    const login = await limitedLogin(h);
     if (!login.ok) return MyNetTool.propsRefused(batch.texts);
     const data = {
       code: login.code,
@@ -302,7 +310,7 @@ export class MyNetTool {
   static async pullPayNotify(gameId: string, ok?: Callback, fail?: Callback): Promise<void> {
     const h = host();
     if (!supportServerPay(h)) return callSafely("ok", ok, null);
-    const login = await loginAsync(h);
+    const login = await limitedLogin(h);
     if (!login.ok) return callSafely("fail", fail, login.err);
     const sent = await MyNetTool.transfer(serverUrl("main", "/notify_c.php"), {
       code: login.code,
@@ -327,7 +335,7 @@ export class MyNetTool {
   ): Promise<void> {
     const h = host();
     if (!supportServerPay(h)) return;
-    const login = await loginAsync(h);
+    const login = await limitedLogin(h);
     if (!login.ok) return callSafely("fail", fail, login.err);
     const data = { code: login.code, game_id: gameId, out_trade_no: orders.join(",") };
     const sent = await MyNetTool.transfer(serverUrl("main", "/pay_status.php"), data);
@@ -347,7 +355,7 @@ export class MyNetTool {
   ): Promise<void> {
     const h = host();
     if (!supportServerPay(h)) return;
-    const login = await loginAsync(h);
+    const login = await limitedLogin(h);
     if (!login.ok) return;
     const data = { code: login.code, game_id: gameId, buyId: goodsId, total_fee: price };
     const sent = await MyNetTool.transfer(serverUrl("main", "/create_order.php"), data);
@@ -390,7 +398,7 @@ export class MyNetTool {
   }
 
   static async getLeaderboard(gameId: string, ok?: Callback, fail?: Callback): Promise<void> {
-    const login = await loginAsync(host());
+    const login = await limitedLogin(host());
     if (!login.ok) return callSafely("fail", fail, login.err);
     const sent = await MyNetTool.transfer(serverUrl("leaderboard", "/get.php"), {
       code: login.code,
@@ -402,8 +410,22 @@ export class MyNetTool {
   static submitLeaderboard(gameId: string, score: number, ok?: Callback, fail?: Callback): Promise<void> {
     const h = host();
     return new Promise((resolve) => {
+      // The login and the player's information have `LOGIN_LIMIT_MS` between them; a later answer is dropped.
+      let answered = false;
+      const answer = (): boolean => {
+        if (answered) return false;
+        answered = true;
+        wallClock.clearTimeout(timer);
+        return true;
+      };
+      const timer = wallClock.setTimeout(() => {
+        if (!answer()) return;
+        callSafely("fail", fail, LOGIN_TIMED_OUT.err);
+        resolve();
+      }, LOGIN_LIMIT_MS);
       MyNetTool.loginPlatformAndGetInfo(
         async (info) => {
+          if (!answer()) return;
           const data: Record<string, unknown> = {
             code: info.code,
             iv: info.iv,
@@ -426,6 +448,7 @@ export class MyNetTool {
           resolve();
         },
         (err) => {
+          if (!answer()) return;
           callSafely("fail", fail, err);
           resolve();
         },

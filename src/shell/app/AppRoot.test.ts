@@ -1,7 +1,8 @@
 import { existsSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { assetManager } from "../../engine";
-import { resetBoardServices } from "../../board/BoardServices";
+import { boardServices, resetBoardServices } from "../../board/BoardServices";
+import { LevelDataHandler } from "../../board/data/LevelDataHandler";
 import { MetaServices } from "../../meta/MetaServices";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import cfg_bbl from "../config/Cfg_bbl";
@@ -22,6 +23,7 @@ afterEach(() => {
   MySDKMgr.resetInstance();
   DataBus.resetInstance();
   resetBoardServices();
+  LevelDataHandler.resetInstance();
   resetCfgG();
   resetG();
   assetManager.reset();
@@ -41,6 +43,17 @@ describe("composition root", () => {
     expect(g.DataBus).toBe(DataBus.ins);
     expect(MySDKMgr.ins.services.player()).toBe(DataBus.ins.user);
     expect(g.Cfg.loadFirst).toBe(cfg_loadFirst);
+  });
+
+  it("the board writes the player record the hub holds now, also after the development panel's clear", () => {
+    assembleGame();
+    LevelDataHandler.resetInstance();
+    const before = DataBus.ins.user;
+    DataBus.ins.clear();
+    LevelDataHandler.Instant.unlockLvNumSecurity = 4;
+    boardServices().player.lvPlayTimes["4"] = 2;
+    expect([DataBus.ins.user.passNum, DataBus.ins.user.lvPlayTimes]).toEqual([4, { "4": 2 }]);
+    expect([before.passNum, before.lvPlayTimes]).toEqual([0, {}]);
   });
 
   it("fetches the launch's first files early from the page's file source, all of them shipped", () => {

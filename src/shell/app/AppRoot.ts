@@ -1,6 +1,6 @@
 import { assetManager, eventBus, wallClock, warmUpRenderer, type Prefab } from "../../engine";
 import { GameStore } from "../../framework/data/GameStore";
-import { installBoardServices } from "../../board/BoardServices";
+import { installBoardServices, type BoardPlayerRecord } from "../../board/BoardServices";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
 import { GameMgr } from "../../board/mng/GameMgr";
 import { TimeMgr } from "../../board/mng/TimeMgr";
@@ -134,6 +134,33 @@ export function launchServices(gObj: Def_g): LaunchServices {
   };
 }
 
+/** The fields of the player record the board reads and writes. */
+const BOARD_PLAYER_FIELDS = {
+  passNum: true,
+  lvPlayTimes: true,
+  video_time_total: true,
+  continueWin_times_cur: true,
+  continueWin_times_best: true,
+  hasPropBombGuideRw: true,
+  hasPropColorfulGuideRw: true,
+  hasPropMissileGuideRw: true,
+} satisfies Record<keyof BoardPlayerRecord, true>;
+
+/**
+ * The board's player record: each field reads and writes the record the hub holds at that moment,
+ * so the board never goes on writing a record the development panel's clear has replaced.
+ */
+function currentPlayer(user: () => BoardPlayerRecord): BoardPlayerRecord {
+  const view = {} as Record<string, unknown>;
+  for (const key of Object.keys(BOARD_PLAYER_FIELDS) as (keyof BoardPlayerRecord)[])
+    Object.defineProperty(view, key, {
+      get: () => user()[key],
+      set: (v: never) => (user()[key] = v),
+      enumerable: true,
+    });
+  return view as unknown as BoardPlayerRecord;
+}
+
 /** Hands every module the services it was written to receive, then builds and publishes `g`. */
 export function assembleGame(): Def_g {
   chooseHostVariants();
@@ -176,7 +203,7 @@ export function assembleGame(): Def_g {
       registerTemplate: (key, prefab) =>
         void BblCreate.ins.preloadPool(key, () => (prefab as Prefab).instantiate() ?? placeholderPiece(key)),
     },
-    player: user(),
+    player: currentPlayer(user),
     storage: {
       getItem: (key) => GameStore.text(key),
       setItem: (key, text) => void GameStore.write(key, text),

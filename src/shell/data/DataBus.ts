@@ -79,6 +79,11 @@ export class DataBus extends ResourceChange {
     this.attachRecords();
   }
 
+  /** The number of levels this build ships: no save passes more. */
+  levelCount(): number {
+    return this.services.levelCount();
+  }
+
   /** Wires the real server client, analytics and managers; what is left out keeps its default. */
   setServices(services: Partial<DataBusServices>): void {
     this.services = { ...this.services, ...services };

@@ -126,6 +126,24 @@ describe("inn rooms and furniture", () => {
     const changed = ids.length !== 3 || ids[1] === 9;
     expect(writes - before).toBe(changed ? 1 : 0);
   });
+
+  it("a stored room list is read item by item: what names no piece goes, a wrong field takes its default", () => {
+    const stored = [
+      null,
+      5,
+      { id: 0 },
+      { id: 5058, pointx: 3, width: "x", isTurn: 1 },
+      { id: 5057, isTurn: true },
+    ];
+    expect(vok.fromObj({ _houseFitmentUsed: { "101": stored } })).toBe(0);
+    const read = vok.getHouseFitmentUsed(101);
+    expect(read.map((p) => ({ ...p }))).toEqual([
+      { ...piece(5058), pointx: 3 },
+      { ...piece(5057), isTurn: true },
+    ]);
+    expect(vok.getHouseFitmentUsed(101)).toBe(read);
+    expect(vok.toJSON()._houseFitmentUsed).toEqual({ "101": read });
+  });
 });
 
 describe("notices", () => {

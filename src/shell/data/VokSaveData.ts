@@ -7,6 +7,7 @@ import {
   suiteInfo,
 } from "./AtlasInfo";
 import { DataBus_BaseSaveData, type DailyDefault } from "./DataBus_BaseSaveData";
+import { isPlainObject } from "./JsonValue";
 
 type IdMap<T> = Record<string, T>;
 
@@ -22,6 +23,24 @@ const ROOM_DEFAULT_PIECES: readonly (readonly [number, number, number, number])[
 
 function entryOf<T>(map: IdMap<T>, id: number | string): T | undefined {
   return Object.hasOwn(map, id) ? map[id] : undefined;
+}
+
+const PIECE_DEFAULTS = new suiteInfo();
+
+/**
+ * A stored placed piece read field by field: a field of the wrong type takes the piece's default,
+ * and what names no piece (no object, no whole id above 0) is no piece at all.
+ */
+function readPiece(v: unknown): suiteInfo | null {
+  if (!isPlainObject(v) || !Number.isInteger(v.id) || (v.id as number) <= 0) return null;
+  const piece = new suiteInfo();
+  const fields = piece as unknown as Record<string, unknown>;
+  for (const [key, fallback] of Object.entries(PIECE_DEFAULTS)) {
+    const stored = v[key];
+    const fits = typeof fallback === "number" ? Number.isFinite(stored) : typeof stored === typeof fallback;
+    fields[key] = fits ? stored : fallback;
+  }
+  return piece;
 }
 
 /**
@@ -523,14 +542,26 @@ export class VokSaveData extends DataBus_BaseSaveData {
     this.save();
   }
 
-  /** The room's placed pieces; callers may change them in place. */
+  /**
+   * The room's placed pieces; callers may change them in place. The stored list is read item by
+   * item, once: an entry that names no piece is dropped (the next save writes the list without it),
+   * one with fields of the wrong type keeps the defaults for those.
+   */
   getHouseFitmentUsed(room: number): suiteInfo[] {
-    let list = entryOf(this._houseFitmentUsed, room);
-    if (!list) {
-      list = [];
-      this._houseFitmentUsed[room] = list;
+    const stored: unknown[] = entryOf(this._houseFitmentUsed, room) ?? [];
+    if (stored.every((item) => item instanceof suiteInfo))
+      return (this._houseFitmentUsed[room] = stored as suiteInfo[]);
+    const list: suiteInfo[] = [];
+    for (const item of stored) {
+      const piece = item instanceof suiteInfo ? item : readPiece(item);
+      if (piece) list.push(piece);
+      else
+        console.error(
+          "=====error:vok._houseFitmentUsed." + room + " dropped an entry that names no piece:",
+          item,
+        );
     }
-    return list;
+    return (this._houseFitmentUsed[room] = list);
   }
   setHouseFitmentUsed(room: number, item: suiteInfo): void {
     this.getHouseFitmentUsed(room).push(item);
