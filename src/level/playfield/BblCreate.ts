@@ -136,15 +136,25 @@ function reusable(key: string, node: Node): boolean {
   return key in toneOfKey && artBursts.has(node);
 }
 
+declare global {
+  var wBblCreate: BblCreate | undefined;
+}
+
 export class BblCreate {
   private static instance: BblCreate | null = null;
 
   static get ins(): BblCreate {
-    return (BblCreate.instance ??= new BblCreate());
+    if (!BblCreate.instance) {
+      BblCreate.instance = new BblCreate();
+      globalThis.wBblCreate = BblCreate.instance;
+    }
+    return BblCreate.instance;
   }
 
+  /** A fresh factory in place of the old one, published under the same handle. */
   static resetInstance(): void {
     BblCreate.instance = null;
+    globalThis.wBblCreate = BblCreate.ins;
   }
 
   private readonly templates = new Map<string, BblTemplate>();
@@ -233,3 +243,6 @@ export class BblCreate {
     return node;
   }
 }
+
+// The factory exists from the moment its module loads, so the handle is there before any level.
+globalThis.wBblCreate = BblCreate.ins;

@@ -177,6 +177,7 @@ export function assembleGame(): Def_g {
         void BblCreate.ins.preloadPool(key, () => (prefab as Prefab).instantiate() ?? placeholderPiece(key)),
     },
     player: user(),
+    town: DataBus.ins.vok,
     storage: {
       getItem: (key) => GameStore.text(key),
       setItem: (key, text) => void GameStore.write(key, text),
