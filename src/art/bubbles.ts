@@ -509,3 +509,41 @@ export function sparkles(): DrawnArt {
       el("polygon", { points: starPoints(C - 26, C + 26, 8, 2, 4), fill: "#fffbe0" }),
   );
 }
+
+/**
+ * One of the flower's petals, pointing up from the flower's centre at the bottom edge: a narrow
+ * folded bud while closed, a wide open petal once its neighbour cell is free.
+ */
+export function petal(open: boolean): DrawnArt {
+  const tone = BUBBLE_TONES.pink;
+  const w = open ? 30 : 16;
+  const tip = open ? 8 : 22;
+  const defs = linearGradient("p", [
+    [0, lighten(tone, open ? 0.6 : 0.3)],
+    [1, darken(tone, open ? 0.1 : 0.3)],
+  ]);
+  const shape = el("path", {
+    d: `M ${C} ${S - 4} C ${C - w} ${S - 24}, ${C - w} ${tip + 14}, ${C} ${tip} C ${C + w} ${tip + 14}, ${C + w} ${S - 24}, ${C} ${S - 4} Z`,
+    fill: "url(#p)",
+    stroke: darken(tone, 0.35),
+    "stroke-width": 2,
+  });
+  const vein = el("path", {
+    d: `M ${C} ${S - 10} L ${C} ${tip + 10}`,
+    stroke: "#ffffff",
+    "stroke-width": 2,
+    opacity: 0.6,
+    "stroke-linecap": "round",
+  });
+  return svgDoc(S, S, shape + vein, defs);
+}
+
+/** The glowing ring that pulses round a spark bubble. */
+export function sparkRing(): DrawnArt {
+  return svgDoc(
+    S,
+    S,
+    el("circle", { cx: C, cy: C, r: R - 1, fill: "none", stroke: "#fff3a6", "stroke-width": 5, opacity: 0.85 }) +
+      el("circle", { cx: C, cy: C, r: R - 7, fill: "none", stroke: PALETTE.gold, "stroke-width": 2, opacity: 0.7 }),
+  );
+}

@@ -138,8 +138,11 @@ export class GameLvLy extends GameLyBase {
     if (!ready?.isValid) return;
     const t = ready.cell.type;
     const colour = t >= T.bbl_green && t <= T.bbl_pink ? ready.cell.getColor() : BubbleColor.None;
-    for (const v of this.views())
-      if (v.type === T.mirror && setMirrorColour(v.cell, colour)) Ef.playMirrorEf(v);
+    for (const v of this.views()) {
+      if (v.type !== T.mirror) continue;
+      const old = v.cell.getColor();
+      if (setMirrorColour(v.cell, colour)) Ef.playMirrorEf(v, old);
+    }
   }
 
   /** Flowers open the petals that face empty cells; one with no neighbour left bursts. */
