@@ -509,8 +509,8 @@ export class BubbleBase extends PoolNodeBase {
   }
 }
 
-/** The spark's ring starts its pulse over from the look it was made with. */
-function restartRing(layer: EngineNode): void {
+/** A spark's ring starts its pulse over from the look it was made with. */
+export function restartRing(layer: EngineNode): void {
   const pulse = layer.getChildByName("quan")?.getComponent(ActionNode);
   if (!pulse) return;
   pulse.stopAction(true);
