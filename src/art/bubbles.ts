@@ -547,3 +547,46 @@ export function sparkRing(): DrawnArt {
       el("circle", { cx: C, cy: C, r: R - 7, fill: "none", stroke: PALETTE.gold, "stroke-width": 2, opacity: 0.7 }),
   );
 }
+
+/** A handful of extra shots: three launcher bubbles huddled under a white plus. */
+export function shotsCluster(): DrawnArt {
+  const size = 180;
+  const balls: [BubbleTone, number, number][] = [
+    ["green", 58, 112],
+    ["pink", 122, 112],
+    ["blue", 90, 68],
+  ];
+  let defs = "";
+  let body = "";
+  balls.forEach(([tone, x, y], i) => {
+    const b = ball(BUBBLE_TONES[tone], `s${i}`, x, y, 34);
+    defs += b.defs;
+    body += b.body;
+  });
+  const plus = el("path", {
+    d: "M 150 22 L 150 62 M 130 42 L 170 42",
+    stroke: "#ffffff",
+    "stroke-width": 12,
+    "stroke-linecap": "round",
+  });
+  const rim = el("path", {
+    d: "M 150 22 L 150 62 M 130 42 L 170 42",
+    stroke: PALETTE.goldDeep,
+    "stroke-width": 18,
+    "stroke-linecap": "round",
+  });
+  return svgDoc(size, size, body + rim + plus, defs);
+}
+
+/** The flash where the extra shots drop into the launcher: a soft gold ring of light. */
+export function shotsGlow(): DrawnArt {
+  const size = 240;
+  const c = size / 2;
+  const defs = radialGradient("g", 0.5, 0.5, 0.5, [
+    [0, "#ffffff", 0.95],
+    [0.45, "#fff3a6", 0.7],
+    [0.8, PALETTE.gold, 0.35],
+    [1, PALETTE.gold, 0],
+  ]);
+  return svgDoc(size, size, el("circle", { cx: c, cy: c, r: c, fill: "url(#g)" }), defs);
+}

@@ -16,6 +16,8 @@ import { PPCC } from "../../framework/pp/PPCC";
 import { RewardButton } from "../../framework/widget/RewardButton";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { Sprite } from "../../engine/ui/Sprite";
+import { AddBulletView } from "./AddBulletView";
+import { AddBulletDuration, AddBulletLandTime } from "./AddBulletViewPrefab";
 import { LvRsFailPopPath, LvRsWinPopPath, RvPopPath, type GameLvLy } from "./GameLvLy";
 import { openLevel, playOut, settle, shootAt, until } from "./level.fixture";
 import { greedyAngle, landingOf, touchAt } from "./aim.fixture";
@@ -350,8 +352,24 @@ describe("extra shots", () => {
     ly.clickAddBulletBtn();
     expect(gm.getLvGameData().curBullteNum).toBe(shots + 5);
     expect(ly.addBulletRoot?.active).toBe(false);
-    runFor(1);
+    // The effect is its own view: the counter catches up when its bubbles land, at "event1".
+    await until(() => !!ly.node.getComponentInChildren(AddBulletView), 1);
+    const view = ly.node.getComponentInChildren(AddBulletView)!;
+    const sk = view.spAniNew!;
+    expect(sk.getCurrent(0)?.animation.name).toBe("animation");
+    expect(view.aniLizi!.node.active).toBe(false);
+    const at = view.root!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const launcher = ly.paotai.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect([at.x, at.y]).toEqual([launcher.x, launcher.y]);
+    expect(ly.paotai.buttleNumLb?.string).toBe(String(shots));
+    runFor(AddBulletLandTime - sk.getCurrent(0)!.trackTime - 0.05);
+    expect(ly.paotai.buttleNumLb?.string).toBe(String(shots));
+    runFor(0.1);
     expect(ly.paotai.buttleNumLb?.string).toBe(String(shots + 5));
+    expect(view.aniLizi!.node.active).toBe(true);
+    runFor(AddBulletDuration - AddBulletLandTime);
+    expect(view.isValid).toBe(false);
+    expect(ly.node.getComponentInChildren(AddBulletView)).toBeNull();
   }, 30_000);
 
   it("no shots and no effect for a count of 0", async () => {
@@ -436,6 +454,23 @@ describe("mirror bubbles", () => {
     ly.clickPropBomb();
     await until(() => ly.paotai.curShootType !== ShootType.color);
     expect(mirror.cell.getColor()).toBe(BubbleColor.None);
+  }, 30_000);
+});
+
+describe("the launcher gift's events", () => {
+  it("a closed gift pop-up leaves the entry hidden; a gift got puts the launcher in its look 1 with its swap button", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { ly } = await started({ level: 5, seed: 1 });
+    const swap = ly.paotai.node.getChildByName("$SkinUi1Chg1")!;
+    expect([ly.paotaiEnterBtn?.active, swap.active]).toEqual([false, true]);
+    ly.paotaiEnterBtn!.active = true;
+    eventBus.emit("PaotaiPopClose");
+    expect(ly.paotaiEnterBtn?.active).toBe(false);
+    ly.paotai.paoTaiSkinId = 0;
+    ly.refreshSwapBtns();
+    expect(swap.active).toBe(false);
+    eventBus.emit("PaotaiSuccessGet");
+    expect([ly.paotai.paoTaiSkinId, swap.active]).toEqual([1, true]);
   }, 30_000);
 });
 
@@ -612,25 +647,46 @@ describe("undo", () => {
 
 describe("intro", () => {
   it.each([
-    { level: 5, text: "消灭所有泡泡" },
-    { level: 6, text: "收集所有宝石" },
-    { level: 18, text: "引导云朵" },
+    { level: 5, goal: 1 },
+    { level: 6, goal: 2 },
+    { level: 18, goal: 3 },
   ])(
-    "level $level: the goal tip reads $text for 1.6 s before play begins",
-    async ({ level, text }) => {
-      vi.spyOn(console, "log").mockImplementation(() => undefined);
+    "level $level: the goal tip shows goal $goal's title, words and icon for 1.6 s before play begins",
+    async ({ level, goal }) => {
+      const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
       const { ly, gm } = await openLevel({ level, seed: 1 });
-      const tip = ly.targetTip!;
-      await until(() => tip.active, 5);
-      expect(tip.getChildByName("target_txt")?.getComponent(Label)?.string).toBe(text);
+      const tip = ly.targetTipPop!;
+      await until(() => tip.node.active, 5);
+      const frame = (path: string) =>
+        (tip.node.getChildByPath(path)!.getComponent(Sprite) as Sprite & { __set_url?: string }).__set_url;
+      expect(frame("window/ribbon/title")).toBe(`level_new/target/target_txt_${goal}_0`);
+      expect(frame("window/targetNode/target_txt")).toBe(`level_new/target/target_txt_${goal}_1`);
+      expect(frame("window/targetNode/target_icon")).toBe(`level_new/target/target_icon_${goal}`);
+      expect(log.mock.calls.map((c) => c[0])).toContain("=====test:TargetTipPop show");
       expect(gm.gameState).toBe(GameStateEnum.GAME_PREPARE);
       runFor(1.4);
-      expect(tip.active).toBe(true);
+      expect(tip.node.active).toBe(true);
       await until(() => gm.gameState === GameStateEnum.GAME_ING, 1);
-      expect(tip.active).toBe(false);
+      expect(tip.node.active).toBe(false);
+      expect(tip.node.parent).toBe(ly.node);
     },
     30_000,
   );
+
+  it("a restart during the goal tip starts the tip over, and only the new game's intro goes on", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { ly, gm } = await openLevel({ level: 5, seed: 1 });
+    const tip = ly.targetTipPop!;
+    await until(() => tip.node.active, 5);
+    runFor(1);
+    eventBus.emit("Restart");
+    expect(tip.node.active).toBe(false);
+    await until(() => tip.node.active, 5);
+    runFor(1.2);
+    expect(gm.gameState).toBe(GameStateEnum.GAME_PREPARE);
+    await until(() => gm.gameState === GameStateEnum.GAME_ING, 1);
+    expect(tip.node.active).toBe(false);
+  }, 30_000);
 
   describe("where the launcher rests once play begins", () => {
     const heightOf = (ly: GameLvLy, n: Node): number =>

@@ -41,6 +41,7 @@ import {
   type XY,
 } from "../../engine";
 import { Label } from "../../engine/ui/Label";
+import { PopType } from "../../framework/component/PopType";
 import { PoolMng } from "../../framework/pp/PoolMng";
 import { PPCC } from "../../framework/pp/PPCC";
 import { RewardButton } from "../../framework/widget/RewardButton";
@@ -56,6 +57,8 @@ import { LensOffset } from "./LensOffset";
 import { levelOutside, type LevelOutside } from "./LevelOutside";
 import { RescueCloud } from "./RescueCloud";
 import { WinSequence } from "./WinSequence";
+import { AddBulletView } from "./AddBulletView";
+import { TargetTipPop } from "./TargetTipPop";
 import { ServerTt, ServerTtEventType } from "../../sdk/ServerTt";
 
 export const RvPopPath = "game_bbl_res://dynamic/prefab/level_new/pop/NewLvRvPop";
@@ -67,12 +70,6 @@ const BarStartTag = 1;
 const ScrollInSpeed = 1600;
 const LauncherSpeed = 1300;
 const BottomRowY = 114;
-/** The goal tip's text by goal. */
-const GoalNames: Readonly<Record<number, string>> = {
-  [PassTypeEnum.Bubble]: "消灭所有泡泡",
-  [PassTypeEnum.Gem]: "收集所有宝石",
-  [PassTypeEnum.Rescue]: "引导云朵",
-};
 /** The gem's last leg to the goal icon. */
 const GemActionT = 0.5;
 /** The gem's whole flight lasts 1.26 s; the star bursts 0.2 s before it ends. */
@@ -96,9 +93,10 @@ export class GameLvLy extends GameLyBase {
   targetCplTag: Node | null = null;
   targetRemainderLb: Label | null = null;
   fenge_rescue: Node | null = null;
+  paotaiEnterBtn: Node | null = null;
   undoBtn: Node | null = null;
-  /** The goal tip node; shown for 1.6 s in the intro. */
-  targetTip: Node | null = null;
+  /** The goal tip, shown for 1.6 s in the intro. */
+  targetTipPop: TargetTipPop | null = null;
 
   outside: LevelOutside = levelOutside();
   _taTime = 0;
@@ -126,6 +124,11 @@ export class GameLvLy extends GameLyBase {
       this.checkUndoBtn();
     });
     on("PaotaiChange", () => this.playMirrors());
+    on("PaotaiPopClose", () => this.checkPaotaiEnterBtn());
+    on("PaotaiSuccessGet", () => {
+      this.paotai.paoTaiSkinId = 1;
+      this.refreshSwapBtns();
+    });
     globalThis.wGameLvLy = this;
   }
 
@@ -190,6 +193,8 @@ export class GameLvLy extends GameLyBase {
     this.guideLy?.hide();
     this.win.hideAddCoinUi();
     this.showPassTarget(this.goal);
+    this.checkPaotaiEnterBtn();
+    this.refreshSwapBtns();
     const playing = () => this.game.gameState === GameStateEnum.GAME_ING;
     for (const btn of [this.addBulletRoot?.getChildByName("AddBulletBtn"), this.undoBtn]) {
       const reward = btn?.getComponent(RewardButton);
@@ -201,6 +206,20 @@ export class GameLvLy extends GameLyBase {
       this.outside.spendBooster("magicThreeShoot");
       this.paotai.enabledThird = true;
     } else this.paotai.enabledThird = false;
+  }
+
+  /** The launcher gift's entry shows only when the level manager offers it, which it never does. */
+  checkPaotaiEnterBtn(): void {
+    if (this.paotaiEnterBtn) this.paotaiEnterBtn.active = this.game.lvMgr.canShowPaotaiEnterBtn();
+  }
+
+  /** The swap button of the launcher's look shows and the other look's hides. */
+  refreshSwapBtns(): void {
+    const skin1 = this.paotai.paoTaiSkinId === 1;
+    const own = PPCC.seekNodeByName(this.paotai.node, "$SkinUi1Chg1");
+    const other = PPCC.seekNodeByName(this.paotai.node, "$SkinUi0Chg1");
+    if (own) own.active = skin1;
+    if (other) other.active = !skin1;
   }
 
   createBubbleList(): void {
@@ -241,7 +260,7 @@ export class GameLvLy extends GameLyBase {
         : this.toParent(bottom.node, { x: 0, y: BottomRowY }, row).y;
     if (row) row.y = rowFrom;
     if (this.lineEnd) this.lineEnd.active = this.goal === PassTypeEnum.Rescue;
-    if (this.targetTip) this.targetTip.active = false;
+    this.targetTipPop?.hideNow();
     this.rescue.initFengeUi();
     await this.bubbleBarAniInStart(0, ScrollInSpeed);
     PlayFieldSound.play("关卡-开场音效");
@@ -256,12 +275,14 @@ export class GameLvLy extends GameLyBase {
         moveTo(Math.abs(rowTo - rowFrom) / LauncherSpeed, row.x, rowTo).easing(easeSineOut()),
       ),
     );
-    if (this.targetTip) {
-      const txt = this.targetTip.getChildByName("target_txt")?.getComponent(Label);
-      if (txt) txt.string = GoalNames[this.goal] ?? "";
-      this.targetTip.active = true;
-      await this.WaitForSeconds(1.6);
-      this.targetTip.active = false;
+    const tip = this.targetTipPop;
+    if (tip) {
+      tip.refreshGoal(this.goal);
+      tip.popType = PopType.NONE;
+      await new Promise<void>((closed) => {
+        tip.addCustomCloseCallback(closed);
+        tip.show();
+      });
     }
     this.guideLy?.init(this, this.levelNumber);
     this.game.gameState = GameStateEnum.GAME_ING;
@@ -400,46 +421,55 @@ export class GameLvLy extends GameLyBase {
 
   // ---- extra shots and warnings ----------------------------------------------------------
 
-  /** Extra shots count at once; the launcher's counter and slots catch up as the effect plays. */
+  /**
+   * Extra shots count at once; the launcher's counter and slots catch up when the effect's bubbles
+   * land in the launcher.
+   */
   playEfAddBullet(count: number, done?: (shots: number) => void): void {
     if (!(count > 0)) return;
     const data = this.game.getLvGameData();
     const before = data.curBullteNum;
     this.game.updateBulletNum(count);
     this.noteGrant(data.shootTimes, count);
-    this.playAddBulletLabel(count);
-    this.at(() => {
+    void this.playAddBulletView(before, count, done);
+  }
+
+  private async playAddBulletView(
+    before: number,
+    count: number,
+    done?: (shots: number) => void,
+  ): Promise<void> {
+    const landed = (shots: number): void => {
       if (!this.isValid) return;
-      this.paotai.refreshBullteNum(before + count);
+      this.paotai.refreshBullteNum(shots);
       this.paotai.checkBullteNumDandger();
       this.paotai.playPaotaiStartAni();
-      done?.(before + count);
-    }, 0.5);
+      done?.(shots);
+    };
+    const n = await this.outside.loadAddBulletView();
+    if (!this.isValid) {
+      n?.destroy();
+      return;
+    }
+    const view = n?.getComponent(AddBulletView);
+    if (!n || !view) {
+      // The shots are already counted: the launcher still shows them, without the effect.
+      console.error("=====error:playEfAddBullet: the extra-shots view did not load");
+      n?.destroy();
+      landed(before + count);
+      return;
+    }
+    this.node.addChild(n);
+    const launcher = this.paotai.node;
+    const at = n.convertToNodeSpaceAR(
+      (launcher.parent ?? this.node).convertToWorldSpaceAR(this.paotai.addBulletPos),
+    );
+    view.playEfAddBullet(at, before, count, null, landed);
   }
 
   private noteGrant(shot: number, count: number): void {
     if (this.granted.shot !== shot) this.granted = { shot, count: 0 };
     this.granted.count += count;
-  }
-
-  /** "+N" rises over the launcher while the shots are added. */
-  private playAddBulletLabel(count: number): void {
-    const at = this.paotai.addBulletPos;
-    const n = new Node("addBulletView");
-    n.setContentSize(200, 90);
-    n.zIndex = 3000;
-    n.setPosition(at.x, at.y + 120);
-    this.paotai.node.parent?.addChild(n);
-    const lb = n.addComponent(Label)!;
-    lb.string = "+" + count;
-    lb.fontSize = 72;
-    lb.bold = true;
-    n.runAction(
-      sequence(
-        spawn(moveTo(0.5, at.x, at.y + 220), fadeTo(0.5, 120)),
-        callFunc(() => n.destroy()),
-      ),
-    );
   }
 
   playEfAddBulletBtn(count = 3): void {

@@ -4,6 +4,7 @@
  * Browser tests read `window.__level.record` and aim at `window.__level.aim()` (world space).
  */
 import { installBoardServices, newPlayerRecord } from "../../board/BoardServices";
+import cfg_bbl from "../../shell/config/Cfg_bbl";
 import { GameMgr } from "../../board/mng/GameMgr";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
 import { assetManager, eventBus, type Director } from "../../engine";
@@ -69,6 +70,7 @@ export async function startLevelDemo(director: Director, query: URLSearchParams)
     requestVideo: () => undefined,
     stopRecorder: () => undefined,
     propStock: () => stock,
+    loadAddBulletView: async () => getPrefabFactory(cfg_bbl.UiPath.AddBulletView)?.() ?? null,
   });
   GameMgr.resetInstance();
   const result = await GameLvMgr.Instant.setCurLv(level);

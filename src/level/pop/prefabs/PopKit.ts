@@ -55,17 +55,21 @@ export function registerPopArt(): void {
 
 /**
  * Each goal's icon, its name (the title) and its words on the goal tip, where the level's own art
- * has not drawn them. The level bundle registers them as it opens, so the launch's goal preload
- * finds them before any pop-up is built.
+ * has not drawn them; and the goal's words as the older level map and result pop-ups name them
+ * ("target_txt_" and the goal alone). The level bundle registers them as it opens, so the launch's
+ * goal preload finds them before any pop-up is built.
  */
 export function registerGoalArt(): void {
   for (const goal of [PassTypeEnum.Bubble, PassTypeEnum.Gem, PassTypeEnum.Rescue]) {
     const icon = `${GOAL_PICTURES}target_icon_${goal}`;
     const title = `${GOAL_PICTURES}target_txt_${goal}_0`;
     const words = `${GOAL_PICTURES}target_txt_${goal}_1`;
+    const olderWords = `${GOAL_PICTURES}target_txt_${goal}`;
+    const name = PassTypeNames[goal - 1];
     if (!hasArt(icon)) registerArt(icon, GOAL_ICONS[goal]);
-    if (!hasArt(title)) registerArt(title, () => wordPicture(PassTypeNames[goal - 1], PALETTE.berry));
-    if (!hasArt(words)) registerArt(words, () => wordPicture(PassTypeNames[goal - 1], PALETTE.ink));
+    if (!hasArt(title)) registerArt(title, () => wordPicture(name, PALETTE.berry));
+    if (!hasArt(words)) registerArt(words, () => wordPicture(name, PALETTE.ink));
+    if (!hasArt(olderWords)) registerArt(olderWords, () => wordPicture(name, PALETTE.ink));
   }
 }
 
