@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BubbleTypeEnum, GameStateEnum, PassTypeEnum, RvType } from "../../board/data/LevelDf";
+import { BubbleTypeEnum, GamePoolUrls, GameStateEnum, PassTypeEnum, RvType } from "../../board/data/LevelDf";
 import { BubbleColor } from "../../board/data/BubbleColor";
 import { getHuabanIdInfo } from "../../board/turn/DropRules";
 import { ShootType } from "../../board/turn/PlayFieldModel";
@@ -12,6 +12,9 @@ import { ServerTt, ServerTtEventType } from "../../sdk/ServerTt";
 import { BUBBLE_R } from "../../board/model/BoardGeometry";
 import { runFor } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
+import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
+import { PoolMng } from "../../framework/pp/PoolMng";
+import { BblCreate } from "../playfield/BblCreate";
 import { PPCC } from "../../framework/pp/PPCC";
 import { RewardButton } from "../../framework/widget/RewardButton";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
@@ -172,17 +175,26 @@ describe("a level won", () => {
     30_000,
   );
 
-  it("a coin flies its curve in 0.5 s and the counter takes its value 0.1 s after it lands", async () => {
+  it("a pooled coin pops with bao, then glints with fei along its 0.5 s curve; the counter takes its value 0.1 s after it lands", async () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     const { ly } = await started({ level: 5, seed: 1 });
     ly.win.playAddBblCoinEf({ x: 0, y: 0 }, { x: 200, y: 300 }, 42);
-    const coin = () => ly.node.children.find((n) => n.name === "baojinbi");
+    const coin = ly.node.children.find((n) => n.name === "baojinbi")!;
+    const playing = () => coin.getComponent(TrackSkeleton)!.getCurrent(0)?.animation.name;
+    expect(PoolMng.ins.getList(GamePoolUrls.baojinbi)).toContain(coin);
+    expect(playing()).toBe("bao");
+    runFor(0.28);
+    expect([coin.x, coin.y, playing()]).toEqual([0, 0, "bao"]);
+    runFor(0.04);
+    expect(playing()).toBe("fei");
     runFor(0.52);
-    expect(coin()?.x).toBeCloseTo(200);
-    expect(coin()?.y).toBeCloseTo(300);
+    expect(coin.x).toBeCloseTo(200);
+    expect(coin.y).toBeCloseTo(300);
+    expect(coin.scale).toBeCloseTo(0.6);
     expect(ly.addCoin_value?.string).not.toBe("42");
     runFor(0.12);
-    expect(coin()).toBeUndefined();
+    expect(coin.parent).toBeNull();
+    expect(PoolMng.ins.getList(GamePoolUrls.baojinbi)).not.toContain(coin);
     expect(ly.addCoin_value?.string).toBe("42");
   }, 30_000);
 
@@ -415,7 +427,10 @@ describe("goal panel", () => {
     const gem = ly.views().find((v) => v.cell.getIsGemBubble())!;
     ly.playGemFlyAnim(gem);
     const flying = ly.node.children.find((n) => n.name === "baoShi")!;
-    expect(flying.getComponent(Sprite)!.spriteFrame).toBe(
+    // The factory's gem visual, wearing the picture of the gem that burst.
+    expect(BblCreate.ins.owns(flying)).toBe(true);
+    const body = flying.getComponent(TrackSkeleton)!.findSlot("body")!;
+    expect(body.attachment?.frame).toBe(
       `game_bbl_res://dynamic/texture/level_new/bubble/${BubbleTypeEnum[gem.type]}`,
     );
     expect(BubbleTypeEnum[gem.type]).toMatch(/^gem_/);
@@ -428,11 +443,16 @@ describe("goal panel", () => {
     expect(star()?.x).toBeCloseTo(iconInLayer.x);
     expect(star()?.y).toBeCloseTo(iconInLayer.y);
     expect(star()?.zIndex).toBe(999);
+    const burst = star()!;
+    expect(PoolMng.ins.getList(GamePoolUrls.minStarPfb)).toContain(burst);
+    expect(burst.getComponent(TrackSkeleton)!.getCurrent(0)?.animation.name).toBe("animation1");
     expect(ly.targetRemainderLb?.string).toBe(`0/${gems}`);
     runFor(0.2);
     expect(ly.targetRemainderLb?.string).toBe(`1/${gems}`);
+    expect(flying.isValid).toBe(false);
     runFor(0.5);
     expect(star()).toBeUndefined();
+    expect(PoolMng.ins.getList(GamePoolUrls.minStarPfb)).not.toContain(burst);
   }, 30_000);
 });
 

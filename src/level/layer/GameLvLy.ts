@@ -7,6 +7,7 @@
 import {
   BubbleTypeEnum as T,
   GameMode,
+  GamePoolUrls,
   GameStateEnum,
   PassTypeEnum,
   RvType,
@@ -45,9 +46,11 @@ import { PopType } from "../../framework/component/PopType";
 import { PoolMng } from "../../framework/pp/PoolMng";
 import { PPCC } from "../../framework/pp/PPCC";
 import { RewardButton } from "../../framework/widget/RewardButton";
-import { BUBBLE_TEXTURES } from "../../art";
 import { Sprite } from "../../engine/ui/Sprite";
-import { minStarPiece } from "./LevelPoolPieces";
+import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
+import { pieceSkeleton } from "../playfield/BblAnis";
+import { BblCreate } from "../playfield/BblCreate";
+import { preloadLevelPools, StarBurstAnimation } from "./LevelPoolPieces";
 import type { BubbleBase } from "../playfield/BubbleBase";
 import { GameLyBase } from "../playfield/GameLyBase";
 import * as Ef from "../playfield/BubbleEffects";
@@ -74,7 +77,6 @@ const BottomRowY = 114;
 const GemActionT = 0.5;
 /** The gem's whole flight lasts 1.26 s; the star bursts 0.2 s before it ends. */
 const StarBeforeLanding = 0.3 + 0.3 + 0.16 + GemActionT - 0.2;
-const StarBurst = 0.5;
 
 declare global {
   var wGameLvLy: GameLvLy | undefined;
@@ -116,6 +118,7 @@ export class GameLvLy extends GameLyBase {
 
   override onLoad(): void {
     super.onLoad();
+    preloadLevelPools();
     const on = (name: string, fn: (arg: unknown) => void) => eventBus.on(name, fn, this);
     on("NextGame", () => this.nextGame());
     on("LuckAddBt", (n) => this.playEfAddBullet(Number(n)));
@@ -584,12 +587,11 @@ export class GameLvLy extends GameLyBase {
     const to = icon?.parent
       ? this.node.convertToNodeSpaceAR(icon.parent.convertToWorldSpaceAR(icon.getPosition()))
       : from;
-    const gem = new Node("baoShi");
-    gem.setContentSize(90, 90);
-    gem.zIndex = 999;
+    const gem = BblCreate.ins.getItem("baoShi", this.node, 999);
+    // The visual wears the gem's own picture, so the gem that burst is the one that flies.
+    const sk = gem.getComponent(TrackSkeleton);
+    if (sk) sk.skeletonData = pieceSkeleton("baoShi", T[bubble.type]);
     gem.setPosition(from);
-    this.node.addChild(gem);
-    gem.addComponent(Sprite)!.spriteFrame = BUBBLE_TEXTURES + T[bubble.type];
     const drop = 160 + this.random() * 60;
     // The star bursts on the icon just before the gem reaches it.
     gem.runAction(
@@ -607,7 +609,7 @@ export class GameLvLy extends GameLyBase {
         callFunc(() => {
           if (this.goal === PassTypeEnum.Gem) this.refreshTarNum(this.shownTargets, -1);
           PlayFieldSound.play("new/罐子被收集");
-          gem.destroy();
+          BblCreate.ins.putItem("baoShi", gem);
           icon?.stopAllActions();
           icon?.runAction(sequence(scaleTo(0.2, 1.25), scaleTo(0.2, 1)));
         }),
@@ -615,18 +617,23 @@ export class GameLvLy extends GameLyBase {
     );
   }
 
-  /** One star burst at a point of the parent, over everything else, gone when it has played. */
+  /** One star burst from its pool at a point of the parent, over everything else, back when played. */
   playStarEf(parent: Node, at: XY): void {
-    const star = minStarPiece();
+    const key = GamePoolUrls.minStarPfb;
+    const star = PoolMng.ins.getItem(key, parent);
+    const sk = star?.getComponent(TrackSkeleton);
+    if (!star || !sk) {
+      console.error("=====error:playStarEf: no star in its pool");
+      if (star) PoolMng.ins.putItem(key, star);
+      return;
+    }
+    star.zIndex = 999;
     star.setPosition(at);
-    star.setScale(0.3, 0.3);
-    parent.addChild(star);
-    star.runAction(
-      sequence(
-        spawn(scaleTo(StarBurst, 1.4).easing(easeSineOut()), fadeTo(StarBurst, 0)),
-        callFunc(() => star.destroy()),
-      ),
-    );
+    sk.setCompleteListener(() => {
+      sk.setCompleteListener(null);
+      PoolMng.ins.putItem(key, star);
+    });
+    sk.setAnimation(0, StarBurstAnimation, false);
   }
 
   // ---- result ----------------------------------------------------------------------------
