@@ -177,7 +177,15 @@ export function assembleGame(): Def_g {
         void BblCreate.ins.preloadPool(key, () => (prefab as Prefab).instantiate() ?? placeholderPiece(key)),
     },
     player: user(),
-    town: DataBus.ins.vok,
+    // The town record is read where it is now: the debug panel's fresh start replaces it.
+    town: {
+      get fishBait() {
+        return DataBus.ins.vok.fishBait;
+      },
+      set fishBait(v: number) {
+        DataBus.ins.vok.fishBait = v;
+      },
+    },
     storage: {
       getItem: (key) => GameStore.text(key),
       setItem: (key, text) => void GameStore.write(key, text),

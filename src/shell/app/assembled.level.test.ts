@@ -3,6 +3,7 @@
  * props, and a prop bought in the level's buy pop-up can be fired at once.
  */
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { LevelDataHandler } from "../../board/data/LevelDataHandler";
 import { BubbleTypeEnum as T, GameStateEnum } from "../../board/data/LevelDf";
 import { director, eventBus } from "../../engine";
 import { AddBulletView } from "../../level/layer/AddBulletView";
@@ -103,5 +104,18 @@ describe("extra shots in a level of the assembled game", () => {
     await rig.until(() => !view.isValid);
     const lines = [...warnings.mock.calls, ...errors.mock.calls].map((c) => c.map(String).join(" "));
     expect(lines.filter((t) => /addBulletView/i.test(t))).toEqual([]);
+  }, 120_000);
+});
+
+describe("the level data handler of the assembled game", () => {
+  it("forwards the player's and the town's counters to the save records", async () => {
+    await bootToHall();
+    const h = LevelDataHandler.Instant;
+    expect(globalThis.wLevelDataHander).toBe(h);
+    DataBus.ins.vok.fishBait = 7;
+    expect(h.fishBait).toBe(7);
+    h.coin = 123;
+    h.star = 4;
+    expect([DataBus.ins.user.coin, DataBus.ins.user.stars]).toEqual([123, 4]);
   }, 120_000);
 });
