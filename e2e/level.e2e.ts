@@ -163,6 +163,39 @@ describe("a level in the browser", () => {
     120_000,
   );
 
+  it("the goal tip shows before play, and extra shots drop into the launcher as their own effect", async () => {
+    const page = await openLevelPage(5);
+    await page.waitForFunction(
+      () =>
+        !!(globalThis as { wGameLvLy?: { targetTipPop: { node: { active: boolean } } } }).wGameLvLy
+          ?.targetTipPop.node.active,
+      undefined,
+      { timeout: 20000 },
+    );
+    await keepScreenshot(page, "level-5-goal-tip");
+    await ready(page);
+    const before = await page.evaluate(`(() => {
+      const ly = globalThis.wGameLvLy;
+      const shots = ly.game.getLvGameData().curBullteNum;
+      ly.playEfAddBullet(5);
+      return shots;
+    })()`);
+    await page.waitForFunction(
+      `!!globalThis.wGameLvLy.node.children.find((n) => n.name === "addBulletView" && n.getChildByPath("root/spAniNew").active)`,
+      undefined,
+      { timeout: 10000 },
+    );
+    await keepScreenshot(page, "level-5-extra-shots");
+    await page.waitForFunction(
+      `globalThis.wGameLvLy.paotai.buttleNumLb.string === "${Number(before) + 5}" &&
+        !globalThis.wGameLvLy.node.children.some((n) => n.name === "addBulletView")`,
+      undefined,
+      { timeout: 10000 },
+    );
+    expect(pageErrors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
   it("a level is lost when its last shot misses the goal: saved, the revive pop-up asked for", async () => {
     const page = await openLevelPage(5);
     await ready(page);

@@ -509,3 +509,84 @@ export function sparkles(): DrawnArt {
       el("polygon", { points: starPoints(C - 26, C + 26, 8, 2, 4), fill: "#fffbe0" }),
   );
 }
+
+/**
+ * One of the flower's petals, pointing up from the flower's centre at the bottom edge: a narrow
+ * folded bud while closed, a wide open petal once its neighbour cell is free.
+ */
+export function petal(open: boolean): DrawnArt {
+  const tone = BUBBLE_TONES.pink;
+  const w = open ? 30 : 16;
+  const tip = open ? 8 : 22;
+  const defs = linearGradient("p", [
+    [0, lighten(tone, open ? 0.6 : 0.3)],
+    [1, darken(tone, open ? 0.1 : 0.3)],
+  ]);
+  const shape = el("path", {
+    d: `M ${C} ${S - 4} C ${C - w} ${S - 24}, ${C - w} ${tip + 14}, ${C} ${tip} C ${C + w} ${tip + 14}, ${C + w} ${S - 24}, ${C} ${S - 4} Z`,
+    fill: "url(#p)",
+    stroke: darken(tone, 0.35),
+    "stroke-width": 2,
+  });
+  const vein = el("path", {
+    d: `M ${C} ${S - 10} L ${C} ${tip + 10}`,
+    stroke: "#ffffff",
+    "stroke-width": 2,
+    opacity: 0.6,
+    "stroke-linecap": "round",
+  });
+  return svgDoc(S, S, shape + vein, defs);
+}
+
+/** The glowing ring that pulses round a spark bubble. */
+export function sparkRing(): DrawnArt {
+  return svgDoc(
+    S,
+    S,
+    el("circle", { cx: C, cy: C, r: R - 1, fill: "none", stroke: "#fff3a6", "stroke-width": 5, opacity: 0.85 }) +
+      el("circle", { cx: C, cy: C, r: R - 7, fill: "none", stroke: PALETTE.gold, "stroke-width": 2, opacity: 0.7 }),
+  );
+}
+
+/** A handful of extra shots: three launcher bubbles huddled under a white plus. */
+export function shotsCluster(): DrawnArt {
+  const size = 180;
+  const balls: [BubbleTone, number, number][] = [
+    ["green", 58, 112],
+    ["pink", 122, 112],
+    ["blue", 90, 68],
+  ];
+  let defs = "";
+  let body = "";
+  balls.forEach(([tone, x, y], i) => {
+    const b = ball(BUBBLE_TONES[tone], `s${i}`, x, y, 34);
+    defs += b.defs;
+    body += b.body;
+  });
+  const plus = el("path", {
+    d: "M 150 22 L 150 62 M 130 42 L 170 42",
+    stroke: "#ffffff",
+    "stroke-width": 12,
+    "stroke-linecap": "round",
+  });
+  const rim = el("path", {
+    d: "M 150 22 L 150 62 M 130 42 L 170 42",
+    stroke: PALETTE.goldDeep,
+    "stroke-width": 18,
+    "stroke-linecap": "round",
+  });
+  return svgDoc(size, size, body + rim + plus, defs);
+}
+
+/** The flash where the extra shots drop into the launcher: a soft gold ring of light. */
+export function shotsGlow(): DrawnArt {
+  const size = 240;
+  const c = size / 2;
+  const defs = radialGradient("g", 0.5, 0.5, 0.5, [
+    [0, "#ffffff", 0.95],
+    [0.45, "#fff3a6", 0.7],
+    [0.8, PALETTE.gold, 0.35],
+    [1, PALETTE.gold, 0],
+  ]);
+  return svgDoc(size, size, el("circle", { cx: c, cy: c, r: c, fill: "url(#g)" }), defs);
+}

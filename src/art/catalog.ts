@@ -146,6 +146,9 @@ function pieceRecipes(kinds: Record<string, ArtRecipe>): Record<string, ArtRecip
     Shandianqiu: () => b.burst(BUBBLE_TONES.yellow),
     spirit_single: () => b.creature("fairy", 60, 17.5, 17.5),
     baoShi: b.sparkles,
+    huaban_bud: () => b.petal(false),
+    huaban_petal: () => b.petal(true),
+    sparkIcon_quan: b.sparkRing,
   });
   return r;
 }

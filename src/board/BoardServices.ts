@@ -24,6 +24,15 @@ export interface BoardLog {
 /** The fields of the player's save record that the board reads and writes. */
 export interface BoardPlayerRecord {
   passNum: number;
+  coin: number;
+  heart: number;
+  stars: number;
+  propColorful: number;
+  propBomb: number;
+  propMissile: number;
+  heartInfinite: number;
+  diamond: number;
+  videoCard: number;
   lvPlayTimes: Record<string, number>;
   video_time_total: number;
   continueWin_times_cur: number;
@@ -31,6 +40,11 @@ export interface BoardPlayerRecord {
   hasPropBombGuideRw: boolean;
   hasPropColorfulGuideRw: boolean;
   hasPropMissileGuideRw: boolean;
+}
+
+/** The field of the town's save record that the board forwards. */
+export interface BoardTownRecord {
+  fishBait: number;
 }
 
 export interface KeyValueStore {
@@ -54,6 +68,7 @@ export interface BoardServices {
   loadJson: JsonLoader;
   resources: BoardResources;
   player: BoardPlayerRecord;
+  town: BoardTownRecord;
   storage: KeyValueStore;
   log: BoardLog;
   /** Posts an event on the global bus (SHOW_LOADING, HIDE_LOADING, RefreshTime, ...). */
@@ -68,6 +83,15 @@ export interface BoardServices {
 export function newPlayerRecord(): BoardPlayerRecord {
   return {
     passNum: 0,
+    coin: 0,
+    heart: 5,
+    stars: 0,
+    propColorful: 0,
+    propBomb: 0,
+    propMissile: 0,
+    heartInfinite: 0,
+    diamond: 0,
+    videoCard: 0,
     lvPlayTimes: {},
     video_time_total: 0,
     continueWin_times_cur: 0,
@@ -97,6 +121,7 @@ export function defaultBoardServices(): BoardServices {
       registerTemplate: () => undefined,
     },
     player: newPlayerRecord(),
+    town: { fishBait: 0 },
     storage: memoryStore(),
     log: {
       error: (t) => console.error(t),

@@ -27,7 +27,7 @@ export class FishBox {
     const ticket = RewardLedger.ins.open(ids, nums, BOX_REASON);
     eventBus.emit(EventName.UI_SHOW, cfg_hall.UiPath.BoxRewardAnim, BoxRewardAnim, (box: BoxRewardAnim) => {
       box.init(ids, nums, BOX_REASON, true, ticket);
-      box.onceClosed(done);
+      box.addCustomCloseCallback(done);
     });
   }
 }

@@ -84,7 +84,7 @@ describe("BoxRewardAnim stages", () => {
 
   it("flies and credits on the collecting tap; a second one credits nothing more", () => {
     let closed = false;
-    box.onceClosed(() => (closed = true));
+    box.addCustomCloseCallback(() => (closed = true));
     until(0.6);
     box.onGetBtnClick();
     until(1.7);
@@ -96,8 +96,12 @@ describe("BoxRewardAnim stages", () => {
     expect(DataBus.ins.user.coin).toBe(100);
     expect(DataBus.ins.user.propColorful).toBe(1);
     box.onGetBtnClick();
-    until(2.6);
+    until(2.55);
+    // The close has begun: the pop-up's close animation plays before its callbacks run.
+    expect([box._isClose, closed]).toEqual([true, false]);
+    until(2.75);
     expect(closed).toBe(true);
+    expect(box.node.isValid).toBe(false);
     expect(DataBus.ins.user.coin).toBe(100);
     expect(console.error).not.toHaveBeenCalled();
   });

@@ -7,6 +7,7 @@ import { Sprite } from "../engine/ui/Sprite";
 import { RewardItemEnum as R } from "../shell/config/RewardItemEnum";
 import { DataBus } from "../shell/data/DataBus";
 import { makeMetaBench, type MetaBench } from "./meta.fixture";
+import { makeRewardAnimNode } from "./prefabs/RewardAnimPrefab";
 import { RewardAnim } from "./RewardAnim";
 import { RewardLedger } from "./RewardLedger";
 
@@ -65,7 +66,7 @@ describe("RewardAnim timeline", () => {
   it("pops one gold item to (0, 480), flies it at 0.6 s, credits it on landing at 1.2 s and closes at 1.3 s", () => {
     const { anim, node } = open([R.Gold], [1000]);
     let closedAt = -1;
-    anim.onceClosed(() => (closedAt = clock));
+    anim.addCustomCloseCallback(() => (closedAt = clock));
     const item = anim.m_spriteReward[0];
     expect(item.position).toMatchObject({ x: 0, y: 100 });
     until(0.58);
@@ -81,17 +82,22 @@ describe("RewardAnim timeline", () => {
     expect(item.position.x).toBeCloseTo(-133.469);
     expect(item.position.y).toBeCloseTo(857.59);
     until(1.27);
-    expect(closedAt).toBe(-1);
+    expect([anim._isClose, closedAt]).toEqual([false, -1]);
+    // At 1.3 s it leaves through the pop-up's close: the close animation, then the callbacks.
     until(1.33);
-    expect(closedAt).toBeGreaterThan(1.28);
-    expect(node.isValid).toBe(false);
+    expect([anim._isClose, closedAt, node.isValid]).toEqual([true, -1, true]);
     expect(RewardLedger.ins.openCount).toBe(0);
+    until(1.45);
+    expect(anim.window!.scale).toBeLessThan(1);
+    until(1.53);
+    expect(closedAt).toBeGreaterThan(1.48);
+    expect(node.isValid).toBe(false);
   });
 
   it("staggers two items by 0.1 s and closes 0.8 s after the flight starts", () => {
     const { anim } = open([R.Gold, R.Diamond], [100, 5]);
     let closedAt = -1;
-    anim.onceClosed(() => (closedAt = clock));
+    anim.addCustomCloseCallback(() => (closedAt = clock));
     until(0.68);
     expect(anim.m_spriteReward.map((n) => [Math.round(n.x), Math.round(n.y)])).toEqual([
       [-200, 430],
@@ -103,9 +109,25 @@ describe("RewardAnim timeline", () => {
     expect(bounces).toEqual([["gold"], ["diamond"]]);
     expect(DataBus.ins.user.diamond).toBe(5);
     until(1.47);
-    expect(closedAt).toBe(-1);
+    expect(anim._isClose).toBe(false);
     until(1.53);
-    expect(closedAt).toBeGreaterThan(1.48);
+    expect(anim._isClose).toBe(true);
+    until(1.75);
+    expect(closedAt).toBeGreaterThan(1.68);
+  });
+
+  it("shows as a pop-up from its prefab: the background dims in and the reward layer springs open", () => {
+    const node = makeRewardAnimNode();
+    scene.addChild(node);
+    const anim = node.getComponent(RewardAnim)!;
+    anim.init([R.Gold], [1], "测试");
+    anim.show();
+    const bg = node.getChildByName("bg")!;
+    expect([bg.opacity, anim.window!.scale]).toEqual([0, 0]);
+    until(0.25);
+    expect(bg.opacity).toBe(160);
+    expect(anim.window).toBe(anim.rwPopParent);
+    expect(anim.window!.scale).toBeCloseTo(1);
   });
 
   it("fades the background out when the items fly", () => {

@@ -1,4 +1,3 @@
-import { Component } from "../engine/core/Component";
 import { eventBus } from "../engine/core/EventBus";
 import { instantiate } from "../engine/core/instantiate";
 import { Node } from "../engine/core/Node";
@@ -8,6 +7,8 @@ import { callFunc } from "../engine/actions/InstantActions";
 import { delayTime, fadeTo, moveTo, scaleTo } from "../engine/actions/IntervalActions";
 import { Label } from "../engine/ui/Label";
 import { Sprite } from "../engine/ui/Sprite";
+import { PopLayerBase } from "../framework/component/PopLayerBase";
+import { PopType } from "../framework/component/PopType";
 import { HallGameEventName } from "../shell/config/hall/HallEvents";
 import { FlyOutLayout, MAX_FLY_OUT_ITEMS } from "./FlyOutLayout";
 import { RewardLedger } from "./RewardLedger";
@@ -44,15 +45,15 @@ export function makeRewardItem(): Node {
  * The motion and crediting shared by both reward fly-outs: the items pop out to their slots, then
  * fly to the hall's counters, each credited as it lands. The reward is written down as owed the
  * moment it is handed over (`init`); should the fly-out be destroyed before every item has landed,
- * the rest is credited then, and a page closed in between is settled at the next launch.
+ * the rest is credited then, and a page closed in between is settled at the next launch. Both are
+ * pop-ups: their dimmed background (`bg`) fades in with the show and out with the flight, and they
+ * leave through the pop-up's close, whose callbacks (`addCustomCloseCallback`) run once they are gone.
  */
-export abstract class RewardFlyOut extends Component {
+export abstract class RewardFlyOut extends PopLayerBase {
   /** The reward layer: parent of the items, its origin the centre of the screen. */
   rwPopParent: Node | null = null;
   /** The template of one item; a plain one is made when none is set. */
   rwItemPfb: Node | null = null;
-  /** The dimmed background, faded out when the items fly. */
-  bg: Node | null = null;
 
   m_items: number[] = [];
   m_nums: number[] = [];
@@ -61,10 +62,17 @@ export abstract class RewardFlyOut extends Component {
   m_spriteReward: Node[] = [];
   m_positions: XY[] = [];
 
+  /** The fly-outs play their own sounds. */
+  override needAudio = false;
+
   private ticket: number | null = null;
   private flying = false;
-  private closed = false;
-  private readonly closeListeners: (() => void)[] = [];
+
+  override onLoad(): void {
+    // Without a window of its own the whole fly-out shows and closes as one.
+    this.window ??= this.rwPopParent ?? this.node;
+    super.onLoad();
+  }
 
   /**
    * Takes the reward. With `grant` the reward is recorded as owed at once; `ticket` adopts one the
@@ -91,6 +99,7 @@ export abstract class RewardFlyOut extends Component {
     if (count === 0 || count > MAX_FLY_OUT_ITEMS || count !== this.m_nums.length) {
       // Whatever it was handed is credited at once: a bad list must not cost the player the reward.
       console.error("=====error:a fly-out carries one to eight items with an amount each", types, amounts);
+      this.popType = PopType.NONE;
       this.close();
       return;
     }
@@ -114,14 +123,6 @@ export abstract class RewardFlyOut extends Component {
       if (label) label.string = text;
     }
     return item;
-  }
-
-  /**
-   * The pop-up host calls this after the opener's callback has handed over the reward; the fly-out
-   * has started by then and plays its own entrance, so showing only makes sure it is on.
-   */
-  show(): void {
-    this.node.active = true;
   }
 
   /** What each kind of fly-out does once its items are made. */
@@ -148,7 +149,7 @@ export abstract class RewardFlyOut extends Component {
 
   /** Starts the flight; it runs once. */
   onGetBtnClick(): void {
-    if (this.flying || this.closed) return;
+    if (this.flying || this._isClose) return;
     this.flying = true;
     const n = this.m_spriteReward.length;
     this.bg?.runAction(fadeTo(BG_FADE, 0));
@@ -183,28 +184,15 @@ export abstract class RewardFlyOut extends Component {
     if (this.m_canChgData && this.ticket !== null) RewardLedger.ins.settle(this.ticket);
   }
 
-  /** Runs once after the fly-out has closed. */
-  onceClosed(cb: () => void): void {
-    if (this.closed) cb();
-    else this.closeListeners.push(cb);
-  }
-
-  /** Removes the fly-out; the close callbacks run after it. */
-  protected close(): void {
-    if (this.closed) return;
-    this.closed = true;
+  /** Credits whatever has not landed, then leaves through the pop-up's close. */
+  override close(event?: unknown, closeKey?: string): void {
+    if (this._isClose) return;
     this.settle();
-    this.node.destroy();
-    for (const cb of this.closeListeners.splice(0)) {
-      try {
-        cb();
-      } catch (err) {
-        console.error("=====error:fly-out close callback threw", err);
-      }
-    }
+    super.close(event, closeKey);
   }
 
   override onDestroy(): void {
+    super.onDestroy();
     // Left with its scene before everything landed: nothing claimed may be lost.
     this.settle();
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { DataHandler } from "../../framework/data/DataHandler";
 import { defaultBoardServices, type BoardServices } from "../BoardServices";
 import { NewLvCtr } from "../mng/NewLvCtr";
 import { TimeMgr } from "../mng/TimeMgr";
@@ -56,6 +57,42 @@ describe("LevelDataHandler", () => {
     expect(h.unlockLvNumSecurity).toBe(0);
     h.unlockLvNumSecurity = 200;
     expect(s.player.passNum).toBe(126);
+  });
+
+  it("is one of the persistent tables and publishes itself when made", () => {
+    DataHandler.resetHandlerList();
+    const h = new LevelDataHandler(services());
+    expect(DataHandler.HandlerList).toEqual([h]);
+    expect(globalThis.wLevelDataHander).toBe(h);
+    expect(h.getTable()).toBeNull();
+  });
+
+  it.each([
+    ["coin", "coin"],
+    ["heart", "heart"],
+    ["stars", "stars"],
+    ["star", "stars"],
+    ["propColorful", "propColorful"],
+    ["propBomb", "propBomb"],
+    ["propMissile", "propMissile"],
+    ["heartInfinite", "heartInfinite"],
+    ["diamond", "diamond"],
+    ["videoCard", "videoCard"],
+  ] as const)("%s reads and writes the player's %s", (prop, field) => {
+    const s = services();
+    const h = new LevelDataHandler(s);
+    s.player[field] = 7;
+    expect(h[prop]).toBe(7);
+    h[prop] = 11;
+    expect(s.player[field]).toBe(11);
+  });
+
+  it("fishBait reads and writes the town's bait", () => {
+    const s = services({ town: { fishBait: 3 } });
+    const h = new LevelDataHandler(s);
+    expect(h.fishBait).toBe(3);
+    h.fishBait = 9;
+    expect(s.town.fishBait).toBe(9);
   });
 });
 

@@ -1,15 +1,26 @@
 /**
  * Holds the record of the running game, resets it, adds points to it and keeps the endless-mode
- * snapshot in local storage.
+ * snapshot in local storage. It keeps no table of its own: it sits among the persistent tables
+ * only so the level code finds it where it finds the others.
  */
-import { boardServices, type BoardServices } from "../BoardServices";
+import { DataHandler } from "../../framework/data/DataHandler";
+import { boardServices, type BoardPlayerRecord, type BoardServices } from "../BoardServices";
 import { readEndlessSnapshot } from "../endless/EndlessSnapshot";
 import { LvGameData } from "./LevelDf";
 
 const SnapshotKey = "lastGameData";
 const TotalLevels = 126;
 
-export class LevelDataHandler {
+declare global {
+  var wLevelDataHander: LevelDataHandler | undefined;
+}
+
+type Counter = keyof Pick<
+  BoardPlayerRecord,
+  "coin" | "heart" | "stars" | "propColorful" | "propBomb" | "propMissile" | "heartInfinite" | "diamond" | "videoCard"
+>;
+
+export class LevelDataHandler extends DataHandler {
   private static instance: LevelDataHandler | null = null;
 
   static get Instant(): LevelDataHandler {
@@ -18,11 +29,94 @@ export class LevelDataHandler {
 
   static resetInstance(): void {
     LevelDataHandler.instance = null;
+    globalThis.wLevelDataHander = undefined;
   }
 
   lvGameData = new LvGameData();
 
-  constructor(private readonly services: BoardServices = boardServices()) {}
+  constructor(private readonly services: BoardServices = boardServices()) {
+    super();
+  }
+
+  protected override onInit(): void {
+    globalThis.wLevelDataHander = this;
+  }
+
+  private read(key: Counter): number {
+    return this.services.player[key];
+  }
+
+  private write(key: Counter, v: number): void {
+    this.services.player[key] = v;
+  }
+
+  // The player's and the town's counters, forwarded as they are: the records keep their own rules.
+  get coin(): number {
+    return this.read("coin");
+  }
+  set coin(v: number) {
+    this.write("coin", v);
+  }
+  get heart(): number {
+    return this.read("heart");
+  }
+  set heart(v: number) {
+    this.write("heart", v);
+  }
+  get stars(): number {
+    return this.read("stars");
+  }
+  set stars(v: number) {
+    this.write("stars", v);
+  }
+  get star(): number {
+    return this.read("stars");
+  }
+  set star(v: number) {
+    this.write("stars", v);
+  }
+  get propColorful(): number {
+    return this.read("propColorful");
+  }
+  set propColorful(v: number) {
+    this.write("propColorful", v);
+  }
+  get propBomb(): number {
+    return this.read("propBomb");
+  }
+  set propBomb(v: number) {
+    this.write("propBomb", v);
+  }
+  get propMissile(): number {
+    return this.read("propMissile");
+  }
+  set propMissile(v: number) {
+    this.write("propMissile", v);
+  }
+  get heartInfinite(): number {
+    return this.read("heartInfinite");
+  }
+  set heartInfinite(v: number) {
+    this.write("heartInfinite", v);
+  }
+  get diamond(): number {
+    return this.read("diamond");
+  }
+  set diamond(v: number) {
+    this.write("diamond", v);
+  }
+  get videoCard(): number {
+    return this.read("videoCard");
+  }
+  set videoCard(v: number) {
+    this.write("videoCard", v);
+  }
+  get fishBait(): number {
+    return this.services.town.fishBait;
+  }
+  set fishBait(v: number) {
+    this.services.town.fishBait = v;
+  }
 
   getLvGameData(): LvGameData {
     return this.lvGameData;

@@ -20,7 +20,11 @@ describe("the level reward offer", () => {
       lv._curLvIdx = level - 1;
       lv._continueWinNum = wins;
       expect(lv.canLvRw(kind)).toBe(want);
-      expect(lv.canGetBoxRw(level)).toBe(false);
+      expect([lv.canGetBoxRw(level), lv.canGetBoxRwInDailyCoinRw(), lv.getAllLvTotalStarNum()]).toEqual([
+        false,
+        false,
+        0,
+      ]);
     },
   );
 });

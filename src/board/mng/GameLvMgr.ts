@@ -63,15 +63,26 @@ export interface BulletCfg {
 /** Outcome of making a level current: on failure the caller goes back to the hall with a toast. */
 export type SetCurLvResult = { ok: true; cfg: LvCfg } | { ok: false; error: string };
 
+declare global {
+  var wGameLvMgr: GameLvMgr | undefined;
+  var wClassGameLvMgr: typeof GameLvMgr | undefined;
+}
+
 export class GameLvMgr {
   private static instance: GameLvMgr | null = null;
 
   static get Instant(): GameLvMgr {
-    return (GameLvMgr.instance ??= new GameLvMgr());
+    if (!GameLvMgr.instance) {
+      GameLvMgr.instance = new GameLvMgr();
+      globalThis.wGameLvMgr = GameLvMgr.instance;
+      globalThis.wClassGameLvMgr = GameLvMgr;
+    }
+    return GameLvMgr.instance;
   }
 
   static resetInstance(): void {
     GameLvMgr.instance = null;
+    globalThis.wGameLvMgr = undefined;
   }
 
   _curLvIdx = -1;
@@ -379,6 +390,16 @@ export class GameLvMgr {
 
   canGetBoxRw(_level: number): boolean {
     return false;
+  }
+
+  /** The daily coins never come with a chest. */
+  canGetBoxRwInDailyCoinRw(): boolean {
+    return false;
+  }
+
+  /** Levels keep no stars in this edition, so the star board always gets 0. */
+  getAllLvTotalStarNum(): number {
+    return 0;
   }
 
   getThisLvNewBbl(level: number): number | undefined {

@@ -5,7 +5,9 @@ import { LevelDataHandler } from "../data/LevelDataHandler";
 import { BubbleTypeEnum as T, GameMode, GameStateEnum, NewTopType, newLvCfg } from "../data/LevelDf";
 import { fixtureLoader, readFixture } from "../fixtures/loadFixture";
 import { GameLvMgr } from "./GameLvMgr";
+import { AStarPath } from "../model/AStarPath";
 import { GameMgr } from "./GameMgr";
+import { TimeMgr } from "./TimeMgr";
 
 function setup(over: Partial<BoardServices> = {}) {
   const logs: string[] = [];
@@ -185,13 +187,43 @@ describe("preloads", () => {
     expect(gm.hasCacheLvRes(2)).toBe(false);
   });
 
-  it("shows and hides the loading indicator around a preload that asks for it", async () => {
+  it.each([
+    ["the kinds", 6, (gm: GameMgr, loading: boolean) => gm.preloadResByTypes([T.bbl_blue], [], false, loading)],
+    ["a goal's pictures", 7, (gm: GameMgr, loading: boolean) => gm.preloadLvTargetRes(2, false, loading)],
+  ])("shows and hides the loading indicator around %s only when asked", async (_what, tag, preload) => {
     const events: unknown[][] = [];
     const { gm } = setup({ emit: (...a) => void events.push(a) });
-    await gm.preloadResByTypes([T.bbl_blue], [], false, true);
+    await preload(gm, false);
+    expect(events).toEqual([]);
+    await preload(gm, true);
     expect(events).toEqual([
-      ["SHOW_LOADING", "Loading...", true, 6],
-      ["HIDE_LOADING", "Loading...", true, 6],
+      ["SHOW_LOADING", "Loading...", true, tag],
+      ["HIDE_LOADING", "Loading...", true, tag],
     ]);
+  });
+});
+
+describe("global handles", () => {
+  it("each manager is published when first made and withdrawn when forgotten", () => {
+    GameMgr.resetInstance();
+    TimeMgr.resetInstance();
+    expect([globalThis.wGameMgr, globalThis.wGameLvMgr, globalThis.wLevelDataHander, globalThis.wTimeMgr]).toEqual(
+      [undefined, undefined, undefined, undefined],
+    );
+    const gm = GameMgr.Instant;
+    const clock = TimeMgr.ins;
+    expect(globalThis.wGameMgr).toBe(gm);
+    expect(globalThis.wClassGameMgr).toBe(GameMgr);
+    expect(globalThis.wGameLvMgr).toBe(gm.lvMgr);
+    expect(globalThis.wClassGameLvMgr).toBe(GameLvMgr);
+    expect(globalThis.wLevelDataHander).toBe(gm.dataHandler);
+    expect(globalThis.wTimeMgr).toBe(clock);
+    expect(globalThis.wMyTimeUtil).toBe(TimeMgr);
+    expect(globalThis.wAStarPath).toBe(AStarPath);
+    GameMgr.resetInstance();
+    TimeMgr.resetInstance();
+    expect([globalThis.wGameMgr, globalThis.wGameLvMgr, globalThis.wLevelDataHander, globalThis.wTimeMgr]).toEqual(
+      [undefined, undefined, undefined, undefined],
+    );
   });
 });

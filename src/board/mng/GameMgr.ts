@@ -42,16 +42,27 @@ const propUnlockLv: Readonly<Record<number, number>> = {
 };
 const guideLevels = new Set([1, 2, 3, 4, 11, 14]);
 
+declare global {
+  var wGameMgr: GameMgr | undefined;
+  var wClassGameMgr: typeof GameMgr | undefined;
+}
+
 export class GameMgr implements GameLvHost {
   private static instance: GameMgr | null = null;
 
   static get Instant(): GameMgr {
-    return (GameMgr.instance ??= new GameMgr());
+    if (!GameMgr.instance) {
+      GameMgr.instance = new GameMgr();
+      globalThis.wGameMgr = GameMgr.instance;
+      globalThis.wClassGameMgr = GameMgr;
+    }
+    return GameMgr.instance;
   }
 
   /** Forgets the manager and the level-side singletons it is built on. */
   static resetInstance(): void {
     GameMgr.instance = null;
+    globalThis.wGameMgr = undefined;
     GameLvMgr.resetInstance();
     LevelDataHandler.resetInstance();
   }

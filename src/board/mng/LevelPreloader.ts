@@ -12,7 +12,7 @@ import { ShootBblRandList, type GameLvMgr } from "./GameLvMgr";
 export const GameLvLyPrefab = "prefab/level_new/layer/GameLvLy";
 export const GameItLyPrefab = "prefab/level_new/layer/GameItLy";
 
-const LoadingTag = { endless: 3, level: 4, levelData: 5, kinds: 6 } as const;
+const LoadingTag = { endless: 3, level: 4, levelData: 5, kinds: 6, target: 7 } as const;
 
 /** Tip pictures shown by each tutorial level. */
 const guideTips: Readonly<Record<number, string[]>> = {
@@ -55,13 +55,15 @@ export class LevelPreloader {
     }
   }
 
-  async preloadLvTargetRes(goal: number, retry = true, _loading = false): Promise<boolean> {
+  async preloadLvTargetRes(goal: number, retry = true, loading = false): Promise<boolean> {
     const paths = [
       `level_new/target/target_icon_${goal}`,
       `level_new/target/target_txt_${goal}_0`,
       `level_new/target/target_txt_${goal}_1`,
     ];
-    return allLoaded(await this.services.resources.loadPictures(paths, retry));
+    return this.withLoading(loading, LoadingTag.target, async () =>
+      allLoaded(await this.services.resources.loadPictures(paths, retry)),
+    );
   }
 
   async preloadLvRes(level: number, retry = true, loading = false): Promise<void> {

@@ -46,6 +46,10 @@ export class SearchMap {
   }
 }
 
+declare global {
+  var wAStarPath: typeof AStarPath | undefined;
+}
+
 export class AStarPath {
   static findMax = 5000;
 
@@ -132,3 +136,5 @@ export class AStarPath {
     return route;
   }
 }
+
+globalThis.wAStarPath = AStarPath;

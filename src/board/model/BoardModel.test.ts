@@ -80,6 +80,21 @@ describe("floods and colour queries", () => {
     expect(linked.map((x) => x.type).sort((x, y) => x - y)).toEqual([1, 7, 104]);
   });
 
+  it("finds accepted bubbles ring by ring with their depth, stopping at a refused one", () => {
+    const b = boardOf([row(11, { 0: 1, 1: 1, 2: 1, 3: 6, 4: 1 })]);
+    const at = (c: number) => b.getBubble(0, c) as BubbleCell;
+    const depths: number[] = [];
+    const found = b.findAroundBBlWithDepth([at(0)], [at(0)], depths, 1, (x) => x.type === 1);
+    expect(found).toEqual([at(0), at(1), at(2)]);
+    expect(depths).toEqual([1, 2]);
+
+    const listed = [at(1)];
+    const more: number[] = [];
+    b.findAroundBBlWithDepth([at(0)], listed, more, 5, () => true);
+    expect(listed).toEqual([at(1)]);
+    expect(more).toEqual([]);
+  });
+
   it("lists the bottom colours with gems as their colour, skipping stones", () => {
     const b = boardOf([row(11, { 0: 1 }), row(10, { 0: 16, 1: 104, 2: 18, 3: 6 })]);
     expect(b.getSceneBbbTypes()).toEqual([6, 8, 1]);

@@ -230,6 +230,35 @@ export class BoardModel extends BoardGeometry {
     return list;
   }
 
+  /**
+   * Rings of accepted bubbles around the starts: each one's neighbours not yet listed join the list
+   * with `depth` in the depth list, then theirs with `depth` + 1, until a ring finds none.
+   */
+  findAroundBBlWithDepth(
+    starts: readonly BubbleCell[],
+    list: BubbleCell[],
+    depths: number[],
+    depth: number,
+    accept: (b: BubbleCell) => boolean,
+  ): BubbleCell[] {
+    const listed = new Set(list);
+    let ring = starts;
+    for (let d = depth; ring.length > 0; d++) {
+      const next: BubbleCell[] = [];
+      for (const s of ring) {
+        for (const b of this.getAroundBubble(s.row, s.col)) {
+          if (listed.has(b) || !accept(b)) continue;
+          listed.add(b);
+          list.push(b);
+          depths.push(d);
+          next.push(b);
+        }
+      }
+      ring = next;
+    }
+    return list;
+  }
+
   /** Distinct plain colours of the bottom `depth` rows, gems as their colour, last row first. */
   getSceneBbbTypes(depth = 11): number[] {
     const out: number[] = [];

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameMode, GameStateEnum, RvType } from "../../board/data/LevelDf";
-import { director, eventBus } from "../../engine";
+import { director, eventBus, view, type Node } from "../../engine";
+import { BUBBLE_R } from "../../board/model/BoardGeometry";
+import { SlotPos } from "../playfield/PaoTai";
 import { runFor } from "../../engine/core/testing";
 import { RewardButton } from "../../framework/widget/RewardButton";
 import { until } from "../layer/level.fixture";
@@ -177,6 +179,35 @@ describe("saving and continuing", () => {
     expect(restarted.shootTimes).toBe(0);
     expect(restarted.teststtestbubbles).toHaveLength(7);
   });
+});
+
+describe("where the launcher rests", () => {
+  /** Heights from the screen's bottom, in the layer's space. */
+  const fromBottom = (ly: ReturnType<typeof openEndless>["ly"], n: Node, dy = 0) =>
+    ly.node.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: 0, y: dy })).y +
+    view.getVisibleSize().height / 2;
+
+  it.each([
+    { screen: "a tall phone", height: 2340, launcher: 469 },
+    { screen: "the shortest screen", height: 1920, launcher: null },
+  ])(
+    "on $screen: 469 up the bottom widget where the ready bubble clears the divider, else just under it",
+    async ({ height, launcher }) => {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      const { ly, gm } = openEndless({ screen: [1080, height] });
+      await until(() => gm.gameState === GameStateEnum.GAME_ING, 2);
+      const bottom = ly.bottomWgt!.node;
+      const at = bottom.convertToNodeSpaceAR(ly.paotai.node.convertToWorldSpaceAR({ x: 0, y: 0 })).y;
+      const readyTop = fromBottom(ly, ly.paotai.node, SlotPos.y + BUBBLE_R);
+      const line = fromBottom(ly, ly.fenge!);
+      if (launcher !== null) expect(at).toBeCloseTo(launcher, 3);
+      else {
+        expect(at).toBeLessThan(469);
+        expect(readyTop).toBeCloseTo(line, 3);
+      }
+      expect(readyTop).toBeLessThanOrEqual(line + 1e-6);
+    },
+  );
 });
 
 describe("the launcher swap buttons", () => {

@@ -17,6 +17,7 @@ import { levelOutside } from "../layer/LevelOutside";
 import { BottomUiState } from "../playfield/BottomUiState";
 import * as Ef from "../playfield/BubbleEffects";
 import { GameLyBase } from "../playfield/GameLyBase";
+import { SlotPos } from "../playfield/PaoTai";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";
 import { ItPaths } from "./ItPaths";
 
@@ -27,8 +28,8 @@ export const ItMaxRows = 13;
 /** Rows a revive clears from the bottom. */
 export const ItReviveRows = 2;
 export const ItMaxRevives = 3;
-/** The launcher's rest in the bottom widget: its ready bubble stays under the game-over line. */
-export const ItLauncherY = 360;
+/** The launcher's rest in the bottom widget, unless its ready bubble would cross the game-over line. */
+export const ItLauncherY = 469;
 
 const VideoBtns = ["SkinUi0ChgByVideo1", "SkinUi1ChgByVideo1", "SkinUi1ChgByVideo2"];
 const FreeBtns = ["$SkinUi0Chg1", "$SkinUi1Chg1", "$SkinUi1Chg2"];
@@ -106,7 +107,15 @@ export class GameItLy extends GameLyBase {
     const launcher = this.paotai.node;
     const from = bottom?.node ?? this.node;
     const parent = launcher.parent ?? this.node;
-    launcher.y = parent.convertToNodeSpaceAR(from.convertToWorldSpaceAR({ x: 0, y: ItLauncherY })).y;
+    const rest = parent.convertToNodeSpaceAR(from.convertToWorldSpaceAR({ x: 0, y: ItLauncherY })).y;
+    // On the shortest screens that rest would put the ready bubble over the divider, where a full
+    // board's last row lies: the launcher then sits just low enough for the bubble to clear it.
+    const line = this.fenge
+      ? parent.convertToNodeSpaceAR(
+          (this.fenge.parent ?? this.node).convertToWorldSpaceAR(this.fenge.getPosition()),
+        ).y
+      : Infinity;
+    launcher.y = Math.min(rest, line - SlotPos.y - BUBBLE_R);
     await this.bubbleBarAniInStart(0);
     PlayFieldSound.play("关卡-开场音效");
     this.game.gameState = GameStateEnum.GAME_ING;

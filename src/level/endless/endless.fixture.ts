@@ -8,7 +8,7 @@ import type { LvGameData } from "../../board/data/LevelDf";
 import { GameItMgr } from "../../board/endless/GameItMgr";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
 import { GameMgr } from "../../board/mng/GameMgr";
-import { eventBus } from "../../engine";
+import { eventBus, view } from "../../engine";
 import { freshScene } from "../../engine/core/testing";
 import { mulberry32 } from "../../framework/convert/SmallRandom";
 import { PoolMng } from "../../framework/pp/PoolMng";
@@ -26,12 +26,15 @@ export interface EndlessSetup {
   /** A stored run under "lastGameData", continued when `isContinue`. */
   stored?: Partial<LvGameData>;
   isContinue?: boolean;
+  /** The page's visible size, the design's (1080 x 1920) unless given. */
+  screen?: readonly [number, number];
 }
 
 const Watched = ["UI_SHOW", "DoFail", "ReviveGame", "RefreshBoxKeyNum"];
 
 export function openEndless(o: EndlessSetup = {}) {
   const scene = freshScene();
+  if (o.screen) view.setVisibleSize(o.screen[0], o.screen[1]);
   bindSoundSlots();
   bindAdsSlots();
   PoolMng.resetInstance();

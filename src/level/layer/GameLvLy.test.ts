@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BubbleTypeEnum, GameStateEnum, PassTypeEnum, RvType } from "../../board/data/LevelDf";
+import { BubbleTypeEnum, GamePoolUrls, GameStateEnum, PassTypeEnum, RvType } from "../../board/data/LevelDf";
 import { BubbleColor } from "../../board/data/BubbleColor";
 import { getHuabanIdInfo } from "../../board/turn/DropRules";
 import { ShootType } from "../../board/turn/PlayFieldModel";
@@ -12,10 +12,15 @@ import { ServerTt, ServerTtEventType } from "../../sdk/ServerTt";
 import { BUBBLE_R } from "../../board/model/BoardGeometry";
 import { runFor } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
+import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
+import { PoolMng } from "../../framework/pp/PoolMng";
+import { BblCreate } from "../playfield/BblCreate";
 import { PPCC } from "../../framework/pp/PPCC";
 import { RewardButton } from "../../framework/widget/RewardButton";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { Sprite } from "../../engine/ui/Sprite";
+import { AddBulletView } from "./AddBulletView";
+import { AddBulletDuration, AddBulletLandTime } from "./AddBulletViewPrefab";
 import { LvRsFailPopPath, LvRsWinPopPath, RvPopPath, type GameLvLy } from "./GameLvLy";
 import { openLevel, playOut, settle, shootAt, until } from "./level.fixture";
 import { greedyAngle, landingOf, touchAt } from "./aim.fixture";
@@ -171,17 +176,26 @@ describe("a level won", () => {
     30_000,
   );
 
-  it("a coin flies its curve in 0.5 s and the counter takes its value 0.1 s after it lands", async () => {
+  it("a pooled coin pops with bao, then glints with fei along its 0.5 s curve; the counter takes its value 0.1 s after it lands", async () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     const { ly } = await started({ level: 5, seed: 1 });
     ly.win.playAddBblCoinEf({ x: 0, y: 0 }, { x: 200, y: 300 }, 42);
-    const coin = () => ly.node.children.find((n) => n.name === "baojinbi");
+    const coin = ly.node.children.find((n) => n.name === "baojinbi")!;
+    const playing = () => coin.getComponent(TrackSkeleton)!.getCurrent(0)?.animation.name;
+    expect(PoolMng.ins.getList(GamePoolUrls.baojinbi)).toContain(coin);
+    expect(playing()).toBe("bao");
+    runFor(0.28);
+    expect([coin.x, coin.y, playing()]).toEqual([0, 0, "bao"]);
+    runFor(0.04);
+    expect(playing()).toBe("fei");
     runFor(0.52);
-    expect(coin()?.x).toBeCloseTo(200);
-    expect(coin()?.y).toBeCloseTo(300);
+    expect(coin.x).toBeCloseTo(200);
+    expect(coin.y).toBeCloseTo(300);
+    expect(coin.scale).toBeCloseTo(0.6);
     expect(ly.addCoin_value?.string).not.toBe("42");
     runFor(0.12);
-    expect(coin()).toBeUndefined();
+    expect(coin.parent).toBeNull();
+    expect(PoolMng.ins.getList(GamePoolUrls.baojinbi)).not.toContain(coin);
     expect(ly.addCoin_value?.string).toBe("42");
   }, 30_000);
 
@@ -351,8 +365,24 @@ describe("extra shots", () => {
     ly.clickAddBulletBtn();
     expect(gm.getLvGameData().curBullteNum).toBe(shots + 5);
     expect(ly.addBulletRoot?.active).toBe(false);
-    runFor(1);
+    // The effect is its own view: the counter catches up when its bubbles land, at "event1".
+    await until(() => !!ly.node.getComponentInChildren(AddBulletView), 1);
+    const view = ly.node.getComponentInChildren(AddBulletView)!;
+    const sk = view.spAniNew!;
+    expect(sk.getCurrent(0)?.animation.name).toBe("animation");
+    expect(view.aniLizi!.node.active).toBe(false);
+    const at = view.root!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const launcher = ly.paotai.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect([at.x, at.y]).toEqual([launcher.x, launcher.y]);
+    expect(ly.paotai.buttleNumLb?.string).toBe(String(shots));
+    runFor(AddBulletLandTime - sk.getCurrent(0)!.trackTime - 0.05);
+    expect(ly.paotai.buttleNumLb?.string).toBe(String(shots));
+    runFor(0.1);
     expect(ly.paotai.buttleNumLb?.string).toBe(String(shots + 5));
+    expect(view.aniLizi!.node.active).toBe(true);
+    runFor(AddBulletDuration - AddBulletLandTime);
+    expect(view.isValid).toBe(false);
+    expect(ly.node.getComponentInChildren(AddBulletView)).toBeNull();
   }, 30_000);
 
   it("no shots and no effect for a count of 0", async () => {
@@ -398,7 +428,10 @@ describe("goal panel", () => {
     const gem = ly.views().find((v) => v.cell.getIsGemBubble())!;
     ly.playGemFlyAnim(gem);
     const flying = ly.node.children.find((n) => n.name === "baoShi")!;
-    expect(flying.getComponent(Sprite)!.spriteFrame).toBe(
+    // The factory's gem visual, wearing the picture of the gem that burst.
+    expect(BblCreate.ins.owns(flying)).toBe(true);
+    const body = flying.getComponent(TrackSkeleton)!.findSlot("body")!;
+    expect(body.attachment?.frame).toBe(
       `game_bbl_res://dynamic/texture/level_new/bubble/${BubbleTypeEnum[gem.type]}`,
     );
     expect(BubbleTypeEnum[gem.type]).toMatch(/^gem_/);
@@ -411,11 +444,16 @@ describe("goal panel", () => {
     expect(star()?.x).toBeCloseTo(iconInLayer.x);
     expect(star()?.y).toBeCloseTo(iconInLayer.y);
     expect(star()?.zIndex).toBe(999);
+    const burst = star()!;
+    expect(PoolMng.ins.getList(GamePoolUrls.minStarPfb)).toContain(burst);
+    expect(burst.getComponent(TrackSkeleton)!.getCurrent(0)?.animation.name).toBe("animation1");
     expect(ly.targetRemainderLb?.string).toBe(`0/${gems}`);
     runFor(0.2);
     expect(ly.targetRemainderLb?.string).toBe(`1/${gems}`);
+    expect(flying.isValid).toBe(false);
     runFor(0.5);
     expect(star()).toBeUndefined();
+    expect(PoolMng.ins.getList(GamePoolUrls.minStarPfb)).not.toContain(burst);
   }, 30_000);
 });
 
@@ -437,6 +475,23 @@ describe("mirror bubbles", () => {
     ly.clickPropBomb();
     await until(() => ly.paotai.curShootType !== ShootType.color);
     expect(mirror.cell.getColor()).toBe(BubbleColor.None);
+  }, 30_000);
+});
+
+describe("the launcher gift's events", () => {
+  it("a closed gift pop-up leaves the entry hidden; a gift got puts the launcher in its look 1 with its swap button", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { ly } = await started({ level: 5, seed: 1 });
+    const swap = ly.paotai.node.getChildByName("$SkinUi1Chg1")!;
+    expect([ly.paotaiEnterBtn?.active, swap.active]).toEqual([false, true]);
+    ly.paotaiEnterBtn!.active = true;
+    eventBus.emit("PaotaiPopClose");
+    expect(ly.paotaiEnterBtn?.active).toBe(false);
+    ly.paotai.paoTaiSkinId = 0;
+    ly.refreshSwapBtns();
+    expect(swap.active).toBe(false);
+    eventBus.emit("PaotaiSuccessGet");
+    expect([ly.paotai.paoTaiSkinId, swap.active]).toEqual([1, true]);
   }, 30_000);
 });
 
@@ -613,25 +668,46 @@ describe("undo", () => {
 
 describe("intro", () => {
   it.each([
-    { level: 5, text: "消灭所有泡泡" },
-    { level: 6, text: "收集所有宝石" },
-    { level: 18, text: "引导云朵" },
+    { level: 5, goal: 1 },
+    { level: 6, goal: 2 },
+    { level: 18, goal: 3 },
   ])(
-    "level $level: the goal tip reads $text for 1.6 s before play begins",
-    async ({ level, text }) => {
-      vi.spyOn(console, "log").mockImplementation(() => undefined);
+    "level $level: the goal tip shows goal $goal's title, words and icon for 1.6 s before play begins",
+    async ({ level, goal }) => {
+      const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
       const { ly, gm } = await openLevel({ level, seed: 1 });
-      const tip = ly.targetTip!;
-      await until(() => tip.active, 5);
-      expect(tip.getChildByName("target_txt")?.getComponent(Label)?.string).toBe(text);
+      const tip = ly.targetTipPop!;
+      await until(() => tip.node.active, 5);
+      const frame = (path: string) =>
+        (tip.node.getChildByPath(path)!.getComponent(Sprite) as Sprite & { __set_url?: string }).__set_url;
+      expect(frame("window/ribbon/title")).toBe(`level_new/target/target_txt_${goal}_0`);
+      expect(frame("window/targetNode/target_txt")).toBe(`level_new/target/target_txt_${goal}_1`);
+      expect(frame("window/targetNode/target_icon")).toBe(`level_new/target/target_icon_${goal}`);
+      expect(log.mock.calls.map((c) => c[0])).toContain("=====test:TargetTipPop show");
       expect(gm.gameState).toBe(GameStateEnum.GAME_PREPARE);
       runFor(1.4);
-      expect(tip.active).toBe(true);
+      expect(tip.node.active).toBe(true);
       await until(() => gm.gameState === GameStateEnum.GAME_ING, 1);
-      expect(tip.active).toBe(false);
+      expect(tip.node.active).toBe(false);
+      expect(tip.node.parent).toBe(ly.node);
     },
     30_000,
   );
+
+  it("a restart during the goal tip starts the tip over, and only the new game's intro goes on", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { ly, gm } = await openLevel({ level: 5, seed: 1 });
+    const tip = ly.targetTipPop!;
+    await until(() => tip.node.active, 5);
+    runFor(1);
+    eventBus.emit("Restart");
+    expect(tip.node.active).toBe(false);
+    await until(() => tip.node.active, 5);
+    runFor(1.2);
+    expect(gm.gameState).toBe(GameStateEnum.GAME_PREPARE);
+    await until(() => gm.gameState === GameStateEnum.GAME_ING, 1);
+    expect(tip.node.active).toBe(false);
+  }, 30_000);
 
   describe("where the launcher rests once play begins", () => {
     const heightOf = (ly: GameLvLy, n: Node): number =>

@@ -7,6 +7,7 @@
 import {
   BubbleTypeEnum as T,
   GameMode,
+  GamePoolUrls,
   GameStateEnum,
   PassTypeEnum,
   RvType,
@@ -41,12 +42,15 @@ import {
   type XY,
 } from "../../engine";
 import { Label } from "../../engine/ui/Label";
+import { PopType } from "../../framework/component/PopType";
 import { PoolMng } from "../../framework/pp/PoolMng";
 import { PPCC } from "../../framework/pp/PPCC";
 import { RewardButton } from "../../framework/widget/RewardButton";
-import { BUBBLE_TEXTURES } from "../../art";
 import { Sprite } from "../../engine/ui/Sprite";
-import { minStarPiece } from "./LevelPoolPieces";
+import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
+import { pieceSkeleton } from "../playfield/BblAnis";
+import { BblCreate } from "../playfield/BblCreate";
+import { preloadLevelPools, StarBurstAnimation } from "./LevelPoolPieces";
 import type { BubbleBase } from "../playfield/BubbleBase";
 import { GameLyBase } from "../playfield/GameLyBase";
 import * as Ef from "../playfield/BubbleEffects";
@@ -56,6 +60,8 @@ import { LensOffset } from "./LensOffset";
 import { levelOutside, type LevelOutside } from "./LevelOutside";
 import { RescueCloud } from "./RescueCloud";
 import { WinSequence } from "./WinSequence";
+import { AddBulletView } from "./AddBulletView";
+import { TargetTipPop } from "./TargetTipPop";
 import { ServerTt, ServerTtEventType } from "../../sdk/ServerTt";
 
 export const RvPopPath = "game_bbl_res://dynamic/prefab/level_new/pop/NewLvRvPop";
@@ -67,17 +73,10 @@ const BarStartTag = 1;
 const ScrollInSpeed = 1600;
 const LauncherSpeed = 1300;
 const BottomRowY = 114;
-/** The goal tip's text by goal. */
-const GoalNames: Readonly<Record<number, string>> = {
-  [PassTypeEnum.Bubble]: "消灭所有泡泡",
-  [PassTypeEnum.Gem]: "收集所有宝石",
-  [PassTypeEnum.Rescue]: "引导云朵",
-};
 /** The gem's last leg to the goal icon. */
 const GemActionT = 0.5;
 /** The gem's whole flight lasts 1.26 s; the star bursts 0.2 s before it ends. */
 const StarBeforeLanding = 0.3 + 0.3 + 0.16 + GemActionT - 0.2;
-const StarBurst = 0.5;
 
 declare global {
   var wGameLvLy: GameLvLy | undefined;
@@ -96,9 +95,10 @@ export class GameLvLy extends GameLyBase {
   targetCplTag: Node | null = null;
   targetRemainderLb: Label | null = null;
   fenge_rescue: Node | null = null;
+  paotaiEnterBtn: Node | null = null;
   undoBtn: Node | null = null;
-  /** The goal tip node; shown for 1.6 s in the intro. */
-  targetTip: Node | null = null;
+  /** The goal tip, shown for 1.6 s in the intro. */
+  targetTipPop: TargetTipPop | null = null;
 
   outside: LevelOutside = levelOutside();
   _taTime = 0;
@@ -118,6 +118,7 @@ export class GameLvLy extends GameLyBase {
 
   override onLoad(): void {
     super.onLoad();
+    preloadLevelPools();
     const on = (name: string, fn: (arg: unknown) => void) => eventBus.on(name, fn, this);
     on("NextGame", () => this.nextGame());
     on("LuckAddBt", (n) => this.playEfAddBullet(Number(n)));
@@ -126,6 +127,11 @@ export class GameLvLy extends GameLyBase {
       this.checkUndoBtn();
     });
     on("PaotaiChange", () => this.playMirrors());
+    on("PaotaiPopClose", () => this.checkPaotaiEnterBtn());
+    on("PaotaiSuccessGet", () => {
+      this.paotai.paoTaiSkinId = 1;
+      this.refreshSwapBtns();
+    });
     globalThis.wGameLvLy = this;
   }
 
@@ -138,8 +144,11 @@ export class GameLvLy extends GameLyBase {
     if (!ready?.isValid) return;
     const t = ready.cell.type;
     const colour = t >= T.bbl_green && t <= T.bbl_pink ? ready.cell.getColor() : BubbleColor.None;
-    for (const v of this.views())
-      if (v.type === T.mirror && setMirrorColour(v.cell, colour)) Ef.playMirrorEf(v);
+    for (const v of this.views()) {
+      if (v.type !== T.mirror) continue;
+      const old = v.cell.getColor();
+      if (setMirrorColour(v.cell, colour)) Ef.playMirrorEf(v, old);
+    }
   }
 
   /** Flowers open the petals that face empty cells; one with no neighbour left bursts. */
@@ -187,6 +196,8 @@ export class GameLvLy extends GameLyBase {
     this.guideLy?.hide();
     this.win.hideAddCoinUi();
     this.showPassTarget(this.goal);
+    this.checkPaotaiEnterBtn();
+    this.refreshSwapBtns();
     const playing = () => this.game.gameState === GameStateEnum.GAME_ING;
     for (const btn of [this.addBulletRoot?.getChildByName("AddBulletBtn"), this.undoBtn]) {
       const reward = btn?.getComponent(RewardButton);
@@ -198,6 +209,20 @@ export class GameLvLy extends GameLyBase {
       this.outside.spendBooster("magicThreeShoot");
       this.paotai.enabledThird = true;
     } else this.paotai.enabledThird = false;
+  }
+
+  /** The launcher gift's entry shows only when the level manager offers it, which it never does. */
+  checkPaotaiEnterBtn(): void {
+    if (this.paotaiEnterBtn) this.paotaiEnterBtn.active = this.game.lvMgr.canShowPaotaiEnterBtn();
+  }
+
+  /** The swap button of the launcher's look shows and the other look's hides. */
+  refreshSwapBtns(): void {
+    const skin1 = this.paotai.paoTaiSkinId === 1;
+    const own = PPCC.seekNodeByName(this.paotai.node, "$SkinUi1Chg1");
+    const other = PPCC.seekNodeByName(this.paotai.node, "$SkinUi0Chg1");
+    if (own) own.active = skin1;
+    if (other) other.active = !skin1;
   }
 
   createBubbleList(): void {
@@ -238,7 +263,7 @@ export class GameLvLy extends GameLyBase {
         : this.toParent(bottom.node, { x: 0, y: BottomRowY }, row).y;
     if (row) row.y = rowFrom;
     if (this.lineEnd) this.lineEnd.active = this.goal === PassTypeEnum.Rescue;
-    if (this.targetTip) this.targetTip.active = false;
+    this.targetTipPop?.hideNow();
     this.rescue.initFengeUi();
     await this.bubbleBarAniInStart(0, ScrollInSpeed);
     PlayFieldSound.play("关卡-开场音效");
@@ -253,12 +278,14 @@ export class GameLvLy extends GameLyBase {
         moveTo(Math.abs(rowTo - rowFrom) / LauncherSpeed, row.x, rowTo).easing(easeSineOut()),
       ),
     );
-    if (this.targetTip) {
-      const txt = this.targetTip.getChildByName("target_txt")?.getComponent(Label);
-      if (txt) txt.string = GoalNames[this.goal] ?? "";
-      this.targetTip.active = true;
-      await this.WaitForSeconds(1.6);
-      this.targetTip.active = false;
+    const tip = this.targetTipPop;
+    if (tip) {
+      tip.refreshGoal(this.goal);
+      tip.popType = PopType.NONE;
+      await new Promise<void>((closed) => {
+        tip.addCustomCloseCallback(closed);
+        tip.show();
+      });
     }
     this.guideLy?.init(this, this.levelNumber);
     this.game.gameState = GameStateEnum.GAME_ING;
@@ -397,46 +424,55 @@ export class GameLvLy extends GameLyBase {
 
   // ---- extra shots and warnings ----------------------------------------------------------
 
-  /** Extra shots count at once; the launcher's counter and slots catch up as the effect plays. */
+  /**
+   * Extra shots count at once; the launcher's counter and slots catch up when the effect's bubbles
+   * land in the launcher.
+   */
   playEfAddBullet(count: number, done?: (shots: number) => void): void {
     if (!(count > 0)) return;
     const data = this.game.getLvGameData();
     const before = data.curBullteNum;
     this.game.updateBulletNum(count);
     this.noteGrant(data.shootTimes, count);
-    this.playAddBulletLabel(count);
-    this.at(() => {
+    void this.playAddBulletView(before, count, done);
+  }
+
+  private async playAddBulletView(
+    before: number,
+    count: number,
+    done?: (shots: number) => void,
+  ): Promise<void> {
+    const landed = (shots: number): void => {
       if (!this.isValid) return;
-      this.paotai.refreshBullteNum(before + count);
+      this.paotai.refreshBullteNum(shots);
       this.paotai.checkBullteNumDandger();
       this.paotai.playPaotaiStartAni();
-      done?.(before + count);
-    }, 0.5);
+      done?.(shots);
+    };
+    const n = await this.outside.loadAddBulletView();
+    if (!this.isValid) {
+      n?.destroy();
+      return;
+    }
+    const view = n?.getComponent(AddBulletView);
+    if (!n || !view) {
+      // The shots are already counted: the launcher still shows them, without the effect.
+      console.error("=====error:playEfAddBullet: the extra-shots view did not load");
+      n?.destroy();
+      landed(before + count);
+      return;
+    }
+    this.node.addChild(n);
+    const launcher = this.paotai.node;
+    const at = n.convertToNodeSpaceAR(
+      (launcher.parent ?? this.node).convertToWorldSpaceAR(this.paotai.addBulletPos),
+    );
+    view.playEfAddBullet(at, before, count, null, landed);
   }
 
   private noteGrant(shot: number, count: number): void {
     if (this.granted.shot !== shot) this.granted = { shot, count: 0 };
     this.granted.count += count;
-  }
-
-  /** "+N" rises over the launcher while the shots are added. */
-  private playAddBulletLabel(count: number): void {
-    const at = this.paotai.addBulletPos;
-    const n = new Node("addBulletView");
-    n.setContentSize(200, 90);
-    n.zIndex = 3000;
-    n.setPosition(at.x, at.y + 120);
-    this.paotai.node.parent?.addChild(n);
-    const lb = n.addComponent(Label)!;
-    lb.string = "+" + count;
-    lb.fontSize = 72;
-    lb.bold = true;
-    n.runAction(
-      sequence(
-        spawn(moveTo(0.5, at.x, at.y + 220), fadeTo(0.5, 120)),
-        callFunc(() => n.destroy()),
-      ),
-    );
   }
 
   playEfAddBulletBtn(count = 3): void {
@@ -551,12 +587,11 @@ export class GameLvLy extends GameLyBase {
     const to = icon?.parent
       ? this.node.convertToNodeSpaceAR(icon.parent.convertToWorldSpaceAR(icon.getPosition()))
       : from;
-    const gem = new Node("baoShi");
-    gem.setContentSize(90, 90);
-    gem.zIndex = 999;
+    const gem = BblCreate.ins.getItem("baoShi", this.node, 999);
+    // The visual wears the gem's own picture, so the gem that burst is the one that flies.
+    const sk = gem.getComponent(TrackSkeleton);
+    if (sk) sk.skeletonData = pieceSkeleton("baoShi", T[bubble.type]);
     gem.setPosition(from);
-    this.node.addChild(gem);
-    gem.addComponent(Sprite)!.spriteFrame = BUBBLE_TEXTURES + T[bubble.type];
     const drop = 160 + this.random() * 60;
     // The star bursts on the icon just before the gem reaches it.
     gem.runAction(
@@ -574,7 +609,7 @@ export class GameLvLy extends GameLyBase {
         callFunc(() => {
           if (this.goal === PassTypeEnum.Gem) this.refreshTarNum(this.shownTargets, -1);
           PlayFieldSound.play("new/罐子被收集");
-          gem.destroy();
+          BblCreate.ins.putItem("baoShi", gem);
           icon?.stopAllActions();
           icon?.runAction(sequence(scaleTo(0.2, 1.25), scaleTo(0.2, 1)));
         }),
@@ -582,18 +617,23 @@ export class GameLvLy extends GameLyBase {
     );
   }
 
-  /** One star burst at a point of the parent, over everything else, gone when it has played. */
+  /** One star burst from its pool at a point of the parent, over everything else, back when played. */
   playStarEf(parent: Node, at: XY): void {
-    const star = minStarPiece();
+    const key = GamePoolUrls.minStarPfb;
+    const star = PoolMng.ins.getItem(key, parent);
+    const sk = star?.getComponent(TrackSkeleton);
+    if (!star || !sk) {
+      console.error("=====error:playStarEf: no star in its pool");
+      if (star) PoolMng.ins.putItem(key, star);
+      return;
+    }
+    star.zIndex = 999;
     star.setPosition(at);
-    star.setScale(0.3, 0.3);
-    parent.addChild(star);
-    star.runAction(
-      sequence(
-        spawn(scaleTo(StarBurst, 1.4).easing(easeSineOut()), fadeTo(StarBurst, 0)),
-        callFunc(() => star.destroy()),
-      ),
-    );
+    sk.setCompleteListener(() => {
+      sk.setCompleteListener(null);
+      PoolMng.ins.putItem(key, star);
+    });
+    sk.setAnimation(0, StarBurstAnimation, false);
   }
 
   // ---- result ----------------------------------------------------------------------------

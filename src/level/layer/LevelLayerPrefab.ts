@@ -3,8 +3,21 @@
  * low-shots banner, the lucky-shots holder, the undo button, the goal tip, the rescue divider, the
  * skip control and the tutorial overlay with its buttons. Registered as the layer's prefab.
  */
-import { KIT } from "../../art";
-import { Color, EventHandler, registerPrefab, view, type Node } from "../../engine";
+import { BUBBLE_TEXTURES, KIT } from "../../art";
+import {
+  buildNode,
+  Color,
+  component,
+  EventHandler,
+  node,
+  ref,
+  registerPrefab,
+  view,
+  type Node,
+  type NodeSpec,
+} from "../../engine";
+import { PopType } from "../../framework/component/PopType";
+import { label, pic } from "../../framework/widget/prefabs/PrefabKit";
 import { Button } from "../../engine/ui/Button";
 import { Graphics } from "../../engine/ui/Graphics";
 import { Mask } from "../../engine/ui/Mask";
@@ -13,8 +26,10 @@ import { RecordBtn } from "../../sdk/record/RecordBtn";
 import cfg_bbl from "../../shell/config/Cfg_bbl";
 import { buildPlayField, wirePlayField } from "../playfield/prefabs/PlayFieldPrefab";
 import { registerPopArt } from "../pop/prefabs/PopKit";
+import { registerAddBulletViewPrefab } from "./AddBulletViewPrefab";
 import { GameLvLy } from "./GameLvLy";
 import { GuideLy } from "./GuideLy";
+import { TargetTipPop } from "./TargetTipPop";
 import { onPress, panel, picture, place, rewardButton, text } from "./LayerKit";
 
 /** How dark the tutorial's cover is around its spotlights (of 255). */
@@ -69,6 +84,43 @@ function buildRecordBtn(root: Node, x: number, y: number): RecordBtn {
   return btn;
 }
 
+/**
+ * The goal tip over the board: a paper panel with the goal's title on a ribbon, and under it the
+ * goal's icon beside its words. It passes touches through and draws over the board.
+ */
+export function targetTipSpec(): NodeSpec {
+  return node(
+    "targetTipPop",
+    {
+      size: [900, 420],
+      position: [0, 200],
+      active: false,
+      components: [
+        component(TargetTipPop, {
+          window: ref("window"),
+          targetNode: ref("window/targetNode"),
+          popType: PopType.NONE,
+          zValue: 4000,
+          blockInput: false,
+          needInputLayer: false,
+          needCleanAfterClose: false,
+          needAudio: false,
+        }),
+      ],
+    },
+    [
+      pic("window", KIT + "panel", [0, 0], [860, 380], {}, [
+        pic("ribbon", KIT + "ribbon", [0, 150], [560, 120], {}, [pic("title", null, [0, 6], [420, 80])]),
+        node("targetNode", { position: [0, -20], size: [760, 200] }, [
+          pic("target_icon", null, [-260, 0], [150, 150]),
+          pic("target_txt", null, [80, 0], [460, 100]),
+          label("target_txt_forEn", "", 56, [80, 0], { width: 460, active: false }),
+        ]),
+      ]),
+    ],
+  );
+}
+
 /** The whole layer with its component, fields wired, ready to be added to a scene. */
 export function buildLevelLayer(): Node {
   const size = view.getVisibleSize();
@@ -111,11 +163,19 @@ export function buildLevelLayer(): Node {
   rewardButton(undo, root, "闯关场景后退一步", "clickUndo");
   undo.active = false;
   ly.undoBtn = undo;
-  const targetTip = panel(root, "targetTipPop", 0, 200, 800, 300, "#3a2d6bdd");
-  targetTip.zIndex = 4000;
-  text(targetTip, "target_txt", "目标", 64);
-  targetTip.active = false;
-  ly.targetTip = targetTip;
+  // The launcher gift's entry beside the launcher; the level manager never offers the gift.
+  ly.paotaiEnterBtn = picture(
+    root,
+    "paotaiEnterBtn",
+    BUBBLE_TEXTURES + "gift",
+    -380,
+    -size.height / 2 + 420,
+    130,
+  );
+  ly.paotaiEnterBtn.active = false;
+  const targetTip = buildNode(targetTipSpec());
+  root.addChild(targetTip);
+  ly.targetTipPop = targetTip.getComponent(TargetTipPop);
   const skip = place(root, "$SkipAni", 0, 0, size.width, size.height);
   skip.zIndex = 4000;
   text(skip, "skipTxt", "点击跳过动画", 44, 0, -size.height / 2 + 160);
@@ -126,7 +186,8 @@ export function buildLevelLayer(): Node {
   return root;
 }
 
-/** The layer's prefab under the path the level scene opens. */
+/** The layer's prefab under the path the level scene opens, and the extra-shots effect it loads. */
 export function registerLevelLayerPrefab(): void {
   registerPrefab(cfg_bbl.UiPath.GameLvLy, buildLevelLayer);
+  registerAddBulletViewPrefab();
 }

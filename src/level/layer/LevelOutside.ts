@@ -2,10 +2,13 @@
  * What the level layer reaches outside the board: the player's saved progress, tasks and
  * achievements, analytics and the editor switch. The game installs the real ones; tests record.
  */
+import type { Node } from "../../engine";
+import { FileUtils } from "../../framework/load/FileUtils";
 import { MetaProgress } from "../../meta/MetaProgress";
 import { zq } from "../../platform/zq";
 import { TaApi2 } from "../../sdk/analytics/TaApi2";
 import { BuildSwitches } from "../../shell/config/BuildSwitches";
+import cfg_bbl from "../../shell/config/Cfg_bbl";
 import { DataBus } from "../../shell/data/DataBus";
 import type { PropStock } from "../playfield/GameLyBase";
 import { levelPopHost } from "../pop/LevelPopHost";
@@ -38,6 +41,8 @@ export interface LevelOutside {
   stopRecorder(): void;
   /** The player's props as the bottom bar reads and spends them: the save data's own counts. */
   propStock(): PropStock;
+  /** A new extra-shots effect from its prefab, loaded with the loading indicator and retries. */
+  loadAddBulletView(): Promise<Node | null>;
 }
 
 export function gameOutside(): LevelOutside {
@@ -76,6 +81,8 @@ export function gameOutside(): LevelOutside {
       if (zq.isTT) levelPopHost().recorder()?.stop();
     },
     propStock: () => DataBus.ins,
+    loadAddBulletView: async () =>
+      (await FileUtils.getPrefabPromise(cfg_bbl.UiPath.AddBulletView, true, true))?.instantiate() ?? null,
   };
 }
 

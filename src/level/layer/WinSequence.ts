@@ -3,7 +3,9 @@
  * the launcher, bursts and sends a coin to the counter, a hold, then the win pop-up. All waits are
  * the layer's schedules, so clearing the game or the skip stops it where it is.
  */
-import { PassTypeEnum } from "../../board/data/LevelDf";
+import { GamePoolUrls, PassTypeEnum } from "../../board/data/LevelDf";
+import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
+import { PoolMng } from "../../framework/pp/PoolMng";
 import {
   bezierTo,
   callFunc,
@@ -12,7 +14,6 @@ import {
   moveTo,
   scaleTo,
   eventBus,
-  Node,
   sequence,
   spawn,
   type XY,
@@ -20,7 +21,7 @@ import {
 import * as Ef from "../playfield/BubbleEffects";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";
 import type { GameLvLy } from "./GameLvLy";
-import { coinPiece } from "./LevelPoolPieces";
+import { CoinFlyAnimation, CoinPopAnimation } from "./LevelPoolPieces";
 import { LvRsWinPopPath } from "./GameLvLy";
 
 const DesignW = 1080;
@@ -139,22 +140,41 @@ export class WinSequence {
     return this.ly.node.convertToNodeSpaceAR(icon.parent.convertToWorldSpaceAR(icon.getPosition()));
   }
 
-  /** A coin bursts where the bubble burst and flies its curve to the counter carrying its value. */
+  /**
+   * A coin from its pool pops where the bubble burst, then glints along its curve to the counter
+   * carrying its value, and goes back to its pool.
+   */
   playAddBblCoinEf(from: XY, to: XY, value: number): void {
     const ly = this.ly;
-    const coin = newCoin(ly.node);
+    const key = GamePoolUrls.baojinbi;
+    const coin = PoolMng.ins.getItem(key, ly.node);
+    const sk = coin?.getComponent(TrackSkeleton);
+    if (!coin || !sk) {
+      console.error("=====error:playAddBblCoinEf: no coin in its pool");
+      if (coin) PoolMng.ins.putItem(key, coin);
+      if (value > this.coinValue) this.setCoins(value);
+      return;
+    }
+    coin.opacity = 255;
+    coin.scale = 1;
+    coin.zIndex = 999;
     coin.setPosition(from.x, from.y);
-    coin.runAction(
-      sequence(
-        spawn(scaleTo(CoinFlight, 0.6), bezierTo(CoinFlight, [from, { x: to.x, y: from.y }, to])),
-        callFunc(() => PlayFieldSound.play("build_coins_open")),
-        delayTime(CoinLanded),
-        callFunc(() => {
-          if (value > this.coinValue) this.setCoins(value);
-          coin.destroy();
-        }),
-      ),
-    );
+    sk.setCompleteListener(() => {
+      sk.setCompleteListener(null);
+      sk.setAnimation(0, CoinFlyAnimation, true);
+      coin.runAction(
+        sequence(
+          spawn(scaleTo(CoinFlight, 0.6), bezierTo(CoinFlight, [from, { x: to.x, y: from.y }, to])),
+          callFunc(() => PlayFieldSound.play("build_coins_open")),
+          delayTime(CoinLanded),
+          callFunc(() => {
+            if (value > this.coinValue) this.setCoins(value);
+            PoolMng.ins.putItem(key, coin);
+          }),
+        ),
+      );
+    });
+    sk.setAnimation(0, CoinPopAnimation, false);
   }
 
   /** Opens the win pop-up once per sequence. */
@@ -187,10 +207,4 @@ export class WinSequence {
     this.setCoins(ly.game.lvMgr.lvWinAddCoin);
     this.showWinUI();
   }
-}
-
-function newCoin(parent: Node): Node {
-  const n = coinPiece();
-  parent.addChild(n);
-  return n;
 }

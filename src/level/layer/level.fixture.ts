@@ -9,7 +9,7 @@ import { GameStateEnum } from "../../board/data/LevelDf";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
 import { GameMgr } from "../../board/mng/GameMgr";
 import { NewLvCtr } from "../../board/mng/NewLvCtr";
-import { eventBus } from "../../engine";
+import { buildNode, eventBus } from "../../engine";
 import { freshScene, runFor } from "../../engine/core/testing";
 import { PoolMng } from "../../framework/pp/PoolMng";
 import { PPCC } from "../../framework/pp/PPCC";
@@ -19,6 +19,7 @@ import { BblCreate } from "../playfield/BblCreate";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";
 import { greedyAngle, touchAt } from "./aim.fixture";
 import type { GameLvLy } from "./GameLvLy";
+import { addBulletViewSpec } from "./AddBulletViewPrefab";
 import { buildLevelLayer } from "./LevelLayerPrefab";
 import type { GuideProp, LevelOutside } from "./LevelOutside";
 
@@ -116,6 +117,7 @@ export async function openLevel(o: LevelSetup) {
       getPropNum: (t) => stock[t] ?? 0,
       updatePropNum: (t, d) => void (stock[t] = Math.max(0, (stock[t] ?? 0) + d)),
     }),
+    loadAddBulletView: async () => buildNode(addBulletViewSpec()),
   };
   eventBus.on("UI_SHOW", (path: string) => void booked.opened.push(path), booked);
   const root = buildLevelLayer();

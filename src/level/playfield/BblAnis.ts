@@ -102,6 +102,24 @@ function baseAnimations(): Record<string, Anim> {
   return a;
 }
 
+const grow = (duration: number, from: number, to: number, fadeFrom: number, fadeTo: number): Anim => ({
+  duration,
+  loop: false,
+  motion: [
+    { slot: "body", kind: "scale", from, to, start: 0, end: duration },
+    { slot: "body", kind: "fade", from: fadeFrom, to: fadeTo, start: 0, end: duration },
+  ],
+});
+
+/**
+ * The flower's petals: a bud ("tag_s") swells away as it opens and grows back as it closes; an open
+ * petal ("tag_x") unfolds from the centre and folds back into it.
+ */
+const petalAnimations: Record<string, Record<string, Anim>> = {
+  huaban_bud: { bao: grow(0.3, 1, 1.3, 255, 0), guan: grow(0.3, 0.3, 1, 0, 255) },
+  huaban_petal: { bao: grow(0.3, 0.2, 1, 0, 255), guan: grow(0.25, 1, 0.2, 255, 0) },
+};
+
 /** Adds a picture swap to an animation, at its middle for the switches and at once for the idles. */
 function swapTo(anim: Anim, attachment: string): Anim {
   const time = anim.loop ? 0 : anim.duration / 2;
@@ -178,7 +196,7 @@ const questionNames: Record<string, number> = {
 
 export function skeletonDescriptor(key: string, owner: string | null): Record<string, unknown> {
   const look = lookOf(key, owner);
-  const animations = baseAnimations();
+  const animations = { ...baseAnimations(), ...petalAnimations[key] };
   for (const [anim, attachment] of Object.entries(look.swaps))
     if (animations[anim]) animations[anim] = swapTo(animations[anim], attachment);
   const body: Record<string, unknown> = { main: { frame: look.main, width: S, height: S } };

@@ -147,3 +147,13 @@ describe("colour bursts handed out again", () => {
     expect(loose.zIndex).toBe(2500);
   });
 });
+
+describe("the factory's handle", () => {
+  it("holds the one factory from the module's load on, and the fresh one after a reset", () => {
+    expect(globalThis.wBblCreate).toBe(BblCreate.ins);
+    const old = BblCreate.ins;
+    BblCreate.resetInstance();
+    expect(globalThis.wBblCreate).toBe(BblCreate.ins);
+    expect(globalThis.wBblCreate).not.toBe(old);
+  });
+});

@@ -6,11 +6,11 @@
  */
 import { BUBBLE_TONES, hasArt } from "../../art";
 import { BUBBLE_SIZE } from "../../art";
-import { Color, Node } from "../../engine";
-import { Graphics } from "../../engine/ui/Graphics";
+import { Node } from "../../engine";
 import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
 import { ParticleSystem } from "../../engine/particles/ParticleSystem";
 import { Sprite } from "../../engine/ui/Sprite";
+import { ActionNode, NodeActionType } from "../../framework/pp/ActionNode";
 import { PoolNodeBase } from "../../framework/pp/PoolNodeBase";
 import { MissingArt, pieceSkeleton } from "./BblAnis";
 import { pieceAddress } from "./BubbleLayers";
@@ -87,33 +87,42 @@ export function artPiece(key: string): Node {
     if (key in toneOfKey) artBursts.add(root);
   } else root = skeletonNode(key, key);
   for (const p of particleChildren(key)) particleNode(root, p.name, p.colors, p.burst);
-  if (key === "sparkIcon") {
-    const quan = new Node("quan");
-    quan.setContentSize(BUBBLE_SIZE, BUBBLE_SIZE);
-    root.addChild(quan);
-  }
+  if (key === "sparkIcon") root.addChild(sparkRing());
   if (key === "huaban") addPetals(root);
   return root;
 }
 
-/** The flower's six petals (a closed bud and an open petal each, one shown), and its glows. */
+/** The ring round a spark bubble, pulsing for as long as the bubble rests. */
+function sparkRing(): Node {
+  const quan = skeletonNode("quan", "sparkIcon_quan");
+  const pulse = quan.addComponent(ActionNode)!;
+  pulse.nodeActionType = NodeActionType.SCALE;
+  pulse.rangeScale = 1.5;
+  pulse.spaceTime = 0.3;
+  return quan;
+}
+
+/**
+ * The flower's six petals, each a closed bud ("tag_s") over an open petal ("tag_x") pointing to
+ * its neighbour cell, only the bud shown; and its two glows.
+ */
 function addPetals(root: Node): void {
   for (const name of ["guang1", "guang2"]) {
     const g = skeletonNode(name, "baoShi");
     g.active = false;
     root.addChild(g);
   }
-  const r = BUBBLE_SIZE * 0.4;
+  const r = BUBBLE_SIZE * 0.42;
+  // Upper left, left, lower left, lower right, right, upper right, as the neighbour directions go.
   const dirs = [120, 180, 240, 300, 0, 60];
   dirs.forEach((deg, i) => {
     const rad = (deg * Math.PI) / 180;
     for (const side of ["s", "x"]) {
-      const p = new Node(`tag_${side}${i}_close`);
-      p.setContentSize(22, 22);
+      const p = skeletonNode(`tag_${side}${i}_close`, side === "s" ? "huaban_bud" : "huaban_petal");
+      p.scale = 0.45;
       p.setPosition(Math.cos(rad) * r, Math.sin(rad) * r);
-      const g = p.addComponent(Graphics)!;
-      g.fillColor = Color.fromHEX(side === "s" ? "#ff8fc4" : "#fff2f8");
-      g.circle(0, 0, side === "s" ? 8 : 11).fill();
+      // The petal is drawn pointing up; turn it to point away from the centre.
+      p.angle = deg - 90;
       p.active = side === "s";
       root.addChild(p);
     }
@@ -136,15 +145,25 @@ function reusable(key: string, node: Node): boolean {
   return key in toneOfKey && artBursts.has(node);
 }
 
+declare global {
+  var wBblCreate: BblCreate | undefined;
+}
+
 export class BblCreate {
   private static instance: BblCreate | null = null;
 
   static get ins(): BblCreate {
-    return (BblCreate.instance ??= new BblCreate());
+    if (!BblCreate.instance) {
+      BblCreate.instance = new BblCreate();
+      globalThis.wBblCreate = BblCreate.instance;
+    }
+    return BblCreate.instance;
   }
 
+  /** A fresh factory in place of the old one, published under the same handle. */
   static resetInstance(): void {
     BblCreate.instance = null;
+    globalThis.wBblCreate = BblCreate.ins;
   }
 
   private readonly templates = new Map<string, BblTemplate>();
@@ -233,3 +252,6 @@ export class BblCreate {
     return node;
   }
 }
+
+// The factory exists from the moment its module loads, so the handle is there before any level.
+globalThis.wBblCreate = BblCreate.ins;

@@ -62,17 +62,13 @@ export class BottomBar {
   }
 
   /** The count and badges: the dot holds the count, the plus offers to buy when none is left. */
-  refreshPropBtn(propType: number, stock: unknown, unlocked: boolean, keepInfinite = false): void {
+  refreshPropBtn(propType: number, stock: unknown, unlocked: boolean): void {
     const btn = this.button(propType);
     if (!btn) return;
     const count = typeof stock === "number" && Number.isFinite(stock) ? stock : 0;
     const add = btn.getChildByName("add");
     const dot = btn.getChildByName("dot");
     const label = btn.getChildByName("dot")?.getChildByName("propNum") ?? btn.getChildByName("propNum");
-    if (keepInfinite) {
-      this.showInfinite(btn);
-      return;
-    }
     if (add) add.active = unlocked;
     const lb = label?.getComponent(Label);
     if (lb && label) {

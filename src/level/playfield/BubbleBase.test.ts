@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BubbleTypeEnum as T, NewTopType as Top } from "../../board/data/LevelDf";
-import { Node } from "../../engine";
-import { freshScene, step } from "../../engine/core/testing";
+import { Node, view } from "../../engine";
+import { freshScene, runFor, step } from "../../engine/core/testing";
 import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { MissingArt } from "./BblAnis";
 import { BblCreate } from "./BblCreate";
-import { BubbleBase, playUisAni } from "./BubbleBase";
+import { BubbleBase, playUisAni, skeletonOf } from "./BubbleBase";
 import { BubbleState } from "./BubbleLayers";
 
 function cellOf(type: number, tops: number[] | null = null) {
@@ -141,5 +141,75 @@ describe("layers of a bubble", () => {
     playUisAni(b.m_uis, "bao", false, () => (done += 1));
     expect(done).toBe(1);
     expect(warn).toHaveBeenCalledWith("=====error:playUisAni fail", "bao");
+  });
+});
+
+describe("moving and showing a bubble", () => {
+  it("the second names of the look setters move the node and every layer alike", () => {
+    const { b, panel } = cellOf(T.bbl_blue, [Top.vine1]);
+    const other = new Node("flying");
+    panel.parent!.addChild(other);
+    b.setNodePos({ x: 30, y: 40 });
+    b.setContentScale(1.5);
+    b.setPropAngle(45);
+    b.setActive(false);
+    b.setParent(other);
+    for (const l of b.m_uis) {
+      expect([l.parent, l.x, l.y, l.scale, l.angle, l.active]).toEqual([other, 30, 40, 1.5, 45, false]);
+    }
+    expect([b.node.parent, b.node.scale, b.node.active]).toEqual([other, 1.5, false]);
+    expect(b.getPropAngle()).toBe(45);
+  });
+
+  it("a spark's ring starts its pulse over from the look it was made with", () => {
+    const { b } = cellOf(T.bbl_red, [Top.spark]);
+    const quan = b.getUiByTopType(Top.spark)[0].getChildByName("quan")!;
+    runFor(0.3);
+    expect(quan.scale).not.toBe(1);
+    b.addUiByTopType(Top.spark);
+    const again = b.getUiByTopType(Top.spark)[1].getChildByName("quan")!;
+    expect(again.scale).toBe(1);
+    runFor(0.1);
+    expect(again.scale).toBeGreaterThan(1);
+  });
+
+  it("culls its layers more than half the visible height from the field's middle, and stops on request", () => {
+    const { b, panel } = cellOf(T.gem_green);
+    b.gameLy = { node: panel } as unknown as BubbleBase["gameLy"];
+    const far = view.getVisibleSize().height / 2 + 10;
+    b.setNodePos({ x: 0, y: far });
+    b.openCheckUisShow();
+    expect([b.hasAddUis, b.m_uis.length]).toEqual([false, 0]);
+    b.setNodePos({ x: 0, y: 0 });
+    runFor(0.25);
+    expect([b.hasAddUis, b.m_uis.length]).toEqual([true, 1]);
+    b.setNodePos({ x: 0, y: -far });
+    runFor(0.25);
+    expect(b.m_uis.length).toBe(0);
+    b.closeCheckUisShow();
+    expect(b.m_uis.length).toBe(1);
+    runFor(0.5);
+    expect(b.m_uis.length).toBe(1);
+  });
+});
+
+describe("the mirror", () => {
+  it("shows its old colour at once and the new one from the change's event 1", () => {
+    const { b } = cellOf(T.mirror);
+    const layer = b.m_uis[0];
+    const slot = () => skeletonOf(layer)!.findSlot("KC")!.attachment?.name ?? null;
+    b.cell.m_color = 6;
+    b.playMirrorColour(0);
+    b.cell.m_color = 2;
+    b.playMirrorColour(6);
+    expect(skeletonOf(layer)!.getCurrent(0)!.animation.name).toBe("change");
+    expect(slot()).toBe("Q6");
+    runFor(0.05);
+    expect(slot()).toBe("Q6");
+    runFor(0.1);
+    expect(slot()).toBe("Q2");
+    b.cell.m_color = 0;
+    b.playMirrorColour(2);
+    expect(skeletonOf(layer)!.getCurrent(0)!.animation.name).toBe("idle1");
   });
 });

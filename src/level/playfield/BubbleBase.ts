@@ -8,9 +8,10 @@ import { Type2SprUrl } from "../../board/data/BubbleArt";
 import { BubbleTypeEnum as T, NewTopType as Top } from "../../board/data/LevelDf";
 import { BubbleCell } from "../../board/model/BubbleCell";
 import { registerClass, type FiniteTimeAction, type Node as EngineNode, type XY } from "../../engine";
-import { Node, sequence, callFunc } from "../../engine";
+import { Node, sequence, callFunc, view } from "../../engine";
 import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
 import { Sprite } from "../../engine/ui/Sprite";
+import { ActionNode } from "../../framework/pp/ActionNode";
 import { PoolNodeBase } from "../../framework/pp/PoolNodeBase";
 import { artOrMissing, pieceSkeleton } from "./BblAnis";
 import { BblCreate, placeholderPiece } from "./BblCreate";
@@ -230,7 +231,7 @@ export class BubbleBase extends PoolNodeBase {
         this.showColourSlot(layer, this.cell.getColor(), true);
         break;
       case Top.spark:
-        playUisAni([layer], "idle", true);
+        restartRing(layer);
         break;
     }
     return layer;
@@ -287,17 +288,62 @@ export class BubbleBase extends PoolNodeBase {
   playTypeAniIdle(type: number): void {
     const layers = this.getUiByType(type);
     if (type === T.mirror) {
-      const color = this.cell.getColor();
-      if (color) {
-        playUisAni(layers, "change", false);
-        for (const l of layers) this.showColourSlot(l, color, false);
-      } else playUisAni(layers, "idle1", true);
+      this.playMirrorColour(this.cell.getColor());
+      return;
+    }
+    if (type === T.huaban) {
+      this.playHuabanAllIdleEf();
       return;
     }
     const idle = idleAnimation(type);
     if (!idle) return;
     const start = type === T.bubble_copy ? Math.random() * 3 : -1;
     playUisAni(layers, idle.name, idle.loop, null, start);
+  }
+
+  /** The flower at rest: glows and sparkles off, every petal a closed bud. */
+  playHuabanAllIdleEf(): void {
+    const layer = this.getUiByType(T.huaban)[0];
+    if (!layer) return;
+    const still = (name: string, shown: boolean): void => {
+      const n = layer.getChildByName(name);
+      if (!n) return;
+      n.active = shown;
+      n.getComponent(TrackSkeleton)?.clearTracks();
+    };
+    still("guang1", false);
+    still("guang2", false);
+    for (const name of ["lizi1", "lizi2"]) {
+      const p = layer.getChildByName(name);
+      if (p) p.active = false;
+    }
+    for (let i = 0; i < 6; i++) {
+      still(`tag_s${i}_close`, true);
+      still(`tag_x${i}_close`, false);
+    }
+  }
+
+  /**
+   * The mirror shows the cell's colour: without one it loops its idle; with one its first layer
+   * plays "change", showing the colour it had at once and the new one from the animation's event "1".
+   */
+  playMirrorColour(oldColour: number): void {
+    const layers = this.getUiByType(T.mirror);
+    const color = this.cell.getColor();
+    if (!color) {
+      playUisAni(layers, "idle1", true);
+      return;
+    }
+    const layer = layers.find((l) => skeletonOf(l)?.findAnimation("change"));
+    if (!layer) return;
+    const sk = skeletonOf(layer)!;
+    playUisAni([layer], "change", false);
+    this.showColourSlot(layer, oldColour, false);
+    sk.setEventListener((_entry, event) => {
+      if (event.data.name !== "1") return;
+      sk.setEventListener(null);
+      if (layer.isValid) this.showColourSlot(layer, color, false);
+    });
   }
 
   playAniByType(name: string, type: number, loop: boolean, cb: (() => void) | null = null): void {
@@ -348,8 +394,16 @@ export class BubbleBase extends PoolNodeBase {
     this.seekUis((l) => (l.scale = scale));
   }
 
+  setContentScale(scale: number): void {
+    this.setUiScale(scale);
+  }
+
   setUiAngle(degrees: number): void {
     this.seekUis((l) => (l.angle = degrees));
+  }
+
+  setPropAngle(degrees: number): void {
+    this.setUiAngle(degrees);
   }
 
   getPropAngle(): number {
@@ -359,6 +413,10 @@ export class BubbleBase extends PoolNodeBase {
   setNodeActive(active: boolean): void {
     this.node.active = active;
     this.seekUis((l) => (l.active = active));
+  }
+
+  setActive(active: boolean): void {
+    this.setNodeActive(active);
   }
 
   /** Moves under another parent keeping the position value; the layers follow to the same place. */
@@ -372,6 +430,36 @@ export class BubbleBase extends PoolNodeBase {
       parent.addChild(l);
       l.setPosition(p);
     });
+  }
+
+  setParent(parent: EngineNode): void {
+    this.setNodeParent(parent);
+  }
+
+  /**
+   * Culling by distance: a bubble more than half the visible height above or below the middle of
+   * the play field gives its layers back, one inside makes them again.
+   */
+  checkUisShow(): void {
+    const field = this.gameLy?.node;
+    if (!field || !this.node.parent) return;
+    const world = this.node.parent.convertToWorldSpaceAR(this.getNodePos());
+    const y = field.convertToNodeSpaceAR(world).y;
+    if (Math.abs(y) > view.getVisibleSize().height / 2) this.delUis();
+    else this.addUis();
+  }
+
+  private readonly checkTick = (): void => this.checkUisShow();
+
+  openCheckUisShow(): void {
+    this.checkUisShow();
+    this.unschedule(this.checkTick);
+    this.schedule(this.checkTick, 0.2);
+  }
+
+  closeCheckUisShow(): void {
+    this.unschedule(this.checkTick);
+    this.addUis();
   }
 
   hideUis(): void {
@@ -419,6 +507,14 @@ export class BubbleBase extends PoolNodeBase {
     this.node.name = "";
     if (this.node.isValid) this.node.destroy();
   }
+}
+
+/** A spark's ring starts its pulse over from the look it was made with. */
+export function restartRing(layer: EngineNode): void {
+  const pulse = layer.getChildByName("quan")?.getComponent(ActionNode);
+  if (!pulse) return;
+  pulse.stopAction(true);
+  pulse.playAction();
 }
 
 function isMaskLayer(l: EngineNode): boolean {

@@ -190,6 +190,57 @@ describe("the flower", () => {
     expect(layer.isValid).toBe(false);
   });
 
+  /** What the flower's children play and which are shown, by name. */
+  function petals(layer: Node, i: number) {
+    const kid = (prefix: string) => layer.children.find((c) => c.name.startsWith(prefix))!;
+    const s = kid(`tag_s${i}_`);
+    const x = kid(`tag_x${i}_`);
+    return {
+      names: [s.name, x.name],
+      shown: [s.active, x.active],
+      anims: [s, x].map((n) => skeletonOf(n)?.getCurrent(0)?.animation.name ?? null),
+    };
+  }
+
+  it("rests with six closed buds and nothing glowing", () => {
+    const { b } = cellOf(T.huaban);
+    const layer = b.m_uis[0];
+    for (let i = 0; i < 6; i++) expect(petals(layer, i).shown).toEqual([true, false]);
+    const shown = (name: string) => layer.getChildByName(name)!.active;
+    expect(["guang1", "guang2", "lizi1", "lizi2"].map(shown)).toEqual([false, false, false, false]);
+  });
+
+  it("opens a bud with bao, closes an open petal with guan, hiding each side when it is done", () => {
+    const { b } = cellOf(T.huaban);
+    const layer = b.m_uis[0];
+    Ef.playHuabanEf(b, [2]);
+    expect(petals(layer, 2)).toEqual({
+      names: ["tag_s2_open", "tag_x2_open"],
+      shown: [true, true],
+      anims: ["bao", "bao"],
+    });
+    expect(petals(layer, 1).anims).toEqual([null, null]);
+    expect(skeletonOf(layer.getChildByName("guang2")!)?.getCurrent(0)?.animation.name).toBe("gx");
+    expect([layer.getChildByName("lizi1")!.active, layer.getChildByName("lizi2")!.active]).toEqual([true, true]);
+    runFor(0.5);
+    expect(petals(layer, 2).shown).toEqual([false, true]);
+    expect(layer.getChildByName("guang2")!.active).toBe(false);
+    runFor(0.6);
+    expect([layer.getChildByName("lizi1")!.active, layer.getChildByName("lizi2")!.active]).toEqual([
+      false,
+      false,
+    ]);
+
+    Ef.playHuabanEf(b, []);
+    expect(petals(layer, 2)).toEqual({
+      names: ["tag_s2_close", "tag_x2_close"],
+      shown: [true, true],
+      anims: ["guan", "guan"],
+    });
+    runFor(0.5);
+    expect(petals(layer, 2).shown).toEqual([true, false]);
+  });
+
   it("opening petals already open shows nothing and never calls back", () => {
     const { b } = cellOf(T.huaban);
     let calls = 0;

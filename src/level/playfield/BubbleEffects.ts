@@ -354,8 +354,9 @@ export function playSetBaseTypeEf(b: BubbleBase, fromType: number): void {
   b.updateUisStyle();
 }
 
-export function playMirrorEf(b: BubbleBase): void {
-  b.playTypeAniIdle(T.mirror);
+/** A mirror that took a new colour shows the change from the colour it had. */
+export function playMirrorEf(b: BubbleBase, oldColour: number): void {
+  b.playMirrorColour(oldColour);
 }
 
 /** A bird or scarab moves its layer onto a neighbour; the cell it leaves grows a vine or a leaf. */
@@ -437,23 +438,43 @@ function flowerLayer(b: BubbleBase, take = false): Node | null {
   return b.getUiByType(T.huaban, take)[0] ?? null;
 }
 
-/** The listed petals open, the others close; a glow plays when any petal changed. */
-export function playHuabanEf(b: BubbleBase, open: readonly number[], cb?: () => void): void {
-  const layer = flowerLayer(b);
+/** The listed petals open, every other one closes; a glow plays when any petal changed. */
+export function playHuabanEf(b: BubbleBase, open: readonly number[], cb?: () => void, take = false): void {
+  const close = [0, 1, 2, 3, 4, 5].filter((i) => !open.includes(i));
+  _playHuabanEf(b, open, close, cb, take);
+}
+
+/**
+ * Petals change by renaming their bud and petal between "_close" and "_open": a closing petal
+ * folds back ("guan") and is hidden when done, an opening bud swells away ("bao") and is hidden
+ * when done. Any change lights the flower: "guang1" glows and then calls back, "guang2" flashes and
+ * its sparkles fly for a second. Petals already as asked show nothing, and then nobody is called.
+ */
+export function _playHuabanEf(
+  b: BubbleBase,
+  open: readonly number[],
+  close: readonly number[],
+  cb?: () => void,
+  take = false,
+): void {
+  const layer = flowerLayer(b, take);
   if (!layer) return;
   let changed = false;
-  for (let i = 0; i < 6; i++) {
-    const wantOpen = open.includes(i);
-    const s = layer.getChildByName(`tag_s${i}_${wantOpen ? "close" : "open"}`);
-    const x = layer.getChildByName(`tag_x${i}_${wantOpen ? "close" : "open"}`);
-    if (!s || !x) continue;
+  const turn = (i: number, from: string, to: string, anim: string, hideWhenDone: "s" | "x"): void => {
+    const s = layer.getChildByName(`tag_s${i}_${from}`);
+    const x = layer.getChildByName(`tag_x${i}_${from}`);
+    if (!s || !x) return;
     changed = true;
-    const suffix = wantOpen ? "_open" : "_close";
-    s.name = `tag_s${i}${suffix}`;
-    x.name = `tag_x${i}${suffix}`;
-    s.active = !wantOpen;
-    x.active = wantOpen;
-  }
+    s.name = `tag_s${i}_${to}`;
+    x.name = `tag_x${i}_${to}`;
+    s.active = true;
+    x.active = true;
+    const last = hideWhenDone === "s" ? s : x;
+    playUisAni([s], anim, false, last === s ? () => (s.active = false) : null);
+    playUisAni([x], anim, false, last === x ? () => (x.active = false) : null);
+  };
+  for (const i of close) turn(i, "open", "close", "guan", "x");
+  for (const i of open) turn(i, "close", "open", "bao", "s");
   if (!changed) return;
   const glow = layer.getChildByName("guang1");
   if (glow) {
@@ -463,6 +484,23 @@ export function playHuabanEf(b: BubbleBase, open: readonly number[], cb?: () => 
       cb?.();
     });
   } else cb?.();
+  const flash = layer.getChildByName("guang2");
+  if (flash) {
+    flash.active = true;
+    playUisAni([flash], "gx", false, () => (flash.active = false));
+  }
+  restartParticles(layer, "lizi1", "lizi2");
+  layer.runAction(
+    sequence(
+      delayTime(1),
+      callFunc(() => {
+        for (const name of ["lizi1", "lizi2"]) {
+          const p = layer.getChildByName(name);
+          if (p) p.active = false;
+        }
+      }),
+    ),
+  );
 }
 
 /**
@@ -471,10 +509,9 @@ export function playHuabanEf(b: BubbleBase, open: readonly number[], cb?: () => 
  */
 export function playHuabanAllBobomEf(b: BubbleBase, cb?: () => void): void {
   const host = b.gameLy;
-  if (!flowerLayer(b)) return;
-  playHuabanEf(b, [0, 1, 2, 3, 4, 5]);
-  const layer = flowerLayer(b, true);
+  const layer = flowerLayer(b);
   if (!layer) return;
+  playHuabanEf(b, [0, 1, 2, 3, 4, 5], undefined, true);
   if (!host) {
     releaseUiNodes([layer]);
     return;

@@ -1,3 +1,5 @@
+import { BuildSwitches } from "../../shell/config/BuildSwitches";
+import { ProjectType } from "../../shell/config/ProjectType";
 import { describe, expect, it, vi } from "vitest";
 import { boardOf, row } from "../../board/fixtures/boards";
 import { GameStateEnum } from "../../board/data/LevelDf";
@@ -111,11 +113,11 @@ describe("prop buttons", () => {
   const label = (nodes: ReturnType<typeof openField>["nodes"], i: number) =>
     nodes.propBtns[i].getChildByName("dot")!.getChildByName("propNum")!.getComponent(Label)!.string;
 
-  it("keep the tutorial prop's ∞ through resource changes, and load it without stock", () => {
+  it("show the tutorial prop's ∞ at the start, the stock after a resource change, and load it without stock", () => {
     const { ly, nodes } = openField(board, { queue: [G, B], level: 4 });
     expect(label(nodes, 1)).toBe("∞");
     eventBus.emit("ResChg");
-    expect(label(nodes, 1)).toBe("∞");
+    expect(label(nodes, 1)).toBe("0");
     expect(label(nodes, 0)).toBe("0");
     runFor(0.3);
     ly.clickPropBomb();
@@ -146,14 +148,39 @@ describe("prop buttons", () => {
   });
 
   it.each([
-    { shows: true, long: true, bottom: 300 },
-    { shows: true, long: false, bottom: 190 },
-    { shows: false, long: true, bottom: 160 },
-    { shows: false, long: false, bottom: 0 },
-  ])("banner $shows on a long screen $long: bottom margin $bottom", ({ shows, long, bottom }) => {
-    const { ly } = openField(board, { queue: [G, B] });
-    ly.fitBanner(shows, long);
-    expect(ly.bottomWgt!.bottom).toBe(bottom);
+    { shows: true, long: true, edition: ProjectType.bbl_ventrish, bottom: 300 },
+    { shows: true, long: true, edition: ProjectType.dovrin, bottom: 200 },
+    { shows: true, long: false, edition: ProjectType.dovrin, bottom: 190 },
+    { shows: true, long: false, edition: ProjectType.bbl_ventrish, bottom: 190 },
+    { shows: false, long: true, edition: ProjectType.dovrin, bottom: 160 },
+    { shows: false, long: false, edition: ProjectType.bbl_ventrish, bottom: 0 },
+  ])(
+    "banner $shows on a long screen $long in edition $edition: bottom margin $bottom",
+    ({ shows, long, edition, bottom }) => {
+      const saved = BuildSwitches.MY_PRJIECT;
+      BuildSwitches.MY_PRJIECT = edition;
+      try {
+        const { ly } = openField(board, { queue: [G, B] });
+        ly.fitBanner(shows, long);
+        expect(ly.bottomWgt!.bottom).toBe(bottom);
+      } finally {
+        BuildSwitches.MY_PRJIECT = saved;
+      }
+    },
+  );
+});
+
+describe("flights readied by bursts", () => {
+  it("a spark's fire shows its icon with the ring pulsing from its made look, and a hidden fire", () => {
+    const { ly } = openField(() => boardOf([row(11, { 0: G }), row(10)]), { queue: [G] });
+    ly.createFireAnim({ x: 40, y: 60 });
+    const icon = ly.fireIconNodes[0];
+    const quan = icon.getChildByName("quan")!;
+    expect([icon.x, icon.y, quan.scale]).toEqual([40, 60, 1]);
+    expect(quan.getNumberOfRunningActions()).toBe(1);
+    runFor(0.1);
+    expect(quan.scale).toBeGreaterThan(1);
+    expect(ly.fireAnims[0].active).toBe(false);
   });
 });
 

@@ -36,9 +36,11 @@ import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { PoolMng } from "../../framework/pp/PoolMng";
 import { PPCC } from "../../framework/pp/PPCC";
 import { reportUnbound } from "../../framework/utils/UnboundSlot";
+import { BuildSwitches } from "../../shell/config/BuildSwitches";
+import { ProjectType } from "../../shell/config/ProjectType";
 import { AimView, preloadAimPools } from "./AimView";
 import { BblCreate } from "./BblCreate";
-import { BubbleBase, playUisAni, type BubbleHost } from "./BubbleBase";
+import { BubbleBase, playUisAni, restartRing, type BubbleHost } from "./BubbleBase";
 import { BubbleState, pieceRecord } from "./BubbleLayers";
 import { restartParticles } from "./BubbleEffects";
 import { BottomBar, PropTypes } from "./BottomBar";
@@ -448,7 +450,10 @@ export abstract class GameLyBase
     }
   }
 
-  /** The bottom bar keeps clear of a banner: more on long screens, none without a banner. */
+  /**
+   * The bottom bar keeps clear of a banner: more on long screens, none without a banner. The
+   * English web edition's banner is lower, so it keeps less.
+   */
   fitBanner(
     shows: boolean,
     longScreen = view.getVisibleSize().width / view.getVisibleSize().height < 720 / 1300,
@@ -459,7 +464,8 @@ export abstract class GameLyBase
     }
     const w = this.bottomWgt;
     if (!w) return;
-    w.bottom = shows ? (longScreen ? 300 : 190) : longScreen ? 160 : 0;
+    const longBanner = BuildSwitches.MY_PRJIECT === ProjectType.dovrin ? 200 : 300;
+    w.bottom = shows ? (longScreen ? longBanner : 190) : longScreen ? 160 : 0;
     w.updateAlignment();
   }
 
@@ -612,6 +618,7 @@ export abstract class GameLyBase
   createFireAnim(pos: XY): void {
     const icon = BblCreate.ins.getItem("sparkIcon", this.effectPanel, 2500);
     icon.setPosition(pos.x, pos.y);
+    restartRing(icon);
     this.fireIconNodes.push(icon);
     const fire = BblCreate.ins.getItem("Shandianqiu", this.effectPanel, 2600);
     fire.setPosition(pos.x, pos.y);
@@ -679,14 +686,12 @@ export abstract class GameLyBase
     for (const t of PropTypes) this.refreshPropBtn(t);
   }
 
-  /** The count and badges; on the prop's own tutorial level the button keeps its "∞". */
+  /**
+   * The count and badges. The tutorial's "∞" is drawn only at game start: any later resource change
+   * redraws the button with the stock.
+   */
   refreshPropBtn(propType: number): void {
-    this.bar?.refreshPropBtn(
-      propType,
-      this.stock?.getPropNum(propType) ?? 0,
-      this.game.isUnlockProp(propType),
-      this.game.isCurGuideProp(propType),
-    );
+    this.bar?.refreshPropBtn(propType, this.stock?.getPropNum(propType) ?? 0, this.game.isUnlockProp(propType));
   }
 
   refreshPropBtnsForGuide(): void {

@@ -42,7 +42,8 @@ export interface PaoTaiHost {
 }
 
 const T_STEP = 0.18;
-const SlotPos: XY = { x: 0, y: 188 };
+/** Where the ready bubble stands over the launcher node. */
+export const SlotPos: XY = { x: 0, y: 188 };
 const SlotScale = [1, 0.8, 0.8];
 /** Holder rotations, clockwise positive as the launcher is laid out (the engine turns counter-clockwise). */
 const SlotAngle = [0, 60, -60];

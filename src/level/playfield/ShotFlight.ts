@@ -114,7 +114,8 @@ export class ShotFlight {
   }
 }
 
+/** The colour's tint for a plain bubble; a gem's trail stays white. */
 function trailColour(type: number): Color {
-  const { r, g, b } = Type2Color(type > 10 && type <= 18 ? type - 10 : type);
+  const { r, g, b } = Type2Color(type);
   return new Color(r, g, b);
 }

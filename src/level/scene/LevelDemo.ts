@@ -3,7 +3,8 @@
  * of the shipped files, with the layer's bookkeeping recorded on the page instead of the save data.
  * Browser tests read `window.__level.record` and aim at `window.__level.aim()` (world space).
  */
-import { installBoardServices } from "../../board/BoardServices";
+import { installBoardServices, newPlayerRecord } from "../../board/BoardServices";
+import cfg_bbl from "../../shell/config/Cfg_bbl";
 import { GameMgr } from "../../board/mng/GameMgr";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
 import { assetManager, eventBus, type Director } from "../../engine";
@@ -44,6 +45,7 @@ export async function startLevelDemo(director: Director, query: URLSearchParams)
   installBoardServices({
     loadJson: loadLevelJson,
     player: {
+      ...newPlayerRecord(),
       get passNum() {
         return player.passNum;
       },
@@ -51,13 +53,6 @@ export async function startLevelDemo(director: Director, query: URLSearchParams)
         player.passNum = v;
         record.passNum = v;
       },
-      lvPlayTimes: {},
-      video_time_total: 0,
-      continueWin_times_cur: 0,
-      continueWin_times_best: 0,
-      hasPropBombGuideRw: false,
-      hasPropColorfulGuideRw: false,
-      hasPropMissileGuideRw: false,
     },
   });
   installLevelOutside({
@@ -75,6 +70,7 @@ export async function startLevelDemo(director: Director, query: URLSearchParams)
     requestVideo: () => undefined,
     stopRecorder: () => undefined,
     propStock: () => stock,
+    loadAddBulletView: async () => getPrefabFactory(cfg_bbl.UiPath.AddBulletView)?.() ?? null,
   });
   GameMgr.resetInstance();
   const result = await GameLvMgr.Instant.setCurLv(level);

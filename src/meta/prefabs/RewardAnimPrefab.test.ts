@@ -32,6 +32,8 @@ describe("fly-out node trees", () => {
     expect(anim.m_spriteReward[0].parent?.name).toBe("rwPopParent");
     run(1.3);
     expect(DataBus.ins.user.diamond).toBe(30);
+    // Gone once the pop-up's close animation has played.
+    run(0.25);
     expect(root.isValid).toBe(false);
   });
 
@@ -49,6 +51,7 @@ describe("fly-out node trees", () => {
     tap.emit(NodeEventType.TOUCH_END);
     run(0.8);
     expect(DataBus.ins.user.coin).toBe(150);
+    run(0.25);
     expect(root.isValid).toBe(false);
   });
 });

@@ -43,7 +43,10 @@ function base<T extends RewardFlyOut>(name: string, type: new () => T): { root: 
   root.addChild(layer);
   const flyOut = root.addComponent(type) as T;
   flyOut.bg = bg;
+  flyOut.bgOpacity = DIM_OPACITY;
   flyOut.rwPopParent = layer;
+  // The pop-up's show and close animations play on the reward layer.
+  flyOut.window = layer;
   return { root, flyOut };
 }
 

@@ -1,4 +1,5 @@
 import { eventBus, registerClass, type Node } from "../../engine";
+import { GameLvMgr } from "../../board/mng/GameLvMgr";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
 import { ToastType } from "../../framework/widget/ToastBase";
@@ -17,9 +18,9 @@ export const FAILED_TEXT = "获取榜单失败了!";
 export const NEED_AUTH_TEXT = "需要用户授权才能查看世界排名哦!";
 const LOADING_SECONDS = 0.6;
 
-/** The player's total of level stars; no per-level stars are kept, so the board is sent 0. */
+/** The player's total of level stars, as the level manager counts them. */
 export function levelStarTotal(): number {
-  return 0;
+  return GameLvMgr.Instant.getAllLvTotalStarNum();
 }
 
 /**

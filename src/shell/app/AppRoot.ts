@@ -137,6 +137,15 @@ export function launchServices(gObj: Def_g): LaunchServices {
 /** The fields of the player record the board reads and writes. */
 const BOARD_PLAYER_FIELDS = {
   passNum: true,
+  coin: true,
+  heart: true,
+  stars: true,
+  propColorful: true,
+  propBomb: true,
+  propMissile: true,
+  heartInfinite: true,
+  diamond: true,
+  videoCard: true,
   lvPlayTimes: true,
   video_time_total: true,
   continueWin_times_cur: true,
@@ -204,6 +213,15 @@ export function assembleGame(): Def_g {
         void BblCreate.ins.preloadPool(key, () => (prefab as Prefab).instantiate() ?? placeholderPiece(key)),
     },
     player: currentPlayer(user),
+    // The town record is read where it is now: the debug panel's fresh start replaces it.
+    town: {
+      get fishBait() {
+        return DataBus.ins.vok.fishBait;
+      },
+      set fishBait(v: number) {
+        DataBus.ins.vok.fishBait = v;
+      },
+    },
     storage: {
       getItem: (key) => GameStore.text(key),
       setItem: (key, text) => void GameStore.write(key, text),

@@ -2,9 +2,11 @@
  * Props in a real level of the assembled game: the bottom bar counts and spends the player's own
  * props, and a prop bought in the level's buy pop-up can be fired at once.
  */
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { LevelDataHandler } from "../../board/data/LevelDataHandler";
 import { BubbleTypeEnum as T, GameStateEnum } from "../../board/data/LevelDf";
-import { director } from "../../engine";
+import { director, eventBus } from "../../engine";
+import { AddBulletView } from "../../level/layer/AddBulletView";
 import { Label } from "../../engine/ui/Label";
 import type { GameLvLy } from "../../level/layer/GameLvLy";
 import { NewLvGetPropPop } from "../../level/pop/NewLvGetPropPop";
@@ -84,5 +86,36 @@ describe("props in a level of the assembled game", () => {
     await rig.until(() => ly.paotai.curShootType !== ShootType.color);
     await shootAt(rig, ly, 90);
     expect(DataBus.ins.getPropNum(T.propMissile)).toBe(0);
+  }, 120_000);
+});
+
+describe("extra shots in a level of the assembled game", () => {
+  it("boots without a missing extra-shots prefab, and the lucky shots play their view from the level bundle", async () => {
+    const warnings = vi.spyOn(console, "warn");
+    const errors = vi.spyOn(console, "error");
+    const rig = await bootToHall();
+    const ly = await levelTwenty(rig);
+    const shots = ly.game.getLvGameData().curBullteNum;
+    eventBus.emit("LuckAddBt", 5);
+    await rig.until(() => !!ly.node.getComponentInChildren(AddBulletView));
+    const view = ly.node.getComponentInChildren(AddBulletView)!;
+    expect(view.spAniNew?.getCurrent(0)?.animation.name).toBe("animation");
+    await rig.until(() => ly.paotai.buttleNumLb?.string === String(shots + 5));
+    await rig.until(() => !view.isValid);
+    const lines = [...warnings.mock.calls, ...errors.mock.calls].map((c) => c.map(String).join(" "));
+    expect(lines.filter((t) => /addBulletView/i.test(t))).toEqual([]);
+  }, 120_000);
+});
+
+describe("the level data handler of the assembled game", () => {
+  it("forwards the player's and the town's counters to the save records", async () => {
+    await bootToHall();
+    const h = LevelDataHandler.Instant;
+    expect(globalThis.wLevelDataHander).toBe(h);
+    DataBus.ins.vok.fishBait = 7;
+    expect(h.fishBait).toBe(7);
+    h.coin = 123;
+    h.star = 4;
+    expect([DataBus.ins.user.coin, DataBus.ins.user.stars]).toEqual([123, 4]);
   }, 120_000);
 });
