@@ -100,6 +100,7 @@ export class Def_g {
   beforeSceneName: BeforeSceneName = "LoginScene";
 
   private commonNodePending: Promise<CommonNode | null> | null = null;
+  private switchesInFlight = 0;
 
   /**
    * Every scene change: lock, cover, prepare, enter, uncover, unlock. The lock always comes down,
@@ -112,6 +113,7 @@ export class Def_g {
     effect: SwitchEffect = SwitchEffect.NONE,
   ): Promise<boolean> {
     eventBus.emit(EventName.ShowlockLayer);
+    this.switchesInFlight++;
     let entered = false;
     try {
       const common = await this.checkCommonNode();
@@ -121,7 +123,8 @@ export class Def_g {
     } catch (err) {
       console.error("=====error: scene switch failed", path, err);
     } finally {
-      eventBus.emit(EventName.HidelockLayer);
+      // A switch asked for during another runs after it: the lock stays up until the last is over.
+      if (--this.switchesInFlight === 0) eventBus.emit(EventName.HidelockLayer);
     }
     if (!entered) {
       console.error("=====error: scene switch to", path, "did not complete");
