@@ -252,9 +252,21 @@ describe("SwitchNode: preparation and failures", () => {
     // warnings, window, old flags, new flags
     ["a tall window, width kept then height kept", 1, [1080, 2400], [true, false], [false, true]],
     ["a wide window, height kept then width kept", 1, [1600, 1920], [false, true], [true, false]],
-    ["the design's own shape, where both flags show the same area", 0, [1080, 1920], [true, false], [false, true]],
+    [
+      "the design's own shape, where both flags show the same area",
+      0,
+      [1080, 1920],
+      [true, false],
+      [false, true],
+    ],
     ["a tall window where both keep the width", 0, [1080, 2400], [true, false], [true, false]],
-    ["a wide window, both flags then width kept: the same area", 0, [1600, 1920], [true, true], [true, false]],
+    [
+      "a wide window, both flags then width kept: the same area",
+      0,
+      [1600, 1920],
+      [true, true],
+      [true, false],
+    ],
   ] as const)("on %s the canvas fit warning comes %i time(s)", async (_n, warnings, win, old, next) => {
     gameScreen.setWindowSize(win[0], win[1]);
     ({ common } = persistentWorld("OldScene"));
@@ -268,7 +280,9 @@ describe("SwitchNode: preparation and failures", () => {
     const { done } = lockedSwitch("NextScene", SwitchEffect.NONE);
     await playUntil(() => done.length > 0);
     expect(sceneName()).toBe("NextScene");
-    expect(warn.mock.calls.filter((c) => c[0] === "=====error:diff lastCanvas FitType")).toHaveLength(warnings);
+    expect(warn.mock.calls.filter((c) => c[0] === "=====error:diff lastCanvas FitType")).toHaveLength(
+      warnings,
+    );
   });
 
   it("a scene that fits the screen itself is read by the screen's flags, not as unfitted", async () => {
@@ -311,7 +325,10 @@ describe("SwitchNode: a switch asked for while another runs", () => {
   }
 
   /** Both callers hear their end, the last scene asked for runs, and nothing of the layer is left up. */
-  async function expectBothOver(first: { done: boolean[] }, second: { done: boolean[]; lock: { raised: number } }) {
+  async function expectBothOver(
+    first: { done: boolean[] },
+    second: { done: boolean[]; lock: { raised: number } },
+  ) {
     await playUntil(() => second.done.length > 0, 8);
     expect([first.done, second.done]).toEqual([[true], [true]]);
     expect(second.lock.raised).toBe(0);
