@@ -116,7 +116,10 @@ export class Def_g {
     this.switchesInFlight++;
     let entered = false;
     try {
+      const hadCommon = !!CommonNode.Instant?.isValid;
       const common = await this.checkCommonNode();
+      // The first switch of a run makes the common node, which missed the lock asked for above.
+      if (common && !hadCommon) eventBus.emit(EventName.ShowlockLayer);
       if (common) entered = await common.goToScene(path, before, effect);
       else if (!director.getScene()) entered = await resLoader.enterScene(path);
       else console.error("=====error: no common node to switch to", path);

@@ -94,6 +94,21 @@ describe("SwitchNode: one switch with each effect", () => {
     },
   );
 
+  it("goes through covering, waiting, shown and uncovering back to idle", async () => {
+    setUp(SwitchEffect.FADEIN);
+    const phases = [layer.phase];
+    let prepared!: () => void;
+    const preparation = () => new Promise<void>((r) => (prepared = r));
+    const { done } = lockedSwitch("NewScene", SwitchEffect.FADEIN, preparation);
+    while (done.length === 0) {
+      if (phases[phases.length - 1] !== layer.phase) phases.push(layer.phase);
+      if (layer.phase === "waiting") prepared();
+      await play(FRAME);
+    }
+    phases.push(layer.phase);
+    expect(phases).toEqual(["idle", "covering", "waiting", "shown", "uncovering", "idle"]);
+  });
+
   it("the animated effect passed to a switch covers for at least 1 s even when the cover is quicker", async () => {
     setUp();
     lockedSwitch("NewScene", SwitchEffect.CUSTOMANI1, () => Promise.resolve());

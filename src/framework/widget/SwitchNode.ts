@@ -60,6 +60,8 @@ interface PendingSwitch {
 
 type Routine = () => void;
 
+export type SwitchPhase = "idle" | "covering" | "waiting" | "shown" | "uncovering";
+
 /** The shortest cover of the animated effect, so its loop is seen at least once. */
 const CUSTOMANI1_MIN_SECONDS = 1;
 /** The new scene gets this long to settle before the uncover starts. */
@@ -97,12 +99,18 @@ export class SwitchNode extends Component {
   /** The visible area of the old scene, noted with its fit flags. */
   private lastVisible: Size | null = null;
   private readonly waiting: PendingSwitch[] = [];
+  private _phase: SwitchPhase = "idle";
   private running = false;
   private entered = false;
 
   /** A switch is covering, waiting or uncovering. */
   get isSwitching(): boolean {
     return this.running;
+  }
+
+  /** Where the running switch stands: covering, waiting (preparation, scene load), shown, uncovering. */
+  get phase(): SwitchPhase {
+    return this.running ? this._phase : "idle";
   }
 
   gotoScene(scene: string, preparation?: SwitchPreparation, done?: SwitchDone, effect?: SwitchEffect): void {
@@ -131,6 +139,7 @@ export class SwitchNode extends Component {
     this.node.setContentSize(size.width, size.height);
     this.node.active = true;
     this.hideEffectNodes();
+    this._phase = "covering";
     this.showIn();
   }
 
@@ -146,6 +155,7 @@ export class SwitchNode extends Component {
     const fit = this.canvasFit();
     this._lastFitType = { fitHeight: fit.fitHeight, fitWidth: fit.fitWidth };
     this.lastVisible = gameScreen.getVisibleSize();
+    this._phase = "waiting";
     let ready = true;
     if (this._cbInGotoBefore) {
       ready = await this._cbInGotoBefore;
@@ -153,7 +163,11 @@ export class SwitchNode extends Component {
     }
     if (ready && this._sceneName !== null) this.entered = await this.loader.enterScene(this._sceneName);
     if (this.entered) this.holdNewSceneHidden();
-    this.scheduleOnce(() => this.showOut(), SHOW_OUT_DELAY);
+    this._phase = "shown";
+    this.scheduleOnce(() => {
+      this._phase = "uncovering";
+      this.showOut();
+    }, SHOW_OUT_DELAY);
   }
 
   /**
