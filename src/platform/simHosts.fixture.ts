@@ -67,7 +67,8 @@ export class SimAd {
         this.listeners[event] = cb ? (this.listeners[event] ?? []).filter((l) => l !== cb) : [];
       };
     }
-    this.answerLoad();
+    // The runtime loads a new ad by itself; whoever wants the outcome listens for its events.
+    this.answerLoad().catch(() => {});
   }
 
   fire(event: "Load" | "Close" | "Error" | "Resize" | "Hide", ...args: unknown[]): void {
