@@ -13,7 +13,14 @@ export { CustomEvent, NodeEvent } from "./core/NodeEvent";
 export { RenderComponent } from "./core/RenderComponent";
 export { Scene } from "./core/Scene";
 export { REPEAT_FOREVER, Scheduler, type ScheduleCallback } from "./core/Scheduler";
-export { ManualClock, RealClock, setWallClock, wallClock, type WallClock } from "./core/Timers";
+export {
+  ManualClock,
+  MAX_TIMER_DELAY_MS,
+  RealClock,
+  setWallClock,
+  wallClock,
+  type WallClock,
+} from "./core/Timers";
 export { Rect, Size, v2, Vec2, type XY } from "./core/Vec2";
 export { DESIGN_HEIGHT, DESIGN_WIDTH, View, view } from "./core/View";
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ArmatureDisplay, director, eventBus, Vec2, type Node } from "../engine";
+import { CommonNode } from "../shell/CommonNode";
 import { SceneBase } from "../framework/component/SceneBase";
 import cfg_hall from "../shell/config/Cfg_hall";
 import { bootToHall, stopGame, type GameRig } from "../shell/app/assembled.fixture";
@@ -20,6 +21,10 @@ async function enterRoom(room = 101): Promise<{ rig: GameRig; sc: HouseScene }> 
   await rig.until(() => SceneBase.current instanceof HouseScene, 30);
   const sc = SceneBase.current as HouseScene;
   await sc.loaded;
+  // Touches wait for the switch to have uncovered the room and lowered the input lock.
+  await rig.until(
+    () => !CommonNode.Instant?.switchLayer?.isSwitching && !CommonNode.Instant?._lockLayer?.active,
+  );
   await rig.play(0.2);
   return { rig, sc };
 }

@@ -86,11 +86,20 @@ export class HostFlags {
     return this.getNativePlatform() === "GoogleNative";
   }
 
-  /** Which build of the Android app runs the game, as its main activity says; "" elsewhere. */
+  /**
+   * Which build of the Android app runs the game, as its main activity says; "" elsewhere. An app
+   * whose activity lacks the call (or fails in it) reads as a plain app, so the facade is still
+   * built, on the browser platform.
+   */
   getNativePlatform(): string {
     if (!this.isAndroidApp) return "";
-    const answer = PlatformUtils.CallJava(APP_ACTIVITY_CLASS, "getNativePlatform", "()Ljava/lang/String;");
-    return typeof answer === "string" ? answer : "";
+    try {
+      const answer = PlatformUtils.CallJava(APP_ACTIVITY_CLASS, "getNativePlatform", "()Ljava/lang/String;");
+      return typeof answer === "string" ? answer : "";
+    } catch (err) {
+      console.error("=====error: the app could not tell its build", err);
+      return "";
+    }
   }
 }
 

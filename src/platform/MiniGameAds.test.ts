@@ -4,7 +4,12 @@ import { ManualClock, setWallClock, type WallClock } from "../engine/core/Timers
 import { resetHost } from "./hostGlobals";
 import { PlatformEventID } from "./PlatformEventID";
 import { PlatformUtils } from "./PlatformUtils";
-import { simulateMiniGameHost, type SimHostOptions, type SimHosts } from "./simHosts.fixture";
+import {
+  DEFAULT_AD_SCRIPT,
+  simulateMiniGameHost,
+  type SimHostOptions,
+  type SimHosts,
+} from "./simHosts.fixture";
 import { TTPlatform } from "./TTPlatform";
 import { WxPlatform } from "./WxPlatform";
 
@@ -16,6 +21,12 @@ let host: SimHosts;
 
 /** Lets the host's answered promises and the adapter's continuations run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The runtime's turn: its ads answer a load by themselves, then the adapter's continuations run. */
+async function hostTurn(): Promise<void> {
+  clock.advance(DEFAULT_AD_SCRIPT.loadMs);
+  await settle();
+}
 
 function makePlatform(kind: Kind, options: SimHostOptions = {}, config: Record<string, unknown> = {}) {
   host = simulateMiniGameHost(kind, options);
@@ -56,7 +67,7 @@ describe.each<Kind>(["wx", "tt"])("rewarded video on %s", (kind) => {
     const onClose = vi.fn();
     const onStart = vi.fn();
     platform.showVideo(onClose, vi.fn(), onStart);
-    await settle();
+    await hostTurn();
     expect(onStart).toHaveBeenCalledOnce();
     host.videos[0].fire("Close", result);
     expect(onClose).toHaveBeenCalledWith(watched);
@@ -76,7 +87,7 @@ describe.each<Kind>(["wx", "tt"])("rewarded video on %s", (kind) => {
     expect(video.calls.filter((c) => c === "load")).toHaveLength(loadsAtCreation + 3);
     expect(platform._videoAdLoadCount).toBe(4);
     platform.showVideo(vi.fn(), vi.fn());
-    await settle();
+    await hostTurn();
     expect(video.calls.slice(-2)).toEqual(["load", "show"]);
     expect(host.videos).toHaveLength(1);
   });
@@ -90,7 +101,7 @@ describe.each<Kind>(["wx", "tt"])("rewarded video on %s", (kind) => {
     const onFail = vi.fn();
     const onStart = vi.fn();
     platform.showVideo(vi.fn(), onFail, onStart);
-    await settle();
+    await hostTurn();
     expect(onFail).toHaveBeenCalledWith(err);
     expect(onStart).not.toHaveBeenCalled();
     expect(platform._onVideoAdClosed).toBeDefined();
@@ -110,10 +121,52 @@ describe.each<Kind>(["wx", "tt"])("rewarded video on %s", (kind) => {
     const second = vi.fn();
     platform.showVideo(first);
     platform.showVideo(second);
-    await settle();
+    await hostTurn();
     host.videos[0].fire("Close", { isEnded: true });
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith(true);
+  });
+});
+
+describe.each<Kind>(["wx", "tt"])("rewarded video on %s, the runtime answering by itself", (kind) => {
+  it.each([
+    { script: {}, started: 1, closed: [[true]], failed: 0 },
+    { script: { show: "closedEarly" as const }, started: 1, closed: [[false]], failed: 0 },
+    { script: { load: "fails" as const }, started: 0, closed: [], failed: 1 },
+    { script: { show: "silent" as const }, started: 1, closed: [], failed: 0 },
+    { script: { load: "silent" as const }, started: 0, closed: [], failed: 0 },
+  ])("with $script the game hears start $started, close $closed, fail $failed", async (c) => {
+    const platform = makePlatform(kind, { ads: c.script });
+    const onClose = vi.fn();
+    const onFail = vi.fn();
+    const onStart = vi.fn();
+    platform.showVideo(onClose, onFail, onStart);
+    for (let t = 0; t < 10_000; t += 100) {
+      clock.advance(100);
+      await settle();
+    }
+    expect([onStart.mock.calls.length, onClose.mock.calls, onFail.mock.calls.length]).toEqual([
+      c.started,
+      c.closed,
+      c.failed,
+    ]);
+  });
+
+  it("a closed video has its next one loaded by the runtime, and the next show plays it", async () => {
+    const platform = makePlatform(kind);
+    const closes = vi.fn();
+    platform.showVideo(closes);
+    for (let t = 0; t < 5000; t += 100) {
+      clock.advance(100);
+      await settle();
+    }
+    platform.showVideo(closes);
+    for (let t = 0; t < 5000; t += 100) {
+      clock.advance(100);
+      await settle();
+    }
+    expect(closes.mock.calls).toEqual([[true], [true]]);
+    expect(host.videos).toHaveLength(1);
   });
 });
 
@@ -129,7 +182,7 @@ describe("video readiness", () => {
     host.videos[0].fire("Load");
     expect(wx.isVideoLoaded()).toBe(true);
     wx.showVideo(vi.fn());
-    await settle();
+    await hostTurn();
     expect(wx.isVideoLoaded()).toBe(false);
   });
 });
@@ -156,8 +209,8 @@ describe.each<Kind>(["wx", "tt"])("banner on %s", (kind) => {
     platform.showBanner();
     await settle();
     expect(host.banners[0].calls).not.toContain("show");
-    host.banners[0].fire("Load");
-    await settle();
+    // The runtime loads the banner by itself.
+    await hostTurn();
     expect(host.banners[0].calls).toContain("show");
     expect(platform.isBannerVisible()).toBe(true);
 
@@ -165,8 +218,7 @@ describe.each<Kind>(["wx", "tt"])("banner on %s", (kind) => {
     clock.advance(30_000);
     const latest = host.banners[host.banners.length - 1];
     const showsBefore = latest.calls.filter((c) => c === "show").length;
-    latest.fire("Load");
-    await settle();
+    await hostTurn();
     expect(latest.calls.filter((c) => c === "show")).toHaveLength(showsBefore);
     expect(platform.isBannerVisible()).toBe(false);
   });
@@ -194,7 +246,7 @@ describe.each<Kind>(["wx", "tt"])("banner on %s", (kind) => {
     host.banners[0].showError = { errCode: 2001 };
     host.banners[0].fire("Load");
     platform.showBanner();
-    await settle();
+    await hostTurn();
     expect(host.banners[0].destroyed).toBe(kind === "wx");
     clock.advance(18_000);
     expect(host.banners).toHaveLength(2);
@@ -218,14 +270,14 @@ describe("banner refresh differs between the hosts", () => {
       clock.advance(30);
       host.banners[0].fire("Load");
       platform.showBanner();
-      await settle();
+      await hostTurn();
       clock.advance(30_000);
       if (kind === "tt") {
         expect(host.banners).toHaveLength(1);
       } else {
         expect(host.banners).toHaveLength(2);
         host.banners[1].fire("Load");
-        await settle();
+        await hostTurn();
         expect(host.banners[1].calls).toContain("show");
       }
       PlatformUtils.reset();
@@ -256,7 +308,7 @@ describe.each<Kind>(["wx", "tt"])("interstitial, custom ads and remote configura
     expect(platform.isInterAdLoaded()).toBe(true);
     inter.showError = { errCode: 2002 };
     platform.showInterAd();
-    await settle();
+    await hostTurn();
     expect(platform.isInterAdLoaded()).toBe(false);
     expect(host.inters).toHaveLength(1);
   });

@@ -1,8 +1,12 @@
 /**
  * Simulated WeChat and ByteDance runtimes for the adapters: every host call is recorded with
- * what it got, and the ad objects answer through the events a test fires by hand, the way the
- * runtimes answer on a later turn.
+ * what it got, and the ad objects answer on their own, on a later turn of the wall clock, the way
+ * the runtimes do: an ad loads after it is made and after each `load()`, a shown video closes
+ * watched, an interstitial closes when the player shuts it. What an ad does is scripted per host
+ * or per ad (`SimAdScript`): loads that fail or never answer, videos closed early or never. Tests
+ * may still fire an event by hand (a resize, an error at a chosen moment).
  */
+import { wallClock } from "../engine";
 import { simulateHost } from "./hostGlobals";
 
 export interface HostCall {
@@ -12,7 +16,33 @@ export interface HostCall {
 
 type Listener = (...args: any[]) => void;
 
-/** One host ad object: promise-answering `load`/`show`, event registrations, and fire helpers. */
+/** What a simulated ad does by itself. */
+export interface SimAdScript {
+  /** A load answers after this long: "Load", or "Error" with `loadFailure` while `load` is "fails". */
+  loadMs: number;
+  load: "loads" | "fails" | "silent";
+  loadFailure: { errCode: number; errMsg: string };
+  /** A shown video closes after `watchMs` watched, after `earlyMs` not watched, or never. */
+  show: "watched" | "closedEarly" | "silent";
+  watchMs: number;
+  earlyMs: number;
+}
+
+export const DEFAULT_AD_SCRIPT: SimAdScript = {
+  loadMs: 300,
+  load: "loads",
+  loadFailure: { errCode: 1004, errMsg: "no advertisement" },
+  show: "watched",
+  watchMs: 3000,
+  earlyMs: 1000,
+};
+
+export type SimAdKind = "video" | "banner" | "inter";
+
+/**
+ * One host ad object: `load`/`show` promises, event registrations, and the runtime's own answers.
+ * A video or interstitial that closes loads its next ad, as the runtimes do.
+ */
 export class SimAd {
   readonly calls: string[] = [];
   readonly listeners: Record<string, Listener[]> = {};
@@ -21,26 +51,41 @@ export class SimAd {
   loadError: unknown;
   showError: unknown;
   destroyed = false;
+  script: SimAdScript;
+  private readonly timers = new Set<number>();
 
-  constructor(readonly options: Record<string, any>) {
+  constructor(
+    readonly options: Record<string, any>,
+    readonly kind: SimAdKind = "video",
+    script: Partial<SimAdScript> = {},
+  ) {
+    this.script = { ...DEFAULT_AD_SCRIPT, ...script };
     this.style = options.style ? { ...options.style } : undefined;
     for (const event of ["Load", "Close", "Error", "Resize", "Hide"]) {
       (this as any)["on" + event] = (cb: Listener) => (this.listeners[event] ??= []).push(cb);
+      (this as any)["off" + event] = (cb?: Listener) => {
+        this.listeners[event] = cb ? (this.listeners[event] ?? []).filter((l) => l !== cb) : [];
+      };
     }
+    // The runtime loads a new ad by itself; whoever wants the outcome listens for its events.
+    this.answerLoad().catch(() => {});
   }
 
   fire(event: "Load" | "Close" | "Error" | "Resize" | "Hide", ...args: unknown[]): void {
-    for (const cb of this.listeners[event] ?? []) cb(...args);
+    for (const cb of [...(this.listeners[event] ?? [])]) cb(...args);
   }
 
   load(): Promise<void> {
     this.calls.push("load");
-    return this.loadError === undefined ? Promise.resolve() : Promise.reject(this.loadError);
+    if (this.loadError !== undefined) return Promise.reject(this.loadError);
+    return this.answerLoad();
   }
 
   show(): Promise<void> {
     this.calls.push("show");
-    return this.showError === undefined ? Promise.resolve() : Promise.reject(this.showError);
+    if (this.showError !== undefined) return Promise.reject(this.showError);
+    if (this.kind !== "banner") this.answerClose();
+    return Promise.resolve();
   }
 
   hide(): void {
@@ -50,6 +95,43 @@ export class SimAd {
   destroy(): void {
     this.calls.push("destroy");
     this.destroyed = true;
+    for (const id of this.timers) wallClock.clearTimeout(id);
+    this.timers.clear();
+  }
+
+  /** The runtime loading the ad: resolves on "Load", rejects on "Error", stays open in silence. */
+  private answerLoad(): Promise<void> {
+    const { load, loadMs, loadFailure } = this.script;
+    if (load === "silent") return new Promise(() => {});
+    return new Promise((resolve, reject) =>
+      this.later(loadMs, () => {
+        if (load === "fails") {
+          this.fire("Error", { ...loadFailure });
+          reject({ ...loadFailure });
+        } else {
+          this.fire("Load");
+          resolve();
+        }
+      }),
+    );
+  }
+
+  private answerClose(): void {
+    const { show, watchMs, earlyMs } = this.script;
+    if (show === "silent") return;
+    const ended = show === "watched";
+    this.later(ended ? watchMs : earlyMs, () => {
+      this.fire("Close", this.kind === "video" ? { isEnded: ended } : undefined);
+      void this.answerLoad().catch(() => {});
+    });
+  }
+
+  private later(ms: number, then: () => void): void {
+    const id = wallClock.setTimeout(() => {
+      this.timers.delete(id);
+      if (!this.destroyed) then();
+    }, ms);
+    this.timers.add(id);
   }
 }
 
@@ -154,6 +236,8 @@ export interface SimHosts {
 
 export interface SimHostOptions {
   system?: Partial<SimSystem>;
+  /** What the host's ads do by themselves; the default loads and closes watched. */
+  ads?: Partial<SimAdScript>;
   /** Host operations added to or replacing the simulated `wx` ones. */
   wx?: Record<string, unknown>;
   /** Host operations of `tt`; a ByteDance host when given. */
@@ -171,16 +255,16 @@ export function simulateMiniGameHost(kind: "wx" | "tt", options: SimHostOptions 
   const banners: SimAd[] = [];
   const inters: SimAd[] = [];
   const system = { ...DEFAULT_SYSTEM, ...options.system };
-  const factory = (list: SimAd[]) => (opts: Record<string, unknown>) => {
-    const ad = new SimAd(opts);
+  const factory = (list: SimAd[], kind: SimAdKind) => (opts: Record<string, unknown>) => {
+    const ad = new SimAd(opts, kind, options.ads);
     list.push(ad);
     return ad;
   };
   const wx = recordingHost(calls, WX_RECORDED, {
     getSystemInfoSync: () => ({ ...system }),
-    createRewardedVideoAd: factory(videos),
-    createBannerAd: factory(banners),
-    createInterstitialAd: factory(inters),
+    createRewardedVideoAd: factory(videos, "video"),
+    createBannerAd: factory(banners, "banner"),
+    createInterstitialAd: factory(inters, "inter"),
     ...options.wx,
   });
   const tt = kind === "tt" ? recordingHost(ttCalls, TT_RECORDED, { ...options.tt }) : undefined;

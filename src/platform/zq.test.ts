@@ -201,6 +201,20 @@ describe("host flags", () => {
     expect(ios.calls).toEqual([]);
   });
 
+  it("an app whose activity lacks the call gets the browser platform and an error line", () => {
+    const app = nativeApp(OS_ANDROID, "");
+    app.nativeBridge!.callStaticMethod = (...args: unknown[]) => {
+      if (args[1] === "getNativePlatform") throw new Error("NoSuchMethodError: getNativePlatform");
+      return "";
+    };
+    simulateHost(app);
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(choosePlatform(new HostFlags(), stubAdapters)).toBeInstanceOf(TestPlatform);
+    expect(createFacade({})).toBeTruthy();
+    expect(errors.mock.calls.some((c) => String(c[0]).startsWith("=====error:"))).toBe(true);
+    errors.mockRestore();
+  });
+
   it("an app answer that is not text reads as the empty text", () => {
     const app = nativeApp(OS_ANDROID, "");
     app.nativeBridge!.callStaticMethod = () => 42;

@@ -57,14 +57,33 @@ describe("scene switches", () => {
     const entered = await rig.until(() => sceneName() === "GameLvSc");
     expect(entered).toBeGreaterThanOrEqual(1);
     expect(CommonNode.Instant).not.toBeNull();
+    // ... and asked for again once it does, so the first switch is locked too.
+    expect(CommonNode.Instant!._lockLayer?.active).toBe(true);
     expect(steps).toEqual(["setCurLv 7", "entryBefore 7"]);
     expect(gObj.DataBus.user.passIsWin).toBe(false);
     expect(done).toBe(false);
     const uncovered = await rig.until(() => done);
     expect(uncovered).toBeGreaterThanOrEqual(0.4);
-    expect(rig.events).toEqual(["ShowlockLayer", "HidelockLayer"]);
+    expect(rig.events).toEqual(["ShowlockLayer", "ShowlockLayer", "HidelockLayer"]);
     // The node survived the change of scene.
     expect(director.getScene()?.getChildByName("CommonNode")).not.toBeNull();
+  });
+
+  it("a switch asked for during another keeps the lock up until the last one is over", async () => {
+    void gObj.goToHallScFirst();
+    await rig.until(() => CommonNode.Instant?.switchLayer?.isSwitching === true);
+    let second = false;
+    void gObj.goToScene(ScenePath.levelSc, null, SwitchEffect.CUSTOMSPR).then(() => (second = true));
+    await rig.until(() => sceneName() === "HallScene");
+    const layer = CommonNode.Instant!.switchLayer!;
+    await rig.until(() => !layer.isSwitching || sceneName() === "GameLvSc");
+    for (let t = 0; !second; t++) {
+      expect(CommonNode.Instant!._lockLayer?.active, `frame ${t} of the second switch`).toBe(true);
+      await rig.until(() => true);
+      await rig.play(1 / 60);
+    }
+    expect(sceneName()).toBe("GameLvSc");
+    expect(CommonNode.Instant!._lockLayer?.active).toBe(false);
   });
 
   it("a switch without the animated cover has no minimum wait", async () => {

@@ -100,6 +100,7 @@ export class Def_g {
   beforeSceneName: BeforeSceneName = "LoginScene";
 
   private commonNodePending: Promise<CommonNode | null> | null = null;
+  private switchesInFlight = 0;
 
   /**
    * Every scene change: lock, cover, prepare, enter, uncover, unlock. The lock always comes down,
@@ -112,16 +113,21 @@ export class Def_g {
     effect: SwitchEffect = SwitchEffect.NONE,
   ): Promise<boolean> {
     eventBus.emit(EventName.ShowlockLayer);
+    this.switchesInFlight++;
     let entered = false;
     try {
+      const hadCommon = !!CommonNode.Instant?.isValid;
       const common = await this.checkCommonNode();
+      // The first switch of a run makes the common node, which missed the lock asked for above.
+      if (common && !hadCommon) eventBus.emit(EventName.ShowlockLayer);
       if (common) entered = await common.goToScene(path, before, effect);
       else if (!director.getScene()) entered = await resLoader.enterScene(path);
       else console.error("=====error: no common node to switch to", path);
     } catch (err) {
       console.error("=====error: scene switch failed", path, err);
     } finally {
-      eventBus.emit(EventName.HidelockLayer);
+      // A switch asked for during another runs after it: the lock stays up until the last is over.
+      if (--this.switchesInFlight === 0) eventBus.emit(EventName.HidelockLayer);
     }
     if (!entered) {
       console.error("=====error: scene switch to", path, "did not complete");

@@ -6,7 +6,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { strToU8, zipSync } from "fflate";
 import { Base64 } from "../../framework/convert/Base64";
 import { readLevelFile } from "../../board/data/LevelFile";
+import { eventBus } from "../../engine";
 import { MemoryStore, setLocalStore, type KeyValueStore } from "../../engine/storage/LocalStorage";
+import EventName from "../../shell/define/EventName";
 import { EditData } from "../EditData";
 import { BBL_NULL, type EditLvCfg } from "../LevelDf_edit";
 import { editorWith, level, snapshot } from "./levelFiles.fixture";
@@ -349,6 +351,7 @@ describe("files that cannot be taken change nothing", () => {
     ["a name without an index", "board.json", strToU8(json(level(5))), "no level index"],
     ["an index no level set reaches", "level_123456.json", strToU8(json(level(5))), "above"],
     ["a file that cannot be read", "level_0.json", null, "could not be read"],
+    ["a text that is no JSON", "level_0.json", strToU8("{not json"), "no JSON"],
     [
       "a board that cannot be drawn",
       "level_0.json",
@@ -378,12 +381,19 @@ describe("files that cannot be taken change nothing", () => {
     expect(editor.files.refused.map((r) => r.name)).toEqual(["level_0.json", "evil.zip"]);
   });
 
-  it("drops a text that is no JSON without a word to the designer's list", async () => {
+  it.each([
+    ["a text that is no JSON", file("level_0.json", "{not json")],
+    ["a pack entry refused", file("evil.zip", zipSync({ "../level_0.json": strToU8(json(level(5))) }))],
+  ])("%s is named to the designer in the same toast", async (_what, picked) => {
+    const toasts: string[] = [];
+    const heard = (text: string) => toasts.push(text);
+    eventBus.on(EventName.SHOW_TOAST, heard);
     const editor = editorWith([level(1)]);
-    editor.io.queuePick([file("level_0.json", "{not json")]);
+    editor.io.queuePick([picked]);
     await editor.files.clickLoadLvCover();
+    eventBus.off(EventName.SHOW_TOAST, heard);
     expect(tags(editor.data)).toEqual([1]);
-    expect(editor.screen.shown).toEqual([]);
+    expect(toasts).toEqual([`未导入: ${picked.name}`]);
   });
 
   it("ends a pick of no files without change and with the overlay down", async () => {

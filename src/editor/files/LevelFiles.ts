@@ -136,7 +136,7 @@ export class LevelFiles {
       try {
         value = JSON.parse(text);
       } catch (err) {
-        console.log("=====test:readMapData error:", name, err);
+        this.refuse(name, `it is no JSON (${err instanceof Error ? err.message : String(err)})`);
         continue;
       }
       const read = readImportedLevel(value, (cfg) => this.data.fixOldData(cfg));

@@ -44,8 +44,8 @@ function game(entered = true) {
   };
   const g: EditPlayGame = {
     goToScene: async (path, before, effect) => {
-      seen.switches.push({ path, effect, flagOn: BuildSwitches.isEditMode });
       await before?.();
+      seen.switches.push({ path, effect, flagOn: BuildSwitches.isEditMode });
       return entered;
     },
     goToEditSc: async () => {
@@ -101,6 +101,25 @@ describe("playing the level under edit", () => {
     expect(await toPlayLy2(node, data, g)).toBe(false);
     expect([node.isValid, BuildSwitches.isEditMode, seen.switches.length]).toEqual([true, false, 0]);
     expect(vi.mocked(console.error).mock.calls.flat().join(" ")).toContain(reason);
+  });
+
+  it("keeps the editor until the switch starts, and a second P meanwhile is the same play", async () => {
+    const { data, node } = editor([playable()], 0);
+    const { g, seen } = game();
+    let start!: () => void;
+    const started = new Promise<void>((r) => (start = r));
+    const goToScene = g.goToScene;
+    g.goToScene = async (path, before, effect) => {
+      await started;
+      return goToScene(path, before, effect);
+    };
+    const first = toPlayLy2(node, data, g);
+    expect(await toPlayLy2(node, data, g)).toBe(false);
+    await Promise.resolve();
+    expect([node.isValid, BuildSwitches.isEditMode]).toEqual([true, false]);
+    start();
+    expect(await first).toBe(true);
+    expect([node.isValid, BuildSwitches.isEditMode, seen.switches.length]).toEqual([false, true, 1]);
   });
 
   it("puts the flag down and brings the editor back when the level scene cannot be entered", async () => {

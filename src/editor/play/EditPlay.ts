@@ -46,28 +46,37 @@ export function playCopy(data: EditData): PlayCopy {
   return read.ok ? { ok: true, cfg: read.value } : read;
 }
 
+/** Editor layers whose play has been asked for; a second P before the switch starts is the same play. */
+const leaving = new WeakSet<Node>();
+
 /**
  * The switch: the editor layer goes, the edit flag goes on, and while the editor is covered the
  * copy becomes the level manager's current level and its pictures load. A switch that does not
  * complete puts the flag down and brings the editor back, since its layer is gone.
+ *
+ * The layer goes when the switch starts rather than when it is asked for: a play asked for while
+ * the editor's own switch still uncovers waits for that switch, and until then the editor is what
+ * the player sees.
  */
 export async function toPlayLy2(
   layer: Node,
   data: EditData,
   game: EditPlayGame = shippedGame(),
 ): Promise<boolean> {
+  if (leaving.has(layer) || !layer.isValid) return false;
   const played = playCopy(data);
   if (!played.ok) {
     console.error("=====error:this level cannot be played:", played.error);
     eventBus.emit(EventName.SHOW_TOAST, `关卡无法试玩: ${played.error}`);
     return false;
   }
+  leaving.add(layer);
   const index = data._curLvIdx;
-  layer.destroy();
-  BuildSwitches.isEditMode = true;
   const entered = await game.goToScene(
     ScenePath.levelSc,
     async () => {
+      if (layer.isValid) layer.destroy();
+      BuildSwitches.isEditMode = true;
       const lvMgr = game.lvMgr();
       lvMgr.curLvCfg = played.cfg;
       lvMgr._curLvIdx = index;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Component } from "./Component";
 import { freshScene, runFor } from "./testing";
-import { ManualClock, RealClock, setWallClock, wallClock } from "./Timers";
+import { ManualClock, MAX_TIMER_DELAY_MS, RealClock, setWallClock, wallClock } from "./Timers";
 
 describe("ManualClock", () => {
   it("fires due timers in time order, including timers set by timers", () => {
@@ -38,6 +38,17 @@ describe("ManualClock", () => {
     clock.advance(1000);
     expect(ticks).toBe(3);
     expect(clock.pendingCount).toBe(0);
+  });
+
+  it("runs a delay longer than the hosts keep almost at once, as the hosts do", () => {
+    const clock = new ManualClock();
+    const log: string[] = [];
+    clock.setTimeout(() => log.push("longest"), MAX_TIMER_DELAY_MS);
+    clock.setTimeout(() => log.push("too long"), MAX_TIMER_DELAY_MS + 1);
+    clock.advance(1);
+    expect(log).toEqual(["too long"]);
+    clock.advance(MAX_TIMER_DELAY_MS);
+    expect(log).toEqual(["too long", "longest"]);
   });
 });
 

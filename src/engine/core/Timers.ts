@@ -13,6 +13,12 @@ export interface WallClock {
   clearInterval(id: number): void;
 }
 
+/**
+ * The longest delay the hosts' timers keep: browsers and Node hold it in a signed 32-bit number
+ * and run a longer one almost at once.
+ */
+export const MAX_TIMER_DELAY_MS = 2_147_483_647;
+
 interface ManualTimer {
   id: number;
   due: number;
@@ -22,7 +28,10 @@ interface ManualTimer {
   interval: number | null;
 }
 
-/** A clock that only moves when told to; timers fire in due order during `advance`. */
+/**
+ * A clock that only moves when told to; timers fire in due order during `advance`. Delays behave
+ * as the hosts' do, a delay too long for them included.
+ */
 export class ManualClock implements WallClock {
   private time: number;
   private nextId = 1;
@@ -46,7 +55,7 @@ export class ManualClock implements WallClock {
   }
 
   setInterval(cb: () => void, ms: number): number {
-    return this.add(cb, ms, Math.max(1, ms));
+    return this.add(cb, ms, ms > MAX_TIMER_DELAY_MS ? 1 : Math.max(1, ms));
   }
 
   clearInterval(id: number): void {
@@ -94,7 +103,8 @@ export class ManualClock implements WallClock {
 
   private add(cb: () => void, ms: number, interval: number | null): number {
     const id = this.nextId++;
-    const delay = Number.isFinite(ms) && ms > 0 ? ms : 0;
+    // As on the hosts: a delay past the longest one a host keeps falls due at once.
+    const delay = !(Number.isFinite(ms) && ms > 0) ? 0 : ms > MAX_TIMER_DELAY_MS ? 1 : ms;
     this.timers.set(id, { id, due: this.time + delay, seq: this.nextSeq++, cb, interval });
     return id;
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildNode, director, type Node } from "../../engine";
+import { buildNode, Canvas, director, gameScreen, Scene, type Node } from "../../engine";
 import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
 import { Graphics } from "../../engine/ui/Graphics";
 import { Mask, MaskType } from "../../engine/ui/Mask";
@@ -24,6 +24,11 @@ function setUp(effect = SwitchEffect.FADEIN): void {
 }
 
 const sceneName = () => director.getScene()?.name;
+
+/** The layer warns about every switch that has to wait; these tests ask for such switches on purpose. */
+function warnQuietly(): void {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+}
 
 /** Runs one switch the way the game's scene switches do: lock up, switch, unlock when done. */
 function lockedSwitch(
@@ -59,6 +64,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   director.reset();
+  gameScreen.reset();
 });
 
 describe("SwitchNode: one switch with each effect", () => {
@@ -87,6 +93,21 @@ describe("SwitchNode: one switch with each effect", () => {
       expect(done).toEqual([true]);
     },
   );
+
+  it("goes through covering, waiting, shown and uncovering back to idle", async () => {
+    setUp(SwitchEffect.FADEIN);
+    const phases = [layer.phase];
+    let prepared!: () => void;
+    const preparation = () => new Promise<void>((r) => (prepared = r));
+    const { done } = lockedSwitch("NewScene", SwitchEffect.FADEIN, preparation);
+    while (done.length === 0) {
+      if (phases[phases.length - 1] !== layer.phase) phases.push(layer.phase);
+      if (layer.phase === "waiting") prepared();
+      await play(FRAME);
+    }
+    phases.push(layer.phase);
+    expect(phases).toEqual(["idle", "covering", "waiting", "shown", "uncovering", "idle"]);
+  });
 
   it("the animated effect passed to a switch covers for at least 1 s even when the cover is quicker", async () => {
     setUp();
@@ -242,13 +263,126 @@ describe("SwitchNode: preparation and failures", () => {
     expect(layer.isSwitching).toBe(false);
   });
 
-  it("warns when the new scene's canvas fits otherwise than the old one", async () => {
-    setUp();
-    director.registerScene("WideScene", () => sceneWithCanvas("WideScene", false, true));
+  it.each([
+    // warnings, window, old flags, new flags
+    ["a tall window, width kept then height kept", 1, [1080, 2400], [true, false], [false, true]],
+    ["a wide window, height kept then width kept", 1, [1600, 1920], [false, true], [true, false]],
+    [
+      "the design's own shape, where both flags show the same area",
+      0,
+      [1080, 1920],
+      [true, false],
+      [false, true],
+    ],
+    ["a tall window where both keep the width", 0, [1080, 2400], [true, false], [true, false]],
+    [
+      "a wide window, both flags then width kept: the same area",
+      0,
+      [1600, 1920],
+      [true, true],
+      [true, false],
+    ],
+  ] as const)("on %s the canvas fit warning comes %i time(s)", async (_n, warnings, win, old, next) => {
+    gameScreen.setWindowSize(win[0], win[1]);
+    ({ common } = persistentWorld("OldScene"));
+    Canvas.of(director.getScene())!.fitWidth = old[0];
+    Canvas.of(director.getScene())!.fitHeight = old[1];
+    const node = buildNode(switchLayerSpec(SwitchEffect.FADEIN, 0.5));
+    common.addChild(node);
+    layer = node.getComponent(SwitchNode)!;
+    director.registerScene("NextScene", () => sceneWithCanvas("NextScene", next[0], next[1]));
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const { done } = lockedSwitch("WideScene", SwitchEffect.NONE);
+    const { done } = lockedSwitch("NextScene", SwitchEffect.NONE);
     await playUntil(() => done.length > 0);
-    expect(warn.mock.calls.filter((c) => c[0] === "=====error:diff lastCanvas FitType")).toHaveLength(2);
+    expect(sceneName()).toBe("NextScene");
+    expect(warn.mock.calls.filter((c) => c[0] === "=====error:diff lastCanvas FitType")).toHaveLength(
+      warnings,
+    );
+  });
+
+  it("a scene that fits the screen itself is read by the screen's flags, not as unfitted", async () => {
+    setUp();
+    director.registerScene("BareScene", () => new Scene("BareScene"));
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    gameScreen.setWindowSize(1080, 2400);
+    const first = lockedSwitch("BareScene", SwitchEffect.NONE);
+    await playUntil(() => first.done.length > 0);
+    const second = lockedSwitch("NewScene", SwitchEffect.NONE);
+    await playUntil(() => second.done.length > 0);
+    expect(sceneName()).toBe("NewScene");
+    expect(warn.mock.calls.filter((c) => c[0] === "=====error:diff lastCanvas FitType")).toHaveLength(0);
+  });
+});
+
+describe("SwitchNode: a switch asked for while another runs", () => {
+  const used = [
+    SwitchEffect.NONE,
+    SwitchEffect.FADEIN,
+    SwitchEffect.FLIP,
+    SwitchEffect.SCALE,
+    SwitchEffect.CUSTOMSPR,
+    SwitchEffect.CUSTOMANI1,
+  ];
+  const pairs = used.flatMap((a) => used.map((b) => [SwitchEffect[a], SwitchEffect[b], a, b] as const));
+
+  /** Frames of one switch with `effect` from a layer whose current effect is `current`. */
+  async function framesOf(current: SwitchEffect, effect: SwitchEffect): Promise<number> {
+    setUp(current);
+    const { done } = lockedSwitch("NewScene", effect);
+    let frames = 0;
+    while (done.length === 0 && frames < 600) {
+      director.tick(FRAME);
+      frames++;
+      await settle();
+    }
+    director.reset();
+    return frames;
+  }
+
+  /** Both callers hear their end, the last scene asked for runs, and nothing of the layer is left up. */
+  async function expectBothOver(
+    first: { done: boolean[] },
+    second: { done: boolean[]; lock: { raised: number } },
+  ) {
+    await playUntil(() => second.done.length > 0, 8);
+    expect([first.done, second.done]).toEqual([[true], [true]]);
+    expect(second.lock.raised).toBe(0);
+    expect(sceneName()).toBe("ThirdScene");
+    expect(layer.isSwitching).toBe(false);
+    expect(layer.node.active).toBe(false);
+    const canvas = director.getScene()!.getChildByName("Canvas")!;
+    expect([canvas.opacity, canvas.scaleX, canvas.scaleY]).toEqual([255, 1, 1]);
+  }
+
+  it.each(pairs)(
+    "%s then %s asked for on the last frames of the first one's uncover ends both",
+    async (_a, _b, a, b) => {
+      warnQuietly();
+      const frames = await framesOf(SwitchEffect.FADEIN, a);
+      for (const before of [3, 2, 1]) {
+        setUp(SwitchEffect.FADEIN);
+        const first = lockedSwitch("NewScene", a);
+        await play((frames - before) * FRAME);
+        expect(first.done).toEqual([]);
+        const second = lockedSwitch("ThirdScene", b);
+        await expectBothOver(first, second);
+        director.reset();
+      }
+    },
+  );
+
+  it("an animated switch asked for at any frame of an animated switch ends both", async () => {
+    warnQuietly();
+    const frames = await framesOf(SwitchEffect.CUSTOMANI1, SwitchEffect.CUSTOMANI1);
+    expect(frames).toBeGreaterThan(60);
+    for (let at = 0; at < frames; at++) {
+      setUp(SwitchEffect.CUSTOMANI1);
+      const first = lockedSwitch("NewScene", SwitchEffect.CUSTOMANI1);
+      await play(at * FRAME);
+      const second = lockedSwitch("ThirdScene", SwitchEffect.CUSTOMANI1);
+      await expectBothOver(first, second);
+      director.reset();
+    }
   });
 });
 

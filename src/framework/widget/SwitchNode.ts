@@ -18,6 +18,7 @@ import {
   scaleTo,
   sequence,
   type Size,
+  view,
 } from "../../engine";
 import { TrackSkeleton, type TrackEntry } from "../../engine/anim/TrackSkeleton";
 import { Graphics } from "../../engine/ui/Graphics";
@@ -59,6 +60,8 @@ interface PendingSwitch {
 
 type Routine = () => void;
 
+export type SwitchPhase = "idle" | "covering" | "waiting" | "shown" | "uncovering";
+
 /** The shortest cover of the animated effect, so its loop is seen at least once. */
 const CUSTOMANI1_MIN_SECONDS = 1;
 /** The new scene gets this long to settle before the uncover starts. */
@@ -93,13 +96,21 @@ export class SwitchNode extends Component {
   _curEndCallback: Routine | null = null;
   _lastFitType = { fitHeight: false, fitWidth: false };
 
+  /** The visible area of the old scene, noted with its fit flags. */
+  private lastVisible: Size | null = null;
   private readonly waiting: PendingSwitch[] = [];
+  private _phase: SwitchPhase = "idle";
   private running = false;
   private entered = false;
 
   /** A switch is covering, waiting or uncovering. */
   get isSwitching(): boolean {
     return this.running;
+  }
+
+  /** Where the running switch stands: covering, waiting (preparation, scene load), shown, uncovering. */
+  get phase(): SwitchPhase {
+    return this.running ? this._phase : "idle";
   }
 
   gotoScene(scene: string, preparation?: SwitchPreparation, done?: SwitchDone, effect?: SwitchEffect): void {
@@ -128,6 +139,7 @@ export class SwitchNode extends Component {
     this.node.setContentSize(size.width, size.height);
     this.node.active = true;
     this.hideEffectNodes();
+    this._phase = "covering";
     this.showIn();
   }
 
@@ -142,6 +154,8 @@ export class SwitchNode extends Component {
   async _showInOver(): Promise<void> {
     const fit = this.canvasFit();
     this._lastFitType = { fitHeight: fit.fitHeight, fitWidth: fit.fitWidth };
+    this.lastVisible = gameScreen.getVisibleSize();
+    this._phase = "waiting";
     let ready = true;
     if (this._cbInGotoBefore) {
       ready = await this._cbInGotoBefore;
@@ -149,13 +163,19 @@ export class SwitchNode extends Component {
     }
     if (ready && this._sceneName !== null) this.entered = await this.loader.enterScene(this._sceneName);
     if (this.entered) this.holdNewSceneHidden();
-    this.scheduleOnce(() => this.showOut(), SHOW_OUT_DELAY);
+    this._phase = "shown";
+    this.scheduleOnce(() => {
+      this._phase = "uncovering";
+      this.showOut();
+    }, SHOW_OUT_DELAY);
   }
 
+  /**
+   * Called by every out routine once its own end steps have run, so a switch waiting its turn
+   * starts on nodes the old one no longer touches.
+   */
   _showOutOver(): void {
-    const fit = this.canvasFit();
-    if (fit.fitHeight !== this._lastFitType.fitHeight) console.warn("=====error:diff lastCanvas FitType");
-    if (fit.fitWidth !== this._lastFitType.fitWidth) console.warn("=====error:diff lastCanvas FitType");
+    this.checkFitKept();
     this.node.active = false;
     this._sceneName = null;
     const done = this._cbInGotoAniOver;
@@ -350,9 +370,9 @@ export class SwitchNode extends Component {
       sequence(
         scaleTo(this.effectTime, 3),
         callFunc(() => {
-          this._showOutOver();
           mask.active = false;
           spr.active = false;
+          this._showOutOver();
         }),
       ),
     );
@@ -386,9 +406,9 @@ export class SwitchNode extends Component {
     one.setCompleteListener((entry: TrackEntry) => {
       if (entry.animation.name !== "02") return;
       one.setCompleteListener(null);
-      this._showOutOver();
       one.node.active = false;
       two.node.active = false;
+      this._showOutOver();
     });
     playOnce(one, "02", false);
     playOnce(two, "02", false);
@@ -582,9 +602,29 @@ export class SwitchNode extends Component {
     return director.getScene()?.getChildByName(Canvas.NODE_NAME) ?? null;
   }
 
+  /**
+   * The fit in force: the scene canvas's flags, or the screen's where the scene has no canvas
+   * component and fits the screen itself (the hall).
+   */
   private canvasFit(): { fitHeight: boolean; fitWidth: boolean } {
     const canvas = Canvas.of(director.getScene());
-    return { fitHeight: canvas?.fitHeight ?? false, fitWidth: canvas?.fitWidth ?? false };
+    return canvas ? { fitHeight: canvas.fitHeight, fitWidth: canvas.fitWidth } : view;
+  }
+
+  /**
+   * Other fit flags are only a fault when they show another part of the design: the cover was
+   * sized to the old scene's visible area and the new scene's layout assumes its own. Flags that
+   * differ on a window where both give the same area are the same fit.
+   */
+  private checkFitKept(): void {
+    const fit = this.canvasFit();
+    const last = this._lastFitType;
+    const before = this.lastVisible;
+    this.lastVisible = null;
+    if (fit.fitHeight === last.fitHeight && fit.fitWidth === last.fitWidth) return;
+    const now = gameScreen.getVisibleSize();
+    if (before && before.width === now.width && before.height === now.height) return;
+    console.warn("=====error:diff lastCanvas FitType", last, fit);
   }
 
   private loadingSkeletons(): (TrackSkeleton | null)[] {

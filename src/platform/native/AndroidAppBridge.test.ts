@@ -161,6 +161,7 @@ describe.each(BRIDGES)("the $name app bridge", ({ make, entries, handler }) => {
       state: [45, false, false, true],
     },
     { conf: { conf: { native_ad_interval: "0", no_native_ad_limit: "3" } }, state: [60, true, false, false] },
+    { conf: { conf: { native_ad_interval: "3000000" } }, state: [2_147_483, false, false, false] },
     { conf: { code: 1 }, state: [60, true, true, false] },
     { conf: "not json", state: [60, true, true, false] },
   ])("the settings answer $conf gives interval, shows and controls $state", async ({ conf, state }) => {
@@ -230,5 +231,21 @@ describe.each(BRIDGES)("the $name app bridge", ({ make, entries, handler }) => {
     entries.closeTimer();
     clock.advance(60_000);
     expect(shown).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ["from the settings server", () => entries.applySettings({ conf: { native_ad_interval: "3000000" } })],
+    ["set on the bridge", () => void (entries.gameNativeTime = 3_000_000)],
+  ])("an interval longer than a timer can wait, %s, never re-arms the timer without delay", (_how, set) => {
+    const bridge = make();
+    bridge.init({});
+    const shown = vi.spyOn(bridge, "showNative");
+    set();
+    entries.openTimer();
+    clock.advance(300);
+    expect(shown).not.toHaveBeenCalled();
+    clock.advance(24 * 3600_000);
+    expect(shown).not.toHaveBeenCalled();
+    entries.closeTimer();
   });
 });

@@ -2,6 +2,7 @@
  * What the Xiaomi and vivo bridges share: calls into the app's main activity, payment through the
  * app, the login wait, the bottom native-ad timer and the settings and region requests.
  */
+import { MAX_TIMER_DELAY_MS } from "../../engine/core/Timers";
 import { serverUrl } from "../../sdk/net/ServerUrls";
 import { APP_ACTIVITY_CLASS } from "../hostGlobals";
 import { PlatformEventID } from "../PlatformEventID";
@@ -18,6 +19,8 @@ import {
 } from "./NativeBridge";
 
 const START_NATIVE_SECONDS = 60;
+/** The longest native-ad interval a timer can wait, in seconds. */
+const MAX_NATIVE_SECONDS = Math.floor(MAX_TIMER_DELAY_MS / 1000);
 const SHORT_VIBRATION_S = 0.015;
 const LONG_VIBRATION_S = 0.4;
 
@@ -90,7 +93,7 @@ export abstract class AndroidAppEntries extends AppEntries {
         this.timerFired();
         this.openTimer();
       },
-      this.gameNativeTime * 1000,
+      Math.min(this.gameNativeTime * 1000, MAX_TIMER_DELAY_MS),
     );
   }
 
@@ -99,15 +102,16 @@ export abstract class AndroidAppEntries extends AppEntries {
   }
 
   /**
-   * The settings server's `conf`. An interval that is no positive whole number is ignored, so the
-   * timer keeps a usable interval instead of firing without pause.
+   * The settings server's `conf`. An interval that is no positive whole number is ignored, and one
+   * longer than a timer can wait is cut to the longest wait, so the timer keeps a usable interval
+   * instead of firing without pause.
    */
   applySettings(body: unknown): void {
     const conf = (body as { conf?: unknown } | null)?.conf;
     if (!conf || typeof conf !== "object") return;
     const c = conf as Record<string, unknown>;
     const interval = leadingWholeNumber(c.native_ad_interval);
-    if (interval > 0) this.gameNativeTime = interval;
+    if (interval > 0) this.gameNativeTime = Math.min(interval, MAX_NATIVE_SECONDS);
     else this.trace("native_ad_interval ignored:", c.native_ad_interval);
     this.isShowGameNative = leadingWholeNumber(c.no_native_ad_limit) > 0;
     this.isShowZhengzhongNative = leadingWholeNumber(c.isShowZhengzhongNative) > 0;

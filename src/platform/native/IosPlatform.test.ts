@@ -1,19 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../../engine/core/EventBus";
+import type { ManualClock } from "../../engine/core/Timers";
 import { simulateHost, type SimulatedHostHandle } from "../hostGlobals";
 import { PlatformEventID } from "../PlatformEventID";
 import { VIVO_BANNER_EVENT } from "./AppBridge";
 import { IOS_PRODUCT_REQUEST } from "./IAPInterface";
-import { IosPlatform, wIosPlatform } from "./IosPlatform";
+import { IosPlatform, PURCHASE_WAIT_MS, wIosPlatform } from "./IosPlatform";
 import { iosApp, SimNativeApp, useNativeApp } from "./simNative.fixture";
 
 let app: SimNativeApp;
 let restore: () => void;
 let lifecycle: SimulatedHostHandle;
+let clock: ManualClock;
 
 beforeEach(async () => {
   app = new SimNativeApp("iOS");
-  ({ restore, lifecycle } = await useNativeApp(app));
+  ({ restore, lifecycle, clock } = await useNativeApp(app));
 });
 
 afterEach(() => restore());
@@ -111,6 +113,68 @@ describe("iOS purchases", () => {
       ["HIDE_LOADING_GAME", "", true],
       [PlatformEventID.PayFail, "jewel100", "shop", null],
     ]);
+  });
+});
+
+describe("iOS purchases the store answers oddly", () => {
+  /** Whether the game's loading screen is still up, by the bus's show and hide events. */
+  function loadingWatch() {
+    let shown = 0;
+    eventBus.on("SHOW_LOADING_GAME", () => (shown = 1));
+    eventBus.on("HIDE_LOADING_GAME", () => (shown = 0));
+    return () => shown === 1;
+  }
+
+  it.each([
+    ["a prefixed product key", "com.app.jewel100"],
+    ["no product key", undefined],
+  ])("a failure under %s lifts the block, pays nothing and keeps the purchase open", (_n, key) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const up = loadingWatch();
+    const paid = recordEvents(PlatformEventID.PaySuccess, PlatformEventID.PayFail);
+    new IosPlatform().pay({ payId: "jewel100", sceneDesStr: "shop", success: vi.fn(), fail: vi.fn() });
+    expect(up()).toBe(true);
+    wIosPlatform.BuyProcuctFailedCallBack(key);
+    expect(up()).toBe(false);
+    expect(paid).toEqual([]);
+    expect(wIosPlatform.purchases.size).toBe(1);
+    wIosPlatform.BuyProcuctSucessCallBack("jewel100");
+    expect(paid).toEqual([[PlatformEventID.PaySuccess, "jewel100", "", "shop", null]]);
+  });
+
+  it("a success under a key no purchase asked for changes nothing", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const up = loadingWatch();
+    new IosPlatform().pay({ payId: "jewel100", sceneDesStr: "shop", success: vi.fn(), fail: vi.fn() });
+    wIosPlatform.BuyProcuctSucessCallBack("com.app.jewel100");
+    expect([up(), wIosPlatform.purchases.size]).toEqual([true, 1]);
+  });
+
+  it("a store that never answers gives input back when the wait runs out; a late answer still pays", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const up = loadingWatch();
+    const paid = recordEvents(PlatformEventID.PaySuccess);
+    new IosPlatform().pay({ payId: "jewel100", sceneDesStr: "shop", success: vi.fn(), fail: vi.fn() });
+    clock.advance(PURCHASE_WAIT_MS - 1);
+    expect(up()).toBe(true);
+    clock.advance(1);
+    expect(up()).toBe(false);
+    expect(errors.mock.calls.some((c) => String(c[0]).startsWith("=====error:"))).toBe(true);
+    wIosPlatform.BuyProcuctSucessCallBack("jewel100");
+    expect(paid).toHaveLength(1);
+  });
+
+  it("an answered purchase leaves no wait behind to lift a later purchase's block early", () => {
+    const up = loadingWatch();
+    const ios = new IosPlatform();
+    ios.pay({ payId: "jewel100", sceneDesStr: "shop", success: vi.fn(), fail: vi.fn() });
+    clock.advance(PURCHASE_WAIT_MS / 2);
+    wIosPlatform.BuyProcuctSucessCallBack("jewel100");
+    ios.pay({ payId: "bag1", sceneDesStr: "shop", success: vi.fn(), fail: vi.fn() });
+    clock.advance(PURCHASE_WAIT_MS / 2 + 1);
+    expect(up()).toBe(true);
+    clock.advance(PURCHASE_WAIT_MS);
+    expect(up()).toBe(false);
   });
 });
 

@@ -19,6 +19,9 @@ const MODAL_SELECTOR = "callNativeUIWithTitle:andContent:confirmText:cancelText:
 const SHOW_LOADING_GAME = "SHOW_LOADING_GAME";
 const HIDE_LOADING_GAME = "HIDE_LOADING_GAME";
 const HIDE_LOADING = "HIDE_LOADING";
+/** How long the loading block waits for the store's answer to a purchase. */
+export const PURCHASE_WAIT_MS = 60_000;
+const PURCHASE_TIMER = "iosPurchase";
 
 /** What the iOS app calls on `wIosPlatform`: store answers, share and the common entries. */
 export class IosEntries extends AppEntries {
@@ -66,23 +69,48 @@ export class IosEntries extends AppEntries {
 
   /**
    * A store result counts only for a product we asked for and have not had an answer for; the
-   * loading block lifts with it.
+   * loading block lifts with it. A failure the store reports under a key we did not ask for (a
+   * prefixed product id, none at all) pays out nothing, but it is the store telling us the open
+   * purchase went nowhere, so the block lifts too.
    */
-  private takePurchase(key: unknown, outcome: string) {
+  private takePurchase(key: unknown, outcome: "success" | "failure") {
     const purchase = this.purchases.take(String(key ?? ""));
     if (!purchase) {
       console.error(
         `=====error: the store reported a ${outcome} for ${String(key)} that no purchase asked for`,
       );
+      if (outcome === "failure" && this.purchases.size > 0) this.liftLoading();
       return null;
     }
+    this.liftLoading();
+    if (this.purchases.size === 0) PlatformUtils.clearTimeout(PURCHASE_TIMER);
+    return purchase;
+  }
+
+  /**
+   * Arms the wait for the store's answer. The block comes down when it runs out; the purchase
+   * stays open, so an answer that comes later still pays out.
+   */
+  awaitStore(): void {
+    PlatformUtils.setTimeout(
+      PURCHASE_TIMER,
+      () => {
+        if (this.purchases.size === 0) return;
+        console.error("=====error: the store has not answered the purchase; input is given back");
+        this.liftLoading();
+      },
+      PURCHASE_WAIT_MS,
+    );
+  }
+
+  private liftLoading(): void {
     PlatformUtils.emit(HIDE_LOADING, "", true);
     PlatformUtils.emit(HIDE_LOADING_GAME, "", true);
-    return purchase;
   }
 
   override reset(): void {
     super.reset();
+    PlatformUtils.clearTimeout(PURCHASE_TIMER);
     this.m_iosPrice = defaultIosPrices();
     this.m_sceneDesStr = "";
     this.shareSlot.clear();
@@ -170,6 +198,7 @@ export class IosPlatform extends AppBridge {
     wIosPlatform.m_sceneDesStr = record.sceneDesStr ?? "";
     wIosPlatform.purchases.add(key, wIosPlatform.m_sceneDesStr);
     PlatformUtils.emit(SHOW_LOADING_GAME, "Loading...", true);
+    wIosPlatform.awaitStore();
     IAPInterface.BuyProduct(key);
   }
 

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ManualClock, setWallClock, type WallClock } from "../../engine/core/Timers";
 import { resetHost, simulateHost } from "../../platform/hostGlobals";
-import { SimAd, simulateMiniGameHost, type SimHosts } from "../../platform/simHosts.fixture";
+import {
+  DEFAULT_AD_SCRIPT,
+  SimAd,
+  simulateMiniGameHost,
+  type SimHosts,
+} from "../../platform/simHosts.fixture";
 import { SDK } from "../SDK";
 import { bannerMethod, getDefaultBannerWidth } from "./BannerPlacement";
 
@@ -13,6 +18,12 @@ let host: SimHosts;
 const settle = async (): Promise<void> => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
+
+/** The runtime's turn: its ads answer a load by themselves, then the promise callbacks run. */
+async function hostTurn(): Promise<void> {
+  clock.advance(DEFAULT_AD_SCRIPT.loadMs);
+  await settle();
+}
 
 function onWx(extraGlobals: Record<string, unknown> = {}, system = {}): void {
   host = simulateMiniGameHost("wx", { system });
@@ -45,7 +56,7 @@ describe("SDK rewarded video", () => {
     const onClose = vi.fn();
     const shown = vi.fn();
     SDK.ads.video.showVideo(onClose, undefined, shown);
-    await settle();
+    await hostTurn();
     expect(host.videos[0].calls).toEqual(["load", "show"]);
     expect(shown).toHaveBeenCalledTimes(1);
     host.videos[0].fire("Close", res);
@@ -107,7 +118,9 @@ describe("SDK rewarded video on an OPPO quick game", () => {
         qg: {
           getProvider: () => "OPPO",
           createRewardedVideoAd: (o: Record<string, unknown>) => {
-            const ad = new SimAd(o);
+            // This runtime answers loads at once and shows never; its events come when the test says.
+            const ad = new SimAd(o, "video", { load: "silent", show: "silent" });
+            ad.load = () => (ad.calls.push("load"), Promise.resolve());
             ad.show = () => new Promise<void>(() => {});
             videos.push(ad);
             return ad;
@@ -266,7 +279,7 @@ describe("SDK interstitial, native ad and init's first loads", () => {
         qg: {
           getProvider: () => "OPPO",
           createNativeAd: (o: Record<string, unknown>) => {
-            const ad = new SimAd(o);
+            const ad = new SimAd(o, "banner", { load: "silent" });
             natives.push(ad);
             return ad;
           },

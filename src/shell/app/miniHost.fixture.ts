@@ -9,7 +9,7 @@ import { RewardButton } from "../../framework/widget/RewardButton";
 import { NewLvRvPop } from "../../level/pop/NewLvRvPop";
 import { BuyId } from "../../meta/shop/BuyId";
 import { ShopLogic, ShopScene } from "../../meta/shop/ShopLogic";
-import { SimAd } from "../../platform/simHosts.fixture";
+import { SimAd, type SimAdKind } from "../../platform/simHosts.fixture";
 import { TTPlatform } from "../../platform/TTPlatform";
 import { WxPlatform } from "../../platform/WxPlatform";
 import { zq } from "../../platform/zq";
@@ -28,8 +28,8 @@ export interface MiniHostWorld {
 
 export function miniHostWorld(kind: "wx" | "tt"): MiniHostWorld {
   const world: MiniHostWorld = { videos: [], banners: [], payments: [], hostExtra: {} };
-  const make = (list: SimAd[]) => (options: Record<string, unknown>) => {
-    const ad = new SimAd(options);
+  const make = (list: SimAd[], kind: SimAdKind) => (options: Record<string, unknown>) => {
+    const ad = new SimAd(options, kind);
     list.push(ad);
     return ad;
   };
@@ -41,8 +41,8 @@ export function miniHostWorld(kind: "wx" | "tt"): MiniHostWorld {
       platform: "android",
       system: "Android 12",
     }),
-    createRewardedVideoAd: make(world.videos),
-    createBannerAd: make(world.banners),
+    createRewardedVideoAd: make(world.videos, "video"),
+    createBannerAd: make(world.banners, "banner"),
     showShareMenu: () => {},
     showToast: () => {},
     hideLoading: () => {},
@@ -67,9 +67,6 @@ export async function runMiniHostJourney(kind: "wx" | "tt"): Promise<void> {
     await rig.play(1);
     expect(world.videos.map((v) => v.options.adUnitId)).toEqual([idsFor(zq).videoId]);
 
-    // The runtime loads a new video by itself (WeChat) or when asked at creation (ByteDance).
-    world.videos[0].fire("Load");
-
     DataBus.ins.user.passNum = 19;
     const ly = await enterLevel(rig, 20);
     ly.game.updateBulletNum(0, 1);
@@ -83,8 +80,7 @@ export async function runMiniHostJourney(kind: "wx" | "tt"): Promise<void> {
     videoBtn!.refreshResult();
     videoBtn!.touchEnd();
     await rig.until(() => world.videos[0].calls.includes("show"));
-    await rig.play(0.2);
-    world.videos[0].fire("Close", { isEnded: true });
+    // The runtime plays the video to its end and closes it by itself.
     await rig.until(() => ly.game.gameState === GameStateEnum.GAME_ING && ly.canAime);
 
     const diamonds = DataBus.ins.getResNum(RewardItemEnum.Diamond);
