@@ -12,6 +12,7 @@ import { skipStory } from "../e2e/storySave";
 import { BENCH_DIST, builtFiles, builtGameUrl, buildOnce, PHONE, quantile, stopBuiltGame } from "./builtGame";
 import { METER_SCRIPT, type FrameRecord } from "./pageMeter";
 import type { BenchSuite, Figure } from "./run";
+import { SHORTEST_LAUNCH_SECONDS } from "../src/shell/launch/LaunchTimes";
 
 const LEVEL = 125;
 const BARE_DIST = path.join(path.dirname(BENCH_DIST), "bare");
@@ -35,6 +36,15 @@ interface LevelLayer {
   game: { gameState: number; getLvGameData(): { shootTimes: number } };
   paotai: { isPrepare: boolean };
   _bubbleIsMoving: boolean;
+  /** The board's intro: its scroll-in at its speed and the goal tip. */
+  introSeconds(): number;
+}
+
+/** The waits of a scene switch, as the switch layer plans them for an effect. */
+interface SwitchWaits {
+  cover: number;
+  settle: number;
+  uncover: number;
 }
 
 interface PageGlobals {
@@ -149,6 +159,20 @@ const hallInteractive = (page: Page) =>
     LONG,
   );
 
+/** The switch layer's planned waits for `effect` (0 keeps the layer's own effect). */
+const switchWaits = (page: Page, effect: number) =>
+  page.evaluate((e) => {
+    const layer = window.__tessaly!.find("CommonNode/switchLayer") as unknown as {
+      getComponent(name: string): { plannedWaits(effect: number): SwitchWaits } | null;
+    } | null;
+    const waits = layer?.getComponent("SwitchNode")?.plannedWaits(e);
+    if (!waits) throw new Error("the switch layer is not there to plan its waits");
+    return waits;
+  }, effect);
+
+/** The level's effect when entered from the hall. */
+const LEVEL_SWITCH_EFFECT = 9;
+
 /** Enters the level from the hall; seconds and engine frames until the first shot can be taken. */
 const enterLevel = (page: Page) =>
   page.evaluate(
@@ -168,7 +192,7 @@ const enterLevel = (page: Page) =>
           !ly._bubbleIsMoving
         );
       }, timeout);
-      return { seconds: (t1 - t0) / 1000, frames: h.frames() - f0 };
+      return { seconds: (t1 - t0) / 1000, frames: h.frames() - f0, intro: window.wGameLvLy!.introSeconds() };
     },
     [LEVEL, LONG] as const,
   );
@@ -259,13 +283,20 @@ const suite: BenchSuite = {
       const saved = await savedProfile(browser, base);
       const page = await meteredPage(browser, base + "/?test=1", saved);
       const hallAt = (await hallInteractive(page)) / 1000;
+      // The hall's floor: the launch's poll and bar, then the first switch with the layer's effect.
+      const toHall = await switchWaits(page, 0);
+      const hallFloor = SHORTEST_LAUNCH_SECONDS + toHall.cover + toHall.settle + toHall.uncover;
       const firstPicture = (await page.evaluate(() => window.__meter.firstDraw ?? NaN)) / 1000;
       await page.waitForTimeout(SETTLE_MS);
       const hallSprites = await drawingNodes(page);
       const hallIdle = await record(page, IDLE_MS);
       const hallHeap = await heapAfterGc(page);
 
+      const toLevel = await switchWaits(page, LEVEL_SWITCH_EFFECT);
       const entry = await enterLevel(page);
+      // The level starts its intro once its scene is entered, under the cover: the floor is the
+      // cover, then the longer of the settling and uncover and the intro.
+      const levelFloor = toLevel.cover + Math.max(toLevel.settle + toLevel.uncover, entry.intro);
       await page.addScriptTag({ content: aim });
       await page.waitForTimeout(SETTLE_MS);
       const levelSprites = await drawingNodes(page);
@@ -290,9 +321,13 @@ const suite: BenchSuite = {
         { name: "first picture", value: firstPicture, unit: "s" },
         { name: "hall interactive", value: hallAt, unit: "s" },
         { name: "hall interactive / bare first frame", value: hallAt / bareFirst, unit: "x" },
+        { name: "hall: floor of the specified waits", value: hallFloor, unit: "s" },
+        { name: "hall: time beyond the floor", value: hallAt - hallFloor, unit: "s" },
         { name: `level ${LEVEL} entry from the hall`, value: entry.seconds, unit: "s" },
         { name: `level ${LEVEL} entry, engine frames`, value: entry.frames, unit: "frames" },
         { name: `level ${LEVEL} entry / bare first frame`, value: entry.seconds / bareFirst, unit: "x" },
+        { name: `level ${LEVEL} entry: floor of the specified waits`, value: levelFloor, unit: "s" },
+        { name: `level ${LEVEL} entry: time beyond the floor`, value: entry.seconds - levelFloor, unit: "s" },
         { name: "sprites: hall (the bare pages draw as many)", value: hallSprites, unit: "" },
         { name: `sprites: level ${LEVEL}`, value: levelSprites, unit: "" },
         { name: "frame gap, hall idle, mean", value: mean(hallIdle.gaps), unit: "ms" },

@@ -74,6 +74,8 @@ describe("SwitchNode: one switch with each effect", () => {
     "%s covers, enters the scene, uncovers after 0.4 s and calls done once",
     async (_name, effect) => {
       setUp(SwitchEffect.FADEIN);
+      const { cover, settle, uncover } = layer.plannedWaits(effect);
+      const planned = cover + settle + uncover;
       const { lock, done } = lockedSwitch("NewScene", effect);
       expect(layer.node.active).toBe(true);
       expect(layer.node.zIndex).toBe(10);
@@ -84,6 +86,11 @@ describe("SwitchNode: one switch with each effect", () => {
       expect(layer.node.active).toBe(false);
       expect(layer._sceneName).toBeNull();
       expect(doneAfter - enteredAfter).toBeGreaterThanOrEqual(0.4 - FRAME);
+      // Its planned waits are what it took, to the frames its steps hand over in.
+      expect(settle).toBe(0.4);
+      expect(enteredAfter).toBeGreaterThanOrEqual(cover - FRAME);
+      expect(doneAfter).toBeGreaterThanOrEqual(planned - FRAME);
+      expect(doneAfter).toBeLessThanOrEqual(planned + 5 * FRAME);
       if (effect === SwitchEffect.NONE) expect(layer.switchEffect).toBe(SwitchEffect.FADEIN);
       else expect(layer.switchEffect).toBe(effect);
       // The new scene is shown as it is meant to look once uncovered.

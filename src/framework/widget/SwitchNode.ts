@@ -542,6 +542,26 @@ export class SwitchNode extends Component {
     this._curCallback?.(this._curTime);
   }
 
+  /**
+   * The waits a switch with `effect` is made of, in seconds: its cover, the settling of the new
+   * scene before the uncover, and the uncover. Preparing and entering the scene come on top where
+   * they take longer than the cover. NONE, as in `gotoScene`, keeps the layer's own effect.
+   */
+  plannedWaits(effect: SwitchEffect = SwitchEffect.NONE): { cover: number; settle: number; uncover: number } {
+    const chosen = effect === SwitchEffect.NONE ? this.switchEffect : effect;
+    const t = this.effectTime;
+    let cover = t;
+    let uncover = t;
+    if (chosen === SwitchEffect.NONE) cover = uncover = 0;
+    else if (chosen === SwitchEffect.CUSTOMSPR) cover = t + 0.4;
+    else if (chosen === SwitchEffect.CUSTOMANI1) {
+      const [one] = this.loadingSkeletons();
+      cover = Math.max(one?.findAnimation("01")?.duration ?? 0, CUSTOMANI1_MIN_SECONDS);
+      uncover = one?.findAnimation("02")?.duration ?? 0;
+    }
+    return { cover, settle: SHOW_OUT_DELAY, uncover };
+  }
+
   private routines(): Record<SwitchEffect, readonly [Routine, Routine]> {
     return {
       [SwitchEffect.NONE]: [this.normalShowIn, this.normalShowOut],

@@ -694,6 +694,25 @@ describe("intro", () => {
     30_000,
   );
 
+  it.each([5, 6, 18])(
+    "level %i: the intro takes the waits it plans, its scroll-in and its goal tip",
+    async (level) => {
+      vi.spyOn(console, "log").mockImplementation(() => undefined);
+      const { ly, gm } = await openLevel({ level, seed: 1 });
+      const planned = ly.introSeconds();
+      let seconds = 0;
+      while (gm.gameState !== GameStateEnum.GAME_ING && seconds < 10) {
+        runFor(1 / 60);
+        seconds += 1 / 60;
+        await new Promise((r) => setImmediate(r));
+      }
+      expect(planned).toBeGreaterThan(1.6);
+      // The scroll-in is looked at every 0.1 s, and the tip hands over in a frame or two.
+      expect(seconds).toBeGreaterThanOrEqual(planned - 1 / 60);
+      expect(seconds).toBeLessThanOrEqual(planned + 0.1 + 3 / 60);
+    },
+  );
+
   it("a restart during the goal tip starts the tip over, and only the new game's intro goes on", async () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     const { ly, gm } = await openLevel({ level: 5, seed: 1 });

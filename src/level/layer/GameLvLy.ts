@@ -61,7 +61,7 @@ import { levelOutside, type LevelOutside } from "./LevelOutside";
 import { RescueCloud } from "./RescueCloud";
 import { WinSequence } from "./WinSequence";
 import { AddBulletView } from "./AddBulletView";
-import { TargetTipPop } from "./TargetTipPop";
+import { TargetTipPop, TargetTipSeconds } from "./TargetTipPop";
 import { ServerTt, ServerTtEventType } from "../../sdk/ServerTt";
 
 export const RvPopPath = "game_bbl_res://dynamic/prefab/level_new/pop/NewLvRvPop";
@@ -313,15 +313,13 @@ export class GameLvLy extends GameLyBase {
 
   /** The board comes in from below (from the top line on rescue levels) and settles at its rest. */
   bubbleBarAniInStart(delay: number, spd = 2000): Promise<void> {
-    const rest = this.getBarMaxYInLy();
+    const { rest, from, wait } = this.scrollInPlan(delay);
     const rescue = this.goal === PassTypeEnum.Rescue;
-    const from = rescue ? 0 : -view.getVisibleSize().height / 2;
     const panel = this.bubblePanel;
     this._bubbleIsMoving = true;
     panel.stopAllActions();
     panel.y = from;
     if (rescue) this.rescue.initRescueUi();
-    const wait = delay + (rescue ? 1.2 : 0);
     const end = callFunc(() => {
       this._bubbleIsMoving = false;
       if (this.lineEnd) this.lineEnd.active = true;
@@ -340,6 +338,22 @@ export class GameLvLy extends GameLyBase {
       };
       this.at(check, 0.1);
     });
+  }
+
+  /** Where the board's scroll-in starts and rests, and how long it waits first. */
+  private scrollInPlan(delay: number): { rest: number; from: number; wait: number } {
+    const rescue = this.goal === PassTypeEnum.Rescue;
+    return {
+      rest: this.getBarMaxYInLy(),
+      from: rescue ? 0 : -view.getVisibleSize().height / 2,
+      wait: delay + (rescue ? 1.2 : 0),
+    };
+  }
+
+  /** The waits of this board's intro, in seconds: the scroll-in at its speed, then the goal tip. */
+  introSeconds(): number {
+    const { rest, from, wait } = this.scrollInPlan(0);
+    return wait + Math.abs(rest - from) / ScrollInSpeed + TargetTipSeconds;
   }
 
   /** Touches during the intro speed the scroll-in up. */

@@ -5,9 +5,8 @@ import { SceneBase } from "../../framework/component/SceneBase";
 import { SwitchEffect } from "../app/SwitchEffect";
 import { BuildSwitches } from "../config/BuildSwitches";
 import { g } from "../g";
+import { FILL_PERCENT_PER_SECOND } from "./LaunchTimes";
 
-/** The bar fills what is left after loading at this many percent per second. */
-export const FILL_PERCENT_PER_SECOND = 80;
 
 type Hook = (() => unknown) | null | undefined;
 

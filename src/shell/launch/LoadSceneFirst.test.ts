@@ -9,6 +9,7 @@ import { BACKDROP, createLoadSceneFirst, createLoadScMiddle } from "./LoadSceneF
 import cfg_loadFirst from "../config/Cfg_loadFirst";
 import EventName from "../define/EventName";
 import { deferred, startLaunch, stopLaunch } from "./launch.fixture";
+import { SHORTEST_LAUNCH_SECONDS } from "./LaunchTimes";
 import { LoadSceneFirst, NATIVE_LOGIN_WAIT_MS } from "./LoadSceneFirst";
 
 afterEach(stopLaunch);
@@ -200,6 +201,15 @@ describe("launch progress bar", () => {
     expect(rig.log.filter((l) => l.startsWith("goTo"))).toHaveLength(1);
     expect(rig.scene.progressLb?.string).toBe("Loading...100%");
     expect(rig.warmUps).toBe(1);
+  });
+
+  it("an instant load switches after the shortest launch: the first poll, then the bar filled from empty", async () => {
+    const rig = startLaunch({ host: "browser" });
+    const switched = () => rig.log.some((l) => l.startsWith("goTo"));
+    await rig.play(SHORTEST_LAUNCH_SECONDS - 0.1);
+    expect(switched()).toBe(false);
+    await rig.play(0.15);
+    expect(switched()).toBe(true);
   });
 
   it("a load of 5 s or more stands at 100 % and switches at once", async () => {

@@ -7,6 +7,7 @@ import cfg_loadFirst from "../config/Cfg_loadFirst";
 import { ScenePath } from "../config/GlobalConfig";
 import EventName from "../define/EventName";
 import type { LaunchServices } from "./LaunchServices";
+import { POLL_SECONDS } from "./LaunchTimes";
 import { LoadScene } from "./LoadScene";
 
 export const PRIVACY_AGREED = "privacy_agreed";
@@ -15,7 +16,6 @@ export const REAL_NAME_AGREED = "real_name_agreed";
 const OLD_RECORD_KEY = "tarnel_v1_test2GameData";
 const PLAYER_RECORD_KEY = "user2";
 const FIRST_SEGMENT_MS = 5000;
-const POLL_SECONDS = 0.33;
 const VIVO_CFG_REFRESH_MS = 120000;
 /** The native apps' login has been seen to never answer; the launch goes on without the id then. */
 export const NATIVE_LOGIN_WAIT_MS = 10000;
