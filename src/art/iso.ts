@@ -212,6 +212,9 @@ export function drawIso(solids: readonly Solid[], proj: Projection, margin = 3):
   maxX += margin;
   maxY += margin;
   minY -= 1;
+  // Whole pixels, so the picture's size is the size its sprite is given.
+  maxX = minX + Math.ceil(maxX - minX);
+  maxY = minY + Math.ceil(maxY - minY);
   const X = (p: P3) => f(px(p) - minX);
   const Y = (p: P3) => f(maxY - py(p));
   const pts = (list: readonly P3[]) => list.map((p) => X(p) + "," + Y(p)).join(" ");
@@ -285,6 +288,6 @@ export function drawIso(solids: readonly Solid[], proj: Projection, margin = 3):
       body.push(`<polygon points="${pts(s.pts)}" fill="${s.fill}" ${stroke(s)}${alpha}/>`);
     }
   }
-  const art = svgDoc(maxX - minX, maxY - minY, body.join(""), defs.join(""));
+  const art = svgDoc(Math.round(maxX - minX), Math.round(maxY - minY), body.join(""), defs.join(""));
   return { art, originX: -minX, originY: -minY };
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { getArt } from "../art";
 import { FURNITURE_KINDS, furnitureLook, ROOM_GRID } from "../art/furniture";
 import { innerOf } from "../art/svg";
+import { checkSvg } from "../art/svg-check";
 import cfg_house from "../shell/config/Cfg_house";
 import { facingBox, registerRoomArt, RoomPics } from "./HouseArt";
 import * as grid from "./HouseGrid";
@@ -40,6 +41,16 @@ describe("one drawing per piece", () => {
   ])("draws %s in each of its facings, none a copy of another", (_name, id, count) => {
     const facings = ([0, 1, 2, 3] as const).slice(0, count).map((f) => furnitureLook(id, f).svg);
     expect(new Set(facings).size).toBe(count);
+  });
+
+  it("draws every facing of every piece as a well-formed picture", () => {
+    const bad: string[] = [];
+    for (const [id] of pieces)
+      for (const facing of [0, 1, 2, 3] as const) {
+        const art = furnitureLook(id, facing);
+        for (const p of checkSvg(art.svg, art.width, art.height)) bad.push(`${id}/${facing}: ${p}`);
+      }
+    expect(bad).toEqual([]);
   });
 
   it("the chair's second side is its first side turned round", () => {
