@@ -7,6 +7,7 @@ import { component, definePrefab, handler, hasPrefab, node, ref, type NodeSpec }
 import { SkeletonData } from "../../../engine/anim/SkeletonData";
 import { TrackSkeleton } from "../../../engine/anim/TrackSkeleton";
 import { CJK_FONT_STACK, Label } from "../../../engine/ui/Label";
+import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Mask } from "../../../engine/ui/Mask";
 import { ScrollView } from "../../../engine/ui/ScrollView";
 import { Sprite } from "../../../engine/ui/Sprite";
@@ -145,6 +146,8 @@ export function mapLySpec(): NodeSpec {
     {
       size: [1080, 1920],
       components: [
+        // The map covers the hall: touches on it must not reach the town and buttons beneath.
+        component(BlockInputEvents, {}),
         component("OldMapLy", {
           content: ref(CONTENT),
           scroll: ref("scroll", ScrollView),
@@ -339,8 +342,9 @@ export function rvPopSpec(tt: boolean): () => NodeSpec {
     );
 }
 
+/** The two switches stand in a row above the three buttons, clear of "继续游戏". */
 function pauseSwitch(name: string, caption: string, x: number): NodeSpec {
-  return node(name + "Group", { position: [x, 0], size: [150, 200] }, [
+  return node(name + "Group", { position: [x, 190], size: [150, 200] }, [
     switchButton("$" + name, [0, 0], `window/${name}Group/$${name}`),
     node("$" + name + "2", { size: [150, 150], components: [component(ButtonCustom, {})] }),
     label("caption", caption, 32, [0, 100]),
