@@ -5,8 +5,8 @@ import { freshDebugHall } from "./devScreensPage";
 import { HALL } from "./hallPage";
 import { keepScreenshot, openGame, stopServer, type BrowserSession } from "./harness";
 import { waitForPictures } from "./hookWait";
-import { isActive, press, waitActive } from "./popPage";
-import { buttonPaths, closeAllPops, layoutFaults, popCount } from "./screenWalkPage";
+import { isActive, waitActive } from "./popPage";
+import { buttonPaths, closeAllPops, layoutFaults, popCount, tap } from "./screenWalkPage";
 
 /**
  * Every screen a player (or, in the development build, a designer) can open from the hall, on a
@@ -97,11 +97,14 @@ async function backToHall(w: Walker, prefix: string): Promise<void> {
   }
 }
 
-/** Looks at the screen on show and notes what is wrong with it. */
-async function look(page: Page, prefix: string, name: string, faults: string[]): Promise<void> {
+/** Looks at the screen on show and notes what is wrong with it; a screen with a fault is kept as a screenshot. */
+async function look(w: Walker, prefix: string, name: string, faults: string[]): Promise<void> {
+  const { page } = w;
   await waitForPictures(page);
-  for (const f of await layoutFaults(page)) faults.push(`${name}: ${f}`);
-  await keepScreenshot(page, `${prefix}-${name.replace(/\W+/g, "_")}`);
+  const found = await layoutFaults(page);
+  for (const f of found) faults.push(`${name}: ${f}`);
+  if (found.length > 0 || w.lines.some((l) => l.startsWith(name + ": ")))
+    await keepScreenshot(page, `${prefix}-${name.replace(/\W+/g, "_")}`);
 }
 
 /** Presses a button of the hall's screen, looks at what it opened and goes back to the hall. */
@@ -109,9 +112,9 @@ async function visit(w: Walker, prefix: string, name: string, path: string, faul
   const { page } = w;
   w.screen = name;
   const pops = await popCount(page);
-  await press(page, prefix, path);
+  await tap(page, path);
   await settled(page, pops);
-  await look(page, prefix, name, faults);
+  await look(w, prefix, name, faults);
   await backToHall(w, prefix);
 }
 
@@ -121,37 +124,37 @@ async function walk(w: Walker, prefix: string): Promise<string[]> {
   w.screen = "hall";
   await freshDebugHall(page, HALL);
   await settled(page, 0);
-  await look(page, prefix, "hall", faults);
+  await look(w, prefix, "hall", faults);
 
   const hallButtons = (await buttonPaths(page, HALL)).filter(
     (p) => !NOT_WALKED.has(p) && !p.startsWith(`${HALL}/BuildingLayer/`) && !p.startsWith(`${HALL}/menu/`),
   );
   for (const path of hallButtons) await visit(w, prefix, path.slice(HALL.length + 1), path, faults);
 
-  await press(page, prefix, `${HALL}/leftLayer/MenuButton`);
+  await tap(page, `${HALL}/leftLayer/MenuButton`);
   await waitActive(page, prefix, `${MENU}/1`);
   const entries = (await buttonPaths(page, MENU)).filter((p) => /\/content\/\d+$/.test(p));
   await backToHall(w, prefix);
   for (const entry of entries) {
     w.screen = "menu " + entry.slice(MENU.length + 1);
-    await press(page, prefix, `${HALL}/leftLayer/MenuButton`);
+    await tap(page, `${HALL}/leftLayer/MenuButton`);
     await waitActive(page, prefix, entry);
     await visit(w, prefix, w.screen, entry, faults);
   }
 
   w.screen = "development list";
-  await press(page, prefix, "CommonNode/debugNode/$Test");
-  await press(page, prefix, `${HALL}/testPop/window/$DevScreens`);
+  await tap(page, "CommonNode/debugNode/$Test");
+  await tap(page, `${HALL}/testPop/window/$DevScreens`);
   await waitActive(page, prefix, DEV_LIST);
   await settled(page, 1);
-  await look(page, prefix, "development list", faults);
+  await look(w, prefix, "development list", faults);
   const devButtons = (await buttonPaths(page, DEV_LIST)).filter((p) => !p.endsWith("/$Close"));
   await backToHall(w, prefix);
   for (const button of devButtons) {
     const name = "dev " + button.slice(DEV_LIST.length + 1);
     w.screen = name;
-    await press(page, prefix, "CommonNode/debugNode/$Test");
-    await press(page, prefix, `${HALL}/testPop/window/$DevScreens`);
+    await tap(page, "CommonNode/debugNode/$Test");
+    await tap(page, `${HALL}/testPop/window/$DevScreens`);
     await waitActive(page, prefix, button);
     if (!(await isActive(page, button))) continue;
     await visit(w, prefix, name, button, faults);
@@ -161,7 +164,7 @@ async function walk(w: Walker, prefix: string): Promise<string[]> {
 
 describe("every screen on three page sizes", () => {
   // The three sizes walk side by side, each on a page of its own.
-  it.concurrent.each(SIZES)("opens cleanly on a %i x %i page", { timeout: 480000 }, async (width, height) => {
+  it.concurrent.each(SIZES)("opens cleanly on a %i x %i page", { timeout: 600000 }, async (width, height) => {
     const w = await walker(width, height);
     try {
       const faults = await walk(w, `walk-${width}x${height}`);

@@ -183,3 +183,40 @@ export function buttonPaths(page: Page, under: string): Promise<string[]> {
     return out;
   }, under);
 }
+
+const lastTap = new WeakMap<Page, number>();
+
+/**
+ * Clicks the middle of the node once it shows, the input lock is down and it stands still, as
+ * popPage's press does, but keeping the game's gap between two taps per page, so pages walked
+ * side by side do not wait on one another's taps.
+ */
+export async function tap(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(
+    (p) => {
+      let n = window.__tessaly?.find(p) ?? null;
+      let shown = !!n;
+      for (; n; n = n.parent) if (!n.active) shown = false;
+      return shown && !window.__tessaly?.find("CommonNode/lockLayer")?.active;
+    },
+    path,
+    { timeout: 30000 },
+  );
+  const centre = () => page.evaluate((p) => window.__tessaly!.pageCentreOf(p), path);
+  let at = await centre();
+  for (let tries = 0; tries < 30; tries++) {
+    await page.waitForTimeout(100);
+    const next = await centre();
+    const still = !!at && !!next && Math.abs(at.x - next.x) < 0.5 && Math.abs(at.y - next.y) < 0.5;
+    at = next;
+    if (still) break;
+  }
+  if (!at) throw new Error(`${path} is not on the page`);
+  // The game drops a second tap within 300 ms of the last one.
+  const wait = (lastTap.get(page) ?? 0) + 350 - Date.now();
+  if (wait > 0) await page.waitForTimeout(wait);
+  const frame = await page.evaluate(() => window.__tessaly?.frames() ?? 0);
+  await page.mouse.click(at.x, at.y);
+  lastTap.set(page, Date.now());
+  await page.waitForFunction((f) => (window.__tessaly?.frames() ?? 0) > f, frame + 1);
+}
