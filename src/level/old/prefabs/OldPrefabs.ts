@@ -3,7 +3,7 @@ import { hasArt, KIT, PALETTE, registerArt } from "../../../art";
 import { bubble } from "../../../art/bubbles";
 import type { BubbleTone } from "../../../art/style";
 import { MapAttribute } from "../../../board/data/LevelDf";
-import { component, definePrefab, handler, hasPrefab, node, ref, type NodeSpec } from "../../../engine";
+import { component, definePrefab, handler, hasPrefab, node, ref, view, type NodeSpec } from "../../../engine";
 import { SkeletonData } from "../../../engine/anim/SkeletonData";
 import { TrackSkeleton } from "../../../engine/anim/TrackSkeleton";
 import { CJK_FONT_STACK, Label } from "../../../engine/ui/Label";
@@ -141,12 +141,14 @@ export function mapLySpec(): NodeSpec {
     { position: [0, -MAP_VIEW[1] / 2], anchor: [0.5, 0], size: [MAP_VIEW[0], height] },
     Array.from({ length: LEVELS }, (_, i) => levelItem(i)),
   );
+  // The map covers the hall, the whole page of a wide screen too: touches on it must not reach
+  // the town and buttons beneath.
+  const page = view.getVisibleSize();
   return node(
     "MapLy2",
     {
-      size: [1080, 1920],
+      size: [Math.max(1080, page.width), Math.max(1920, page.height)],
       components: [
-        // The map covers the hall: touches on it must not reach the town and buttons beneath.
         component(BlockInputEvents, {}),
         component("OldMapLy", {
           content: ref(CONTENT),
