@@ -33,6 +33,18 @@ describe("well-formedness check", () => {
   });
 });
 
+describe("reward pictures", () => {
+  it.each([
+    [6, "propColorful"],
+    [7, "propBomb"],
+    [8, "propMissile"],
+  ])("reward %i shows the prop as the board draws it", (id, bubble) => {
+    expect(getArt("game_hall://res/dynamic/texture/rewardPic/reward" + id)!.svg).toBe(
+      getArt(BUBBLE_TEXTURES + bubble)!.svg,
+    );
+  });
+});
+
 describe("registered art", () => {
   it("every recipe draws a well-formed picture of its declared size", () => {
     const bad: string[] = [];

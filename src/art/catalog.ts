@@ -9,6 +9,13 @@ import { townLower, townUpper } from "./town";
 import { TOWN_BUILDINGS, townBuilding } from "./townBuildings";
 import * as ui from "./ui";
 
+/** The three props as bubbles: on the board, on the level's prop buttons and as rewards. */
+const PROP_ART = {
+  propMissile: () => b.symbolBubble(BUBBLE_TONES.red, "rocket"),
+  propBomb: () => b.symbolBubble("#5b4a6e", "bomb"),
+  propColorful: () => b.rainbowBubble(emojiAt("cherry", 20.5, 20.5, 54)),
+} satisfies Record<string, ArtRecipe>;
+
 /** Where the board looks for a kind's or decoration's sprite, by its enumerator name. */
 export const BUBBLE_TEXTURES = "game_bbl_res://dynamic/texture/level_new/bubble/";
 
@@ -81,9 +88,7 @@ function kindRecipes(): Record<string, ArtRecipe> {
     huaban: () => b.symbolBubble(BUBBLE_TONES.pink, "blossom"),
     bigMouth: () => b.symbolBubble(BUBBLE_TONES.green, "frog"),
     heTun: () => b.symbolBubble(BUBBLE_TONES.skyblue, "puffer"),
-    propMissile: () => b.symbolBubble(BUBBLE_TONES.red, "rocket"),
-    propBomb: () => b.symbolBubble("#5b4a6e", "bomb"),
-    propColorful: () => b.rainbowBubble(emojiAt("cherry", 20.5, 20.5, 54)),
+    ...PROP_ART,
     rope_hexagon: b.ropeHexagon,
     spark: b.sparkIcon,
     vine1: b.vine,
@@ -160,14 +165,15 @@ const REWARD_ICONS: Record<number, ArtRecipe> = {
   3: () => ui.star(120),
   4: () => ui.coin(120),
   5: () => ui.diamond(120),
-  6: () => ui.itemIcon("blossom"),
-  7: () => ui.itemIcon("bomb"),
-  8: () => ui.itemIcon("rocket"),
-  9: () => ui.itemIcon("ticket"),
-  10: () => ui.itemIcon("worm"),
-  11: () => ui.itemIcon("couch"),
+  // The props look as they do on the board and the level's prop buttons.
+  6: PROP_ART.propColorful,
+  7: PROP_ART.propBomb,
+  8: PROP_ART.propMissile,
+  9: () => ui.videoCard(),
+  10: () => ui.itemIcon("fishingPole"),
+  11: () => ui.itemIcon("chair"),
   12: () => ui.plusBubbles(),
-  13: () => ui.itemIcon("switcher"),
+  13: () => ui.threeShots(),
 };
 
 const CAT_FOODS: Record<number, EmojiName> = {

@@ -112,6 +112,17 @@ export const EMOJI = {
   swimmer: "1f3ca",
   radio: "1f4fb",
   lock: "1f512",
+  gear: "2699",
+  shoppingBags: "1f6cd",
+  trophy: "1f3c6",
+  question: "2753",
+  calendar: "1f4c5",
+  clipboard: "1f4cb",
+  mailbox: "1f4ec",
+  backpack: "1f392",
+  moneyBag: "1f4b0",
+  handshake: "1f91d",
+  openBook: "1f4d6",
 } as const;
 
 export type EmojiName = keyof typeof EMOJI;

@@ -50,7 +50,8 @@ function hills(crests: number[], bottom: number, fill: string): string {
   return el("path", { d, fill });
 }
 
-export function townUpper(): DrawnArt {
+/** The upper land; beside the town it is drawn again without the road, which leads only into town. */
+export function townUpper(road = true): DrawnArt {
   const defs =
     linearGradient("sky", [
       [0, "#8fd3ff"],
@@ -65,17 +66,19 @@ export function townUpper(): DrawnArt {
     hills([420, 360, 400, 330, 380], TOWN_HALF, lighten(GRASS, 0.45)) +
     hills([540, 500, 560, 490, 530, 520], TOWN_HALF, "url(#land)") +
     [tree(120, 560, 1.2), tree(230, 520, 0.9), tree(880, 540, 1.1), tree(980, 575, 1.3)].join("") +
-    el("path", {
-      d: `M 540 ${TOWN_HALF} C 520 800, 620 720, 560 600`,
-      fill: "none",
-      stroke: "#f3deb0",
-      "stroke-width": 60,
-      "stroke-linecap": "round",
-    });
+    (road
+      ? el("path", {
+          d: `M 540 ${TOWN_HALF} C 520 800, 620 720, 560 600`,
+          fill: "none",
+          stroke: "#f3deb0",
+          "stroke-width": 60,
+          "stroke-linecap": "round",
+        })
+      : "");
   return svgDoc(TOWN_WIDTH, TOWN_HALF, body, defs);
 }
 
-export function townLower(): DrawnArt {
+export function townLower(road = true): DrawnArt {
   const defs =
     linearGradient("land", [
       [0, GRASS],
@@ -88,13 +91,15 @@ export function townLower(): DrawnArt {
     );
   const body =
     el("rect", { x: 0, y: 0, width: TOWN_WIDTH, height: TOWN_HALF, fill: "url(#land)" }) +
-    el("path", {
-      d: `M 540 0 C 560 160, 420 260, 520 420`,
-      fill: "none",
-      stroke: "#f3deb0",
-      "stroke-width": 60,
-      "stroke-linecap": "round",
-    }) +
+    (road
+      ? el("path", {
+          d: `M 540 0 C 560 160, 420 260, 520 420`,
+          fill: "none",
+          stroke: "#f3deb0",
+          "stroke-width": 60,
+          "stroke-linecap": "round",
+        })
+      : "") +
     hills([560, 600, 540, 620, 570], TOWN_HALF, "#f6e2b3") +
     // Wet sand and foam along the water's edge; the clip keeps only its landward half.
     el("path", {

@@ -575,3 +575,79 @@ export function tipPicture(lines: string[], width = 860, lineHeight = 60): Drawn
     .join("");
   return svgDoc(width, height, body);
 }
+
+/** The menu: three rounded bars on a paper card. */
+export function menuBars(size = 96): DrawnArt {
+  const s = size;
+  const bar = (y: number) =>
+    el("rect", { x: s * 0.24, y, width: s * 0.52, height: s * 0.1, rx: s * 0.05, fill: PALETTE.ink });
+  const body =
+    el("rect", {
+      x: s * 0.1,
+      y: s * 0.1,
+      width: s * 0.8,
+      height: s * 0.8,
+      rx: s * 0.16,
+      fill: PALETTE.paper,
+      stroke: PALETTE.paperEdge,
+      "stroke-width": s * 0.04,
+    }) +
+    bar(s * 0.28) +
+    bar(s * 0.45) +
+    bar(s * 0.62);
+  return svgDoc(s, s, body);
+}
+
+/** The video card: a ticket-shaped card with a play button, on the item plate. */
+export function videoCard(size = 120): DrawnArt {
+  const s = size;
+  const c = s / 2;
+  const body =
+    el("circle", { cx: c, cy: c, r: c - 3, fill: PALETTE.cream, stroke: "#ffffff", "stroke-width": 3 }) +
+    el("rect", {
+      x: s * 0.18,
+      y: s * 0.28,
+      width: s * 0.64,
+      height: s * 0.44,
+      rx: s * 0.08,
+      fill: PALETTE.sky,
+      stroke: darken(PALETTE.sky, 0.35),
+      "stroke-width": 3,
+    }) +
+    el("circle", { cx: c, cy: c, r: s * 0.14, fill: "#ffffff" }) +
+    el("polygon", {
+      points: `${c - s * 0.045},${c - s * 0.075} ${c - s * 0.045},${c + s * 0.075} ${c + s * 0.08},${c}`,
+      fill: PALETTE.berry,
+    });
+  return svgDoc(s, s, body);
+}
+
+/** Three shots at once: three bubbles fanned out from the launcher. */
+export function threeShots(size = 120): DrawnArt {
+  const s = size;
+  const r = s * 0.17;
+  const tones = [BUBBLE_TONES.red, BUBBLE_TONES.yellow, BUBBLE_TONES.blue];
+  const at: [number, number][] = [
+    [s * 0.22, s * 0.36],
+    [s * 0.5, s * 0.24],
+    [s * 0.78, s * 0.36],
+  ];
+  let defs = "";
+  let body = "";
+  at.forEach(([x, y], i) => {
+    const b = ball(tones[i], "t" + i, x, y, r);
+    defs += b.defs;
+    body +=
+      el("path", {
+        d: `M ${s / 2} ${s * 0.86} L ${x} ${y + r}`,
+        stroke: "#ffffff",
+        "stroke-width": s * 0.035,
+        "stroke-dasharray": `${s * 0.05} ${s * 0.04}`,
+        "stroke-linecap": "round",
+      }) +
+      b.base +
+      gloss(x, y, r);
+  });
+  body += el("circle", { cx: s / 2, cy: s * 0.86, r: s * 0.09, fill: PALETTE.ink });
+  return svgDoc(s, s, body, defs);
+}

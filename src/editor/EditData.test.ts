@@ -25,6 +25,26 @@ const numbered = (data: EditData) =>
 const tagged = (tag: number): EditLvCfg => ({ ...newEditLvCfg(), bulletNum: tag });
 
 describe("the level set keeps every record numbered by its position", () => {
+  it("starts a new level with every field zero or empty, in the order files carry them", () => {
+    const cfg = newEditLvCfg();
+    expect(JSON.stringify(cfg)).toBe(
+      JSON.stringify({
+        lv: 0,
+        passType: 1,
+        bubbles: [],
+        bubbleBaseTypeCfg: [],
+        bubbleTopTypeCfg: [],
+        bulletNum: 0,
+        bullets: [],
+        attribute_forEdit: { id: 0, star1: 0, star2: 0, star3: 0, starScoreTotal: 0, type: 1, passType: 1 },
+        colorBblNum: 0,
+        gemBblNum: 0,
+        shootBblRule2_ratio: 0,
+        randomWeight: [],
+      }),
+    );
+  });
+
   it("creates levels on demand and refuses indices that name none", () => {
     const data = EditData.ins;
     expect(data._allLvCfgs).toEqual([]);

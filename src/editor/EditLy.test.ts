@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { hasArt, registerGameArt } from "../art";
-import { director, KeyCode, Label, Sprite } from "../engine";
+import { director, KeyCode, Label, Sprite, type Node } from "../engine";
 import { step } from "../engine/core/testing";
 import { EditData } from "./EditData";
 import { OpType, TypeAttributes } from "./EditTypes";
@@ -37,12 +37,47 @@ describe("start and grid display", () => {
       name,
       n.getComponent(Sprite)?.spriteFrame,
     ]);
-    expect(pictures.length).toBeGreaterThan(60);
+    expect(pictures).toHaveLength(14 + 23 + 18 + 2);
     expect(pictures.filter(([, frame]) => !frame || !hasArt(frame))).toEqual([]);
     expect(Object.fromEntries(pictures)).toMatchObject({
       bbl_null: BBL_NULL_PICTURE,
       random_bubble: RANDOM_BUBBLE_PICTURE,
     });
+  });
+
+  it("offers exactly the listed types, each palette in its order", () => {
+    rig = bootEditor();
+    const names = (layout: Node | null) => layout?.children.map((n) => n.name);
+    expect(names(rig.ly.baseItemLayout)).toEqual([
+      ...[
+        "bbl_green",
+        "bbl_red",
+        "bbl_skyblue",
+        "bbl_yellow",
+        "bbl_purple",
+        "bbl_blue",
+        "bbl_orange",
+        "bbl_pink",
+      ],
+      ...["gem_green", "gem_blue", "gem_orange", "gem_pink", "gem_purple", "bbl_null"],
+    ]);
+    expect(names(rig.ly.superItemLayout)).toEqual(
+      (
+        "stone spike_pink bubble_copy lightning arrow_left arrow_leftup arrow_right arrow_rightup huaban " +
+        "beachball waterbomb spike_switch_on spike_switch_off random_color spirit number_increase " +
+        "number_decrease mummy_life2 transparent_bbl mirror bigMouth heTun random_bubble"
+      ).split(" "),
+    );
+    expect(names(rig.ly.topItemLayout)).toEqual(
+      (
+        "rope_hexagon spark vine1 doubleColor_green doubleColor_red doubleColor_skyblue doubleColor_yellow " +
+        "doubleColor_purple doubleColor_blue doubleColor_orange doubleColor_pink question mask_on mask_off " +
+        "leaf scarab bat bird"
+      ).split(" "),
+    );
+    for (const absent of ["gem_red", "gem_skyblue", "gem_yellow", "gift", "mummy_life1"]) {
+      expect(rig.ly.allChooesNodeMap.has(absent), absent).toBe(false);
+    }
   });
 
   it("draws every cell and top of a level, and takes a 24-row board beyond the pool", () => {
@@ -247,7 +282,18 @@ describe("the level panel", () => {
   });
 
   it.each([
-    ["an edge chance of 0 is kept", { shootBblRule2_ratio: 0 }, "0", { shootBblRule2_ratio: 0 }],
+    [
+      "a stored edge chance of 0 shows and keeps the default",
+      { shootBblRule2_ratio: 0 },
+      "0.9",
+      { shootBblRule2_ratio: 0.9 },
+    ],
+    [
+      "a stored edge chance shows as it is",
+      { shootBblRule2_ratio: 0.35 },
+      "0.35",
+      { shootBblRule2_ratio: 0.35 },
+    ],
     [
       "a missing edge chance shows and keeps the default",
       { shootBblRule2_ratio: undefined },

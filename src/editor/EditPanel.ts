@@ -92,8 +92,12 @@ export function getRandomWeight(p: PanelControls, type: number): number {
 
 /** Shows everything of the record but the goal, the level number and the grid. */
 export function showPanelValues(p: PanelControls, record: EditLvCfg): void {
+  // A stored 0 (every new level) shows the chance the designers start from.
   const ratio = record.shootBblRule2_ratio;
-  text(p.edgeNumEdit, typeof ratio === "number" && Number.isFinite(ratio) ? ratio : DEFAULT_EDGE_RATIO);
+  text(
+    p.edgeNumEdit,
+    typeof ratio === "number" && Number.isFinite(ratio) && ratio !== 0 ? ratio : DEFAULT_EDGE_RATIO,
+  );
   text(p.buttleNumEdit, record.bulletNum ?? 0);
   const bullets = record.bullets ?? [];
   slotsOf(p.buttleLayout).forEach((slot, r) =>

@@ -77,8 +77,7 @@ export function newEditLvCfg(): EditLvCfg {
     attribute_forEdit: { ...new LvAttribute() },
     colorBblNum: 0,
     gemBblNum: 0,
-    // A new level starts at the edge chance the designers use; 0 stays a value of its own.
-    shootBblRule2_ratio: 0.9,
+    shootBblRule2_ratio: 0,
     randomWeight: [],
   };
 }

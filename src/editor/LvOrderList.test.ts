@@ -9,16 +9,17 @@ const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
 describe("moving the selected block", () => {
   it.each([
-    ["down, positions 1 and 3 of five", moveBlockDown, 5, [3, 1], [0, 4, 1, 2, 3], [2, 4]],
+    ["down, positions 1 and 3 of five, 3 selected first", moveBlockDown, 5, [3, 1], [0, 4, 1, 2, 3], [4, 2]],
     [
       "up, positions 9 and 10 of twelve",
       moveBlockUp,
       12,
       [10, 9],
       [0, 1, 2, 3, 4, 5, 6, 7, 9, 10, 8, 11],
-      [8, 9],
+      [9, 8],
     ],
     ["up, one in the middle", moveBlockUp, 4, [2], [0, 2, 1, 3], [1]],
+    ["down, in ascending order", moveBlockDown, 5, [0, 2], [3, 0, 1, 2, 4], [1, 3]],
   ])("%s", (_name, move, n, selects, order, after) => {
     const list = range(n);
     expect(move(list, selects)).toBe(true);

@@ -13,12 +13,15 @@ const ROW_W = 120;
 const ROW_H = 72;
 const PER_LINE = 6;
 
+/** The smallest and the largest selected position; the selection keeps the order it was made in. */
+function blockOf(selects: readonly number[]): [number, number] {
+  return [Math.min(...selects), Math.max(...selects)];
+}
+
 /** Moves the block from the first to the last selected position one place later; false at the end. */
 export function moveBlockDown(order: number[], selects: number[]): boolean {
   if (selects.length === 0) return false;
-  selects.sort((a, b) => a - b);
-  const first = selects[0];
-  const last = selects[selects.length - 1];
+  const [first, last] = blockOf(selects);
   if (last >= order.length - 1) {
     console.warn("=====error:最后面那项已经移动到最后面了");
     return false;
@@ -31,9 +34,7 @@ export function moveBlockDown(order: number[], selects: number[]): boolean {
 
 export function moveBlockUp(order: number[], selects: number[]): boolean {
   if (selects.length === 0) return false;
-  selects.sort((a, b) => a - b);
-  const first = selects[0];
-  const last = selects[selects.length - 1];
+  const [first, last] = blockOf(selects);
   if (first <= 0) {
     console.warn("=====error:最前面那项已经移动到前面了");
     return false;
@@ -172,15 +173,27 @@ export class LvOrderList {
   clickItemLvList(row: Node): void {
     const p = this.shownRows.indexOf(row);
     if (p < 0) return;
-    const selects = this.data._lvListSelects;
-    const at = selects.indexOf(p);
-    if (at >= 0) selects.splice(at, 1);
-    else selects.push(p);
-    this.refreshLvListItem(p, at < 0);
-    this.refreshSelectTip();
+    if (this.data._lvListSelects.includes(p)) this.delSelectLvListItem(p);
+    else this.addSelectLvListItem(p);
     const index = Number(row.getComponentInChildren(Label)?.string) - 1;
     this.screen.saveCurUiDataToLocal();
     this.screen.Cfg2UiWithLvNum(index);
+  }
+
+  /** Adds a position at the end of the selection and colours its row. */
+  addSelectLvListItem(position: number): void {
+    const selects = this.data._lvListSelects;
+    if (!selects.includes(position)) selects.push(position);
+    this.refreshLvListItem(position, true);
+    this.refreshSelectTip();
+  }
+
+  delSelectLvListItem(position: number): void {
+    const selects = this.data._lvListSelects;
+    const at = selects.indexOf(position);
+    if (at >= 0) selects.splice(at, 1);
+    this.refreshLvListItem(position, false);
+    this.refreshSelectTip();
   }
 
   Cfgs2UiInLvList(order: readonly number[]): void {

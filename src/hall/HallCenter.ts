@@ -7,6 +7,7 @@ import {
   scaleTo,
   sequence,
   view,
+  DESIGN_WIDTH,
   wallClock,
 } from "../engine";
 import { Label } from "../engine/ui/Label";
@@ -89,6 +90,14 @@ function setText(n: Node | null, text: string): void {
  * runs, shows the counters and the town, hands out what a won level earned and opens the hall's
  * dialogs. Each entry builds a fresh hall; only the save records outlive it.
  */
+/**
+ * Where the side buttons stand: at the design width's edges, which on a page wider than the town
+ * are the town's own edges, so the buttons stay beside it instead of out on the page's far sides.
+ */
+export function hudHalfWidth(pageWidth: number): number {
+  return Math.min(pageWidth, DESIGN_WIDTH) / 2;
+}
+
 export class HallCenter extends SceneBase {
   m_menu: Node | null = null;
   m_buildsParent: Node | null = null;
@@ -425,8 +434,8 @@ export class HallCenter extends SceneBase {
     };
     move(this.m_topLayer, null, h / 2 + side);
     move(this.m_bottomLayer, 0, -h / 2 - bottom);
-    move(this.m_leftLayer, -w / 2 - side, h / 2);
-    move(this.m_rightLayer, w / 2 + side, h / 2);
+    move(this.m_leftLayer, -hudHalfWidth(w) - side, h / 2);
+    move(this.m_rightLayer, hudHalfWidth(w) + side, h / 2);
   }
 
   // ---- the town (its rules live in the town concern) ----

@@ -1,4 +1,5 @@
-import { eventBus, Label, Node, registerClass } from "../engine";
+import { KIT } from "../art";
+import { eventBus, Label, Node, registerClass, Sprite } from "../engine";
 import { PopLayerBase } from "../framework/component/PopLayerBase";
 import { resLoader } from "../framework/tb/ResLoader";
 import { MetaTable } from "../meta/MetaTable";
@@ -8,6 +9,9 @@ import { BuildChooseList } from "./BuildChooseList";
 const E = cfg_house.GameEventName;
 /** The majors each tab shows; 0 shows all. Tab 5 is decoration and tab 6 doors and windows. */
 const TAB_MAJOR = [0, 1, 2, 3, 5, 4];
+/** The pressed tab is yellow, the others blue. */
+const TAB_ON = KIT + "button_yellow";
+const TAB_OFF = KIT + "button_blue";
 
 /** The furniture catalogue: every subcategory's row of cards, filtered by the tabs. */
 export class BuildChooseDlg extends PopLayerBase {
@@ -16,6 +20,8 @@ export class BuildChooseDlg extends PopLayerBase {
 
   rows: BuildChooseList[] = [];
   built: Promise<void> = Promise.resolve();
+  /** The tab whose rows are shown, 1 (all) when the catalogue opens. */
+  selectedTab = 1;
 
   override start(): void {
     super.start?.();
@@ -66,6 +72,15 @@ export class BuildChooseDlg extends PopLayerBase {
   showTab(tab: number): void {
     const major = TAB_MAJOR[tab - 1] ?? 0;
     for (const row of this.rows) row.node.active = major === 0 || row.getBigUiType() === major;
+    this.selectedTab = tab;
+    for (let i = 1; i <= TAB_MAJOR.length; i++) {
+      const sprite = this.tabButton(i)?.getComponent(Sprite);
+      if (sprite) sprite.spriteFrame = i === tab ? TAB_ON : TAB_OFF;
+    }
+  }
+
+  tabButton(tab: number): Node | null {
+    return this.node.getChildByPath("window/tab" + tab);
   }
 
   onToggleClick1(): void {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { eventBus } from "../engine";
+import { eventBus, Sprite } from "../engine";
 import { ScrollView } from "../engine/ui/ScrollView";
 import { SceneBase } from "../framework/component/SceneBase";
 import { ScrollViewListener } from "../framework/widget/ScrollViewListener";
@@ -56,6 +56,10 @@ describe("furniture catalogue", () => {
       return dlg.rows.filter((r) => r.node.active).length;
     };
     expect([1, 2, 3, 4, 5, 6].map(shown)).toEqual([25, 7, 5, 5, 3, 5]);
+    const lit = () => [1, 2, 3, 4, 5, 6].map((t) => dlg.tabButton(t)?.getComponent(Sprite)?.spriteFrame?.endsWith("yellow"));
+    expect(lit()).toEqual([false, false, false, false, false, true]);
+    dlg.showTab(1);
+    expect(lit()).toEqual([true, false, false, false, false, false]);
     const chairs = dlg.rows.find((r) => r.m_name?.string === "椅子");
     expect(chairs?.cards.map((c) => c.getId())).toEqual([5013, 5019, 5036, 5043]);
   });

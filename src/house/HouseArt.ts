@@ -1,5 +1,5 @@
 import { hasArt, PALETTE, registerArt, type DrawnArt } from "../art";
-import { FURNITURE_KINDS, furnitureLook, polygon } from "../art/furniture";
+import { FURNITURE_KINDS, furnitureFacing, furnitureLook, type Facing } from "../art/furniture";
 import { linearGradient, svgDoc } from "../art/svg";
 import {
   FLOOR_SIZE,
@@ -15,6 +15,9 @@ const ROOM = "game_house://res/static/texture/room/";
 export const RoomPics = {
   look: (id: number): string => ROOM + "look/" + id,
   turned: (id: number): string => ROOM + "look/" + id + "_turn",
+  /** The picture of one facing: plain, flipped, turned and turned flipped. */
+  facing: (id: number, facing: Facing): string =>
+    ROOM + "look/" + id + (facing >= 2 ? "_turn" : "") + (facing % 2 ? "_flip" : ""),
   floorMarker: ROOM + "marker_floor",
   leftMarker: ROOM + "marker_left",
   rightMarker: ROOM + "marker_right",
@@ -26,6 +29,28 @@ export const RoomPics = {
 };
 
 const n = (v: number): string => String(Math.round(v * 100) / 100);
+
+function polygon(points: [number, number][], fill: string, stroke = "#ffffff", width = 2): string {
+  return `<polygon points="${points.map(([x, y]) => n(x) + "," + n(y)).join(" ")}" fill="${fill}" stroke="${stroke}" stroke-width="${width}"/>`;
+}
+
+/**
+ * Which drawing a placed piece shows: on the floor the flips step a quarter turn at a time (a
+ * chair's turned look is two steps on); a wall piece is drawn for the wall it hangs on.
+ */
+export function facingOf(piece: { id: number; type: number; isTurn: boolean; isTurn2: boolean }): Facing {
+  if (piece.type === 6 || piece.type === 7) {
+    const own = FURNITURE_KINDS[piece.id]?.[0] ?? piece.type;
+    return own === piece.type ? 0 : 1;
+  }
+  return ((piece.isTurn2 ? 2 : 0) + (piece.isTurn ? 1 : 0)) as Facing;
+}
+
+/** Size of a facing's picture and where the footprint's origin lies in it, from its bottom-left. */
+export function facingBox(id: number, facing: Facing) {
+  const { art, originX, originY } = furnitureFacing(id, facing);
+  return { width: art.width, height: art.height, originX, originY };
+}
 
 /** The room's surroundings: warm light from above fading to a deeper tone, edge to edge. */
 function backdropArt(): DrawnArt {
@@ -169,10 +194,8 @@ export function registerRoomArt(): void {
     [RoomPics.backdrop, backdropArt],
   ];
   for (const id of Object.keys(FURNITURE_KINDS).map(Number)) {
-    art.push(
-      [RoomPics.look(id), () => furnitureLook(id)],
-      [RoomPics.turned(id), () => furnitureLook(id, true)],
-    );
+    for (const facing of [0, 1, 2, 3] as const)
+      art.push([RoomPics.facing(id, facing), () => furnitureLook(id, facing)]);
   }
   for (const [address, recipe] of art) if (!hasArt(address)) registerArt(address, recipe);
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ArmatureDisplay, director, eventBus, Vec2, type Node } from "../engine";
+import { ArmatureDisplay, director, eventBus, Sprite, Vec2, type Node } from "../engine";
 import { CommonNode } from "../shell/CommonNode";
 import { SceneBase } from "../framework/component/SceneBase";
 import cfg_hall from "../shell/config/Cfg_hall";
@@ -9,6 +9,7 @@ import { RewardItemEnum } from "../shell/config/RewardItemEnum";
 import { DataBus } from "../shell/data/DataBus";
 import EventName from "../shell/define/EventName";
 import { buyPiece } from "./FurniturePurchase";
+import { RoomPics } from "./HouseArt";
 import { cellPos } from "./HouseGrid";
 import { HouseScene } from "./HouseScene";
 
@@ -129,6 +130,11 @@ describe("room scene in the assembled game", () => {
       sc.onMoveOverturnClick();
       sc.onMoveSureClick();
       await rig.play(0.2);
+      // The flipped piece shows its own drawing of the other facing, not the plain one mirrored.
+      const flipped = sc.holders.get(item.uid)!;
+      const shown = flipped.children[0];
+      expect(shown.getComponent(Sprite)?.spriteFrame).toBe(RoomPics.facing(id, 1));
+      expect([flipped.scaleX, flipped.scaleX * shown.scaleX]).toEqual([-1, 1]);
       const box = (holder: Node) => {
         const look = holder.children[0];
         const a = look.convertToWorldSpaceAR({

@@ -7,6 +7,7 @@ import {
   NodeEventType,
   registerClass,
   ScrollView,
+  Sprite,
   Vec2,
 } from "../engine";
 import type { EventTouch } from "../engine/input/EventTouch";
@@ -25,11 +26,6 @@ import { g } from "../shell/g";
 import {
   cellPos,
   HELD_Z,
-  LINE_X_DI,
-  LINE_Y_DI,
-  LINE_X_QIANG,
-  LINE_Y_QIANG,
-  LINE_Y_QIANG_PIANYI,
   onSurface,
   posCell,
   surfaceOfType,
@@ -37,7 +33,7 @@ import {
   type Pos,
   type Surface,
 } from "./HouseGrid";
-import { ARROW_CLIP } from "./HouseArt";
+import { ARROW_CLIP, facingBox, facingOf, RoomPics } from "./HouseArt";
 import { isChair, pieceOfRow, vokRoomStore } from "./HouseTable";
 import { RoomModel, type RoomItem } from "./RoomModel";
 
@@ -379,6 +375,7 @@ export class HouseScene extends SceneBase {
     }
     holder.position = posXY(cellPos(surfaceOfType(hold.move.type), hold.move.pointx, hold.move.pointy));
     holder.scaleX = hold.move.isTurn ? -1 : 1;
+    refitLook(holder, hold.move);
     holder.zIndex = HELD_Z;
     this.updateMoveBgPos();
   }
@@ -494,6 +491,7 @@ export class HouseScene extends SceneBase {
       holder.zIndex = b.zIndex;
       holder.scaleX = b.isTurn ? -1 : 1;
       if (hold.move.isTurn2 !== b.isTurn2 || hold.move.width !== b.width) void this.loadLook(holder, b);
+      refitLook(holder, b);
     }
     this.clearMoveStates();
   }
@@ -560,30 +558,30 @@ function posXY(p: Pos): Pos {
 export type LookOf = Pick<suiteInfo, "id" | "type" | "width" | "height" | "isTurn" | "isTurn2">;
 
 /**
- * Sizes a look to its footprint: a floor covering or rug lies flat on the footprint's diamond, a
- * piece of furniture stands on it, its foot at the diamond's middle; a wall piece or wallpaper
- * covers the footprint's slanted rectangle. A mirrored holder turns its look's place over with it,
- * so the look is laid out on the far side of the holder's origin there.
+ * Shows a look in the drawing of the piece's facing, at its drawn size, the footprint's origin of
+ * the drawing on the holder's origin. A mirrored holder mirrors the look back, so a flipped piece
+ * shows its own drawing of the other facing, lit from the same side as the room, rather than the
+ * plain one reversed.
  */
+/** Fits the holder's look, once loaded, to the piece's facing of the moment. */
+function refitLook(holder: Node, piece: LookOf): void {
+  const look = holder.children[0];
+  if (!look) return;
+  fitLook(look, piece);
+  holder.setContentSize(look.width, look.height);
+}
+
 export function fitLook(look: Node, piece: LookOf): void {
-  const { type, width: w, height: h } = piece;
+  const facing = facingOf(piece);
+  const box = facingBox(piece.id, facing);
   const side = piece.isTurn ? -1 : 1;
-  const surface = surfaceOfType(type);
-  if (surface === 1) {
-    const width = (w + h) * LINE_X_DI;
-    look.setContentSize(width, type === 3 ? width : (w + h) * LINE_Y_DI);
-    look.anchorX = 0.5;
-    look.anchorY = 0;
-    look.position = { x: side * ((w - h) / 2) * LINE_X_DI, y: 0 };
-  } else {
-    const sign = surface === 3 ? -1 : 1;
-    const width = w * LINE_X_QIANG;
-    const height = h * LINE_Y_QIANG + w * LINE_Y_QIANG_PIANYI;
-    look.setContentSize(width, height);
-    look.anchorX = 0.5;
-    look.anchorY = 0.5;
-    look.position = { x: (side * sign * width) / 2, y: height / 2 };
-  }
+  const sprite = look.getComponent(Sprite);
+  if (sprite) sprite.spriteFrame = RoomPics.facing(piece.id, facing);
+  look.setContentSize(box.width, box.height);
+  look.anchorX = 0.5;
+  look.anchorY = 0.5;
+  look.scaleX = side;
+  look.position = { x: side * (box.width / 2 - box.originX), y: box.height / 2 - box.originY };
 }
 
 registerClass("HouseScene", HouseScene);

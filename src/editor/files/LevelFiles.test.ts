@@ -122,7 +122,7 @@ describe("the level pack of three levels", () => {
     else console.warn("python3 is not installed: the zipfile test was skipped");
   });
 
-  it("holds the levels as they stand at its root and game-ready wrapped copies under 0m_/", () => {
+  it("holds the levels as they stand at its root and in 0m_/all_level.json, game-ready level files under 0m_/", () => {
     const levels = three();
     levels.forEach((l, i) => {
       l.lv = i;
@@ -148,12 +148,10 @@ describe("the level pack of three levels", () => {
     // The game reads its own copies: the empty markers must not reach it.
     const gameRead = readLevelFile(JSON.parse(byName.get("0m_/level_1.json")!));
     expect(gameRead.ok).toBe(true);
-    expect(byName.get("0m_/all_level.json")).not.toContain(String(BBL_NULL));
-    expect(unwrap(byName.get("0m_/all_level.json")!)).toEqual([
-      unwrap(byName.get("0m_/level_0.json")!),
-      game1,
-      unwrap(byName.get("0m_/level_2.json")!),
-    ]);
+    // The wrapped list of all levels is not fixed: it keeps the empty markers.
+    const allWrapped = unwrap(byName.get("0m_/all_level.json")!) as EditLvCfg[];
+    expect(allWrapped).toEqual(data._allLvCfgs);
+    expect(allWrapped[1].bubbleBaseTypeCfg[0].slice(0, 3)).toEqual([1, BBL_NULL, BBL_NULL]);
     expect(JSON.parse(byName.get("all_level.json")!)).toEqual(data._allLvCfgs);
   });
 

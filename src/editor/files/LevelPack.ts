@@ -1,7 +1,7 @@
 /**
  * The level pack "bbl_lvConfig.zip": the levels at its root as the editor keeps them, and under
- * "0m_/" wrapped the way the game's level loader reads them, with the editor's empty markers
- * already written as empty cells.
+ * "0m_/" wrapped the way the game's level loader reads them, the level files with the editor's
+ * empty markers already written as empty cells.
  */
 import { Base64 } from "../../framework/convert/Base64";
 import type { LvAttribute } from "../../board/data/LevelDf";
@@ -34,8 +34,9 @@ function attributeLists(prefix: string, list: LvAttribute[], all: unknown[], wra
 /**
  * The pack's files in their order. Each level's attribute goal is set from its own goal in the
  * level set as it goes, so a root level file still shows the goal from before this export while
- * the lists show the new one. The game-side copies, the wrapped list of all levels included, go
- * through `fixForGame`: the empty marker means nothing to the game.
+ * the lists show the new one. The game-side level files go through `fixForGame`: the empty marker
+ * means nothing to the game. The wrapped list of all levels holds them as the editor keeps them,
+ * empty markers included, so a pack can be read back into the editor whole.
  */
 export function packFiles<T extends PackedLevel>(levels: T[], fixForGame: (copy: T) => void): NamedText[] {
   const files: NamedText[] = [];
@@ -59,6 +60,6 @@ export function packFiles<T extends PackedLevel>(levels: T[], fixForGame: (copy:
     files.push({ name: GAME_FOLDER + LvNum2FileName(index), text: wrapJson(copy) });
   });
   const copyAttributes = copies.map((copy) => copy.attribute_forEdit);
-  files.push(...attributeLists(GAME_FOLDER, copyAttributes, copies, true));
+  files.push(...attributeLists(GAME_FOLDER, copyAttributes, levels, true));
   return files;
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
-import { Node } from "../../engine";
+import { eventBus, Node } from "../../engine";
+import EventName from "../../shell/define/EventName";
 import { MemoryStore, setLocalStore, type KeyValueStore } from "../../engine/storage/LocalStorage";
 import { SwitchEffect } from "../../shell/app/SwitchEffect";
 import { BuildSwitches, resetBuildSwitches } from "../../shell/config/BuildSwitches";
@@ -91,14 +92,24 @@ describe("playing the level under edit", () => {
   });
 
   it.each([
-    ["no shots", (c: EditLvCfg) => void (c.bulletNum = 0), "bulletNum"],
-    ["a row of the wrong length", (c: EditLvCfg) => void c.bubbleBaseTypeCfg[1].push(1), "row 1"],
-  ])("refuses a level with %s while the editor is still on screen", async (_what, spoil, reason) => {
+    ["no shots", (c: EditLvCfg) => void (c.bulletNum = 0), "bulletNum", "发射球数 0 不在 1 到 999 之间"],
+    [
+      "a row of the wrong length",
+      (c: EditLvCfg) => void c.bubbleBaseTypeCfg[1].push(1),
+      "row 1",
+      "泡泡布局第 2 行应有 10 格",
+    ],
+  ])("refuses a level with %s while the editor is still on screen", async (_what, spoil, reason, words) => {
     const level = playable();
     spoil(level);
     const { data, node } = editor([level], 0);
     const { g, seen } = game();
+    const toasts: string[] = [];
+    const onToast = (t: string) => toasts.push(t);
+    eventBus.on(EventName.SHOW_TOAST, onToast);
     expect(await toPlayLy2(node, data, g)).toBe(false);
+    eventBus.off(EventName.SHOW_TOAST, onToast);
+    expect(toasts).toEqual(["关卡无法试玩: " + words]);
     expect([node.isValid, BuildSwitches.isEditMode, seen.switches.length]).toEqual([true, false, 0]);
     expect(vi.mocked(console.error).mock.calls.flat().join(" ")).toContain(reason);
   });

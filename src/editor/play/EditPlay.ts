@@ -15,6 +15,7 @@ import { ScenePath } from "../../shell/config/GlobalConfig";
 import EventName from "../../shell/define/EventName";
 import { g } from "../../shell/g";
 import type { EditData } from "../EditData";
+import { refusalInChinese } from "./RefusalWords";
 import { copyEditLvCfg } from "../LevelDf_edit";
 
 /** What a play needs of the game; the shipped game's own by default. */
@@ -67,7 +68,7 @@ export async function toPlayLy2(
   const played = playCopy(data);
   if (!played.ok) {
     console.error("=====error:this level cannot be played:", played.error);
-    eventBus.emit(EventName.SHOW_TOAST, `关卡无法试玩: ${played.error}`);
+    eventBus.emit(EventName.SHOW_TOAST, `关卡无法试玩: ${refusalInChinese(played.error)}`);
     return false;
   }
   leaving.add(layer);

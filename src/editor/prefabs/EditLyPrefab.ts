@@ -26,7 +26,7 @@ import {
 } from "../../engine";
 import { label, pic, type XY } from "../../framework/widget/prefabs/PrefabKit";
 import { EditLy } from "../EditLy";
-import { baseTypeName, BBL_NULL, BubbleTypeEnum, topTypeName } from "../LevelDf_edit";
+import { baseTypeName, BBL_NULL, BubbleTypeEnum, NewTopType, topTypeName } from "../LevelDf_edit";
 import { ITEM_PREFAB, itemSpec } from "./ItemPrefab";
 
 export const BBL_NULL_PICTURE = "game_edit://pic/bbl_null";
@@ -46,9 +46,73 @@ const ENTRY = 60;
 const PITCH = 66;
 const PALETTE_LEFT = 233;
 
-const BASE_TYPES = [1, 2, 3, 4, 5, 6, 7, 8, 11, 12, 13, 14, 15, 16, 17, 18, 19, 888];
-const SPECIAL_TYPES = Array.from({ length: 24 }, (_, i) => 101 + i);
-const TOP_TYPES = [1, 2, 3, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 22];
+/** The types a designer paints with, in palette order: the colours, the gems and the empty marker. */
+const BASE_PALETTE: readonly string[] = [
+  "bbl_green",
+  "bbl_red",
+  "bbl_skyblue",
+  "bbl_yellow",
+  "bbl_purple",
+  "bbl_blue",
+  "bbl_orange",
+  "bbl_pink",
+  "gem_green",
+  "gem_blue",
+  "gem_orange",
+  "gem_pink",
+  "gem_purple",
+  "bbl_null",
+];
+const SPECIAL_PALETTE: readonly string[] = [
+  "stone",
+  "spike_pink",
+  "bubble_copy",
+  "lightning",
+  "arrow_left",
+  "arrow_leftup",
+  "arrow_right",
+  "arrow_rightup",
+  "huaban",
+  "beachball",
+  "waterbomb",
+  "spike_switch_on",
+  "spike_switch_off",
+  "random_color",
+  "spirit",
+  "number_increase",
+  "number_decrease",
+  "mummy_life2",
+  "transparent_bbl",
+  "mirror",
+  "bigMouth",
+  "heTun",
+  "random_bubble",
+];
+const TOP_PALETTE: readonly string[] = [
+  "rope_hexagon",
+  "spark",
+  "vine1",
+  "doubleColor_green",
+  "doubleColor_red",
+  "doubleColor_skyblue",
+  "doubleColor_yellow",
+  "doubleColor_purple",
+  "doubleColor_blue",
+  "doubleColor_orange",
+  "doubleColor_pink",
+  "question",
+  "mask_on",
+  "mask_off",
+  "leaf",
+  "scarab",
+  "bat",
+  "bird",
+];
+const baseValue = (name: string): number => (BubbleTypeEnum as unknown as Record<string, number>)[name];
+const topValue = (name: string): number => (NewTopType as unknown as Record<string, number>)[name];
+const BASE_TYPES = BASE_PALETTE.map(baseValue);
+const SPECIAL_TYPES = SPECIAL_PALETTE.map(baseValue);
+const TOP_TYPES = TOP_PALETTE.map(topValue);
 
 /** A "$" button bound by name to the layer's handler of the same word. */
 function cmd(name: string, words: string, at: XY, size: XY = [124, 58], tone = "blue"): NodeSpec {

@@ -40,4 +40,17 @@ describe("text measuring", () => {
     expect(wrapText("abcdefghij", font, 100)).toEqual(["abcde", "fghij"]);
     expect(wrapText("一\n二三", font, 0)).toEqual(["一", "二三"]);
   });
+
+  it.each([
+    ["a question mark", "你好吗？", ["你好", "吗？"]],
+    ["a full stop", "同意协议。", ["同意协", "议。"]],
+    ["a mark after a glyph that ends a full line", "一二三。", ["一二", "三。"]],
+    ["an opening quote", "一「二」", ["一", "「二」"]],
+    ["a Latin full stop after Chinese", "一二三.", ["一二", "三."]],
+  ])("never starts a line with %s nor leaves it alone on one", (_name, text, lines) => {
+    setTextMeasurer((line, f) => [...line].length * f.size * (/[a-z ]/.test(line) ? 0.5 : 1));
+    const wrapped = wrapText(text, font, 120);
+    expect(wrapped).toEqual(lines);
+    expect(wrapped.join("")).toBe(text);
+  });
 });

@@ -89,24 +89,49 @@ export function wrapText(
   return out;
 }
 
-/** Words with their trailing spaces, and each wide glyph on its own: the places a line may break. */
+/** Marks that may not begin a line: they stay with the glyph before them. */
+const NO_LINE_START = new Set([..."。，、？！：；）」』》〉】〕…—～·.,!?;:)]}%"]);
+/** Marks that may not end a line: they go down with the glyph after them. */
+const NO_LINE_END = new Set([..."（「『《〈【〔“‘([{"]);
+
+/**
+ * Words with their trailing spaces, and each wide glyph on its own: the places a line may break.
+ * A closing mark stays on the line of the glyph before it and an opening mark goes with the
+ * glyph after it, so no line starts with "。" or "？", nor is one of them alone on a line.
+ */
 export function breakTokens(para: string): string[] {
   const out: string[] = [];
   let word = "";
+  let opening = "";
+  const push = (token: string) => {
+    out.push(opening + token);
+    opening = "";
+  };
   for (const ch of para) {
-    if (isWideChar(ch.codePointAt(0)!)) {
-      if (word) out.push(word);
+    if (NO_LINE_START.has(ch) && (word || out.length > 0)) {
+      if (word) word += ch;
+      else out[out.length - 1] += ch;
+      continue;
+    }
+    if (NO_LINE_END.has(ch)) {
+      if (word) push(word);
       word = "";
-      out.push(ch);
+      opening += ch;
+      continue;
+    }
+    if (isWideChar(ch.codePointAt(0)!)) {
+      if (word) push(word);
+      word = "";
+      push(ch);
     } else if (ch === " ") {
       word += ch;
-      out.push(word);
+      push(word);
       word = "";
     } else {
       word += ch;
     }
   }
-  if (word) out.push(word);
+  if (word || opening) push(word);
   return out;
 }
 

@@ -97,4 +97,28 @@ describe("ToastBase", () => {
     runFor(0.15, bench.clock);
     expect(toast.node.isValid).toBe(false);
   });
+
+  it.each([
+    ["a short text keeps the prefab's pill", "金币不足", false],
+    ["a text wider than the pill's label widens the pill", "这是一条比原来的提示框更宽一些的提示", false],
+    ["a text longer than the screen wraps in a taller pill", "很长的提示".repeat(12), true],
+  ])("%s", (_n, words, wraps) => {
+    const toast = makeToast();
+    toast.show(words);
+    const label = toast.node.getChildByName("label")!.getComponent(Label)!;
+    expect(toast.node.width).toBeGreaterThanOrEqual(760);
+    expect(toast.node.width).toBeLessThanOrEqual(1000);
+    // The text and a margin on each side lie inside the pill.
+    expect(toast.node.width).toBeGreaterThanOrEqual(label.textSize.width + 60);
+    expect(label.lines.length > 1).toBe(wraps);
+    expect(toast.node.height).toBeGreaterThanOrEqual(label.node.height);
+    if (!wraps) expect(toast.node.height).toBe(120);
+  });
+
+  it("shows a shorter text after a long one in a pill of the prefab's size again", () => {
+    const toast = makeToast();
+    toast.show("很长的提示".repeat(12));
+    toast.show("金币不足");
+    expect([toast.node.width, toast.node.height]).toEqual([760, 120]);
+  });
 });

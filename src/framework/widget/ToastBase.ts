@@ -12,7 +12,7 @@ import {
   spawn,
   type FiniteTimeAction,
 } from "../../engine";
-import type { Label } from "../../engine/ui/Label";
+import { LabelOverflow, type Label } from "../../engine/ui/Label";
 
 export enum ToastType {
   NONE = 0,
@@ -25,6 +25,9 @@ export enum ToastType {
 
 /** How far the sliding styles travel onto their place. */
 const SLIDE = 160;
+/** The widest a toast grows, inside the design width, and the side margin when its prefab gives none. */
+const TOAST_MAX_WIDTH = 1000;
+const TOAST_MARGIN = 30;
 
 /**
  * A short text that comes up, stays for a while and goes away by itself, taking its node with it.
@@ -42,7 +45,10 @@ export class ToastBase extends Component {
     this._waitTime = stayTime || this.waitTime;
     this._toastType = style || this.toastType;
     this.node.active = true;
-    if (this.toastLabel) this.toastLabel.string = text;
+    if (this.toastLabel) {
+      this.toastLabel.string = text;
+      this.fitToText(this.toastLabel);
+    }
     this.node.stopAllActions();
     this.showAction();
   }
@@ -50,6 +56,29 @@ export class ToastBase extends Component {
   hide(): void {
     this.node.active = false;
   }
+
+  /**
+   * The pill grows round its text: as wide as the text and its margins, never narrower than the
+   * prefab made it; a text too long for the screen's width wraps and the pill grows in height.
+   */
+  fitToText(label: Label): void {
+    if (!this.pillSize) this.pillSize = { width: this.node.width, height: this.node.height };
+    const base = this.pillSize;
+    const margin = Math.max(0, base.width - label.node.width) / 2 || TOAST_MARGIN;
+    label.overflow = LabelOverflow.NONE;
+    const width = label.textSize.width;
+    if (width + 2 * margin <= TOAST_MAX_WIDTH) {
+      this.node.setContentSize(Math.max(base.width, width + 2 * margin), base.height);
+      return;
+    }
+    label.overflow = LabelOverflow.RESIZE_HEIGHT;
+    label.node.width = TOAST_MAX_WIDTH - 2 * margin;
+    label.updateRenderData();
+    const extra = Math.max(0, label.node.height - label.lineHeight);
+    this.node.setContentSize(TOAST_MAX_WIDTH, base.height + extra);
+  }
+
+  private pillSize: { width: number; height: number } | null = null;
 
   showAction(): void {
     this.node.stopAllActions();

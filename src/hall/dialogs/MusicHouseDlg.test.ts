@@ -83,6 +83,14 @@ describe("the music house's rows", () => {
       "曲目8 250",
       "曲目9 300",
     ]);
+    // A row for sale shows its lock, price and video unlock side by side, each inside the row.
+    const forSale = row(dlg, 3).node;
+    const shown = ["lock", "costBtn", "videoBtn"].map((n) => forSale.getChildByName(n)!);
+    expect(shown.map((n) => n.activeInHierarchy)).toEqual([true, true, true]);
+    const spans = shown.map((n) => [n.x - n.width / 2, n.x + n.width / 2]);
+    spans.slice(1).forEach(([left], i) => expect(left).toBeGreaterThan(spans[i][1]));
+    expect(spans[0][0]).toBeGreaterThan(-forSale.width / 2);
+    expect(spans[2][1]).toBeLessThan(forSale.width / 2);
     expect(text(row(dlg, 3).m_duration)).toBe("1:37");
     expect(row(dlg, 3).duration).toBe(97);
     expect(row(dlg, 3).m_lock?.active).toBe(true);

@@ -13,7 +13,7 @@ import { AboutBtn } from "../../shell/about/AboutBtn";
 import { aboutLayerSpec } from "../../shell/about/AboutLayerPrefab";
 import { zq } from "../../platform/zq";
 import { GameClubBtn } from "../../sdk/hostbtn/GameClubBtn";
-import { HallCenter } from "../HallCenter";
+import { HallCenter, hudHalfWidth } from "../HallCenter";
 import { hallButton, label, pic, redDot, toneButton, type XY } from "./HallKit";
 import { menuLayerSpec } from "./MenuPrefab";
 
@@ -148,6 +148,7 @@ function aboutButton(at: XY): NodeSpec {
 
 export function hallSceneSpec(): NodeSpec {
   const { width: w, height: h } = view.getVisibleSize();
+  const edge = hudHalfWidth(w);
   const town = node(
     "BuildingLayer",
     {
@@ -170,9 +171,9 @@ export function hallSceneSpec(): NodeSpec {
     ]),
     counter("CoinButton", "onCoinBtnClick", 120, KIT + "coin"),
     counter("DiamondButton", "onDiamondBtnClick", 375, KIT + "diamond"),
-    aboutButton([w / 2 - 250, -190]),
+    aboutButton([edge - 250, -190]),
   ]);
-  const left = node("leftLayer", { position: [-w / 2, h / 2], size: [200, 900] }, [
+  const left = node("leftLayer", { position: [-edge, h / 2], size: [200, 900] }, [
     sideButton("SettingButton", "onSettingBtnClick", [95, -260], "art://hall/setting", "设置"),
     sideButton("MenuButton", "onMenuBtnClick", [95, -430], "art://hall/menu", "菜单", true),
     sideButton("SignButton", "onSignBtnClick", [95, -600], "art://hall/sign", "签到", true),
@@ -185,7 +186,7 @@ export function hallSceneSpec(): NodeSpec {
       components: [component(GameClubBtn)],
     }),
   ]);
-  const right = node("rightLayer", { position: [w / 2, h / 2], size: [200, 900] }, [
+  const right = node("rightLayer", { position: [edge, h / 2], size: [200, 900] }, [
     sideButton("ShopButton", "onShopBtnClick", [-95, -260], "art://hall/shop", "商店"),
     sideButton("catButton", "onCatBtnClick", [-95, -430], "art://hall/cat", "猫粮", false, [
       foodBar("rightLayer/catButton/foodBar"),

@@ -23,22 +23,22 @@ const PANEL_Y = -300;
 const ICON = "art://menu/";
 
 const ENTRIES: Record<btnIcon, [string, EmojiName]> = {
-  [btnIcon.bag]: ["背包", "basket"],
-  [btnIcon.shop]: ["商店", "store"],
-  [btnIcon.mail]: ["邮箱", "letter"],
+  [btnIcon.bag]: ["背包", "backpack"],
+  [btnIcon.shop]: ["商店", "shoppingBags"],
+  [btnIcon.mail]: ["邮箱", "mailbox"],
   [btnIcon.activity]: ["活动", "party"],
-  [btnIcon.sign]: ["签到", "sunrise"],
-  [btnIcon.task]: ["任务", "scroll"],
+  [btnIcon.sign]: ["签到", "calendar"],
+  [btnIcon.task]: ["任务", "clipboard"],
   [btnIcon.hotel]: ["旅店", "hotel"],
   [btnIcon.fish]: ["钓鱼", "fishingPole"],
-  [btnIcon.catFood]: ["猫粮", "bowl"],
-  [btnIcon.rank]: ["排行", "tower"],
-  [btnIcon.offerReward]: ["悬赏", "gift"],
-  [btnIcon.videoCard]: ["好友助力", "tv"],
+  [btnIcon.catFood]: ["猫粮", "can"],
+  [btnIcon.rank]: ["排行", "trophy"],
+  [btnIcon.offerReward]: ["悬赏", "moneyBag"],
+  [btnIcon.videoCard]: ["好友助力", "handshake"],
   [btnIcon.musicDlg]: ["音乐屋", "music"],
-  [btnIcon.fieldGuide]: ["图鉴", "books"],
-  [btnIcon.helpDlg]: ["帮助", "bird"],
-  [btnIcon.setting]: ["设置", "clock"],
+  [btnIcon.fieldGuide]: ["图鉴", "openBook"],
+  [btnIcon.helpDlg]: ["帮助", "question"],
+  [btnIcon.setting]: ["设置", "gear"],
 };
 
 const values = Array.from({ length: MENU_ENTRIES }, (_, i) => (i + 1) as btnIcon);

@@ -8,7 +8,8 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { resLoader } from "../../framework/tb/ResLoader";
 import { HallCenter } from "../HallCenter";
 import { registerTownArt } from "./TownArt";
-import { BACKDROP_LOOP, CLOUDS_ANIM, SEA_ANIM } from "./TownBackdrop";
+import { besidePictures } from "./HallTown";
+import { BACKDROP_LOOP, BESIDE_PICS, CLOUDS_ANIM, registerBackdropArt, SEA_ANIM } from "./TownBackdrop";
 
 const BG = "game_hall://res/dynamic/buildingAnim/bg_1/";
 const BUILDING_Z = 3;
@@ -49,11 +50,53 @@ afterEach(() => {
 });
 
 describe("the town page's background", () => {
+  it.each([
+    ["a phone page", 1080, 1],
+    ["a 1280 x 800 page", 3072, 4],
+  ])(
+    "carries the land, shore and water on beside the town on %s, mirrored copy by copy",
+    (_n, width, copies) => {
+      const root = besidePictures(width);
+      const at = (name: string) => root.getChildByName(name)!;
+      for (let k = 1; k <= copies; k++)
+        for (const side of [-1, 1])
+          for (const part of ["upper", "lower"]) {
+            const n = at(part + side * k);
+            expect([n.x, n.scaleX, n.width]).toEqual([side * k * 1080, k % 2 ? -1 : 1, 1080]);
+            expect(n.getComponent(Sprite)!.spriteFrame).toBe(BESIDE_PICS[part as "upper" | "lower"]);
+          }
+      expect(root.getChildByName("upper" + (copies + 1))).toBeNull();
+      // The copies and the water reach the elastic pull's page width past each side.
+      const water = at("water");
+      expect(water.width / 2).toBeGreaterThanOrEqual(width * 1.5);
+      expect(copies * 1080 + 540).toBeGreaterThanOrEqual(width * 1.5);
+    },
+  );
+
+  it("draws the copies beside the town as the town's own pictures without the road into town", () => {
+    registerBackdropArt();
+    const road = "#f3deb0";
+    expect(getArt(BG + "1")!.svg).toContain(road);
+    expect(getArt(BESIDE_PICS.upper)!.svg).not.toContain(road);
+    expect(getArt(BESIDE_PICS.lower)!.svg).not.toContain(road);
+    const withoutRoad = (svg: string) => svg.replace(/<path [^>]*stroke="#f3deb0"[^>]*\/>/, "");
+    expect(getArt(BESIDE_PICS.upper)!.svg).toBe(withoutRoad(getArt(BG + "1")!.svg));
+    expect(getArt(BESIDE_PICS.lower)!.svg).toBe(withoutRoad(getArt(BG + "2")!.svg));
+  });
+
   it("lays the bands beside, the sea, the lower shore, the upper land and the clouds beneath the buildings, in that order", async () => {
     const { hall, page, added } = hallAndPage();
     await hall.town.createBg(1, page);
-    expect(added).toEqual(["beside", "DCJ_hai", "bg_2", "bg_1", "DCJ_yun"]);
-    expect(page.children.map((c) => c.name)).toEqual(["beside", "DCJ_hai", "bg_2", "bg_1", "DCJ_yun", "1"]);
+    expect(added).toEqual(["beside", "DCJ_hai", "bg_2", "bg_1", "besidePictures", "DCJ_yun"]);
+    expect(page.children.map((c) => c.name)).toEqual([
+      "beside",
+      "besidePictures",
+      "DCJ_hai",
+      "bg_2",
+      "bg_1",
+      "DCJ_yun",
+      "1",
+    ]);
 
     const lower = page.getChildByName("bg_2")!;
     const upper = page.getChildByName("bg_1")!;
@@ -93,7 +136,7 @@ describe("the town page's background", () => {
 
   it.each([
     ["the sea", SEA_ANIM, ["beside"]],
-    ["the clouds", CLOUDS_ANIM, ["beside", "DCJ_hai", "bg_2", "bg_1"]],
+    ["the clouds", CLOUDS_ANIM, ["beside", "DCJ_hai", "bg_2", "bg_1", "besidePictures"]],
   ])("stops when the hall is gone during the load of %s", async (_what, address, kept) => {
     const { hall, page, added } = hallAndPage();
     const load = resLoader.getDragonboneRes.bind(resLoader);
@@ -113,7 +156,7 @@ describe("the town page's background", () => {
       a === SEA_ANIM ? null : load(a),
     );
     await hall.town.createBg(1, page);
-    expect(added).toEqual(["beside", "bg_2", "bg_1", "DCJ_yun"]);
+    expect(added).toEqual(["beside", "bg_2", "bg_1", "besidePictures", "DCJ_yun"]);
   });
 
   it.each([

@@ -29,7 +29,16 @@ import { hallHooks } from "../HallHooks";
 import type { HallCenter } from "../HallCenter";
 import { BuildRules, type BuildRow } from "./BuildRules";
 import { TownArt } from "./TownArt";
-import { BACKDROP_LOOP, CLOUDS_ANIM, drawBeside, SEA_ANIM } from "./TownBackdrop";
+import {
+  BACKDROP_LOOP,
+  BESIDE_PICS,
+  besideCopies,
+  CLOUDS_ANIM,
+  drawBeside,
+  SEA_ANIM,
+  SEA_WATER_BOX,
+  SEA_WATER_PIC,
+} from "./TownBackdrop";
 import { TownBuild } from "./TownBuild";
 
 const UI = cfg_hall.UiPath;
@@ -156,6 +165,7 @@ export class HallTown {
     };
     page.addChild(half("bg_2", 2, 1, SHORE_DEPTH), BG_Z.lower);
     page.addChild(half("bg_1", 1, 0, TOWN_HALF), BG_Z.upper);
+    page.addChild(besidePictures(page.width), BG_Z.beside);
     const clouds = await this.backdropAnim(CLOUDS_ANIM);
     if (!this.alive) return;
     if (clouds) page.addChild(clouds, BG_Z.clouds);
@@ -425,4 +435,45 @@ export class HallTown {
   checkNoticeStates(show: boolean): void {
     if (this.noticeRedpoint?.isValid) this.noticeRedpoint.active = show === true;
   }
+}
+
+/**
+ * The land, shore and open water carried on beside the town's own pictures on a wide page: each
+ * copy is the town's picture without its road, every other one mirrored, so each meets its
+ * neighbour edge to edge with the same hills, beach and colours and no seam shows.
+ */
+export function besidePictures(pageWidth: number): Node {
+  const root = new Node("besidePictures");
+  const copies = besideCopies(pageWidth);
+  const picture = (
+    name: string,
+    frame: string,
+    x: number,
+    y: number,
+    size: [number, number],
+    anchorY: number,
+  ) => {
+    const n = new Node(name);
+    n.setContentSize(size[0], size[1]);
+    n.setAnchorPoint(0.5, anchorY);
+    n.setPosition(x, y);
+    n.addComponent(Sprite)!.spriteFrame = frame;
+    root.addChild(n);
+    return n;
+  };
+  if (copies > 0) {
+    // One stretch of water under the whole width: its picture is the same colour all along its ends.
+    const span = (2 * copies + 1) * TOWN_WIDTH;
+    picture("water", SEA_WATER_PIC, 0, SEA_WATER_BOX.y, [span, SEA_WATER_BOX.height], 0.5);
+  }
+  for (let k = 1; k <= copies; k++)
+    for (const side of [-1, 1]) {
+      const x = side * k * TOWN_WIDTH;
+      for (const n of [
+        picture(`lower${side * k}`, BESIDE_PICS.lower, x, 0, [TOWN_WIDTH, SHORE_DEPTH], 1),
+        picture(`upper${side * k}`, BESIDE_PICS.upper, x, 0, [TOWN_WIDTH, TOWN_HALF], 0),
+      ])
+        n.scaleX = k % 2 ? -1 : 1;
+    }
+  return root;
 }

@@ -1,5 +1,5 @@
 import { registerArt } from "../../art";
-import { emojiPicture } from "../../art/ui";
+import { emojiPicture, menuBars } from "../../art/ui";
 import { ArmatureDisplay, Node, ParticleSystem, particleAsset, type ParticleAssetJson } from "../../engine";
 import cfg_hall from "../../shell/config/Cfg_hall";
 import { registerBackdropArt } from "./TownBackdrop";
@@ -13,11 +13,10 @@ const NOTE_PIC = ANIM_ROOT + "build_1/DCJ_4YX/note";
 /** Pictures of the hall's side buttons. */
 export const HALL_ICON = "art://hall/";
 const HALL_ICONS = [
-  ["setting", "switcher"],
-  ["menu", "scroll"],
-  ["sign", "letter"],
-  ["shop", "gift"],
-  ["cat", "bowl"],
+  ["setting", "gear"],
+  ["sign", "calendar"],
+  ["shop", "shoppingBags"],
+  ["cat", "can"],
 ] as const;
 
 let artReady = false;
@@ -29,6 +28,7 @@ export function registerTownArt(): void {
   registerArt(CHICK_PIC, () => emojiPicture("bird", 140));
   registerArt(NOTE_PIC, () => emojiPicture("music", 70));
   for (const [name, emoji] of HALL_ICONS) registerArt(HALL_ICON + name, () => emojiPicture(emoji, 96));
+  registerArt(HALL_ICON + "menu", () => menuBars(96));
   registerBackdropArt();
 }
 

@@ -1,7 +1,17 @@
 import { PALETTE, registerArt } from "../../art";
 import { lighten } from "../../art/color";
 import { svgDoc, type DrawnArt } from "../../art/svg";
-import { cloud, SHORE_CRESTS, seaGlint, seaWater, seaWave, TOWN_HALF, TOWN_WIDTH } from "../../art/town";
+import {
+  cloud,
+  SHORE_CRESTS,
+  seaGlint,
+  seaWater,
+  seaWave,
+  TOWN_HALF,
+  TOWN_WIDTH,
+  townLower,
+  townUpper,
+} from "../../art/town";
 import { Color } from "../../engine";
 import type { Graphics } from "../../engine/ui/Graphics";
 
@@ -215,8 +225,24 @@ export function cropped(art: DrawnArt, left: number, top: number, width: number,
   return svgDoc(width, height, placed);
 }
 
+/** The land and shore drawn again beside the town, without its road. */
+export const BESIDE_PICS = { upper: ANIM_ROOT + "beside/upper", lower: ANIM_ROOT + "beside/lower" } as const;
+export const SEA_WATER_PIC = SEA_PIC + "water";
+export const SEA_WATER_BOX = { y: WATER_TOP - WATER_HEIGHT / 2, height: WATER_HEIGHT } as const;
+
+/**
+ * How many copies of the town's pictures a page needs on each side: enough for the page's
+ * width and, as the bands below, a page width more on each side for the elastic pull.
+ */
+export function besideCopies(pageWidth: number): number {
+  const reach = Math.max(pageWidth, TOWN_WIDTH) * 1.5;
+  return Math.max(0, Math.ceil((reach - TOWN_WIDTH / 2) / TOWN_WIDTH));
+}
+
 /** The pictures the sea and the clouds show. */
 export function registerBackdropArt(): void {
+  registerArt(BESIDE_PICS.upper, () => townUpper(false));
+  registerArt(BESIDE_PICS.lower, () => townLower(false));
   registerArt(SEA_PIC + "water", () => seaWater(TOWN_WIDTH, WATER_HEIGHT));
   registerArt(SEA_PIC + "wave", () =>
     cropped(

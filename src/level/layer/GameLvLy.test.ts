@@ -80,8 +80,19 @@ describe("the screen recorder's button", () => {
       simulateMiniGameHost(kind, { tt: { getGameRecorderManager: () => recorder } });
       RecordMgr.resetInstance();
       const { ly } = await started({ level: 5, seed: 1 });
-      const btn = ly.node.getChildByName("recordBtn")!;
+      const btn = ly.node.getChildByPath("topNode/recordBtn")!;
       expect(btn.getComponent(RecordBtn)).not.toBeNull();
+      // It stands in the top bar, inside it and clear of the goal panel beside it.
+      const bar = ly.node.getChildByName("topNode")!;
+      const box = (n: Node) => {
+        const a = n.convertToWorldSpace({ x: 0, y: 0 });
+        const b = n.convertToWorldSpace({ x: n.width, y: n.height });
+        return { x0: a.x, y0: a.y, x1: b.x, y1: b.y };
+      };
+      const [own, top, goal] = [btn, bar, bar.getChildByName("targetPnl")!].map(box);
+      expect(own.y0).toBeGreaterThanOrEqual(top.y0);
+      expect(own.y1).toBeLessThanOrEqual(top.y1);
+      expect(own.x1 <= goal.x0 || own.x0 >= goal.x1).toBe(true);
       expect(btn.active).toBe(shown);
       if (!shown) return;
       expect(btn.getChildByName("normal")!.active).toBe(true);

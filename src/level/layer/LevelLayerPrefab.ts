@@ -181,7 +181,8 @@ export function buildLevelLayer(): Node {
   text(skip, "skipTxt", "点击跳过动画", 44, 0, -size.height / 2 + 160);
   skip.active = false;
   ly.skipAni = skip;
-  buildRecordBtn(root, size.width / 2 - 110, size.height / 2 - 330);
+  // In the top bar between the progress star and the goal, where it covers none of the board.
+  buildRecordBtn(top, 110, 0);
   ly.guideLy = buildGuide(root);
   return root;
 }

@@ -42,9 +42,14 @@ describe("settings fan", () => {
     const pop = await openFan();
     const row = pop.uisParent!;
     expect(row.y).toBe(-820);
-    expect(pop.srcScaleSetBtn).toBe(0.5);
+    expect(pop.srcScaleSetBtn).toBe(0.625);
     await play(w, 0.6);
-    expect(row.children.map((c) => c.x)).toEqual([-400, -220, -50, 120, 300]);
+    expect(row.children.map((c) => c.x)).toEqual([-400, -275, -150, -25, 100]);
+    // Unfolded, the fan ends before the level's first prop button (230 from the centre, 120 wide)
+    // and its buttons stand clear of one another.
+    const edges = row.children.map((c) => [c.x - c.width / 2, c.x + c.width / 2]);
+    expect(Math.max(...edges.map(([, right]) => right))).toBeLessThan(230 - 60);
+    edges.slice(1).forEach(([left], i) => expect(left).toBeGreaterThan(edges[i][1]));
     expect(row.children.map((c) => c.opacity)).toEqual([255, 255, 255, 255, 255]);
     const set = nodeOf(pop, "$Set");
     expect([set.scale, set.angle === 90 || set.angle === -90]).toEqual([1, true]);

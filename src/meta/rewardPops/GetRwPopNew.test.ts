@@ -88,6 +88,16 @@ describe("reward list pop-up", () => {
     expect(pop.items.map(at)).toEqual(spots);
     expect(nodeOf(pop, "$Get").y).toBe(buttonY);
     expect(nodeOf(pop, "GetByVideo").y).toBe(buttonY);
+    // The panel holds the items, their title and the buttons, and little more.
+    const win = pop.window!;
+    const [bottom, top] = [-win.anchorY * win.height, (1 - win.anchorY) * win.height];
+    const highest = Math.max(...spots.map(([, y]) => y));
+    const ribbon = win.getChildByName("ribbon")!;
+    expect(bottom).toBeLessThan(buttonY - 60);
+    expect(ribbon.y - ribbon.height / 2).toBeGreaterThan(highest + 120);
+    expect(ribbon.y + ribbon.height / 2).toBeLessThanOrEqual(top + 10);
+    expect(top - bottom).toBeLessThanOrEqual(highest + 120 + 140 - (buttonY - 60 - 50));
+    if (n <= 4) expect(win.height).toBeLessThan(1100);
   });
 
   it("shows only the caption of the chosen index", async () => {

@@ -5,6 +5,14 @@ import { ToggleCustom } from "../../framework/widget/ToggleCustom";
 import type { RwEntry } from "./OldResGrant";
 import { fillRwItem, type Spot } from "./RewardIcons";
 
+/** Half an item's height, a button's, and the room the title ribbon takes above the items. */
+const ITEM_HALF = 120;
+const BUTTON_HALF = 60;
+const TITLE_ROOM = 140;
+const PANEL_MARGIN = 50;
+/** The ribbon's middle below the panel's top edge. */
+const RIBBON_DROP = 60;
+
 /** Where the items stand, by how many there are; other counts keep the template's place. */
 export const GET_RW_SPOTS: Readonly<Record<number, readonly Spot[]>> = {
   1: [[0, 180]],
@@ -119,7 +127,26 @@ export class GetRwPopNew extends PopLayerBase {
       const at = spots?.[i];
       if (at) item.setPosition(at[0], at[1]);
     });
-    if (list.length === 4 || list.length === 8) place(-290, -408);
+    const low = list.length === 4 || list.length === 8;
+    if (low) place(-290, -408);
+    this.fitPanel(low ? -408 : -208);
+  }
+
+  /**
+   * The panel reaches from under the buttons to over the top row and its title, so one to four
+   * rewards do not float in a panel made for eight. Its anchor moves with it: the items and
+   * buttons keep their places.
+   */
+  private fitPanel(buttonY: number): void {
+    const window = this.window;
+    if (!window) return;
+    const ys = this.items.map((i) => i.y);
+    const top = (ys.length > 0 ? Math.max(...ys) : 0) + ITEM_HALF + TITLE_ROOM;
+    const bottom = buttonY - BUTTON_HALF - PANEL_MARGIN;
+    window.height = top - bottom;
+    window.anchorY = -bottom / (top - bottom);
+    const ribbon = window.getChildByName("ribbon");
+    if (ribbon) ribbon.y = top - RIBBON_DROP;
   }
 
   /** The items now shown, in order. */

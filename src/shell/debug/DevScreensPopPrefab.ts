@@ -4,7 +4,9 @@ import { Graphics } from "../../engine/ui/Graphics";
 import { Label } from "../../engine/ui/Label";
 import type { DevScreen } from "./DevScreen";
 import { devScreens } from "./devScreenList";
+import { paintDebugPanel } from "./DebugPanelLook";
 import { DevScreensPop } from "./DevScreensPop";
+import { CLOSE_AT } from "./TestPopPrefab";
 
 const COLUMNS = 3;
 const CELL_W = 320;
@@ -37,12 +39,18 @@ export function devScreensPopSpec(screens: readonly DevScreen[] = devScreens()):
           size: [900, 72],
           components: [component(Label, { string: "更多界面", fontSize: 48 })],
         }),
-        ...[{ name: "$Close", label: "关闭" }, ...screens].map((s, i) => button(s.name, s.label, i)),
+        ...screens.map((s, i) => button(s.name, s.label, i)),
+        node("$Close", { position: [...CLOSE_AT], size: [160, 80], components: [component(Button)] }, [
+          node("Label", {
+            size: [150, 42],
+            components: [component(Label, { string: "关闭", fontSize: 30 })],
+          }),
+        ]),
       ]),
     ],
   );
 }
 
 export function registerDevScreensPop(bundle: Bundle): void {
-  bundle.registerPrefab("prefab/item/devScreensPop", () => buildNode(devScreensPopSpec()));
+  bundle.registerPrefab("prefab/item/devScreensPop", () => paintDebugPanel(buildNode(devScreensPopSpec())));
 }

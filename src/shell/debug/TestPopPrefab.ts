@@ -3,6 +3,7 @@ import { Button } from "../../engine/ui/Button";
 import { EditBox } from "../../engine/ui/EditBox";
 import { Graphics } from "../../engine/ui/Graphics";
 import { Label } from "../../engine/ui/Label";
+import { paintDebugPanel } from "./DebugPanelLook";
 import { TEST_POP_ENTRIES, TestPop, type TestEntry } from "./TestPop";
 
 const COLUMNS = 3;
@@ -17,9 +18,17 @@ function label(name: string, value: string, size: number, y = 0): NodeSpec {
   });
 }
 
+/** The close button stands at the panel's top right, beside the title, away from the grid. */
+export const CLOSE_AT = [400, 860] as const;
+
 function entrySpec(entry: TestEntry, i: number): NodeSpec {
   const x = ((i % COLUMNS) - (COLUMNS - 1) / 2) * CELL_W;
   const y = 720 - Math.floor(i / COLUMNS) * CELL_H;
+  if (entry.name === "$Close") {
+    return node(entry.name, { position: [...CLOSE_AT], size: [160, 80], components: [component(Button)] }, [
+      label("Label", entry.label, 30),
+    ]);
+  }
   const children = [label("Label", entry.label, 28, entry.input === "none" ? 0 : 30)];
   if (entry.input !== "none") {
     children.push(
@@ -46,12 +55,13 @@ export function testPopSpec(): NodeSpec {
       node("bg", { size: [1080, 1920], components: [component(Graphics)] }),
       node("window", { size: [1000, 1800] }, [
         label("Title", "测试面板", 48, 860),
-        ...TEST_POP_ENTRIES.map(entrySpec),
+        ...TEST_POP_ENTRIES.filter((e) => e.name !== "$Close").map(entrySpec),
+        ...TEST_POP_ENTRIES.filter((e) => e.name === "$Close").map(entrySpec),
       ]),
     ],
   );
 }
 
 export function registerTestPop(bundle: Bundle): void {
-  bundle.registerPrefab("prefab/item/testPop", () => buildNode(testPopSpec()));
+  bundle.registerPrefab("prefab/item/testPop", () => paintDebugPanel(buildNode(testPopSpec())));
 }

@@ -1,6 +1,6 @@
 import { component, definePrefab, node, ref, type NodeSpec } from "../../../engine";
 import { Label } from "../../../engine/ui/Label";
-import { Sprite } from "../../../engine/ui/Sprite";
+import { Sprite, SpriteType } from "../../../engine/ui/Sprite";
 import { UiPath } from "../../../shell/config/GlobalConfig";
 import { ToastBase, ToastType } from "../ToastBase";
 import { registerWidgetArt, WidgetArt } from "./WidgetArt";
@@ -13,7 +13,15 @@ export function toastSpec(): NodeSpec {
       size: [760, 120],
       active: false,
       components: [
-        component(Sprite, { spriteFrame: WidgetArt.toastBack }),
+        // Sliced, so the pill keeps its round ends however wide its text makes it.
+        component(Sprite, {
+          spriteFrame: WidgetArt.toastBack,
+          type: SpriteType.SLICED,
+          insetLeft: 50,
+          insetRight: 50,
+          insetTop: 48,
+          insetBottom: 48,
+        }),
         component(ToastBase, { toastType: ToastType.SCALE, waitTime: 1, toastLabel: ref("label", Label) }),
       ],
     },

@@ -65,15 +65,17 @@ export function musicHouseItemSpec(): NodeSpec {
       toneButton("playBtn", "▶", "blue", [-370, 0], [90, 90], ITEM, "playingButtonClick"),
       pic("playing", KIT + "button_qing", [-370, 0], [90, 90], { active: false }, [label("note", "♪", 48)]),
       paperText("name", "", 34, [-190, 22], 200),
-      paperText("duration", "", 28, [-50, 22], 120),
-      bar("progress", [-120, -26], [300, 22], "progress"),
-      pic("lock", Pics.lock, [80, 0], [64, 64]),
-      toneButton("costBtn", "", "yellow", [220, 0], [190, 86], ITEM, "costButtonClick", [
+      paperText("duration", "", 28, [-40, 22], 100),
+      bar("progress", [-130, -26], [260, 22], "progress"),
+      // Left to right: the lock, the coin price and the video unlock, each clear of the next and
+      // all inside the row.
+      pic("lock", Pics.lock, [40, 0], [64, 64]),
+      toneButton("costBtn", "", "yellow", [170, 0], [190, 86], ITEM, "costButtonClick", [
         pic("coin", Pics.coin, [-55, 0], [54, 54]),
         label("priceOutline", "", 38, [25, 0], { width: 100, color: PALETTE.ink }),
         label("price", "", 38, [25, 0], { width: 100 }),
       ]),
-      videoButton("videoBtn", "解锁", [370, 0], ITEM, "buySuccess", MUSIC_VIDEO_SCENE, [150, 86]),
+      videoButton("videoBtn", "解锁", [350, 0], ITEM, "buySuccess", MUSIC_VIDEO_SCENE, [150, 86]),
       node(
         "loveToggle",
         {

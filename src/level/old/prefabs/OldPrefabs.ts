@@ -3,10 +3,11 @@ import { hasArt, KIT, PALETTE, registerArt } from "../../../art";
 import { bubble } from "../../../art/bubbles";
 import type { BubbleTone } from "../../../art/style";
 import { MapAttribute } from "../../../board/data/LevelDf";
-import { component, definePrefab, handler, hasPrefab, node, ref, type NodeSpec } from "../../../engine";
+import { component, definePrefab, handler, hasPrefab, node, ref, view, type NodeSpec } from "../../../engine";
 import { SkeletonData } from "../../../engine/anim/SkeletonData";
 import { TrackSkeleton } from "../../../engine/anim/TrackSkeleton";
 import { CJK_FONT_STACK, Label } from "../../../engine/ui/Label";
+import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Mask } from "../../../engine/ui/Mask";
 import { ScrollView } from "../../../engine/ui/ScrollView";
 import { Sprite } from "../../../engine/ui/Sprite";
@@ -140,11 +141,15 @@ export function mapLySpec(): NodeSpec {
     { position: [0, -MAP_VIEW[1] / 2], anchor: [0.5, 0], size: [MAP_VIEW[0], height] },
     Array.from({ length: LEVELS }, (_, i) => levelItem(i)),
   );
+  // The map covers the hall, the whole page of a wide screen too: touches on it must not reach
+  // the town and buttons beneath.
+  const page = view.getVisibleSize();
   return node(
     "MapLy2",
     {
-      size: [1080, 1920],
+      size: [Math.max(1080, page.width), Math.max(1920, page.height)],
       components: [
+        component(BlockInputEvents, {}),
         component("OldMapLy", {
           content: ref(CONTENT),
           scroll: ref("scroll", ScrollView),
@@ -339,8 +344,9 @@ export function rvPopSpec(tt: boolean): () => NodeSpec {
     );
 }
 
+/** The two switches stand in a row above the three buttons, clear of "继续游戏". */
 function pauseSwitch(name: string, caption: string, x: number): NodeSpec {
-  return node(name + "Group", { position: [x, 0], size: [150, 200] }, [
+  return node(name + "Group", { position: [x, 190], size: [150, 200] }, [
     switchButton("$" + name, [0, 0], `window/${name}Group/$${name}`),
     node("$" + name + "2", { size: [150, 150], components: [component(ButtonCustom, {})] }),
     label("caption", caption, 32, [0, 100]),

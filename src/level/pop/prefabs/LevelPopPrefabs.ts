@@ -283,18 +283,27 @@ export function failPopSpec(): NodeSpec {
 const ROW = "window/uis";
 
 /**
+ * The fan unfolds along the bottom edge from the level's gear and ends before the prop buttons
+ * (the first of them spans 170 to 290 from the centre): its buttons are a size smaller than a
+ * pop-up's and stand this far apart.
+ */
+const FAN_BUTTON = 116;
+const FAN_STEP = 125;
+const FAN_X = (i: number) => -400 + FAN_STEP * (i + 1);
+
+/**
  * One switch of the fan: the switch, its press area over it and its caption. The caption sits
  * above the switch: the fan unfolds along the bottom edge of the screen, where one below is cut.
  */
 function switchGroup(name: string, toggle: string, caption: string, x: number): NodeSpec {
-  return node(name, { position: [x, 0], size: [150, 200] }, [
-    switchButton("$" + toggle, [0, 0], `${ROW}/${name}/$${toggle}`),
+  return node(name, { position: [x, 0], size: [FAN_BUTTON, 170] }, [
+    switchButton("$" + toggle, [0, 0], `${ROW}/${name}/$${toggle}`, FAN_BUTTON),
     node("$" + toggle + "2", {
       position: [0, 0],
-      size: [150, 150],
+      size: [FAN_BUTTON, FAN_BUTTON],
       components: [component(ButtonCustom, {})],
     }),
-    label("caption", caption, 32, [0, 100]),
+    label("caption", caption, 30, [0, 85]),
   ]);
 }
 
@@ -304,11 +313,11 @@ export function setPopSpec(): NodeSpec {
     "NewLvSetPop",
     [
       node("uis", { position: [0, -700], size: [1000, 200] }, [
-        pic("$Set", Pics.gear, [-400, 0], [150, 150], { components: [component(ButtonCustom, {})] }),
-        switchGroup("Sound", "ToggleSound", "音效", -220),
-        switchGroup("Music", "ToggleMusic", "音乐", -50),
-        switchGroup("Vibrate", "ToggleVibrate", "震动", 120),
-        button("$ExitLv", "退出", "yellow", [300, 0], [150, 150]),
+        pic("$Set", Pics.gear, [-400, 0], [120, 120], { components: [component(ButtonCustom, {})] }),
+        switchGroup("Sound", "ToggleSound", "音效", FAN_X(0)),
+        switchGroup("Music", "ToggleMusic", "音乐", FAN_X(1)),
+        switchGroup("Vibrate", "ToggleVibrate", "震动", FAN_X(2)),
+        button("$ExitLv", "退出", "yellow", [FAN_X(3), 0], [FAN_BUTTON, FAN_BUTTON]),
       ]),
     ],
     {

@@ -155,14 +155,16 @@ export function videoButton(
  * A switch that shows its state by colour as well as by word: a green "开" face while on, a grey
  * "关" face while off. `path` is the switch's own path in its prefab.
  */
-export function switchButton(name: string, at: XY, path: string): NodeSpec {
+export function switchButton(name: string, at: XY, path: string, side = 150): NodeSpec {
   const face = (state: string, tone: Tone, words: string, active: boolean) =>
-    pic(state, KIT + "button_" + tone, [0, 0], [150, 150], { active }, [label("state", words, 44)]);
+    pic(state, KIT + "button_" + tone, [0, 0], [side, side], { active }, [
+      label("state", words, Math.round(side * 0.3)),
+    ]);
   return node(
     name,
     {
       position: at,
-      size: [150, 150],
+      size: [side, side],
       components: [
         component(ToggleCustom, {
           toggleType: ToggleType.DOUBLE_SWITCH,
