@@ -15,7 +15,7 @@ const soft = ([r, g, b]: Rgb) => {
 };
 
 describe("blurred picture of a node and a frame sheet's part in chromium", () => {
-  it("draws the board's picture, softened, where the blurred node is, and a sheet's part alone", async () => {
+  it("draws the board's picture, softened, where the blurred node is, and a sheet's part alone, moved by its offset", async () => {
     const s = await openGame("/?demo=blur&test=1");
     const errors: string[] = [];
     s.page.on("pageerror", (e) => errors.push(e.message));
@@ -27,6 +27,7 @@ describe("blurred picture of a node and a frame sheet's part in chromium", () =>
         sharp: window.__tessaly!.pageCentreOf("Sharp"),
         blurred: window.__tessaly!.pageCentreOf("Blurred"),
         sheet: window.__tessaly!.pageCentreOf("SheetRight"),
+        moved: window.__tessaly!.pageCentreOf("SheetMoved"),
         corner: window.__tessaly!.toPage({ x: 100, y: 500 }),
       }));
       const px = await decode(s.browser, await s.page.screenshot());
@@ -48,6 +49,14 @@ describe("blurred picture of a node and a frame sheet's part in chromium", () =>
         cell.length * 0.9,
       );
       expect(cell.some(([r, , b]) => r > 200 && b < 60)).toBe(false);
+      // The moved cell: its offset of half a box puts the blue to the right of its box's middle,
+      // and leaves the box's left part to the page.
+      const perDesign = (at.sheet!.x - at.moved!.x) / 700;
+      const blue = ([r, g, b]: Rgb) => b > 200 && r < 60 && g < 60;
+      const right = around(px, at.moved!.x + 80 * perDesign, at.moved!.y, 20);
+      const left = around(px, at.moved!.x - 60 * perDesign, at.moved!.y, 10);
+      expect(right.filter(blue).length).toBeGreaterThan(right.length * 0.9);
+      expect(left.some(blue)).toBe(false);
       expect(errors).toEqual([]);
     } finally {
       await s.close();

@@ -381,7 +381,22 @@ describe("pictures for the renderer", () => {
       frame: rect,
     });
     expect(assets.textureSourceOf(sheetFrameAddress("game_fish://x", rect))).toBeUndefined();
-    expect(parseSheetFrame("https://a.example/x.png#top")).toEqual({ image: "https://a.example/x.png#top", frame: null });
+    expect(parseSheetFrame("https://a.example/x.png#top")).toEqual({
+      image: "https://a.example/x.png#top",
+      frame: null,
+    });
+  });
+
+  it.each([
+    ["a frame moved right and down", { offsetX: 3, offsetY: -4 }, "#frame=10,20,30,40,3,-4"],
+    ["a frame moved left and up", { offsetX: -2, offsetY: 5 }, "#frame=10,20,30,40,-2,5"],
+    ["a frame not moved", { offsetX: 0, offsetY: 0 }, "#frame=10,20,30,40"],
+  ])("keeps the offset of %s in its address", (_, offset, tail) => {
+    const rect = { x: 10, y: 20, width: 30, height: 40, ...offset };
+    const address = sheetFrameAddress("https://img.example.com/sheet.png", rect);
+    expect(address).toBe("https://img.example.com/sheet.png" + tail);
+    const moved = offset.offsetX !== 0 || offset.offsetY !== 0;
+    expect(parseSheetFrame(address).frame).toEqual(moved ? rect : { x: 10, y: 20, width: 30, height: 40 });
   });
 
   it("answers drawn art still loading with a promise of it, or of the file when none is drawn", async () => {

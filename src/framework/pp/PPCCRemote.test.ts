@@ -195,13 +195,13 @@ describe("PPCC frame animation from a sheet", () => {
     ]);
     expect(clip.frames).toEqual([
       HOST + "fish.png#frame=0,0,64,32",
-      HOST + "fish.png#frame=64,0,60,30",
+      HOST + "fish.png#frame=64,0,60,30,2,1",
       HOST + "fish.png#frame=0,0,64,32",
     ]);
     expect(node.getComponent(Sprite)!.spriteFrame).toBe(clip.frames[0]);
     expect(assetManager.textureSourceOf(clip.frames[1])).toEqual({
       url: HOST + "fish.png",
-      frame: { x: 64, y: 0, width: 60, height: 30 },
+      frame: { x: 64, y: 0, width: 60, height: 30, offsetX: 2, offsetY: 1 },
     });
   });
 

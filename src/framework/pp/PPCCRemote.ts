@@ -205,7 +205,16 @@ export async function loadJsonAni(node: Node, path: string): Promise<Node | unde
       console.warn("=====error:loadJsonAni: a frame names no rect of the sheet", base, entry.res);
       continue;
     }
-    frames.push(sheetFrameAddress(sheet.address, { x: rect.x, y: rect.y, width: rect.w, height: rect.h }));
+    frames.push(
+      sheetFrameAddress(sheet.address, {
+        x: rect.x,
+        y: rect.y,
+        width: rect.w,
+        height: rect.h,
+        offsetX: entry.x ?? 0,
+        offsetY: entry.y ?? 0,
+      }),
+    );
   }
   const player = node.getComponent(FrameAnimation) ?? node.addComponent(FrameAnimation);
   spriteOf(node);

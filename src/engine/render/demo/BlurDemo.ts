@@ -10,7 +10,8 @@ import { backdrop, place } from "./DemoParts";
 /**
  * A page for the blur of a node's picture: a sharp black-and-white board ("Sharp") and, beside
  * it, the board's picture passed five times through a blur ("Blurred"). With an image of a frame
- * sheet, "SheetRight" shows its right half alone. Browser tests look them up by name.
+ * sheet, "SheetRight" shows its right half alone, and "SheetMoved" the same half moved right by
+ * half its box, as a frame with an offset is. Browser tests look them up by name.
  */
 export function createBlurDemoScene(sheet?: string): Scene {
   const scene = new Scene("BlurDemo");
@@ -38,6 +39,14 @@ export function createBlurDemoScene(sheet?: string): Scene {
   if (sheet) {
     const part = place(scene, "SheetRight", 350, 0, 160, 160);
     part.addComponent(Sprite)!.spriteFrame = sheetFrameAddress(sheet, { x: 32, y: 0, width: 32, height: 32 });
+    const moved = place(scene, "SheetMoved", -350, 0, 160, 160);
+    moved.addComponent(Sprite)!.spriteFrame = sheetFrameAddress(sheet, {
+      x: 32,
+      y: 0,
+      width: 32,
+      height: 32,
+      offsetX: 16,
+    });
   }
   return scene;
 }

@@ -75,13 +75,20 @@ export class TextureCache {
 
   private textureOf(image: HTMLImageElement, source: TextureSource): Texture {
     if ("url" in source && source.frame) {
-      // A picture of a frame sheet: its part of the image, kept within the image.
+      // A picture of a frame sheet: its part of the image, kept within the image, moved by its offset.
       const f = source.frame;
       const x = Math.min(f.x, image.naturalWidth - 1);
       const y = Math.min(f.y, image.naturalHeight - 1);
       const w = Math.max(1, Math.min(f.width, image.naturalWidth - x));
       const h = Math.max(1, Math.min(f.height, image.naturalHeight - y));
-      return new Texture({ source: Texture.from(image).source, frame: new Rectangle(x, y, w, h) });
+      const frame = new Rectangle(x, y, w, h);
+      const pixels = Texture.from(image).source;
+      const ox = f.offsetX ?? 0;
+      const oy = f.offsetY ?? 0;
+      if (ox === 0 && oy === 0) return new Texture({ source: pixels, frame });
+      // Shifted within its own box: the box keeps its size, the picture moves (y down on screen).
+      const orig = new Rectangle(0, 0, w, h);
+      return new Texture({ source: pixels, frame, orig, trim: new Rectangle(ox, -oy, w, h) });
     }
     const density = Math.max(1, Math.min(3, this.density));
     if (!("svg" in source) || density === 1) return Texture.from(image);
