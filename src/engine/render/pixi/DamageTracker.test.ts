@@ -41,6 +41,16 @@ describe("the parts of the screen a frame draws again", () => {
     expect(collect()).toEqual([]);
   });
 
+  it("draws where a sprite's picture is, when its picture is moved out of its box", () => {
+    const moved = Object.assign(new View(100, 100), {
+      visualBounds: { minX: 0, minY: 0, maxX: 10, maxY: 10 },
+    });
+    const { collect } = tracked(new Box().add(moved, new View(800, 800)));
+    moved.visualBounds = { minX: 5, minY: 0, maxX: 15, maxY: 10 };
+    moved._didViewChangeTick++;
+    expect(collect()).toEqual([boxAt(100, 100, 15, 10)]);
+  });
+
   it("draws the children of a container that moved", () => {
     const group = new Box(0, 0).add(new View(100, 100));
     const { collect } = tracked(new Box().add(group, new View(800, 800)));

@@ -49,6 +49,8 @@ type Holder = Container & {
 /** A Pixi object that draws something of its own (a sprite, a text, a shape). */
 type ViewLike = Container & {
   readonly bounds: { minX: number; minY: number; maxX: number; maxY: number } | null;
+  /** A sprite's box of the pixels it draws: past `bounds` where its picture is moved in its box. */
+  readonly visualBounds?: { minX: number; minY: number; maxX: number; maxY: number };
   readonly _didViewChangeTick: number;
   readonly texture?: Texture;
   /** A text's style: its bitmap carries `padding` beyond the measured box on every side. */
@@ -226,7 +228,7 @@ export class DamageTracker {
     moved: boolean,
     built: boolean,
   ): void {
-    const local = view.bounds;
+    const local = view.visualBounds ?? view.bounds;
     // A view that was destroyed while still in the tree has no box and draws nothing.
     if (!local || !(local.maxX > local.minX && local.maxY > local.minY)) return;
     const pad = view._style?.padding ?? 0;
