@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 vi.hoisted(() => {
   if (!("navigator" in globalThis)) Object.defineProperty(globalThis, "navigator", { value: { userAgent: "node" } });
 });
-const { Container, Graphics, Rectangle, Sprite, Texture, TextureSource } = await import("pixi.js");
+const { Container, Graphics, NineSliceSprite, Rectangle, Sprite, Texture, TextureSource } = await import("pixi.js");
 const { listDrawnSprites } = await import("./DrawList");
 type Container = InstanceType<typeof Container>;
 type Sprite = InstanceType<typeof Sprite>;
@@ -37,6 +37,13 @@ describe("listDrawnSprites", () => {
     expect(b.transform).toEqual([2, 0, 0, 2, 100 + 20 - 40, 50 + 40 - 40]);
     expect(o).toMatchObject({ source: 1, sourceWidth: 8, alpha: 1 });
     expect(o.transform).toEqual([1, 0, 0, 1, 0, 0]);
+  });
+
+  it("stretches a sliced sprite's frame over its box", () => {
+    const panel = new NineSliceSprite({ texture: part(100, 20, 20), width: 100, height: 50, x: 10 });
+    const [p] = listDrawnSprites(new Container({ children: [panel] }));
+    expect(p.frame).toEqual({ x: 100, y: 0, width: 20, height: 20 });
+    expect(p.transform).toEqual([5, 0, 0, 2.5, 10, 0]);
   });
 
   it.each<[string, (s: Sprite, holder: Container) => void]>([

@@ -1,4 +1,4 @@
-import { Matrix, Sprite, type Container } from "pixi.js";
+import { AbstractText, Matrix, NineSliceSprite, Sprite, type Container, type Texture } from "pixi.js";
 
 /** One picture the last frame drew, as a plain PixiJS page would have to draw it. */
 export interface DrawnSprite {
@@ -17,35 +17,67 @@ export interface DrawnSprite {
 
 /**
  * The pictures below `root` that a frame draws, in drawing order: shown, renderable, not culled,
- * not fully transparent. Vector drawings and texts are left out; the list is of sprites only.
+ * not fully transparent. Sprites and sliced sprites read their texture; a text is a picture of its
+ * own, of its box's size. Vector drawings are left out.
  */
 export function listDrawnSprites(root: Container): DrawnSprite[] {
   const out: DrawnSprite[] = [];
   const sources = new Map<unknown, number>();
+  const sourceOf = (key: unknown) => {
+    let index = sources.get(key);
+    if (index === undefined) sources.set(key, (index = sources.size));
+    return index;
+  };
+  const push = (node: Container, at: Matrix, alpha: number, texture: Texture | null) => {
+    const f = texture?.frame ?? node.getLocalBounds();
+    out.push({
+      source: sourceOf(texture ? texture.source : node),
+      sourceWidth: texture ? texture.source.pixelWidth : Math.ceil(f.width),
+      sourceHeight: texture ? texture.source.pixelHeight : Math.ceil(f.height),
+      frame: texture
+        ? { x: f.x, y: f.y, width: f.width, height: f.height }
+        : { x: 0, y: 0, width: f.width, height: f.height },
+      transform: [at.a, at.b, at.c, at.d, at.tx, at.ty],
+      alpha,
+      tint: node.tint,
+    });
+  };
   const walk = (node: Container, parent: Matrix, alpha: number) => {
     if (!node.visible || node.culled || node.alpha <= 0) return;
     node.updateLocalTransform();
     const world = new Matrix().appendFrom(node.localTransform, parent);
     const shown = alpha * node.alpha;
-    if (node instanceof Sprite && node.renderable) {
-      const texture = node.texture;
-      const source = texture.source;
-      let index = sources.get(source);
-      if (index === undefined) sources.set(source, (index = sources.size));
-      const f = texture.frame;
-      // The sprite's anchor moves its frame's top-left away from the node's origin.
-      const at = world
-        .clone()
-        .append(new Matrix().translate(-node.anchor.x * texture.orig.width, -node.anchor.y * texture.orig.height));
-      out.push({
-        source: index,
-        sourceWidth: source.pixelWidth,
-        sourceHeight: source.pixelHeight,
-        frame: { x: f.x, y: f.y, width: f.width, height: f.height },
-        transform: [at.a, at.b, at.c, at.d, at.tx, at.ty],
-        alpha: shown,
-        tint: node.tint,
-      });
+    if (node.renderable) {
+      if (node instanceof Sprite) {
+        const t = node.texture;
+        // The sprite's anchor moves its frame's top-left away from the node's origin.
+        push(
+          node,
+          world
+            .clone()
+            .append(new Matrix().translate(-node.anchor.x * t.orig.width, -node.anchor.y * t.orig.height)),
+          shown,
+          t,
+        );
+      } else if (node instanceof NineSliceSprite) {
+        const t = node.texture;
+        const w = node.width / Math.abs(node.scale.x || 1);
+        const h = node.height / Math.abs(node.scale.y || 1);
+        const box = new Matrix().translate(-node.anchor.x * w, -node.anchor.y * h);
+        // Its frame stretched over the sliced box.
+        push(
+          node,
+          world
+            .clone()
+            .append(box)
+            .append(new Matrix().scale(w / (t.frame.width || 1), h / (t.frame.height || 1))),
+          shown,
+          t,
+        );
+      } else if (node instanceof AbstractText) {
+        const b = node.getLocalBounds();
+        push(node, world.clone().append(new Matrix().translate(b.x, b.y)), shown, null);
+      }
     }
     for (const child of node.children) walk(child, world, shown);
   };
