@@ -2,22 +2,27 @@ import { describe, expect, it, vi } from "vitest";
 
 // The real 2D library, which asks for a browser's navigator as it loads: its scene classes need nothing more.
 vi.hoisted(() => {
-  if (!("navigator" in globalThis)) Object.defineProperty(globalThis, "navigator", { value: { userAgent: "node" } });
+  if (!("navigator" in globalThis))
+    Object.defineProperty(globalThis, "navigator", { value: { userAgent: "node" } });
 });
-const { Container, Graphics, NineSliceSprite, Rectangle, Sprite, Texture, TextureSource } = await import("pixi.js");
+const { Container, Graphics, NineSliceSprite, Rectangle, Sprite, Texture, TextureSource } =
+  await import("pixi.js");
 const { listDrawnSprites } = await import("./DrawList");
 type Container = InstanceType<typeof Container>;
 type Sprite = InstanceType<typeof Sprite>;
 
 const atlas = new TextureSource({ width: 256, height: 128 });
-const part = (x: number, w: number, h: number) => new Texture({ source: atlas, frame: new Rectangle(x, 0, w, h) });
+const part = (x: number, w: number, h: number) =>
+  new Texture({ source: atlas, frame: new Rectangle(x, 0, w, h) });
 
 describe("listDrawnSprites", () => {
   it("lists shown sprites in drawing order with their place on the stage, alpha and source", () => {
     const stage = new Container();
     const board = new Container({ x: 100, y: 50, scale: 2, alpha: 0.5 });
     const bubble = new Sprite({ texture: part(0, 40, 40), anchor: 0.5, x: 10, y: 20, tint: 0xff0000 });
-    const other = new Sprite({ texture: new Texture({ source: new TextureSource({ width: 8, height: 8 }) }) });
+    const other = new Sprite({
+      texture: new Texture({ source: new TextureSource({ width: 8, height: 8 }) }),
+    });
     board.addChild(bubble);
     stage.addChild(board, other, new Graphics().rect(0, 0, 5, 5).fill(0xffffff));
 
@@ -44,6 +49,14 @@ describe("listDrawnSprites", () => {
     const [p] = listDrawnSprites(new Container({ children: [panel] }));
     expect(p.frame).toEqual({ x: 100, y: 0, width: 20, height: 20 });
     expect(p.transform).toEqual([5, 0, 0, 2.5, 10, 0]);
+  });
+
+  it("keeps a drawing culled only because the last partial redraw did not reach it", () => {
+    const sprite = new Sprite(part(0, 10, 10));
+    const offScreen = new Sprite(part(10, 10, 10));
+    sprite.culled = offScreen.culled = true;
+    const root = new Container({ children: [sprite, offScreen] });
+    expect(listDrawnSprites(root, new Set([sprite])).map((d) => d.frame.x)).toEqual([0]);
   });
 
   it.each<[string, (s: Sprite, holder: Container) => void]>([

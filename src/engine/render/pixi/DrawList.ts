@@ -18,9 +18,13 @@ export interface DrawnSprite {
 /**
  * The pictures below `root` that a frame draws, in drawing order: shown, renderable, not culled,
  * not fully transparent. Sprites and sliced sprites read their texture; a text is a picture of its
- * own, of its box's size. Vector drawings are left out.
+ * own, of its box's size. Vector drawings are left out. `leftOut` are drawings culled only because
+ * the last frame's partial redraw did not reach them: they are on the screen all the same.
  */
-export function listDrawnSprites(root: Container): DrawnSprite[] {
+export function listDrawnSprites(
+  root: Container,
+  leftOut: ReadonlySet<Container> = new Set(),
+): DrawnSprite[] {
   const out: DrawnSprite[] = [];
   const sources = new Map<unknown, number>();
   const sourceOf = (key: unknown) => {
@@ -43,7 +47,7 @@ export function listDrawnSprites(root: Container): DrawnSprite[] {
     });
   };
   const walk = (node: Container, parent: Matrix, alpha: number) => {
-    if (!node.visible || node.culled || node.alpha <= 0) return;
+    if (!node.visible || (node.culled && !leftOut.has(node)) || node.alpha <= 0) return;
     node.updateLocalTransform();
     const world = new Matrix().appendFrom(node.localTransform, parent);
     const shown = alpha * node.alpha;

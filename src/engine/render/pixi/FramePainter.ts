@@ -59,6 +59,11 @@ export class FramePainter {
     renderer.runners.contextChange.add({ contextChange: () => this.redrawAll() });
   }
 
+  /** Drawings the last frame's parts did not reach: still on the screen, from frames before. */
+  get leftOutViews(): ReadonlySet<Container> {
+    return this.leftOut;
+  }
+
   /** The next frame is drawn whole (the canvas was resized, or its pixels were lost). */
   redrawAll(): void {
     this.tracker.reset();

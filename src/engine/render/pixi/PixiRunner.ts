@@ -172,7 +172,7 @@ export class PixiRunner {
 
   /** The pictures the last frame drew, for a page that replays them with PixiJS alone. */
   drawList(): DrawnSprite[] {
-    return listDrawnSprites(this.app.stage);
+    return listDrawnSprites(this.app.stage, this.painter.leftOutViews);
   }
 
   /** Stops stepping the director (the page keeps the last frame). */
