@@ -1,4 +1,4 @@
-// The shipped game beside a bare PixiJS page of the same sprite count, in one run on one machine,
+// The shipped game beside a bare PixiJS page replaying the sprites the game drew, in one run on one machine,
 // so the figures are read as ratios: first picture, hall interactive and level entry; frame gaps
 // in the hall and on level 125 idle and while shooting; JavaScript and WebGL draw calls per frame;
 // the heap after one and after six level visits; and the whole download.
@@ -13,6 +13,7 @@ import { BENCH_DIST, builtFiles, builtGameUrl, buildOnce, PHONE, quantile, stopB
 import { METER_SCRIPT, type FrameRecord } from "./pageMeter";
 import type { BenchSuite, Figure } from "./run";
 import { SHORTEST_LAUNCH_SECONDS } from "../src/shell/launch/LaunchTimes";
+import type { DrawnSprite } from "../src/engine/render/pixi/DrawList";
 
 const LEVEL = 125;
 const BARE_DIST = path.join(path.dirname(BENCH_DIST), "bare");
@@ -80,10 +81,15 @@ const WHEN_SCRIPT = `globalThis.__meter.when = (test, timeoutMs) => new Promise(
 const restoreScript = (saved: Record<string, string>) =>
   `for (const [k, v] of Object.entries(${JSON.stringify(saved)})) localStorage.setItem(k, v);`;
 
-async function meteredPage(browser: Browser, url: string, saved: Record<string, string> = {}): Promise<Page> {
+async function meteredPage(
+  browser: Browser,
+  url: string,
+  saved: Record<string, string> = {},
+  before = "",
+): Promise<Page> {
   const page = await browser.newPage(PHONE);
   page.on("pageerror", (err) => console.log("[page error]", err.message));
-  await page.addInitScript(METER_SCRIPT + WHEN_SCRIPT + restoreScript(saved));
+  await page.addInitScript(METER_SCRIPT + WHEN_SCRIPT + restoreScript(saved) + before);
   await page.goto(url);
   return page;
 }
@@ -202,16 +208,8 @@ async function backToHall(page: Page): Promise<void> {
   await hallInteractive(page);
 }
 
-/** Nodes of the running scene that draw something: the bare page gets as many sprites. */
-const drawingNodes = (page: Page) =>
-  page.evaluate(() => {
-    type N = { active: boolean; children: N[]; components: readonly object[] };
-    const draws = (c: object) =>
-      "renderKind" in c && (c as unknown as { enabledInHierarchy: boolean }).enabledInHierarchy;
-    const walk = (n: N): number =>
-      n.active ? (n.components.some(draws) ? 1 : 0) + n.children.reduce((k, c) => k + walk(c), 0) : 0;
-    return walk(window.__tessaly!.scene() as unknown as N);
-  });
+/** The pictures the game's last frame drew: the bare page replays this list. */
+const drawList = (page: Page) => page.evaluate(() => window.__meter.aside(() => window.__tessaly!.drawList()));
 
 async function heapAfterGc(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
@@ -221,13 +219,21 @@ async function heapAfterGc(page: Page): Promise<number> {
   return heap.usedSize / MB;
 }
 
-/** Shoots whenever the launcher is ready, for `ms`, while recording; the shots taken. */
-async function shooting(page: Page, ms: number): Promise<{ rec: FrameRecord; shots: number }> {
+/**
+ * Shoots whenever the launcher is ready, for `ms`, while recording; the shots taken, and the
+ * pictures drawn halfway through.
+ */
+async function shooting(
+  page: Page,
+  ms: number,
+): Promise<{ rec: FrameRecord; shots: number; drawn: DrawnSprite[] }> {
   const shotsSoFar = () => page.evaluate(() => window.wGameLvLy?.game.getLvGameData().shootTimes ?? 0);
   const first = await shotsSoFar();
   await page.evaluate(() => window.__meter.start());
   const until = Date.now() + ms;
+  let drawn: DrawnSprite[] | null = null;
   while (Date.now() < until) {
+    if (!drawn && Date.now() > until - ms / 2) drawn = await drawList(page);
     const aim = await page.evaluate(() => {
       const ly = window.wGameLvLy;
       if (!ly || ly.game.gameState !== 2 || !ly.paotai.isPrepare || ly._bubbleIsMoving) return null;
@@ -245,7 +251,7 @@ async function shooting(page: Page, ms: number): Promise<{ rec: FrameRecord; sho
     await page.waitForTimeout(100);
   }
   const rec = await page.evaluate(() => window.__meter.stop());
-  return { rec, shots: (await shotsSoFar()) - first };
+  return { rec, shots: (await shotsSoFar()) - first, drawn: drawn ?? (await drawList(page)) };
 }
 
 interface BareRun {
@@ -254,8 +260,8 @@ interface BareRun {
   moving: FrameRecord;
 }
 
-async function barePage(browser: Browser, base: string, sprites: number): Promise<BareRun> {
-  const page = await meteredPage(browser, `${base}/?sprites=${sprites}`);
+async function barePage(browser: Browser, base: string, drawn: readonly DrawnSprite[]): Promise<BareRun> {
+  const page = await meteredPage(browser, `${base}/`, {}, `globalThis.__drawList = ${JSON.stringify(drawn)};`);
   await page.evaluate(() => window.__meter.when(() => window.__meter.firstDraw !== null, 60_000));
   const firstFrame = (await page.evaluate(() => window.__meter.firstDraw!)) / 1000;
   await page.waitForTimeout(SETTLE_MS);
@@ -288,8 +294,8 @@ const suite: BenchSuite = {
       const hallFloor = SHORTEST_LAUNCH_SECONDS + toHall.cover + toHall.settle + toHall.uncover;
       const firstPicture = (await page.evaluate(() => window.__meter.firstDraw ?? NaN)) / 1000;
       await page.waitForTimeout(SETTLE_MS);
-      const hallSprites = await drawingNodes(page);
       const hallIdle = await record(page, IDLE_MS);
+      const hallDrawn = await drawList(page);
       const hallHeap = await heapAfterGc(page);
 
       const toLevel = await switchWaits(page, LEVEL_SWITCH_EFFECT);
@@ -299,7 +305,6 @@ const suite: BenchSuite = {
       const levelFloor = toLevel.cover + Math.max(toLevel.settle + toLevel.uncover, entry.intro);
       await page.addScriptTag({ content: aim });
       await page.waitForTimeout(SETTLE_MS);
-      const levelSprites = await drawingNodes(page);
       const levelIdle = await record(page, IDLE_MS);
       const shot = await shooting(page, SHOOT_MS);
       await backToHall(page);
@@ -311,8 +316,8 @@ const suite: BenchSuite = {
       const heap6 = await heapAfterGc(page);
       await page.close();
 
-      const bareHall = await barePage(browser, bareBase, hallSprites);
-      const bareLevel = await barePage(browser, bareBase, levelSprites);
+      const bareHall = await barePage(browser, bareBase, hallDrawn);
+      const bareLevel = await barePage(browser, bareBase, shot.drawn);
       const bareFirst = Math.min(bareHall.firstFrame, bareLevel.firstFrame);
       return [
         { name: "whole download", value: download, unit: "MB" },
@@ -328,8 +333,8 @@ const suite: BenchSuite = {
         { name: `level ${LEVEL} entry / bare first frame`, value: entry.seconds / bareFirst, unit: "x" },
         { name: `level ${LEVEL} entry: floor of the specified waits`, value: levelFloor, unit: "s" },
         { name: `level ${LEVEL} entry: time beyond the floor`, value: entry.seconds - levelFloor, unit: "s" },
-        { name: "sprites: hall (the bare pages draw as many)", value: hallSprites, unit: "" },
-        { name: `sprites: level ${LEVEL}`, value: levelSprites, unit: "" },
+        { name: "sprites drawn: hall at rest (the bare page replays them)", value: hallDrawn.length, unit: "" },
+        { name: `sprites drawn: level ${LEVEL} shooting (replayed)`, value: shot.drawn.length, unit: "" },
         { name: "frame gap, hall idle, mean", value: mean(hallIdle.gaps), unit: "ms" },
         {
           name: "frame gap, bare page of the hall's sprites, mean",

@@ -219,6 +219,55 @@ describe("the parts of the screen a frame draws again", () => {
   });
 });
 
+describe("the draw calls a pass takes", () => {
+  const PICTURES = 3;
+  const everywhere: ScreenRect[] = [{ x: 0, y: 0, width: SCREEN, height: SCREEN }];
+  const shown = (source?: Source) => new View(100, 100, 10, 10, source);
+  const text = () => Object.assign(shown(), { texture: undefined, _style: { padding: 0 } });
+  const shape = () => Object.assign(shown(), { texture: undefined });
+  const clear = (v: View) => Object.assign(v, { alpha: 0 });
+  const calls = (views: Box[], parts = everywhere) => {
+    const tracker = new DamageTracker();
+    tracker.collect(new Box().add(...views) as never, SCREEN, SCREEN);
+    return tracker.drawCalls(parts, PICTURES);
+  };
+
+  it.each<[string, () => Box[], number]>([
+    ["as many pictures as one call takes", () => [shown(), shown(), shown()], 1],
+    ["one picture more", () => [shown(), shown(), shown(), shown()], 2],
+    [
+      "one picture drawn again and again",
+      () => {
+        const s = new Source();
+        return [shown(s), shown(), shown(s), shown(), shown(s)];
+      },
+      1,
+    ],
+    ["texts, each a picture of its own", () => [text(), text(), text(), text()], 2],
+    ["shapes, all drawn with one white picture", () => [shape(), shape(), shape(), shape()], 1],
+    [
+      "transparent drawings, which are drawn all the same",
+      () => [shown(), clear(shown()), shown(), shown()],
+      2,
+    ],
+    [
+      "a clipped drawing between others",
+      () => [shown(), new Box().add(shown()).clipTo(new View(0, 0)), shown()],
+      3,
+    ],
+  ])("counts %s", (_what, views, expected) => {
+    expect(calls(views())).toBe(expected);
+  });
+
+  it("counts only the drawings that meet a part, and those it cannot leave out", () => {
+    const far = () => new View(800, 800);
+    const part = [boxAt(100, 100)];
+    expect(calls([shown(), shown(), shown(), far(), far()], part)).toBe(1);
+    // A drawing with drawings of its own is in every pass.
+    expect(calls([shown(), shown(), shown(), far().add(new View(0, 0))], part)).toBe(2);
+  });
+});
+
 describe("joining the parts", () => {
   const inside = (p: ScreenRect, q: ScreenRect) =>
     p.x >= q.x && p.y >= q.y && p.x + p.width <= q.x + q.width && p.y + p.height <= q.y + q.height;

@@ -29,6 +29,8 @@ interface Drawn {
   frame: number;
   /** Whether the drawing may be left out of a pass over a part it does not meet. */
   skippable: boolean;
+  /** Which picture a draw call binds for it: drawings of one picture share a slot of the batch. */
+  picture: number;
 }
 
 /** What is read of a container's effects: its masks (and, in Pixi, its filters). */
@@ -97,6 +99,8 @@ export class DamageTracker {
   private readonly watchedSources = new WeakSet<TextureSource>();
   private readonly onSourceUpdate = (source: TextureSource) => this.updatedSources.add(source);
   private leftOut: ReadonlySet<Container> = new Set();
+  /** The drawings of the last collected frame, in drawing order, unseen ones included. */
+  private order: Batched[] = [];
 
   /** Forgets what was drawn: the next `collect` asks for the whole screen. */
   reset(): void {
@@ -118,6 +122,7 @@ export class DamageTracker {
     this.frame++;
     this.leftOut = leftOut;
     this.rects = [];
+    this.order = [];
     let whole = this.whole;
     this.whole = false;
     this.maskKey = 0;
@@ -154,7 +159,11 @@ export class DamageTracker {
   ): boolean {
     const alpha = parentAlpha * c.alpha;
     // A container left out of drawing (outside the view) shows nothing of its subtree.
-    if (!c.visible || (c.culled && !this.leftOut.has(c)) || alpha <= 0) return true;
+    if (!c.visible || (c.culled && !this.leftOut.has(c))) return true;
+    if (alpha <= 0) {
+      this.unseen(c, parentBuilt);
+      return true;
+    }
     const holder = c as Holder;
     c.updateLocalTransform();
     const m = c.localTransform;
@@ -191,6 +200,20 @@ export class DamageTracker {
     this.maskKey = outerMasks;
     this.groupKey = outerGroup;
     return ok;
+  }
+
+  /**
+   * Notes the drawings under a fully transparent `c` in the drawing order: they show nothing, yet
+   * Pixi draws them, and their pictures take room in the draw calls all the same.
+   */
+  private unseen(c: Container, parentBuilt: boolean): void {
+    const built = parentBuilt && (c as Holder).includeInBuild !== false;
+    // A view destroyed while still in the tree draws nothing.
+    if (built && "bounds" in c && !c.destroyed) {
+      const picture = pictureOf(c as ViewLike);
+      this.order.push({ picture, masks: this.maskKey, skippable: false, minX: 0, minY: 0, maxX: 0, maxY: 0 });
+    }
+    for (const child of c.children) if (child.visible && !child.culled) this.unseen(child, built);
   }
 
   /**
@@ -269,10 +292,13 @@ export class DamageTracker {
 
     // Leaving out a drawing with children of its own would leave them out too.
     const skippable = built && view.children.length === 0;
+    const picture = pictureOf(view);
     let r = this.drawn.get(view);
     if (r) {
       r.frame = this.frame;
       r.skippable = skippable;
+      r.picture = picture;
+      if (built) this.order.push(r);
       const same =
         !repainted &&
         !moved &&
@@ -314,8 +340,10 @@ export class DamageTracker {
         group: this.groupKey,
         frame: this.frame,
         skippable,
+        picture,
       };
       this.drawn.set(view, r);
+      if (built) this.order.push(r);
     }
     r.minX = minX;
     r.minY = minY;
@@ -348,9 +376,46 @@ export class DamageTracker {
     return out;
   }
 
+  /**
+   * About how many draw calls a pass draws when it leaves out the drawings that meet none of
+   * `parts`, each call taking at most `pictures` pictures. A call ends where the next drawing's
+   * picture would be one too many, or where clipping starts or stops; other breaks the renderer
+   * makes (blending, shapes it draws apart) are not counted.
+   */
+  drawCalls(parts: readonly ScreenRect[], pictures: number): number {
+    let calls = 0;
+    let masks = NaN;
+    const bound = new Set<number>();
+    for (const r of this.order) {
+      if (r.skippable && !parts.some((p) => meets(r, p))) continue;
+      if (r.masks === masks && (bound.has(r.picture) || bound.size < pictures)) {
+        bound.add(r.picture);
+        continue;
+      }
+      calls++;
+      masks = r.masks;
+      bound.clear();
+      bound.add(r.picture);
+    }
+    return calls;
+  }
+
   private damage(r: Drawn): void {
     this.rects.push({ x: r.minX, y: r.minY, width: r.maxX - r.minX, height: r.maxY - r.minY });
   }
+}
+
+/** What `drawCalls` reads of a drawing. */
+type Batched = Pick<Drawn, "picture" | "masks" | "skippable" | "minX" | "minY" | "maxX" | "maxY">;
+
+/** The picture key of drawings with no picture of their own; texts take negative keys. */
+const WHITE_PICTURE = -1;
+
+/** A text is a picture of its own; a vector shape is drawn with the one white picture. */
+function pictureOf(view: ViewLike): number {
+  const texture = view.texture;
+  if (texture?.source && texture !== Texture.EMPTY) return texture.source.uid;
+  return view._style ? -2 - view.uid : WHITE_PICTURE;
 }
 
 const blendCodes = new Map<string, number>();
@@ -367,7 +432,7 @@ function blendCode(mode: string | undefined): number {
 
 const areaOf = (r: ScreenRect) => r.width * r.height;
 
-const meets = (r: Drawn, p: ScreenRect) =>
+const meets = (r: Batched, p: ScreenRect) =>
   r.maxX > p.x && r.minX < p.x + p.width && r.maxY > p.y && r.minY < p.y + p.height;
 
 function union(p: ScreenRect, q: ScreenRect): ScreenRect {

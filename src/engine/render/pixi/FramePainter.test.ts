@@ -121,6 +121,44 @@ describe("drawing a frame where it changed", () => {
     expect(again.culled).toEqual([sprite, beside, edging]);
   });
 
+  it.each<[string, number, string[][]]>([
+    ["draws every part with one set when their drawings fit in one draw call", 3, [["far"], ["far"]]],
+    [
+      "draws each part leaving out the other's drawings when together they take more pictures",
+      2,
+      [
+        ["b", "far"],
+        ["a", "far"],
+      ],
+    ],
+  ])("%s", (_what, pictures, passes) => {
+    // Parts over a and b, far apart, with a backdrop under both and a drawing meeting neither.
+    const named = (name: string, view: View) => Object.assign(view, { name });
+    const a = named("a", new View(10, 20));
+    const b = named("b", new View(60, 150));
+    const stage = new Box().add(
+      named("backdrop", new View(0, 0, 100, 200)),
+      a,
+      b,
+      named("far", new View(80, 20)),
+    );
+    const { renderer, renders } = fakeRenderer(() => stage);
+    const limits = { maxBatchableTextures: pictures };
+    const painter = new FramePainter(Object.assign(renderer, { limits }) as never, stage as never);
+    painter.paint(5);
+    painter.paint(5);
+    const frame = () => {
+      renders.length = 0;
+      a.alpha = b.alpha = a.alpha === 1 ? 0.5 : 1;
+      painter.paint(5);
+      return renders.map((r) => r.culled.map((c) => (c as View & { name: string }).name));
+    };
+    expect(frame()).toEqual(passes);
+    // A frame starts with the set the last one left out, so the set changes once a frame at most.
+    expect(frame()).toEqual([...passes].reverse());
+    expect(frame()).toEqual(passes);
+  });
+
   it.each<[string, (p: ReturnType<typeof painted>) => void]>([
     ["a whole frame", ({ renderer }) => (renderer.width = 120)],
     ["a picture drawn off-screen", ({ renderer }) => renderer.render({})],

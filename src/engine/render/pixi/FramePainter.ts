@@ -4,6 +4,8 @@ import { DamageTracker, type ScreenRect } from "./DamageTracker";
 /** What the painter needs of the renderer: its screen, its canvas' GL context and its runners. */
 type PaintedRenderer = Pick<Renderer, "render" | "width" | "height" | "resolution" | "background"> & {
   readonly gl?: WebGLRenderingContext | WebGL2RenderingContext;
+  /** How many pictures one of its draw calls takes. */
+  readonly limits?: { readonly maxBatchableTextures: number };
   readonly runners: {
     renderStart: { add(item: { renderStart(): void }): unknown };
     contextChange: { add(item: { contextChange(): void }): unknown };
@@ -16,6 +18,8 @@ type PaintedRenderer = Pick<Renderer, "render" | "width" | "height" | "resolutio
  * spent milliseconds a frame on it, more than its frames had to spare.
  */
 const TRACKED_NODES = 600;
+/** Pictures a draw call takes when the renderer does not say: what most devices allow. */
+const BATCH_PICTURES = 16;
 
 /**
  * Draws each frame of the display tree, but only where something changed: a frame where nothing
@@ -31,8 +35,12 @@ const TRACKED_NODES = 600;
  * the many pictures of the whole screen split every pass into several draw calls. They stay left
  * out from frame to frame while the parts keep clear of them, since every change to the set has
  * Pixi build its draw list and fill its buffers again, and done pass by pass that cost the GPU
- * more than the drawings saved. Any other render (a whole frame, a picture drawn off-screen)
- * draws them all.
+ * more than the drawings saved. Only where the drawings of all the parts together take more
+ * pictures than one draw call binds are the parts drawn in groups, each leaving out what meets
+ * none of its own parts: the hall at rest redrew four small parts in two draw calls each, for
+ * drawings that in each part alone fit in one. Each change between groups builds the draw list
+ * again, so the fewest groups are made, and a frame starts with the set the last one ended with.
+ * Any other render (a whole frame, a picture drawn off-screen) draws them all.
  */
 export class FramePainter {
   private readonly tracker = new DamageTracker();
@@ -59,6 +67,11 @@ export class FramePainter {
     renderer.runners.contextChange.add({ contextChange: () => this.redrawAll() });
   }
 
+  /** Drawings the last frame's parts did not reach: still on the screen, from frames before. */
+  get leftOutViews(): ReadonlySet<Container> {
+    return this.leftOut;
+  }
+
   /** The next frame is drawn whole (the canvas was resized, or its pixels were lost). */
   redrawAll(): void {
     this.tracker.reset();
@@ -81,8 +94,35 @@ export class FramePainter {
     }
     if (parts.length === 0) return;
     const frames = parts.map((part) => pixelFrame(part, r.resolution));
-    this.leaveOut(this.tracker.outside(frames));
-    for (const frame of frames) this.paintPart(gl, frame);
+    for (const { group, out } of this.groups(frames)) {
+      this.leaveOut(out);
+      for (const frame of group) this.paintPart(gl, frame);
+    }
+  }
+
+  /**
+   * The parts in groups to draw one after the other, each with the drawings its passes leave
+   * out. Parts go together while their drawings together take no more draw calls a pass than the
+   * most any of them takes alone; the group whose set is already left out comes first.
+   */
+  private groups(frames: ScreenRect[]): { group: ScreenRect[]; out: Set<Container> }[] {
+    const pictures = this.renderer.limits?.maxBatchableTextures ?? BATCH_PICTURES;
+    const calls = (parts: readonly ScreenRect[]) => this.tracker.drawCalls(parts, pictures);
+    const groups: { parts: ScreenRect[]; calls: number }[] = [];
+    if (frames.length > 1 && calls(frames) > 1) {
+      for (const frame of frames) {
+        const alone = calls([frame]);
+        const joined = groups.find((g) => calls([...g.parts, frame]) <= Math.max(g.calls, alone));
+        if (joined) {
+          joined.parts.push(frame);
+          joined.calls = Math.max(joined.calls, alone);
+        } else groups.push({ parts: [frame], calls: alone });
+      }
+    } else groups.push({ parts: frames, calls: 0 });
+    const sets = groups.map((g) => ({ group: g.parts, out: this.tracker.outside(g.parts) }));
+    const kept = sets.findIndex(({ out }) => sameSet(out, this.leftOut));
+    if (kept > 0) sets.unshift(...sets.splice(kept, 1));
+    return sets;
   }
 
   private paintPart(gl: WebGLRenderingContext | WebGL2RenderingContext, frame: ScreenRect): void {
@@ -136,6 +176,12 @@ export class FramePainter {
     this.scissorOn = false;
     this.renderer.gl?.disable(this.renderer.gl.SCISSOR_TEST);
   }
+}
+
+function sameSet<T>(p: ReadonlySet<T>, q: ReadonlySet<T>): boolean {
+  if (p.size !== q.size) return false;
+  for (const x of p) if (!q.has(x)) return false;
+  return true;
 }
 
 /** A part widened to whole canvas pixels, so the viewport Pixi sets from it is exactly the part. */

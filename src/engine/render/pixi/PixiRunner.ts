@@ -9,6 +9,7 @@ import { SceneMirror } from "../SceneMirror";
 import type { TextureResolver } from "../TextureSource";
 import { setTextMeasurer } from "../../ui/TextMeasure";
 import { canvasTextMeasurer } from "./CanvasTextMeasurer";
+import { listDrawnSprites, type DrawnSprite } from "./DrawList";
 import { FramePainter } from "./FramePainter";
 import { BATCH_TEXTURES, capBatchTextures } from "./BatchTextureCap";
 import { bindDomInput } from "./DomInput";
@@ -167,6 +168,11 @@ export class PixiRunner {
   redrawWhole(): void {
     this.painter.redrawAll();
     this.painter.paint(this.mirror.size);
+  }
+
+  /** The pictures the last frame drew, for a page that replays them with PixiJS alone. */
+  drawList(): DrawnSprite[] {
+    return listDrawnSprites(this.app.stage, this.painter.leftOutViews);
   }
 
   /** Stops stepping the director (the page keeps the last frame). */

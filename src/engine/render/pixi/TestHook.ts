@@ -2,6 +2,7 @@ import type { Director } from "../../core/Director";
 import type { Node } from "../../core/Node";
 import type { Scene } from "../../core/Scene";
 import type { XY } from "../../core/Vec2";
+import type { DrawnSprite } from "./DrawList";
 
 /** What browser tests reach through `window.__tessaly`. */
 export interface TestHook {
@@ -22,6 +23,8 @@ export interface TestHook {
    * read before and after tells whether that frame's partial redraw left any pixel wrong.
    */
   redrawWhole(): void;
+  /** The pictures the last frame drew, in drawing order, with their place on the stage. */
+  drawList(): DrawnSprite[];
 }
 
 /** What the hook needs of the page runner. */
@@ -29,6 +32,7 @@ export interface HookedPage {
   designToClient(p: XY): XY;
   picturesLoading(): number;
   redrawWhole(): void;
+  drawList(): DrawnSprite[];
 }
 
 declare global {
@@ -52,6 +56,7 @@ export function installTestHook(target: Window, director: Director, page: Hooked
     frames: () => director.getTotalFrames(),
     picturesLoading: () => page.picturesLoading(),
     redrawWhole: () => page.redrawWhole(),
+    drawList: () => page.drawList(),
   };
   target.__tessaly = hook;
   return hook;
