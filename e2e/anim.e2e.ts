@@ -89,6 +89,8 @@ function inShot(page: Page, p: { x: number; y: number }) {
  */
 async function recordAudio(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // The game turns its own console lines off as its code loads; these are the test's.
+    const say = console.log.bind(console);
     const log = { contexts: [] as AudioContext[], starts: [] as AudioStart[] };
     (window as unknown as { __audio: typeof log }).__audio = log;
     const Original = globalThis.AudioContext;
@@ -96,7 +98,7 @@ async function recordAudio(page: Page): Promise<void> {
       constructor(options?: AudioContextOptions) {
         super(options);
         log.contexts.push(this);
-        console.log(`audio context made ${this.state}`);
+        say(`audio context made ${this.state}`);
       }
     };
     const start = AudioBufferSourceNode.prototype.start;
@@ -116,7 +118,7 @@ async function recordAudio(page: Page): Promise<void> {
       // Said after the reader's own continuation has run, so the page has its clip by then.
       res.arrayBuffer = () =>
         read().then((bytes) => {
-          setTimeout(() => console.log("audio clip read"));
+          setTimeout(() => say("audio clip read"));
           return bytes;
         });
       return res;
