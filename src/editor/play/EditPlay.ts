@@ -16,6 +16,7 @@ import EventName from "../../shell/define/EventName";
 import { g } from "../../shell/g";
 import type { EditData } from "../EditData";
 import { refusalInChinese } from "./RefusalWords";
+import { TrialStock } from "../../level/pop/TrialStock";
 import { copyEditLvCfg } from "../LevelDf_edit";
 
 /** What a play needs of the game; the shipped game's own by default. */
@@ -78,6 +79,7 @@ export async function toPlayLy2(
     async () => {
       if (layer.isValid) layer.destroy();
       BuildSwitches.isEditMode = true;
+      TrialStock.ins.reset();
       const lvMgr = game.lvMgr();
       lvMgr.curLvCfg = played.cfg;
       lvMgr._curLvIdx = index;

@@ -12,6 +12,7 @@ import cfg_bbl from "../../shell/config/Cfg_bbl";
 import { DataBus } from "../../shell/data/DataBus";
 import type { PropStock } from "../playfield/GameLyBase";
 import { levelPopHost } from "../pop/LevelPopHost";
+import { levelWallet, TrialStock } from "../pop/TrialStock";
 
 /** The prop left waiting for the hall by the level that unlocks it. */
 export type GuideProp = "bomb" | "missile" | "colourful";
@@ -69,18 +70,22 @@ export function gameOutside(): LevelOutside {
       }
     },
     spendBooster: (kind) => {
+      if (BuildSwitches.isEditMode) return;
       const user = DataBus.ins.user;
       user[kind] = Math.max(0, user[kind] - 1);
     },
     continueWinTimes: () => DataBus.ins.user.continueWin_times_cur,
     videoTotal: () => DataBus.ins.user.video_time_total,
-    endEditMode: () => void (BuildSwitches.isEditMode = false),
+    endEditMode: () => {
+      BuildSwitches.isEditMode = false;
+      TrialStock.ins.reset();
+    },
     isNative233: () => zq.isNative233,
     requestVideo: (index) => zq.showVideo?.(undefined, undefined, undefined, index),
     stopRecorder: () => {
       if (zq.isTT) levelPopHost().recorder()?.stop();
     },
-    propStock: () => DataBus.ins,
+    propStock: () => levelWallet(),
     loadAddBulletView: async () =>
       (await FileUtils.getPrefabPromise(cfg_bbl.UiPath.AddBulletView, true, true))?.instantiate() ?? null,
   };

@@ -5,6 +5,8 @@ import cfg_hall from "../../shell/config/Cfg_hall";
 import { RewardItemEnum, RewardNames } from "../../shell/config/RewardItemEnum";
 import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
+import { BuildSwitches } from "../../shell/config/BuildSwitches";
+import { levelWallet } from "./TrialStock";
 
 export const BUY_PROP_REASON = "道具框购买道具";
 
@@ -168,6 +170,8 @@ export class NewLvGetPropPop extends PopLayerBase {
   private pay(currency: RewardItemEnum, cost: number, amount: number, item: RewardItemEnum): void {
     // A press that slips in while the pop-up closes must not buy a second time.
     if (this._isClose) return;
+    // A level tried from the editor takes nothing: the prop goes into the trial's stock only.
+    if (BuildSwitches.isEditMode) return this.grant(amount, item);
     const bus = DataBus.ins;
     const held = bus.getResNum(currency);
     if (held < cost) {
@@ -180,7 +184,7 @@ export class NewLvGetPropPop extends PopLayerBase {
   }
 
   private grant(amount: number, item: RewardItemEnum): void {
-    DataBus.ins.updateResNum(item, amount, -1, BUY_PROP_REASON);
+    levelWallet().updateResNum(item, amount, -1, BUY_PROP_REASON);
     eventBus.emit(EventName.SHOW_TOAST, RewardNames[item] + "+" + amount);
     this.close();
   }

@@ -10,7 +10,9 @@ import cfg_hall from "../../shell/config/Cfg_hall";
 import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
 import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
+import { BuildSwitches } from "../../shell/config/BuildSwitches";
 import { levelPopHost } from "./LevelPopHost";
+import { levelWallet } from "./TrialStock";
 
 export const REVIVE_REASON = "闯关模式复活";
 export const REVIVE_PROP_REASON = "闯关模式复活成功获得道具";
@@ -67,7 +69,7 @@ export class NewLvRvPop extends PopLayerBase {
 
   rvGame(kind: RvType, shots: number, bombs = 0, missiles = 0): void {
     GameLvMgr.Instant._addBullteByRv = shots;
-    const bus = DataBus.ins;
+    const bus = levelWallet();
     bus.updateResNum(RewardItemEnum.PropBomb, bombs, -1, REVIVE_PROP_REASON);
     bus.updateResNum(RewardItemEnum.PropMissile, missiles, -1, REVIVE_PROP_REASON);
     eventBus.emit(EventName.ReviveGame, kind);
@@ -120,7 +122,9 @@ export class NewLvRvPop extends PopLayerBase {
     this.payDiamonds(OFFER_22);
   }
 
+  /** The editor's trial revives for nothing; a player must hold the price. */
   private hasDiamonds(price: number): boolean {
+    if (BuildSwitches.isEditMode) return true;
     const held = DataBus.ins.getResNum(RewardItemEnum.Diamond);
     if (held >= price) return true;
     cfg_hall.onDiamondNotEnough(price - held);
@@ -129,7 +133,8 @@ export class NewLvRvPop extends PopLayerBase {
 
   private payDiamonds(offer: DiamondOffer): void {
     if (this.locked() || !this.hasDiamonds(offer.price)) return;
-    DataBus.ins.updateResNum(RewardItemEnum.Diamond, -offer.price, -1, REVIVE_REASON);
+    if (!BuildSwitches.isEditMode)
+      DataBus.ins.updateResNum(RewardItemEnum.Diamond, -offer.price, -1, REVIVE_REASON);
     this.rvGame(RvType.Diamond, REVIVE_SHOTS, offer.bombs, offer.missiles);
   }
 }

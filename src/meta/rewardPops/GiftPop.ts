@@ -1,11 +1,13 @@
 import { registerClass } from "../../engine";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
+import { BuildSwitches } from "../../shell/config/BuildSwitches";
 import { LevelLuckRules } from "../lucky/LevelLuckRules";
 import { hidePrizeAds, showPrizeAds } from "./NativeAdFace";
 import { grantOldRes, oldResToastText, toast } from "./OldResGrant";
 
 export const GIFT_REASON = "礼包获得";
+export const TRIAL_GIFT_TEXT = "试玩关卡不发放奖励";
 
 /** The gift of a burst gift bubble: one random chest reward, drawn once per opening. */
 export class GiftPop extends PopLayerBase {
@@ -37,8 +39,12 @@ export class GiftPop extends PopLayerBase {
   clickGet(): void {
     if (this._hasReceivedBox) return;
     this._hasReceivedBox = true;
-    grantOldRes([{ resId: this.rwid, rwNum: this.rwNm }], GIFT_REASON);
-    toast(oldResToastText(this.rwid, this.rwNm));
+    // A level tried from the editor earns nothing.
+    if (BuildSwitches.isEditMode) toast(TRIAL_GIFT_TEXT);
+    else {
+      grantOldRes([{ resId: this.rwid, rwNum: this.rwNm }], GIFT_REASON);
+      toast(oldResToastText(this.rwid, this.rwNm));
+    }
     this.close();
   }
 
