@@ -1,11 +1,15 @@
 import { readdirSync, readFileSync } from "node:fs";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { BubbleTypeEnum, OldResType } from "../board/data/LevelDf";
 import { FishBox } from "../fishing/FishBox";
 import { grantScratchPrizes } from "../hall/dialogs/ScratchPrizes";
 import { MonthCardReward } from "../hall/dialogs/MonthCardReward";
 import { BoxPop } from "../meta/lucky/BoxPop";
 import { GetRwPop } from "../meta/lucky/GetRwPop";
+import { LevelLuckRules } from "../meta/lucky/LevelLuckRules";
+import { LuckTurnTablePop } from "../meta/lucky/LuckTurnTablePop";
+import { LuckTurnTablePopNew } from "../meta/lucky/LuckTurnTablePopNew";
+import { GetRwPopNew } from "../meta/rewardPops/GetRwPopNew";
 import { GiftPop } from "../meta/rewardPops/GiftPop";
 import { RewardPopPaths } from "../meta/rewardPops/RewardPopPaths";
 import { setRandomSource } from "../framework/convert/RandomSource";
@@ -756,7 +760,60 @@ const newFlows: Flow[] = [
   ),
 ];
 
-flows.push(...newFlows);
+/** The pop-up of class `cls` standing in the hall, if any. */
+const standing = <T>(play: Play, cls: new () => T): T | null =>
+  play.hall.node.getComponentInChildren(cls as never) as T | null;
+
+const turntableFlows: Flow[] = [
+  {
+    name: "the older turntable: a spin's prize owed as the wheel starts, taken from its pop-up",
+    drives: ["src/meta/lucky/LuckTurnTablePop.ts", "src/meta/lucky/GetRwPop.ts"],
+    // The draw lands on ten coins in every run of the flow.
+    prepare: () => setRandomSource(() => 0.15),
+    async run(play) {
+      const table = await shown(play, RewardPopPaths.LuckTurnTablePop, LuckTurnTablePop);
+      // The spin button's video has been watched: the spin is the decision.
+      table.clickTurn();
+      play.closes.decided();
+      await play.until("the prize pop-up", () => standing(play, GetRwPop) !== null, 8);
+      await play.frames(0.6);
+      standing(play, GetRwPop)!.clickGet();
+      await landAll(play);
+    },
+    check(_b, _a, live) {
+      expect(live()).toMatchObject({ coin: 10, owed: 0 });
+    },
+  },
+  {
+    name: "the daily turntable: coins paid and winnings owed in one step, listed and credited",
+    drives: ["src/meta/lucky/LuckTurnTablePopNew.ts"],
+    prepare() {
+      // The one pointer lands on a hundred coins in every run of the flow.
+      setRandomSource(() => 0.45);
+      DataBus.ins.user._coin = 100;
+    },
+    async run(play) {
+      // Spins are switched off in this build; the flow switches them on to reach the spin.
+      const spins = vi.spyOn(LevelLuckRules.prototype, "canLuckDraw").mockReturnValue(true);
+      try {
+        const table = await shown(play, RewardPopPaths.LuckTurnTablePopNew, LuckTurnTablePopNew);
+        table.clickTurn();
+        play.closes.decided();
+        await play.until("the winnings' list", () => standing(play, GetRwPopNew) !== null, 12);
+        await play.frames(0.6);
+        standing(play, GetRwPopNew)!.clickGet();
+        await landAll(play);
+      } finally {
+        spins.mockRestore();
+      }
+    },
+    check(_b, _a, live) {
+      expect(live()).toMatchObject({ coin: 190, owed: 0 });
+    },
+  },
+];
+
+flows.push(...newFlows, ...turntableFlows);
 
 const counters = () => {
   const { user, vok } = DataBus.ins;
@@ -779,8 +836,12 @@ const counters = () => {
  */
 const MOVES_VALUE =
   /\b(?:RewardLedger\.ins|ledger|this\.ledger)\.open\(|\.updateResNum\(|\b(?:oweOldRes|grantOldRes|grantRows)\(/;
-/** The save's own resource code and the development panel move value for everyone else. */
+/**
+ * The save's own resource code and the development panel move value for everyone else; the
+ * editor's trial stock moves none, keeping a trial's changes out of the save.
+ */
 const VALUE_LAYER = [
+  "src/level/pop/TrialStock.ts",
   "src/meta/RewardLedger.ts",
   "src/shell/data/DataBus.ts",
   "src/shell/data/ResourceChange.ts",
@@ -813,8 +874,6 @@ const NOT_YET_DRIVEN = [
   "src/hall/dialogs/TaskItem.ts",
   "src/level/old/RsWinPop.ts",
   "src/meta/levelTask/TaskView.ts",
-  "src/meta/lucky/LuckTurnTablePop.ts",
-  "src/meta/lucky/LuckTurnTablePopNew.ts",
   "src/meta/rewardPops/KeyBoxRwPop.ts",
   "src/meta/rewardPops/LvRwPop.ts",
 ];
