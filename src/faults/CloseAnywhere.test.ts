@@ -10,7 +10,10 @@ import { LevelLuckRules } from "../meta/lucky/LevelLuckRules";
 import { LuckTurnTablePop } from "../meta/lucky/LuckTurnTablePop";
 import { LuckTurnTablePopNew } from "../meta/lucky/LuckTurnTablePopNew";
 import { GetRwPopNew } from "../meta/rewardPops/GetRwPopNew";
+import { BOX_KEY, KeyBoxRwPop } from "../meta/rewardPops/KeyBoxRwPop";
+import { LvRwPop } from "../meta/rewardPops/LvRwPop";
 import { GiftPop } from "../meta/rewardPops/GiftPop";
+import { BoxKeyCount } from "../meta/rewardPops/BoxKeyCount";
 import { RewardPopPaths } from "../meta/rewardPops/RewardPopPaths";
 import { setRandomSource } from "../framework/convert/RandomSource";
 import { GetPropPop } from "../meta/rewardPops/GetPropPop";
@@ -813,7 +816,48 @@ const turntableFlows: Flow[] = [
   },
 ];
 
-flows.push(...newFlows, ...turntableFlows);
+const levelRewardFlows: Flow[] = [
+  ...(
+    [
+      ["plainly", "clickGetByNormal", 1],
+      ["with the keys doubled by a video", "clickGetByVideo", 2],
+    ] as const
+  ).map(([how, button, keys]): Flow => ({
+    name: `the endless mode's key box taken ${how}: props, coins and keys`,
+    drives: ["src/meta/rewardPops/KeyBoxRwPop.ts"],
+    prepare: () => {},
+    async run(play) {
+      const pop = await shown(play, RewardPopPaths.KeyBoxRwPop, KeyBoxRwPop, (p) =>
+        p.refreshRwUi([
+          { resId: OldResType.propBomb, rwNum: 2 },
+          { resId: BOX_KEY, rwNum: 1 },
+          { resId: OldResType.coin, rwNum: 20 },
+        ]),
+      );
+      await play.until("the box open", () => pop.content?.active === true, 4);
+      await play.frames(0.5);
+      pop[button]();
+      play.closes.decided();
+      await landAll(play);
+    },
+    check(_b, _a, live) {
+      expect(live()).toMatchObject({ propBomb: 2, coin: 20, boxKeys: keys, owed: 0 });
+    },
+  })),
+  claimFlow(
+    "the bonus before a level, a prop taken with its get button",
+    ["src/meta/rewardPops/LvRwPop.ts"],
+    // The bonus drawn is a bomb in every run of the flow.
+    () => setRandomSource(() => 0.3),
+    async (play) => {
+      (await shown(play, RewardPopPaths.LvRwPop, LvRwPop)).clickGet();
+      return NO_TICKET;
+    },
+    { propBomb: 1 },
+  ),
+];
+
+flows.push(...newFlows, ...turntableFlows, ...levelRewardFlows);
 
 const counters = () => {
   const { user, vok } = DataBus.ins;
@@ -826,6 +870,7 @@ const counters = () => {
     fish: Object.values(vok._fishNum).reduce((a, b) => a + b, 0),
     pending: user.starsNeedGet + user.coinsNeedGet + user.PropBombNeedGet,
     built: vok.buildProgressIndex.length,
+    boxKeys: BoxKeyCount.get(),
     owed: RewardLedger.ins.openCount,
   };
 };
@@ -874,8 +919,6 @@ const NOT_YET_DRIVEN = [
   "src/hall/dialogs/TaskItem.ts",
   "src/level/old/RsWinPop.ts",
   "src/meta/levelTask/TaskView.ts",
-  "src/meta/rewardPops/KeyBoxRwPop.ts",
-  "src/meta/rewardPops/LvRwPop.ts",
 ];
 
 describe("the flows reach every place the game grants value", () => {

@@ -39,6 +39,7 @@ import { deliverOwed } from "../meta/shop/ShopDelivery";
 import { ShopLogic } from "../meta/shop/ShopLogic";
 import { NewLvSignLogic } from "../meta/sign/NewLvSignLogic";
 import { TaskLogic } from "../meta/levelTask/TaskLogic";
+import { BoxKeyCount } from "../meta/rewardPops/BoxKeyCount";
 import { assembleGame } from "../shell/app/AppRoot";
 import { RewardItemEnum as R } from "../shell/config/RewardItemEnum";
 import { DataBus } from "../shell/data/DataBus";
@@ -148,6 +149,7 @@ export function holdings(): Holdings {
     rooms: countsOf({ ...vok._houseProgress, [FREE_ROOM]: 0 }),
     tracks: [...user._bgmBuyList].sort((a, b) => a - b).join(","),
     extraSignRow: DataBus.ins.sign.hasBuyExtraSign ? 1 : 0,
+    boxKeys: BoxKeyCount.get(),
   };
 }
 
@@ -238,6 +240,7 @@ function resetFlowLogic(): void {
   ShopLogic.resetInstance();
   NewLvSignLogic.resetInstance();
   TaskLogic.resetInstance();
+  BoxKeyCount.reset();
 }
 
 /** The game as it starts from what `store` holds: the composition root, the save read, the launch's settling. */

@@ -1,22 +1,36 @@
 import { eventBus } from "../../engine";
-import { GameStore } from "../../framework/data/GameStore";
 import { STORAGE_PREFIX } from "../../framework/data/StorageUtils";
+import { SaveSlot } from "../../shell/data/SaveSlot";
 import EventName from "../../shell/define/EventName";
 
 const KEY = STORAGE_PREFIX + "boxKeyNum";
 
 /** Changes made while the stored count could not be read, added once it can be. */
 let unreadDelta = 0;
+let slot = new SaveSlot(KEY);
+
+function decodeCount(text: string): number | undefined {
+  const n = Number(text);
+  return Number.isFinite(n) ? Math.max(0, Math.floor(n)) : undefined;
+}
 
 function storedCount(): number | null {
-  const read = GameStore.read(KEY);
-  if (read.state === "refused") return null;
-  const n = read.state === "ok" ? Number(read.text) : 0;
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+  const read = slot.read(decodeCount);
+  if (read.state === "refused") {
+    // Nothing is written while the count cannot be read; a later read may well succeed.
+    slot = new SaveSlot(KEY);
+    return null;
+  }
+  return read.state === "ok" ? read.value : 0;
+}
+
+function write(count: number): void {
+  slot.write(String(count), () => write(BoxKeyCount.get()));
 }
 
 /**
- * The keys of the endless mode's key boxes. They are kept in storage, so a key won is a key kept;
+ * The keys of the endless mode's key boxes. They are kept in a save slot, so a key won is a key
+ * kept, and a step that grants keys with other rewards lands in storage whole or not at all;
  * every change announces the new count. While the host refuses to read the count, changes are
  * kept in memory and added to the stored count once it can be read, never written over it.
  */
@@ -37,7 +51,7 @@ export class BoxKeyCount {
     }
     const next = Math.max(0, setTo >= 0 ? setTo : stored! + unreadDelta + delta);
     unreadDelta = 0;
-    GameStore.write(KEY, String(next));
+    write(next);
     eventBus.emit(EventName.RefreshBoxKeyNum, next);
     return next;
   }
@@ -45,5 +59,6 @@ export class BoxKeyCount {
   /** A new run: nothing waits. */
   static reset(): void {
     unreadDelta = 0;
+    slot = new SaveSlot(KEY);
   }
 }
