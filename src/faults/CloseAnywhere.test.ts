@@ -39,7 +39,14 @@ import { DoubleRewardDlg } from "../hall/dialogs/DoubleRewardDlg";
 import { claimSignDay } from "../meta/sign/old/SignClaim";
 import { SignMgr } from "../meta/sign/old/SignMgr";
 import { buyPiece, UnlockType } from "../house/FurniturePurchase";
-import { TaskLogic } from "../meta/levelTask/TaskLogic";
+import { TASK_STORAGE_KEY, TaskLogic } from "../meta/levelTask/TaskLogic";
+import { TaskType } from "../meta/levelTask/TaskDef";
+import { registerLevelTaskPops } from "../meta/levelTask/register";
+import { TaskDrawerPop, TaskDrawerPopPath } from "../meta/levelTask/TaskDrawerPop";
+import { BoxPopForTask, BoxPopForTaskPath } from "../meta/levelTask/BoxPopForTask";
+import { FileUtils } from "../framework/load/FileUtils";
+import { STORAGE_PREFIX } from "../framework/data/StorageUtils";
+import { getLocalStore, MemoryStore } from "../engine/storage/LocalStorage";
 import { NO_TICKET, oweOldRes } from "../meta/rewardPops/OldResGrant";
 import { BuyId } from "../meta/shop/BuyId";
 import { markDelivered } from "../meta/shop/PayNotify";
@@ -50,7 +57,6 @@ import { SignClaims } from "../meta/sign/SignClaims";
 import { GameIdTableItem } from "../shell/config/hall/HallTableItems";
 import { RewardItemEnum as R } from "../shell/config/RewardItemEnum";
 import { eventBus } from "../engine";
-import { MemoryStore } from "../engine/storage/LocalStorage";
 import { BoxRewardAnim, BoxStage } from "../meta/BoxRewardAnim";
 import { ActivityMng } from "../meta/ActivityMng";
 import { RewardAnim } from "../meta/RewardAnim";
@@ -64,6 +70,7 @@ import { DataBus } from "../shell/data/DataBus";
 import EventName from "../shell/define/EventName";
 import {
   BUILD_ROWS,
+  completeTasks,
   holdings,
   useFaultSuite,
   relaunch,
@@ -857,7 +864,61 @@ const levelRewardFlows: Flow[] = [
   ),
 ];
 
-flows.push(...newFlows, ...turntableFlows, ...levelRewardFlows);
+const taskDrawerFlow: Flow = {
+  name: "the level-task drawer: a complete task's chest owed as the task is replaced, claimed plainly",
+  drives: ["src/meta/levelTask/TaskView.ts"],
+  prepare() {
+    DataBus.ins.user._passNum = 20;
+    // The chest is a bomb in every run of the flow.
+    setRandomSource(() => 0);
+    const task = (id: number, type: number, value: number, done: number) => ({
+      thisAddComlete: 0,
+      lastComplete: done,
+      curComplete: done,
+      value,
+      id,
+      type,
+    });
+    getLocalStore().setItem(
+      STORAGE_PREFIX + TASK_STORAGE_KEY,
+      JSON.stringify({
+        lvPlayTimeInfo: {},
+        isFirstTask: false,
+        taskInfos: [
+          task(0, TaskType.star, 15, 15),
+          task(1, TaskType.prop, 20, 4),
+          task(2, TaskType.clearUpBbl, 1500, 9),
+        ],
+        lastGameIsWin: false,
+      }),
+    );
+  },
+  async run(play) {
+    registerLevelTaskPops();
+    // The drawer owes the chest as it replaces the task, in the turn that asks for the chest.
+    const chestPath = FileUtils.fixUrl(BoxPopForTaskPath, "prefab");
+    eventBus.on(EventName.UI_SHOW, (path: string) => path === chestPath && play.closes.decided(true), play);
+    const drawer = await shown(play, FileUtils.fixUrl(TaskDrawerPopPath, "prefab"), TaskDrawerPop);
+    const chest = () => {
+      const pop = standing(play, BoxPopForTask);
+      return pop && !pop._isClose ? pop : null;
+    };
+    await play.until("the chest", () => chest() !== null, 8);
+    await play.frames(1.5);
+    // The plain claim: a video would double the chest, a second decision of its own.
+    chest()!.clickToggle();
+    chest()!.clickGet();
+    let done = false;
+    void drawer.showing?.then(() => (done = true));
+    await play.until("the drawer's show to end", () => done, 8);
+    await landAll(play);
+  },
+  check(_b, _a, live) {
+    expect(live()).toMatchObject({ propBomb: 1, taskChests: 0, owed: 0 });
+  },
+};
+
+flows.push(...newFlows, ...turntableFlows, ...levelRewardFlows, taskDrawerFlow);
 
 const counters = () => {
   const { user, vok } = DataBus.ins;
@@ -871,6 +932,7 @@ const counters = () => {
     pending: user.starsNeedGet + user.coinsNeedGet + user.PropBombNeedGet,
     built: vok.buildProgressIndex.length,
     boxKeys: BoxKeyCount.get(),
+    taskChests: completeTasks(),
     owed: RewardLedger.ins.openCount,
   };
 };
@@ -918,7 +980,6 @@ const NOT_YET_DRIVEN = [
   "src/fishing/FishScene.ts",
   "src/hall/dialogs/TaskItem.ts",
   "src/level/old/RsWinPop.ts",
-  "src/meta/levelTask/TaskView.ts",
 ];
 
 describe("the flows reach every place the game grants value", () => {

@@ -38,7 +38,9 @@ import { RewardLedger } from "../meta/RewardLedger";
 import { deliverOwed } from "../meta/shop/ShopDelivery";
 import { ShopLogic } from "../meta/shop/ShopLogic";
 import { NewLvSignLogic } from "../meta/sign/NewLvSignLogic";
-import { TaskLogic } from "../meta/levelTask/TaskLogic";
+import { TASK_STORAGE_KEY, TaskLogic } from "../meta/levelTask/TaskLogic";
+import { GameStore } from "../framework/data/GameStore";
+import { STORAGE_PREFIX } from "../framework/data/StorageUtils";
 import { BoxKeyCount } from "../meta/rewardPops/BoxKeyCount";
 import { assembleGame } from "../shell/app/AppRoot";
 import { RewardItemEnum as R } from "../shell/config/RewardItemEnum";
@@ -150,7 +152,25 @@ export function holdings(): Holdings {
     tracks: [...user._bgmBuyList].sort((a, b) => a - b).join(","),
     extraSignRow: DataBus.ins.sign.hasBuyExtraSign ? 1 : 0,
     boxKeys: BoxKeyCount.get(),
+    taskChests: completeTasks(),
   };
+}
+
+/** The level tasks stored complete: each is a chest still to claim. */
+export function completeTasks(): number {
+  const text = GameStore.text(STORAGE_PREFIX + TASK_STORAGE_KEY);
+  let stored: unknown = null;
+  try {
+    stored = text ? JSON.parse(text) : null;
+  } catch {
+    // A text that is no JSON holds no tasks: the game starts them afresh.
+  }
+  const tasks = (stored as { taskInfos?: unknown } | null)?.taskInfos;
+  if (!Array.isArray(tasks)) return 0;
+  return tasks.filter(
+    (t: { value?: unknown; curComplete?: unknown } | null) =>
+      typeof t?.value === "number" && typeof t.curComplete === "number" && t.value <= t.curComplete,
+  ).length;
 }
 
 /** A map of counts as one comparable text, entries of 0 left out. */
