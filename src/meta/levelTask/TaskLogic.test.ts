@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installBoardServices, resetBoardServices } from "../../board/BoardServices";
-import { OldResType, type LvAttribute } from "../../board/data/LevelDf";
+import { OldResType, OldResType2RewardId, type LvAttribute } from "../../board/data/LevelDf";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
 import { GameMgr } from "../../board/mng/GameMgr";
 import { ManualClock, setWallClock, type WallClock } from "../../engine";
@@ -10,6 +10,8 @@ import { STORAGE_PREFIX } from "../../framework/data/StorageUtils";
 import { DAY_MS, getNextDaysTimestamp, HOUR_MS } from "../../framework/utils/Calendar";
 import { RewardItemEnum as R } from "../../shell/config/RewardItemEnum";
 import { DataBus } from "../../shell/data/DataBus";
+import { SaveSlot } from "../../shell/data/SaveSlot";
+import { GameStore } from "../../framework/data/GameStore";
 import { RewardLedger } from "../RewardLedger";
 import { TaskLv, TaskType, type TaskInfo } from "./TaskDef";
 import { TASK_STORAGE_KEY, TaskLogic } from "./TaskLogic";
@@ -380,6 +382,32 @@ describe("settlement steps", () => {
     expect(logic.getLocalInfoByTaskLv(TaskLv.normal)!.curComplete).toBe(3);
     for (const lv of [TaskLv.easy, TaskLv.hard]) expect(logic.getLocalInfoByTaskLv(lv)!.curComplete).toBe(0);
     expect(logic.getCurAllTaskRw()).toBeNull();
+  });
+
+  it("a chest owed while the host refuses the task list's write is not owed again beside its complete task after a close", () => {
+    player(20);
+    const logic = withTasks([task(TaskType.star, 15, 0, 15), task(TaskType.prop, 20, 1, 3), null]);
+    setRandomSource(() => 0);
+    const lists = logic.getCurAllTaskRw()!;
+    const key = STORAGE_PREFIX + TASK_STORAGE_KEY;
+    const write = store.setItem.bind(store);
+    const refusing = vi.spyOn(store, "setItem").mockImplementation((k, v) => k !== key && write(k, v));
+    // The drawer's step: the chests owed and the task replaced at once; then the page closes.
+    const ledger = RewardLedger.ins;
+    for (const r of lists.flatMap((l) => l ?? []))
+      ledger.open([OldResType2RewardId(r.resId)], [r.rwNum], "task");
+    logic.checkAllTaskInfos();
+    refusing.mockRestore();
+    // A new launch on what storage holds.
+    SaveSlot.resetRetries();
+    GameStore.reset();
+    setLocalStore(MemoryStore.from(store.snapshot()));
+    RewardLedger.resetInstance();
+    TaskLogic.resetInstance();
+    const owedAgain = RewardLedger.ins.openCount > 0;
+    const completeAgain = TaskLogic.ins.getCurAllTaskRw() !== null;
+    expect([owedAgain, completeAgain]).not.toEqual([true, true]);
+    expect(owedAgain || completeAgain).toBe(true);
   });
 
   it("shown progress catches up with counted progress", () => {

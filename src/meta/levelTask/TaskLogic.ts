@@ -2,7 +2,8 @@ import { LevelDataHandler } from "../../board/data/LevelDataHandler";
 import { OldResType, OldResType2BubbleType, OldResType2RewardId } from "../../board/data/LevelDf";
 import { GameMgr } from "../../board/mng/GameMgr";
 import { MathConvert } from "../../framework/convert/MathConvert";
-import { StorageUtils } from "../../framework/data/StorageUtils";
+import { STORAGE_PREFIX } from "../../framework/data/StorageUtils";
+import { SaveSlot } from "../../shell/data/SaveSlot";
 import { RewardLedger } from "../RewardLedger";
 import {
   FIRST_TASK_TARGET,
@@ -19,6 +20,15 @@ import {
 } from "./TaskDef";
 
 export const TASK_STORAGE_KEY = "_localDataKey";
+
+/** The stored tasks as JSON; text that is no JSON reads as nothing. */
+function parseTasks(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
 /** Levels to pass before the tasks open. */
 export const TASK_UNLOCK_LEVELS = 12;
 export const ENDLESS_LEVEL = -1;
@@ -107,6 +117,7 @@ export class TaskLogic {
   }
 
   private stateCache: TaskState | null = null;
+  private readonly slot = new SaveSlot(STORAGE_PREFIX + TASK_STORAGE_KEY);
   /** Set when the host refused to read the stored tasks: they are not written over this run. */
   private unread = false;
   /** The first tasks were made in this run and the drawer has not played the unlock for them yet. */
@@ -120,24 +131,21 @@ export class TaskLogic {
 
   private get state(): TaskState {
     if (!this.stateCache) {
-      const read = StorageUtils.read(TASK_STORAGE_KEY);
+      const read = this.slot.read(parseTasks);
       this.unread = read.state === "refused";
       if (this.unread)
         console.error("=====error:level tasks: the stored tasks cannot be read; not saved this run");
-      const text = read.state === "ok" ? read.text : null;
-      let parsed: unknown = null;
-      if (typeof text === "string" && text !== "") {
-        try {
-          parsed = JSON.parse(text);
-        } catch {
-          console.error("=====error:level tasks: the stored tasks are no JSON; starting afresh");
-        }
-      } else if (typeof text === "object") parsed = text;
-      this.stateCache = readState(parsed);
+      if (read.state === "lost")
+        console.error("=====error:level tasks: the stored tasks are no JSON; starting afresh");
+      this.stateCache = readState(read.state === "ok" ? read.value : null);
     }
     return this.stateCache;
   }
 
+  /**
+   * The tasks go to storage through a save slot, so a step that owes a task's chest and replaces
+   * the task lands whole or not at all.
+   */
   private store(): void {
     const s = this.state;
     if (this.unread) return;
@@ -147,7 +155,7 @@ export class TaskLogic {
       taskInfos: s.taskInfos,
       lastGameIsWin: s.lastGameIsWin,
     };
-    StorageUtils.setItem(TASK_STORAGE_KEY, JSON.stringify(ordered));
+    this.slot.write(JSON.stringify(ordered), () => this.store());
   }
 
   get IsFirst(): boolean {
