@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WebStore, type WebStorageLike } from "../engine/storage/LocalStorage";
+import { WebStore } from "../engine/storage/LocalStorage";
 import { Label } from "../engine/ui/Label";
 import { mulberry32 } from "../framework/convert/SmallRandom";
 import { STORAGE_PREFIX } from "../framework/data/StorageUtils";
@@ -15,6 +15,7 @@ import { isRecordKey, relaunch, startInHall, useFaultSuite } from "./faults.fixt
 import {
   GRANT_DIAMONDS,
   held,
+  KeyStorage,
   launchCase,
   makeKeyCase,
   simulatePayServer,
@@ -37,56 +38,6 @@ const CHECKED: Record<RecordKey, Record<string, unknown>> = {
   signData: { refreshTimes: 0, hasBuyExtraSign: false },
 };
 const HUGE = 100_000;
-
-/** The page's storage, with the faults a case gives it. */
-class FaultyStorage implements WebStorageLike {
-  readonly data = new Map<string, string>();
-  /** Keys whose reads throw; "*" for every key. */
-  refuseReads = new Set<string>();
-  /** Reads that throw once and then work. */
-  flakyReads = new Set<string>();
-  refuseWrites = new Set<string>();
-  /** Total stored characters past which writes throw. */
-  quota = Infinity;
-  /** Steps over two records cut in the middle: the second record a turn writes is refused, this many times. */
-  stepCuts = 0;
-  private readonly turn = new Set<string>();
-
-  get length(): number {
-    return this.data.size;
-  }
-  key(i: number): string | null {
-    return [...this.data.keys()][i] ?? null;
-  }
-  getItem(k: string): string | null {
-    if (this.refuseReads.has("*") || this.refuseReads.has(k)) throw new Error("SecurityError");
-    if (this.flakyReads.delete(k)) throw new Error("busy");
-    return this.data.get(k) ?? null;
-  }
-  setItem(k: string, v: string): void {
-    if (this.refuseWrites.has("*") || this.refuseWrites.has(k)) throw new Error("QuotaExceededError");
-    if (this.stepCuts > 0 && isRecordKey(k) && !this.turn.has(k)) {
-      if (this.turn.size === 0) queueMicrotask(() => this.turn.clear());
-      this.turn.add(k);
-      if (this.turn.size === 2) {
-        this.stepCuts--;
-        throw new Error("QuotaExceededError");
-      }
-    }
-    const used = [...this.data].reduce((n, [key, text]) => n + (key === k ? 0 : key.length + text.length), 0);
-    if (used + k.length + v.length > this.quota) throw new Error("QuotaExceededError");
-    this.data.set(k, v);
-  }
-  removeItem(k: string): void {
-    this.data.delete(k);
-  }
-  clear(): void {
-    this.data.clear();
-  }
-  size(): number {
-    return [...this.data].reduce((n, [k, v]) => n + k.length + v.length, 0);
-  }
-}
 
 const int = (rng: Rng, n: number) => Math.floor(rng() * n);
 const pick = <T>(rng: Rng, list: readonly T[]): T => list[int(rng, list.length)];
@@ -150,7 +101,7 @@ const STORAGE_FAULTS = ["throwingReads", "flakyReads", "throwingWrites", "quota"
 
 interface Case {
   faults: string[];
-  storage: FaultyStorage;
+  storage: KeyStorage;
   /** The record's fields as the game should read them: from its text, its last good copy, or none. */
   expected: Partial<Record<RecordKey, Record<string, unknown>>>;
   /** Texts that could not be read and must survive somewhere. */
@@ -219,7 +170,7 @@ function readable(key: RecordKey, obj: Record<string, unknown>): Record<string, 
 
 function makeCase(i: number): Case {
   const rng = mulberry32(SEED + i);
-  const storage = new FaultyStorage();
+  const storage = new KeyStorage(isRecordKey);
   const good = goodRecords(rng);
   const faults: string[] = [];
   const c: Case = {
@@ -246,13 +197,13 @@ function makeCase(i: number): Case {
     const main = kind ? DAMAGE[kind](rng, good[key], text) : text;
     // Saves from before the last good copies have none; a newer game writes one with every save.
     const copy = rng() < 0.6 ? (rng() < 0.15 ? DAMAGE.truncated(rng, good[key], text) : text) : null;
-    if (main !== "") storage.data.set(key, main);
-    if (copy !== null) storage.data.set(key + LAST_GOOD_SUFFIX, copy);
+    if (main !== "") storage.put(key, main);
+    if (copy !== null) storage.put(key + LAST_GOOD_SUFFIX, copy);
   }
   if (rng() < 0.5) {
     c.owedGold = 1 + int(rng, 500);
     const entry = { ticket: 3, types: [R.Gold], nums: [c.owedGold], reason: "商城购买", done: [false] };
-    storage.data.set(LEDGER_KEY, JSON.stringify({ seq: 3, entries: [entry] }));
+    storage.put(LEDGER_KEY, JSON.stringify({ seq: 3, entries: [entry] }));
   }
   if (rng() < 0.5) {
     const kind = pick(rng, STORAGE_FAULTS);
@@ -303,7 +254,7 @@ function fields(key: RecordKey): Record<string, unknown> {
 }
 
 /** Where an unreadable text may be after the run: its own key (nothing wrote over it) or a kept copy. */
-function kept(storage: FaultyStorage, key: RecordKey, text: string): boolean {
+function kept(storage: KeyStorage, key: RecordKey, text: string): boolean {
   if (storage.data.get(key) === text) return true;
   for (let n = 0; n < UNREADABLE_KEPT; n++) if (storage.data.get(unreadableKey(key, n)) === text) return true;
   return false;
@@ -352,7 +303,7 @@ describe("storage fuzz: whatever the save holds and however storage fails, nothi
       const before = { ...c.expected.user2!, _coin: (c.expected.user2!._coin as number) + c.owedGold };
       const accepted = [after, before, c.storedUser];
       expect([where, accepted.some((v) => equal(v, back)) || { after, before, back }]).toEqual([where, true]);
-      const healthy = new FaultyStorage();
+      const healthy = new KeyStorage(isRecordKey);
       for (const [k, v] of closedAfterLaunch) healthy.data.set(k, v);
       await relaunch(new WebStore(healthy, () => {}));
       const closed = fields("user2");

@@ -53,6 +53,9 @@ export class KeyStorage implements WebStorageLike {
   private readonly turn = new Set<string>();
   private used = 0;
 
+  /** `cutsKey` tells the keys whose writes a cut step refuses: by default every key of the game's own. */
+  constructor(private readonly cutsKey: (key: string) => boolean = isOwnKey) {}
+
   get length(): number {
     return this.data.size;
   }
@@ -66,7 +69,7 @@ export class KeyStorage implements WebStorageLike {
   }
   setItem(k: string, v: string): void {
     if (this.refuseWrites.has("*") || this.refuseWrites.has(k)) throw new Error("QuotaExceededError");
-    if (this.stepCuts > 0 && isOwnKey(k) && !this.turn.has(k)) {
+    if (this.stepCuts > 0 && this.cutsKey(k) && !this.turn.has(k)) {
       if (this.turn.size === 0) queueMicrotask(() => this.turn.clear());
       this.turn.add(k);
       if (this.turn.size === 2) {
