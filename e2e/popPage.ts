@@ -64,7 +64,29 @@ export async function readyToTouch(page: Page): Promise<{ tapped(): void }> {
 }
 
 /**
- * Clicks the middle of the node once it shows, the input lock is down and its pop-up is at rest,
+ * Until a touch at the node's middle would reach the node (itself, a part of it or the button it
+ * is part of) rather than a blocker laid over it, such as a fly-out's; after `timeout` ms the click
+ * goes ahead anyway, for the few presses that a listener off the node answers.
+ */
+async function waitUncovered(page: Page, path: string, timeout = 10000): Promise<void> {
+  await page
+    .waitForFunction(
+      (p) => {
+        const node = window.__tessaly?.find(p) ?? null;
+        const target = window.__tessaly?.touchTargetOf(p) ?? null;
+        if (!node || !target) return true;
+        for (let n: typeof node | null = target; n; n = n.parent) if (n === node) return true;
+        for (let n: typeof node | null = node; n; n = n.parent) if (n === target) return true;
+        return false;
+      },
+      path,
+      { timeout },
+    )
+    .catch(() => undefined);
+}
+
+/**
+ * Clicks the middle of the node once it shows, nothing covers it, the input lock is down and its pop-up is at rest,
  * and comes back once the game has handled the click.
  */
 export async function press(page: Page, prefix: string, path: string): Promise<void> {
@@ -80,6 +102,7 @@ export async function press(page: Page, prefix: string, path: string): Promise<v
     if (still) break;
   }
   if (!at) throw new Error(`${path} is not on the page`);
+  await waitUncovered(page, path);
   const touch = await readyToTouch(page);
   const frame = await page.evaluate(() => window.__tessaly?.frames() ?? 0);
   await page.mouse.click(at.x, at.y);

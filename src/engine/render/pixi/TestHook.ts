@@ -12,6 +12,11 @@ export interface TestHook {
   find(path: string): Node | null;
   /** Where the centre of a node's content box is on the page, to click it. */
   pageCentreOf(path: string): XY | null;
+  /**
+   * The node a touch at the centre of the node at `path` would reach first, or null: a blocker
+   * over the node (a fly-out, a pop-up's input layer) shows here before a click is lost to it.
+   */
+  touchTargetOf(path: string): Node | null;
   /** Where a design-space point is on the page. */
   toPage(p: XY): XY;
   /** Frames stepped so far; waiting for it to grow shows the loop runs. */
@@ -43,14 +48,19 @@ declare global {
 
 export function installTestHook(target: Window, director: Director, page: HookedPage): TestHook {
   const find = (path: string) => director.getScene()?.getChildByPath(path) ?? null;
+  const centre = (node: Node) => node.convertToWorldSpace({ x: node.width / 2, y: node.height / 2 });
   const hook: TestHook = {
     director,
     scene: () => director.getScene(),
     find,
     pageCentreOf(path) {
       const node = find(path);
-      if (!node) return null;
-      return page.designToClient(node.convertToWorldSpace({ x: node.width / 2, y: node.height / 2 }));
+      return node ? page.designToClient(centre(node)) : null;
+    },
+    touchTargetOf(path) {
+      const node = find(path);
+      const scene = director.getScene();
+      return node && scene ? director.input.pick(scene, centre(node)) : null;
     },
     toPage: (p) => page.designToClient(p),
     frames: () => director.getTotalFrames(),
