@@ -1,45 +1,9 @@
-import {
-  Canvas,
-  Color,
-  Component,
-  Node,
-  callFunc,
-  delayTime,
-  director,
-  easeBackIn,
-  easeBackOut,
-  easeIn,
-  easeOut,
-  fadeIn,
-  fadeOut,
-  fadeTo,
-  gameScreen,
-  registerClass,
-  scaleTo,
-  sequence,
-  type Size,
-  view,
-} from "../../engine";
-import { TrackSkeleton, type TrackEntry } from "../../engine/anim/TrackSkeleton";
-import { Graphics } from "../../engine/ui/Graphics";
-import { Mask, MaskType, type MaskTypeValue } from "../../engine/ui/Mask";
-import { Sprite } from "../../engine/ui/Sprite";
+import { Canvas, director, gameScreen, registerClass, type Size, view } from "../../engine";
 import { PPCC } from "../pp/PPCC";
 import { resLoader } from "../tb/ResLoader";
-import { MaskHoleCover } from "./MaskHoleCover";
+import { SwitchCover, SwitchEffect } from "./SwitchCover";
 
-export enum SwitchEffect {
-  NONE = 0,
-  FADEIN = 1,
-  FADEOUT = 2,
-  CIRCLE = 3,
-  SCALE = 4,
-  LANDSCAPE = 5,
-  PORTRAIT = 6,
-  FLIP = 7,
-  CUSTOMSPR = 8,
-  CUSTOMANI1 = 9,
-}
+export { SwitchEffect } from "./SwitchCover";
 
 /** The preparation work of a switch (level choice, preloads); a rejected promise means it failed. */
 export type SwitchPreparation = () => Promise<unknown>;
@@ -58,8 +22,6 @@ interface PendingSwitch {
   effect?: SwitchEffect;
 }
 
-type Routine = () => void;
-
 export type SwitchPhase = "idle" | "covering" | "waiting" | "shown" | "uncovering";
 
 /** The shortest cover of the animated effect, so its loop is seen at least once. */
@@ -77,23 +39,12 @@ const SHOW_OUT_DELAY = 0.4;
  * keeps the old scene: the layer logs it, uncovers and calls the done callback with false, so
  * whoever locked input for the switch unlocks it again.
  */
-export class SwitchNode extends Component {
-  switchEffect: SwitchEffect = SwitchEffect.FADEIN;
-  effectTime = 0.5;
-  effectSpriteFrame: string | null = null;
-  customSprSpriteFrame: string | null = null;
-  /** The picture's untrimmed size, for the stencil hole of CUSTOMSPR. */
-  customSprSize: Size | null = null;
+export class SwitchNode extends SwitchCover {
   loader: SceneEntrance = resLoader;
 
   _sceneName: string | null = null;
   _cbInGotoBefore: Promise<boolean> | null = null;
   _cbInGotoAniOver: SwitchDone | null = null;
-  _effectNode: Node | null = null;
-  _openUpdate = false;
-  _curTime = 0;
-  _curCallback: ((elapsed: number) => void) | null = null;
-  _curEndCallback: Routine | null = null;
   _lastFitType = { fitHeight: false, fitWidth: false };
 
   /** The visible area of the old scene, noted with its fit flags. */
@@ -143,14 +94,6 @@ export class SwitchNode extends Component {
     this.showIn();
   }
 
-  showIn(): void {
-    this.routines()[this.switchEffect]?.[0].call(this);
-  }
-
-  showOut(): void {
-    this.routines()[this.switchEffect]?.[1].call(this);
-  }
-
   async _showInOver(): Promise<void> {
     const fit = this.canvasFit();
     this._lastFitType = { fitHeight: fit.fitHeight, fitWidth: fit.fitWidth };
@@ -192,356 +135,6 @@ export class SwitchNode extends Component {
     if (next) this.gotoScene(next.scene, next.preparation, next.done, next.effect);
   }
 
-  normalShowIn(): void {
-    void this._showInOver();
-  }
-
-  normalShowOut(): void {
-    this._showOutOver();
-  }
-
-  _createFullSceneBg(): Node {
-    let bg = this.node.getChildByName("bg");
-    if (!bg) {
-      bg = new Node("bg");
-      bg.addComponent(Sprite)!.spriteFrame = this.effectSpriteFrame;
-      this.node.addChild(bg, 15);
-    }
-    const size = gameScreen.getVisibleSize();
-    bg.setContentSize(size.width + 5, size.height + 5);
-    bg.color = Color.BLACK;
-    bg.active = true;
-    return bg;
-  }
-
-  fadeInShowIn(): void {
-    const bg = this._createFullSceneBg();
-    this._effectNode = bg;
-    bg.opacity = 0;
-    bg.runAction(
-      sequence(
-        fadeIn(this.effectTime),
-        callFunc(() => {
-          bg.opacity = 255;
-          void this._showInOver();
-        }),
-      ),
-    );
-  }
-
-  fadeInShowOut(): void {
-    const bg = this._effectNode ?? this._createFullSceneBg();
-    bg.runAction(
-      sequence(
-        fadeOut(this.effectTime),
-        callFunc(() => {
-          bg.opacity = 0;
-          this._showOutOver();
-        }),
-      ),
-    );
-  }
-
-  fadeOutShowIn(): void {
-    const canvas = this.canvasNode();
-    if (!canvas) return void this._showInOver();
-    canvas.runAction(
-      sequence(
-        fadeOut(this.effectTime),
-        callFunc(() => {
-          canvas.opacity = 0;
-          void this._showInOver();
-        }),
-      ),
-    );
-  }
-
-  fadeOutShowOut(): void {
-    const canvas = this.canvasNode();
-    if (!canvas) return this._showOutOver();
-    canvas.opacity = 0;
-    canvas.runAction(
-      sequence(
-        fadeIn(this.effectTime),
-        callFunc(() => {
-          canvas.opacity = 255;
-          this._showOutOver();
-        }),
-      ),
-    );
-  }
-
-  _createMaskLayer(type: MaskTypeValue): Node {
-    let mask = this.node.getChildByName("mask");
-    if (!mask) {
-      mask = new Node("mask");
-      const m = mask.addComponent(Mask)!;
-      m.inverted = true;
-      m.segments = 100;
-      const cover = new Node("effefShowNode");
-      cover.addComponent(Graphics);
-      cover.addComponent(MaskHoleCover);
-      mask.addChild(cover);
-      this.node.addChild(mask);
-    }
-    const size = gameScreen.getVisibleSize();
-    const cover = mask.getChildByName("effefShowNode")!;
-    cover.setContentSize(size.width + 100, size.height + 100);
-    cover.color = Color.BLACK;
-    mask.getComponent(Mask)!.type = type;
-    mask.setPosition(0, 0);
-    mask.setScale(1, 1);
-    mask.active = true;
-    this._effectNode = mask;
-    return mask;
-  }
-
-  _createsprShowNode(): Node {
-    let spr = this.node.getChildByName("sprShowNode");
-    if (!spr) {
-      spr = new Node("sprShowNode");
-      spr.addComponent(Sprite)!.spriteFrame = this.customSprSpriteFrame;
-      this.node.addChild(spr, 2);
-    }
-    const size = this.customSprSize;
-    if (size) spr.setContentSize(size.width, size.height);
-    spr.active = true;
-    return spr;
-  }
-
-  circleShowIn(): void {
-    const mask = this._createMaskLayer(MaskType.ELLIPSE);
-    const d = this.diagonal();
-    mask.setContentSize(d, d);
-    this._runUpdateAction(
-      (t) => {
-        const s = Math.max(0, 1 - t / this.effectTime) * d;
-        mask.setContentSize(s, s);
-      },
-      () => {
-        mask.setContentSize(0, 0);
-        void this._showInOver();
-      },
-    );
-  }
-
-  circleShowOut(): void {
-    const mask = this.maskNode();
-    const d = this.diagonal();
-    mask.setContentSize(0, 0);
-    this._runUpdateAction(
-      (t) => {
-        const s = (t / this.effectTime) * d;
-        mask.setContentSize(s, s);
-      },
-      () => {
-        mask.setContentSize(d, d);
-        this._showOutOver();
-      },
-    );
-  }
-
-  customSprShowIn(): void {
-    const spr = this._createsprShowNode();
-    const mask = this._createMaskLayer(MaskType.IMAGE_STENCIL);
-    const m = mask.getComponent(Mask)!;
-    m.alphaThreshold = 0.99;
-    m.spriteFrame = this.customSprSpriteFrame;
-    mask.setContentSize(spr.width, spr.height);
-    mask.x = spr.x = -42;
-    mask.setScale(3, 3);
-    mask.runAction(
-      sequence(
-        this.customSprSqueeze(),
-        callFunc(() => void this._showInOver()),
-      ),
-    );
-    spr.opacity = 0;
-    spr.setScale(3, 3);
-    spr.runAction(this.customSprSqueeze());
-    spr.runAction(sequence(delayTime(0.2), fadeTo(0.2, 255)));
-  }
-
-  customSprShowOut(): void {
-    const spr = this._createsprShowNode();
-    const mask = this.maskNode();
-    mask.setScale(1, 1);
-    mask.runAction(
-      sequence(
-        scaleTo(this.effectTime, 3),
-        callFunc(() => {
-          mask.active = false;
-          spr.active = false;
-          this._showOutOver();
-        }),
-      ),
-    );
-    spr.opacity = 255;
-    spr.setScale(1, 1);
-    spr.runAction(scaleTo(this.effectTime, 3));
-    spr.runAction(sequence(fadeTo(0.2, 0), delayTime(0.2)).easing(easeBackIn()));
-  }
-
-  customAni1ShowIn(): void {
-    const [one, two, three] = this.loadingSkeletons();
-    if (!one || !two || !three) return void this._showInOver();
-    one.node.active = true;
-    two.node.active = true;
-    three.node.active = false;
-    one.setCompleteListener((entry: TrackEntry) => {
-      if (entry.animation.name !== "01") return;
-      three.node.active = true;
-      playOnce(one, "03", true);
-      playOnce(three, "03", true);
-      void this._showInOver();
-    });
-    playOnce(one, "01", false);
-    playOnce(two, "01", false);
-  }
-
-  customAni1ShowOut(): void {
-    const [one, two, three] = this.loadingSkeletons();
-    if (!one || !two || !three) return this._showOutOver();
-    three.node.active = false;
-    one.setCompleteListener((entry: TrackEntry) => {
-      if (entry.animation.name !== "02") return;
-      one.setCompleteListener(null);
-      one.node.active = false;
-      two.node.active = false;
-      this._showOutOver();
-    });
-    playOnce(one, "02", false);
-    playOnce(two, "02", false);
-  }
-
-  scaleShowIn(): void {
-    const canvas = this.canvasNode();
-    if (!canvas) return void this._showInOver();
-    canvas.runAction(
-      sequence(
-        scaleTo(this.effectTime, 0).easing(easeBackIn()),
-        callFunc(() => {
-          canvas.setScale(0, 0);
-          void this._showInOver();
-        }),
-      ),
-    );
-  }
-
-  scaleShowOut(): void {
-    const canvas = this.canvasNode();
-    if (!canvas) return this._showOutOver();
-    canvas.setScale(0, 0);
-    canvas.runAction(
-      sequence(
-        scaleTo(this.effectTime, 1).easing(easeBackOut()),
-        callFunc(() => {
-          canvas.setScale(1, 1);
-          this._showOutOver();
-        }),
-      ),
-    );
-  }
-
-  landscapeShowIn(): void {
-    const mask = this._createMaskLayer(MaskType.RECT);
-    const size = this.node.getContentSize();
-    mask.setContentSize(size.width, size.height);
-    this._runUpdateAction(
-      (t) => (mask.height = Math.max(0, 1 - t / this.effectTime) * size.height),
-      () => {
-        mask.height = 0;
-        void this._showInOver();
-      },
-    );
-  }
-
-  landscapeShowOut(): void {
-    const mask = this.maskNode();
-    const size = this.node.getContentSize();
-    mask.setContentSize(size.width, 0);
-    this._runUpdateAction(
-      (t) => (mask.height = Math.max(0, t / this.effectTime) * size.height),
-      () => {
-        mask.height = size.height;
-        this._showOutOver();
-      },
-    );
-  }
-
-  portraitShowIn(): void {
-    const mask = this._createMaskLayer(MaskType.RECT);
-    const size = this.node.getContentSize();
-    mask.setContentSize(size.width, size.height);
-    this._runUpdateAction(
-      (t) => (mask.width = Math.max(0, 1 - t / this.effectTime) * size.width),
-      () => {
-        mask.width = 0;
-        void this._showInOver();
-      },
-    );
-  }
-
-  portraitShowOut(): void {
-    const mask = this.maskNode();
-    const size = this.node.getContentSize();
-    mask.setContentSize(0, size.height);
-    this._runUpdateAction(
-      (t) => (mask.width = Math.max(0, t / this.effectTime) * size.width),
-      () => {
-        mask.width = size.width;
-        this._showOutOver();
-      },
-    );
-  }
-
-  flipShowIn(): void {
-    const canvas = this.canvasNode();
-    if (!canvas) return void this._showInOver();
-    canvas.runAction(
-      sequence(
-        scaleTo(this.effectTime, 0, 1).easing(easeIn(0.5)),
-        callFunc(() => {
-          canvas.scaleX = 0;
-          void this._showInOver();
-        }),
-      ),
-    );
-  }
-
-  flipShowOut(): void {
-    const canvas = this.canvasNode();
-    if (!canvas) return this._showOutOver();
-    canvas.scaleX = 0;
-    canvas.runAction(
-      sequence(
-        scaleTo(this.effectTime, 1, 1).easing(easeOut(0.5)),
-        callFunc(() => {
-          canvas.setScale(1, 1);
-          this._showOutOver();
-        }),
-      ),
-    );
-  }
-
-  _runUpdateAction(step: (elapsed: number) => void, end: Routine): void {
-    this._curCallback = step;
-    this._curEndCallback = end;
-    this._openUpdate = true;
-  }
-
-  override update(dt: number): void {
-    if (!this._openUpdate) return;
-    if (this._curTime > this.effectTime) {
-      this._curTime = 0;
-      this._openUpdate = false;
-      this._curEndCallback?.();
-      return;
-    }
-    this._curTime += dt;
-    this._curCallback?.(this._curTime);
-  }
-
   /**
    * The waits a switch with `effect` is made of, in seconds: its cover, the settling of the new
    * scene before the uncover, and the uncover. Preparing and entering the scene come on top where
@@ -560,66 +153,6 @@ export class SwitchNode extends Component {
       uncover = one?.findAnimation("02")?.duration ?? 0;
     }
     return { cover, settle: SHOW_OUT_DELAY, uncover };
-  }
-
-  private routines(): Record<SwitchEffect, readonly [Routine, Routine]> {
-    return {
-      [SwitchEffect.NONE]: [this.normalShowIn, this.normalShowOut],
-      [SwitchEffect.FADEIN]: [this.fadeInShowIn, this.fadeInShowOut],
-      [SwitchEffect.FADEOUT]: [this.fadeOutShowIn, this.fadeOutShowOut],
-      [SwitchEffect.CIRCLE]: [this.circleShowIn, this.circleShowOut],
-      [SwitchEffect.SCALE]: [this.scaleShowIn, this.scaleShowOut],
-      [SwitchEffect.LANDSCAPE]: [this.landscapeShowIn, this.landscapeShowOut],
-      [SwitchEffect.PORTRAIT]: [this.portraitShowIn, this.portraitShowOut],
-      [SwitchEffect.FLIP]: [this.flipShowIn, this.flipShowOut],
-      [SwitchEffect.CUSTOMSPR]: [this.customSprShowIn, this.customSprShowOut],
-      [SwitchEffect.CUSTOMANI1]: [this.customAni1ShowIn, this.customAni1ShowOut],
-    };
-  }
-
-  /**
-   * The effects that hide the old scene itself leave nothing over the new one, which would show
-   * whole for 0.4 s and then jump to the start of its uncover; it waits in that start state.
-   */
-  private holdNewSceneHidden(): void {
-    const canvas = this.canvasNode();
-    if (!canvas) return;
-    if (this.switchEffect === SwitchEffect.FADEOUT) canvas.opacity = 0;
-    else if (this.switchEffect === SwitchEffect.SCALE) canvas.setScale(0, 0);
-    else if (this.switchEffect === SwitchEffect.FLIP) canvas.scaleX = 0;
-  }
-
-  private customSprSqueeze() {
-    return sequence(scaleTo(this.effectTime, 1.08, 1), scaleTo(0.2, 1, 1.08), scaleTo(0.2, 1, 1));
-  }
-
-  /** Effect nodes left over from an earlier switch of another effect must not show. */
-  private hideEffectNodes(): void {
-    for (const name of ["bg", "mask", "sprShowNode"]) {
-      const n = this.node.getChildByName(name);
-      if (n) {
-        n.stopAllActions();
-        n.active = false;
-      }
-    }
-    this._openUpdate = false;
-    this._curTime = 0;
-  }
-
-  private maskNode(): Node {
-    const mask = this.node.getChildByName("mask");
-    if (!mask) return this._createMaskLayer(MaskType.RECT);
-    mask.active = true;
-    return mask;
-  }
-
-  private diagonal(): number {
-    const size = this.node.getContentSize();
-    return 2 * Math.sqrt((size.width / 2) ** 2 + (size.height / 2) ** 2);
-  }
-
-  private canvasNode(): Node | null {
-    return director.getScene()?.getChildByName(Canvas.NODE_NAME) ?? null;
   }
 
   /**
@@ -646,14 +179,6 @@ export class SwitchNode extends Component {
     if (before && before.width === now.width && before.height === now.height) return;
     console.warn("=====error:diff lastCanvas FitType", last, fit);
   }
-
-  private loadingSkeletons(): (TrackSkeleton | null)[] {
-    const found = ["ZC_loading1", "ZC_loading2", "ZC_loading3"].map(
-      (name) => this.node.getChildByName(name)?.getComponent(TrackSkeleton) ?? null,
-    );
-    if (found.some((s) => !s)) console.error("=====error:switch layer lacks its ZC_loading skeletons");
-    return found;
-  }
 }
 registerClass("SwitchNode", SwitchNode);
 
@@ -663,11 +188,4 @@ function callPreparation(preparation: SwitchPreparation): Promise<unknown> {
   } catch (err) {
     return Promise.reject(err instanceof Error ? err : new Error(String(err)));
   }
-}
-
-/** Starts an animation from a clean skeleton, as every skeletal play of the game does. */
-function playOnce(skeleton: TrackSkeleton, name: string, loop: boolean): void {
-  skeleton.clearTracks();
-  skeleton.setToSetupPose();
-  skeleton.setAnimation(0, name, loop);
 }
