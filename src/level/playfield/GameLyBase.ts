@@ -11,19 +11,7 @@ import { BubbleCell } from "../../board/model/BubbleCell";
 import type { ShootPath } from "../../board/model/ShotTracer";
 import { GameMgr, type PlayFieldHost } from "../../board/mng/GameMgr";
 import { PlayFieldModel, ShootType, defaultPlayFieldHooks } from "../../board/turn/PlayFieldModel";
-import {
-  Node,
-  callFunc,
-  delayTime,
-  eventBus,
-  fadeTo,
-  repeatForever,
-  rotateBy,
-  sequence,
-  view,
-  type EventTouch,
-  type XY,
-} from "../../engine";
+import { Node, eventBus, view, type EventTouch, type XY } from "../../engine";
 import { Widget } from "../../engine/ui/Widget";
 import { UnitBase } from "../../framework/component/UnitBase";
 import { zq } from "../../platform/zq";
@@ -42,6 +30,7 @@ import { PlayFieldSound } from "./PlayFieldSound";
 import { PropButtons, type PropStock } from "./PropButtons";
 import { ShotControl } from "./ShotControl";
 import { ShotFlight } from "./ShotFlight";
+import { dimTopBar, spinStar } from "./TopBar";
 import { TurnPlayer, type TurnStage } from "./TurnPlayer";
 
 export { BottomUiState, DelBblType };
@@ -441,17 +430,11 @@ export abstract class GameLyBase
   }
 
   onStartAnimed(): void {
-    const top = this.topNode;
-    if (!top || top.opacity === 180) return;
-    top.stopAllActions();
-    top.runAction(fadeTo(0.2, 180));
+    dimTopBar(this.topNode, true);
   }
 
   onCancleAnimed(): void {
-    const top = this.topNode;
-    if (!top || top.opacity === 255) return;
-    top.stopAllActions();
-    top.runAction(fadeTo(0.2, 255));
+    dimTopBar(this.topNode, false);
   }
 
   /** Fires at the last aim; done when the turn has played out. */
@@ -565,16 +548,8 @@ export abstract class GameLyBase
     this.propButtons.clickSet();
   }
 
-  /** The arrow spins while a game runs: a turn of 30 degrees every half second after a second. */
+  /** The arrow spins while a game runs. */
   initArrorAni(): void {
-    const a = this.arrowSpr;
-    if (!a) return;
-    a.stopAllActions();
-    a.runAction(
-      sequence(
-        delayTime(1),
-        callFunc(() => a.runAction(repeatForever(sequence(rotateBy(0, 30), delayTime(0.5))))),
-      ),
-    );
+    spinStar(this.arrowSpr);
   }
 }
