@@ -2,7 +2,9 @@
  * The play field: the drawn board of bubbles by row and column over the rules' board, the panels,
  * the aim, the launcher, the bottom bar and the turn of every shot. The rules (`PlayFieldModel`)
  * decide; this plays their events on screen with their timings and holds input until the turn and
- * the launcher are done. A level or endless layer derives from it and fills the hooks.
+ * the launcher are done. A level or endless layer derives from it and fills the hooks. The aim and
+ * the shot, the prop buttons, the flights bursts ready, the events it listens to and the top bar's
+ * motions are helpers beside it.
  */
 import { BubbleTypeEnum as T, GameStateEnum, type RvType } from "../../board/data/LevelDf";
 import { BUBBLE_PNL_W, TOP_BAR_H, type Cell } from "../../board/model/BoardGeometry";
