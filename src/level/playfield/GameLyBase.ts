@@ -2,67 +2,43 @@
  * The play field: the drawn board of bubbles by row and column over the rules' board, the panels,
  * the aim, the launcher, the bottom bar and the turn of every shot. The rules (`PlayFieldModel`)
  * decide; this plays their events on screen with their timings and holds input until the turn and
- * the launcher are done. A level or endless layer derives from it and fills the hooks.
+ * the launcher are done. A level or endless layer derives from it and fills the hooks. The aim and
+ * the shot, the prop buttons, the flights bursts ready, the events it listens to and the top bar's
+ * motions are helpers beside it.
  */
 import { BubbleTypeEnum as T, GameStateEnum, type RvType } from "../../board/data/LevelDf";
-import { checkAim, launcherAngle } from "../../board/model/AimRules";
 import { BUBBLE_PNL_W, TOP_BAR_H, type Cell } from "../../board/model/BoardGeometry";
 import { BoardModel } from "../../board/model/BoardModel";
 import { BubbleCell } from "../../board/model/BubbleCell";
 import type { ShootPath } from "../../board/model/ShotTracer";
 import { GameMgr, type PlayFieldHost } from "../../board/mng/GameMgr";
 import { PlayFieldModel, ShootType, defaultPlayFieldHooks } from "../../board/turn/PlayFieldModel";
-import { aimAt, shoot } from "../../board/turn/ShotTurn";
-import {
-  Node,
-  NodeEventType,
-  callFunc,
-  delayTime,
-  easeSineOut,
-  eventBus,
-  fadeTo,
-  moveTo,
-  repeatForever,
-  rotateBy,
-  sequence,
-  view,
-  type EventTouch,
-  type XY,
-} from "../../engine";
+import { Node, eventBus, view, type EventTouch, type XY } from "../../engine";
 import { Widget } from "../../engine/ui/Widget";
 import { UnitBase } from "../../framework/component/UnitBase";
 import { zq } from "../../platform/zq";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { PoolMng } from "../../framework/pp/PoolMng";
 import { PPCC } from "../../framework/pp/PPCC";
-import { reportUnbound } from "../../framework/utils/UnboundSlot";
-import { BuildSwitches } from "../../shell/config/BuildSwitches";
-import { ProjectType } from "../../shell/config/ProjectType";
 import { AimView, preloadAimPools } from "./AimView";
 import { BblCreate } from "./BblCreate";
-import { BubbleBase, playUisAni, restartRing, type BubbleHost } from "./BubbleBase";
-import { BubbleState, pieceRecord } from "./BubbleLayers";
-import { restartParticles } from "./BubbleEffects";
-import { BottomBar, PropTypes } from "./BottomBar";
+import { BubbleBase, type BubbleHost } from "./BubbleBase";
+import { BottomBar } from "./BottomBar";
 import { BottomUiState, DelBblType } from "./BottomUiState";
+import { BurstFlights, readyColourBursts } from "./BurstFlights";
 import { PaoTai, type PaoTaiHost } from "./PaoTai";
+import { bannerBottom, listenPlayField, requestBanner } from "./PlayFieldEvents";
 import { PlayFieldSound } from "./PlayFieldSound";
+import { PropButtons, type PropStock } from "./PropButtons";
+import { ShotControl } from "./ShotControl";
 import { ShotFlight } from "./ShotFlight";
-import { TurnPlayer, type Slide, type TurnStage } from "./TurnPlayer";
+import { dimTopBar, spinStar } from "./TopBar";
+import { TurnPlayer, type TurnStage } from "./TurnPlayer";
 
 export { BottomUiState, DelBblType };
-
-/** The player's prop stock as the bottom bar reads and spends it. */
-export interface PropStock {
-  getPropNum(propType: number): number;
-  updatePropNum(propType: number, delta: number, setTo: number, reason: string): void;
-}
+export type { PropStock };
 
 const GiftPop = "level_new/pop/GiftPop";
-const GetPropPop = "game_hall://res/dynamic/prefab/NewLvGetPropPop";
-const LvSetPop = "game_bbl_res://dynamic/prefab/level_new/pop/NewLvSetPop";
-/** Prop bubble type to the reward id the buy pop-up takes. */
-const PropRewardId: Record<number, number> = { [T.propBomb]: 7, [T.propMissile]: 8, [T.propColorful]: 6 };
 /** Board creation spreads the making of layers: one frame per block of four rows. */
 const LayerDelayPerBlock = 0.016;
 
@@ -97,9 +73,6 @@ export abstract class GameLyBase
   _hasAimed = false;
   _hasPopGift = false;
   ThisTurnFallTime = 0;
-  fireIconNodes: Node[] = [];
-  fireAnims: Node[] = [];
-  spiritAnims: Node[] = [];
   random: () => number = Math.random;
 
   aim!: AimView;
@@ -108,9 +81,9 @@ export abstract class GameLyBase
   player!: TurnPlayer;
   /** Seconds of play since the layer loaded, on the frame clock. */
   clock = 0;
-  private aimTarget: XY | null = null;
-  private slides: Slide[] = [];
-  private plannedPanelY = 0;
+  readonly shotControl = new ShotControl(this);
+  readonly propButtons = new PropButtons(this);
+  readonly bursts = new BurstFlights(() => this.effectPanel);
   private readonly emptyBoard = new BoardModel();
 
   /** The board of the rules; an empty one until a board is put on screen. */
@@ -140,16 +113,7 @@ export abstract class GameLyBase
 
   /** Pushes exactly one banner request (taken back by `close`), then starts the game. */
   override show(): void {
-    eventBus.emit("NativeBannerAdEnable");
-    const sdk = MySDKMgr.ins;
-    if (zq.isTT || zq.isBrowser) sdk.recordCurHideBanner();
-    else if (sdk.isLongScreen2()) {
-      sdk.recordCurShowBanner();
-      eventBus.emit("ui_fit_banner", true);
-    } else {
-      sdk.recordCurHideBanner();
-      eventBus.emit("ui_fit_banner", false);
-    }
+    requestBanner();
     this.node.active = true;
     this.startGame(this.isContinue);
   }
@@ -170,8 +134,8 @@ export abstract class GameLyBase
     this.clearGame();
     this.createBubbleList();
     this.paotai.init(this, 1);
-    this.refreshPropBtns();
-    this.refreshPropBtnsForGuide();
+    this.propButtons.refreshPropBtns();
+    this.propButtons.refreshPropBtnsForGuide();
     this.initArrorAni();
     this.checkUndoBtn();
   }
@@ -220,9 +184,7 @@ export abstract class GameLyBase
 
   setNullList(): void {
     this.model?.setNullList();
-    this.fireIconNodes = [];
-    this.fireAnims = [];
-    this.spiritAnims = [];
+    this.bursts.clear();
   }
 
   // ---- hooks -----------------------------------------------------------------------------
@@ -264,7 +226,7 @@ export abstract class GameLyBase
       }),
     );
     this.bubblePanel.setPosition(-BUBBLE_PNL_W / 2, this.getBarMaxYInLy());
-    this.plannedPanelY = this.bubblePanel.y;
+    this.shotControl.restAt(this.bubblePanel.y);
     readyColourBursts(board);
   }
 
@@ -383,77 +345,26 @@ export abstract class GameLyBase
     return this.paotai.node.y - 190;
   }
 
-  /**
-   * The rules ask how long the board takes to settle after a pass: the slide to the resting y is
-   * planned at that moment of the turn and played when the turn gets there.
-   */
+  /** The rules' settle hook: plans the board's slide at this moment of the turn. */
   bubbleBarAniInBChg(delay: number): number {
-    const target = this.getBarMaxYInLy();
-    const dy = target - this.plannedPanelY;
-    if (Math.abs(dy) < 1) return 0;
-    const duration = Math.min(0.8, Math.max(0.2, Math.abs(dy) / 500));
-    this.slides.push({ at: (this.model?.log.t ?? 0) + delay, y: target, duration });
-    this.plannedPanelY = target;
-    return delay + duration;
+    return this.shotControl.bubbleBarAniInBChg(delay);
   }
 
-  /** Books a change of the drawn board at a moment of the turn being resolved. */
   planTurnCue(play: () => void): void {
-    this.slides.push({ at: this.model?.log.t ?? 0, y: this.bubblePanel.y, duration: 0, play });
+    this.shotControl.planTurnCue(play);
   }
 
   slideBoard(y: number, duration: number): void {
-    this._bubbleIsMoving = true;
-    this.bubblePanel.stopAllActions();
-    this.bubblePanel.runAction(
-      sequence(
-        moveTo(duration, this.bubblePanel.x, y).easing(easeSineOut()),
-        callFunc(() => (this._bubbleIsMoving = false)),
-      ),
-    );
+    this.shotControl.slideBoard(y, duration);
   }
 
   // ---- events ----------------------------------------------------------------------------
 
   addEvent(): void {
-    const on = (name: string, fn: (arg: unknown) => void) => eventBus.on(name, fn, this);
-    on("EndGame", () => this.endGame());
-    on("Restart", () => this.restart());
-    on("ReviveGame", (kind) => this.reviveGame(kind as RvType));
-    on("ResChg", () => this.refreshPropBtns());
-    on("DoFail", () => this.doFail());
-    on("DoWin", () => this.doWin());
-    on("UsePropSuccess", (prop) => this.model?.onUsePropScucces(prop as number));
-    on("ui_fit_banner", (shows) => this.fitBanner(shows === true));
-    on("APP_HIDE", () => this.onAppHide());
-    this.bindButtons(this.node);
-    this.node.on(NodeEventType.TOUCH_START, (e: EventTouch) => this.onTouchStart(e), this);
-    this.node.on(NodeEventType.TOUCH_MOVE, (e: EventTouch) => this.onTouchMove(e), this);
-    this.node.on(NodeEventType.TOUCH_END, () => this.onTouchEnd(), this);
-    this.node.on(NodeEventType.TOUCH_CANCEL, () => this.cancleAnimed(), this);
+    listenPlayField(this);
   }
 
-  /** Every node named "$Name" calls `clickName` when pressed. */
-  private bindButtons(root: Node): void {
-    for (const child of root.children) {
-      if (child.name.startsWith("$")) {
-        const method = "click" + child.name.slice(1);
-        const fn = (this as unknown as Record<string, unknown>)[method];
-        if (typeof fn === "function")
-          child.on(NodeEventType.TOUCH_END, (e: EventTouch) => {
-            e.stopPropagation();
-            (fn as () => void).call(this);
-          });
-        child.on(NodeEventType.TOUCH_START, (e: EventTouch) => e.stopPropagation());
-      }
-      this.bindButtons(child);
-    }
-  }
-
-  /**
-   * The bottom bar keeps clear of a banner: more on long screens, none without a banner. The
-   * English web edition's banner is lower, so it keeps less.
-   */
+  /** The bottom bar keeps clear of a banner. */
   fitBanner(
     shows: boolean,
     longScreen = view.getVisibleSize().width / view.getVisibleSize().height < 720 / 1300,
@@ -464,8 +375,7 @@ export abstract class GameLyBase
     }
     const w = this.bottomWgt;
     if (!w) return;
-    const longBanner = BuildSwitches.MY_PRJIECT === ProjectType.dovrin ? 200 : 300;
-    w.bottom = shows ? (longScreen ? longBanner : 190) : longScreen ? 160 : 0;
+    w.bottom = bannerBottom(shows, longScreen);
     w.updateAlignment();
   }
 
@@ -511,40 +421,7 @@ export abstract class GameLyBase
 
   /** Aims at a point in world coordinates; the tutorial shows its demonstration aim through this. */
   updateAimed(world: XY, fromTutorial = false): void {
-    const model = this.model;
-    if (!model) return;
-    const shootLy = this.shootPointInLy();
-    const touchLy = this.node.convertToNodeSpaceAR(world);
-    const check = checkAim(shootLy, touchLy, fromTutorial);
-    const colour = this.paotai.curShootType === ShootType.color;
-    if (colour && !fromTutorial)
-      this.refreshUiState(
-        check.inCancelZone ? BottomUiState.UserColorBblCancelAim : BottomUiState.UserColorBblAiming,
-      );
-    if (!check.target) {
-      this.cancleAnimed();
-      return;
-    }
-    model.curShootType = this.paotai.curShootType;
-    const shootP = this.toPanel(shootLy);
-    const targetP = this.toPanel(check.target);
-    const aim = aimAt(model, shootP, targetP);
-    this.paotai.setPaotaiAngle(launcherAngle(shootLy, check.target));
-    if (!aim) {
-      this.cancleAnimed();
-      return;
-    }
-    this.pathInfo = aim.path;
-    this.aimTarget = targetP;
-    if (!this._hasAimed) this.onStartAnimed();
-    this._hasAimed = true;
-    const ready = this.paotai.readyBubble;
-    if (ready) {
-      this.aim.showShootLine(aim.path.dotPath, ready.type);
-      model.BubblePosHitShootProp = aim.targets;
-      if (aim.targets.length > 0) this.aim.showTargetsEf(aim.targets, (c) => this.cellCentre(c.row, c.col));
-      else this.aim.hideTargets();
-    }
+    this.shotControl.updateAimed(world, fromTutorial);
   }
 
   cancleAnimed(): void {
@@ -555,51 +432,16 @@ export abstract class GameLyBase
   }
 
   onStartAnimed(): void {
-    const top = this.topNode;
-    if (!top || top.opacity === 180) return;
-    top.stopAllActions();
-    top.runAction(fadeTo(0.2, 180));
+    dimTopBar(this.topNode, true);
   }
 
   onCancleAnimed(): void {
-    const top = this.topNode;
-    if (!top || top.opacity === 255) return;
-    top.stopAllActions();
-    top.runAction(fadeTo(0.2, 255));
+    dimTopBar(this.topNode, false);
   }
 
-  /**
-   * Fires at the last aim: the rules resolve the whole turn at once; the launcher hands its bubble
-   * over and the turn is played out on screen. Input stays locked until it ends.
-   */
-  async fire(): Promise<void> {
-    const model = this.model;
-    const target = this.aimTarget;
-    if (!model || !target || !this.canUserPaoTai) return;
-    const shootType = this.paotai.curShootType;
-    model.curShootType = shootType;
-    this.slides = [];
-    this.plannedPanelY = this.bubblePanel.y;
-    const outcome = shoot(model, this.toPanel(this.shootPointInLy()), target);
-    if (!outcome.fired) return;
-    const endState = outcome.state;
-    this.game.gameState = GameStateEnum.GAME_FLYING;
-    const shot = this.paotai.createShootBubble(this.bubblePanel);
-    this.shootBubbleCom = shot;
-    shot?.setState(BubbleState.Flying);
-    this._hasPopGift = false;
-    this.checkUndoBtn();
-    await this.player.play(outcome.events, shot, shootType, this.slides);
-    this.shootBubbleCom = null;
-    const landed = model._lastShootInfo;
-    const rulesShot = model.board.getBubble(landed.row, landed.col);
-    if (shot?.isValid && rulesShot && this.viewAt(landed.row, landed.col) === shot) shot.cell = rulesShot;
-    this.ThisTurnFallTime = this.player.ThisTurnFallTime;
-    this.paotai.refreshBullteNum(this.game.getLvGameData().curBullteNum);
-    await this.checkCloudPos();
-    this.game.gameState = endState;
-    this.checkResult();
-    this.checkUndoBtn();
+  /** Fires at the last aim; done when the turn has played out. */
+  fire(): Promise<void> {
+    return this.shotControl.fire();
   }
 
   checkResult(): void {
@@ -615,54 +457,32 @@ export abstract class GameLyBase
     return this.player.colourfulFirstPass;
   }
 
+  get fireIconNodes(): Node[] {
+    return this.bursts.fireIconNodes;
+  }
+
+  get fireAnims(): Node[] {
+    return this.bursts.fireAnims;
+  }
+
   createFireAnim(pos: XY): void {
-    const icon = BblCreate.ins.getItem("sparkIcon", this.effectPanel, 2500);
-    icon.setPosition(pos.x, pos.y);
-    restartRing(icon);
-    this.fireIconNodes.push(icon);
-    const fire = BblCreate.ins.getItem("Shandianqiu", this.effectPanel, 2600);
-    fire.setPosition(pos.x, pos.y);
-    fire.active = false;
-    this.fireAnims.push(fire);
+    this.bursts.createFireAnim(pos);
   }
 
   createSpiritAnim(pos: XY): void {
-    for (let i = 0; i < 3; i++) {
-      const s = BblCreate.ins.getItem("spirit_single", this.effectPanel, 2600);
-      s.setPosition(pos.x, pos.y);
-      s.opacity = 0;
-      restartParticles(s, "GDLZ");
-      s.runAction(
-        sequence(
-          delayTime(0.2),
-          callFunc(() => (s.opacity = 255)),
-        ),
-      );
-      this.spiritAnims.push(s);
-    }
+    this.bursts.createSpiritAnim(pos);
   }
 
   takeFire(): Node | null {
-    for (const icon of this.fireIconNodes) BblCreate.ins.putItem("sparkIcon", icon);
-    this.fireIconNodes = [];
-    return this.fireAnims.shift() ?? null;
+    return this.bursts.takeFire();
   }
 
   takeSpirit(): Node | null {
-    return this.spiritAnims.shift() ?? null;
+    return this.bursts.takeSpirit();
   }
 
-  /** Fires and spirits left without a target end where they stand. */
   flushFlights(): void {
-    for (const icon of this.fireIconNodes) BblCreate.ins.putItem("sparkIcon", icon);
-    for (const f of this.fireAnims) {
-      f.active = true;
-      playUisAni([f], "ZK", false, () => BblCreate.ins.putItem("Shandianqiu", f));
-    }
-    for (const s of this.spiritAnims) BblCreate.ins.putItem("spirit_single", s);
-    this.fireIconNodes = [];
-    this.fireAnims = [];
-    this.spiritAnims = [];
+    this.bursts.flushFlights();
   }
 
   playEfGiftBubble(): void {
@@ -677,80 +497,29 @@ export abstract class GameLyBase
     this.bar?.refreshUiState(state);
   }
 
-  private get stock(): PropStock | null {
-    if (!this.props) reportUnbound("GameLyBase.props");
-    return this.props;
-  }
-
-  refreshPropBtns(): void {
-    for (const t of PropTypes) this.refreshPropBtn(t);
-  }
-
-  /**
-   * The count and badges. The tutorial's "∞" is drawn only at game start: any later resource change
-   * redraws the button with the stock.
-   */
-  refreshPropBtn(propType: number): void {
-    this.bar?.refreshPropBtn(propType, this.stock?.getPropNum(propType) ?? 0, this.game.isUnlockProp(propType));
-  }
-
-  refreshPropBtnsForGuide(): void {
-    for (const t of PropTypes) this.refreshPropBtnForGuide(t);
-  }
-
-  refreshPropBtnForGuide(propType: number): void {
-    this.bar?.refreshPropBtnForGuide(
-      propType,
-      this.game.isUnlockProp(propType),
-      this.game.isCurGuideProp(propType),
-    );
-  }
-
   updatePropNum(propType: number, change: number): void {
-    this.stock?.updatePropNum(propType, change, -1, "游戏中使用道具");
-    this.refreshPropBtn(propType);
+    this.propButtons.updatePropNum(propType, change);
   }
 
   onClickBtn(): void {
     this.cancleAnimed();
   }
 
-  private propGate(throttled = true): boolean {
-    if (throttled && PPCC.isThrottle("touch")) return false;
-    return this.game.gameState === GameStateEnum.GAME_ING && this.canTouch;
-  }
-
-  onClickProp(propType: number): void {
-    if (!this.game.isUnlockProp(propType)) return;
-    PlayFieldSound.play("bubble_switch");
-    if ((this.stock?.getPropNum(propType) ?? 0) > 0 || this.game.isCurGuideProp(propType)) {
-      this.paotai.useProp(propType);
-      this.checkUndoBtn();
-      return;
-    }
-    eventBus.emit("UI_SHOW", GetPropPop, "NewLvGetPropPop", (pop: { setPropType?: (id: number) => void }) =>
-      pop.setPropType?.(PropRewardId[propType]),
-    );
-  }
-
   clickPropMissile(): void {
-    this.onClickBtn();
-    if (this.propGate()) this.onClickProp(T.propMissile);
+    this.propButtons.clickProp(T.propMissile);
   }
 
   clickPropBomb(): void {
-    this.onClickBtn();
-    if (this.propGate()) this.onClickProp(T.propBomb);
+    this.propButtons.clickProp(T.propBomb);
   }
 
   clickPropColorful(): void {
-    this.onClickBtn();
-    if (this.propGate()) this.onClickProp(T.propColorful);
+    this.propButtons.clickProp(T.propColorful);
   }
 
   clickCancleProp(): void {
     this.onClickBtn();
-    if (!this.propGate()) return;
+    if (!this.propButtons.propGate()) return;
     this.paotai.switchShootColorBubble(0);
     this.checkUndoBtn();
   }
@@ -770,7 +539,7 @@ export abstract class GameLyBase
   clickChange(): void {
     this.onClickBtn();
     PlayFieldSound.play("new/切换球");
-    if (this.propGate(false)) this.onClickCange();
+    if (this.propButtons.propGate(false)) this.onClickCange();
   }
 
   onClickCange(): void {
@@ -778,48 +547,11 @@ export abstract class GameLyBase
   }
 
   clickSet(): void {
-    this.onClickBtn();
-    if (PPCC.isThrottle("touch") || this.game.gameState !== GameStateEnum.GAME_ING) return;
-    const set = PPCC.seekNodeByName(this.bottomWgt?.node ?? this.node, "$Set");
-    if (!set) return;
-    const p = this.node.convertToNodeSpaceAR(
-      set.parent?.convertToWorldSpaceAR(set.getPosition()) ?? set.getPosition(),
-    );
-    const width = set.children[0]?.width ?? set.width;
-    eventBus.emit("UI_SHOW", LvSetPop, "NewLvSetPop", (pop: { init?: (y: number, w: number) => void }) =>
-      pop.init?.(p.y, width),
-    );
+    this.propButtons.clickSet();
   }
 
-  /** The arrow spins while a game runs: a turn of 30 degrees every half second after a second. */
+  /** The arrow spins while a game runs. */
   initArrorAni(): void {
-    const a = this.arrowSpr;
-    if (!a) return;
-    a.stopAllActions();
-    a.runAction(
-      sequence(
-        delayTime(1),
-        callFunc(() => a.runAction(repeatForever(sequence(rotateBy(0, 30), delayTime(0.5))))),
-      ),
-    );
-  }
-}
-
-/** Colour bursts of each colour on the board kept ready before play: a landing bursts a few. */
-export const READY_BURSTS = 6;
-
-/** Builds the colour bursts the board's colours will play, while the level is still loading. */
-function readyColourBursts(board: BoardModel): void {
-  const colours = new Set<number>();
-  for (const line of board.bubbleArr)
-    for (const b of line) {
-      if (!b) continue;
-      colours.add(b.getColor());
-      colours.add(b.getOtherColor());
-    }
-  for (const colour of colours) {
-    // A plain bubble's kind is its colour's number.
-    const key = colour >= 1 && colour <= 8 ? pieceRecord(colour, false)?.bao0 : undefined;
-    if (key) BblCreate.ins.prepare(key, READY_BURSTS);
+    spinStar(this.arrowSpr);
   }
 }

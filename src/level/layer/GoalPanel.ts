@@ -1,0 +1,147 @@
+/**
+ * The goal panel of a level: the goal's icon, the count of targets left (on gem levels the gems
+ * collected out of all), the tick once none is left, and the gems flying to the icon.
+ */
+import { BubbleTypeEnum as T, GamePoolUrls, PassTypeEnum } from "../../board/data/LevelDf";
+import { checkMapBubbleStates as countTargets } from "../../board/turn/TurnEnd";
+import {
+  callFunc,
+  delayTime,
+  easeBackOut,
+  easeSineOut,
+  fadeTo,
+  moveTo,
+  scaleTo,
+  sequence,
+  type Node,
+  type XY,
+} from "../../engine";
+import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
+import { Sprite } from "../../engine/ui/Sprite";
+import { PoolMng } from "../../framework/pp/PoolMng";
+import { PPCC } from "../../framework/pp/PPCC";
+import { pieceSkeleton } from "../playfield/BblAnis";
+import { BblCreate } from "../playfield/BblCreate";
+import type { BubbleBase } from "../playfield/BubbleBase";
+import { PlayFieldSound } from "../playfield/PlayFieldSound";
+import type { GameLvLy } from "./GameLvLy";
+import { StarBurstAnimation } from "./LevelPoolPieces";
+
+/** The gem's last leg to the goal icon. */
+const GemActionT = 0.5;
+/** The gem's whole flight lasts 1.26 s; the star bursts 0.2 s before it ends. */
+const StarBeforeLanding = 0.3 + 0.3 + 0.16 + GemActionT - 0.2;
+
+export class GoalPanel {
+  /** Shown goal value: on gem levels the gems that have not reached the goal icon yet. */
+  shownTargets = 0;
+
+  constructor(private readonly ly: GameLvLy) {}
+
+  /** Recounts the targets left into the level manager. */
+  checkMapBubbleStates(): number {
+    const ly = this.ly;
+    const model = ly.model;
+    if (!model) return ly.game.lvMgr.remainderTargetNum;
+    // The cloud moves only at the end of a turn; between turns its row is the count.
+    if (ly.goal === PassTypeEnum.Rescue) {
+      const row = ly.rescue.countAtStart();
+      ly.game.lvMgr.remainderTargetNum = row;
+      return row;
+    }
+    return countTargets(model);
+  }
+
+  showPassTarget(goal: PassTypeEnum): void {
+    const ly = this.ly;
+    const icon = ly.target_icon?.getComponent(Sprite);
+    if (icon) void PPCC.setSprFrameAsync("level_new/target/target_icon_" + goal, icon);
+    const mark = ly.targetCplTag;
+    mark?.stopAllActions();
+    if (mark) mark.active = false;
+    const lb = ly.targetRemainderLb?.node;
+    lb?.stopAllActions();
+    if (lb) lb.opacity = 255;
+    if (goal === PassTypeEnum.Rescue) ly.rescue.countAtStart();
+    this.refreshTarNum(ly.checkMapBubbleStates(), 0);
+  }
+
+  refreshTarNum(value: number, change: number): void {
+    const ly = this.ly;
+    const shown = value + change;
+    this.shownTargets = shown;
+    const lb = ly.targetRemainderLb;
+    if (lb) {
+      const gems = ly.cfg?.gemBblNum ?? 0;
+      lb.string = ly.goal === PassTypeEnum.Gem ? `${gems - shown}/${gems}` : String(shown);
+    }
+    const mark = ly.targetCplTag;
+    if (shown === 0 && mark && !mark.active) {
+      mark.active = true;
+      mark.setScale(0, 0);
+      mark.runAction(sequence(delayTime(0.2), scaleTo(0.4, 1).easing(easeBackOut())));
+      lb?.node.runAction(sequence(delayTime(0.2), fadeTo(0.4, 0)));
+    }
+  }
+
+  /**
+   * A collected gem flies to the goal icon; on gem levels the counter follows the flights, not the
+   * board. Elsewhere the counter counts something else (on rescue levels the cloud's row) and stays.
+   */
+  playGemFlyAnim(bubble: BubbleBase): void {
+    console.log("=====test:播放宝石动画");
+    const ly = this.ly;
+    const icon = ly.target_icon;
+    const from = ly.node.convertToNodeSpaceAR(bubble.node.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    const to = icon?.parent
+      ? ly.node.convertToNodeSpaceAR(icon.parent.convertToWorldSpaceAR(icon.getPosition()))
+      : from;
+    const gem = BblCreate.ins.getItem("baoShi", ly.node, 999);
+    // The visual wears the gem's own picture, so the gem that burst is the one that flies.
+    const sk = gem.getComponent(TrackSkeleton);
+    if (sk) sk.skeletonData = pieceSkeleton("baoShi", T[bubble.type]);
+    gem.setPosition(from);
+    const drop = 160 + ly.random() * 60;
+    // The star bursts on the icon just before the gem reaches it.
+    gem.runAction(
+      sequence(
+        delayTime(StarBeforeLanding),
+        callFunc(() => this.playStarEf(ly.node, to)),
+      ),
+    );
+    gem.runAction(
+      sequence(
+        scaleTo(0.3, 1.8),
+        scaleTo(0.3, 1),
+        moveTo(0.16, from.x, from.y - drop),
+        moveTo(GemActionT, to.x, to.y).easing(easeSineOut()),
+        callFunc(() => {
+          if (ly.goal === PassTypeEnum.Gem) this.refreshTarNum(this.shownTargets, -1);
+          PlayFieldSound.play("new/罐子被收集");
+          BblCreate.ins.putItem("baoShi", gem);
+          icon?.stopAllActions();
+          icon?.runAction(sequence(scaleTo(0.2, 1.25), scaleTo(0.2, 1)));
+        }),
+      ),
+    );
+  }
+
+  /** One star burst from its pool at a point of the parent, over everything else, back when played. */
+  playStarEf(parent: Node, at: XY): void {
+    const key = GamePoolUrls.minStarPfb;
+    const star = PoolMng.ins.getItem(key, parent);
+    const sk = star?.getComponent(TrackSkeleton);
+    if (!star || !sk) {
+      console.error("=====error:playStarEf: no star in its pool");
+      if (star) PoolMng.ins.putItem(key, star);
+      return;
+    }
+    star.zIndex = 999;
+    star.setPosition(at);
+    sk.setCompleteListener(() => {
+      sk.setCompleteListener(null);
+      PoolMng.ins.putItem(key, star);
+    });
+    sk.setAnimation(0, StarBurstAnimation, false);
+  }
+}
