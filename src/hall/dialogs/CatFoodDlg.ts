@@ -1,5 +1,4 @@
 import { eventBus, registerClass, type Node } from "../../engine";
-import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { Toggle } from "../../engine/ui/Toggle";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
@@ -14,6 +13,7 @@ import EventName from "../../shell/define/EventName";
 import { CAT_FIRST_ROW } from "../cats/CatRules";
 import { FoodClock } from "../cats/FoodClock";
 import { SHOP_TABS } from "./ShopDlg";
+import { setText } from "../../framework/utils/NodeUtils";
 
 const E = cfg_hall.GameEventName;
 const UI = cfg_hall.UiPath;
@@ -31,11 +31,6 @@ type TipsInit = {
 const isTable = (v: unknown): v is Table => Array.isArray(v) && v.every((r) => Array.isArray(r));
 const cell = (row: Row | undefined, col: number): string => RowTable.text(RowTable.cell(row, col));
 const cellNum = (row: Row | undefined, col: number): number => Number(RowTable.cell(row, col)) || 0;
-
-function setText(n: Node | null | undefined, text: string): void {
-  const label = n?.getComponent(Label);
-  if (label) label.string = text;
-}
 
 function show(n: Node | null | undefined, on: boolean): void {
   if (n) n.active = on;
