@@ -28,7 +28,6 @@ type TipsInit = {
   init_recycleAll?: () => void;
 };
 
-const isTable = (v: unknown): v is Table => Array.isArray(v) && v.every((r) => Array.isArray(r));
 const cell = (row: Row | undefined, col: number): string => RowTable.text(RowTable.cell(row, col));
 const cellNum = (row: Row | undefined, col: number): number => Number(RowTable.cell(row, col)) || 0;
 
@@ -136,7 +135,7 @@ export class CatFoodDlg extends PopLayerBase {
   private async loadFoodPage(): Promise<void> {
     const rows = await resLoader.getJsonRes(cfg_hall.JsonFile.catFood);
     if (!this.isValid) return;
-    if (!isTable(rows)) {
+    if (!RowTable.isTable(rows)) {
       console.error("=====error:CatFoodDlg food table did not load");
       return;
     }
@@ -225,7 +224,7 @@ export class CatFoodDlg extends PopLayerBase {
   private async loadToyPage(): Promise<void> {
     const rows = await resLoader.getJsonRes(cfg_hall.JsonFile.catToy);
     if (!this.isValid) return;
-    if (!isTable(rows)) {
+    if (!RowTable.isTable(rows)) {
       console.error("=====error:CatFoodDlg toy table did not load");
       return;
     }
