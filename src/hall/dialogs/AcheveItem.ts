@@ -1,6 +1,5 @@
 import { Component, eventBus, registerClass, type Node } from "../../engine";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
-import { resLoader } from "../../framework/tb/ResLoader";
 import { AcheveManager } from "../../meta/AcheveManager";
 import { BoxRewardAnim } from "../../meta/BoxRewardAnim";
 import { RewardLedger } from "../../meta/RewardLedger";
@@ -143,8 +142,8 @@ export class AcheveItem extends Component {
   /** The current stage's reward, or null when the reward table cannot be read. */
   private async stageReward(): Promise<RewardInfo | null> {
     const rewardRow = RowTable.list(this.m_rewardId, "-")[this.stage()];
-    const table = await resLoader.getJsonRes<Table>(cfg_hall.JsonFile.rewardFile);
-    if (!Array.isArray(table)) {
+    const table = await RewardMng.ins.getRewardTable();
+    if (!table) {
       console.error("=====error:AcheveItem reward table did not load");
       return null;
     }

@@ -4,6 +4,7 @@ import { Toggle } from "../../engine/ui/Toggle";
 import { PPCC } from "../../framework/pp/PPCC";
 import { resLoader } from "../../framework/tb/ResLoader";
 import { BuyId, ShopFaceItemId } from "../../meta/shop/BuyId";
+import { RewardMng } from "../../meta/RewardMng";
 import { grantRows } from "../../meta/shop/ShopDelivery";
 import { ShopLogic, ShopScene } from "../../meta/shop/ShopLogic";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
@@ -118,15 +119,15 @@ export class ShopDlg extends PayPopBase {
   async readFile(): Promise<void> {
     const [shop, reward] = await Promise.all([
       resLoader.getJsonRes(cfg_hall.JsonFile.shopFile),
-      resLoader.getJsonRes(cfg_hall.JsonFile.rewardFile),
+      RewardMng.ins.getRewardTable(),
     ]);
     if (!this.isValid) return;
-    if (!Array.isArray(shop) || !Array.isArray(reward)) {
+    if (!Array.isArray(shop) || !reward) {
       console.error("=====error:ShopDlg tables did not load");
       return;
     }
     this.m_shopJson = shop as Table;
-    this.m_rewardJson = reward as Table;
+    this.m_rewardJson = reward;
     this.m_isReadOver = true;
   }
 
