@@ -1,5 +1,6 @@
-import { Component, instantiate, Label, Node, registerClass, Sprite } from "../engine";
+import { Component, instantiate, Node, registerClass, Sprite } from "../engine";
 import { PopLayerBase } from "../framework/component/PopLayerBase";
+import { setText } from "../framework/utils/NodeUtils";
 import cfg_fish from "../shell/config/Cfg_fish";
 import { GameIdTableItem } from "../shell/config/hall/HallTableItems";
 import type { Table } from "../shell/config/RowTable";
@@ -19,12 +20,8 @@ export class FishBagItem extends Component {
   }
 
   init(id: number, name: string, count: number): void {
-    const set = (node: Node | null, words: string) => {
-      const label = node?.getComponent(Label);
-      if (label) label.string = words;
-    };
-    set(this.part("name"), name);
-    set(this.part("num"), String(count));
+    setText(this.part("name"), name);
+    setText(this.part("num"), String(count));
     const pic = this.part("pic")?.getComponent(Sprite);
     if (pic) pic.spriteFrame = cfg_fish.PicPath.fishPic + id;
   }

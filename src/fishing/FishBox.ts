@@ -1,10 +1,9 @@
 import { eventBus } from "../engine";
-import { resLoader } from "../framework/tb/ResLoader";
 import { BoxRewardAnim } from "../meta/BoxRewardAnim";
 import { RewardLedger } from "../meta/RewardLedger";
+import { RewardMng } from "../meta/RewardMng";
 import cfg_fish from "../shell/config/Cfg_fish";
 import cfg_hall from "../shell/config/Cfg_hall";
-import type { Table } from "../shell/config/RowTable";
 import EventName from "../shell/define/EventName";
 import { BOX_REASON } from "./FishType";
 
@@ -13,12 +12,12 @@ const E = cfg_fish.GameEventName;
 /** A box brought up by a cast: its reward-table row, owed at once, then shown by the box pop-up. */
 export class FishBox {
   static async open(boxId: number): Promise<void> {
-    const table = await resLoader.getJsonRes<Table>(cfg_hall.JsonFile.rewardFile);
+    const table = await RewardMng.ins.getRewardTable();
     const done = () => {
       eventBus.emit(E.FISH_READY);
       eventBus.emit(E.FISHS_REPORT, false, boxId, -1, false);
     };
-    const { ids, nums } = Array.isArray(table) ? cfg_hall.expandReward(table, boxId) : { ids: [], nums: [] };
+    const { ids, nums } = table ? cfg_hall.expandReward(table, boxId) : { ids: [], nums: [] };
     if (ids.length === 0) {
       console.error("=====error:fishing box has no reward row", boxId);
       done();

@@ -4,7 +4,6 @@ import {
   callFunc,
   Component,
   eventBus,
-  Label,
   Node,
   NodeEventType,
   registerClass,
@@ -18,6 +17,7 @@ import {
 import { PP } from "../framework/pp/PP";
 import { TownArt } from "../hall/town/TownArt";
 import cfg_hall from "../shell/config/Cfg_hall";
+import { setText } from "../framework/utils/NodeUtils";
 import { SoundUtils } from "../framework/utils/SoundUtils";
 import cfg_fish from "../shell/config/Cfg_fish";
 import EventName from "../shell/define/EventName";
@@ -63,11 +63,6 @@ export class FishEnd extends Component {
     eventBus.off(E.FISH_END, undefined, this);
   }
 
-  private text(node: Node | null, words: string): void {
-    const label = node?.getComponent(Label);
-    if (label) label.string = words;
-  }
-
   resetUi(): void {
     for (const node of [this.m_fishSuccBg, this.m_fishFailBg, this.m_newRecord, this.m_newSize])
       if (node) node.active = false;
@@ -95,16 +90,16 @@ export class FishEnd extends Component {
           this.m_newRecord.getComponent(ArmatureDisplay)?.playAnimation("newAnimation", 0);
         }
         if (this.m_newSize) this.m_newSize.active = true;
-        this.text(this.m_newSize, cfg_fish.sizeLine(outcome.size));
+        setText(this.m_newSize, cfg_fish.sizeLine(outcome.size));
       }
       eventBus.emit(E.FISHS_REPORT, true, id, outcome?.grade ?? 0, outcome?.newRecord ?? false);
-      this.text(this.m_tips, cfg_fish.Language.ClickFish);
+      setText(this.m_tips, cfg_fish.Language.ClickFish);
     } else if (kind === "rubbish") {
-      this.text(this.m_tips, cfg_fish.Language.ClickRubbish);
+      setText(this.m_tips, cfg_fish.Language.ClickRubbish);
     }
     const { title, remark } = splitDesc(info?.desc ?? "");
-    this.text(this.m_fishTitle, title);
-    this.text(this.m_fishDesc, remark);
+    setText(this.m_fishTitle, title);
+    setText(this.m_fishDesc, remark);
     const pic = this.m_fishPic?.getComponent(Sprite);
     if (pic) pic.spriteFrame = cfg_fish.PicPath.fishPic + id;
     if (this.m_fishBag) this.m_fishBag.active = true;

@@ -10,7 +10,6 @@ import {
   DESIGN_WIDTH,
   wallClock,
 } from "../engine";
-import { Label } from "../engine/ui/Label";
 import { Sprite } from "../engine/ui/Sprite";
 import { SceneBase } from "../framework/component/SceneBase";
 import { PP } from "../framework/pp/PP";
@@ -32,6 +31,7 @@ import { MonthCardState } from "./MonthCardState";
 import { HallTown } from "./town/HallTown";
 import { TownArt } from "./town/TownArt";
 import type { BuildRow } from "./town/BuildRules";
+import { setText } from "../framework/utils/NodeUtils";
 
 export enum BuildingProperty {
   MusicHouse = 1,
@@ -79,11 +79,6 @@ const RES_PIC: Record<number, string> = {
   [RewardItemEnum.PropColorful]: cfg_hall.rewardPicPath(RewardItemEnum.PropColorful),
   [RewardItemEnum.PropMissile]: cfg_hall.rewardPicPath(RewardItemEnum.PropMissile),
 };
-
-function setText(n: Node | null, text: string): void {
-  const label = n?.getComponent(Label);
-  if (label) label.string = text;
-}
 
 /**
  * The hall: the hub every level starts from and returns to. It hosts every pop-up opened while it

@@ -4,6 +4,7 @@ import { MemoryStore, setLocalStore, type KeyValueStore } from "../engine/storag
 import { SettingHandler } from "../framework/data/SettingHandler";
 import { SoundUtils } from "../framework/utils/SoundUtils";
 import { MetaServices } from "../meta/MetaServices";
+import { RewardMng } from "../meta/RewardMng";
 import { cfgG } from "../shell/app/cfgG";
 import { bindMetaSlots, bindSoundSlots } from "../shell/app/GameSlots";
 import { DataBus } from "../shell/data/DataBus";
@@ -75,6 +76,7 @@ export function useHallWorld(): { readonly clock: ManualClock } {
     SoundUtils.resetInstance();
     SettingHandler.resetInstance();
     MetaServices.reset();
+    RewardMng.resetInstance();
     DataBus.resetInstance();
     setWallClock(prevClock);
     setLocalStore(prevStore);

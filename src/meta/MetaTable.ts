@@ -1,4 +1,4 @@
-import type { Table } from "../shell/config/RowTable";
+import { RowTable, type Table } from "../shell/config/RowTable";
 import { MetaServices } from "./MetaServices";
 
 /** Loads a row table through the bound loader; anything that is not an array of rows is no table. */
@@ -11,11 +11,11 @@ export class MetaTable {
       console.error("=====error:loading " + path + " failed", err);
       return null;
     }
-    if (!Array.isArray(content) || !content.every((row) => Array.isArray(row))) {
+    if (!RowTable.isTable(content)) {
       if (content !== null) console.error("=====error:" + path + " is not a row table");
       return null;
     }
-    return content as Table;
+    return content;
   }
 }
 

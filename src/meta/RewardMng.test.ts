@@ -48,6 +48,22 @@ describe("RewardMng lookups", () => {
     });
     expect(bench!.loads).toEqual([REWARD_TABLE, REWARD_TABLE]);
   });
+
+  it("hands every reader the one table, null while it cannot be loaded and read again after", async () => {
+    const tables: Record<string, unknown> = { [REWARD_TABLE]: null };
+    bench = makeMetaBench(tables);
+    expect(await RewardMng.ins.getRewardTable()).toBeNull();
+    const rows = [["奖励ID"], [1035, 0, 0, 0, 0, 30]];
+    tables[REWARD_TABLE] = rows;
+    const [first, second] = await Promise.all([
+      RewardMng.ins.getRewardTable(),
+      RewardMng.ins.getRewardTable(),
+    ]);
+    expect(first).toBe(rows);
+    expect(second).toBe(first);
+    expect(await RewardMng.ins.getRewardJson()).toBe(first);
+    expect(bench!.loads).toEqual([REWARD_TABLE, REWARD_TABLE]);
+  });
 });
 
 describe("RewardMng display helpers", () => {

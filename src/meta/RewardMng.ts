@@ -30,11 +30,19 @@ export class RewardMng {
   }
 
   /**
+   * The whole table, read once for every reader of the game; null while it cannot be loaded (the
+   * loader has said why), and the next call tries the load again.
+   */
+  getRewardTable(): Promise<Table | null> {
+    return this.source.get();
+  }
+
+  /**
    * The whole table. A table that cannot be loaded rejects, so that a caller can tell the player
    * instead of waiting for ever; the next call tries the load again.
    */
   async getRewardJson(): Promise<Table> {
-    const table = await this.source.get();
+    const table = await this.getRewardTable();
     if (!table) throw new Error("=====error:the reward table cannot be loaded");
     return table;
   }

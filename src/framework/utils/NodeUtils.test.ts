@@ -6,6 +6,7 @@ import type { Scene } from "../../engine/core/Scene";
 import { freshScene, step } from "../../engine/core/testing";
 import { Camera } from "../../engine/rt/Camera";
 import { Canvas } from "../../engine/screen/Canvas";
+import { Label } from "../../engine/ui/Label";
 import type { ScrollView } from "../../engine/ui/ScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
 import { resetRandomSource, setRandomSource } from "../convert/RandomSource";
@@ -19,6 +20,7 @@ import {
   getWorldPosition,
   isNodeActive,
   scrollTo,
+  setText,
   shakeCamera,
   shakeNode,
   stopNodeAllAction,
@@ -125,6 +127,21 @@ describe("hierarchy values and spaces", () => {
     dispatchEvent(n.a1, "pick", { id: 3 });
     dispatchEvent(n.a1, "pick", { id: 4 }, false);
     expect(got).toEqual([{ id: 3 }]);
+  });
+});
+
+describe("setText", () => {
+  it("writes the label's text and leaves a missing node or one without a label alone", () => {
+    const labelled = new Node("labelled");
+    const label = labelled.addComponent(Label)!;
+    label.string = "old";
+    setText(labelled, "new");
+    expect(label.string).toBe("new");
+    const bare = new Node("bare");
+    expect(() => setText(bare, "x")).not.toThrow();
+    expect(bare.getComponent(Label)).toBeNull();
+    expect(() => setText(null, "x")).not.toThrow();
+    expect(() => setText(undefined, "x")).not.toThrow();
   });
 });
 

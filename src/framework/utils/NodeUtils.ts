@@ -16,6 +16,7 @@ import {
 } from "../../engine";
 import { Camera } from "../../engine/rt/Camera";
 import { Canvas } from "../../engine/screen/Canvas";
+import { Label } from "../../engine/ui/Label";
 import type { ScrollView } from "../../engine/ui/ScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
 import { ordinaryRandom } from "../convert/RandomSource";
@@ -96,6 +97,12 @@ export function getOpacityInHierarchy(node: Node): number {
 export function isNodeActive(node: Node | null | undefined): boolean {
   if (!node) return false;
   return belowScene(node).every((n) => n.active);
+}
+
+/** Writes the text into the node's label; a missing node or one without a label is left alone. */
+export function setText(node: Node | null | undefined, text: string): void {
+  const label = node?.getComponent(Label);
+  if (label) label.string = text;
 }
 
 export function dispatchEvent(node: Node, type: string, data?: unknown, bubbles = true): void {

@@ -8,7 +8,7 @@ import { resLoader } from "../../framework/tb/ResLoader";
 import { SoundUtils } from "../../framework/utils/SoundUtils";
 import { AcheveEnum, AcheveManager } from "../../meta/AcheveManager";
 import cfg_hall from "../../shell/config/Cfg_hall";
-import type { Table } from "../../shell/config/RowTable";
+import { RowTable, type Table } from "../../shell/config/RowTable";
 import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
 import type { HallCenter } from "../HallCenter";
@@ -24,10 +24,6 @@ const GUIDE_WAITING = 1;
 const GUIDE_DONE = 2;
 
 const concerns = new WeakMap<HallCenter, HallCats>();
-
-function isTable(v: unknown): v is Table {
-  return Array.isArray(v) && v.every((row) => Array.isArray(row));
-}
 
 /**
  * The hall's cats: the positions the town offers, the food out and its clock on the cat button,
@@ -70,7 +66,7 @@ export class HallCats {
   private async table(path: string): Promise<Table | null> {
     const rows = await resLoader.getJsonRes(path);
     if (!this.alive) return null;
-    if (!isTable(rows)) {
+    if (!RowTable.isTable(rows)) {
       console.error("=====error:cat table did not load", path);
       return null;
     }

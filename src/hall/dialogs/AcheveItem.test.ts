@@ -1,11 +1,11 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Node } from "../../engine";
 import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { Sprite } from "../../engine/ui/Sprite";
-import { resLoader } from "../../framework/tb/ResLoader";
 import { AcheveEnum, AcheveManager } from "../../meta/AcheveManager";
 import { BoxRewardAnim, BoxStage } from "../../meta/BoxRewardAnim";
+import { MetaServices } from "../../meta/MetaServices";
 import { RewardLedger } from "../../meta/RewardLedger";
 import cfg_hall from "../../shell/config/Cfg_hall";
 import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
@@ -211,11 +211,11 @@ describe("the achievement page", () => {
   });
 
   it("with no reward table neither button does anything and the stage stays claimable", async () => {
+    const { loadJson } = MetaServices.get();
+    MetaServices.bind({
+      loadJson: async (path) => (path === cfg_hall.JsonFile.rewardFile ? null : loadJson(path)),
+    });
     const { host, dlg } = await openWith({ [AcheveEnum.Pass_Brave]: 5 });
-    const load = resLoader.getJsonRes.bind(resLoader);
-    vi.spyOn(resLoader, "getJsonRes").mockImplementation(async (path: string) =>
-      path === cfg_hall.JsonFile.rewardFile ? null : load(path),
-    );
     const row = item(dlg, AcheveEnum.Pass_Brave);
     await row.onRewardBtnClick();
     await row.onNorBtnClick();

@@ -1,7 +1,5 @@
 import { Component, eventBus, registerClass, type Node } from "../../engine";
-import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
-import { resLoader } from "../../framework/tb/ResLoader";
 import { AcheveManager } from "../../meta/AcheveManager";
 import { BoxRewardAnim } from "../../meta/BoxRewardAnim";
 import { RewardLedger } from "../../meta/RewardLedger";
@@ -12,16 +10,12 @@ import { RowTable, type Table } from "../../shell/config/RowTable";
 import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
 import { hallHooks } from "../HallHooks";
+import { setText } from "../../framework/utils/NodeUtils";
 
 const A = cfg_hall.AcheveTableItem;
 export const ACHEVE_REASON = "完成成就领取，成就id = ";
 /** The title's picture reaches this far beyond the title's words. */
 const TITLE_MARGIN = 50;
-
-function setText(n: Node | null, text: string): void {
-  const label = n?.getComponent(Label);
-  if (label) label.string = text;
-}
 
 /** What an achievement row shows. */
 export interface AcheveRowState {
@@ -148,8 +142,8 @@ export class AcheveItem extends Component {
   /** The current stage's reward, or null when the reward table cannot be read. */
   private async stageReward(): Promise<RewardInfo | null> {
     const rewardRow = RowTable.list(this.m_rewardId, "-")[this.stage()];
-    const table = await resLoader.getJsonRes<Table>(cfg_hall.JsonFile.rewardFile);
-    if (!Array.isArray(table)) {
+    const table = await RewardMng.ins.getRewardTable();
+    if (!table) {
       console.error("=====error:AcheveItem reward table did not load");
       return null;
     }

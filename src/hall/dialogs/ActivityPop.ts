@@ -1,5 +1,4 @@
 import { eventBus, registerClass, type Node } from "../../engine";
-import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
@@ -12,6 +11,7 @@ import { cfgG } from "../../shell/app/cfgG";
 import cfg_hall from "../../shell/config/Cfg_hall";
 import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
+import { setText } from "../../framework/utils/NodeUtils";
 
 export const CLAIMABLE_TEXT = "可领取";
 
@@ -20,11 +20,6 @@ export function onlineCountdownText(info: ActivityRwInfo, counted: number): stri
   const left = info.curRwTotalTime - counted;
   return left > 0 ? formatDuration3(left * 1000) : CLAIMABLE_TEXT;
 }
-
-const setText = (n: Node | null, text: string): void => {
-  const label = n?.getComponent(Label);
-  if (label) label.string = text;
-};
 
 /**
  * The activity pop-up: the player-group tile that copies the group's number, the online-time

@@ -1,5 +1,4 @@
 import { eventBus, registerClass, wallClock, type Node } from "../../engine";
-import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { Sprite } from "../../engine/ui/Sprite";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
@@ -30,15 +29,11 @@ import {
   type StepView,
 } from "./FriendsWork";
 import { requestAward, requestFriendInfo } from "./FriendsWorkServer";
+import { setText } from "../../framework/utils/NodeUtils";
 
 export const FRIENDS_WORK_REASON = "好友打工";
 /** A granted user-info permission invites at most this often. */
 const GRANTED_INVITE_MS = 1000;
-
-function setText(n: Node | null, text: string): void {
-  const label = n?.getComponent(Label);
-  if (label) label.string = text;
-}
 
 function setFrame(n: Node | null, frame: string): void {
   const sprite = n?.getComponent(Sprite);

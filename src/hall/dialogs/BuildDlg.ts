@@ -24,6 +24,7 @@ import { resLoader } from "../../framework/tb/ResLoader";
 import { SoundUtils } from "../../framework/utils/SoundUtils";
 import { BoxRewardAnim } from "../../meta/BoxRewardAnim";
 import { RewardLedger } from "../../meta/RewardLedger";
+import { RewardMng } from "../../meta/RewardMng";
 import cfg_hall from "../../shell/config/Cfg_hall";
 import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
@@ -208,8 +209,8 @@ export class BuildDlg extends PopLayerBase {
    */
   private async grantAllBuiltBox(): Promise<void> {
     if (this.m_allBuiltPanel) this.m_allBuiltPanel.active = true;
-    const table = await resLoader.getJsonRes(cfg_hall.JsonFile.rewardFile);
-    if (!Array.isArray(table)) {
+    const table = await RewardMng.ins.getRewardTable();
+    if (!table) {
       console.error("=====error:BuildDlg reward table did not load; the box waits for the next opening");
       if (this.isValid) this.close();
       return;
@@ -228,8 +229,8 @@ export class BuildDlg extends PopLayerBase {
   private async fillBox(): Promise<void> {
     const left = this.m_boxLeftLabel?.getComponent(Label);
     if (left) left.string = String(this.all - this.built);
-    const table = await resLoader.getJsonRes(cfg_hall.JsonFile.rewardFile);
-    if (!this.isValid || !Array.isArray(table)) return;
+    const table = await RewardMng.ins.getRewardTable();
+    if (!this.isValid || !table) return;
     const { ids, nums } = cfg_hall.expandReward(table, ALL_BUILT_BOX);
     const filled = Math.min(ids.length, SLOTS);
     for (let i = 0; i < SLOTS; i++) {

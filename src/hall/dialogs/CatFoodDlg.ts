@@ -1,5 +1,4 @@
 import { eventBus, registerClass, type Node } from "../../engine";
-import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { Toggle } from "../../engine/ui/Toggle";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
@@ -14,6 +13,7 @@ import EventName from "../../shell/define/EventName";
 import { CAT_FIRST_ROW } from "../cats/CatRules";
 import { FoodClock } from "../cats/FoodClock";
 import { SHOP_TABS } from "./ShopDlg";
+import { setText } from "../../framework/utils/NodeUtils";
 
 const E = cfg_hall.GameEventName;
 const UI = cfg_hall.UiPath;
@@ -28,14 +28,8 @@ type TipsInit = {
   init_recycleAll?: () => void;
 };
 
-const isTable = (v: unknown): v is Table => Array.isArray(v) && v.every((r) => Array.isArray(r));
 const cell = (row: Row | undefined, col: number): string => RowTable.text(RowTable.cell(row, col));
 const cellNum = (row: Row | undefined, col: number): number => Number(RowTable.cell(row, col)) || 0;
-
-function setText(n: Node | null | undefined, text: string): void {
-  const label = n?.getComponent(Label);
-  if (label) label.string = text;
-}
 
 function show(n: Node | null | undefined, on: boolean): void {
   if (n) n.active = on;
@@ -141,7 +135,7 @@ export class CatFoodDlg extends PopLayerBase {
   private async loadFoodPage(): Promise<void> {
     const rows = await resLoader.getJsonRes(cfg_hall.JsonFile.catFood);
     if (!this.isValid) return;
-    if (!isTable(rows)) {
+    if (!RowTable.isTable(rows)) {
       console.error("=====error:CatFoodDlg food table did not load");
       return;
     }
@@ -230,7 +224,7 @@ export class CatFoodDlg extends PopLayerBase {
   private async loadToyPage(): Promise<void> {
     const rows = await resLoader.getJsonRes(cfg_hall.JsonFile.catToy);
     if (!this.isValid) return;
-    if (!isTable(rows)) {
+    if (!RowTable.isTable(rows)) {
       console.error("=====error:CatFoodDlg toy table did not load");
       return;
     }

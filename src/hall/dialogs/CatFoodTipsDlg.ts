@@ -1,10 +1,10 @@
 import { eventBus, registerClass, type Node } from "../../engine";
-import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
 import cfg_hall from "../../shell/config/Cfg_hall";
 import EventName from "../../shell/define/EventName";
+import { setText } from "../../framework/utils/NodeUtils";
 
 const E = cfg_hall.GameEventName;
 /** The toy tab of the cat food dialog. */
@@ -14,11 +14,6 @@ export const TIPS_TEXT = {
   recycleAll: "要把全部玩具收起来吗， 正在玩的猫咪会离开哦",
   change: "是否替换已有的玩具",
 } as const;
-
-function setText(n: Node | null | undefined, text: string): void {
-  const label = n?.getComponent(Label);
-  if (label) label.string = text;
-}
 
 /**
  * The toy prompt: asks before a toy is put out or taken back, before every toy is taken back, and

@@ -1,5 +1,4 @@
 import { Component, eventBus, registerClass, type Node } from "../../engine";
-import { Label } from "../../engine/ui/Label";
 import { resLoader } from "../../framework/tb/ResLoader";
 import { AcheveEnum, AcheveManager } from "../../meta/AcheveManager";
 import cfg_hall from "../../shell/config/Cfg_hall";
@@ -9,6 +8,7 @@ import EventName from "../../shell/define/EventName";
 import { g } from "../../shell/g";
 import { hallHooks } from "../HallHooks";
 import { HouseDlgIcon } from "./HouseDlgIcon";
+import { setText } from "../../framework/utils/NodeUtils";
 
 export const ROOM_UNLOCK_REASON = "宿舍楼层解锁";
 export const ROOM_TIP = "需要先解锁上一个房间";
@@ -28,11 +28,6 @@ export function openRoom(room: number): void {
   DataBus.ins.vok.setHouseProgress(room, 1);
   hallHooks().track("room_unlock", { room_id: String(room) });
 }
-
-const setText = (n: Node | null, text: string): void => {
-  const label = n?.getComponent(Label);
-  if (label) label.string = text;
-};
 
 /** One guest room of the inn: its price and unlock button while locked, its furniture once open. */
 export class HouseDlgItem extends Component {

@@ -1,8 +1,6 @@
 import { registerClass, type Node } from "../../engine";
-import { PPCC } from "../../framework/pp/PPCC";
-import { BuyId, iosProductKey } from "../../meta/shop/BuyId";
+import { BuyId } from "../../meta/shop/BuyId";
 import { ShopLogic, ShopScene } from "../../meta/shop/ShopLogic";
-import { shopServices } from "../../meta/shop/ShopServices";
 import { PayPopBase } from "./PayPopBase";
 
 /** Sells the month card; the delivery hides it by its path once the card is paid. */
@@ -14,11 +12,7 @@ export class MonthCardDlg extends PayPopBase {
   override onLoad(): void {
     super.onLoad();
     this.listenForPaidOrders();
-    const host = shopServices.get().host();
-    if (host.isIosApp && host.getPayPrice) {
-      const price = host.getPayPrice(iosProductKey(BuyId.forQuivMonthCardRecover));
-      for (const n of [this.m_yuekaPrices, this.m_yuekaPrices2]) if (n) PPCC.updateMiaoBianLbStr(n, price);
-    }
+    this.showIosPrice(BuyId.forQuivMonthCardRecover, [this.m_yuekaPrices, this.m_yuekaPrices2]);
   }
 
   /** The shop logic keeps a second tap from starting a second payment. */

@@ -1,11 +1,10 @@
 import { eventBus, registerClass, type Node } from "../../engine";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
-import { resLoader } from "../../framework/tb/ResLoader";
 import { flyReward } from "../../meta/shop/ShopDelivery";
 import { RewardLedger } from "../../meta/RewardLedger";
+import { RewardMng } from "../../meta/RewardMng";
 import cfg_hall from "../../shell/config/Cfg_hall";
 import { RewardRow } from "../../shell/config/hall/RewardRow";
-import type { Table } from "../../shell/config/RowTable";
 import { DataBus } from "../../shell/data/DataBus";
 
 /** Reward row of the card's daily items: 166 diamonds, 2 video cards, 3 bait. */
@@ -36,15 +35,15 @@ export class MonthCardReward extends PopLayerBase {
     const user = DataBus.ins.user;
     if (this.claiming || user.monthCardDayGet) return;
     this.claiming = true;
-    const table = await resLoader.getJsonRes(cfg_hall.JsonFile.rewardFile);
+    const table = await RewardMng.ins.getRewardTable();
     this.claiming = false;
     if (!this.isValid) return;
-    if (!Array.isArray(table)) {
+    if (!table) {
       console.error("=====error:MonthCardReward reward table did not load");
       return;
     }
     if (user.monthCardDayGet) return;
-    const info = RewardRow.expand(table as Table, MONTH_CARD_DAILY_ROW);
+    const info = RewardRow.expand(table, MONTH_CARD_DAILY_ROW);
     user.monthCardDayGet = true;
     const ticket =
       info.ids.length > 0 ? RewardLedger.ins.open(info.ids, info.nums, MONTH_CARD_DAILY_REASON) : null;

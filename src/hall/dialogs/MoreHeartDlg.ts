@@ -1,5 +1,4 @@
 import { eventBus, registerClass, type Node } from "../../engine";
-import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { MetaEventName } from "../../meta/MetaEventName";
@@ -9,6 +8,7 @@ import { Pic } from "../../shell/config/GlobalConfig";
 import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
 import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
+import { setText } from "../../framework/utils/NodeUtils";
 
 export const HEART_PRICE = 1000;
 export const HEART_BUY_REASON = "更多生命购买";
@@ -17,11 +17,6 @@ const HEARTS_FOR_GOLD = 5;
 const HEARTS_FOR_VIDEO = 1;
 const FULL = 5;
 const REFILL_MINUTES = 30;
-
-function setText(n: Node | null, text: string): void {
-  const label = n?.getComponent(Label);
-  if (label) label.string = text;
-}
 
 /**
  * How many hearts are left and when the next comes, with a heart for a video (a few times a day)

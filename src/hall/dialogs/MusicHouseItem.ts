@@ -1,5 +1,4 @@
 import { Component, eventBus, registerClass, type Node } from "../../engine";
-import { Label } from "../../engine/ui/Label";
 import type { ProgressBar } from "../../engine/ui/ProgressBar";
 import { SettingHandler } from "../../framework/data/SettingHandler";
 import { SoundUtils } from "../../framework/utils/SoundUtils";
@@ -9,6 +8,7 @@ import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
 import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
 import { hallHooks } from "../HallHooks";
+import { setText } from "../../framework/utils/NodeUtils";
 
 export const MUSIC_UNLOCK_REASON = "解锁音乐";
 export const MUSIC_OFF_TOAST = "请去设置界面打开音乐开关";
@@ -30,11 +30,6 @@ export function trackOf(path: string | null): number {
 
 /** The lists stay in the order the records have always kept: the list's default sort. */
 const sorted = (list: number[]): number[] => [...list].sort();
-
-const setText = (n: Node | null, text: string): void => {
-  const label = n?.getComponent(Label);
-  if (label) label.string = text;
-};
 
 /** One background track of the music house: bought for gold or a video, heard, chosen as favourite. */
 export class MusicHouseItem extends Component {

@@ -1,5 +1,4 @@
 import { Color, eventBus, registerClass, type Node } from "../../engine";
-import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
@@ -12,6 +11,7 @@ import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
 import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
 import { canRefreshNotice, NoticeVideoTip } from "./NoticeVideoTip";
+import { setText } from "../../framework/utils/NodeUtils";
 
 export const NOTICE_REASON = "公告板任务领取";
 export const MET_COLOUR = "#67BE49";
@@ -35,11 +35,6 @@ export function noticeRewardType(slot: number): number {
   if (slot === 2) return RewardItemEnum.Diamond;
   return DataBus.ins.vok.getNoticeRewardType3();
 }
-
-const setText = (n: Node | undefined, text: string): void => {
-  const label = n?.getComponent(Label);
-  if (label) label.string = text;
-};
 
 /**
  * The notice board: the day's three fish requests, each handed in from the fish bag for its

@@ -1,5 +1,4 @@
 import { eventBus, registerClass, wallClock, type Node } from "../../engine";
-import { Label } from "../../engine/ui/Label";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PP } from "../../framework/pp/PP";
 import { PPCC } from "../../framework/pp/PPCC";
@@ -10,17 +9,13 @@ import { cfgG } from "../../shell/app/cfgG";
 import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
 import { checkCloudCopy, RecoverText } from "./RecoveryCopy";
+import { setText } from "../../framework/utils/NodeUtils";
 
 /** The loading indicator's tag while the copy downloads. */
 const LOADING_TAG = 7;
 /** Long enough for the toast that announces the restart to be read. */
 export const RESTART_DELAY_MS = 1500;
 export const SAVE_TIME_PATTERN = "yyyy年MM月dd日 hh:mm:ss";
-
-const setText = (n: Node | null, text: string): void => {
-  const label = n?.getComponent(Label);
-  if (label) label.string = text;
-};
 
 /**
  * Replaces the local progress by the copy on the save server: downloads and checks it, shows

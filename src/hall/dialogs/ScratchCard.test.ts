@@ -1,11 +1,11 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { director, lookUpDynamicTexture, Node } from "../../engine";
 import { freshScene } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
 import { Mask, MaskType } from "../../engine/ui/Mask";
 import { Sprite } from "../../engine/ui/Sprite";
-import { resLoader } from "../../framework/tb/ResLoader";
 import { DAY_MS } from "../../framework/utils/Calendar";
+import { MetaServices } from "../../meta/MetaServices";
 import { T0 } from "../../meta/meta.fixture";
 import { LotteryState, TaskEnum, TaskManager } from "../../meta/TaskManager";
 import cfg_hall from "../../shell/config/Cfg_hall";
@@ -173,10 +173,11 @@ describe("the scratch card in the task dialog", () => {
     await startManagers(world);
     DataBus.ins.vok.taskInfoLottery = LotteryState.Waiting;
     let release: (v: unknown) => void = () => {};
-    const load = resLoader.getJsonRes.bind(resLoader);
-    vi.spyOn(resLoader, "getJsonRes").mockImplementation((path: string) =>
-      path === cfg_hall.JsonFile.rewardFile ? new Promise((r) => (release = r)) : load(path),
-    );
+    const { loadJson: load } = MetaServices.get();
+    MetaServices.bind({
+      loadJson: (path) =>
+        path === cfg_hall.JsonFile.rewardFile ? new Promise((r) => (release = r)) : load(path),
+    });
     const dlg = await openTaskDlg(world, hostScene(world), true);
     tap(dlg.m_brush!);
     expect(DataBus.ins.vok.taskInfoLottery).toBe(LotteryState.Waiting);

@@ -3,10 +3,10 @@ import { Button } from "../../engine/ui/Button";
 import { Toggle } from "../../engine/ui/Toggle";
 import { PPCC } from "../../framework/pp/PPCC";
 import { resLoader } from "../../framework/tb/ResLoader";
-import { iosProductKey, BuyId, ShopFaceItemId } from "../../meta/shop/BuyId";
+import { BuyId, ShopFaceItemId } from "../../meta/shop/BuyId";
+import { RewardMng } from "../../meta/RewardMng";
 import { grantRows } from "../../meta/shop/ShopDelivery";
 import { ShopLogic, ShopScene } from "../../meta/shop/ShopLogic";
-import { shopServices } from "../../meta/shop/ShopServices";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import cfg_bbl from "../../shell/config/Cfg_bbl";
 import cfg_hall from "../../shell/config/Cfg_hall";
@@ -111,29 +111,23 @@ export class ShopDlg extends PayPopBase {
     this.showPage(tab);
     void this.readFile();
     this.listenForPaidOrders();
-    const host = shopServices.get().host();
-    if (host.isIosApp && host.getPayPrice) {
-      const price = (id: BuyId): string => host.getPayPrice!(iosProductKey(id));
-      this.m_giftPrices.forEach((n, i) => PPCC.updateMiaoBianLbStr(n, price(GIFT_KEYS[i])));
-      this.m_diamondPrices.forEach((n, i) => PPCC.updateMiaoBianLbStr(n, price(DIAMOND_PACKS[i])));
-      for (const n of [this.m_yuekaPrices, this.m_yuekaPrices2]) {
-        if (n) PPCC.updateMiaoBianLbStr(n, price(BuyId.forQuivMonthCardRecover));
-      }
-    }
+    this.m_giftPrices.forEach((n, i) => this.showIosPrice(GIFT_KEYS[i], [n]));
+    this.m_diamondPrices.forEach((n, i) => this.showIosPrice(DIAMOND_PACKS[i], [n]));
+    this.showIosPrice(BuyId.forQuivMonthCardRecover, [this.m_yuekaPrices, this.m_yuekaPrices2]);
   }
 
   async readFile(): Promise<void> {
     const [shop, reward] = await Promise.all([
       resLoader.getJsonRes(cfg_hall.JsonFile.shopFile),
-      resLoader.getJsonRes(cfg_hall.JsonFile.rewardFile),
+      RewardMng.ins.getRewardTable(),
     ]);
     if (!this.isValid) return;
-    if (!Array.isArray(shop) || !Array.isArray(reward)) {
+    if (!Array.isArray(shop) || !reward) {
       console.error("=====error:ShopDlg tables did not load");
       return;
     }
     this.m_shopJson = shop as Table;
-    this.m_rewardJson = reward as Table;
+    this.m_rewardJson = reward;
     this.m_isReadOver = true;
   }
 

@@ -1,32 +1,28 @@
-import { eventBus, registerClass, type Node } from "../../engine";
+import { registerClass, type Node } from "../../engine";
 import type { Label } from "../../engine/ui/Label";
-import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
 import { NewLvSignLogic } from "../../meta/sign/NewLvSignLogic";
 import { BuyId, ShopLogic, ShopScene } from "../../meta/shop/ShopLogic";
-import { zq } from "../../platform/zq";
-import EventName from "../../shell/define/EventName";
+import { PayPopBase } from "./PayPopBase";
 import { showSignReward } from "./SignRewardSlot";
-
-const IOS_PRODUCT_KEY = "signVip";
 
 /**
  * The offer of the extra sign-in row: its fourteen rewards for 1 yuan. The delivery marks the row
  * bought and closes this; an order paid outside the game is pulled when the app comes back.
  */
-export class SignBuyExtraPop extends PopLayerBase {
+export class SignBuyExtraPop extends PayPopBase {
   itemParent: Node | null = null;
   price: Label | null = null;
   price2: Label | null = null;
-  readonly sceneStr = ShopScene.signExtra;
+  readonly _sceneDic = ShopScene.signExtra;
   /** A purchase asked of the shop is under way: one press until it answers. */
   private buying = false;
 
   override onLoad(): void {
     super.onLoad();
     PPCC.autoBindCf(this);
-    eventBus.on(EventName.APP_SHOW, this.onAppShow, this);
-    const storePrice = zq.isIosApp ? zq.getPayPrice?.(IOS_PRODUCT_KEY) : undefined;
+    this.listenForPaidOrders();
+    const storePrice = this.iosStorePrice(BuyId.forQuivSignVip);
     if (storePrice) {
       if (this.price) this.price.string = storePrice;
       if (this.price2) this.price2.string = storePrice;
@@ -46,16 +42,12 @@ export class SignBuyExtraPop extends PopLayerBase {
     if (NewLvSignLogic.ins.getSignStateData().hasBuyExtraSign) return;
     this.buying = true;
     try {
-      await ShopLogic.ins.buyItem(BuyId.forQuivSignVip, this.sceneStr);
+      await ShopLogic.ins.buyItem(BuyId.forQuivSignVip, this._sceneDic);
     } catch (err) {
       console.error("=====error:the extra sign-in row could not be bought", err);
     } finally {
       this.buying = false;
     }
-  }
-
-  onAppShow(): void {
-    ShopLogic.ins.checkPullNotify(false, true, this.sceneStr);
   }
 
   clickClose(): void {

@@ -79,6 +79,7 @@ beforeEach(() => {
   vi.spyOn(cfg_bbl, "getLastLv").mockReturnValue(5);
   vi.spyOn(SoundUtils.ins, "playSFX").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
+  bindShopServices(cfgG());
   return () => {
     NewLvSignLogic.resetInstance();
     ShopLogic.resetInstance();
@@ -231,7 +232,6 @@ describe("the sign-in pop-ups in the hall", () => {
     expect(buyItem.mock.calls).toEqual([[13, "签到页面周卡购买"]]);
 
     // The host's answer: the shop delivers the paid row.
-    bindShopServices(cfgG());
     ShopLogic.ins.doBuySuccess(BuyId.forQuivSignVip, "browser-1", ShopScene.signExtra);
     await playUntil("the offer to close", () => popOf(hall, "SignBuyExtraPop") === null);
     expect(find(pop, "window/$BuyExtraGift").active).toBe(false);
@@ -257,7 +257,6 @@ describe("the sign-in pop-ups in the hall", () => {
     const hall = await enterHall();
     const dot = PPCC.seekNodeByName(hall.node, "SignButton")!.getChildByName("tips")!;
     expect(dot.active).toBe(false);
-    bindShopServices(cfgG());
     ShopLogic.ins.doBuySuccess(BuyId.forQuivSignVip, "browser-1", ShopScene.signExtra);
     await playUntil("the delivery", () => DataBus.ins.sign.hasBuyExtraSign);
     expect(popOf(hall, "NewLvSignPop")).toBeNull();

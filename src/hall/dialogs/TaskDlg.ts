@@ -7,6 +7,7 @@ import { PPCC } from "../../framework/pp/PPCC";
 import { resLoader } from "../../framework/tb/ResLoader";
 import { AcheveManager } from "../../meta/AcheveManager";
 import { MetaServices } from "../../meta/MetaServices";
+import { RewardMng } from "../../meta/RewardMng";
 import { LotteryState, TaskEnum, TaskManager } from "../../meta/TaskManager";
 import cfg_hall from "../../shell/config/Cfg_hall";
 import { RowTable, type Row, type Table } from "../../shell/config/RowTable";
@@ -218,7 +219,8 @@ export class TaskDlg extends PopLayerBase {
 
   /** The day's prizes, fixed for as long as the dialog stays open. */
   async readJson(): Promise<void> {
-    const table = await this.loadTable(cfg_hall.JsonFile.rewardFile);
+    const table = await RewardMng.ins.getRewardTable();
+    if (!table) console.error("=====error:TaskDlg table did not load", cfg_hall.JsonFile.rewardFile);
     if (!table || !this.isValid) return;
     const { ids, nums } = scratchPrizes(table, wallClock.now());
     this.m_goodList = ids;

@@ -1,5 +1,4 @@
 import { Component, eventBus, registerClass, type Node } from "../../engine";
-import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { Sprite } from "../../engine/ui/Sprite";
 import { RewardLedger } from "../../meta/RewardLedger";
@@ -13,17 +12,13 @@ import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
 import { hallHooks } from "../HallHooks";
 import { DoubleRewardDlg, rewardIdOfPicture } from "./DoubleRewardDlg";
+import { setText } from "../../framework/utils/NodeUtils";
 
 const T = cfg_hall.TaskTableItem;
 /** The share task pays one heart, at once and without a fly-out. */
 const SHARE_REASON = "分享任务奖励";
 /** Between the icon, the amount and the minutes mark of a button. */
 const GROUP_GAP = 8;
-
-function setText(n: Node | null, text: string): void {
-  const label = n?.getComponent(Label);
-  if (label) label.string = text;
-}
 
 /** What a task row shows, from its target and progress and whether it was claimed. */
 export interface TaskRowState {

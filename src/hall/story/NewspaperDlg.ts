@@ -7,12 +7,12 @@ import {
   type ArmatureEvent,
   type Node,
 } from "../../engine";
-import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { UnitBase } from "../../framework/component/UnitBase";
 import { FileUtils } from "../../framework/load/FileUtils";
 import cfg_hall from "../../shell/config/Cfg_hall";
 import { BlurMask } from "./BlurMask";
+import { setText } from "../../framework/utils/NodeUtils";
 
 /** The page's animations: unfolding, resting, folding away. */
 export const NewspaperAnim = { open: "01", rest: "02", close: "03" } as const;
@@ -113,11 +113,6 @@ export class NewspaperDlg extends UnitBase {
   private showClose(): void {
     if (this.m_closeBtn && !this.closing) this.m_closeBtn.active = true;
   }
-}
-
-function setText(n: Node | null, text: string): void {
-  const label = n?.getComponent(Label);
-  if (label) label.string = text;
 }
 
 registerClass("NewspaperDlg", NewspaperDlg);

@@ -1,7 +1,7 @@
 import { registerClass, type Node, type XY } from "../../engine";
-import { Label } from "../../engine/ui/Label";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import type { FingerGuide } from "../dialogs/FingerGuide";
+import { setText } from "../../framework/utils/NodeUtils";
 
 /** The finger sits this far below the point it shows, so its tip touches it. */
 const FINGER_BELOW = 50;
@@ -9,11 +9,6 @@ const FINGER_BELOW = 50;
 const FINGER_ORDER = 100;
 /** With no second line the first one moves down into the middle of the frame. */
 const LONE_LINE_DROP = 30;
-
-function setText(n: Node | null, text: string): void {
-  const label = n?.getComponent(Label);
-  if (label) label.string = text;
-}
 
 /**
  * The finger overlay that leads a new player: a finger pointing at a copy of the control to press,

@@ -1,12 +1,12 @@
 import { eventBus, registerClass, type Node } from "../../engine";
 import { ArmatureDisplay, ArmatureEventType, type ArmatureEvent } from "../../engine/anim/Armature";
-import { Label } from "../../engine/ui/Label";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
 import { GameMgr } from "../../board/mng/GameMgr";
 import { StringConvert } from "../../framework/convert/StringConvert";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
 import { RewardButton } from "../../framework/widget/RewardButton";
+import { setText } from "../../framework/utils/NodeUtils";
 import { SoundUtils } from "../../framework/utils/SoundUtils";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { BuildSwitches } from "../../shell/config/BuildSwitches";
@@ -61,14 +61,9 @@ export class NewLvRsWinPop extends PopLayerBase {
     this.level = level;
     this.coins = coins;
     this.winTimes = winTimes;
-    this.setText("titleLb", StringConvert.format(LEVEL_TITLE, level));
-    this.setText("coinNum", String(coins));
-    this.setText("winTimes", winTimes + "连胜");
-  }
-
-  private setText(name: string, text: string): void {
-    const label = this.find(name)?.getComponent(Label);
-    if (label) label.string = text;
+    setText(this.find("titleLb"), StringConvert.format(LEVEL_TITLE, level));
+    setText(this.find("coinNum"), String(coins));
+    setText(this.find("winTimes"), winTimes + "连胜");
   }
 
   override show(): void {

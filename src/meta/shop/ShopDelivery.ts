@@ -14,6 +14,7 @@ import { BoxRewardAnim } from "../BoxRewardAnim";
 import type { RewardFlyOut } from "../RewardFlyOut";
 import { RewardAnim } from "../RewardAnim";
 import { RewardLedger } from "../RewardLedger";
+import { RewardMng } from "../RewardMng";
 import { buyIdOfIosKey, BuyId, parseBuyId, ShopFaceItemId, type ShopReward } from "./BuyId";
 import type { ShopLogic } from "./ShopLogic";
 import { shopServices } from "./ShopServices";
@@ -211,10 +212,10 @@ async function loadTables(): Promise<{ shop: Table; reward: Table } | null> {
   const { loadJson } = shopServices.get();
   const [shop, rewardTable] = await Promise.all([
     loadJson(cfg_hall.JsonFile.shopFile),
-    loadJson(cfg_hall.JsonFile.rewardFile),
+    RewardMng.ins.getRewardTable(),
   ]);
-  if (!Array.isArray(shop) || !Array.isArray(rewardTable)) return null;
-  return { shop: shop as Table, reward: rewardTable as Table };
+  if (!Array.isArray(shop) || !rewardTable) return null;
+  return { shop: shop as Table, reward: rewardTable };
 }
 
 // ---- delivery ----

@@ -6,6 +6,7 @@ import { RowTable, type Table } from "../../shell/config/RowTable";
 import { DataBus } from "../../shell/data/DataBus";
 import type { SignData, SignDayRewards, SignDayState, SignRewardRecord } from "../../shell/data/SignData";
 import { CachedTable } from "../MetaTable";
+import { RewardMng } from "../RewardMng";
 import { ItemUiState } from "./SignDef";
 
 const PERIOD_DAYS = 7;
@@ -46,7 +47,6 @@ export class NewLvSignLogic {
   isInited = false;
 
   private readonly signTable = new CachedTable(cfg_hall.JsonFile.signFile);
-  private readonly rewardTable = new CachedTable(cfg_hall.JsonFile.rewardFile);
 
   async init(now: number): Promise<void> {
     this.isInited = false;
@@ -144,7 +144,7 @@ export class NewLvSignLogic {
   }
 
   getShopRewardCfgsForQuiv(): Promise<Table | null> {
-    return this.rewardTable.get();
+    return RewardMng.ins.getRewardTable();
   }
 
   /**

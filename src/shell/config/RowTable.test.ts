@@ -37,6 +37,18 @@ describe("RowTable lookups", () => {
   });
 });
 
+describe("RowTable shape", () => {
+  it.each([
+    { name: "a table of rows", value: table, is: true },
+    { name: "an empty table", value: [], is: true },
+    { name: "a row among other values", value: [[1], 2], is: false },
+    { name: "an object", value: { rows: [] }, is: false },
+    { name: "nothing", value: null, is: false },
+  ])("isTable tells $name", ({ value, is }) => {
+    expect(RowTable.isTable(value)).toBe(is);
+  });
+});
+
 describe("RowTable cells", () => {
   it.each([
     [3008, ";", [3008]],

@@ -8,6 +8,11 @@ export type Row = Cell[];
 export type Table = Row[];
 
 export class RowTable {
+  /** True for an array whose every entry is an array: the shape of a loaded row table. */
+  static isTable(value: unknown): value is Table {
+    return Array.isArray(value) && value.every((row) => Array.isArray(row));
+  }
+
   /** A missing trailing cell reads as absent. */
   static cell(row: Row | undefined, col: number): Cell {
     const value = row?.[col];
