@@ -23,7 +23,7 @@ import { AddBulletView } from "./AddBulletView";
 import { AddBulletDuration, AddBulletLandTime } from "./AddBulletViewPrefab";
 import { LvRsFailPopPath, LvRsWinPopPath, RvPopPath, type GameLvLy } from "./GameLvLy";
 import { openLevel, playOut, settle, shootAt, until } from "./level.fixture";
-import { greedyAngle, landingOf, touchAt } from "./aim.fixture";
+import { greedyAngle, landingOf, touchAt } from "./GreedyAim";
 
 type Opened = Awaited<ReturnType<typeof openLevel>>;
 
