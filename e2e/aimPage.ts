@@ -3,7 +3,7 @@
  * has up, as `window.__aim()` (a page point, or null while no level is in play).
  */
 import type { TestHook } from "../src/engine/render/pixi/TestHook";
-import { touchAt } from "../src/level/layer/aim.fixture";
+import { touchAt } from "../src/level/layer/GreedyAim";
 import { aheadAngle } from "../src/level/layer/aimAhead.fixture";
 import type { GameLvLy } from "../src/level/layer/GameLvLy";
 

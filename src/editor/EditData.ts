@@ -15,11 +15,11 @@
 import { GameStore } from "../framework/data/GameStore";
 import { BubbleColor } from "../board/data/BubbleColor";
 import { BubbleTypeEnum, copyEditLvCfg, newEditLvCfg, type EditLvCfg } from "./LevelDf_edit";
-import { fixDataType, fixOldData, fixOldDataForQuiv } from "./LevelFixups";
-import { createNewLineBbl, type TempBubbleData } from "./RowGeneration";
+import { fixDataType, fixOldData, fixOldDataForQuiv, type QuivFixLists } from "./LevelFixups";
+import { createNewLineBbl, type GenerationBoard, type TempBubbleData } from "./RowGeneration";
 import { readWorkingSet, type WorkingSet } from "./WorkingSet";
 
-export class EditData {
+export class EditData implements GenerationBoard, QuivFixLists {
   static readonly BUBBLE_R = 32;
   static readonly BUBBLE_Y = 32 * Math.sqrt(3);
   static readonly D_Sqr = (0.8 * 32) ** 2;

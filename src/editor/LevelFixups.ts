@@ -20,7 +20,6 @@ import {
   type EditLvCfg,
   type TopCell,
 } from "./LevelDf_edit";
-import type { EditData } from "./EditData";
 
 const isRows = (v: unknown): v is number[][] => Array.isArray(v) && v.length > 0 && v.every(Array.isArray);
 
@@ -63,13 +62,21 @@ const addOnce = (list: number[], c: number): void => {
   if (!list.includes(c)) list.push(c);
 };
 
+/** The edition's colours and the lists of levels that need a hand, kept by the editor's `EditData`. */
+export interface QuivFixLists {
+  readonly curAllColorForQuiv: readonly number[];
+  tagHaveShuidanLvArrForQuiv: number[];
+  tagHaveShengZiLvArrForQuiv: number[];
+  tagQuiteSomeColorLvArrForQuiv: number[];
+}
+
 /**
  * Maps the level's colours onto the edition's five, replaces the two retired special bubbles, and
  * lists the level when it holds a water bomb, a rope or more colours than can be mapped.
  */
-export function fixOldDataForQuiv(data: EditData, record: EditLvCfg): void {
+export function fixOldDataForQuiv(data: QuivFixLists, record: EditLvCfg): void {
   const n = record.lv + 1;
-  const allowed = data.curAllColorForQuiv as readonly number[];
+  const allowed = data.curAllColorForQuiv;
   const used: number[] = [];
   const usedAllowed: number[] = [];
   const note = (c: number) => {

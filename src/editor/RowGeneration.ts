@@ -6,7 +6,6 @@
 import { MaxLevelRows } from "../board/data/LevelFile";
 import { myRandom } from "../framework/convert/RandomSource";
 import { Tool } from "./LevelDf_edit";
-import type { EditData } from "./EditData";
 
 /** The last cell generation decided, and the chance that the next cell to its right repeats it. */
 export interface TempBubbleData {
@@ -16,13 +15,25 @@ export interface TempBubbleData {
   sameG: number;
 }
 
+/** The designer's board as generation reads and fills it (the editor's `EditData`). */
+export interface GenerationBoard {
+  bblPoolData: number[];
+  bubbleArr: number[][];
+  _posStyle: number;
+  _tempBubbleData: TempBubbleData | null;
+  checkPosStyle(rows: readonly (readonly unknown[])[]): void;
+  addLineFromButtom(count: number): void;
+  isValidRowCol(row: number, col: number): boolean;
+  getLvScale(i?: number): number;
+}
+
 const cellOf = (grid: readonly (readonly number[])[], row: number, col: number): number =>
   grid[row]?.[col] ?? 0;
 
 const pickSeeded = <T>(list: readonly T[]): T | undefined => list[Math.floor(myRandom() * list.length)];
 
 /** The colours generation may draw: the pool without its empty slots. */
-export function generationPool(data: EditData): number[] {
+export function generationPool(data: GenerationBoard): number[] {
   return data.bblPoolData.filter((t) => t !== 0);
 }
 
@@ -34,7 +45,7 @@ export function generatedRows(rows: number): number {
   return Number.isFinite(rows) ? Math.max(0, Math.min(MaxLevelRows, Math.floor(rows))) : 0;
 }
 
-export function createNewLineBbl(data: EditData, wanted: number, grid: number[][]): number[][] {
+export function createNewLineBbl(data: GenerationBoard, wanted: number, grid: number[][]): number[][] {
   const rows = generatedRows(wanted);
   if (generationPool(data).length === 0) {
     // Drawing from nothing would write holes into the level; leave the board as it is.
@@ -54,7 +65,7 @@ export function createNewLineBbl(data: EditData, wanted: number, grid: number[][
   return JSON.parse(JSON.stringify(grid)) as number[][];
 }
 
-export function getRandomBubble(data: EditData, row: number, col: number): number | undefined {
+export function getRandomBubble(data: GenerationBoard, row: number, col: number): number | undefined {
   const last = data._tempBubbleData;
   let type: number | undefined;
   let sameG: number;
@@ -70,7 +81,7 @@ export function getRandomBubble(data: EditData, row: number, col: number): numbe
 }
 
 /** The non-empty cells of the row below that touch the cell. */
-export function getLastRowBubbles(data: EditData, row: number, col: number): number[] {
+export function getLastRowBubbles(data: GenerationBoard, row: number, col: number): number[] {
   const styleOdd = data._posStyle % 2 === 1;
   const rowOdd = row % 2 === 1;
   const cols = styleOdd !== rowOdd ? [col, col + 1] : [col - 1, col];
@@ -80,7 +91,7 @@ export function getLastRowBubbles(data: EditData, row: number, col: number): num
     .filter((v) => v !== 0);
 }
 
-export function getBubbleByLastRow(data: EditData, row: number, col: number): number | undefined {
+export function getBubbleByLastRow(data: GenerationBoard, row: number, col: number): number | undefined {
   const below = getLastRowBubbles(data, row, col);
   if (below.length > 0) return getBubble(data, pickSeeded(below), data.getLvScale(3));
   const left = col > 0 ? cellOf(data.bubbleArr, row, col - 1) : 0;
@@ -91,7 +102,11 @@ export function getBubbleByLastRow(data: EditData, row: number, col: number): nu
  * Repeats a plain colour with the given chance, else takes another pool colour from equal slices
  * of the rest of the range; anything else gets a uniform pool pick.
  */
-export function getBubble(data: EditData, previous: number | undefined, chance: number): number | undefined {
+export function getBubble(
+  data: GenerationBoard,
+  previous: number | undefined,
+  chance: number,
+): number | undefined {
   const pool = generationPool(data);
   if (previous === undefined || !Tool.isColorType(previous) || Tool.isColorGemType(previous)) {
     return pickSeeded(pool);

@@ -28,7 +28,7 @@ import { EarningsHandOut, type FlightTarget, type IconKind } from "./EarningsHan
 import { hallHooks } from "./HallHooks";
 import { HallLock } from "./HallLock";
 import { MonthCardState } from "./MonthCardState";
-import { HallTown } from "./town/HallTown";
+import { HallTown, type TownHall } from "./town/HallTown";
 import { TownArt } from "./town/TownArt";
 import type { BuildRow } from "./town/BuildRules";
 import { setText } from "../framework/utils/NodeUtils";
@@ -93,7 +93,7 @@ export function hudHalfWidth(pageWidth: number): number {
   return Math.min(pageWidth, DESIGN_WIDTH) / 2;
 }
 
-export class HallCenter extends SceneBase {
+export class HallCenter extends SceneBase implements TownHall {
   m_menu: Node | null = null;
   m_buildsParent: Node | null = null;
   m_topLayer: Node | null = null;

@@ -7,8 +7,7 @@ import cfg_hall from "../shell/config/Cfg_hall";
 import cfg_house from "../shell/config/Cfg_house";
 import { RowTable, type Table } from "../shell/config/RowTable";
 import EventName from "../shell/define/EventName";
-import { cardState } from "./BuildChooseList";
-import { buyPiece, UnlockType } from "./FurniturePurchase";
+import { buyPiece, cardState, UnlockType } from "./FurniturePurchase";
 
 const H = cfg_house.HouseTableItem;
 const LOCK_TAGS: Record<number, string> = {

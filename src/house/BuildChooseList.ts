@@ -2,9 +2,8 @@ import { Component, Label, Node, registerClass } from "../engine";
 import { resLoader } from "../framework/tb/ResLoader";
 import cfg_house from "../shell/config/Cfg_house";
 import { RowTable, type Table } from "../shell/config/RowTable";
-import { DataBus } from "../shell/data/DataBus";
 import { BuildChooseItem } from "./BuildChooseItem";
-import { isOwned } from "./FurniturePurchase";
+import { cardState } from "./FurniturePurchase";
 import { FIRST_PIECE_ROW, HIDDEN_ROW } from "./HouseTable";
 
 const H = cfg_house.HouseTableItem;
@@ -18,17 +17,6 @@ export function rowsOf(table: Table, major: number, minor: number): number[] {
     if (a === major && b === minor) out.push(i);
   }
   return out;
-}
-
-/** Whether the current room's saved list holds the piece. */
-export function inUse(id: number): boolean {
-  return DataBus.ins.vok.getHouseFitmentUsed(cfg_house.houseNumber).some((r) => r?.id === id);
-}
-
-/** A card's state: in use (used, unlocked), owned (false, true) or for sale (false, false). */
-export function cardState(id: number, unlockType: number): [boolean, boolean] {
-  const owned = isOwned(id, unlockType);
-  return [owned && inUse(id), owned];
 }
 
 /** One subcategory: its title and its cards. */

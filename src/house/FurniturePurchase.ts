@@ -1,6 +1,7 @@
 import { AcheveEnum, AcheveManager } from "../meta/AcheveManager";
 import { RewardLedger } from "../meta/RewardLedger";
 import cfg_hall from "../shell/config/Cfg_hall";
+import cfg_house from "../shell/config/Cfg_house";
 import { RewardItemEnum } from "../shell/config/RewardItemEnum";
 import { DataBus } from "../shell/data/DataBus";
 
@@ -21,6 +22,17 @@ export type BuyResult = "bought" | "short" | "none";
 
 export function isOwned(id: number, unlockType: number): boolean {
   return unlockType === UnlockType.Free || DataBus.ins.vok.getHouseFitment(id) === 1;
+}
+
+/** Whether the current room's saved list holds the piece. */
+export function inUse(id: number): boolean {
+  return DataBus.ins.vok.getHouseFitmentUsed(cfg_house.houseNumber).some((r) => r?.id === id);
+}
+
+/** A card's state: in use (used, unlocked), owned (false, true) or for sale (false, false). */
+export function cardState(id: number, unlockType: number): [boolean, boolean] {
+  const owned = isOwned(id, unlockType);
+  return [owned && inUse(id), owned];
 }
 
 /**

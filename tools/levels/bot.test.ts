@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MinLift, MinSlope } from "../../src/board/model/AimRules";
 import { GameStateEnum } from "../../src/board/data/LevelDf";
-import { greedyAngle } from "../../src/level/layer/aim.fixture";
+import { greedyAngle } from "../../src/level/layer/GreedyAim";
 import { openLevel, shootAt, until } from "../../src/level/layer/level.fixture";
 import { playLevel } from "./bot";
 import { realLauncher, TouchCount } from "./launcher";

@@ -5,9 +5,9 @@
  */
 import type { Cell } from "../../src/board/model/BoardGeometry";
 import type { BoardModel } from "../../src/board/model/BoardModel";
-import { anchoredBubbles, calculateDrop, playFallAnim, startDrop } from "../../src/board/turn/DropRules";
+import { burstBubble, playFallAnim } from "../../src/board/turn/Bursts";
+import { anchoredBubbles, calculateDrop, startDrop } from "../../src/board/turn/DropRules";
 import type { PlayFieldHooks, PlayFieldModel } from "../../src/board/turn/PlayFieldModel";
-import { burstBubble } from "../../src/board/turn/RemovalRules";
 
 const CloudColumn = 5;
 

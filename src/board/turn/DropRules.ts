@@ -8,12 +8,9 @@ import type { Cell } from "../model/BoardGeometry";
 import type { BoardModel } from "../model/BoardModel";
 import type { BubbleCell } from "../model/BubbleCell";
 import { pickOne } from "../model/pick";
-import { DelBblType } from "../mng/GameLvMgr";
 import { playSetBaseTypeEfForCopyBbl } from "./MatchRules";
 import { ShootType, type PlayFieldModel } from "./PlayFieldModel";
-import { burstBubble } from "./RemovalRules";
-
-const countsAsColour = (c: number): boolean => c >= 1 && c <= 8;
+import { burstBubble, countsAsColour, playFallAnim } from "./Bursts";
 
 /** Bubbles held by row 0 or by a rope or flower that touches something, judged on the whole board. */
 export function anchoredBubbles(board: BoardModel): Set<BubbleCell> {
@@ -49,34 +46,6 @@ export function calculateDrop(f: PlayFieldModel): void {
 export function startDrop(f: PlayFieldModel): void {
   for (const g of f.ThisTurnDropGemBubble) burstBubble(f, g, "gem");
   for (const b of f.ThisTurnDropNorBubble) playFallAnim(f, b);
-}
-
-/** One bubble leaves the board downward; a flower bursts instead, a transparent one scores nothing. */
-export function playFallAnim(f: PlayFieldModel, b: BubbleCell, at = f.log.t): void {
-  if (f.holds(b)) f.board.clearCell(b.row, b.col);
-  if (b.getIsHuaban()) {
-    burstBubble(f, b, "none");
-    return;
-  }
-  let score = 0;
-  if (b.type !== T.transparent_bbl) {
-    countClearedColour(f, b);
-    score = f.game.getClearBblScore(DelBblType.Fall);
-    f.game.updateScore(score);
-  }
-  f.log.add(
-    "fall",
-    { row: b.row, col: b.col, type: b.type, score, note: b.getIsAddString() ? "rope" : undefined },
-    at,
-  );
-}
-
-/** Plain bubbles that burst or fall count per colour, both colours of a two-colour bubble. */
-export function countClearedColour(f: PlayFieldModel, b: BubbleCell): void {
-  if (!b.getIsNormalBubble()) return;
-  f.game.curClearBaseBbls[b.getColor() - 1] += 1;
-  const o = b.getOtherColor();
-  if (countsAsColour(o)) f.game.curClearBaseBbls[o - 1] += 1;
 }
 
 /** Copy bubbles beside a bursting colour take it; the first bursting neighbour decides. */

@@ -1,77 +1,18 @@
 /**
- * Playing a pass's decisions out on the model: the removal waves with each bubble's pending hits,
- * bursts with their counters, and the flights of bats, fires and spirits that follow a pass.
+ * Playing a pass's decisions out on the model: the removal waves with each bubble's pending hits
+ * and the flights of bats, fires and spirits that follow a pass.
  */
 import { ClearBBL_DT, type Cell } from "../model/BoardGeometry";
 import { BubbleTypeEnum as T } from "../data/LevelDf";
 import type { BubbleCell } from "../model/BubbleCell";
 import { CountBubble, ownColours } from "./MatchRules";
 import { cellKey } from "../model/BoardModel";
-import { breakVine, calculateOpenLeaf, countClearedColour, playFallAnim } from "./DropRules";
+import { burstBubble, playFallAnim, type BurstOptions } from "./Bursts";
+import { breakVine, calculateOpenLeaf } from "./DropRules";
 import type { PlayFieldModel } from "./PlayFieldModel";
-import type { TurnEventKind } from "./TurnEvents";
 
 export const FlightTime = 1.5;
 export const BatFlightTime = 0.8;
-
-export interface BurstOptions {
-  /** The removal wave it bursts in. */
-  wave?: number;
-  /** When it bursts on the turn's clock; now by default. */
-  at?: number;
-  /** The event it shows as, when not a plain burst (a transparent bubble passed in flight). */
-  as?: TurnEventKind;
-  /** No event of its own: another event draws it (a big mouth's last swallow). */
-  quiet?: boolean;
-}
-
-/**
- * One bubble bursts. "blast" is a burst in the removal (it counts number bubbles and cleared
- * colours), "gem" a collected gem, "none" a burst that counts nothing (flowers, the puffer's shot).
- */
-export function burstBubble(
-  f: PlayFieldModel,
-  b: BubbleCell,
-  kind: "blast" | "gem" | "none",
-  opts: BurstOptions = {},
-): void {
-  const at = opts.at ?? f.log.t;
-  if (f.burst.has(b)) return;
-  f.burst.add(b);
-  if (f.holds(b)) f.board.clearCell(b.row, b.col);
-  if (kind === "blast") {
-    if (b.type === T.number_increase) f.ThisTurnbulletNumChange += 1;
-    if (b.type === T.number_decrease) f.ThisTurnbulletNumChange -= 1;
-    countClearedColour(f, b);
-  }
-  const fire = !!b.getIsAddLight() && createFireAnim(f);
-  const spirit = b.type === T.spirit && createSpiritAnim(f);
-  if (b.type === T.gift && !f._hasPopGift) {
-    f._hasPopGift = true;
-    f.log.add("gift", { row: b.row, col: b.col }, at);
-  }
-  if (opts.quiet) return;
-  const as = opts.as ?? (b.getIsGemBubble() || kind === "gem" ? "gem" : "burst");
-  const e = f.log.add(as, { row: b.row, col: b.col, type: b.type, wave: opts.wave }, at);
-  if (fire) e.fire = true;
-  if (spirit) e.spirit = true;
-}
-
-/** Counts a fire; true when it has a target to fly to, so it is readied. */
-function createFireAnim(f: PlayFieldModel): boolean {
-  f.ThisTurnBubbleFireNum += 1;
-  if (f.ThisTurnBubbleFireNum > f.ThisTurnBubbleFireAttackList.length) return false;
-  f.readyFires += 1;
-  return true;
-}
-
-/** Counts a spirit burst; true when its three spirits are readied. */
-function createSpiritAnim(f: PlayFieldModel): boolean {
-  f.ThisTurnBubbleSpiritNum += 1;
-  if (f.ThisTurnBubbleSpiritNum > f.ThisTurnAttackList.length) return false;
-  f.readySpirits += 3;
-  return true;
-}
 
 /** Bursts the waves 0.06 s apart, each entry spending one pending hit; returns the duration. */
 export function startColorRemove(f: PlayFieldModel): number {

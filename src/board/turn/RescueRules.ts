@@ -4,9 +4,10 @@
  * once the board rests whatever the drop rule no longer holds falls and the bats fly. Each step
  * answers the events it made on a clock of its own (0 is the moment it runs), for the view to play.
  */
-import { calculateDrop, playFallAnim, startDrop } from "./DropRules";
+import { burstBubble, playFallAnim } from "./Bursts";
+import { calculateDrop, startDrop } from "./DropRules";
 import type { PlayFieldModel } from "./PlayFieldModel";
-import { burstBubble, doFlyBatAnim } from "./RemovalRules";
+import { doFlyBatAnim } from "./RemovalRules";
 import { TurnLog, type TurnEvent } from "./TurnEvents";
 
 export interface RowsCut {

@@ -18,7 +18,7 @@ import {
 import { calculateOpenLeaf, checkHuaban, doFlyAnim2 } from "./DropRules";
 import { resetBubbleStates } from "./MatchRules";
 import { ShootType, type PlayFieldModel } from "./PlayFieldModel";
-import { burstBubble } from "./RemovalRules";
+import { burstBubble } from "./Bursts";
 import { checkAllBblInShootEnded, checkBulletNumChange, checkCurCombos, checkResult } from "./TurnEnd";
 import { TurnLog, type TurnEvent } from "./TurnEvents";
 import { colourfulTargets, triggerCollisions } from "./TurnRules";

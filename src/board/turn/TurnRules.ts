@@ -9,7 +9,8 @@ import type { BoardModel } from "../model/BoardModel";
 import type { BubbleCell } from "../model/BubbleCell";
 import { plainColourType } from "../model/BubbleTypes";
 import { pickOne } from "../model/pick";
-import { calculateCopyBubble, calculateDrop, checkHuaban, playFallAnim, startDrop } from "./DropRules";
+import { burstBubble, playFallAnim } from "./Bursts";
+import { calculateCopyBubble, calculateDrop, checkHuaban, startDrop } from "./DropRules";
 import {
   GroundType,
   calculateColor,
@@ -19,7 +20,7 @@ import {
   resetBubbleStates,
 } from "./MatchRules";
 import { ShootType, type PlayFieldModel } from "./PlayFieldModel";
-import { burstBubble, doFlyAnim, startColorRemove } from "./RemovalRules";
+import { doFlyAnim, startColorRemove } from "./RemovalRules";
 
 export const BlockerTime = 0.6;
 /** The wait between knowing a pass's removal order and its first wave. */

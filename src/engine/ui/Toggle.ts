@@ -3,7 +3,13 @@ import type { Component } from "../core/Component";
 import { EventHandler } from "../core/EventHandler";
 import type { EventTouch } from "../input/EventTouch";
 import { Button } from "./Button";
-import { ToggleContainer } from "./ToggleContainer";
+
+/** What a toggle asks of the container on its parent node (a `ToggleContainer`). */
+export interface ToggleGroup {
+  readonly allowSwitchOff: boolean;
+  /** @internal a toggle of the group changed. */
+  _toggled(toggle: Toggle): void;
+}
 
 /**
  * A check box: a button that flips `isChecked` when clicked, shows `checkMark` only while checked,
@@ -30,8 +36,9 @@ export class Toggle extends Button {
   }
 
   /** The container on the parent node, when there is one. */
-  get container(): ToggleContainer | null {
-    return this.node?.parent?.getComponent(ToggleContainer) ?? null;
+  get container(): ToggleGroup | null {
+    // By its registered name: the container is built on this class and imports it.
+    return this.node?.parent?.getComponent<Component & ToggleGroup>("ToggleContainer") ?? null;
   }
 
   /** Flips the state as a click does, events included. */

@@ -1,7 +1,7 @@
 import { registerClass } from "../core/ClassRegistry";
 import { Component } from "../core/Component";
 import { EventHandler } from "../core/EventHandler";
-import { Toggle } from "./Toggle";
+import { Toggle, type ToggleGroup } from "./Toggle";
 
 /**
  * Makes the toggles on the children of its node act as tabs: checking one unchecks the others.
@@ -9,7 +9,7 @@ import { Toggle } from "./Toggle";
  * first one) when the container starts, and clicking the checked one leaves it checked.
  * `checkEvents` run with the toggle that became checked.
  */
-export class ToggleContainer extends Component {
+export class ToggleContainer extends Component implements ToggleGroup {
   allowSwitchOff = false;
   checkEvents: EventHandler[] = [];
 

@@ -1,4 +1,4 @@
-import type { WxStorageApi } from "./StorageUtils";
+import type { WxStorageApi } from "./WxStorageApi";
 
 /**
  * A WeChat storage as the runtime behaves: synchronous calls keep the value's type and answer ""

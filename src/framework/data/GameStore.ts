@@ -1,5 +1,5 @@
 import { getLocalStore, localStorage, type KeyValueStore } from "../../engine/storage/LocalStorage";
-import type { WxStorageApi } from "./StorageUtils";
+import type { WxStorageApi } from "./WxStorageApi";
 import { WxStore } from "./WxStore";
 import { hostGlobal } from "../../platform/hostGlobals";
 import { SaveNotice } from "../../shell/data/SaveNotice";

@@ -1,31 +1,13 @@
 import { localStorage } from "../../engine/storage/LocalStorage";
 import { hostGlobal } from "../../platform/hostGlobals";
 import { GameStore, type StoredText } from "./GameStore";
+import type { WxStorageApi } from "./WxStorageApi";
 
 /** Every key of the game's own store carries this prefix. */
 export const STORAGE_PREFIX = "GAME_ID9";
 
 export type OnSuccess = () => void;
 export type OnFail = (err?: unknown) => void;
-
-interface WxCallbacks<R = unknown> {
-  success?: (res: R) => void;
-  fail?: (err: unknown) => void;
-  complete?: () => void;
-}
-
-/** The storage calls of the WeChat runtime object `wx`, as the game uses them. */
-export interface WxStorageApi {
-  setStorageSync(key: string, data: unknown): void;
-  getStorageSync(key: string): unknown;
-  removeStorageSync(key: string): void;
-  setStorage(options: { key: string; data: unknown } & WxCallbacks): void;
-  getStorage(options: { key: string } & WxCallbacks<{ data: unknown }>): void;
-  removeStorage(options: { key: string } & WxCallbacks): void;
-  clearStorage(options: WxCallbacks): void;
-  getStorageInfoSync?(): { keys: string[] };
-  clearStorageSync?(): void;
-}
 
 /** The mere presence of the WeChat object decides where values go, not the facade's host test. */
 function wx(): WxStorageApi | undefined {

@@ -1,8 +1,17 @@
-import type { Node } from "../../engine";
+import type { Component, Node } from "../../engine";
 import { exposeGlobal } from "../../platform/hostGlobals";
 import { fetchPrefab } from "../component/UiPrefabs";
-import { PoolNodeBase } from "./PoolNodeBase";
 import { PPNodePoolExtend, type PoolSource } from "./PPNodePoolExtend";
+
+/** What the pools ask of a pooled node's `PoolNodeBase` component, which hands nodes back here. */
+interface PooledComponent {
+  poolKey: string | null;
+  clearNode(): void;
+}
+
+/** A node's `PoolNodeBase` (or a subclass), found by its registered name. */
+const pooledComponent = (node: Node): PooledComponent | null =>
+  node.getComponent<Component & PooledComponent>("PoolNodeBase");
 
 /**
  * Keyed node pools: one pool and one list of the nodes handed out per key (a prefab path, an
@@ -56,7 +65,7 @@ export class PoolMng {
     if (!node) return null;
     if (parent) parent.addChild(node);
     node.active = true;
-    const com = node.getComponent(PoolNodeBase);
+    const com = pooledComponent(node);
     if (com) com.poolKey = key;
     this._listMng.get(key)?.push(node);
     return node;
@@ -101,7 +110,7 @@ export class PoolMng {
     }
     node.stopAllActions();
     if (node.parent) node.removeFromParent();
-    const com = node.getComponent(PoolNodeBase);
+    const com = pooledComponent(node);
     if (com) {
       com.clearNode();
       com.poolKey = null;

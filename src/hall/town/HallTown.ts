@@ -26,7 +26,7 @@ import cfg_hall from "../../shell/config/Cfg_hall";
 import { DataBus } from "../../shell/data/DataBus";
 import EventName from "../../shell/define/EventName";
 import { hallHooks } from "../HallHooks";
-import type { HallCenter } from "../HallCenter";
+import type { HallLock } from "../HallLock";
 import { BuildRules, type BuildRow } from "./BuildRules";
 import { TownArt } from "./TownArt";
 import {
@@ -40,6 +40,24 @@ import {
   SEA_WATER_PIC,
 } from "./TownBackdrop";
 import { TownBuild } from "./TownBuild";
+
+/** What the town uses of the hall scene that owns it (`HallCenter`). */
+export interface TownHall {
+  readonly isValid: boolean;
+  readonly lock: HallLock;
+  m_buildJsons: BuildRow[];
+  m_buildIndex: number;
+  m_buildsParent: Node | null;
+  m_buildBtn: Node | null;
+  m_buildBtnTips: Node | null;
+  m_buildBtnTipsNum: Node | null;
+  m_houseBtn: Node | null;
+  m_screenSize: { width: number; height: number };
+  openBuildDlg(): void;
+  hideLayerForBuild(): void;
+  showLayerForBuild(): void;
+  playHallBtnAnim(kind: string): void;
+}
 
 const UI = cfg_hall.UiPath;
 const BG_ROOT = "game_hall://res/dynamic/buildingAnim/bg_";
@@ -85,7 +103,7 @@ export class HallTown {
   noticeRedpoint: Node | null = null;
   private gone = false;
 
-  constructor(private readonly hall: HallCenter) {}
+  constructor(private readonly hall: TownHall) {}
 
   private get rows(): BuildRow[] {
     return this.hall.m_buildJsons;

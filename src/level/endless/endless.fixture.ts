@@ -14,7 +14,7 @@ import { mulberry32 } from "../../framework/convert/SmallRandom";
 import { PoolMng } from "../../framework/pp/PoolMng";
 import { PPCC } from "../../framework/pp/PPCC";
 import { bindAdsSlots, bindSoundSlots } from "../../shell/app/GameSlots";
-import { greedyAngle, touchAt } from "../layer/aim.fixture";
+import { greedyAngle, touchAt } from "../layer/GreedyAim";
 import { settle, until } from "../layer/level.fixture";
 import { BblCreate } from "../playfield/BblCreate";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ShootType } from "../../board/turn/PlayFieldModel";
 import { PPCC } from "../../framework/pp/PPCC";
 import { settle, shootAt, until } from "./level.fixture";
-import { greedyAngle, touchAt } from "./aim.fixture";
+import { greedyAngle, touchAt } from "./GreedyAim";
 import { facingPetals, openPetals, quietAngle, started, touch } from "./levelPlay.fixture";
 
 afterEach(() => vi.restoreAllMocks());

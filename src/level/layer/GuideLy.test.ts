@@ -7,7 +7,7 @@ import { Graphics } from "../../engine/ui/Graphics";
 import { Mask } from "../../engine/ui/Mask";
 import { PPCC } from "../../framework/pp/PPCC";
 import { openLevel, until } from "./level.fixture";
-import { touchAt } from "./aim.fixture";
+import { touchAt } from "./GreedyAim";
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -6,7 +6,7 @@ import type { TurnEvent } from "../../board/turn/TurnEvents";
 import { view } from "../../engine";
 import { runFor } from "../../engine/core/testing";
 import { slideDuration, type LensOffset } from "./LensOffset";
-import { greedyAngle, touchAt } from "./aim.fixture";
+import { greedyAngle, touchAt } from "./GreedyAim";
 import { openLevel, until } from "./level.fixture";
 
 afterEach(() => vi.restoreAllMocks());

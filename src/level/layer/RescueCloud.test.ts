@@ -5,7 +5,7 @@ import { BubbleCell } from "../../board/model/BubbleCell";
 import { eventBus, view } from "../../engine";
 import * as E from "../../engine/actions/Easing";
 import { runFor } from "../../engine/core/testing";
-import { greedyAngle, landingOf, touchAt } from "./aim.fixture";
+import { greedyAngle, landingOf, touchAt } from "./GreedyAim";
 import { LvRsWinPopPath, type GameLvLy } from "./GameLvLy";
 import { openLevel, playOut, shootAt, until } from "./level.fixture";
 import { catNullLineForRecus, cloudEasing, RescueCloudState } from "./RescueCloud";

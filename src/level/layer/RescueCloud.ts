@@ -47,7 +47,7 @@ import {
   createWinEffect,
   skeletonOf,
 } from "./RescueCloudArt";
-import { RescueCloudMove } from "./RescueCloudMove";
+import { RescueCloudMove, type CloudRescue } from "./RescueCloudMove";
 import { createFengeAni, playFengeBump, playFengeIdle } from "./RescueDivider";
 
 export enum RescueCloudState {
@@ -98,7 +98,7 @@ export function catNullLineForRecus(rows: (BubbleCell | null)[][]): void {
   while (rows.length > 0 && rows[rows.length - 1].slice(0, 11).every((b) => !b)) rows.pop();
 }
 
-export class RescueCloud {
+export class RescueCloud implements CloudRescue {
   _rescueItemPos: Cell | null = null;
   _rescueEndRow: number | null = null;
   _rescueEndRowLast: number | null = null;

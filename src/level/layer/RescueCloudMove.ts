@@ -9,11 +9,10 @@
  */
 import { BUBBLE_R, type Cell } from "../../board/model/BoardGeometry";
 import { dropAfterScroll, fallBelowDivider } from "../../board/turn/RescueRules";
-import type { XY } from "../../engine";
+import type { Node, XY } from "../../engine";
 import Config from "../../shell/config/Config";
 import { BatFlightTime } from "../../board/turn/RemovalRules";
 import type { GameLvLy } from "./GameLvLy";
-import type { RescueCloud } from "./RescueCloud";
 
 const rescuePannelSpeed = Config.rescuePannelSpeed;
 /** The share of the remaining distance that the panel covers each frame; 0 or less: all of it. */
@@ -25,6 +24,18 @@ const FallMargin = BUBBLE_R - 10;
 
 type Behaviour = (dt: number) => void;
 
+/** What the move uses of the rescue level's cloud and divider (`RescueCloud`, which owns the move). */
+export interface CloudRescue {
+  readonly _rescueCloud: Node | null;
+  readonly _dstBarPosYInfengeLy: number;
+  readonly _barUpCloudNeedYInLy: number;
+  readonly _barDnCloudNeedYInLy: number;
+  getBarDstPosInRescue(n: number): XY;
+  playRescueCloudMoveEf(route: readonly Cell[]): Promise<void>;
+  playFengeBump(): void;
+  syncDrawnRows(): void;
+}
+
 export class RescueCloudMove {
   /** Where the panel is eased to each frame; none while no move runs. */
   barNewPos: XY | null = null;
@@ -34,7 +45,7 @@ export class RescueCloudMove {
   private settle: Behaviour | null = null;
 
   constructor(
-    private readonly rescue: RescueCloud,
+    private readonly rescue: CloudRescue,
     private readonly ly: GameLvLy,
   ) {}
 

@@ -9,7 +9,7 @@ import type { GameMgr } from "../../board/mng/GameMgr";
 import { shoot } from "../../board/turn/ShotTurn";
 import { defaultPlayFieldHooks, PlayFieldModel, ShootType } from "../../board/turn/PlayFieldModel";
 import type { GameLyBase } from "../playfield/GameLyBase";
-import { landingOf, touchAt } from "./aim.fixture";
+import { landingOf, touchAt } from "./GreedyAim";
 
 /** What one trial shot leaves behind. */
 export interface Foresight {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameStateEnum } from "../../board/data/LevelDf";
 import { aheadAngle, foresee } from "./aimAhead.fixture";
-import { landingOf } from "./aim.fixture";
+import { landingOf } from "./GreedyAim";
 import type { GameLvLy } from "./GameLvLy";
 import { openLevel, shootAt, until } from "./level.fixture";
 

@@ -17,7 +17,7 @@ import { bindAdsSlots, bindSoundSlots } from "../../shell/app/GameSlots";
 import { mulberry32 } from "../../framework/convert/SmallRandom";
 import { BblCreate } from "../playfield/BblCreate";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";
-import { greedyAngle, touchAt } from "./aim.fixture";
+import { greedyAngle, touchAt } from "./GreedyAim";
 import type { GameLvLy } from "./GameLvLy";
 import { addBulletViewSpec } from "./AddBulletViewPrefab";
 import { buildLevelLayer } from "./LevelLayerPrefab";

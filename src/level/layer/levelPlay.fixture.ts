@@ -6,7 +6,7 @@ import { BubbleTypeEnum, GameStateEnum } from "../../board/data/LevelDf";
 import { getHuabanIdInfo } from "../../board/turn/DropRules";
 import type { GameLvLy } from "./GameLvLy";
 import { openLevel, until } from "./level.fixture";
-import { landingOf } from "./aim.fixture";
+import { landingOf } from "./GreedyAim";
 
 export type Opened = Awaited<ReturnType<typeof openLevel>>;
 

@@ -10,7 +10,7 @@ import { GameLvMgr } from "../../board/mng/GameLvMgr";
 import { assetManager, eventBus, type Director } from "../../engine";
 import { getPrefabFactory } from "../../engine/prefab/PrefabRegistry";
 import { setPrefabLoader } from "../../framework/component/UiPrefabs";
-import { greedyAngle, touchAt } from "../layer/aim.fixture";
+import { greedyAngle, touchAt } from "../layer/GreedyAim";
 import type { GameLvLy } from "../layer/GameLvLy";
 import { installLevelOutside } from "../layer/LevelOutside";
 import { bindAdsSlots, bindSoundSlots } from "../../shell/app/GameSlots";

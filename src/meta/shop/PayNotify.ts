@@ -9,7 +9,7 @@ import {
   PAY_SUCCESS_TOAST,
   type PulledOrder,
 } from "./ShopDelivery";
-import type { ShopLogic } from "./ShopLogic";
+import type { PayShop } from "./PayShop";
 import { bareList, ShopList } from "./ShopRecords";
 import { shopServices } from "./ShopServices";
 
@@ -55,7 +55,7 @@ function storeList(key: string, items: unknown[]): void {
 }
 
 /** Whether the order was delivered here before, acknowledged or not; null when that cannot be read. */
-export function wasDelivered(shop: ShopLogic, order: unknown): boolean | null {
+export function wasDelivered(shop: PayShop, order: unknown): boolean | null {
   const push = storedList(shop.localPushNotifyStogeKey);
   const kept = history.get();
   if (!push || !kept) return null;
@@ -63,7 +63,7 @@ export function wasDelivered(shop: ShopLogic, order: unknown): boolean | null {
 }
 
 /** Notes the order as delivered here: in the list still to report and in the kept history. */
-export function markDelivered(shop: ShopLogic, order: unknown): void {
+export function markDelivered(shop: PayShop, order: unknown): void {
   const push = storedList(shop.localPushNotifyStogeKey) ?? [];
   if (!push.some((o) => sameOrder(o, order))) storeList(shop.localPushNotifyStogeKey, [...push, order]);
   const kept = history.get()?.items ?? [];
@@ -93,7 +93,7 @@ function ordersOf(answer: unknown): PulledOrder[] | null {
  * Pulls the undelivered WeChat orders and delivers each one once. The pull flag is cleared only
  * once the answer's list could be read, so an answer that cannot be read is pulled again.
  */
-export function checkPullNotify(shop: ShopLogic, force: boolean, show: boolean, scene: string): void {
+export function checkPullNotify(shop: PayShop, force: boolean, show: boolean, scene: string): void {
   if (!force && StorageUtils.getData(shop.localPullNotifyStogeKey, false) !== true) return;
   if (shop.isChecking) return;
   shop.isChecking = true;
@@ -121,7 +121,7 @@ export function checkPullNotify(shop: ShopLogic, force: boolean, show: boolean, 
 }
 
 async function deliverPulled(
-  shop: ShopLogic,
+  shop: PayShop,
   orders: PulledOrder[],
   show: boolean,
   scene: string,
@@ -156,7 +156,7 @@ async function deliverPulled(
  * Remembers the delivered orders and reports every one not yet acknowledged. Only an accepting
  * answer removes a number; a refused or lost one is sent again with the next report.
  */
-export function checkPushNotify(shop: ShopLogic, orders: readonly unknown[]): void {
+export function checkPushNotify(shop: PayShop, orders: readonly unknown[]): void {
   const key = shop.localPushNotifyStogeKey;
   const list = storedList(key);
   if (!list) {

@@ -16,7 +16,7 @@ import { RewardAnim } from "../RewardAnim";
 import { RewardLedger } from "../RewardLedger";
 import { RewardMng } from "../RewardMng";
 import { buyIdOfIosKey, BuyId, parseBuyId, ShopFaceItemId, type ShopReward } from "./BuyId";
-import type { ShopLogic } from "./ShopLogic";
+import type { PayShop } from "./PayShop";
 import { shopServices } from "./ShopServices";
 import { bareList, ShopList } from "./ShopRecords";
 
@@ -163,7 +163,7 @@ function scheduleRetry(): void {
   }, RETRY_MS);
 }
 
-let retryShop: ShopLogic | null = null;
+let retryShop: PayShop | null = null;
 
 // ---- fly-outs ----
 
@@ -308,7 +308,7 @@ export async function getReward(rows: readonly ShopFaceItemId[], box = false): P
  * their coins, credited at once through the ledger and announced with `GetShopRw`. The turret
  * has no goods here. Answers the rewards credited.
  */
-export function grantVestamoor(shop: ShopLogic, id: BuyId): ShopReward[] {
+export function grantVestamoor(shop: PayShop, id: BuyId): ShopReward[] {
   if (id === BuyId.forVestamoorPaotai) return [];
   const record = shop.getShopItemList().find((item) => item.buyId === id);
   if (!record) return [];
@@ -362,7 +362,7 @@ function rechargeProps(transactionId: string, scene: string, id: BuyId): Record<
  * flag are set, the counters move and the records are saved; the fly-out, the events and the
  * report follow. A table that cannot be loaded leaves the purchase owed for the next launch.
  */
-async function deliverOwedEntry(shop: ShopLogic, entry: OwedDelivery): Promise<boolean> {
+async function deliverOwedEntry(shop: PayShop, entry: OwedDelivery): Promise<boolean> {
   const grant = GRANTS.get(entry.buyId);
   const services = shopServices.get();
   if (!grant) {
@@ -401,7 +401,7 @@ async function deliverOwedEntry(shop: ShopLogic, entry: OwedDelivery): Promise<b
 
 /** A purchase the host reports as paid; `toast` shows "支付成功!" once it is handed out. */
 export async function deliverPaid(
-  shop: ShopLogic,
+  shop: PayShop,
   id: BuyId,
   transactionId: string,
   scene: string,
@@ -419,7 +419,7 @@ export async function deliverPaid(
  * all. Answers the order numbers handed out.
  */
 export async function deliverPulledOrders(
-  shop: ShopLogic,
+  shop: PayShop,
   orders: ReadonlyArray<PulledOrder & { buyId: BuyId }>,
   scene: string,
   mark: (order: unknown) => void,
@@ -444,7 +444,7 @@ export async function deliverPulledOrders(
  * What a closed page left paid but not handed out, and what was paid while the list could not be
  * read. While it still cannot be read nothing is handed out: it is tried again a little later.
  */
-export async function deliverOwed(shop: ShopLogic): Promise<void> {
+export async function deliverOwed(shop: PayShop): Promise<void> {
   retryShop = shop;
   const list = owedList();
   if (!list) {
@@ -472,7 +472,7 @@ let nativeWaiting: [orderId: unknown, goods: unknown, scene: unknown][] = [];
  * once: the order is noted as seen in the same step that records it as owed. An order without a
  * number cannot be told from another and is handed out each time.
  */
-export function deliverNativeOrder(shop: ShopLogic, orderId: unknown, goods: unknown, scene: unknown): void {
+export function deliverNativeOrder(shop: PayShop, orderId: unknown, goods: unknown, scene: unknown): void {
   const id = parseBuyId(goods);
   const sceneText = String(scene ?? "");
   const order = String(orderId ?? "");
@@ -501,7 +501,7 @@ export function deliverNativeOrder(shop: ShopLogic, orderId: unknown, goods: unk
 }
 
 export function deliverIosProduct(
-  shop: ShopLogic,
+  shop: PayShop,
   key: unknown,
   transactionId: unknown,
   scene: unknown,
@@ -517,7 +517,7 @@ export function deliverIosProduct(
   shop.doBuySuccess(id, String(transactionId ?? ""), String(scene ?? ""), result);
 }
 
-export function reportIosFailure(shop: ShopLogic, key: unknown, scene: unknown, error?: unknown): void {
+export function reportIosFailure(shop: PayShop, key: unknown, scene: unknown, error?: unknown): void {
   shop.doBuyFail(buyIdOfIosKey(String(key)) ?? -1, String(scene ?? ""), error);
 }
 

@@ -17,6 +17,7 @@ import {
 } from "./BuyId";
 import * as delivery from "./ShopDelivery";
 import * as notify from "./PayNotify";
+import type { PayShop } from "./PayShop";
 import { startPurchase } from "./ShopPayLegs";
 import { shopServices } from "./ShopServices";
 
@@ -48,7 +49,7 @@ export const BUY_THROTTLE_MS = 1000;
  * The one place where goods are sold for money: the catalogue and prices, the purchase on the
  * running host, the delivery of what was paid and the exchange of pay notices with the pay server.
  */
-export class ShopLogic {
+export class ShopLogic implements PayShop {
   private static instance: ShopLogic | null = null;
 
   static get ins(): ShopLogic {

@@ -4,7 +4,7 @@ import { StorageUtils } from "../../framework/data/StorageUtils";
 import type { PurchaseRecord } from "../../platform/PlatformTypes";
 import EventName from "../../shell/define/EventName";
 import { iosProductKey, type BuyId, type ShopItemInfo } from "./BuyId";
-import type { ShopLogic } from "./ShopLogic";
+import type { PayShop } from "./PayShop";
 import { shopServices, type ShopHost } from "./ShopServices";
 
 /** The game's WeChat virtual-payment offer; a setting, not a secret. */
@@ -50,7 +50,7 @@ function payOn(host: ShopHost, record: PurchaseRecord): void {
  * a host that calls back twice, or after the give-up, delivers or fails one time.
  */
 function payWithAnswer(
-  shop: ShopLogic,
+  shop: PayShop,
   host: ShopHost,
   id: BuyId,
   scene: string,
@@ -90,7 +90,7 @@ function payWithAnswer(
   });
 }
 
-export function _buyItemForWx(shop: ShopLogic, id: BuyId, scene: string, info: ShopItemInfo): void {
+export function _buyItemForWx(shop: PayShop, id: BuyId, scene: string, info: ShopItemInfo): void {
   const services = shopServices.get();
   const host = services.host();
   if (host.isIos()) {
@@ -128,7 +128,7 @@ export function _buyItemForWx(shop: ShopLogic, id: BuyId, scene: string, info: S
   });
 }
 
-export function _buyItemForTT(shop: ShopLogic, id: BuyId, scene: string, info: ShopItemInfo): void {
+export function _buyItemForTT(shop: PayShop, id: BuyId, scene: string, info: ShopItemInfo): void {
   const services = shopServices.get();
   const host = services.host();
   if (!host.isAndroid()) return;
@@ -154,7 +154,7 @@ function nativeRecord(id: BuyId, scene: string, info: ShopItemInfo, onOrder: (or
   };
 }
 
-export function _buyItemForNativeVivo(_shop: ShopLogic, id: BuyId, scene: string, info: ShopItemInfo): void {
+export function _buyItemForNativeVivo(_shop: PayShop, id: BuyId, scene: string, info: ShopItemInfo): void {
   const services = shopServices.get();
   payOn(
     services.host(),
@@ -164,7 +164,7 @@ export function _buyItemForNativeVivo(_shop: ShopLogic, id: BuyId, scene: string
   );
 }
 
-export function _buyItemForNativeMi(_shop: ShopLogic, id: BuyId, scene: string, info: ShopItemInfo): void {
+export function _buyItemForNativeMi(_shop: PayShop, id: BuyId, scene: string, info: ShopItemInfo): void {
   payOn(
     shopServices.get().host(),
     nativeRecord(id, scene, info, (order) => console.log("MiNative pay order created:", order)),
@@ -172,7 +172,7 @@ export function _buyItemForNativeMi(_shop: ShopLogic, id: BuyId, scene: string, 
 }
 
 /** The order is asked of the pay server, which serves WeChat alone: on this app nothing follows. */
-export function _buyItemForNative233(shop: ShopLogic, id: BuyId, _scene: string, info: ShopItemInfo): void {
+export function _buyItemForNative233(shop: PayShop, id: BuyId, _scene: string, info: ShopItemInfo): void {
   const services = shopServices.get();
   void services.net.createPayOrder(shop.game_id, String(id), info.cost, (answer) => {
     const data = (answer ?? {}) as { data?: { cpOrderId?: unknown }; cpOrderId?: unknown };
@@ -189,7 +189,7 @@ export function _buyItemForNative233(shop: ShopLogic, id: BuyId, _scene: string,
   });
 }
 
-export function _buyItemForIosApp(shop: ShopLogic, id: BuyId, scene: string): void {
+export function _buyItemForIosApp(shop: PayShop, id: BuyId, scene: string): void {
   const key = iosProductKey(id);
   if (!key) {
     // Asking the store for no product would leave its loading block up with no answer to come.
@@ -205,7 +205,7 @@ export function _buyItemForIosApp(shop: ShopLogic, id: BuyId, scene: string): vo
  * answer is drawn, so the whole purchase can be tried; a release build answers with a failure, so a
  * purchase neither hands out paid goods for nothing nor leaves the player without a word.
  */
-export function _buyItemForBrowser(shop: ShopLogic, id: BuyId, scene: string, info: ShopItemInfo): void {
+export function _buyItemForBrowser(shop: PayShop, id: BuyId, scene: string, info: ShopItemInfo): void {
   const services = shopServices.get();
   if (!services.isDebug()) {
     shop.doBuyFail(id, scene, { errCode: -1, errMsg: "浏览器中暂不支持支付" });
@@ -220,7 +220,7 @@ export function _buyItemForBrowser(shop: ShopLogic, id: BuyId, scene: string, in
 }
 
 /** The first leg whose host runs; on the other mini-game hosts and the plain Android app nothing happens. */
-export function startPurchase(shop: ShopLogic, id: BuyId, scene: string, info: ShopItemInfo): void {
+export function startPurchase(shop: PayShop, id: BuyId, scene: string, info: ShopItemInfo): void {
   const host = shopServices.get().host();
   if (host.isWx) _buyItemForWx(shop, id, scene, info);
   else if (host.isTT) _buyItemForTT(shop, id, scene, info);

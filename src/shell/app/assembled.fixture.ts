@@ -33,7 +33,7 @@ import { resLoader } from "../../framework/tb/ResLoader";
 import { SoundUtils } from "../../framework/utils/SoundUtils";
 import { resetHallHooks } from "../../hall/HallHooks";
 import { HallLock } from "../../hall/HallLock";
-import { touchAt } from "../../level/layer/aim.fixture";
+import { touchAt } from "../../level/layer/GreedyAim";
 import type { GameLvLy } from "../../level/layer/GameLvLy";
 import { resetLevelPopHost } from "../../level/pop/LevelPopHost";
 import { MetaLaunch } from "../../meta/MetaLaunch";

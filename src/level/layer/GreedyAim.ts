@@ -1,6 +1,6 @@
 /**
- * A greedy aim for tests and the browser fixture: each shot goes to the landing cell that joins the
- * largest group of the ready colour, deeper cells breaking ties.
+ * A greedy aim for the level demo's auto-play, the tests and the browser fixture: each shot goes to
+ * the landing cell that joins the largest group of the ready colour, deeper cells breaking ties.
  */
 import type { Cell } from "../../board/model/BoardGeometry";
 import { aimAt } from "../../board/turn/ShotTurn";
