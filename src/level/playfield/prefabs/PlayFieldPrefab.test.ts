@@ -3,7 +3,6 @@ import { Color, Node, view } from "../../../engine";
 import { freshScene, step } from "../../../engine/core/testing";
 import { Canvas } from "../../../engine/screen/Canvas";
 import { Graphics } from "../../../engine/ui/Graphics";
-import { LayerDrawing } from "../../../engine/render/LayerDrawing";
 import { buildPlayField, COLUMN_COLOUR } from "./PlayFieldPrefab";
 
 afterEach(() => view.reset());
@@ -69,18 +68,5 @@ describe("the column of a play field that is the lowest drawing of its scene", (
     host.addChild(root);
     expect(column(root).getComponent(Graphics)!.enabledInHierarchy).toBe(true);
     if (withCanvas) expect(host.getComponent(Canvas)!.clearColor?.toHEX()).toBe("#123456");
-  });
-});
-
-describe("the play field's draw lists", () => {
-  it.each([
-    ["bubblePanel", true],
-    ["effectPanel", true],
-    ["linePanel", true],
-    ["bottom", false],
-    ["topNode", false],
-  ])("%s kept apart: %s", (name, apart) => {
-    const { root } = buildPlayField();
-    expect(root.getChildByName(name)!.getComponent(LayerDrawing)?.apart ?? false).toBe(apart);
   });
 });

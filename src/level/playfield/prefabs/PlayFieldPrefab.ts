@@ -231,10 +231,6 @@ export function buildPlayField(name = "GameLy", options: PlayFieldOptions = {}):
   };
   const effectPanel = place(root, "effectPanel");
   const linePanel = place(root, "linePanel");
-  // Every shot brings the aim's dots out of their pool and puts them back, and every pop brings
-  // bursts and falling bubbles into the effects: drawn apart, each of those goes over only its
-  // own small draw list, not the screen's.
-  for (const busy of [effectPanel, linePanel]) busy.addComponent(LayerDrawing)!.apart = true;
   const topNode = place(root, "topNode", 0, size.height / 2 - 110, 1080, 220);
   const top = topNode.addComponent(Graphics)!;
   top.fillColor = Color.fromHEX("#1d1638");
