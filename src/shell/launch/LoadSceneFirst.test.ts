@@ -212,6 +212,34 @@ describe("launch progress bar", () => {
     expect(switched()).toBe(true);
   });
 
+  it("a slow first frame, which the engine steps as at most 0.1 s, does not put off the first poll", async () => {
+    const rig = startLaunch({ host: "browser" });
+    const loading = () => rig.log.includes("save.loadData");
+    // The renderer's first frame takes 0.3 s of the page's time.
+    rig.clock.advance(300);
+    director.tick(0.3);
+    await rig.play(0.02);
+    expect(loading()).toBe(false);
+    await rig.play(0.03);
+    expect(loading()).toBe(true);
+    expect(director.getTotalTime()).toBeLessThan(0.2);
+  });
+
+  it("the launch keeps looking every 0.33 s until loading may start, and loads once", async () => {
+    const rig = startLaunch({ host: "ios", consent: true });
+    const loads = () => rig.log.filter((l) => l === "save.loadData").length;
+    await rig.play(1);
+    expect(loads()).toBe(0);
+    rig.scene.m_canStartLoad = true;
+    await rig.play(0.2);
+    expect(loads()).toBe(0);
+    await rig.play(0.2);
+    expect(loads()).toBe(1);
+    rig.scene.m_canStartLoad = true;
+    await rig.play(0.7);
+    expect(loads()).toBe(1);
+  });
+
   it("a load of 5 s or more stands at 100 % and switches at once", async () => {
     const data = deferred();
     const rig = startLaunch({ host: "browser", loadData: () => data.promise });

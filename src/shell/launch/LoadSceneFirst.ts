@@ -20,6 +20,7 @@ const VIVO_CFG_REFRESH_MS = 120000;
 /** The native apps' login has been seen to never answer; the launch goes on without the id then. */
 export const NATIVE_LOGIN_WAIT_MS = 10000;
 const REPORT_LOAD_TIME_REPEATS = 4;
+const POLL_MS = POLL_SECONDS * 1000;
 
 /**
  * The first scene: analytics, the native apps' login, the consent gate of the iOS app, one pass of
@@ -43,7 +44,11 @@ export class LoadSceneFirst extends LoadScene {
   /** The load runs once, however many acceptances reach the scene. */
   private loadStarted = false;
   private isFirst = false;
-  private readonly pollTick = () => this.poll();
+  /**
+   * When the launch next looks at its steps, on the services' clock (null before the start-up
+   * has run): a slow first frame, which the engine's clamped step undercounts, does not delay it.
+   */
+  private nextPollMs: number | null = null;
   private readonly reportLoadTime = () => {};
 
   private get services(): LaunchServices {
@@ -86,7 +91,22 @@ export class LoadSceneFirst extends LoadScene {
       await this.waitNativeLogin();
     }
     if (!this.node.isValid) return;
-    this.schedule(this.pollTick, POLL_SECONDS);
+    this.nextPollMs = this.now() + POLL_MS;
+  }
+
+  override update(): void {
+    this.pollWhenDue();
+    super.update();
+  }
+
+  private pollWhenDue(): void {
+    const due = this.nextPollMs;
+    if (due === null) return;
+    const now = this.now();
+    if (now < due) return;
+    // The polls keep their beat; after a stall the next one is a whole interval away.
+    this.nextPollMs = due + POLL_MS > now ? due + POLL_MS : now + POLL_MS;
+    this.poll();
   }
 
   override start(): void {
