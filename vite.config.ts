@@ -23,7 +23,7 @@ export default defineConfig({
     // The emoji drawings and the agreements are text, a third and a half of their size deflated.
     // The drawings, fetched after the first screen anyway, travel as a binary file: base64 text
     // would cost a third more.
-    packedDataPlugin(["src/shell/launch/agreement/AgreementTexts.ts"], ["src/art/emoji-data.ts"]),
+    packedDataPlugin(["src/legal/agreement/AgreementTexts.ts"], ["src/art/emoji-data.ts"]),
     webglOnlyPlugin(),
     // Input reaches the engine from the page, never through the 2D library's own events.
     inputlessPixiPlugin(),

@@ -12,7 +12,7 @@ import { skipStory } from "../e2e/storySave";
 import { BENCH_DIST, builtFiles, builtGameUrl, buildOnce, PHONE, quantile, stopBuiltGame } from "./builtGame";
 import { METER_SCRIPT, type FrameRecord } from "./pageMeter";
 import type { BenchSuite, Figure } from "./run";
-import { SHORTEST_LAUNCH_SECONDS } from "../src/shell/launch/LaunchTimes";
+import { SHORTEST_LAUNCH_SECONDS } from "../src/app/launch/LaunchTimes";
 import type { DrawnSprite } from "../src/engine/render/pixi/DrawList";
 
 const LEVEL = 125;

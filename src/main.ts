@@ -3,10 +3,10 @@ import { BUBBLE_TEXTURES, KIT, loadEmojiPictures, resolveArt } from "./art";
 import { assetManager, director, FetchFileSource, PackedFileSource, warmUpRenderer } from "./engine";
 import { PixiRunner } from "./engine/render/pixi/PixiRunner";
 import { installTestHook } from "./engine/render/pixi/TestHook";
-import { assembleGame } from "./shell/app/AppRoot";
-import { FILE_BUNDLES, registerShellScenes, shellBundleIndexes } from "./shell/bundles/ShellBundles";
-import { BuildSwitches } from "./shell/config/BuildSwitches";
-import { ScenePath } from "./shell/config/GlobalConfig";
+import { assembleGame } from "./app/root/AppRoot";
+import { FILE_BUNDLES, registerShellScenes, shellBundleIndexes } from "./app/bundles/ShellBundles";
+import { BuildSwitches } from "./defs/BuildSwitches";
+import { ScenePath } from "./defs/GlobalConfig";
 import shippedBundleFiles, { jsonPacks } from "virtual:shipped-bundle-files";
 
 const host = document.getElementById("game");
@@ -77,9 +77,9 @@ const demos: Record<string, Page> = {
       ),
     ),
   playfield: () =>
-    void import("./level/playfield/demo/PlayFieldDemo").then((m) => m.startPlayFieldDemo(director, query)),
+    void import("./app/demos/PlayFieldDemo").then((m) => m.startPlayFieldDemo(director, query)),
   level: () =>
-    void import("./level/scene/LevelDemo").then(({ startLevelDemo }) => startLevelDemo(director, query)),
+    void import("./app/demos/LevelDemo").then(({ startLevelDemo }) => startLevelDemo(director, query)),
   blur: () =>
     void import("./engine/render/demo/BlurDemo").then(({ createBlurDemoScene }) =>
       director.runScene(createBlurDemoScene(twoCellSheet())),

@@ -12,7 +12,7 @@
  *   `BUBBLE_R`, `BUBBLE_Y`, `_posStyle`
  * - contents: `createNewLineBbl`, `fixOldData`, `fixDataType`, `fixOldDataForQuiv`
  */
-import { GameStore } from "../framework/data/GameStore";
+import { GameStore } from "../platform/storage/GameStore";
 import { BubbleColor } from "../board/data/BubbleColor";
 import { BubbleTypeEnum, copyEditLvCfg, newEditLvCfg, type EditLvCfg } from "./LevelDf_edit";
 import { fixDataType, fixOldData, fixOldDataForQuiv, type QuivFixLists } from "./LevelFixups";

@@ -1,8 +1,8 @@
 /** The editor in the assembled game: reached from the development screens list, kept over a relaunch. */
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../engine";
-import { bootToHall, stopGame, unboundReports, type GameRig } from "../shell/app/assembled.fixture";
-import { devScreens } from "../shell/debug/devScreenList";
+import { bootToHall, stopGame, unboundReports, type GameRig } from "../app/root/assembled.fixture";
+import { devScreens } from "../app/debug/devScreenList";
 import { EditData } from "./EditData";
 import { EditLy } from "./EditLy";
 

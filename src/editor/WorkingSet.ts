@@ -3,7 +3,7 @@
  * so a text that cannot be read is set aside under its own key before anything can write over it,
  * and values of the wrong shape keep the defaults instead of breaking the editor at start.
  */
-import { GameStore } from "../framework/data/GameStore";
+import { GameStore } from "../platform/storage/GameStore";
 import { newEditLvCfg, type EditLvCfg } from "./LevelDf_edit";
 import type { TempBubbleData } from "./RowGeneration";
 

@@ -4,7 +4,7 @@ import { BoxKeyCount } from "../meta/rewardPops/BoxKeyCount";
 import { MemoryStore } from "../engine/storage/LocalStorage";
 import { GRANTS } from "../meta/shop/ShopDelivery";
 import { RewardLedger } from "../meta/RewardLedger";
-import { DataBus } from "../shell/data/DataBus";
+import { DataBus } from "../records/DataBus";
 import { completeTasks, holdings, useFaultSuite, relaunch, snapshotOf, startInHall } from "./faults.fixture";
 import { flows } from "./flows.fixture";
 
@@ -40,9 +40,9 @@ const MOVES_VALUE =
 const VALUE_LAYER = [
   "src/level/pop/TrialStock.ts",
   "src/meta/RewardLedger.ts",
-  "src/shell/data/DataBus.ts",
-  "src/shell/data/ResourceChange.ts",
-  "src/shell/debug/TestPop.ts",
+  "src/records/DataBus.ts",
+  "src/records/ResourceChange.ts",
+  "src/app/debug/TestPop.ts",
 ];
 
 /** The modules that move value, through the reward ledger or not: each needs a flow that drives it. */

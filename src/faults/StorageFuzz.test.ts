@@ -2,15 +2,15 @@ import { describe, expect, it } from "vitest";
 import { WebStore } from "../engine/storage/LocalStorage";
 import { Label } from "../engine/ui/Label";
 import { mulberry32 } from "../framework/convert/SmallRandom";
-import { STORAGE_PREFIX } from "../framework/data/StorageUtils";
+import { STORAGE_PREFIX } from "../platform/storage/StorageUtils";
 import { PENDING_REWARDS_KEY, RewardLedger } from "../meta/RewardLedger";
-import { RewardItemEnum as R } from "../shell/config/RewardItemEnum";
-import { DataBus } from "../shell/data/DataBus";
-import { kindOf, matchesKind } from "../shell/data/JsonValue";
-import { LAST_GOOD_SUFFIX, unreadableKey, UNREADABLE_KEPT } from "../shell/data/SaveSlot";
-import { SignData } from "../shell/data/SignData";
-import { UserSaveData } from "../shell/data/UserSaveData";
-import { VokSaveData } from "../shell/data/VokSaveData";
+import { RewardItemEnum as R } from "../defs/RewardItemEnum";
+import { DataBus } from "../records/DataBus";
+import { kindOf, matchesKind } from "../records/JsonValue";
+import { LAST_GOOD_SUFFIX, unreadableKey, UNREADABLE_KEPT } from "../records/SaveSlot";
+import { SignData } from "../records/SignData";
+import { UserSaveData } from "../records/UserSaveData";
+import { VokSaveData } from "../records/VokSaveData";
 import { isRecordKey, relaunch, startInHall, useFaultSuite } from "./faults.fixture";
 import {
   GRANT_DIAMONDS,

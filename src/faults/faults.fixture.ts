@@ -19,8 +19,8 @@ import {
   setLocalStore,
   type KeyValueStore,
 } from "../engine/storage/LocalStorage";
-import cfg_bbl from "../shell/config/Cfg_bbl";
-import cfg_hall from "../shell/config/Cfg_hall";
+import cfg_bbl from "../tables/Cfg_bbl";
+import cfg_hall from "../tables/Cfg_hall";
 import { PPCC } from "../framework/pp/PPCC";
 import { resetRandomSource } from "../framework/convert/RandomSource";
 import { resLoader } from "../framework/tb/ResLoader";
@@ -29,7 +29,7 @@ import { HallCenter } from "../hall/HallCenter";
 import { HallLock } from "../hall/HallLock";
 import { resetHallHooks, setHallHooks } from "../hall/HallHooks";
 import { HALL_SCENE } from "../hall/prefabs/HallScenePrefab";
-import { register } from "../shell/bundles/hallBundle";
+import { register } from "../app/bundles/hallBundle";
 import { register as registerLuckyPops } from "../meta/lucky/register";
 import { register as registerRewardPops } from "../meta/rewardPops/register";
 import { BuildRules, type BuildRow } from "../hall/town/BuildRules";
@@ -39,14 +39,14 @@ import { deliverOwed } from "../meta/shop/ShopDelivery";
 import { ShopLogic } from "../meta/shop/ShopLogic";
 import { NewLvSignLogic } from "../meta/sign/NewLvSignLogic";
 import { TASK_STORAGE_KEY, TaskLogic } from "../meta/levelTask/TaskLogic";
-import { GameStore } from "../framework/data/GameStore";
-import { STORAGE_PREFIX } from "../framework/data/StorageUtils";
+import { GameStore } from "../platform/storage/GameStore";
+import { STORAGE_PREFIX } from "../platform/storage/StorageUtils";
 import { BoxKeyCount } from "../meta/rewardPops/BoxKeyCount";
-import { assembleGame } from "../shell/app/AppRoot";
-import { RewardItemEnum as R } from "../shell/config/RewardItemEnum";
-import { DataBus } from "../shell/data/DataBus";
-import { SAVE_JOURNAL_KEY } from "../shell/data/SaveJournal";
-import { LAST_GOOD_SUFFIX, UNREADABLE_SUFFIX } from "../shell/data/SaveSlot";
+import { assembleGame } from "../app/root/AppRoot";
+import { RewardItemEnum as R } from "../defs/RewardItemEnum";
+import { DataBus } from "../records/DataBus";
+import { SAVE_JOURNAL_KEY } from "../records/SaveJournal";
+import { LAST_GOOD_SUFFIX, UNREADABLE_SUFFIX } from "../records/SaveSlot";
 
 /** The game's frame step. */
 export const FRAME = 1 / 60;

@@ -7,8 +7,8 @@ import { ShopLogic } from "../meta/shop/ShopLogic";
 import { eventBus } from "../engine";
 import { RewardAnim } from "../meta/RewardAnim";
 import { RewardLedger } from "../meta/RewardLedger";
-import cfg_hall from "../shell/config/Cfg_hall";
-import EventName from "../shell/define/EventName";
+import cfg_hall from "../tables/Cfg_hall";
+import EventName from "../defs/EventName";
 import type { Holdings, Play } from "./faults.fixture";
 
 export interface Flow {

@@ -1,4 +1,4 @@
-import cfg_fish from "../shell/config/Cfg_fish";
+import cfg_fish from "../tables/Cfg_fish";
 
 /**
  * The fishing scene's skeletal animations, as descriptors drawn on the art kit's pictures: the

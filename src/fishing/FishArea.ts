@@ -1,6 +1,6 @@
 import { ArmatureDisplay, Component, eventBus, Node, ProgressBar, registerClass } from "../engine";
 import { SoundUtils } from "../framework/utils/SoundUtils";
-import cfg_fish from "../shell/config/Cfg_fish";
+import cfg_fish from "../tables/Cfg_fish";
 import { areaOfLevel, CastPower, DEFAULT_SWEEP_SPEED, isFullBar } from "./CastPower";
 import { positiveTuning } from "./FishTuning";
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { hasArt, registerGameArt, resetArt } from "../art";
 import { buildNode, Node, Sprite } from "../engine";
-import { Pics } from "../level/pop/prefabs/PopKit";
+import { Pics } from "../framework/widget/prefabs/PopKit";
 import { fishSceneSpec } from "./FishScenePrefab";
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import { catchPicture, fishShadow } from "../art/fish";
 import * as scene from "../art/fishingScene";
 import { hasArt, recipes, registerArt, type DrawnArt } from "../art";
 import { registerWidgetArt, WidgetArt } from "../framework/widget/prefabs/WidgetArt";
-import { registerPopArt } from "../level/pop/prefabs/PopKit";
+import { registerPopArt } from "../framework/widget/prefabs/PopKit";
 import { AnimPics } from "./FishAnims";
 
 const TEXTURE = "game_fish://res/static/texture/";

@@ -1,10 +1,10 @@
 import { Component, instantiate, Node, registerClass, Sprite } from "../engine";
 import { PopLayerBase } from "../framework/component/PopLayerBase";
 import { setText } from "../framework/utils/NodeUtils";
-import cfg_fish from "../shell/config/Cfg_fish";
-import { GameIdTableItem } from "../shell/config/hall/HallTableItems";
-import type { Table } from "../shell/config/RowTable";
-import { DataBus } from "../shell/data/DataBus";
+import cfg_fish from "../tables/Cfg_fish";
+import { GameIdTableItem } from "../tables/hall/HallTableItems";
+import type { Table } from "../tables/RowTable";
+import { DataBus } from "../records/DataBus";
 import { fishInfo, fishTablePaths, loadFishTable } from "./FishTables";
 
 const FIRST_BATCH = 11;

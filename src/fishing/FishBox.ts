@@ -2,9 +2,9 @@ import { eventBus } from "../engine";
 import { BoxRewardAnim } from "../meta/BoxRewardAnim";
 import { RewardLedger } from "../meta/RewardLedger";
 import { RewardMng } from "../meta/RewardMng";
-import cfg_fish from "../shell/config/Cfg_fish";
-import cfg_hall from "../shell/config/Cfg_hall";
-import EventName from "../shell/define/EventName";
+import cfg_fish from "../tables/Cfg_fish";
+import cfg_hall from "../tables/Cfg_hall";
+import EventName from "../defs/EventName";
 import { BOX_REASON } from "./FishType";
 
 const E = cfg_fish.GameEventName;

@@ -1,6 +1,6 @@
 import { MathConvert } from "../framework/convert/MathConvert";
 import { MetaProgress } from "../meta/MetaProgress";
-import { DataBus } from "../shell/data/DataBus";
+import { DataBus } from "../records/DataBus";
 import { catchFactor, FishGrade, gradeOf, sizeOf, type RandomReal } from "./CatchGrade";
 import { catchKind, type FishInfo } from "./FishTables";
 

@@ -16,11 +16,11 @@ import {
 } from "../engine";
 import { PP } from "../framework/pp/PP";
 import { TownArt } from "../hall/town/TownArt";
-import cfg_hall from "../shell/config/Cfg_hall";
+import cfg_hall from "../tables/Cfg_hall";
 import { setText } from "../framework/utils/NodeUtils";
 import { SoundUtils } from "../framework/utils/SoundUtils";
-import cfg_fish from "../shell/config/Cfg_fish";
-import EventName from "../shell/define/EventName";
+import cfg_fish from "../tables/Cfg_fish";
+import EventName from "../defs/EventName";
 import { FishCatchBook, type CatchOutcome } from "./FishCatchBook";
 import { catchKind, fishInfo, fishTablePaths, loadFishTable } from "./FishTables";
 

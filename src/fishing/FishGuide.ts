@@ -1,6 +1,6 @@
 import { eventBus, Node, registerClass } from "../engine";
 import { PopLayerBase } from "../framework/component/PopLayerBase";
-import cfg_fish from "../shell/config/Cfg_fish";
+import cfg_fish from "../tables/Cfg_fish";
 
 /** The two pages of how to fish. */
 export class FishGuide extends PopLayerBase {

@@ -10,9 +10,9 @@ import {
   ScrollView,
   type NodeSpec,
 } from "../engine";
-import { paperText, popRoot, ribbonTitle } from "../level/pop/prefabs/PopKit";
+import { paperText, popRoot, ribbonTitle } from "../framework/widget/prefabs/PopKit";
 import { label, pic, toneButton, type XY } from "../hall/prefabs/HallKit";
-import cfg_fish from "../shell/config/Cfg_fish";
+import cfg_fish from "../tables/Cfg_fish";
 import { FishPics } from "./FishArt";
 import { FishBagItem } from "./FishBagDlg";
 import { TUNING_KEYS } from "./FishTuning";

@@ -18,9 +18,9 @@ import {
   type NodeSpec,
 } from "../engine";
 import { CanvasFit, CanvasFitType } from "../framework/widget/CanvasFit";
-import { Pics, videoButton } from "../level/pop/prefabs/PopKit";
+import { Pics, videoButton } from "../framework/widget/prefabs/PopKit";
 import { label, pic, toneButton, type XY } from "../hall/prefabs/HallKit";
-import cfg_fish from "../shell/config/Cfg_fish";
+import cfg_fish from "../tables/Cfg_fish";
 import { animAsset, shadowAddress } from "./FishAnims";
 import { registerFishArt, FishPics } from "./FishArt";
 import { FishArea } from "./FishArea";

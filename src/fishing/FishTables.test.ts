@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import cfg_fish from "../shell/config/Cfg_fish";
-import { ShippedTable } from "../shell/config/ShippedTable.fixture";
-import type { Table } from "../shell/config/RowTable";
+import cfg_fish from "../tables/Cfg_fish";
+import { ShippedTable } from "../tables/ShippedTable.fixture";
+import type { Table } from "../tables/RowTable";
 import { catchKind, drawCatch, fishInfo, parseRange, struggleInfo } from "./FishTables";
 
 const areas = [1, 2, 3, 4, 5].map((a) => ShippedTable.read(cfg_fish.areaTablePath(a)!));

@@ -1,7 +1,7 @@
 import { resLoader } from "../framework/tb/ResLoader";
-import cfg_fish, { AreaTableItem, FishTableItem, StruggleTableItem } from "../shell/config/Cfg_fish";
-import { GameIdTableItem } from "../shell/config/hall/HallTableItems";
-import { RowTable, type Cell, type Row, type Table } from "../shell/config/RowTable";
+import cfg_fish, { AreaTableItem, FishTableItem, StruggleTableItem } from "../tables/Cfg_fish";
+import { GameIdTableItem } from "../tables/hall/HallTableItems";
+import { RowTable, type Cell, type Row, type Table } from "../tables/RowTable";
 
 /** The fish table has a remarks row under its titles; the other tables start their data at row 1. */
 const FISH_FIRST_ROW = 2;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStore, setLocalStore, type KeyValueStore } from "../engine/storage/LocalStorage";
-import { BuildSwitches, resetBuildSwitches } from "../shell/config/BuildSwitches";
+import { BuildSwitches, resetBuildSwitches } from "../defs/BuildSwitches";
 import {
   clearTuning,
   positiveTuning,

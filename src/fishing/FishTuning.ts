@@ -1,4 +1,4 @@
-import { GameStore } from "../framework/data/GameStore";
+import { GameStore } from "../platform/storage/GameStore";
 
 /** The development overrides, stored without prefix under the names the tuning dialog shows. */
 export const TUNING_KEYS = [

@@ -10,7 +10,7 @@ import {
   type Tween,
 } from "../engine";
 import { MathConvert } from "../framework/convert/MathConvert";
-import cfg_fish from "../shell/config/Cfg_fish";
+import cfg_fish from "../tables/Cfg_fish";
 import { fishInfo, fishTablePaths, loadFishTable } from "./FishTables";
 
 const E = cfg_fish.GameEventName;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryStore, setLocalStore, type KeyValueStore } from "../engine/storage/LocalStorage";
-import { BuildSwitches, resetBuildSwitches } from "../shell/config/BuildSwitches";
+import { BuildSwitches, resetBuildSwitches } from "../defs/BuildSwitches";
 import type { FishInfo, StruggleInfo } from "./FishTables";
 import { writeTuningTexts, type TuningKey } from "./FishTuning";
 import {

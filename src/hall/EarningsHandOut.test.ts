@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus, ManualClock, Node, setWallClock, type WallClock } from "../engine";
 import { freshScene, runForSettling } from "../engine/core/testing";
-import { RewardItemEnum } from "../shell/config/RewardItemEnum";
-import EventName from "../shell/define/EventName";
+import { RewardItemEnum } from "../defs/RewardItemEnum";
+import EventName from "../defs/EventName";
 import {
   EarningsHandOut,
   LEVEL_REASON,

@@ -13,7 +13,7 @@ import {
   type XY,
 } from "../engine";
 import { RewardLedger } from "../meta/RewardLedger";
-import { RewardItemEnum } from "../shell/config/RewardItemEnum";
+import { RewardItemEnum } from "../defs/RewardItemEnum";
 import type { HallLock } from "./HallLock";
 
 /** The pending fields a won level leaves on the player record, in hand-out order. */

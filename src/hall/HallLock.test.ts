@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { eventBus } from "../engine";
-import EventName from "../shell/define/EventName";
+import EventName from "../defs/EventName";
 import { HallLock } from "./HallLock";
 
 let events: string[];

@@ -1,5 +1,5 @@
 import { eventBus } from "../engine";
-import EventName from "../shell/define/EventName";
+import EventName from "../defs/EventName";
 
 /** Holds of every owner together: the one switch is up while any is held. */
 let totalHolds = 0;

@@ -1,9 +1,9 @@
 import { callFunc, Component, eventBus, moveTo, registerClass, sequence, type Node } from "../engine";
-import { cfgG } from "../shell/app/cfgG";
-import cfg_bbl from "../shell/config/Cfg_bbl";
-import cfg_hall from "../shell/config/Cfg_hall";
-import { DataBus } from "../shell/data/DataBus";
-import EventName from "../shell/define/EventName";
+import { cfgG } from "../records/cfgG";
+import cfg_bbl from "../tables/Cfg_bbl";
+import cfg_hall from "../tables/Cfg_hall";
+import { DataBus } from "../records/DataBus";
+import EventName from "../defs/EventName";
 import { hallHooks, type HallHooks } from "./HallHooks";
 
 /** The menu's entries; each entry's node in the list is named by its value, and its click passes it. */

@@ -5,9 +5,9 @@ import { SettingHandler } from "../framework/data/SettingHandler";
 import { SoundUtils } from "../framework/utils/SoundUtils";
 import { MetaServices } from "../meta/MetaServices";
 import { RewardMng } from "../meta/RewardMng";
-import { cfgG } from "../shell/app/cfgG";
-import { bindMetaSlots, bindSoundSlots } from "../shell/app/GameSlots";
-import { DataBus } from "../shell/data/DataBus";
+import { cfgG } from "../records/cfgG";
+import { bindMetaSlots, bindSoundSlots } from "../app/root/GameSlots";
+import { DataBus } from "../records/DataBus";
 import { HallLock } from "./HallLock";
 import { resetHallHooks, setHallHooks, type HallHooks } from "./HallHooks";
 

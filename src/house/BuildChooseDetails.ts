@@ -2,11 +2,11 @@ import { eventBus, Label, Node, registerClass } from "../engine";
 import { Sprite } from "../engine/ui/Sprite";
 import { PopLayerBase } from "../framework/component/PopLayerBase";
 import { PPCC } from "../framework/pp/PPCC";
-import cfg_bbl from "../shell/config/Cfg_bbl";
-import cfg_hall from "../shell/config/Cfg_hall";
-import cfg_house from "../shell/config/Cfg_house";
-import { RowTable, type Table } from "../shell/config/RowTable";
-import EventName from "../shell/define/EventName";
+import cfg_bbl from "../tables/Cfg_bbl";
+import cfg_hall from "../tables/Cfg_hall";
+import cfg_house from "../tables/Cfg_house";
+import { RowTable, type Table } from "../tables/RowTable";
+import EventName from "../defs/EventName";
 import { buyPiece, cardState, UnlockType } from "./FurniturePurchase";
 
 const H = cfg_house.HouseTableItem;

@@ -3,7 +3,7 @@ import { eventBus, Label, Node, registerClass, Sprite } from "../engine";
 import { PopLayerBase } from "../framework/component/PopLayerBase";
 import { resLoader } from "../framework/tb/ResLoader";
 import { MetaTable } from "../meta/MetaTable";
-import cfg_house from "../shell/config/Cfg_house";
+import cfg_house from "../tables/Cfg_house";
 import { BuildChooseList } from "./BuildChooseList";
 
 const E = cfg_house.GameEventName;

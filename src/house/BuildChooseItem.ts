@@ -1,9 +1,9 @@
 import { Component, eventBus, Label, Node, registerClass } from "../engine";
 import { Sprite } from "../engine/ui/Sprite";
 import { PPCC } from "../framework/pp/PPCC";
-import cfg_house from "../shell/config/Cfg_house";
-import { RowTable, type Table } from "../shell/config/RowTable";
-import EventName from "../shell/define/EventName";
+import cfg_house from "../tables/Cfg_house";
+import { RowTable, type Table } from "../tables/RowTable";
+import EventName from "../defs/EventName";
 import type { BuildChooseDetails } from "./BuildChooseDetails";
 import { UnlockType } from "./FurniturePurchase";
 

@@ -1,7 +1,7 @@
 import { Component, Label, Node, registerClass } from "../engine";
 import { resLoader } from "../framework/tb/ResLoader";
-import cfg_house from "../shell/config/Cfg_house";
-import { RowTable, type Table } from "../shell/config/RowTable";
+import cfg_house from "../tables/Cfg_house";
+import { RowTable, type Table } from "../tables/RowTable";
 import { BuildChooseItem } from "./BuildChooseItem";
 import { cardState } from "./FurniturePurchase";
 import { FIRST_PIECE_ROW, HIDDEN_ROW } from "./HouseTable";

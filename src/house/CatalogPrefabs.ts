@@ -13,10 +13,10 @@ import {
 import { Layout, LayoutResizeMode, LayoutType, LayoutVerticalDirection } from "../engine/ui/Layout";
 import { ButtonCustom } from "../framework/widget/ButtonCustom";
 import { ScrollViewListener } from "../framework/widget/ScrollViewListener";
-import { scrollList } from "../hall/dialogs/prefabs/ScrollList";
+import { scrollList } from "../framework/widget/prefabs/ScrollList";
 import { label, pic, toneButton, type XY } from "../hall/prefabs/HallKit";
-import { paperText, popRoot, ribbonTitle } from "../level/pop/prefabs/PopKit";
-import cfg_house from "../shell/config/Cfg_house";
+import { paperText, popRoot, ribbonTitle } from "../framework/widget/prefabs/PopKit";
+import cfg_house from "../tables/Cfg_house";
 import "./BuildChooseDetails";
 import "./BuildChooseDlg";
 import "./BuildChooseItem";

@@ -1,9 +1,9 @@
 import { AcheveEnum, AcheveManager } from "../meta/AcheveManager";
 import { RewardLedger } from "../meta/RewardLedger";
-import cfg_hall from "../shell/config/Cfg_hall";
-import cfg_house from "../shell/config/Cfg_house";
-import { RewardItemEnum } from "../shell/config/RewardItemEnum";
-import { DataBus } from "../shell/data/DataBus";
+import cfg_hall from "../tables/Cfg_hall";
+import cfg_house from "../tables/Cfg_house";
+import { RewardItemEnum } from "../defs/RewardItemEnum";
+import { DataBus } from "../records/DataBus";
 
 export const GOLD_REASON = "金币解锁家具ID";
 export const DIAMOND_REASON = "钻石解锁家具ID";

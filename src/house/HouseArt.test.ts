@@ -4,7 +4,7 @@ import { getArt } from "../art";
 import { FURNITURE_KINDS, furnitureLook, ROOM_GRID } from "../art/furniture";
 import { innerOf } from "../art/svg";
 import { checkSvg } from "../art/svg-check";
-import cfg_house from "../shell/config/Cfg_house";
+import cfg_house from "../tables/Cfg_house";
 import { facingBox, registerRoomArt, RoomPics } from "./HouseArt";
 import * as grid from "./HouseGrid";
 

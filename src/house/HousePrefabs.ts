@@ -14,7 +14,7 @@ import {
 } from "../engine";
 import { CanvasFit, CanvasFitType } from "../framework/widget/CanvasFit";
 import { label, pic, toneButton, type Tone, type XY } from "../hall/prefabs/HallKit";
-import cfg_house from "../shell/config/Cfg_house";
+import cfg_house from "../tables/Cfg_house";
 import { ARROW_SKELETON, RoomPics } from "./HouseArt";
 import {
   FLOOR_SIZE,

@@ -16,13 +16,13 @@ import { SceneBase } from "../framework/component/SceneBase";
 import { resLoader } from "../framework/tb/ResLoader";
 import { MetaTable } from "../meta/MetaTable";
 import { TaApi2 } from "../sdk/analytics/TaApi2";
-import cfg_hall from "../shell/config/Cfg_hall";
-import cfg_house from "../shell/config/Cfg_house";
-import type { Table } from "../shell/config/RowTable";
-import type { suiteInfo } from "../shell/data/AtlasInfo";
-import { DataBus } from "../shell/data/DataBus";
-import EventName from "../shell/define/EventName";
-import { g } from "../shell/g";
+import cfg_hall from "../tables/Cfg_hall";
+import cfg_house from "../tables/Cfg_house";
+import type { Table } from "../tables/RowTable";
+import type { suiteInfo } from "../records/AtlasInfo";
+import { DataBus } from "../records/DataBus";
+import EventName from "../defs/EventName";
+import { g } from "../app/g";
 import {
   cellPos,
   HELD_Z,

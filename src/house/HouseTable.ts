@@ -1,7 +1,7 @@
-import { HouseTableItem as H } from "../shell/config/Cfg_house";
-import { RowTable, type Row, type Table } from "../shell/config/RowTable";
-import type { suiteInfo } from "../shell/data/AtlasInfo";
-import type { VokSaveData } from "../shell/data/VokSaveData";
+import { HouseTableItem as H } from "../tables/Cfg_house";
+import { RowTable, type Row, type Table } from "../tables/RowTable";
+import type { suiteInfo } from "../records/AtlasInfo";
+import type { VokSaveData } from "../records/VokSaveData";
 import type { CellXY } from "./HouseGrid";
 import type { PieceInfo, RoomStore } from "./RoomModel";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ShippedTable } from "../shell/config/ShippedTable.fixture";
-import { suiteInfo } from "../shell/data/AtlasInfo";
+import { ShippedTable } from "../tables/ShippedTable.fixture";
+import { suiteInfo } from "../records/AtlasInfo";
 import {
   drawOrder,
   floorCell,

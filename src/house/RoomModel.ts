@@ -1,4 +1,4 @@
-import { suiteInfo } from "../shell/data/AtlasInfo";
+import { suiteInfo } from "../records/AtlasInfo";
 import {
   FLOOR_SIZE,
   WALL_ROWS,

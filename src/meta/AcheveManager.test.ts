@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { DataBus } from "../shell/data/DataBus";
+import { DataBus } from "../records/DataBus";
 import { AcheveEnum as A, AcheveManager } from "./AcheveManager";
 import { makeMetaBench, type MetaBench } from "./meta.fixture";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { RewardItemEnum as R } from "../shell/config/RewardItemEnum";
-import { DataBus } from "../shell/data/DataBus";
+import { RewardItemEnum as R } from "../defs/RewardItemEnum";
+import { DataBus } from "../records/DataBus";
 import { ACTIVITY_STEPS, ActivityMng } from "./ActivityMng";
 import { makeMetaBench, T0, type MetaBench } from "./meta.fixture";
 import { RewardLedger } from "./RewardLedger";

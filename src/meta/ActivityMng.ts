@@ -1,6 +1,6 @@
-import cfg_hall from "../shell/config/Cfg_hall";
-import { RowTable, type Table } from "../shell/config/RowTable";
-import { DataBus } from "../shell/data/DataBus";
+import cfg_hall from "../tables/Cfg_hall";
+import { RowTable, type Table } from "../tables/RowTable";
+import { DataBus } from "../records/DataBus";
 import { CachedTable } from "./MetaTable";
 import { RewardLedger } from "./RewardLedger";
 import { RewardMng } from "./RewardMng";

@@ -1,11 +1,11 @@
 import { eventBus } from "../engine/core/EventBus";
 import { NumberConvert } from "../framework/convert/NumberConvert";
-import cfg_fish from "../shell/config/Cfg_fish";
-import cfg_hall from "../shell/config/Cfg_hall";
-import { RowTable, type Row } from "../shell/config/RowTable";
-import { CatTableItem, GameIdTableItem } from "../shell/config/hall/HallTableItems";
-import { HallGameEventName } from "../shell/config/hall/HallEvents";
-import { DataBus } from "../shell/data/DataBus";
+import cfg_fish from "../tables/Cfg_fish";
+import cfg_hall from "../tables/Cfg_hall";
+import { RowTable, type Row } from "../tables/RowTable";
+import { CatTableItem, GameIdTableItem } from "../tables/hall/HallTableItems";
+import { HallGameEventName } from "../defs/hall/HallEvents";
+import { DataBus } from "../records/DataBus";
 import { CachedTable } from "./MetaTable";
 
 export interface AtlasFishCfg {

@@ -1,5 +1,5 @@
 import type { Node } from "../engine/core/Node";
-import cfg_hall from "../shell/config/Cfg_hall";
+import cfg_hall from "../tables/Cfg_hall";
 import { ArmatureBox, type BoxArmature } from "./ArmatureBox";
 import { MetaServices } from "./MetaServices";
 import { RewardFlyOut } from "./RewardFlyOut";

@@ -1,6 +1,6 @@
 import { view } from "../engine/core/View";
 import type { XY } from "../engine/core/Vec2";
-import { RewardItemEnum } from "../shell/config/RewardItemEnum";
+import { RewardItemEnum } from "../defs/RewardItemEnum";
 
 /** Where the items of a fly-out pop to, by item count; slot i belongs to item i. */
 const SLOTS: readonly (readonly XY[])[] = [

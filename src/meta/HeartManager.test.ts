@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { eventBus } from "../engine/core/EventBus";
-import { DataBus } from "../shell/data/DataBus";
+import { DataBus } from "../records/DataBus";
 import { HEART_REFILL_MS, HeartManager } from "./HeartManager";
 import { makeMetaBench, T0, type MetaBench } from "./meta.fixture";
 import { MetaEventName } from "./MetaEventName";

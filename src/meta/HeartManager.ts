@@ -1,9 +1,9 @@
 import { eventBus } from "../engine/core/EventBus";
 import { wallClock } from "../engine/core/Timers";
 import { formatDuration2 } from "../framework/utils/DurationText";
-import { HallGameEventName } from "../shell/config/hall/HallEvents";
-import { DataBus } from "../shell/data/DataBus";
-import { FULL_HEARTS } from "../shell/data/UserSaveData";
+import { HallGameEventName } from "../defs/hall/HallEvents";
+import { DataBus } from "../records/DataBus";
+import { FULL_HEARTS } from "../records/UserSaveData";
 import { MetaEventName } from "./MetaEventName";
 
 /** One heart comes back every half hour. */

@@ -1,5 +1,5 @@
-import { GameIdTableItem } from "../shell/config/hall/HallTableItems";
-import { DataBus } from "../shell/data/DataBus";
+import { GameIdTableItem } from "../tables/hall/HallTableItems";
+import { DataBus } from "../records/DataBus";
 import { AcheveEnum, AcheveManager } from "./AcheveManager";
 import { AtlasMng } from "./AtlasMng";
 import { NoticeManager } from "./NoticeManager";

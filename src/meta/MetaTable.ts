@@ -1,4 +1,4 @@
-import { RowTable, type Table } from "../shell/config/RowTable";
+import { RowTable, type Table } from "../tables/RowTable";
 import { MetaServices } from "./MetaServices";
 
 /** Loads a row table through the bound loader; anything that is not an array of rows is no table. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { RewardItemEnum as R } from "../shell/config/RewardItemEnum";
-import { DataBus } from "../shell/data/DataBus";
+import { RewardItemEnum as R } from "../defs/RewardItemEnum";
+import { DataBus } from "../records/DataBus";
 import { makeMetaBench, settle, type MetaBench } from "./meta.fixture";
 import { NoticeManager } from "./NoticeManager";
 

@@ -1,11 +1,11 @@
 import { eventBus } from "../engine/core/EventBus";
 import { MathConvert } from "../framework/convert/MathConvert";
-import cfg_fish from "../shell/config/Cfg_fish";
-import { RewardItemEnum } from "../shell/config/RewardItemEnum";
-import { RowTable, type Table } from "../shell/config/RowTable";
-import { GameIdTableItem } from "../shell/config/hall/HallTableItems";
-import { HallGameEventName } from "../shell/config/hall/HallEvents";
-import { DataBus } from "../shell/data/DataBus";
+import cfg_fish from "../tables/Cfg_fish";
+import { RewardItemEnum } from "../defs/RewardItemEnum";
+import { RowTable, type Table } from "../tables/RowTable";
+import { GameIdTableItem } from "../tables/hall/HallTableItems";
+import { HallGameEventName } from "../defs/hall/HallEvents";
+import { DataBus } from "../records/DataBus";
 import { CachedTable } from "./MetaTable";
 
 export enum NoticeEnum {

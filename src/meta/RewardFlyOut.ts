@@ -9,7 +9,7 @@ import { Label } from "../engine/ui/Label";
 import { Sprite } from "../engine/ui/Sprite";
 import { PopLayerBase } from "../framework/component/PopLayerBase";
 import { PopType } from "../framework/component/PopType";
-import { HallGameEventName } from "../shell/config/hall/HallEvents";
+import { HallGameEventName } from "../defs/hall/HallEvents";
 import { FlyOutLayout, MAX_FLY_OUT_ITEMS } from "./FlyOutLayout";
 import { RewardLedger } from "./RewardLedger";
 import { RewardMng } from "./RewardMng";

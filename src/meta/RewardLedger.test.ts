@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RewardItemEnum as R } from "../shell/config/RewardItemEnum";
-import { DataBus } from "../shell/data/DataBus";
+import { RewardItemEnum as R } from "../defs/RewardItemEnum";
+import { DataBus } from "../records/DataBus";
 import { makeMetaBench, T0, type MetaBench } from "./meta.fixture";
 import { PENDING_REWARDS_KEY, RewardLedger } from "./RewardLedger";
 

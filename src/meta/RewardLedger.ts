@@ -1,7 +1,7 @@
-import { STORAGE_PREFIX } from "../framework/data/StorageUtils";
-import { RewardItemEnum, rewardMemberOf } from "../shell/config/RewardItemEnum";
-import { DataBus } from "../shell/data/DataBus";
-import { SaveSlot } from "../shell/data/SaveSlot";
+import { STORAGE_PREFIX } from "../platform/storage/StorageUtils";
+import { RewardItemEnum, rewardMemberOf } from "../defs/RewardItemEnum";
+import { DataBus } from "../records/DataBus";
+import { SaveSlot } from "../records/SaveSlot";
 
 /** Storage key of the rewards handed out but not yet credited (after the storage prefix). */
 export const PENDING_REWARDS_KEY = "pendingRewards";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { RewardItemEnum as R } from "../shell/config/RewardItemEnum";
+import { RewardItemEnum as R } from "../defs/RewardItemEnum";
 import { makeMetaBench, type MetaBench } from "./meta.fixture";
 import { RewardMng } from "./RewardMng";
 

@@ -1,7 +1,7 @@
-import cfg_hall from "../shell/config/Cfg_hall";
-import { RewardItemEnum } from "../shell/config/RewardItemEnum";
-import type { Table } from "../shell/config/RowTable";
-import { RewardRow } from "../shell/config/hall/RewardRow";
+import cfg_hall from "../tables/Cfg_hall";
+import { RewardItemEnum } from "../defs/RewardItemEnum";
+import type { Table } from "../tables/RowTable";
+import { RewardRow } from "../tables/hall/RewardRow";
 import { CachedTable } from "./MetaTable";
 
 /** One reward row as parallel lists of reward ids and amounts, in column order. */

@@ -1,9 +1,9 @@
 import { eventBus } from "../engine/core/EventBus";
-import cfg_hall from "../shell/config/Cfg_hall";
-import { RowTable, type Table } from "../shell/config/RowTable";
-import { TaskTableItem } from "../shell/config/hall/HallTableItems";
-import { HallGameEventName } from "../shell/config/hall/HallEvents";
-import { DataBus } from "../shell/data/DataBus";
+import cfg_hall from "../tables/Cfg_hall";
+import { RowTable, type Table } from "../tables/RowTable";
+import { TaskTableItem } from "../tables/hall/HallTableItems";
+import { HallGameEventName } from "../defs/hall/HallEvents";
+import { DataBus } from "../records/DataBus";
 import { MetaServices } from "./MetaServices";
 import { MetaTable } from "./MetaTable";
 

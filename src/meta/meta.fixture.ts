@@ -5,8 +5,8 @@ import { ManualClock, setWallClock, type WallClock } from "../engine/core/Timers
 import { MemoryStore, setLocalStore, type KeyValueStore } from "../engine/storage/LocalStorage";
 import { resetRandomSource, setRandomSource } from "../framework/convert/RandomSource";
 import { TimeMgr_tb } from "../framework/utils/TimeMgr_tb";
-import { ShippedTable } from "../shell/config/ShippedTable.fixture";
-import { DataBus } from "../shell/data/DataBus";
+import { ShippedTable } from "../tables/ShippedTable.fixture";
+import { DataBus } from "../records/DataBus";
 import { MetaLaunch } from "./MetaLaunch";
 import { MetaServices, type MetaServiceSet } from "./MetaServices";
 

@@ -1,6 +1,6 @@
 import { eventBus } from "../engine/core/EventBus";
 import { wallClock } from "../engine/core/Timers";
-import { GameStore } from "../framework/data/GameStore";
+import { GameStore } from "./storage/GameStore";
 import {
   engineEnvironment,
   exposeGlobal,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../engine/core/EventBus";
 import { ManualClock, setWallClock, type WallClock } from "../engine/core/Timers";
 import { MemoryStore, setLocalStore, type KeyValueStore } from "../engine/storage/LocalStorage";
-import { BuildSwitches, resetBuildSwitches } from "../shell/config/BuildSwitches";
+import { BuildSwitches, resetBuildSwitches } from "../defs/BuildSwitches";
 import { resetHost, simulateHost, type NativeBridge, type SimulatedHost } from "./hostGlobals";
 import { PlatformEventID } from "./PlatformEventID";
 import { PlatformUtils } from "./PlatformUtils";

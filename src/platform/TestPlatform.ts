@@ -1,6 +1,6 @@
 import { wallClock } from "../engine/core/Timers";
-import { GameStore } from "../framework/data/GameStore";
-import { BuildSwitches } from "../shell/config/BuildSwitches";
+import { GameStore } from "./storage/GameStore";
+import { BuildSwitches } from "../defs/BuildSwitches";
 import { hostGlobal, nativeBridge, type Size } from "./hostGlobals";
 import { PlatformEventID } from "./PlatformEventID";
 import { PlatformUtils } from "./PlatformUtils";

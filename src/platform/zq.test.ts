@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../engine/core/EventBus";
-import type { HostFlags as ConfigHostFlags } from "../shell/config/HostFlags";
+import type { HostFlags as ConfigHostFlags } from "../defs/HostFlags";
 import { BasePlatform } from "./BasePlatform";
 import { HostFlags, type HostFlagName } from "./HostFlags";
 import {

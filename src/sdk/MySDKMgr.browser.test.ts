@@ -5,8 +5,8 @@ import { setRandomSource, resetRandomSource } from "../framework/convert/RandomS
 import { MemoryStore, setLocalStore } from "../engine/storage/LocalStorage";
 import { SettingHandler } from "../framework/data/SettingHandler";
 import { SoundUtils } from "../framework/utils/SoundUtils";
-import { bindAdsSlots, bindSoundSlots } from "../shell/app/GameSlots";
-import { DataBus } from "../shell/data/DataBus";
+import { bindAdsSlots, bindSoundSlots } from "../app/root/GameSlots";
+import { DataBus } from "../records/DataBus";
 import { MySDKMgr, TermType } from "./MySDKMgr";
 
 let clock: ManualClock;

@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../engine/core/EventBus";
 import { MemoryStore, setLocalStore, type KeyValueStore } from "../engine/storage/LocalStorage";
-import { StorageUtils } from "../framework/data/StorageUtils";
+import { StorageUtils } from "../platform/storage/StorageUtils";
 import { resetHost } from "../platform/hostGlobals";
 import { harness, type Harness } from "./ads/AdsHarness.fixture";
 import { defaultAdsShareServices } from "./ads/AdsShareServices";
 import { MySDKMgr } from "./MySDKMgr";
 import { LoopbackServer, waitForRequests } from "./net/LoopbackServer.fixture";
 import { MyNetTool } from "./net/MyNetTool";
-import { resetServerUrls, setServerUrls } from "./net/ServerUrls";
+import { resetServerUrls, setServerUrls } from "../platform/ServerUrls";
 import { useHost } from "./net/SimulatedHosts.fixture";
 import { SDK } from "./SDK";
 

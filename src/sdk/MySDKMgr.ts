@@ -3,17 +3,17 @@ import { wallClock } from "../engine/core/Timers";
 import { exposeGlobal } from "../platform/hostGlobals";
 import { PlatformEventID } from "../platform/PlatformEventID";
 import type { LaunchOptions } from "../platform/PlatformTypes";
-import { ScenePath } from "../shell/config/GlobalConfig";
-import EventName from "../shell/define/EventName";
+import { ScenePath } from "../defs/GlobalConfig";
+import EventName from "../defs/EventName";
 import { idsFor } from "./ads/AdIds";
 import { defaultAdsShareServices, type AdsShareServices } from "./ads/AdsShareServices";
 import { BannerStack } from "./ads/BannerStack";
 import { RewardedVideo, VIDEO_NOT_READY } from "./ads/RewardedVideo";
 import { SHARE_CHECK_TEXTS, ShareFlow, type ShareCheckKey } from "./ads/ShareFlow";
-import { TermType, type RewardTerm } from "./ads/TermType";
+import { TermType, type RewardTerm } from "../defs/TermType";
 import { platformUser } from "./PlatformUser";
 
-export { TermType, type RewardTerm } from "./ads/TermType";
+export { TermType, type RewardTerm } from "../defs/TermType";
 export { normalSharetitle, normalShareMsgs, shareResultErr, Share } from "./ads/Share";
 
 export const INVITE_GAME_ID = "vestamoor_data";

@@ -1,9 +1,9 @@
 import { wallClock } from "../engine/core/Timers";
 import { exposeGlobal, hostGlobal } from "../platform/hostGlobals";
 import { PlatformUtils } from "../platform/PlatformUtils";
-import { PrjType, ProjectType } from "../shell/config/ProjectType";
+import { PrjType, ProjectType } from "../defs/ProjectType";
 import { FORM_HEADER } from "./net/NetTransport";
-import { isSecureAddress } from "./net/ServerUrls";
+import { isSecureAddress } from "../platform/ServerUrls";
 
 export enum ServerTtEventType {
   active = 0,

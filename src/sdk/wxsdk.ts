@@ -12,7 +12,7 @@ import {
   OS_IOS,
 } from "../platform/hostGlobals";
 import { APP_ACTIVITY_CLASS } from "../platform/hostGlobals";
-import { DataBus } from "../shell/data/DataBus";
+import { DataBus } from "../records/DataBus";
 import { SDK } from "./SDK";
 
 export const NATIVE_STORES = [

@@ -4,8 +4,8 @@ import { ArmatureDisplay, type Node } from "../../src/engine";
 import { BuildRules, type BuildRow } from "../../src/hall/town/BuildRules";
 import { TownArt } from "../../src/hall/town/TownArt";
 import { CLOUDS_ANIM, CLOUDS_SKELETON, SEA_ANIM, SEA_SKELETON } from "../../src/hall/town/TownBackdrop";
-import { Cfg_hall } from "../../src/shell/config/Cfg_hall";
-import type { AssetKind, ResPreloader } from "../../src/shell/config/CfgServices";
+import { Cfg_hall } from "../../src/tables/Cfg_hall";
+import type { AssetKind, ResPreloader } from "../../src/defs/CfgServices";
 import { addressToFile } from "../tables/TableFile";
 
 /** Where the town's armatures live; the hall preloads every pair under it. */

@@ -1,4 +1,4 @@
-import type { Table } from "../../src/shell/config/RowTable";
+import type { Table } from "../../src/tables/RowTable";
 
 /** A shipped table and the resource address the game loads it from. */
 export interface TableFile {

@@ -1,6 +1,6 @@
-import type { Row, Table } from "../../src/shell/config/RowTable";
-import cfg_fish from "../../src/shell/config/Cfg_fish";
-import cfg_house from "../../src/shell/config/Cfg_house";
+import type { Row, Table } from "../../src/tables/RowTable";
+import cfg_fish from "../../src/tables/Cfg_fish";
+import cfg_house from "../../src/tables/Cfg_house";
 import { AREA1_WEIGHTS, FISH, RUBBISH, RUBBISH_DESC, SIZE_EXCEPTIONS, WIDE_AREAS } from "./fishRows";
 import { FURNITURE } from "./houseRows";
 import type { TableFile } from "./TableFile";

@@ -1,5 +1,5 @@
-import type { Row, Table } from "../../src/shell/config/RowTable";
-import { HallJsonFile } from "../../src/shell/config/hall/HallPaths";
+import type { Row, Table } from "../../src/tables/RowTable";
+import { HallJsonFile } from "../../src/defs/hall/HallPaths";
 import type { TableFile } from "./TableFile";
 import { HELP_ROWS } from "./helpRows";
 

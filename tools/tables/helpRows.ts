@@ -1,4 +1,4 @@
-import { GroupNumberInQQ } from "../../src/shell/config/GlobalConfig";
+import { GroupNumberInQQ } from "../../src/defs/GlobalConfig";
 
 /**
  * Questions and answers of the help dialog: [category, question, answer]. The dialog lists a

@@ -3,7 +3,7 @@
  * of a level, its attributes and the running game. Everything here is a constant or a pure function.
  */
 import { BubbleColor } from "./BubbleColor";
-import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
+import { RewardItemEnum } from "../../defs/RewardItemEnum";
 
 export { BubbleColor };
 

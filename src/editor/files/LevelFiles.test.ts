@@ -8,7 +8,7 @@ import { Base64 } from "../../framework/convert/Base64";
 import { readLevelFile } from "../../board/data/LevelFile";
 import { eventBus } from "../../engine";
 import { MemoryStore, setLocalStore, type KeyValueStore } from "../../engine/storage/LocalStorage";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 import { EditData } from "../EditData";
 import { BBL_NULL, type EditLvCfg } from "../LevelDf_edit";
 import { editorWith, level, snapshot } from "./levelFiles.fixture";

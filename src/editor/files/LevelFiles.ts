@@ -6,7 +6,7 @@
  * others of the same pick still import.
  */
 import { eventBus } from "../../engine";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 import { EditData } from "../EditData";
 import { copyEditLvCfg, type EditLvCfg } from "../LevelDf_edit";
 import { BrowserFileIo, type FileIo, type PickedFile } from "./FileIo";

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
 import { eventBus, Node } from "../../engine";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 import { MemoryStore, setLocalStore, type KeyValueStore } from "../../engine/storage/LocalStorage";
-import { SwitchEffect } from "../../shell/app/SwitchEffect";
-import { BuildSwitches, resetBuildSwitches } from "../../shell/config/BuildSwitches";
-import { ScenePath } from "../../shell/config/GlobalConfig";
+import { SwitchEffect } from "../../app/root/SwitchEffect";
+import { BuildSwitches, resetBuildSwitches } from "../../defs/BuildSwitches";
+import { ScenePath } from "../../defs/GlobalConfig";
 import { EditData } from "../EditData";
 import { BBL_NULL, NewTopType, newEditLvCfg, type EditLvCfg } from "../LevelDf_edit";
 import { toPlayLy2, type EditPlayGame } from "./EditPlay";

@@ -7,8 +7,8 @@ import { runFor, step } from "../../engine/core/testing";
 import { Button } from "../../engine/ui/Button";
 import { setRandomSource, type RandomFn } from "../../framework/convert/RandomSource";
 import { PPCC } from "../../framework/pp/PPCC";
-import { shellBundleIndexes } from "../../shell/bundles/ShellBundles";
-import { devScreens } from "../../shell/debug/devScreenList";
+import { shellBundleIndexes } from "../../app/bundles/ShellBundles";
+import { devScreens } from "../../app/debug/devScreenList";
 import { register } from "./register";
 import type { TestAni } from "./TestAni";
 

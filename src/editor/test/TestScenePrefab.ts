@@ -9,7 +9,7 @@ import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
 import { SceneBase } from "../../framework/component/SceneBase";
 import { CanvasFit, CanvasFitType } from "../../framework/widget/CanvasFit";
 import { label, pic } from "../../framework/widget/prefabs/PrefabKit";
-import { button } from "../../level/pop/prefabs/PopKit";
+import { button } from "../../framework/widget/prefabs/PopKit";
 import { TestAni } from "./TestAni";
 
 type Motion = Record<string, unknown>;

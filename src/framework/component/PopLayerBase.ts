@@ -1,8 +1,8 @@
 import { EventHandler, eventBus, fadeOut, fadeTo, Node, NodeEventType, registerClass } from "../../engine";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { Widget } from "../../engine/ui/Widget";
-import { Sound } from "../../shell/config/GlobalConfig";
-import EventName from "../../shell/define/EventName";
+import { Sound } from "../../defs/GlobalConfig";
+import EventName from "../../defs/EventName";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { SoundUtils } from "../utils/SoundUtils";
 import { PopLayerRoutines } from "./PopLayerRoutines";

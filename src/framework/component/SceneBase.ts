@@ -6,7 +6,7 @@ import {
   type ComponentClass,
   type Node,
 } from "../../engine";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 import { exposeGlobal } from "../../platform/hostGlobals";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { PopLayerBase } from "./PopLayerBase";

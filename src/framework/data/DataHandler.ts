@@ -1,6 +1,6 @@
 import { ConfigHandler } from "./ConfigHandler";
 import { decodeSecret, encodeSecret, type SecretType } from "./SecretField";
-import { readStoredJson, StorageUtils } from "./StorageUtils";
+import { readStoredJson, StorageUtils } from "../../platform/storage/StorageUtils";
 
 /** A key's default with options; recognised by its own field `default`. */
 export interface FieldDescriptor {

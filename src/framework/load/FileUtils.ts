@@ -7,7 +7,7 @@ import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import type { Prefab } from "../../engine/prefab/Prefab";
 import { eventBus } from "../../engine";
 import { exposeGlobal } from "../../platform/hostGlobals";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 import { resLoader, type ResLoader } from "../tb/ResLoader";
 import { RetryDialog } from "./RetryDialog";
 

@@ -3,7 +3,7 @@ import { parseAddress } from "../../engine/assets/Address";
 import type { AssetKind, AssetKinds } from "../../engine/assets/AssetKind";
 import { director, eventBus, wallClock } from "../../engine";
 import { hostGlobal } from "../../platform/hostGlobals";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 import { FileUtils, type ResKey } from "./FileUtils";
 import { LoadEvent } from "./LoadEvent";
 import { RetryDialog } from "./RetryDialog";

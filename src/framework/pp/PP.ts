@@ -4,7 +4,7 @@ import { Sprite, type SpriteStateValue } from "../../engine/ui/Sprite";
 import { exposeGlobal, hostGlobal } from "../../platform/hostGlobals";
 import { MathConvert } from "../convert/MathConvert";
 import { ordinaryRandom } from "../convert/RandomSource";
-import { StorageUtils } from "../data/StorageUtils";
+import { StorageUtils } from "../../platform/storage/StorageUtils";
 import { PPCC } from "./PPCC";
 import {
   bezierCalculate,

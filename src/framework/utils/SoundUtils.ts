@@ -1,8 +1,8 @@
 import { eventBus, wallClock } from "../../engine";
 import { audioEngine } from "../../engine/audio/AudioEngine";
 import { exposeGlobal } from "../../platform/hostGlobals";
-import { HallGameEventName } from "../../shell/config/hall/HallEvents";
-import { HallSound } from "../../shell/config/hall/HallPaths";
+import { HallGameEventName } from "../../defs/hall/HallEvents";
+import { HallSound } from "../../defs/hall/HallPaths";
 import { EventCenter, type EventCenterMessage } from "../component/EventCenter";
 import { FileUtils } from "../load/FileUtils";
 import { SettingHandler, SOUND_STATE_CHANGE, type SoundStateMessage } from "../data/SettingHandler";

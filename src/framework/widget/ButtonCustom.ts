@@ -1,7 +1,7 @@
 import { registerClass } from "../../engine";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { Button } from "../../engine/ui/Button";
-import { Sound } from "../../shell/config/GlobalConfig";
+import { Sound } from "../../defs/GlobalConfig";
 import { SoundUtils } from "../utils/SoundUtils";
 
 export const CLICK_SOUND = "点击按钮";

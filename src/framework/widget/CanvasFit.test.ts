@@ -3,7 +3,7 @@ import { Canvas, Color, gameScreen, Node, renderStats, view, type Scene } from "
 import { freshScene, step } from "../../engine/core/testing";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { Sprite, SpriteType } from "../../engine/ui/Sprite";
-import { BuildSwitches } from "../../shell/config/BuildSwitches";
+import { BuildSwitches } from "../../defs/BuildSwitches";
 import { CanvasFit, CanvasFitType, EdgeMaskType, versionAbove } from "./CanvasFit";
 
 let scene: Scene;

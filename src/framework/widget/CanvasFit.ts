@@ -2,7 +2,7 @@ import { Canvas, Color, Component, gameScreen, Node, registerClass, renderStats,
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { Sprite, SpriteType } from "../../engine/ui/Sprite";
 import { exposeGlobal } from "../../platform/hostGlobals";
-import { BuildSwitches } from "../../shell/config/BuildSwitches";
+import { BuildSwitches } from "../../defs/BuildSwitches";
 
 export enum CanvasFitType {
   AutoFit_allScale = 0,

@@ -3,7 +3,7 @@ import type { EmojiName } from "../../art/emoji-set";
 import { el, svgDoc } from "../../art/svg";
 import { emojiPicture } from "../../art/ui";
 import { ArmatureDisplay, Node } from "../../engine";
-import cfg_hall from "../../shell/config/Cfg_hall";
+import cfg_hall from "../../tables/Cfg_hall";
 
 const ART = "game_hall://res/dynamic/catAnim/";
 const GRASS_PIC = ART + "grass";

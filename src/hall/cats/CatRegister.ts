@@ -1,5 +1,5 @@
 import { definePrefab } from "../../engine";
-import cfg_hall from "../../shell/config/Cfg_hall";
+import cfg_hall from "../../tables/Cfg_hall";
 import { catFoodDlgSpec, catFoodGuide1Spec, catFoodTipsDlgSpec } from "../dialogs/prefabs/CatFoodPrefabs";
 import { setHallHooks } from "../HallHooks";
 import { registerCatArt } from "./CatArt";

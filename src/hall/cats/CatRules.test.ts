@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import type { Table } from "../../shell/config/RowTable";
-import { ShippedTable } from "../../shell/config/ShippedTable.fixture";
+import cfg_hall from "../../tables/Cfg_hall";
+import type { Table } from "../../tables/RowTable";
+import { ShippedTable } from "../../tables/ShippedTable.fixture";
 import type { BuildRow } from "../town/BuildRules";
 import { CatRules, type Candidate } from "./CatRules";
 

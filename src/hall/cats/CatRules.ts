@@ -4,8 +4,8 @@ import {
   CatTableItem as C,
   CatToyTableItem as T,
   HallBuildTableItem as B,
-} from "../../shell/config/hall/HallTableItems";
-import { RowTable, type Row, type Table } from "../../shell/config/RowTable";
+} from "../../tables/hall/HallTableItems";
+import { RowTable, type Row, type Table } from "../../tables/RowTable";
 import { BuildRules, type BuildRow, type TownProgress } from "../town/BuildRules";
 
 /** The cat, food and toy tables hold their titles and remarks in rows 0 and 1. */

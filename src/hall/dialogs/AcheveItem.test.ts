@@ -7,9 +7,9 @@ import { AcheveEnum, AcheveManager } from "../../meta/AcheveManager";
 import { BoxRewardAnim, BoxStage } from "../../meta/BoxRewardAnim";
 import { MetaServices } from "../../meta/MetaServices";
 import { RewardLedger } from "../../meta/RewardLedger";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
-import { DataBus } from "../../shell/data/DataBus";
+import cfg_hall from "../../tables/Cfg_hall";
+import { RewardItemEnum } from "../../defs/RewardItemEnum";
+import { DataBus } from "../../records/DataBus";
 import { ACHEVE_REASON, AcheveItem, acheveRowState } from "./AcheveItem";
 import type { TaskDlg } from "./TaskDlg";
 import {

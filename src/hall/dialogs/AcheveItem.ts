@@ -4,11 +4,11 @@ import { AcheveManager } from "../../meta/AcheveManager";
 import { BoxRewardAnim } from "../../meta/BoxRewardAnim";
 import { RewardLedger } from "../../meta/RewardLedger";
 import { RewardMng } from "../../meta/RewardMng";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import type { RewardInfo } from "../../shell/config/hall/RewardRow";
-import { RowTable, type Table } from "../../shell/config/RowTable";
-import { DataBus } from "../../shell/data/DataBus";
-import EventName from "../../shell/define/EventName";
+import cfg_hall from "../../tables/Cfg_hall";
+import type { RewardInfo } from "../../tables/hall/RewardRow";
+import { RowTable, type Table } from "../../tables/RowTable";
+import { DataBus } from "../../records/DataBus";
+import EventName from "../../defs/EventName";
 import { hallHooks } from "../HallHooks";
 import { setText } from "../../framework/utils/NodeUtils";
 

@@ -5,12 +5,12 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { BoxRewardAnim } from "../../meta/BoxRewardAnim";
 import { RewardLedger } from "../../meta/RewardLedger";
 import { zq } from "../../platform/zq";
-import { resetCfgG } from "../../shell/app/cfgG";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { makeHostFlags } from "../../shell/config/HostFlags";
-import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
-import { DataBus } from "../../shell/data/DataBus";
-import EventName from "../../shell/define/EventName";
+import { resetCfgG } from "../../records/cfgG";
+import cfg_hall from "../../tables/Cfg_hall";
+import { makeHostFlags } from "../../defs/HostFlags";
+import { RewardItemEnum } from "../../defs/RewardItemEnum";
+import { DataBus } from "../../records/DataBus";
+import EventName from "../../defs/EventName";
 import { ActivityPop, CLAIMABLE_TEXT, onlineCountdownText } from "./ActivityPop";
 import { hostScene, play, popUp, tap, until, useTaskWorld, type TaskWorld } from "./task.fixture";
 

@@ -7,10 +7,10 @@ import { ACTIVITY_REWARD_REASON, ActivityMng, type ActivityRwInfo } from "../../
 import { BoxRewardAnim } from "../../meta/BoxRewardAnim";
 import { RewardMng } from "../../meta/RewardMng";
 import { zq } from "../../platform/zq";
-import { cfgG } from "../../shell/app/cfgG";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { DataBus } from "../../shell/data/DataBus";
-import EventName from "../../shell/define/EventName";
+import { cfgG } from "../../records/cfgG";
+import cfg_hall from "../../tables/Cfg_hall";
+import { DataBus } from "../../records/DataBus";
+import EventName from "../../defs/EventName";
 import { setText } from "../../framework/utils/NodeUtils";
 
 export const CLAIMABLE_TEXT = "可领取";

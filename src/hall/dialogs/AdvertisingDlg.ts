@@ -11,12 +11,12 @@ import { zq } from "../../platform/zq";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { MyNetTool } from "../../sdk/net/MyNetTool";
 import { WxUserInfoBtn } from "../../sdk/WxUserInfoBtn";
-import { cfgG } from "../../shell/app/cfgG";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { Pic } from "../../shell/config/GlobalConfig";
-import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
-import { DataBus } from "../../shell/data/DataBus";
-import EventName from "../../shell/define/EventName";
+import { cfgG } from "../../records/cfgG";
+import cfg_hall from "../../tables/Cfg_hall";
+import { Pic } from "../../defs/GlobalConfig";
+import { RewardItemEnum } from "../../defs/RewardItemEnum";
+import { DataBus } from "../../records/DataBus";
+import EventName from "../../defs/EventName";
 import { HallLock } from "../HallLock";
 import {
   allowance,

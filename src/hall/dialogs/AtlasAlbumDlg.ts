@@ -2,8 +2,8 @@ import { instantiate, registerClass, type Node } from "../../engine";
 import { Sprite } from "../../engine/ui/Sprite";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
-import { GameIdTableItem } from "../../shell/config/hall/HallTableItems";
-import { DataBus } from "../../shell/data/DataBus";
+import { GameIdTableItem } from "../../tables/hall/HallTableItems";
+import { DataBus } from "../../records/DataBus";
 
 /** The photo layout sorts after every photo. */
 const LAYOUT_Z = 999;

@@ -4,9 +4,9 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
-import { cfgG } from "../../shell/app/cfgG";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import EventName from "../../shell/define/EventName";
+import { cfgG } from "../../records/cfgG";
+import cfg_hall from "../../tables/Cfg_hall";
+import EventName from "../../defs/EventName";
 import type { AtlasAlbumDlg } from "./AtlasAlbumDlg";
 
 export function setLabel(label: Label | null, text: string): void {

@@ -1,7 +1,7 @@
 import { registerClass, type Node } from "../../engine";
 import type { Label } from "../../engine/ui/Label";
 import { AtlasMng } from "../../meta/AtlasMng";
-import { DataBus } from "../../shell/data/DataBus";
+import { DataBus } from "../../records/DataBus";
 import { AtlasInfoCard, setLabel, showHearts } from "./AtlasInfoCard";
 
 /** A cat that has visited: its picture, name, features, personality, favourite toy and hearts. */

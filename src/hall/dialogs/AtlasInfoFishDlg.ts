@@ -1,7 +1,7 @@
 import { registerClass } from "../../engine";
 import type { Label } from "../../engine/ui/Label";
 import { AtlasMng } from "../../meta/AtlasMng";
-import { DataBus } from "../../shell/data/DataBus";
+import { DataBus } from "../../records/DataBus";
 import { AtlasInfoCard, setLabel } from "./AtlasInfoCard";
 
 /** A found fish: its picture, name, the album's line, the largest size and how often it was landed. */

@@ -6,7 +6,7 @@ import { resLoader } from "../../framework/tb/ResLoader";
 import { tableView } from "../../framework/widget/tableView";
 import { AtlasMng } from "../../meta/AtlasMng";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
-import cfg_hall from "../../shell/config/Cfg_hall";
+import cfg_hall from "../../tables/Cfg_hall";
 
 export enum AtlasDlgUiPage {
   Not = 0,

@@ -4,9 +4,9 @@ import type { Sprite } from "../../engine/ui/Sprite";
 import { UnitBase } from "../../framework/component/UnitBase";
 import { PPCC } from "../../framework/pp/PPCC";
 import { AtlasMng } from "../../meta/AtlasMng";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { DataBus } from "../../shell/data/DataBus";
-import EventName from "../../shell/define/EventName";
+import cfg_hall from "../../tables/Cfg_hall";
+import { DataBus } from "../../records/DataBus";
+import EventName from "../../defs/EventName";
 import { AtlasDlgUiPage } from "./AtlasMainDlg";
 
 export const NOT_FOUND_TEXT = "未出现";

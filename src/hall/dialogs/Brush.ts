@@ -10,8 +10,8 @@ import {
 import { Mask, MaskType } from "../../engine/ui/Mask";
 import type { Sprite } from "../../engine/ui/Sprite";
 import { LotteryState } from "../../meta/TaskManager";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { DataBus } from "../../shell/data/DataBus";
+import cfg_hall from "../../tables/Cfg_hall";
+import { DataBus } from "../../records/DataBus";
 
 /** A finger that moved further than this between two events leaves a trail of stamps. */
 export const STAMP_STEP = 4;

@@ -4,8 +4,8 @@ import type { Sprite } from "../../engine/ui/Sprite";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
 import { MetaTable } from "../../meta/MetaTable";
-import cfg_house from "../../shell/config/Cfg_house";
-import { RowTable } from "../../shell/config/RowTable";
+import cfg_house from "../../tables/Cfg_house";
+import { RowTable } from "../../tables/RowTable";
 
 /** The house table's furniture start at row 2, after the titles and a remarks row. */
 const FIRST_FURNITURE_ROW = 2;

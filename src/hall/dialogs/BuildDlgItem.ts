@@ -5,9 +5,9 @@ import { ParticleSystem } from "../../engine/particles/ParticleSystem";
 import { KIT } from "../../art";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { DataBus } from "../../shell/data/DataBus";
-import EventName from "../../shell/define/EventName";
+import cfg_hall from "../../tables/Cfg_hall";
+import { DataBus } from "../../records/DataBus";
+import EventName from "../../defs/EventName";
 import { BuildDlgPay } from "./BuildDlgPay";
 import { MoreStarDlg } from "./MoreStarDlg";
 

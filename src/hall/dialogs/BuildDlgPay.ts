@@ -1,4 +1,4 @@
-import { DataBus } from "../../shell/data/DataBus";
+import { DataBus } from "../../records/DataBus";
 import type { BuildRow } from "../town/BuildRules";
 import { TownBuild } from "../town/TownBuild";
 

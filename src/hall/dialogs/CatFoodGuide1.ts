@@ -18,9 +18,9 @@ import { UnitBase } from "../../framework/component/UnitBase";
 import { PP } from "../../framework/pp/PP";
 import { PPCC } from "../../framework/pp/PPCC";
 import { SoundUtils } from "../../framework/utils/SoundUtils";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { DataBus } from "../../shell/data/DataBus";
-import EventName from "../../shell/define/EventName";
+import cfg_hall from "../../tables/Cfg_hall";
+import { DataBus } from "../../records/DataBus";
+import EventName from "../../defs/EventName";
 import { playCat } from "../cats/CatArt";
 import { CatRules } from "../cats/CatRules";
 

@@ -2,8 +2,8 @@ import { eventBus, registerClass, type Node } from "../../engine";
 import { Sprite } from "../../engine/ui/Sprite";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import EventName from "../../shell/define/EventName";
+import cfg_hall from "../../tables/Cfg_hall";
+import EventName from "../../defs/EventName";
 import { setText } from "../../framework/utils/NodeUtils";
 
 const E = cfg_hall.GameEventName;

@@ -4,8 +4,8 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { RewardAnim } from "../../meta/RewardAnim";
 import { RewardLedger } from "../../meta/RewardLedger";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import EventName from "../../shell/define/EventName";
+import cfg_hall from "../../tables/Cfg_hall";
+import EventName from "../../defs/EventName";
 
 export const PLAIN_REASON = "每日任务领取";
 export const VIDEO_REASON = "每日任务看视频双倍领取";

@@ -1,5 +1,5 @@
 import { definePrefab } from "../../engine";
-import cfg_hall from "../../shell/config/Cfg_hall";
+import cfg_hall from "../../tables/Cfg_hall";
 import { emailDlgSpec, emailItemSpec } from "./prefabs/EmailPrefabs";
 import { advertisingDlgSpec } from "./prefabs/FriendsPrefabs";
 import { helpDlgSpec, helpItemSpec } from "./prefabs/HelpPrefabs";

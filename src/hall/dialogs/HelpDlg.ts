@@ -2,9 +2,9 @@ import { eventBus, registerClass, type Node } from "../../engine";
 import { Label } from "../../engine/ui/Label";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { resLoader } from "../../framework/tb/ResLoader";
-import { cfgG } from "../../shell/app/cfgG";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { RowTable, type Row, type Table } from "../../shell/config/RowTable";
+import { cfgG } from "../../records/cfgG";
+import cfg_hall from "../../tables/Cfg_hall";
+import { RowTable, type Row, type Table } from "../../tables/RowTable";
 import { HelpDlgItem } from "./HelpDlgItem";
 import { bubbleFit, helpQuestions } from "./HelpQuestions";
 

@@ -1,7 +1,7 @@
 import { Component, eventBus, registerClass, type Node } from "../../engine";
 import { Label } from "../../engine/ui/Label";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import type { Row } from "../../shell/config/RowTable";
+import cfg_hall from "../../tables/Cfg_hall";
+import type { Row } from "../../tables/RowTable";
 
 /** One question of the help dialog's list; a tap asks the chick for its answer. */
 export class HelpDlgItem extends Component {

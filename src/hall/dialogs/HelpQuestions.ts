@@ -1,6 +1,6 @@
 /** Which questions of the help table a category lists, and how they are numbered. */
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { RowTable, type Row, type Table } from "../../shell/config/RowTable";
+import cfg_hall from "../../tables/Cfg_hall";
+import { RowTable, type Row, type Table } from "../../tables/RowTable";
 
 const H = cfg_hall.HelpTableItem;
 /** Row 0 holds the column titles and row 1 the remark listing the categories. */

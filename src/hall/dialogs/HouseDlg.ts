@@ -1,9 +1,9 @@
 import { eventBus, registerClass, type Node } from "../../engine";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { resLoader } from "../../framework/tb/ResLoader";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { RowTable } from "../../shell/config/RowTable";
-import type { Table } from "../../shell/config/RowTable";
+import cfg_hall from "../../tables/Cfg_hall";
+import { RowTable } from "../../tables/RowTable";
+import type { Table } from "../../tables/RowTable";
 import { HouseDlgItem, isRoomOpen, openRoom } from "./HouseDlgItem";
 
 /**

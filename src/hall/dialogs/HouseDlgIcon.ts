@@ -1,7 +1,7 @@
 import { Component, registerClass } from "../../engine";
 import { Sprite } from "../../engine/ui/Sprite";
 import { PPCC } from "../../framework/pp/PPCC";
-import cfg_hall from "../../shell/config/Cfg_hall";
+import cfg_hall from "../../tables/Cfg_hall";
 
 /** The picture of one piece of furniture placed in a room. */
 export class HouseDlgIcon extends Component {

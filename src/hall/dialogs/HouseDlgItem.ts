@@ -1,11 +1,11 @@
 import { Component, eventBus, registerClass, type Node } from "../../engine";
 import { resLoader } from "../../framework/tb/ResLoader";
 import { AcheveEnum, AcheveManager } from "../../meta/AcheveManager";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
-import { DataBus } from "../../shell/data/DataBus";
-import EventName from "../../shell/define/EventName";
-import { g } from "../../shell/g";
+import cfg_hall from "../../tables/Cfg_hall";
+import { RewardItemEnum } from "../../defs/RewardItemEnum";
+import { DataBus } from "../../records/DataBus";
+import EventName from "../../defs/EventName";
+import { g } from "../../app/g";
 import { hallHooks } from "../HallHooks";
 import { HouseDlgIcon } from "./HouseDlgIcon";
 import { setText } from "../../framework/utils/NodeUtils";

@@ -3,9 +3,9 @@ import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { flyReward } from "../../meta/shop/ShopDelivery";
 import { RewardLedger } from "../../meta/RewardLedger";
 import { RewardMng } from "../../meta/RewardMng";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { RewardRow } from "../../shell/config/hall/RewardRow";
-import { DataBus } from "../../shell/data/DataBus";
+import cfg_hall from "../../tables/Cfg_hall";
+import { RewardRow } from "../../tables/hall/RewardRow";
+import { DataBus } from "../../records/DataBus";
 
 /** Reward row of the card's daily items: 166 diamonds, 2 video cards, 3 bait. */
 export const MONTH_CARD_DAILY_ROW = 1027;

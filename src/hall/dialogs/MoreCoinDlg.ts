@@ -1,7 +1,7 @@
 import { registerClass } from "../../engine";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
-import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
-import { DataBus } from "../../shell/data/DataBus";
+import { RewardItemEnum } from "../../defs/RewardItemEnum";
+import { DataBus } from "../../records/DataBus";
 
 export const VIDEO_COINS = 50;
 

@@ -1,11 +1,11 @@
 import { eventBus, registerClass, type Node } from "../../engine";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
-import cfg_hall, { diamondsForCoinShortfall, SHOP_DIAMOND_PAGE } from "../../shell/config/Cfg_hall";
-import { NO_HAND_OVER } from "../../shell/config/hall/HandOver";
-import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
-import { DataBus } from "../../shell/data/DataBus";
-import EventName from "../../shell/define/EventName";
+import cfg_hall, { diamondsForCoinShortfall, SHOP_DIAMOND_PAGE } from "../../tables/Cfg_hall";
+import { NO_HAND_OVER } from "../../tables/hall/HandOver";
+import { RewardItemEnum } from "../../defs/RewardItemEnum";
+import { DataBus } from "../../records/DataBus";
+import EventName from "../../defs/EventName";
 import { hallHooks } from "../HallHooks";
 
 const REASON = "金币不足钻石兑换";

@@ -3,11 +3,11 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { MetaEventName } from "../../meta/MetaEventName";
 import { RewardLedger } from "../../meta/RewardLedger";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { Pic } from "../../shell/config/GlobalConfig";
-import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
-import { DataBus } from "../../shell/data/DataBus";
-import EventName from "../../shell/define/EventName";
+import cfg_hall from "../../tables/Cfg_hall";
+import { Pic } from "../../defs/GlobalConfig";
+import { RewardItemEnum } from "../../defs/RewardItemEnum";
+import { DataBus } from "../../records/DataBus";
+import EventName from "../../defs/EventName";
 import { setText } from "../../framework/utils/NodeUtils";
 
 export const HEART_PRICE = 1000;

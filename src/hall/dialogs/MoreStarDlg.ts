@@ -1,5 +1,5 @@
 import { registerClass, type Node } from "../../engine";
-import { DataBus } from "../../shell/data/DataBus";
+import { DataBus } from "../../records/DataBus";
 import { PlayPrompt } from "./PlayPrompt";
 
 /** Not enough stars: play a level. The first time ever, a finger points at the play button. */

@@ -4,9 +4,9 @@ import type { Slider } from "../../engine/ui/Slider";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { resLoader } from "../../framework/tb/ResLoader";
 import { SoundUtils } from "../../framework/utils/SoundUtils";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { RowTable, type Table } from "../../shell/config/RowTable";
-import { DataBus } from "../../shell/data/DataBus";
+import cfg_hall from "../../tables/Cfg_hall";
+import { RowTable, type Table } from "../../tables/RowTable";
+import { DataBus } from "../../records/DataBus";
 import { MusicHouseItem } from "./MusicHouseItem";
 
 const PRICE_COLUMN = 1;

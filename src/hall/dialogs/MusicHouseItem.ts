@@ -3,10 +3,10 @@ import type { ProgressBar } from "../../engine/ui/ProgressBar";
 import { SettingHandler } from "../../framework/data/SettingHandler";
 import { SoundUtils } from "../../framework/utils/SoundUtils";
 import type { ToggleCustom } from "../../framework/widget/ToggleCustom";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
-import { DataBus } from "../../shell/data/DataBus";
-import EventName from "../../shell/define/EventName";
+import cfg_hall from "../../tables/Cfg_hall";
+import { RewardItemEnum } from "../../defs/RewardItemEnum";
+import { DataBus } from "../../records/DataBus";
+import EventName from "../../defs/EventName";
 import { hallHooks } from "../HallHooks";
 import { setText } from "../../framework/utils/NodeUtils";
 

@@ -5,11 +5,11 @@ import { PPCC } from "../../framework/pp/PPCC";
 import { NOTICE_SLOTS, NoticeEnum, NoticeManager } from "../../meta/NoticeManager";
 import { RewardAnim } from "../../meta/RewardAnim";
 import { RewardLedger } from "../../meta/RewardLedger";
-import cfg_fish from "../../shell/config/Cfg_fish";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
-import { DataBus } from "../../shell/data/DataBus";
-import EventName from "../../shell/define/EventName";
+import cfg_fish from "../../tables/Cfg_fish";
+import cfg_hall from "../../tables/Cfg_hall";
+import { RewardItemEnum } from "../../defs/RewardItemEnum";
+import { DataBus } from "../../records/DataBus";
+import EventName from "../../defs/EventName";
 import { canRefreshNotice, NoticeVideoTip } from "./NoticeVideoTip";
 import { setText } from "../../framework/utils/NodeUtils";
 

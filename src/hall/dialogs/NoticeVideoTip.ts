@@ -1,8 +1,8 @@
 import { eventBus, registerClass } from "../../engine";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { NoticeManager } from "../../meta/NoticeManager";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { DataBus } from "../../shell/data/DataBus";
+import cfg_hall from "../../tables/Cfg_hall";
+import { DataBus } from "../../records/DataBus";
 
 /** Refreshes by video a day, over all three requests. */
 export const NOTICE_VIDEO_LIMIT = 3;

@@ -1,9 +1,9 @@
 import { registerClass } from "../../engine";
 import { BuyId } from "../../meta/shop/BuyId";
 import { ShopLogic, ShopScene } from "../../meta/shop/ShopLogic";
-import cfg_bbl from "../../shell/config/Cfg_bbl";
-import { DataBus } from "../../shell/data/DataBus";
-import { g } from "../../shell/g";
+import cfg_bbl from "../../tables/Cfg_bbl";
+import { DataBus } from "../../records/DataBus";
+import { g } from "../../app/g";
 import { PayPopBase } from "./PayPopBase";
 
 /** The story's guided first purchase, or the first level instead. */

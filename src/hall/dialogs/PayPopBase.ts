@@ -4,7 +4,7 @@ import { PPCC } from "../../framework/pp/PPCC";
 import { iosProductKey, type BuyId } from "../../meta/shop/BuyId";
 import { ShopLogic } from "../../meta/shop/ShopLogic";
 import { shopServices } from "../../meta/shop/ShopServices";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 
 /**
  * A pop-up that sells for money. While it is open, the player's return to the game pulls orders

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SettingHandler } from "../../framework/data/SettingHandler";
 import { SoundUtils } from "../../framework/utils/SoundUtils";
-import { bindSoundSlots } from "../../shell/app/GameSlots";
+import { bindSoundSlots } from "../../app/root/GameSlots";
 import {
   buildNode,
   director,
@@ -14,12 +14,12 @@ import {
 import { freshScene } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
 import { MemoryStore, setLocalStore, type KeyValueStore } from "../../engine/storage/LocalStorage";
-import cfg_bbl from "../../shell/config/Cfg_bbl";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { NO_HAND_OVER } from "../../shell/config/hall/HandOver";
+import cfg_bbl from "../../tables/Cfg_bbl";
+import cfg_hall from "../../tables/Cfg_hall";
+import { NO_HAND_OVER } from "../../tables/hall/HandOver";
 import { RewardLedger } from "../../meta/RewardLedger";
-import { DataBus } from "../../shell/data/DataBus";
-import EventName from "../../shell/define/EventName";
+import { DataBus } from "../../records/DataBus";
+import EventName from "../../defs/EventName";
 import { resetHallHooks, setHallHooks } from "../HallHooks";
 import { MoreCoinDlg } from "./MoreCoinDlg";
 import { MoreCoinDlg2 } from "./MoreCoinDlg2";

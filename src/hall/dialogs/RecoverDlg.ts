@@ -5,9 +5,9 @@ import { PPCC } from "../../framework/pp/PPCC";
 import { formatDate } from "../../framework/utils/DurationText";
 import { zq } from "../../platform/zq";
 import { MyNetTool } from "../../sdk/net/MyNetTool";
-import { cfgG } from "../../shell/app/cfgG";
-import { DataBus } from "../../shell/data/DataBus";
-import EventName from "../../shell/define/EventName";
+import { cfgG } from "../../records/cfgG";
+import { DataBus } from "../../records/DataBus";
+import EventName from "../../defs/EventName";
 import { checkCloudCopy, RecoverText } from "./RecoveryCopy";
 import { setText } from "../../framework/utils/NodeUtils";
 

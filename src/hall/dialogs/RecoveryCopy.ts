@@ -1,8 +1,8 @@
-import type { DataBus_BaseSaveData } from "../../shell/data/DataBus_BaseSaveData";
-import { isPlainObject } from "../../shell/data/JsonValue";
-import { SignData } from "../../shell/data/SignData";
-import { UserSaveData } from "../../shell/data/UserSaveData";
-import { VokSaveData } from "../../shell/data/VokSaveData";
+import type { DataBus_BaseSaveData } from "../../records/DataBus_BaseSaveData";
+import { isPlainObject } from "../../records/JsonValue";
+import { SignData } from "../../records/SignData";
+import { UserSaveData } from "../../records/UserSaveData";
+import { VokSaveData } from "../../records/VokSaveData";
 
 export const RecoverText = {
   fetchFailed: "获取数据失败，请稍后重试",

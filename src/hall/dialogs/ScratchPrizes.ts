@@ -1,9 +1,9 @@
 import { DAY_MS, DEFAULT_TZ, HOUR_MS } from "../../framework/utils/Calendar";
 import { RewardLedger } from "../../meta/RewardLedger";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import type { RewardInfo } from "../../shell/config/hall/RewardRow";
-import type { Table } from "../../shell/config/RowTable";
-import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
+import cfg_hall from "../../tables/Cfg_hall";
+import type { RewardInfo } from "../../tables/hall/RewardRow";
+import type { Table } from "../../tables/RowTable";
+import { RewardItemEnum } from "../../defs/RewardItemEnum";
 
 /** The prizes of weekday w are reward row 1031 + (w mod 5). */
 export const SCRATCH_FIRST_ROW = 1031;

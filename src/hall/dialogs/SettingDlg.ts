@@ -8,12 +8,12 @@ import { ButtonCustom } from "../../framework/widget/ButtonCustom";
 import { TTBtnContact } from "../../sdk/hostbtn/TTBtnContact";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { MyNetTool } from "../../sdk/net/MyNetTool";
-import { cfgG } from "../../shell/app/cfgG";
-import { BuildSwitches } from "../../shell/config/BuildSwitches";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { DataBus } from "../../shell/data/DataBus";
-import EventName from "../../shell/define/EventName";
-import { DocType, type PrivacyText } from "../../shell/launch/agreement/PrivacyText";
+import { cfgG } from "../../records/cfgG";
+import { BuildSwitches } from "../../defs/BuildSwitches";
+import cfg_hall from "../../tables/Cfg_hall";
+import { DataBus } from "../../records/DataBus";
+import EventName from "../../defs/EventName";
+import { DocType, type PrivacyText } from "../../legal/agreement/PrivacyText";
 
 /** Where players write to when the host has no customer-service conversation. */
 export const SERVICE_MAIL = "service@tessaly-games.com";

@@ -1,5 +1,5 @@
 import { definePrefab } from "../../engine";
-import cfg_hall from "../../shell/config/Cfg_hall";
+import cfg_hall from "../../tables/Cfg_hall";
 import { houseDlgIconSpec, houseDlgItemSpec, houseDlgSpec } from "./prefabs/HousePrefabs";
 import { musicHouseDlgSpec, musicHouseItemSpec } from "./prefabs/MusicHousePrefabs";
 import { recoverDlgSpec, settingDlgSpec } from "./prefabs/SettingPrefabs";

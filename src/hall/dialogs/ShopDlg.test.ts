@@ -11,12 +11,12 @@ import { RewardLedger } from "../../meta/RewardLedger";
 import { makeShopBench, type ShopBench } from "../../meta/shop/shop.fixture";
 import { ShopLogic } from "../../meta/shop/ShopLogic";
 import { shopServices, type ShopHost } from "../../meta/shop/ShopServices";
-import cfg_bbl from "../../shell/config/Cfg_bbl";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { NO_HAND_OVER } from "../../shell/config/hall/HandOver";
-import { RewardItemEnum as R } from "../../shell/config/RewardItemEnum";
-import { ShippedTable } from "../../shell/config/ShippedTable.fixture";
-import { DataBus } from "../../shell/data/DataBus";
+import cfg_bbl from "../../tables/Cfg_bbl";
+import cfg_hall from "../../tables/Cfg_hall";
+import { NO_HAND_OVER } from "../../tables/hall/HandOver";
+import { RewardItemEnum as R } from "../../defs/RewardItemEnum";
+import { ShippedTable } from "../../tables/ShippedTable.fixture";
+import { DataBus } from "../../records/DataBus";
 import { shopDlgSpec } from "./prefabs/ShopPrefabs";
 import { ShopDlg } from "./ShopDlg";
 

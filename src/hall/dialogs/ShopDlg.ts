@@ -8,13 +8,13 @@ import { RewardMng } from "../../meta/RewardMng";
 import { grantRows } from "../../meta/shop/ShopDelivery";
 import { ShopLogic, ShopScene } from "../../meta/shop/ShopLogic";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
-import cfg_bbl from "../../shell/config/Cfg_bbl";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { NO_HAND_OVER } from "../../shell/config/hall/HandOver";
-import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
-import type { Table } from "../../shell/config/RowTable";
-import { DataBus } from "../../shell/data/DataBus";
-import EventName from "../../shell/define/EventName";
+import cfg_bbl from "../../tables/Cfg_bbl";
+import cfg_hall from "../../tables/Cfg_hall";
+import { NO_HAND_OVER } from "../../tables/hall/HandOver";
+import { RewardItemEnum } from "../../defs/RewardItemEnum";
+import type { Table } from "../../tables/RowTable";
+import { DataBus } from "../../records/DataBus";
+import EventName from "../../defs/EventName";
 import { PayPopBase } from "./PayPopBase";
 
 /** The cat tab shows from this level on. */

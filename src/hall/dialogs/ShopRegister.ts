@@ -1,6 +1,6 @@
 import { definePrefab } from "../../engine";
 import { ShopLogic } from "../../meta/shop/ShopLogic";
-import cfg_hall from "../../shell/config/Cfg_hall";
+import cfg_hall from "../../tables/Cfg_hall";
 import { setHallHooks } from "../HallHooks";
 import { monthCardDlgSpec, monthCardRewardSpec, payGuideDlgSpec, shopDlgSpec } from "./prefabs/ShopPrefabs";
 

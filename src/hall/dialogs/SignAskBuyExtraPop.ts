@@ -1,8 +1,8 @@
 import { eventBus, registerClass } from "../../engine";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
-import cfg_bbl from "../../shell/config/Cfg_bbl";
-import EventName from "../../shell/define/EventName";
+import cfg_bbl from "../../tables/Cfg_bbl";
+import EventName from "../../defs/EventName";
 
 /** Asks whether the player wants to see the offer of the extra reward row. */
 export class SignAskBuyExtraPop extends PopLayerBase {

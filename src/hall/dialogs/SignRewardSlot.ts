@@ -2,7 +2,7 @@ import type { Node } from "../../engine";
 import { Sprite } from "../../engine/ui/Sprite";
 import { PPCC } from "../../framework/pp/PPCC";
 import { SignUiUtils } from "../../meta/sign/SignUiUtils";
-import type { SignRewardRecord } from "../../shell/data/SignData";
+import type { SignRewardRecord } from "../../records/SignData";
 
 /** A reward slot of the sign-in pop-ups: the picture on "icon" and the amount on every label of "rwNum". */
 export function showSignReward(slot: Node, record: SignRewardRecord | undefined, withX: boolean): void {

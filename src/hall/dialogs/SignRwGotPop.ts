@@ -2,7 +2,7 @@ import { registerClass, type Node } from "../../engine";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
 import { RewardLedger } from "../../meta/RewardLedger";
-import type { SignRewardRecord } from "../../shell/data/SignData";
+import type { SignRewardRecord } from "../../records/SignData";
 import { showSignReward } from "./SignRewardSlot";
 
 /**

@@ -4,8 +4,8 @@ import type { Sprite } from "../../engine/ui/Sprite";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
 import { SignUiUtils } from "../../meta/sign/SignUiUtils";
-import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
-import type { SignRewardRecord } from "../../shell/data/SignData";
+import { RewardItemEnum } from "../../defs/RewardItemEnum";
+import type { SignRewardRecord } from "../../records/SignData";
 
 /** One sign-in reward shown large: gold under the title "金币", anything else under "道具". */
 export class SignRwInfoPop extends PopLayerBase {

@@ -9,7 +9,7 @@ import { Mask, MaskType } from "../../engine/ui/Mask";
 import { ScrollView } from "../../engine/ui/ScrollView";
 import { ButtonCustom } from "../../framework/widget/ButtonCustom";
 import { registerWidgetArt, WidgetArt } from "../../framework/widget/prefabs/WidgetArt";
-import { ribbonTitle } from "../../level/pop/prefabs/PopKit";
+import { ribbonTitle } from "../../framework/widget/prefabs/PopKit";
 import { btnIcon, MENU_ENTRIES } from "../MenuPop";
 import { label, pic, redDot } from "./HallKit";
 

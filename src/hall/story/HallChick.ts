@@ -1,10 +1,10 @@
 import { ArmatureDisplay, Component, EventHandler, eventBus, registerClass, type Node } from "../../engine";
 import { resLoader } from "../../framework/tb/ResLoader";
 import { ButtonCustom } from "../../framework/widget/ButtonCustom";
-import cfg_bbl from "../../shell/config/Cfg_bbl";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { DataBus } from "../../shell/data/DataBus";
-import EventName from "../../shell/define/EventName";
+import cfg_bbl from "../../tables/Cfg_bbl";
+import cfg_hall from "../../tables/Cfg_hall";
+import { DataBus } from "../../records/DataBus";
+import EventName from "../../defs/EventName";
 import { AnimalProperty, type HallCenter } from "../HallCenter";
 import { hallHooks } from "../HallHooks";
 import { StoryRules } from "./StoryRules";

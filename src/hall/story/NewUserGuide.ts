@@ -1,11 +1,11 @@
 import { Color, eventBus, registerClass, type Node } from "../../engine";
 import { Label } from "../../engine/ui/Label";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
-import cfg_bbl from "../../shell/config/Cfg_bbl";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { DataBus } from "../../shell/data/DataBus";
-import EventName from "../../shell/define/EventName";
-import { g } from "../../shell/g";
+import cfg_bbl from "../../tables/Cfg_bbl";
+import cfg_hall from "../../tables/Cfg_hall";
+import { DataBus } from "../../records/DataBus";
+import EventName from "../../defs/EventName";
+import { g } from "../../app/g";
 import { hallHooks } from "../HallHooks";
 
 const LIT = Color.fromHEX("#FFFFFF");

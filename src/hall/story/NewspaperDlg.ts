@@ -10,7 +10,7 @@ import {
 import { Sprite } from "../../engine/ui/Sprite";
 import { UnitBase } from "../../framework/component/UnitBase";
 import { FileUtils } from "../../framework/load/FileUtils";
-import cfg_hall from "../../shell/config/Cfg_hall";
+import cfg_hall from "../../tables/Cfg_hall";
 import { BlurMask } from "./BlurMask";
 import { setText } from "../../framework/utils/NodeUtils";
 

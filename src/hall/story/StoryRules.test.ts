@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import type { Table } from "../../shell/config/RowTable";
+import type { Table } from "../../tables/RowTable";
 import { NewspaperType, StoryRules, type NewspaperState } from "./StoryRules";
 
 const SHIPPED = JSON.parse(

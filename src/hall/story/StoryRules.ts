@@ -1,5 +1,5 @@
-import type { Row, Table } from "../../shell/config/RowTable";
-import { NewspaperTableItem } from "../../shell/config/hall/HallTableItems";
+import type { Row, Table } from "../../tables/RowTable";
+import { NewspaperTableItem } from "../../tables/hall/HallTableItems";
 
 /** The trigger kinds of the newspaper table. */
 export enum NewspaperType {

@@ -1,4 +1,4 @@
-import { HallBuildTableItem as C } from "../../shell/config/hall/HallTableItems";
+import { HallBuildTableItem as C } from "../../tables/hall/HallTableItems";
 
 /** One row of the building table as loaded: row 0 holds the titles, buildings start at row 1. */
 export type BuildRow = readonly unknown[];

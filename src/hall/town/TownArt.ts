@@ -1,7 +1,7 @@
 import { registerArt } from "../../art";
 import { emojiPicture, menuBars } from "../../art/ui";
 import { ArmatureDisplay, Node, ParticleSystem, particleAsset, type ParticleAssetJson } from "../../engine";
-import cfg_hall from "../../shell/config/Cfg_hall";
+import cfg_hall from "../../tables/Cfg_hall";
 import { registerBackdropArt } from "./TownBackdrop";
 
 const HALL_TEX = "game_hall://res/dynamic/texture/popDlg/buildingDlg/build_";

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
+import { RewardItemEnum } from "../../defs/RewardItemEnum";
 import { BuildRules, type BuildRow } from "./BuildRules";
 import { afterEach } from "vitest";
 import { BUILD_PAY_REASON, TownBuild, type StarWallet, type TownRecord } from "./TownBuild";

@@ -1,4 +1,4 @@
-import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
+import { RewardItemEnum } from "../../defs/RewardItemEnum";
 import { BuildRules, type BuildRow, type TownProgress } from "./BuildRules";
 
 export const BUILD_PAY_REASON = "大厅建筑解锁";

@@ -3,7 +3,7 @@ import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
 import { BuyId, ShopLogic } from "../../meta/shop/ShopLogic";
 import { zq } from "../../platform/zq";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 
 export enum PaoTaiPopType {
   Not = 0,

@@ -13,7 +13,7 @@ import { freshScene } from "../../engine/core/testing";
 import { mulberry32 } from "../../framework/convert/SmallRandom";
 import { PoolMng } from "../../framework/pp/PoolMng";
 import { PPCC } from "../../framework/pp/PPCC";
-import { bindAdsSlots, bindSoundSlots } from "../../shell/app/GameSlots";
+import { bindAdsSlots, bindSoundSlots } from "../../app/root/GameSlots";
 import { greedyAngle, touchAt } from "../layer/GreedyAim";
 import { settle, until } from "../layer/level.fixture";
 import { BblCreate } from "../playfield/BblCreate";

@@ -9,7 +9,7 @@ import { buildNode, component, hasPrefab, node, ref, registerPrefab, type NodeSp
 import { SkeletonData } from "../../engine/anim/SkeletonData";
 import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
 import { ParticleSystem } from "../../engine/particles/ParticleSystem";
-import cfg_bbl from "../../shell/config/Cfg_bbl";
+import cfg_bbl from "../../tables/Cfg_bbl";
 import { AddBulletAnimation, AddBulletLanded, AddBulletView } from "./AddBulletView";
 
 const ART = "game_bbl_res://dynamic/texture/level_new/item/";

@@ -33,7 +33,7 @@ import {
   type Node,
   type XY,
 } from "../../engine";
-import Config from "../../shell/config/Config";
+import Config from "../../tables/Config";
 import type { GameLvLy } from "./GameLvLy";
 import {
   BigCloudWin,

@@ -10,7 +10,7 @@
 import { BUBBLE_R, type Cell } from "../../board/model/BoardGeometry";
 import { dropAfterScroll, fallBelowDivider } from "../../board/turn/RescueRules";
 import type { Node, XY } from "../../engine";
-import Config from "../../shell/config/Config";
+import Config from "../../tables/Config";
 import { BatFlightTime } from "../../board/turn/RemovalRules";
 import type { GameLvLy } from "./GameLvLy";
 

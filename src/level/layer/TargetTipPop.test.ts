@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildNode } from "../../engine";
 import { freshScene, runFor } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
-import { bindAdsSlots, bindSoundSlots } from "../../shell/app/GameSlots";
-import { BuildSwitches } from "../../shell/config/BuildSwitches";
-import { ProjectType } from "../../shell/config/ProjectType";
+import { bindAdsSlots, bindSoundSlots } from "../../app/root/GameSlots";
+import { BuildSwitches } from "../../defs/BuildSwitches";
+import { ProjectType } from "../../defs/ProjectType";
 import { targetTipSpec } from "./LevelLayerPrefab";
 import { TargetTipPop } from "./TargetTipPop";
 

@@ -10,8 +10,8 @@ import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { LanguageData } from "../../framework/data/LanguageData";
 import { PPCC } from "../../framework/pp/PPCC";
 import { zq } from "../../platform/zq";
-import { BuildSwitches } from "../../shell/config/BuildSwitches";
-import { ProjectType } from "../../shell/config/ProjectType";
+import { BuildSwitches } from "../../defs/BuildSwitches";
+import { ProjectType } from "../../defs/ProjectType";
 
 /** How long the tip stays once shown. */
 export const TargetTipSeconds = 1.6;

@@ -13,7 +13,7 @@ import { buildNode, eventBus } from "../../engine";
 import { freshScene, runFor } from "../../engine/core/testing";
 import { PoolMng } from "../../framework/pp/PoolMng";
 import { PPCC } from "../../framework/pp/PPCC";
-import { bindAdsSlots, bindSoundSlots } from "../../shell/app/GameSlots";
+import { bindAdsSlots, bindSoundSlots } from "../../app/root/GameSlots";
 import { mulberry32 } from "../../framework/convert/SmallRandom";
 import { BblCreate } from "../playfield/BblCreate";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";

@@ -6,7 +6,7 @@ import type { Sprite } from "../../engine/ui/Sprite";
 import { LanguageData } from "../../framework/data/LanguageData";
 import type { MyFntLb } from "../../framework/pp/MyFntLb";
 import { PPCC } from "../../framework/pp/PPCC";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 import { LevelLy } from "./LevelLy";
 import { OldPaths } from "./OldPaths";
 

@@ -9,7 +9,7 @@ import { LanguageData } from "../../framework/data/LanguageData";
 import { PPCC } from "../../framework/pp/PPCC";
 import { zq } from "../../platform/zq";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 import { OldPaths } from "./OldPaths";
 
 /** On ByteDance and the iOS app the older screens show the banner while open. */

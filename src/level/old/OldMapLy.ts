@@ -4,7 +4,7 @@ import { eventBus, registerClass, type Node } from "../../engine";
 import type { ScrollView } from "../../engine/ui/ScrollView";
 import { UnitBase } from "../../framework/component/UnitBase";
 import { PPCC } from "../../framework/pp/PPCC";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 import { LevelItem } from "./LevelItem";
 import { OldPaths } from "./OldPaths";
 

@@ -1,6 +1,6 @@
 /** Where the older level screens' prefabs live, as full bundle addresses. */
 import { FileUtils } from "../../framework/load/FileUtils";
-import { PrefabUrlCfg } from "../../shell/config/Config";
+import { PrefabUrlCfg } from "../../tables/Config";
 
 const full = (path: string): string => FileUtils.fixUrl(path, "prefab");
 

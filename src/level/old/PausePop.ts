@@ -7,7 +7,7 @@ import { PPCC } from "../../framework/pp/PPCC";
 import { ToggleCustom } from "../../framework/widget/ToggleCustom";
 import { zq } from "../../platform/zq";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 import { oldBannerHost } from "./LevelLy";
 import { OldPaths } from "./OldPaths";
 

@@ -8,7 +8,7 @@ import { PPCC } from "../../framework/pp/PPCC";
 import { zq } from "../../platform/zq";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { RecordMgr } from "../../sdk/record/RecordMgr";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 import { levelPopHost } from "../pop/LevelPopHost";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";
 import { afterLevelReward, oldBannerHost } from "./LevelLy";

@@ -10,11 +10,11 @@ import { TaskLogic } from "../../meta/levelTask/TaskLogic";
 import { RewardLedger } from "../../meta/RewardLedger";
 import { zq } from "../../platform/zq";
 import { RecorderEventId, RecordMgr } from "../../sdk/record/RecordMgr";
-import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
-import EventName from "../../shell/define/EventName";
+import { RewardItemEnum } from "../../defs/RewardItemEnum";
+import EventName from "../../defs/EventName";
 import { levelPopHost } from "../pop/LevelPopHost";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";
-import { showCollectRows } from "./CollectRows";
+import { showCollectRows } from "../../meta/levelTask/CollectRows";
 import { afterLevelReward } from "./LevelLy";
 import { OldPaths } from "./OldPaths";
 

@@ -5,7 +5,7 @@ import { ParticleSystem } from "../../engine/particles/ParticleSystem";
 import { artPiece, BblCreate, SPARE_BURSTS } from "./BblCreate";
 import { oneShot, playBaseColorBobomEf } from "./BubbleEffects";
 import { PlayFieldSound } from "./PlayFieldSound";
-import { bindSoundSlots } from "../../shell/app/GameSlots";
+import { bindSoundSlots } from "../../app/root/GameSlots";
 
 describe("colour bursts handed out again", () => {
   let parent: Node;

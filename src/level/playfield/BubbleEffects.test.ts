@@ -5,7 +5,7 @@ import { freshScene, runFor, step } from "../../engine/core/testing";
 import { BubbleBase, skeletonOf } from "./BubbleBase";
 import * as Ef from "./BubbleEffects";
 import { PlayFieldSound } from "./PlayFieldSound";
-import { bindSoundSlots } from "../../shell/app/GameSlots";
+import { bindSoundSlots } from "../../app/root/GameSlots";
 
 function cellOf(type: number, tops: number[] | null = null) {
   const scene = freshScene();

@@ -1,5 +1,5 @@
-import { BuildSwitches } from "../../shell/config/BuildSwitches";
-import { ProjectType } from "../../shell/config/ProjectType";
+import { BuildSwitches } from "../../defs/BuildSwitches";
+import { ProjectType } from "../../defs/ProjectType";
 import { describe, expect, it, vi } from "vitest";
 import { boardOf, row } from "../../board/fixtures/boards";
 import { GameStateEnum } from "../../board/data/LevelDf";

@@ -6,8 +6,8 @@ import type { RvType } from "../../board/data/LevelDf";
 import { NodeEventType, eventBus, type EventTouch, type Node } from "../../engine";
 import { zq } from "../../platform/zq";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
-import { BuildSwitches } from "../../shell/config/BuildSwitches";
-import { ProjectType } from "../../shell/config/ProjectType";
+import { BuildSwitches } from "../../defs/BuildSwitches";
+import { ProjectType } from "../../defs/ProjectType";
 import type { GameLyBase } from "./GameLyBase";
 
 export function listenPlayField(ly: GameLyBase): void {

@@ -10,7 +10,7 @@ import { PlayFieldSound } from "./PlayFieldSound";
 import type { TurnEvent } from "../../board/turn/TurnEvents";
 import { fallMoves, removalPasses } from "./TurnPlayer";
 import { ShootType } from "./PaoTai";
-import { everyKindBoard } from "./demo/PlayFieldDemo";
+import { everyKindBoard } from "../../app/demos/PlayFieldDemo";
 
 const G = 1;
 const B = 6;

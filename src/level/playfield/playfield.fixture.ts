@@ -9,7 +9,7 @@ import { seq } from "../../board/fixtures/seq";
 import { freshScene, step } from "../../engine/core/testing";
 import { PoolMng } from "../../framework/pp/PoolMng";
 import { PPCC } from "../../framework/pp/PPCC";
-import { bindSoundSlots } from "../../shell/app/GameSlots";
+import { bindSoundSlots } from "../../app/root/GameSlots";
 import { BblCreate } from "./BblCreate";
 import { PlayFieldDemoLayer } from "./demo/PlayFieldDemoLayer";
 import { PlayFieldSound } from "./PlayFieldSound";

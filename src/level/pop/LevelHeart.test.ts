@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
-import cfg_bbl from "../../shell/config/Cfg_bbl";
-import { DataBus } from "../../shell/data/DataBus";
+import cfg_bbl from "../../tables/Cfg_bbl";
+import { DataBus } from "../../records/DataBus";
 import { LevelHeart } from "./LevelHeart";
 import type { NewLvEntryPop } from "./NewLvEntryPop";
 import type { NewLvRsFailPop } from "./NewLvRsFailPop";

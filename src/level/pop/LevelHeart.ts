@@ -1,5 +1,5 @@
-import { BuildSwitches } from "../../shell/config/BuildSwitches";
-import { DataBus } from "../../shell/data/DataBus";
+import { BuildSwitches } from "../../defs/BuildSwitches";
+import { DataBus } from "../../records/DataBus";
 import { levelPopHost } from "./LevelPopHost";
 
 /**

@@ -1,10 +1,10 @@
 import { director } from "../../engine";
 import { zq } from "../../platform/zq";
 import { RecordMgr } from "../../sdk/record/RecordMgr";
-import type { HostFlags } from "../../shell/config/HostFlags";
-import { cfgG } from "../../shell/app/cfgG";
-import { ScenePath } from "../../shell/config/GlobalConfig";
-import { g } from "../../shell/g";
+import type { HostFlags } from "../../defs/HostFlags";
+import { cfgG } from "../../records/cfgG";
+import { ScenePath } from "../../defs/GlobalConfig";
+import { g } from "../../app/g";
 
 /** The hall scene's name: its address past the bundle. */
 const HALL_SCENE_NAME = ScenePath.hallSc.slice(ScenePath.hallSc.lastIndexOf("/") + 1);

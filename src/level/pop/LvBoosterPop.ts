@@ -6,7 +6,7 @@ import { NewLvCtr } from "../../board/mng/NewLvCtr";
 import { StringConvert } from "../../framework/convert/StringConvert";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
-import { DataBus } from "../../shell/data/DataBus";
+import { DataBus } from "../../records/DataBus";
 
 export const LEVEL_TITLE = "第{0}关";
 

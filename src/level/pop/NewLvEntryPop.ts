@@ -1,9 +1,9 @@
 import { eventBus, registerClass, type Node } from "../../engine";
 import { PPCC } from "../../framework/pp/PPCC";
-import cfg_bbl from "../../shell/config/Cfg_bbl";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
-import EventName from "../../shell/define/EventName";
+import cfg_bbl from "../../tables/Cfg_bbl";
+import cfg_hall from "../../tables/Cfg_hall";
+import { RewardItemEnum } from "../../defs/RewardItemEnum";
+import EventName from "../../defs/EventName";
 import { LevelHeart } from "./LevelHeart";
 import { levelPopHost } from "./LevelPopHost";
 import { LvBoosterPop, type BoosterName } from "./LvBoosterPop";

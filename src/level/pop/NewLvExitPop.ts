@@ -1,8 +1,8 @@
 import { eventBus, registerClass } from "../../engine";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
-import { DataBus } from "../../shell/data/DataBus";
-import EventName from "../../shell/define/EventName";
+import { DataBus } from "../../records/DataBus";
+import EventName from "../../defs/EventName";
 import { LevelHeart } from "./LevelHeart";
 import { levelPopHost } from "./LevelPopHost";
 

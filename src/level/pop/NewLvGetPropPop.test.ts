@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { RewardItemEnum as R } from "../../shell/config/RewardItemEnum";
-import { DataBus } from "../../shell/data/DataBus";
+import cfg_hall from "../../tables/Cfg_hall";
+import { RewardItemEnum as R } from "../../defs/RewardItemEnum";
+import { DataBus } from "../../records/DataBus";
 import type { NewLvGetPropPop } from "./NewLvGetPropPop";
 import { open, play, popWorld, press, tapReward, type PopWorld } from "./pop.fixture";
 

@@ -1,11 +1,11 @@
 import { eventBus, registerClass, type Node } from "../../engine";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { RewardItemEnum, RewardNames } from "../../shell/config/RewardItemEnum";
-import { DataBus } from "../../shell/data/DataBus";
-import EventName from "../../shell/define/EventName";
-import { BuildSwitches } from "../../shell/config/BuildSwitches";
+import cfg_hall from "../../tables/Cfg_hall";
+import { RewardItemEnum, RewardNames } from "../../defs/RewardItemEnum";
+import { DataBus } from "../../records/DataBus";
+import EventName from "../../defs/EventName";
+import { BuildSwitches } from "../../defs/BuildSwitches";
 import { levelWallet } from "./TrialStock";
 
 export const BUY_PROP_REASON = "道具框购买道具";

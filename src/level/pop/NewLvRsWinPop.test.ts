@@ -3,9 +3,9 @@ import { eventBus } from "../../engine";
 import { Label } from "../../engine/ui/Label";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
 import type { HostKind } from "../../sdk/ads/AdsHarness.fixture";
-import { BuildSwitches } from "../../shell/config/BuildSwitches";
-import cfg_bbl from "../../shell/config/Cfg_bbl";
-import { DataBus } from "../../shell/data/DataBus";
+import { BuildSwitches } from "../../defs/BuildSwitches";
+import cfg_bbl from "../../tables/Cfg_bbl";
+import { DataBus } from "../../records/DataBus";
 import { LevelHeart } from "./LevelHeart";
 import type { NewLvRsWinPop } from "./NewLvRsWinPop";
 import {

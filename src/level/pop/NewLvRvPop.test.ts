@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { LevelDataHandler } from "../../board/data/LevelDataHandler";
 import { RvType } from "../../board/data/LevelDf";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
-import cfg_bbl from "../../shell/config/Cfg_bbl";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { RewardItemEnum as R } from "../../shell/config/RewardItemEnum";
-import { DataBus } from "../../shell/data/DataBus";
+import cfg_bbl from "../../tables/Cfg_bbl";
+import cfg_hall from "../../tables/Cfg_hall";
+import { RewardItemEnum as R } from "../../defs/RewardItemEnum";
+import { DataBus } from "../../records/DataBus";
 import type { NewLvRvPop } from "./NewLvRvPop";
 import {
   comeBack,

@@ -6,11 +6,11 @@ import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
 import { RewardButton } from "../../framework/widget/RewardButton";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
-import { DataBus } from "../../shell/data/DataBus";
-import EventName from "../../shell/define/EventName";
-import { BuildSwitches } from "../../shell/config/BuildSwitches";
+import cfg_hall from "../../tables/Cfg_hall";
+import { RewardItemEnum } from "../../defs/RewardItemEnum";
+import { DataBus } from "../../records/DataBus";
+import EventName from "../../defs/EventName";
+import { BuildSwitches } from "../../defs/BuildSwitches";
 import { levelPopHost } from "./LevelPopHost";
 import { levelWallet } from "./TrialStock";
 

@@ -16,10 +16,10 @@ import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
 import { SoundUtils } from "../../framework/utils/SoundUtils";
 import { ToggleCustom } from "../../framework/widget/ToggleCustom";
-import cfg_bbl from "../../shell/config/Cfg_bbl";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { DataBus } from "../../shell/data/DataBus";
-import EventName from "../../shell/define/EventName";
+import cfg_bbl from "../../tables/Cfg_bbl";
+import cfg_hall from "../../tables/Cfg_hall";
+import { DataBus } from "../../records/DataBus";
+import EventName from "../../defs/EventName";
 import { levelPopHost } from "./LevelPopHost";
 
 export const FAN_TIME = 0.6;

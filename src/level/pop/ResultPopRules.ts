@@ -1,6 +1,6 @@
 import { eventBus, type Component } from "../../engine";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
-import { DataBus } from "../../shell/data/DataBus";
+import { DataBus } from "../../records/DataBus";
 import { levelPopHost } from "./LevelPopHost";
 
 /** The native vivo bridge's word that its native ad shows ({states} above 0) or went. */

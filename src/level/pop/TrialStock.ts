@@ -1,7 +1,7 @@
 import { BubbleType2OldResType, OldResType2RewardId } from "../../board/data/LevelDf";
 import { eventBus } from "../../engine";
-import { BuildSwitches } from "../../shell/config/BuildSwitches";
-import { DataBus } from "../../shell/data/DataBus";
+import { BuildSwitches } from "../../defs/BuildSwitches";
+import { DataBus } from "../../records/DataBus";
 import type { PropStock } from "../playfield/GameLyBase";
 
 /** What a level's buttons and pop-ups spend from and add to. */

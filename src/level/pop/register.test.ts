@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildNode } from "../../engine";
 import { getPrefabFactory, resetPrefabs } from "../../engine/prefab/PrefabRegistry";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
-import cfg_bbl from "../../shell/config/Cfg_bbl";
-import cfg_hall from "../../shell/config/Cfg_hall";
+import cfg_bbl from "../../tables/Cfg_bbl";
+import cfg_hall from "../../tables/Cfg_hall";
 import { register } from "./register";
 import { entryPopSpec } from "./prefabs/LevelPopPrefabs";
 

@@ -1,6 +1,6 @@
 import { definePrefab, hasPrefab, type NodeSpec } from "../../engine";
-import cfg_bbl from "../../shell/config/Cfg_bbl";
-import cfg_hall from "../../shell/config/Cfg_hall";
+import cfg_bbl from "../../tables/Cfg_bbl";
+import cfg_hall from "../../tables/Cfg_hall";
 import {
   entryPopSpec,
   exitPopSpec,

@@ -7,7 +7,7 @@ import { Canvas } from "../../engine/screen/Canvas";
 import { SceneBase } from "../../framework/component/SceneBase";
 import { CanvasFit, CanvasFitType } from "../../framework/widget/CanvasFit";
 import { zq } from "../../platform/zq";
-import cfg_bbl from "../../shell/config/Cfg_bbl";
+import cfg_bbl from "../../tables/Cfg_bbl";
 import { registerLevelLayerPrefab } from "../layer/LevelLayerPrefab";
 
 export const GameLvScPath = "game_bbl_res://GameLvSc";

@@ -7,11 +7,11 @@ import { LanguageData } from "../../framework/data/LanguageData";
 import { FileUtils } from "../../framework/load/FileUtils";
 import { PPCC } from "../../framework/pp/PPCC";
 import { zq } from "../../platform/zq";
-import { BuildSwitches } from "../../shell/config/BuildSwitches";
-import { PrefabUrlCfg } from "../../shell/config/Config";
-import { ProjectType } from "../../shell/config/ProjectType";
-import EventName from "../../shell/define/EventName";
-import { showCollectRows } from "../../level/old/CollectRows";
+import { BuildSwitches } from "../../defs/BuildSwitches";
+import { PrefabUrlCfg } from "../../tables/Config";
+import { ProjectType } from "../../defs/ProjectType";
+import EventName from "../../defs/EventName";
+import { showCollectRows } from "./CollectRows";
 import { hideBanner, showBanner } from "./PopAdSlots";
 import { TaskLogic } from "./TaskLogic";
 

@@ -2,8 +2,8 @@ import { LevelDataHandler } from "../../board/data/LevelDataHandler";
 import { OldResType, OldResType2BubbleType, OldResType2RewardId } from "../../board/data/LevelDf";
 import { GameMgr } from "../../board/mng/GameMgr";
 import { MathConvert } from "../../framework/convert/MathConvert";
-import { STORAGE_PREFIX } from "../../framework/data/StorageUtils";
-import { SaveSlot } from "../../shell/data/SaveSlot";
+import { STORAGE_PREFIX } from "../../platform/storage/StorageUtils";
+import { SaveSlot } from "../../records/SaveSlot";
 import { RewardLedger } from "../RewardLedger";
 import {
   FIRST_TASK_TARGET,

@@ -1,6 +1,6 @@
 import { eventBus } from "../../engine";
-import { CommonNode } from "../../shell/CommonNode";
-import EventName from "../../shell/define/EventName";
+import { CommonNode } from "../../app/CommonNode";
+import EventName from "../../defs/EventName";
 
 /** A toast through the common node, with its stay and style where the common node is up. */
 export function toast(text: string, duration?: number, style?: number): void {

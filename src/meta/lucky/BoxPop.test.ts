@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OldResType } from "../../board/data/LevelDf";
 import { play, press } from "../../level/pop/pop.fixture";
-import { RewardItemEnum as R } from "../../shell/config/RewardItemEnum";
-import { DataBus } from "../../shell/data/DataBus";
+import { RewardItemEnum as R } from "../../defs/RewardItemEnum";
+import { DataBus } from "../../records/DataBus";
 import { RewardPopPaths as P } from "../rewardPops/RewardPopPaths";
 import type { BoxPop } from "./BoxPop";
 import { luckyWorld, openAt, type LuckyWorld } from "./lucky.fixture";

@@ -5,11 +5,11 @@ import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
 import { playFlyAni1 } from "../../framework/pp/PPCCFly";
 import { RewardButton } from "../../framework/widget/RewardButton";
-import { DataBus } from "../../shell/data/DataBus";
-import EventName from "../../shell/define/EventName";
+import { DataBus } from "../../records/DataBus";
+import EventName from "../../defs/EventName";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { VIDEO_NOT_READY } from "../../sdk/ads/RewardedVideo";
-import { TermType } from "../../sdk/ads/TermType";
+import { TermType } from "../../defs/TermType";
 import { grantOldRes, toast } from "../rewardPops/OldResGrant";
 import { LevelLuckRules } from "./LevelLuckRules";
 

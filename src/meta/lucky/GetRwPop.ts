@@ -2,7 +2,7 @@ import { eventBus, registerClass, type Node } from "../../engine";
 import { Label } from "../../engine/ui/Label";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 import { hidePrizeAds, showPrizeAds } from "../rewardPops/NativeAdFace";
 import { RewardLedger } from "../RewardLedger";
 import { grantOldRes, NO_TICKET, oldResToastText, toast } from "../rewardPops/OldResGrant";

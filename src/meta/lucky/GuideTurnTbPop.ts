@@ -1,7 +1,7 @@
 import { eventBus, registerClass } from "../../engine";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 import { RewardPopPaths } from "../rewardPops/RewardPopPaths";
 import type { LuckTurnTablePopNew } from "./LuckTurnTablePopNew";
 

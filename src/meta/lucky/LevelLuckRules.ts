@@ -6,7 +6,7 @@
 import { OldResType } from "../../board/data/LevelDf";
 import { LvRwType } from "../../board/mng/GameLvMgr";
 import { ordinaryRandom } from "../../framework/convert/RandomSource";
-import { BuildSwitches } from "../../shell/config/BuildSwitches";
+import { BuildSwitches } from "../../defs/BuildSwitches";
 
 /** One random reward of the level side: an old resource kind and its amount. */
 export interface OldReward {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { play, tapReward } from "../../level/pop/pop.fixture";
-import { RewardItemEnum as R } from "../../shell/config/RewardItemEnum";
-import { DataBus } from "../../shell/data/DataBus";
+import { RewardItemEnum as R } from "../../defs/RewardItemEnum";
+import { DataBus } from "../../records/DataBus";
 import { RewardLedger } from "../RewardLedger";
 import { RewardPopPaths as P } from "../rewardPops/RewardPopPaths";
 import type { GetRwPop } from "./GetRwPop";

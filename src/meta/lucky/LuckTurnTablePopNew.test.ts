@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameMgr } from "../../board/mng/GameMgr";
 import { play, press } from "../../level/pop/pop.fixture";
-import { RewardItemEnum as R } from "../../shell/config/RewardItemEnum";
-import { DataBus } from "../../shell/data/DataBus";
+import { RewardItemEnum as R } from "../../defs/RewardItemEnum";
+import { DataBus } from "../../records/DataBus";
 import { RewardLedger } from "../RewardLedger";
 import type { GetRwPopNew } from "../rewardPops/GetRwPopNew";
 import { RewardPopPaths as P } from "../rewardPops/RewardPopPaths";

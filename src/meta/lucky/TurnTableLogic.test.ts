@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { OldResType } from "../../board/data/LevelDf";
 import { LevelDataHandler } from "../../board/data/LevelDataHandler";
-import { DataBus } from "../../shell/data/DataBus";
+import { DataBus } from "../../records/DataBus";
 import { luckyWorld, type LuckyWorld } from "./lucky.fixture";
 import { LevelLuckRules } from "./LevelLuckRules";
 import { TURN_ITEM_RWS, TURN_POINT_CFGS, TurnTableLogic } from "./TurnTableLogic";

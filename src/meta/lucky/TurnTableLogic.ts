@@ -2,7 +2,7 @@ import { LevelDataHandler } from "../../board/data/LevelDataHandler";
 import { GameMgr } from "../../board/mng/GameMgr";
 import { OldResType } from "../../board/data/LevelDf";
 import { ordinaryRandom } from "../../framework/convert/RandomSource";
-import Config from "../../shell/config/Config";
+import Config from "../../tables/Config";
 import { LevelLuckRules } from "./LevelLuckRules";
 
 /** One slot of the wheel: an old resource kind and the amount won. */

@@ -5,7 +5,7 @@
 import { OldResType2RewardId } from "../../board/data/LevelDf";
 import type { NodeSpec } from "../../engine";
 import type { XY } from "../../framework/widget/prefabs/PrefabKit";
-import { Pics, popRoot, ribbonTitle, type PopRootOptions } from "../../level/pop/prefabs/PopKit";
+import { Pics, popRoot, ribbonTitle, type PopRootOptions } from "../../framework/widget/prefabs/PopKit";
 
 /** A pop-up drawn as a panel of `panel` size, its ribbon title on the top edge above `children`. */
 export function panelPop(

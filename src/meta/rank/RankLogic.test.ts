@@ -3,7 +3,7 @@ import { MemoryStore, setLocalStore, type KeyValueStore } from "../../engine/sto
 import { resetHost } from "../../platform/hostGlobals";
 import { LoopbackServer, type Reply } from "../../sdk/net/LoopbackServer.fixture";
 import { MyNetTool } from "../../sdk/net/MyNetTool";
-import { resetServerUrls, setServerUrls } from "../../sdk/net/ServerUrls";
+import { resetServerUrls, setServerUrls } from "../../platform/ServerUrls";
 import { useHost, type HostName } from "../../sdk/net/SimulatedHosts.fixture";
 import { TaApi2 } from "../../sdk/analytics/TaApi2";
 import { RankLogic, RankType } from "./RankLogic";

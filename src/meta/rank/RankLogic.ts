@@ -1,7 +1,7 @@
 import { zq } from "../../platform/zq";
 import { MyNetTool } from "../../sdk/net/MyNetTool";
-import { ProjectType } from "../../shell/config/ProjectType";
-import { BuildSwitches } from "../../shell/config/BuildSwitches";
+import { ProjectType } from "../../defs/ProjectType";
+import { BuildSwitches } from "../../defs/BuildSwitches";
 
 export enum RankType {
   ItScoreWorldRank = 0,

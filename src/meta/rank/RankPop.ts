@@ -7,7 +7,7 @@ import type { tableView } from "../../framework/widget/tableView";
 import { PlatformUtils } from "../../platform/PlatformUtils";
 import { MyNetTool } from "../../sdk/net/MyNetTool";
 import type { WxUserInfoBtn } from "../../sdk/WxUserInfoBtn";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 import { toast } from "../levelTask/toast";
 import type { RankItem } from "./RankItem";
 import { RankLogic, RankType, type RankAnswer } from "./RankLogic";

@@ -5,7 +5,7 @@ import { open, play, popWorld, type PopWorld } from "../../level/pop/pop.fixture
 import { resetHost } from "../../platform/hostGlobals";
 import { LoopbackServer } from "../../sdk/net/LoopbackServer.fixture";
 import { MyNetTool } from "../../sdk/net/MyNetTool";
-import { resetServerUrls, setServerUrls } from "../../sdk/net/ServerUrls";
+import { resetServerUrls, setServerUrls } from "../../platform/ServerUrls";
 import { useHost } from "../../sdk/net/SimulatedHosts.fixture";
 import type { RankItem } from "./RankItem";
 import { RankLogic } from "./RankLogic";

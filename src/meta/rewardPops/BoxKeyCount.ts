@@ -1,7 +1,7 @@
 import { eventBus } from "../../engine";
-import { STORAGE_PREFIX } from "../../framework/data/StorageUtils";
-import { SaveSlot } from "../../shell/data/SaveSlot";
-import EventName from "../../shell/define/EventName";
+import { STORAGE_PREFIX } from "../../platform/storage/StorageUtils";
+import { SaveSlot } from "../../records/SaveSlot";
+import EventName from "../../defs/EventName";
 
 const KEY = STORAGE_PREFIX + "boxKeyNum";
 

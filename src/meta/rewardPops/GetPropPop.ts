@@ -8,7 +8,7 @@ import {
 } from "../../board/data/LevelDf";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
-import { DataBus } from "../../shell/data/DataBus";
+import { DataBus } from "../../records/DataBus";
 import { grantOldRes, oldResToastText, toast } from "./OldResGrant";
 
 export const PROP_GRANT_REASON = "游戏中看广告得道具";

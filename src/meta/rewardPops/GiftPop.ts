@@ -1,7 +1,7 @@
 import { registerClass } from "../../engine";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
-import { BuildSwitches } from "../../shell/config/BuildSwitches";
+import { BuildSwitches } from "../../defs/BuildSwitches";
 import { LevelLuckRules } from "../lucky/LevelLuckRules";
 import { hidePrizeAds, showPrizeAds } from "./NativeAdFace";
 import { grantOldRes, oldResToastText, toast } from "./OldResGrant";

@@ -3,7 +3,7 @@ import { OldResType } from "../../board/data/LevelDf";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { ActionNode } from "../../framework/pp/ActionNode";
 import { PPCC } from "../../framework/pp/PPCC";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 import { BoxKeyCount } from "./BoxKeyCount";
 import { playChest } from "./ChestAnim";
 import { grantOldRes, type RwEntry } from "./OldResGrant";

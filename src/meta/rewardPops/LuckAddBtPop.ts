@@ -2,7 +2,7 @@ import { eventBus, registerClass } from "../../engine";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 
 /** Five extra shots for a video during a level; the level layer adds them and hides its button. */
 export class LuckAddBtPop extends PopLayerBase {

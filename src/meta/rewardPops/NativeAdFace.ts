@@ -3,7 +3,7 @@ import { PPCC } from "../../framework/pp/PPCC";
 import { zq } from "../../platform/zq";
 import type { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 
 /** The native ad's place: below the pop-up's "nativeAdTop" node, when the host has an ad loaded. */
 export function requestNativeAd(pop: PopLayerBase): void {

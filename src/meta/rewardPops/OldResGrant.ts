@@ -1,7 +1,7 @@
 import { eventBus } from "../../engine";
 import { GameResNames, OldResType2RewardId } from "../../board/data/LevelDf";
 import { LanguageData } from "../../framework/data/LanguageData";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 import { RewardLedger } from "../RewardLedger";
 
 /** One reward entry of the level side's pop-ups: an old resource kind and its amount. */

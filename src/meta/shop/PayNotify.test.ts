@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { StorageUtils } from "../../framework/data/StorageUtils";
+import { StorageUtils } from "../../platform/storage/StorageUtils";
 import { LoopbackServer, waitForRequests } from "../../sdk/net/LoopbackServer.fixture";
 import { LOGIN_LIMIT_MS, MyNetTool } from "../../sdk/net/MyNetTool";
-import { resetServerUrls, setServerUrls } from "../../sdk/net/ServerUrls";
+import { resetServerUrls, setServerUrls } from "../../platform/ServerUrls";
 import { fakeLogin } from "../../sdk/net/SimulatedHosts.fixture";
 import { FakeWx } from "../../framework/data/FakeWx.fixture";
-import { DataBus } from "../../shell/data/DataBus";
+import { DataBus } from "../../records/DataBus";
 import { makeShopBench, type ShopBench } from "./shop.fixture";
 import { ShopLogic, ShopScene } from "./ShopLogic";
 

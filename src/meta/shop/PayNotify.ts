@@ -1,6 +1,6 @@
 import { eventBus } from "../../engine/core/EventBus";
-import { StorageUtils } from "../../framework/data/StorageUtils";
-import EventName from "../../shell/define/EventName";
+import { StorageUtils } from "../../platform/storage/StorageUtils";
+import EventName from "../../defs/EventName";
 import { parseBuyId, type BuyId } from "./BuyId";
 import {
   deliverPulledOrders,

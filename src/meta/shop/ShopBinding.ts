@@ -5,9 +5,9 @@ import { zq } from "../../platform/zq";
 import { TaApi2 } from "../../sdk/analytics/TaApi2";
 import { MyNetTool } from "../../sdk/net/MyNetTool";
 import { platformUser } from "../../sdk/PlatformUser";
-import { BuildSwitches } from "../../shell/config/BuildSwitches";
-import type { GlobalConfig } from "../../shell/config/GlobalConfig";
-import { DataBus } from "../../shell/data/DataBus";
+import { BuildSwitches } from "../../defs/BuildSwitches";
+import type { GlobalConfig } from "../../defs/GlobalConfig";
+import { DataBus } from "../../records/DataBus";
 import { AcheveManager } from "../AcheveManager";
 import { shopServices, type CustomerServiceCall, type ShopHost } from "./ShopServices";
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { StorageUtils } from "../../framework/data/StorageUtils";
-import cfg_bbl from "../../shell/config/Cfg_bbl";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { RewardItemEnum as R } from "../../shell/config/RewardItemEnum";
-import { ShippedTable } from "../../shell/config/ShippedTable.fixture";
-import { DataBus } from "../../shell/data/DataBus";
+import { StorageUtils } from "../../platform/storage/StorageUtils";
+import cfg_bbl from "../../tables/Cfg_bbl";
+import cfg_hall from "../../tables/Cfg_hall";
+import { RewardItemEnum as R } from "../../defs/RewardItemEnum";
+import { ShippedTable } from "../../tables/ShippedTable.fixture";
+import { DataBus } from "../../records/DataBus";
 import { AcheveEnum } from "../AcheveManager";
 import { settle } from "../meta.fixture";
 import { RewardLedger } from "../RewardLedger";

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { StorageUtils } from "../../framework/data/StorageUtils";
-import { DataBus } from "../../shell/data/DataBus";
+import { StorageUtils } from "../../platform/storage/StorageUtils";
+import { DataBus } from "../../records/DataBus";
 import { settle } from "../meta.fixture";
 import { BuyId } from "./BuyId";
 import { appSide, useShopBench, type ShopBench, type ShopBenchOptions } from "./shop.fixture";

@@ -2,10 +2,10 @@ import { eventBus } from "../../engine/core/EventBus";
 import { wallClock } from "../../engine/core/Timers";
 import { exposeGlobal } from "../../platform/hostGlobals";
 import { PlatformEventID } from "../../platform/PlatformEventID";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { RewardRow, SHOP_FIRST_ROW, SHOP_GOODS_ID_COLUMN } from "../../shell/config/hall/RewardRow";
-import { RowTable, type Table } from "../../shell/config/RowTable";
-import EventName from "../../shell/define/EventName";
+import cfg_hall from "../../tables/Cfg_hall";
+import { RewardRow, SHOP_FIRST_ROW, SHOP_GOODS_ID_COLUMN } from "../../tables/hall/RewardRow";
+import { RowTable, type Table } from "../../tables/RowTable";
+import EventName from "../../defs/EventName";
 import {
   buildCatalogue,
   FIRST_BUY_ID,

@@ -1,8 +1,8 @@
 import { eventBus } from "../../engine/core/EventBus";
 import { wallClock } from "../../engine/core/Timers";
-import { StorageUtils } from "../../framework/data/StorageUtils";
+import { StorageUtils } from "../../platform/storage/StorageUtils";
 import type { PurchaseRecord } from "../../platform/PlatformTypes";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 import { iosProductKey, type BuyId, type ShopItemInfo } from "./BuyId";
 import type { PayShop } from "./PayShop";
 import { shopServices, type ShopHost } from "./ShopServices";

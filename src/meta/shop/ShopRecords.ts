@@ -1,6 +1,6 @@
-import { backend } from "../../framework/data/GameStore";
-import { STORAGE_PREFIX, StorageUtils } from "../../framework/data/StorageUtils";
-import { SaveSlot } from "../../shell/data/SaveSlot";
+import { backend } from "../../platform/storage/GameStore";
+import { STORAGE_PREFIX, StorageUtils } from "../../platform/storage/StorageUtils";
+import { SaveSlot } from "../../records/SaveSlot";
 
 /** A stored list with the counter its entries take their keys from. */
 export interface Counted<T> {

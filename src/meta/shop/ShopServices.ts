@@ -1,4 +1,4 @@
-import { ServiceSlot } from "../../shell/config/ServiceSlot";
+import { ServiceSlot } from "../../tables/ServiceSlot";
 import type { PurchaseRecord } from "../../platform/PlatformTypes";
 
 type Callback = (answer?: unknown) => void;

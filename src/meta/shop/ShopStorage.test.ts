@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { director } from "../../engine/core/Director";
 import { MemoryStore, setLocalStore } from "../../engine/storage/LocalStorage";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { STORAGE_PREFIX } from "../../framework/data/StorageUtils";
-import { DataBus } from "../../shell/data/DataBus";
-import { SAVE_NOTICE_TEXT } from "../../shell/data/SaveNotice";
+import cfg_hall from "../../tables/Cfg_hall";
+import { STORAGE_PREFIX } from "../../platform/storage/StorageUtils";
+import { DataBus } from "../../records/DataBus";
+import { SAVE_NOTICE_TEXT } from "../../platform/storage/SaveNotice";
 import { settle } from "../meta.fixture";
 import { MetaLaunch } from "../MetaLaunch";
 import { RewardLedger } from "../RewardLedger";

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { DAY_MS, getTodaysTimestamp, HOUR_MS } from "../../framework/utils/Calendar";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { DataBus } from "../../shell/data/DataBus";
+import cfg_hall from "../../tables/Cfg_hall";
+import { DataBus } from "../../records/DataBus";
 import { T0 } from "../meta.fixture";
 import { RewardLedger } from "../RewardLedger";
 import { NewLvSignLogic } from "./NewLvSignLogic";

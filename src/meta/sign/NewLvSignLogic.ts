@@ -1,10 +1,10 @@
 import { getDay } from "../../framework/utils/Calendar";
-import cfg_hall from "../../shell/config/Cfg_hall";
-import { GameIdTableItem } from "../../shell/config/hall/HallTableItems";
-import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
-import { RowTable, type Table } from "../../shell/config/RowTable";
-import { DataBus } from "../../shell/data/DataBus";
-import type { SignData, SignDayRewards, SignDayState, SignRewardRecord } from "../../shell/data/SignData";
+import cfg_hall from "../../tables/Cfg_hall";
+import { GameIdTableItem } from "../../tables/hall/HallTableItems";
+import { RewardItemEnum } from "../../defs/RewardItemEnum";
+import { RowTable, type Table } from "../../tables/RowTable";
+import { DataBus } from "../../records/DataBus";
+import type { SignData, SignDayRewards, SignDayState, SignRewardRecord } from "../../records/SignData";
 import { CachedTable } from "../MetaTable";
 import { RewardMng } from "../RewardMng";
 import { ItemUiState } from "./SignDef";

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { DAY_MS } from "../../framework/utils/Calendar";
-import { RewardItemEnum as R } from "../../shell/config/RewardItemEnum";
-import { DataBus } from "../../shell/data/DataBus";
+import { RewardItemEnum as R } from "../../defs/RewardItemEnum";
+import { DataBus } from "../../records/DataBus";
 import { T0 } from "../meta.fixture";
 import { RewardLedger } from "../RewardLedger";
 import type { NewLvSignLogic } from "./NewLvSignLogic";

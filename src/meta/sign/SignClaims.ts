@@ -1,5 +1,5 @@
-import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
-import type { SignRewardRecord } from "../../shell/data/SignData";
+import { RewardItemEnum } from "../../defs/RewardItemEnum";
+import type { SignRewardRecord } from "../../records/SignData";
 import { RewardLedger } from "../RewardLedger";
 import { NewLvSignLogic } from "./NewLvSignLogic";
 import { SIGN_REASON } from "./SignDef";

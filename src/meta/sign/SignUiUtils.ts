@@ -1,5 +1,5 @@
-import { GameIdTableItem } from "../../shell/config/hall/HallTableItems";
-import { RewardItemEnum } from "../../shell/config/RewardItemEnum";
+import { GameIdTableItem } from "../../tables/hall/HallTableItems";
+import { RewardItemEnum } from "../../defs/RewardItemEnum";
 
 const REWARD_PIC = "game_hall://res/dynamic/texture/rewardPic/reward";
 const HOME_ITEM_PIC = "game_hall://res/dynamic/texture/homeItem/";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from "vitest";
-import { DataBus } from "../../shell/data/DataBus";
+import { DataBus } from "../../records/DataBus";
 import { makeMetaBench, type MetaBench } from "../meta.fixture";
 import { MetaLaunch } from "../MetaLaunch";
 import { RewardLedger } from "../RewardLedger";

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { ManualClock } from "../../engine/core/Timers";
 import { eventBus } from "../../engine/core/EventBus";
 import { LoopbackServer } from "../../sdk/net/LoopbackServer.fixture";
-import { resetServerUrls, setServerUrls } from "../../sdk/net/ServerUrls";
+import { resetServerUrls, setServerUrls } from "../ServerUrls";
 import { APP_ACTIVITY_CLASS } from "../hostGlobals";
 import { PlatformEventID } from "../PlatformEventID";
 import { MiNativePlatform, wMiNativePlatform } from "./MiNativePlatform";

@@ -3,7 +3,7 @@
  * app, the login wait, the bottom native-ad timer and the settings and region requests.
  */
 import { MAX_TIMER_DELAY_MS } from "../../engine/core/Timers";
-import { serverUrl } from "../../sdk/net/ServerUrls";
+import { serverUrl } from "../ServerUrls";
 import { APP_ACTIVITY_CLASS } from "../hostGlobals";
 import { PlatformEventID } from "../PlatformEventID";
 import type { PurchaseRecord } from "../PlatformTypes";

@@ -1,4 +1,4 @@
-import { GameStore } from "../../framework/data/GameStore";
+import { GameStore } from "../storage/GameStore";
 import type { Size } from "../hostGlobals";
 import type {
   CallbackOptions,

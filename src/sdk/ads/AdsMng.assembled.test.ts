@@ -9,9 +9,9 @@ import { MemoryStore } from "../../engine/storage/LocalStorage";
 import { Label } from "../../engine/ui/Label";
 import { SceneBase } from "../../framework/component/SceneBase";
 import { PPCC } from "../../framework/pp/PPCC";
-import { bootGame, stopGame, unboundReports } from "../../shell/app/assembled.fixture";
-import { BuildSwitches } from "../../shell/config/BuildSwitches";
-import { adUiPath } from "../../shell/config/GlobalConfig";
+import { bootGame, stopGame, unboundReports } from "../../app/root/assembled.fixture";
+import { BuildSwitches } from "../../defs/BuildSwitches";
+import { adUiPath } from "../../defs/GlobalConfig";
 import { AdsMng } from "./AdsMng";
 import { AdsTestPop } from "./AdsTestPop";
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { eventBus } from "../../engine";
-import { adUiPath } from "../../shell/config/GlobalConfig";
-import { ProjectType } from "../../shell/config/ProjectType";
+import { adUiPath } from "../../defs/GlobalConfig";
+import { ProjectType } from "../../defs/ProjectType";
 import { AdsMng } from "./AdsMng";
 import { adsWorld, settleFrames, sent, viewNode, type AdsWorld } from "./nativeAds.fixture";
 import { NativeBannerAds } from "./NativeBannerAds";

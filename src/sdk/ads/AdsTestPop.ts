@@ -2,7 +2,7 @@ import { eventBus, registerClass } from "../../engine";
 import { Label } from "../../engine/ui/Label";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import { PPCC } from "../../framework/pp/PPCC";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 import { nativeAdServices } from "./NativeAdServices";
 
 /**

@@ -2,8 +2,8 @@
 import { PALETTE } from "../../art";
 import { buildNode, type Bundle, type NodeSpec } from "../../engine";
 import { label, type XY } from "../../framework/widget/prefabs/PrefabKit";
-import { button, closeButton, popRoot, ribbonTitle } from "../../level/pop/prefabs/PopKit";
-import { adUiPath } from "../../shell/config/GlobalConfig";
+import { button, closeButton, popRoot, ribbonTitle } from "../../framework/widget/prefabs/PopKit";
+import { adUiPath } from "../../defs/GlobalConfig";
 import "./AdsTestPop";
 import { bundlePath } from "./NativeAdPrefabs";
 

@@ -10,8 +10,8 @@ import { Sprite, SpriteSizeMode } from "../../engine/ui/Sprite";
 import { Widget } from "../../engine/ui/Widget";
 import { pic, type XY } from "../../framework/widget/prefabs/PrefabKit";
 import { WidgetArt } from "../../framework/widget/prefabs/WidgetArt";
-import { button, closeButton, paperText, registerPopArt } from "../../level/pop/prefabs/PopKit";
-import { adUiPath } from "../../shell/config/GlobalConfig";
+import { button, closeButton, paperText, registerPopArt } from "../../framework/widget/prefabs/PopKit";
+import { adUiPath } from "../../defs/GlobalConfig";
 import "./NativeAds";
 import "./NativeBannerAds";
 

@@ -3,8 +3,8 @@ import { PPCC } from "../../framework/pp/PPCC";
 import { SoundUtils } from "../../framework/utils/SoundUtils";
 import type { LaunchOptions, NativeAdRecord } from "../../platform/PlatformTypes";
 import { zq } from "../../platform/zq";
-import { BuildSwitches } from "../../shell/config/BuildSwitches";
-import type { ProjectType } from "../../shell/config/ProjectType";
+import { BuildSwitches } from "../../defs/BuildSwitches";
+import type { ProjectType } from "../../defs/ProjectType";
 import { MySDKMgr } from "../MySDKMgr";
 
 /** What the native ad wiring and its views ask of the platform facade; absent operations are skipped. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { eventBus, type Node } from "../../engine";
 import { Label } from "../../engine/ui/Label";
-import { adUiPath } from "../../shell/config/GlobalConfig";
+import { adUiPath } from "../../defs/GlobalConfig";
 import { AdsMng, type NativeAdLayout } from "./AdsMng";
 import { AdsTestPop } from "./AdsTestPop";
 import {

@@ -1,7 +1,7 @@
 import { eventBus, registerClass, type Node } from "../../engine";
 import { exposeGlobal } from "../../platform/hostGlobals";
 import type { NativeAdRecord } from "../../platform/PlatformTypes";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 import { nativeAdServices } from "./NativeAdServices";
 import { NativeAdView } from "./NativeAdView";
 

@@ -1,6 +1,6 @@
 import { eventBus, registerClass } from "../../engine";
 import type { NativeAdRecord } from "../../platform/PlatformTypes";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 import { nativeAdServices } from "./NativeAdServices";
 import { NativeAdView } from "./NativeAdView";
 

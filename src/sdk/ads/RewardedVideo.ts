@@ -1,6 +1,6 @@
 import { eventBus } from "../../engine/core/EventBus";
 import { wallClock } from "../../engine/core/Timers";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 import type { AdsShareServices } from "./AdsShareServices";
 
 export const VIDEO_START_TIMEOUT_MS = 4000;

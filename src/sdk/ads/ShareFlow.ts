@@ -2,7 +2,7 @@ import { wallClock } from "../../engine/core/Timers";
 import { StringConvert } from "../../framework/convert/StringConvert";
 import type { AdsShareServices } from "./AdsShareServices";
 import { DEFAULT_SHARE_PIC, Share } from "./Share";
-import type { RewardTerm } from "./TermType";
+import type { RewardTerm } from "../../defs/TermType";
 
 /** Texts of the share check, shown in the host's dialog as they stand. */
 export const SHARE_CHECK_TEXTS = {

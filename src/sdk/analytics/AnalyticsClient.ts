@@ -1,5 +1,5 @@
 import { wallClock } from "../../engine/core/Timers";
-import { StorageUtils } from "../../framework/data/StorageUtils";
+import { StorageUtils } from "../../platform/storage/StorageUtils";
 import { generateUUID } from "../../framework/utils/RandomPicks";
 import { PlatformUtils } from "../../platform/PlatformUtils";
 import { hostGlobal, onAppHide, onAppShow } from "../../platform/hostGlobals";

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ManualClock, setWallClock, type WallClock } from "../../engine/core/Timers";
 import { MemoryStore, setLocalStore, type KeyValueStore } from "../../engine/storage/LocalStorage";
 import { resetHost, simulateHost } from "../../platform/hostGlobals";
-import { makeHostFlags } from "../../shell/config/HostFlags";
+import { makeHostFlags } from "../../defs/HostFlags";
 import { LoopbackServer, waitForRequests } from "../net/LoopbackServer.fixture";
 import { FLUSH_DELAY_MS } from "./AnalyticsClient";
 import { TaApi2 } from "./TaApi2";

@@ -1,6 +1,6 @@
 import { engineEnvironment, exposeGlobal } from "../../platform/hostGlobals";
 import type { LaunchOptions } from "../../platform/PlatformTypes";
-import type { HostFlags } from "../../shell/config/HostFlags";
+import type { HostFlags } from "../../defs/HostFlags";
 import { AnalyticsClient, type AnalyticsClientOptions } from "./AnalyticsClient";
 
 /** What the launch scene passes to `init`. */

@@ -1,5 +1,5 @@
 import { hostGlobal } from "../../platform/hostGlobals";
-import { netTimeoutCfg } from "../../shell/config/GlobalConfig";
+import { netTimeoutCfg } from "../../defs/GlobalConfig";
 import { wallClock } from "../../engine/core/Timers";
 import { callSafely, type LoginCode, type NetHostFlags, type SignedUserInfo } from "./NetTypes";
 

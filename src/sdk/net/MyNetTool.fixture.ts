@@ -7,7 +7,7 @@ import { TaApi2 } from "../analytics/TaApi2";
 import { resetPlatformUser } from "../PlatformUser";
 import { LoopbackServer } from "./LoopbackServer.fixture";
 import { MyNetTool } from "./MyNetTool";
-import { resetServerUrls, setServerUrls } from "./ServerUrls";
+import { resetServerUrls, setServerUrls } from "../../platform/ServerUrls";
 
 /** The maker's servers, played on 127.0.0.1 for the tests of one file. */
 export const server = new LoopbackServer();

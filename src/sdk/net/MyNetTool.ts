@@ -2,12 +2,12 @@ import { eventBus } from "../../engine/core/EventBus";
 import type { Node } from "../../engine/core/Node";
 import type { Sprite } from "../../engine/ui/Sprite";
 import { wallClock } from "../../engine/core/Timers";
-import { StorageUtils } from "../../framework/data/StorageUtils";
+import { StorageUtils } from "../../platform/storage/StorageUtils";
 import { exposeGlobal } from "../../platform/hostGlobals";
 import { PlatformUtils } from "../../platform/PlatformUtils";
 import { zq } from "../../platform/zq";
-import cfg_loadFirst from "../../shell/config/Cfg_loadFirst";
-import { netTimeoutCfg } from "../../shell/config/GlobalConfig";
+import cfg_loadFirst from "../../tables/Cfg_loadFirst";
+import { netTimeoutCfg } from "../../defs/GlobalConfig";
 import { TaApi2 } from "../analytics/TaApi2";
 import { platformUser } from "../PlatformUser";
 import { hasUserInfoAuth, loginAsync, loginPlatform, loginPlatformAndGetInfo } from "./HostLogin";
@@ -37,7 +37,7 @@ import {
   type WebAnswer,
 } from "./NetExtras";
 import { PropDeltaQueue } from "./PropDeltaQueue";
-import { isSecureAddress, serverUrl, type ServerUrlSettings } from "./ServerUrls";
+import { isSecureAddress, serverUrl, type ServerUrlSettings } from "../../platform/ServerUrls";
 
 export type UserIdKind = "user_id_pay" | "user_id_data";
 

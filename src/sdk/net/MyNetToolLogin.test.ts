@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { StorageUtils } from "../../framework/data/StorageUtils";
+import { StorageUtils } from "../../platform/storage/StorageUtils";
 import { TaApi2 } from "../analytics/TaApi2";
 import { LOGIN_LIMIT_MS, MyNetTool, PROP_RETRY_FIRST_MS } from "./MyNetTool";
 import {

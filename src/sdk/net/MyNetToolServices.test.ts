@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { eventBus } from "../../engine/core/EventBus";
-import { StorageUtils } from "../../framework/data/StorageUtils";
+import { StorageUtils } from "../../platform/storage/StorageUtils";
 import { MyNetTool } from "./MyNetTool";
 import { callbacks, names, server, startAnalytics, useNetToolSuite } from "./MyNetTool.fixture";
-import { setServerUrls } from "./ServerUrls";
+import { setServerUrls } from "../../platform/ServerUrls";
 import { useHost, type HostName } from "./SimulatedHosts.fixture";
 
 useNetToolSuite();

@@ -10,10 +10,10 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { resLoader } from "../../framework/tb/ResLoader";
 import { hostGlobal } from "../../platform/hostGlobals";
 import { PlatformUtils } from "../../platform/PlatformUtils";
-import { netTimeoutCfg } from "../../shell/config/GlobalConfig";
+import { netTimeoutCfg } from "../../defs/GlobalConfig";
 import { FORM_HEADER } from "./NetTransport";
 import { callSafely, type NetRequest } from "./NetTypes";
-import { isSecureAddress } from "./ServerUrls";
+import { isSecureAddress } from "../../platform/ServerUrls";
 
 const WEB_CONTENT_TYPE = "application/x-www-form-urlencoded;charset=UTF-8";
 

@@ -1,7 +1,7 @@
 import { wallClock } from "../../engine/core/Timers";
 import { hostGlobal } from "../../platform/hostGlobals";
 import { PlatformUtils } from "../../platform/PlatformUtils";
-import { netTimeoutCfg } from "../../shell/config/GlobalConfig";
+import { netTimeoutCfg } from "../../defs/GlobalConfig";
 import {
   callSafely,
   type AnswerHeader,

@@ -1,5 +1,5 @@
 /** The records that pass between the server client, its callers and the transports. */
-import type { HostFlags } from "../../shell/config/HostFlags";
+import type { HostFlags } from "../../defs/HostFlags";
 
 export interface AnswerHeader {
   Date: string | null;

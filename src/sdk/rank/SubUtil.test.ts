@@ -4,7 +4,7 @@ import { getPrefabFactory } from "../../engine/prefab/PrefabRegistry";
 import { freshScene, runFor } from "../../engine/core/testing";
 import { FileUtils } from "../../framework/load/FileUtils";
 import { resetHost, simulateHost } from "../../platform/hostGlobals";
-import { register as registerLevelBundle } from "../../shell/bundles/levelBundle";
+import { register as registerLevelBundle } from "../../app/bundles/levelBundle";
 import { SubUtil, WX_SUB_VIEW_PREFAB } from "./SubUtil";
 import { RankType, type SharedCanvas } from "./WxSubView";
 import { wxSubViewSpec } from "./WxSubViewPrefab";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../../engine/core/EventBus";
 import { ManualClock, setWallClock, type WallClock } from "../../engine/core/Timers";
 import { resetHost, simulateHost } from "../../platform/hostGlobals";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 import { SDK } from "../SDK";
 import { RecordMgr, RecorderEventId, type HostRecorder } from "./RecordMgr";
 

@@ -3,7 +3,7 @@ import { wallClock } from "../../engine/core/Timers";
 import { ordinaryRandom } from "../../framework/convert/RandomSource";
 import { LanguageData } from "../../framework/data/LanguageData";
 import { exposeGlobal, hostGlobal } from "../../platform/hostGlobals";
-import EventName from "../../shell/define/EventName";
+import EventName from "../../defs/EventName";
 import { Share } from "../ads/Share";
 import { SDK } from "../SDK";
 

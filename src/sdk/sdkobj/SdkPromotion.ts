@@ -1,7 +1,7 @@
 /** Cross-promotion lists of the maker's other games, from the configuration server or the CDN. */
 import { wallClock } from "../../engine/core/Timers";
 import { PlatformUtils } from "../../platform/PlatformUtils";
-import { serverUrl } from "../net/ServerUrls";
+import { serverUrl } from "../../platform/ServerUrls";
 import { getDataFromRes, isPlainObject } from "./SdkConvert";
 import { launchQuery, logError, safeCall, systemKind, type Cb, type SdkCore } from "./SdkCore";
 import type { SdkRequests } from "./SdkRequests";

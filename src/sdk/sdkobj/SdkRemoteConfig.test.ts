@@ -5,7 +5,7 @@ import { resetHost } from "../../platform/hostGlobals";
 import { simulateMiniGameHost, type SimHosts } from "../../platform/simHosts.fixture";
 import { LoopbackServer, waitForRequests, type Reply } from "../net/LoopbackServer.fixture";
 import { fakeLogin, fakeWxRequest } from "../net/SimulatedHosts.fixture";
-import { resetServerUrls, setServerUrls } from "../net/ServerUrls";
+import { resetServerUrls, setServerUrls } from "../../platform/ServerUrls";
 import { SDK } from "../SDK";
 import { mergeAdsId } from "./SdkAdIds";
 import { defaultConf } from "./SdkRemoteConfig";

@@ -5,8 +5,8 @@
  * keeps what the game already has.
  */
 import { wallClock } from "../../engine/core/Timers";
-import { netTimeoutCfg } from "../../shell/config/GlobalConfig";
-import { serverUrl } from "../net/ServerUrls";
+import { netTimeoutCfg } from "../../defs/GlobalConfig";
+import { serverUrl } from "../../platform/ServerUrls";
 import type { SdkAds } from "./SdkAds";
 import { isIdSource, mergeAdsId } from "./SdkAdIds";
 import { getDataFromRes, isPlainObject, isSafeKey, queryToObject } from "./SdkConvert";

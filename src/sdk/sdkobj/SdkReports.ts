@@ -1,5 +1,5 @@
 /** The SDK object's three reports: request time, promotion click and share statistics. */
-import { serverUrl } from "../net/ServerUrls";
+import { serverUrl } from "../../platform/ServerUrls";
 import { launchQuery, type SdkCore } from "./SdkCore";
 import type { SdkRequests } from "./SdkRequests";
 import type { SdkStorage } from "./SdkStorage";

@@ -4,7 +4,7 @@ import { MemoryStore, setLocalStore, getLocalStore } from "../../engine/storage/
 import { resetHost, simulateHost } from "../../platform/hostGlobals";
 import { LoopbackServer, waitForRequests } from "../net/LoopbackServer.fixture";
 import { fakeLogin, fakeWxRequest } from "../net/SimulatedHosts.fixture";
-import { resetServerUrls, setServerUrls } from "../net/ServerUrls";
+import { resetServerUrls, setServerUrls } from "../../platform/ServerUrls";
 import { SDK } from "../SDK";
 import { extend, getDataFromRes, kvArrayToObject, objectToKVArray, objectToQuery } from "./SdkConvert";
 import type { SdkAnswer } from "./SdkRequests";

@@ -1,8 +1,8 @@
 /** The SDK object's transport to the maker's servers, its launch fields and awaitable host calls. */
 import { wallClock } from "../../engine/core/Timers";
 import { hostGlobal } from "../../platform/hostGlobals";
-import { netTimeoutCfg } from "../../shell/config/GlobalConfig";
-import { isSecureAddress } from "../net/ServerUrls";
+import { netTimeoutCfg } from "../../defs/GlobalConfig";
+import { isSecureAddress } from "../../platform/ServerUrls";
 import { objectToQuery } from "./SdkConvert";
 import { logError, launchQuery, safeCall, type SdkCore } from "./SdkCore";
 

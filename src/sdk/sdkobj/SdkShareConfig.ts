@@ -1,6 +1,6 @@
 /** The maker's share configuration: share pictures per position, fetched once to local files. */
 import { wallClock } from "../../engine/core/Timers";
-import { isSecureAddress, serverUrl } from "../net/ServerUrls";
+import { isSecureAddress, serverUrl } from "../../platform/ServerUrls";
 import { getDataFromRes, isPlainObject } from "./SdkConvert";
 import { logError, type SdkCore } from "./SdkCore";
 import type { SdkRequests } from "./SdkRequests";

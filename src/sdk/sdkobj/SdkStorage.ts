@@ -1,5 +1,5 @@
 /** The SDK object's small storage of {"v": value} texts and its server user ids per request kind. */
-import { GameStore } from "../../framework/data/GameStore";
+import { GameStore } from "../../platform/storage/GameStore";
 import { hostGlobal } from "../../platform/hostGlobals";
 import { logError, safeCall, type Cb, type SdkCore } from "./SdkCore";
 

@@ -1,7 +1,7 @@
 import { component, definePrefab, node, ref, type NodeSpec } from "../../../engine";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite, SpriteType } from "../../../engine/ui/Sprite";
-import { UiPath } from "../../../shell/config/GlobalConfig";
+import { UiPath } from "../../../defs/GlobalConfig";
 import { ToastBase, ToastType } from "../ToastBase";
 import { registerWidgetArt, WidgetArt } from "./WidgetArt";
 

@@ -5,11 +5,11 @@ import type { EmojiName } from "../../../art/emoji-set";
 import { svgDoc, text } from "../../../art/svg";
 import { component, definePrefab, ref, type NodeSpec } from "../../../engine";
 import { Layout, LayoutResizeMode, LayoutType, LayoutVerticalDirection } from "../../../engine/ui/Layout";
-import { button, popRoot, ribbonTitle } from "../../../level/pop/prefabs/PopKit";
-import cfg_hall from "../../../shell/config/Cfg_hall";
+import { button, popRoot, ribbonTitle } from "../../../framework/widget/prefabs/PopKit";
+import cfg_hall from "../../../tables/Cfg_hall";
 import { label, pic, type XY } from "../../prefabs/HallKit";
 import "../ActivityPop";
-import { scrollList } from "./ScrollList";
+import { scrollList } from "../../../framework/widget/prefabs/ScrollList";
 
 const POP = "ActivityPop";
 const PANEL: XY = [960, 1400];

@@ -8,8 +8,14 @@ import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/ui/Layout"
 import { Sprite } from "../../../engine/ui/Sprite";
 import { ButtonCustom } from "../../../framework/widget/ButtonCustom";
 import { tableView } from "../../../framework/widget/tableView";
-import { button, closeButton, paperText, popRoot, ribbonTitle } from "../../../level/pop/prefabs/PopKit";
-import cfg_hall from "../../../shell/config/Cfg_hall";
+import {
+  button,
+  closeButton,
+  paperText,
+  popRoot,
+  ribbonTitle,
+} from "../../../framework/widget/prefabs/PopKit";
+import cfg_hall from "../../../tables/Cfg_hall";
 import { label, pic, redDot, type XY } from "../../prefabs/HallKit";
 import "../AtlasAlbumDlg";
 import "../AtlasInfoCatDlg";
@@ -18,7 +24,7 @@ import "../AtlasInfoResidentDlg";
 import { ATLAS_PAGE_CELL } from "../AtlasMainDlg";
 import "../AtlasPageCell";
 import "../AtlasPageItem";
-import { scrollList } from "./ScrollList";
+import { scrollList } from "../../../framework/widget/prefabs/ScrollList";
 
 const DLG = "AtlasMainDlg";
 const PANEL: XY = [1000, 1600];

@@ -2,7 +2,7 @@
 import { KIT, PALETTE } from "../../../art";
 import { component, node, ref, type NodeSpec } from "../../../engine";
 import { ParticleSystem } from "../../../engine/particles/ParticleSystem";
-import { paperText } from "../../../level/pop/prefabs/PopKit";
+import { paperText } from "../../../framework/widget/prefabs/PopKit";
 import { label, pic, toneButton } from "../../prefabs/HallKit";
 import "../BuildDlgItem";
 

@@ -3,7 +3,7 @@ import { KIT, PALETTE } from "../../../art";
 import { component, node, ref, type NodeSpec } from "../../../engine";
 import { Layout, LayoutType, LayoutVerticalDirection } from "../../../engine/ui/Layout";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
-import { paperText, popRoot, ribbonTitle } from "../../../level/pop/prefabs/PopKit";
+import { paperText, popRoot, ribbonTitle } from "../../../framework/widget/prefabs/PopKit";
 import { label, pic, toneButton } from "../../prefabs/HallKit";
 import "../BuildDlg";
 

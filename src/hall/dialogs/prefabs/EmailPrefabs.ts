@@ -6,12 +6,12 @@ import { Sprite } from "../../../engine/ui/Sprite";
 import { Toggle } from "../../../engine/ui/Toggle";
 import { ToggleContainer } from "../../../engine/ui/ToggleContainer";
 import { ButtonCustom } from "../../../framework/widget/ButtonCustom";
-import { paperText, popRoot, ribbonTitle } from "../../../level/pop/prefabs/PopKit";
-import cfg_hall from "../../../shell/config/Cfg_hall";
+import { paperText, popRoot, ribbonTitle } from "../../../framework/widget/prefabs/PopKit";
+import cfg_hall from "../../../tables/Cfg_hall";
 import { label, pic, toneButton, type XY } from "../../prefabs/HallKit";
 import "../EmailDlg";
 import "../EmailItem";
-import { scrollList } from "./ScrollList";
+import { scrollList } from "../../../framework/widget/prefabs/ScrollList";
 
 const DLG = "EmailDlg";
 const PANEL: XY = [960, 1400];

@@ -5,10 +5,10 @@ import { svgDoc } from "../../../art/svg";
 import { component, handler, node, ref, type NodeSpec } from "../../../engine";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { ButtonCustom } from "../../../framework/widget/ButtonCustom";
-import { paperText, popRoot, ribbonTitle } from "../../../level/pop/prefabs/PopKit";
+import { paperText, popRoot, ribbonTitle } from "../../../framework/widget/prefabs/PopKit";
 import { WxUserInfoBtn } from "../../../sdk/WxUserInfoBtn";
-import cfg_hall from "../../../shell/config/Cfg_hall";
-import { Pic } from "../../../shell/config/GlobalConfig";
+import cfg_hall from "../../../tables/Cfg_hall";
+import { Pic } from "../../../defs/GlobalConfig";
 import { label, pic, toneButton, type XY } from "../../prefabs/HallKit";
 import "../AdvertisingDlg";
 

@@ -5,11 +5,11 @@ import { Color, component, handler, node, ref, type NodeSpec } from "../../../en
 import { Label, LabelOverflow } from "../../../engine/ui/Label";
 import { Layout, LayoutResizeMode, LayoutType, LayoutVerticalDirection } from "../../../engine/ui/Layout";
 import { ButtonCustom } from "../../../framework/widget/ButtonCustom";
-import { popRoot } from "../../../level/pop/prefabs/PopKit";
+import { popRoot } from "../../../framework/widget/prefabs/PopKit";
 import { label, pic, toneButton, type XY } from "../../prefabs/HallKit";
 import { HELP_GREETING } from "../HelpDlg";
 import "../HelpDlgItem";
-import { scrollList } from "./ScrollList";
+import { scrollList } from "../../../framework/widget/prefabs/ScrollList";
 
 const DLG = "HelpDlg";
 const ITEM = "HelpDlgItem";

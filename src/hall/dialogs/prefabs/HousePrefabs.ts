@@ -6,7 +6,7 @@ import { Mask, MaskType } from "../../../engine/ui/Mask";
 import { ScrollView } from "../../../engine/ui/ScrollView";
 import { ScrollViewListener } from "../../../framework/widget/ScrollViewListener";
 import { Sprite } from "../../../engine/ui/Sprite";
-import { paperText, Pics, popRoot, ribbonTitle } from "../../../level/pop/prefabs/PopKit";
+import { paperText, Pics, popRoot, ribbonTitle } from "../../../framework/widget/prefabs/PopKit";
 import { label, pic, toneButton, type XY } from "../../prefabs/HallKit";
 import { ROOM_TIP } from "../HouseDlgItem";
 import "../HouseDlg";

@@ -11,7 +11,7 @@ import { Sprite } from "../../../engine/ui/Sprite";
 import { ToggleCustom, ToggleType } from "../../../framework/widget/ToggleCustom";
 import { WidgetArt } from "../../../framework/widget/prefabs/WidgetArt";
 import { fillTarget } from "../../../framework/widget/prefabs/FillTarget";
-import { paperText, Pics, popRoot, ribbonTitle, videoButton } from "../../../level/pop/prefabs/PopKit";
+import { paperText, Pics, popRoot, ribbonTitle, videoButton } from "../../../framework/widget/prefabs/PopKit";
 import { label, pic, toneButton, type XY } from "../../prefabs/HallKit";
 import "../MusicHouseDlg";
 import "../MusicHouseItem";

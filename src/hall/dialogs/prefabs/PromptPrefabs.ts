@@ -1,8 +1,8 @@
 /** The short prompts, the more-hearts dialog and the two gold top-ups. */
 import { KIT, PALETTE } from "../../../art";
 import { node, ref, type NodeSpec } from "../../../engine";
-import { paperText, popRoot, ribbonTitle, videoButton } from "../../../level/pop/prefabs/PopKit";
-import { Pic } from "../../../shell/config/GlobalConfig";
+import { paperText, popRoot, ribbonTitle, videoButton } from "../../../framework/widget/prefabs/PopKit";
+import { Pic } from "../../../defs/GlobalConfig";
 import { label, pic, toneButton } from "../../prefabs/HallKit";
 import "../MoreBuildDlg";
 import "../MoreCoinDlg";

@@ -7,7 +7,7 @@ import { Mask } from "../../../engine/ui/Mask";
 import { ScrollView } from "../../../engine/ui/ScrollView";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { ButtonCustom } from "../../../framework/widget/ButtonCustom";
-import { button, paperText, Pics, popRoot, ribbonTitle } from "../../../level/pop/prefabs/PopKit";
+import { button, paperText, Pics, popRoot, ribbonTitle } from "../../../framework/widget/prefabs/PopKit";
 import { label, pic, toneButton, type XY } from "../../prefabs/HallKit";
 import "../BuildChooseDetails2";
 import "../NewLvSignPop";

@@ -1,6 +1,6 @@
 import { definePrefab, hasPrefab, type NodeSpec } from "../../../engine";
-import cfg_bbl from "../../../shell/config/Cfg_bbl";
-import cfg_house from "../../../shell/config/Cfg_house";
+import cfg_bbl from "../../../tables/Cfg_bbl";
+import cfg_house from "../../../tables/Cfg_house";
 import {
   buildChooseDetails2Spec,
   newLvSignPopSpec,

@@ -3,7 +3,14 @@ import { KIT, PALETTE } from "../../../art";
 import { definePrefab, hasPrefab, node, ref, type NodeSpec } from "../../../engine";
 import { Label } from "../../../engine/ui/Label";
 import { label, pic } from "../../../framework/widget/prefabs/PrefabKit";
-import { button, closeButton, paperText, popRoot, ribbonTitle, videoButton } from "../../pop/prefabs/PopKit";
+import {
+  button,
+  closeButton,
+  paperText,
+  popRoot,
+  ribbonTitle,
+  videoButton,
+} from "../../../framework/widget/prefabs/PopKit";
 import "../ContinuePop";
 import "../PlayItPop";
 import "../RsFailForItPop";

@@ -24,7 +24,7 @@ import {
   ribbonTitle,
   switchButton,
   videoButton,
-} from "../../pop/prefabs/PopKit";
+} from "../../../framework/widget/prefabs/PopKit";
 import "../GameSc";
 import { HardLevelPicture } from "../LevelItem";
 import "../LevelLy";

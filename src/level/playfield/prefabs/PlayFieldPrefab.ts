@@ -15,7 +15,7 @@ import { Graphics } from "../../../engine/ui/Graphics";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { Widget } from "../../../engine/ui/Widget";
-import { gearButton } from "../../pop/prefabs/GearArt";
+import { gearButton } from "../../../framework/widget/prefabs/GearArt";
 import type { GameLyBase } from "../GameLyBase";
 import { PaoTai } from "../PaoTai";
 

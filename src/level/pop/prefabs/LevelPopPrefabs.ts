@@ -7,7 +7,7 @@ import { Sprite } from "../../../engine/ui/Sprite";
 import { PopType } from "../../../framework/component/PopType";
 import { ButtonCustom } from "../../../framework/widget/ButtonCustom";
 import { label, pic } from "../../../framework/widget/prefabs/PrefabKit";
-import { RewardItemEnum } from "../../../shell/config/RewardItemEnum";
+import { RewardItemEnum } from "../../../defs/RewardItemEnum";
 import "../NewLvEntryPop";
 import "../NewLvExitPop";
 import "../NewLvExplainPop";
@@ -25,7 +25,7 @@ import {
   ribbonTitle,
   switchButton,
   videoButton,
-} from "./PopKit";
+} from "../../../framework/widget/prefabs/PopKit";
 
 const PANEL = [900, 1100] as const;
 

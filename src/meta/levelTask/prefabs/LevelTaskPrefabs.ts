@@ -6,7 +6,7 @@ import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { ButtonCustom } from "../../../framework/widget/ButtonCustom";
 import { ToggleCustom, ToggleType } from "../../../framework/widget/ToggleCustom";
 import { label, pic, type XY } from "../../../framework/widget/prefabs/PrefabKit";
-import { button, closeButton, paperText, videoButton } from "../../../level/pop/prefabs/PopKit";
+import { button, closeButton, paperText, videoButton } from "../../../framework/widget/prefabs/PopKit";
 import { chestMotions, oldResPictures, panelPop } from "../../prefabs/PanelPopKit";
 import { TaskPics, registerTaskArt } from "../TaskArt";
 import { CLOSED_HEIGHT, FIRST_ROW_Y } from "../TaskView";

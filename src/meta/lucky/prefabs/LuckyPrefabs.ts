@@ -11,7 +11,7 @@ import {
   Pics,
   popRoot,
   videoButton,
-} from "../../../level/pop/prefabs/PopKit";
+} from "../../../framework/widget/prefabs/PopKit";
 import { oldResPictures, panelPop } from "../../prefabs/PanelPopKit";
 import "../BoxPop";
 import "../DailyCoinPop";

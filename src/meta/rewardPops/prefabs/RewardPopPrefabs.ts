@@ -14,7 +14,7 @@ import {
   popRoot,
   ribbonTitle,
   videoButton,
-} from "../../../level/pop/prefabs/PopKit";
+} from "../../../framework/widget/prefabs/PopKit";
 import { KIT } from "../../../art";
 import { LuckyPics, registerLuckyArt } from "../../lucky/prefabs/LuckyArt";
 import { oldResIcons } from "../../lucky/prefabs/LuckyPrefabs";

@@ -1,6 +1,6 @@
 import { OldResType } from "../../../board/data/LevelDf";
 import { GameMgr } from "../../../board/mng/GameMgr";
-import { StorageUtils } from "../../../framework/data/StorageUtils";
+import { StorageUtils } from "../../../platform/storage/StorageUtils";
 import { getDay } from "../../../framework/utils/Calendar";
 
 /** How a day of the calendar shows. */

@@ -6,7 +6,7 @@ import { ScrollView } from "../../../../engine/ui/ScrollView";
 import { OldResType2RewardId } from "../../../../board/data/LevelDf";
 import { ActionNode, NodeActionType } from "../../../../framework/pp/ActionNode";
 import { label, pic } from "../../../../framework/widget/prefabs/PrefabKit";
-import { button, paperText, Pics, popRoot, ribbonTitle } from "../../../../level/pop/prefabs/PopKit";
+import { button, paperText, Pics, popRoot, ribbonTitle } from "../../../../framework/widget/prefabs/PopKit";
 import { tallCloseButton } from "../../../lucky/prefabs/LuckyPrefabs";
 import { buildCatalogue } from "../../BuyId";
 import "../ShopPop";

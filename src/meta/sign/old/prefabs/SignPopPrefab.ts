@@ -3,7 +3,13 @@ import { KIT, PALETTE } from "../../../../art";
 import { component, node, ref, type NodeSpec } from "../../../../engine";
 import { ActionNode, NodeActionType } from "../../../../framework/pp/ActionNode";
 import { label, pic, type XY } from "../../../../framework/widget/prefabs/PrefabKit";
-import { button, paperText, popRoot, ribbonTitle, videoButton } from "../../../../level/pop/prefabs/PopKit";
+import {
+  button,
+  paperText,
+  popRoot,
+  ribbonTitle,
+  videoButton,
+} from "../../../../framework/widget/prefabs/PopKit";
 import { oldResPictures } from "../../../prefabs/PanelPopKit";
 import "../SignPop";
 

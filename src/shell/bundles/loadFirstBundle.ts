@@ -1,8 +1,0 @@
-import { buildNode, type Bundle } from "../../engine";
-import { fuwuxieyiSpec, realNameDlgSpec } from "../launch/consent/ConsentPrefabs";
-
-/** The consent bundle: the agreement dialog and the real-name dialog of the iOS app. */
-export function register(bundle: Bundle): void {
-  bundle.registerPrefab("res/dynamic/prefab/Fuwuxieyi", () => buildNode(fuwuxieyiSpec()));
-  bundle.registerPrefab("res/dynamic/prefab/RealNameDlg", () => buildNode(realNameDlgSpec()));
-}
