@@ -2,7 +2,7 @@
 import { component, node, ref, type NodeSpec } from "../../../engine";
 import { Mask, MaskType } from "../../../engine/ui/Mask";
 import { ScrollView } from "../../../engine/ui/ScrollView";
-import type { XY } from "../../../hall/prefabs/HallKit";
+import type { XY } from "./PrefabKit";
 
 type ComponentSpec = ReturnType<typeof component>;
 
