@@ -33,7 +33,7 @@ import { RewardItemEnum as R } from "../defs/RewardItemEnum";
 import { DataBus } from "../records/DataBus";
 import { SAVE_JOURNAL_KEY } from "../records/SaveJournal";
 import { LAST_GOOD_SUFFIX, UNREADABLE_SUFFIX } from "../records/SaveSlot";
-import { PRIVACY_AGREED } from "../app/launch/LoadSceneFirst";
+import { PRIVACY_AGREED } from "../legal/consent/ConsentServices";
 import { relaunch } from "./faults.fixture";
 
 export type Rng = () => number;

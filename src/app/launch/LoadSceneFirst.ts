@@ -6,12 +6,11 @@ import { BuildSwitches } from "../../defs/BuildSwitches";
 import cfg_loadFirst from "../../tables/Cfg_loadFirst";
 import { ScenePath } from "../../defs/GlobalConfig";
 import EventName from "../../defs/EventName";
+import { PRIVACY_AGREED, REAL_NAME_AGREED } from "../../legal/consent/ConsentServices";
 import type { LaunchServices } from "./LaunchServices";
 import { POLL_SECONDS } from "./LaunchTimes";
 import { LoadScene } from "./LoadScene";
 
-export const PRIVACY_AGREED = "privacy_agreed";
-export const REAL_NAME_AGREED = "real_name_agreed";
 /** The save key of an older edition: a player who has it is not new. */
 const OLD_RECORD_KEY = "tarnel_v1_test2GameData";
 const PLAYER_RECORD_KEY = "user2";

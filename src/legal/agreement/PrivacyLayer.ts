@@ -2,7 +2,7 @@ import { Component, registerClass, type Node } from "../../engine";
 import { GameStore } from "../../platform/storage/GameStore";
 import { FileUtils } from "../../framework/load/FileUtils";
 import { zq } from "../../platform/zq";
-import { PRIVACY_AGREED } from "../../app/launch/LoadSceneFirst";
+import { PRIVACY_AGREED } from "../consent/ConsentServices";
 import { DocType, PrivacyText } from "./PrivacyText";
 
 /** Which page a showing opens: the question only, the privacy policy or the user agreement. */

@@ -6,6 +6,10 @@ import { MyNetTool } from "../../sdk/net/MyNetTool";
 import EventName from "../../defs/EventName";
 
 /** The maker's static pages for the legal documents, opened in the system browser. */
+/** The save keys of the player's answers: the privacy agreement and the real-name check. */
+export const PRIVACY_AGREED = "privacy_agreed";
+export const REAL_NAME_AGREED = "real_name_agreed";
+
 export const LEGAL_PAGE_HOST = "https://static.tessaly-games.com";
 export const LegalPages = {
   userAgreement: "/game_general/other/eula.html",

@@ -1,7 +1,7 @@
 import { eventBus, registerClass } from "../../engine";
 import { PopLayerBase } from "../../framework/component/PopLayerBase";
 import cfg_loadFirst from "../../tables/Cfg_loadFirst";
-import { PRIVACY_AGREED } from "../../app/launch/LoadSceneFirst";
+import { PRIVACY_AGREED } from "./ConsentServices";
 import { Consent } from "./ConsentServices";
 
 /** The agreement dialog of the consent gate: agreeing is remembered, refusing ends the program. */
