@@ -18,6 +18,8 @@ export interface MetaServiceSet {
   runningSceneName(): string | null;
   /** Plays a sound effect once (only while effects are switched on). */
   playSFX(path: string): void;
+  /** Shows a toast on the common node with its stay and style; false while no common node is up. */
+  toastOnCommonNode(text: string, duration?: number, style?: number): boolean;
 }
 
 function defaults(): MetaServiceSet {
@@ -26,6 +28,7 @@ function defaults(): MetaServiceSet {
     isAllowShare: unboundSlot("MetaServices.isAllowShare"),
     runningSceneName: () => SceneBase.current?.sceneName || null,
     playSFX: unboundSlot("MetaServices.playSFX"),
+    toastOnCommonNode: unboundSlot("MetaServices.toastOnCommonNode"),
   };
 }
 

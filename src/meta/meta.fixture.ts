@@ -58,6 +58,7 @@ export function makeMetaBench(
     },
     isAllowShare: () => true,
     playSFX: () => {},
+    toastOnCommonNode: () => false,
     ...services,
   });
   return {

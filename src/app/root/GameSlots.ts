@@ -19,6 +19,7 @@ import { choosePrefabVariants } from "../../tables/Config";
 import type { GlobalConfig } from "../../defs/GlobalConfig";
 import type { HostFlags } from "../../defs/HostFlags";
 import { DataBus } from "../../records/DataBus";
+import { CommonNode } from "../CommonNode";
 import type { Def_g } from "../g";
 import { PrivacyText } from "../../legal/agreement/PrivacyText";
 import { Consent } from "../../legal/consent/ConsentServices";
@@ -52,11 +53,16 @@ export function bindAdsSlots(): void {
   });
 }
 
-/** The meta-game's host switch and its sounds. */
+/** The meta-game's host switch, its sounds and the common node's toasts. */
 export function bindMetaSlots(cfg: Pick<GlobalConfig, "isAllowShare">): void {
   MetaServices.bind({
     isAllowShare: () => cfg.isAllowShare,
     playSFX: (path) => SoundUtils.ins.playSFX(path),
+    toastOnCommonNode: (text, duration, style) => {
+      const common = CommonNode.Instant;
+      common?.showToast(text, duration, style);
+      return !!common;
+    },
   });
 }
 

@@ -27,6 +27,7 @@ import { freshScene } from "../../engine/core/testing";
 import { LevelHeart } from "./LevelHeart";
 import { bindLevelPopHost, resetLevelPopHost, type LevelPopFacade } from "./LevelPopHost";
 import { register } from "./register";
+import { MetaServices } from "../../meta/MetaServices";
 
 /** Events the pop-ups send that the tests read, with their arguments. */
 const WATCHED = [
@@ -117,6 +118,8 @@ export function popWorld(options: WorldOptions = {}): PopWorld {
   sdk.draws.push(...Array.from({ length: 50 }, () => 0.9));
   MySDKMgr.resetInstance();
   MySDKMgr.bind(sdk.services);
+  // No common node runs here: the toasts of the meta pop-ups go out as events.
+  MetaServices.bind({ toastOnCommonNode: () => false });
 
   const calls: string[] = [];
   const switches: string[] = [];
@@ -149,6 +152,7 @@ export function popWorld(options: WorldOptions = {}): PopWorld {
       HeartManager.resetInstance();
       DataBus.resetInstance();
       MySDKMgr.resetInstance();
+      MetaServices.reset();
       eventBus.clear();
       director.reset();
       vi.restoreAllMocks();
