@@ -1,4 +1,9 @@
 import { director, eventBus, Node } from "../engine";
+import {
+  SceneSwitches,
+  type BeforeSceneName,
+  type SceneSwitchSet,
+} from "../framework/component/SceneSwitches";
 import { PoolMng } from "../framework/pp/PoolMng";
 import { PP } from "../framework/pp/PP";
 import { PPCC } from "../framework/pp/PPCC";
@@ -37,8 +42,7 @@ import { ScenePath, UiPath } from "../defs/GlobalConfig";
 import { DataBus } from "../records/DataBus";
 import EventName from "../defs/EventName";
 
-/** The scene left last, as the hall asks it to tell its first entry from a return. */
-export type BeforeSceneName = "LoginScene" | "GameScene" | "FishScene" | "HouseScene";
+export type { BeforeSceneName };
 
 /** The sign-in logic's part of the launch; its module registers itself here when it lands. */
 export interface SignLogicService {
@@ -57,7 +61,7 @@ const SWITCH_FAILED_TOAST = "场景加载失败，请稍后重试";
  * and every change of scene after launch. Its members are the services' own single instances, so
  * reaching one through `g` or through its module gives the same object.
  */
-export class Def_g {
+export class Def_g implements SceneSwitchSet {
   readonly DataBus = DataBus.ins;
   readonly ResLoader = resLoader;
   readonly SoundMgr = SoundUtils.ins;
@@ -240,11 +244,15 @@ export class Def_g {
 
 let current: Def_g | null = null;
 
-/** Builds `g` once and publishes it; the composition root calls this after binding the services. */
+/**
+ * Builds `g` once, publishes it and binds it as the features' scene switches; the composition root
+ * calls this after binding the services.
+ */
 export function buildG(): Def_g {
   if (!current) {
     current = new Def_g();
     exposeGlobal("g", current);
+    SceneSwitches.bind(current);
   }
   return current;
 }
@@ -258,4 +266,5 @@ export function g(): Def_g {
 export function resetG(): void {
   current = null;
   exposeGlobal("g", undefined);
+  SceneSwitches.reset();
 }

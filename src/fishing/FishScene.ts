@@ -23,7 +23,7 @@ import cfg_fish from "../tables/Cfg_fish";
 import { RewardItemEnum } from "../defs/RewardItemEnum";
 import { DataBus } from "../records/DataBus";
 import EventName from "../defs/EventName";
-import { g } from "../app/g";
+import { SceneSwitches } from "../framework/component/SceneSwitches";
 import { FishArea } from "./FishArea";
 import { FishBox } from "./FishBox";
 import { FishCatchBook } from "./FishCatchBook";
@@ -403,7 +403,7 @@ export class FishScene extends SceneBase {
     if (this.m_isChangeScene) return;
     this.m_isChangeScene = true;
     try {
-      await g().goToHallScFromFishSc();
+      await SceneSwitches.get().goToHallScFromFishSc();
     } finally {
       this.m_isChangeScene = false;
     }

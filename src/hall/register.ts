@@ -6,7 +6,7 @@ import { zq } from "../platform/zq";
 import { TaApi2 } from "../sdk/analytics/TaApi2";
 import { cfgG } from "../records/cfgG";
 import cfg_hall from "../tables/Cfg_hall";
-import { g } from "../app/g";
+import { SceneSwitches } from "../framework/component/SceneSwitches";
 import { buildDlgItemSpec } from "./dialogs/prefabs/BuildDlgItemPrefab";
 import { buildDlgSpec } from "./dialogs/prefabs/BuildDlgPrefabs";
 import { registerSignPrefabs } from "./dialogs/prefabs/SignRegister";
@@ -91,8 +91,8 @@ export function register(): void {
   registerSettingPrefabs();
   registerFriendsPrefabs();
   setHallHooks({
-    beforeScene: () => g().getBeforeScene(),
-    goToFishSc: () => g().goToFishSc(),
+    beforeScene: () => SceneSwitches.get().getBeforeScene(),
+    goToFishSc: () => SceneSwitches.get().goToFishSc(),
     isAllowShowPay: () => cfgG().isAllowShowPay(),
     isIosApp: () => zq.isIosApp,
     isAndroidApp: () => zq.isAndroidApp,

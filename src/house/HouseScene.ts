@@ -22,7 +22,7 @@ import type { Table } from "../tables/RowTable";
 import type { suiteInfo } from "../records/AtlasInfo";
 import { DataBus } from "../records/DataBus";
 import EventName from "../defs/EventName";
-import { g } from "../app/g";
+import { SceneSwitches } from "../framework/component/SceneSwitches";
 import {
   cellPos,
   HELD_Z,
@@ -524,7 +524,7 @@ export class HouseScene extends SceneBase {
     if (this.m_isChangeScene) return;
     this.m_isChangeScene = true;
     try {
-      await g().goToHallScFromHouseSc();
+      await SceneSwitches.get().goToHallScFromHouseSc();
     } finally {
       this.m_isChangeScene = false;
     }

@@ -9,11 +9,11 @@ import type { LvCfg } from "../../board/data/LevelDf";
 import { GameLvMgr } from "../../board/mng/GameLvMgr";
 import { GameMgr } from "../../board/mng/GameMgr";
 import { eventBus, type Node } from "../../engine";
-import { SwitchEffect, type SwitchPreparation } from "../../app/root/SwitchEffect";
+import { SwitchEffect, type SwitchPreparation } from "../../framework/widget/SwitchNode";
 import { BuildSwitches } from "../../defs/BuildSwitches";
 import { ScenePath } from "../../defs/GlobalConfig";
 import EventName from "../../defs/EventName";
-import { g } from "../../app/g";
+import { SceneSwitches } from "../../framework/component/SceneSwitches";
 import type { EditData } from "../EditData";
 import { refusalInChinese } from "./RefusalWords";
 import { TrialStock } from "../../level/pop/TrialStock";
@@ -29,8 +29,8 @@ export interface EditPlayGame {
 
 export function shippedGame(): EditPlayGame {
   return {
-    goToScene: (path, before, effect) => g().goToScene(path, before, effect),
-    goToEditSc: () => g().goToEditSc(),
+    goToScene: (path, before, effect) => SceneSwitches.get().goToScene(path, before, effect),
+    goToEditSc: () => SceneSwitches.get().goToEditSc(),
     lvMgr: () => GameLvMgr.Instant,
     preload: (cfg) => GameMgr.Instant.prelaodResByLvData(cfg, true, true),
   };

@@ -5,7 +5,7 @@ import cfg_hall from "../../tables/Cfg_hall";
 import { RewardItemEnum } from "../../defs/RewardItemEnum";
 import { DataBus } from "../../records/DataBus";
 import EventName from "../../defs/EventName";
-import { g } from "../../app/g";
+import { SceneSwitches } from "../../framework/component/SceneSwitches";
 import { hallHooks } from "../HallHooks";
 import { HouseDlgIcon } from "./HouseDlgIcon";
 import { setText } from "../../framework/utils/NodeUtils";
@@ -116,7 +116,7 @@ export class HouseDlgItem extends Component {
     if (this.switching || !isRoomOpen(this.room)) return;
     this.switching = true;
     try {
-      await g().goToHouseSc(this.room);
+      await SceneSwitches.get().goToHouseSc(this.room);
     } catch (err) {
       console.error("=====error:进入房间失败", this.room, err);
     } finally {

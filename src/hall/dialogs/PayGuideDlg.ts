@@ -3,7 +3,7 @@ import { BuyId } from "../../meta/shop/BuyId";
 import { ShopLogic, ShopScene } from "../../meta/shop/ShopLogic";
 import cfg_bbl from "../../tables/Cfg_bbl";
 import { DataBus } from "../../records/DataBus";
-import { g } from "../../app/g";
+import { SceneSwitches } from "../../framework/component/SceneSwitches";
 import { PayPopBase } from "./PayPopBase";
 
 /** The story's guided first purchase, or the first level instead. */
@@ -23,7 +23,7 @@ export class PayGuideDlg extends PayPopBase {
   async gameBtnClick(): Promise<void> {
     if (this._isLoadLving) return;
     this._isLoadLving = true;
-    await g().goToLvSc(cfg_bbl.getLastLv());
+    await SceneSwitches.get().goToLvSc(cfg_bbl.getLastLv());
     this._isLoadLving = false;
     DataBus.ins.user.heart = DataBus.ins.user.heart - 1;
   }

@@ -5,7 +5,7 @@ import cfg_bbl from "../../tables/Cfg_bbl";
 import cfg_hall from "../../tables/Cfg_hall";
 import { DataBus } from "../../records/DataBus";
 import EventName from "../../defs/EventName";
-import { g } from "../../app/g";
+import { SceneSwitches } from "../../framework/component/SceneSwitches";
 import { hallHooks } from "../HallHooks";
 
 const LIT = Color.fromHEX("#FFFFFF");
@@ -125,7 +125,7 @@ export class NewUserGuide extends PopLayerBase {
     if (user.heartInfinite <= 0) user.heart = Math.max(0, user.heart - 1);
     DataBus.ins.vok.newUserGuideTemp = 1;
     try {
-      await g().goToLvSc(cfg_bbl.getLastLv());
+      await SceneSwitches.get().goToLvSc(cfg_bbl.getLastLv());
     } finally {
       this.m_isLoadLving = false;
     }

@@ -4,7 +4,7 @@ import { RecordMgr } from "../../sdk/record/RecordMgr";
 import type { HostFlags } from "../../defs/HostFlags";
 import { cfgG } from "../../records/cfgG";
 import { ScenePath } from "../../defs/GlobalConfig";
-import { g } from "../../app/g";
+import { SceneSwitches } from "../../framework/component/SceneSwitches";
 
 /** The hall scene's name: its address past the bundle. */
 const HALL_SCENE_NAME = ScenePath.hallSc.slice(ScenePath.hallSc.lastIndexOf("/") + 1);
@@ -46,8 +46,8 @@ function defaultHost(): LevelPopHost {
     flags: () => zq as unknown as HostFlags,
     facade: () => zq as unknown as LevelPopFacade,
     isAllowShare: () => cfgG().isAllowShare,
-    goToLvSc: (level) => g().goToLvSc(level),
-    goToHallScFromGameLv: () => g().goToHallScFromGameLv(),
+    goToLvSc: (level) => SceneSwitches.get().goToLvSc(level),
+    goToHallScFromGameLv: () => SceneSwitches.get().goToHallScFromGameLv(),
     inHall: () => director.getScene()?.name === HALL_SCENE_NAME,
     recorder: () => (RecordMgr.instance.isSupport() ? RecordMgr.instance : null),
   };
