@@ -12,7 +12,6 @@ import {
   OS_IOS,
 } from "../platform/hostGlobals";
 import { APP_ACTIVITY_CLASS } from "../platform/hostGlobals";
-import { DataBus } from "../records/DataBus";
 import { SDK } from "./SDK";
 
 export const NATIVE_STORES = [
@@ -164,7 +163,8 @@ export class WxSdk {
     return this._isLogin;
   }
 
-  saveData(player: Record<string, unknown> = DataBus.ins.user as unknown as Record<string, unknown>): void {
+  /** Hands the player record's score fields to the host's cloud storage. */
+  saveData(player: Record<string, unknown>): void {
     if (this.isTT) return;
     SDK.wrappers.updateScore({ level: player.level, danId: player.danId, danScore: player.danScore });
   }
