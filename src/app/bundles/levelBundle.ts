@@ -1,6 +1,6 @@
 import { buildNode, type Bundle } from "../../engine";
 import { registerLevelPiecePrefabs, registerPoolPieces } from "../../level/layer/LevelPoolPieces";
-import { registerGoalArt } from "../../framework/widget/prefabs/PopKit";
+import { registerGoalArt } from "../../level/pop/prefabs/GoalArt";
 import { registerLevelScene } from "../../level/scene/GameLvSc";
 import { register as registerLevelPops } from "../../level/pop/register";
 import { registerLevelTaskPops } from "../../meta/levelTask/register";

@@ -26,6 +26,7 @@ import { RecordBtn } from "../../sdk/record/RecordBtn";
 import cfg_bbl from "../../tables/Cfg_bbl";
 import { buildPlayField, wirePlayField } from "../playfield/prefabs/PlayFieldPrefab";
 import { registerPopArt } from "../../framework/widget/prefabs/PopKit";
+import { registerGoalArt } from "../pop/prefabs/GoalArt";
 import { registerAddBulletViewPrefab } from "./AddBulletViewPrefab";
 import { GameLvLy } from "./GameLvLy";
 import { GuideLy } from "./GuideLy";
@@ -126,6 +127,7 @@ export function buildLevelLayer(): Node {
   const size = view.getVisibleSize();
   // The goal panel shows the goal pictures that the level's pop-ups draw.
   registerPopArt();
+  registerGoalArt();
   // The level's scene shows nothing under its layer.
   const nodes = buildPlayField("GameLvLy", { lowest: true });
   const root = nodes.root;

@@ -2,10 +2,8 @@
  * The one look of the level pop-ups: a dimmed screen, a paper panel with a ribbon title, round
  * buttons with white words, and the reward and item pictures of the art kit.
  */
-import { hasArt, KIT, PALETTE, registerArt, type ArtRecipe } from "../../../art";
-import { bubble, gem } from "../../../art/bubbles";
-import { emojiPicture, itemIcon, wordPicture } from "../../../art/ui";
-import { PassTypeEnum, PassTypeNames } from "../../../board/data/LevelDf";
+import { KIT, PALETTE, registerArt } from "../../../art";
+import { emojiPicture } from "../../../art/ui";
 import { component, handler, node, ref, type NodeSpec } from "../../../engine";
 import type { NodeProps } from "../../../engine/prefab/NodeBuilder";
 import { PopType } from "../../component/PopType";
@@ -31,52 +29,15 @@ export const Pics = {
   reward: (id: number) => "game_hall://res/dynamic/texture/rewardPic/reward" + id,
 } as const;
 
-const GOAL_PICTURES = "game_bbl_res://dynamic/texture/level_new/target/";
-/** What each goal asks of the player, in the words of the goal tip. */
-const GOAL_WORDS: Record<PassTypeEnum, string> = {
-  [PassTypeEnum.Bubble]: "打掉全部泡泡",
-  [PassTypeEnum.Gem]: "收集全部宝石",
-  [PassTypeEnum.Rescue]: "把云朵送到顶上",
-};
-const GOAL_ICONS: Record<PassTypeEnum, ArtRecipe> = {
-  [PassTypeEnum.Bubble]: () => bubble("skyblue"),
-  [PassTypeEnum.Gem]: () => gem("red"),
-  [PassTypeEnum.Rescue]: () => itemIcon("balloon", 120, false, "#e4f6ff"),
-};
-
 let artReady = false;
 
-/**
- * Pictures of these pop-ups that no game path names, and the goal pictures where the level's own
- * art has not drawn them.
- */
+/** Pictures of these pop-ups that no game path names. */
 export function registerPopArt(): void {
   registerWidgetArt();
   if (artReady) return;
   artReady = true;
   registerArt(Pics.video, () => emojiPicture("tv", 64));
   registerArt(Pics.gear, () => gearButton());
-  registerGoalArt();
-}
-
-/**
- * Each goal's icon, its name (the title) and what it asks (its words on the goal tip), where the
- * level's own art has not drawn them; and the goal's name as the older level map and result pop-ups
- * ask for it ("target_txt_" and the goal alone). The level bundle registers them as it opens, so the launch's
- * goal preload finds them before any pop-up is built.
- */
-export function registerGoalArt(): void {
-  for (const goal of [PassTypeEnum.Bubble, PassTypeEnum.Gem, PassTypeEnum.Rescue]) {
-    const icon = `${GOAL_PICTURES}target_icon_${goal}`;
-    const title = `${GOAL_PICTURES}target_txt_${goal}_0`;
-    const words = `${GOAL_PICTURES}target_txt_${goal}_1`;
-    const olderWords = `${GOAL_PICTURES}target_txt_${goal}`;
-    const name = PassTypeNames[goal - 1];
-    if (!hasArt(icon)) registerArt(icon, GOAL_ICONS[goal]);
-    if (!hasArt(title)) registerArt(title, () => wordPicture(name, PALETTE.berry));
-    if (!hasArt(words)) registerArt(words, () => wordPicture(GOAL_WORDS[goal], PALETTE.ink));
-    if (!hasArt(olderWords)) registerArt(olderWords, () => wordPicture(name, PALETTE.ink));
-  }
 }
 
 /** Dark words on the paper of a panel. */

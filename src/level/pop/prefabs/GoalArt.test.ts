@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { hasArt } from "../../../art";
-import { FileUtils } from "../../load/FileUtils";
-import { registerGoalArt } from "./PopKit";
+import { FileUtils } from "../../../framework/load/FileUtils";
+import { registerGoalArt } from "./GoalArt";
 
 describe("the goal pictures", () => {
   it.each([1, 2, 3])(
