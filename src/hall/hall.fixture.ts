@@ -10,6 +10,7 @@ import { bindMetaSlots, bindSoundSlots } from "../app/root/GameSlots";
 import { DataBus } from "../records/DataBus";
 import { HallLock } from "./HallLock";
 import { resetHallHooks, setHallHooks, type HallHooks } from "./HallHooks";
+import { bindFrameworkAds } from "../sdk/ads/FrameworkAds";
 
 /**
  * The hall's neighbours as inert stand-ins, for cases that drive the hall without the modules that
@@ -59,6 +60,7 @@ export function useHallWorld(): { readonly clock: ManualClock } {
   let prevClock: WallClock;
   let prevStore: KeyValueStore;
   beforeEach(() => {
+    bindFrameworkAds();
     HallLock.reset();
     world.clock = new ManualClock(1_700_000_000_000);
     prevClock = setWallClock(world.clock);

@@ -9,6 +9,7 @@ import { ShippedTable } from "../tables/ShippedTable.fixture";
 import { DataBus } from "../records/DataBus";
 import { MetaLaunch } from "./MetaLaunch";
 import { MetaServices, type MetaServiceSet } from "./MetaServices";
+import { bindFrameworkAds } from "../sdk/ads/FrameworkAds";
 
 /** 2023-11-14 22:13:20 UTC, 06:13:20 of the 15th in UTC+8. */
 export const T0 = 1_700_000_000_000;
@@ -46,6 +47,7 @@ export function makeMetaBench(
   const previousClock: WallClock = setWallClock(clock);
   // The scene goes first: a fly-out still in it would settle into the next case's records.
   director.reset();
+  bindFrameworkAds();
   resetManagers();
   eventBus.clear();
   vi.spyOn(console, "log").mockImplementation(() => {});

@@ -10,6 +10,7 @@ import { PrivacyLayer } from "../../legal/agreement/PrivacyLayer";
 import type { LaunchFacade, LaunchServices } from "./LaunchServices";
 import { LoadSceneFirst } from "./LoadSceneFirst";
 import { createLoadSceneFirst } from "./LoadSceneFirstPrefab";
+import { bindFrameworkAds } from "../../sdk/ads/FrameworkAds";
 
 /** A promise the test settles when it wants. */
 export function deferred<T = void>() {
@@ -89,6 +90,7 @@ let previousClock: WallClock | null = null;
 
 export function startLaunch(options: RigOptions): LaunchRig {
   director.reset();
+  bindFrameworkAds();
   eventBus.clear();
   setLocalStore(new MemoryStore());
   useHost(options.host);

@@ -14,6 +14,7 @@ import { MetaServices } from "../../meta/MetaServices";
 import { TaskManager } from "../../meta/TaskManager";
 import { zq } from "../../platform/zq";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
+import { bindFrameworkAds } from "../../sdk/ads/FrameworkAds";
 import cfg_bbl from "../../tables/Cfg_bbl";
 import { choosePrefabVariants } from "../../tables/Config";
 import type { GlobalConfig } from "../../defs/GlobalConfig";
@@ -43,6 +44,7 @@ export function bindSoundSlots(): void {
  * a video and reads vibration from the switches.
  */
 export function bindAdsSlots(): void {
+  bindFrameworkAds();
   MySDKMgr.bind({
     player: () => DataBus.ins.user,
     pauseMusic: () => SoundUtils.ins.pauseMusic(),

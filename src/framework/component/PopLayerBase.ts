@@ -3,7 +3,7 @@ import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { Widget } from "../../engine/ui/Widget";
 import { Sound } from "../../defs/GlobalConfig";
 import EventName from "../../defs/EventName";
-import { MySDKMgr } from "../../sdk/MySDKMgr";
+import { AdSlots } from "./AdSlots";
 import { SoundUtils } from "../utils/SoundUtils";
 import { PopLayerRoutines } from "./PopLayerRoutines";
 import { PopType } from "./PopType";
@@ -111,8 +111,8 @@ export class PopLayerBase extends PopLayerRoutines {
     this.window!.stopAllActions();
     this.runShowRoutine();
     if (this.needAudio) SoundUtils.ins.playSFX(Sound.pop_box);
-    if (this.enabledBanner) MySDKMgr.ins.recordCurShowBanner(this);
-    else MySDKMgr.ins.recordCurHideBanner(this);
+    if (this.enabledBanner) AdSlots.get().recordCurShowBanner(this);
+    else AdSlots.get().recordCurHideBanner(this);
     this.bannerPushed = true;
   }
 
@@ -140,7 +140,7 @@ export class PopLayerBase extends PopLayerRoutines {
     if (this.needAudio) SoundUtils.ins.playSFX(Sound.close_box);
     if (this.bannerPushed) {
       this.bannerPushed = false;
-      MySDKMgr.ins.delBannerRecord(this);
+      AdSlots.get().delBannerRecord(this);
     }
   }
 

@@ -8,7 +8,7 @@ import {
 } from "../../engine";
 import EventName from "../../defs/EventName";
 import { exposeGlobal } from "../../platform/hostGlobals";
-import { MySDKMgr } from "../../sdk/MySDKMgr";
+import { AdSlots } from "./AdSlots";
 import { PopLayerBase } from "./PopLayerBase";
 import { UnitBase } from "./UnitBase";
 import { uiFileName, uiPrefabs } from "./UiPrefabs";
@@ -55,8 +55,8 @@ export class SceneBase extends UnitBase {
     if (this.openSceneListener) this.checkSceneListener();
     currentSceneBase = this;
     exposeGlobal("wSceneBase", this);
-    if (this.enabledBanner) MySDKMgr.ins.recordCurShowBanner();
-    else MySDKMgr.ins.recordCurHideBanner();
+    if (this.enabledBanner) AdSlots.get().recordCurShowBanner();
+    else AdSlots.get().recordCurHideBanner();
   }
 
   override onDestroy(): void {
@@ -64,7 +64,7 @@ export class SceneBase extends UnitBase {
     director.input.canvas.targetOff(this);
     SceneBase.uiPool = [];
     if (currentSceneBase === this) currentSceneBase = null;
-    MySDKMgr.ins.clearBannerStack();
+    AdSlots.get().clearBannerStack();
   }
 
   setSceneName(name: string): void {

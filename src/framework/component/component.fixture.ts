@@ -9,6 +9,7 @@ import { PopLayerBase } from "./PopLayerBase";
 import { PopType } from "./PopType";
 import { SceneBase } from "./SceneBase";
 import { setPrefabLoader } from "./UiPrefabs";
+import { bindFrameworkAds } from "../../sdk/ads/FrameworkAds";
 
 /** The banner calls the ads layer makes, in order. */
 export const bannerCalls: string[] = [];
@@ -69,6 +70,7 @@ export function resetFramework(): void {
   const switches = { musicState: true, sfxState: true, vibrateState: true };
   SettingHandler.bindRecord(() => switches);
   MySDKMgr.resetInstance();
+  bindFrameworkAds();
   bannerCalls.length = 0;
   MySDKMgr.bind({
     facade: {

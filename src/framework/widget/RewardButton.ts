@@ -2,7 +2,8 @@ import { eventBus, EventHandler, NodeEventType, registerClass, type Node } from 
 import { Label } from "../../engine/ui/Label";
 import { PlatformEventID } from "../../platform/PlatformEventID";
 import { PlatformUtils } from "../../platform/PlatformUtils";
-import { MySDKMgr, TermType, type RewardTerm } from "../../sdk/MySDKMgr";
+import { AdSlots } from "../component/AdSlots";
+import { TermType, type RewardTerm } from "../../defs/TermType";
 import { UnitBase } from "../component/UnitBase";
 import type { LabelToggle } from "../pp/LabelToggle";
 import type { SpriteToggle } from "../pp/SpriteToggle";
@@ -95,11 +96,11 @@ export class RewardButton extends UnitBase {
     if (this.canTouchCf && !this.canTouchCf()) return;
     const term = this.result && this.result.result !== false ? this.result : null;
     if (term && this.sidStr !== "") term.sid = this.sidStr;
-    MySDKMgr.ins.termCheck(term, (met?: RewardTerm) => this.paid(met));
+    AdSlots.get().termCheck(term, (met?: RewardTerm) => this.paid(met));
   }
 
   private chooseTerm(): RewardTerm | null {
-    const sdk = MySDKMgr.ins;
+    const sdk = AdSlots.get();
     switch (this.type) {
       case RewardType.SHARE_FIRST:
         return { result: true, type: TermType.SHARE };
@@ -129,5 +130,5 @@ export class RewardButton extends UnitBase {
 registerClass("RewardButton", RewardButton);
 
 function videoCards(): number {
-  return MySDKMgr.ins.services.player().videoCard;
+  return AdSlots.get().videoCards();
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach } from "vitest";
 import { Canvas, director, ManualClock, Node, Scene, setWallClock, type WallClock } from "../../engine";
 import { freshScene } from "../../engine/core/testing";
+import { bindFrameworkAds } from "../../sdk/ads/FrameworkAds";
 
 /** The scene and the wall clock of the test that is running. */
 export interface SceneOnClock {
@@ -16,6 +17,7 @@ export function freshSceneOnManualClock(startMs = 0): SceneOnClock {
   const bench = {} as SceneOnClock;
   let previous: WallClock;
   beforeEach(() => {
+    bindFrameworkAds();
     bench.scene = freshScene();
     bench.clock = new ManualClock(startMs);
     previous = setWallClock(bench.clock);

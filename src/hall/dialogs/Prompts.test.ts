@@ -36,6 +36,7 @@ import {
 } from "./prefabs/PromptPrefabs";
 import { StarPopDlg } from "./StarPopDlg";
 import { MoreBuildDlg } from "./MoreBuildDlg";
+import { bindFrameworkAds } from "../../sdk/ads/FrameworkAds";
 
 let clock: ManualClock;
 let prevClock: WallClock;
@@ -59,6 +60,7 @@ const shown = () => sent.filter(([n]) => n === EventName.UI_SHOW).map(([, path])
 const toasts = () => sent.filter(([n]) => n === EventName.SHOW_TOAST).map(([, text]) => text);
 
 beforeEach(() => {
+  bindFrameworkAds();
   clock = new ManualClock(1_700_000_000_000);
   prevClock = setWallClock(clock);
   prevStore = setLocalStore(new MemoryStore());

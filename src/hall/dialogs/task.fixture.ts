@@ -16,6 +16,7 @@ import EventName from "../../defs/EventName";
 import { resetHallHooks, setHallHooks } from "../HallHooks";
 import { register } from "../register";
 import { TaskDlg } from "./TaskDlg";
+import { bindFrameworkAds } from "../../sdk/ads/FrameworkAds";
 
 export interface TaskWorld {
   bench: MetaBench;
@@ -34,6 +35,7 @@ export interface TaskWorld {
 export function useTaskWorld(): TaskWorld {
   const world = { tracked: [], shown: [], share: true } as unknown as TaskWorld;
   beforeEach(() => {
+    bindFrameworkAds();
     world.share = true;
     world.bench = makeMetaBench({}, { isAllowShare: () => world.share });
     world.tracked = [];

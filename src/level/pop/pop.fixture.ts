@@ -28,6 +28,7 @@ import { LevelHeart } from "./LevelHeart";
 import { bindLevelPopHost, resetLevelPopHost, type LevelPopFacade } from "./LevelPopHost";
 import { register } from "./register";
 import { MetaServices } from "../../meta/MetaServices";
+import { bindFrameworkAds } from "../../sdk/ads/FrameworkAds";
 
 /** Events the pop-ups send that the tests read, with their arguments. */
 const WATCHED = [
@@ -118,6 +119,7 @@ export function popWorld(options: WorldOptions = {}): PopWorld {
   sdk.draws.push(...Array.from({ length: 50 }, () => 0.9));
   MySDKMgr.resetInstance();
   MySDKMgr.bind(sdk.services);
+  bindFrameworkAds();
   // No common node runs here: the toasts of the meta pop-ups go out as events.
   MetaServices.bind({ toastOnCommonNode: () => false });
 

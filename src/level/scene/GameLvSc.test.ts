@@ -10,6 +10,7 @@ import { freshScene, runFor } from "../../engine/core/testing";
 import { getPrefabFactory, resetPrefabs } from "../../engine/prefab/PrefabRegistry";
 import { SceneBase } from "../../framework/component/SceneBase";
 import { setPrefabLoader } from "../../framework/component/UiPrefabs";
+import { bindFrameworkAds } from "../../sdk/ads/FrameworkAds";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";
 import type { GameLvLy } from "../layer/GameLvLy";
 import { GameLvScPath, registerLevelScene } from "./GameLvSc";
@@ -27,6 +28,7 @@ describe("the level scene", () => {
   it("is registered under its address and opens the level layer of the current level", async () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     freshScene();
+    bindFrameworkAds();
     PlayFieldSound.muted = true;
     installBoardServices({
       loadJson: async (a) =>

@@ -1,0 +1,43 @@
+import type { RewardTerm } from "../../defs/TermType";
+import { reportUnbound } from "../utils/UnboundSlot";
+
+/** Which pop-up or scene wants the banner shown or hidden; the ads layer keeps the stack. */
+export interface BannerRecords {
+  recordCurShowBanner(owner?: object | null): void;
+  recordCurHideBanner(owner?: object | null): void;
+  delBannerRecord(owner?: object | null): void;
+  clearBannerStack(): void;
+}
+
+/** What a reward button asks of the ads and shares layer. */
+export interface RewardTerms {
+  /** Runs the term (a video, a share, a card or nothing) and calls back once it is met. */
+  termCheck(term: RewardTerm | null | undefined, success?: (met?: RewardTerm) => void): void;
+  videoFirst(position: number): RewardTerm | null;
+  shareOrVideo(position: number): RewardTerm | null;
+  /** The player's video cards, each a reward without a video. */
+  videoCards(): number;
+}
+
+export type AdSlotSet = BannerRecords & RewardTerms;
+
+let current: AdSlotSet | null = null;
+
+/** The banners and reward terms of the ads layer, which the composition root binds. */
+export const AdSlots = {
+  bind(ads: AdSlotSet): void {
+    current = ads;
+  },
+
+  get(): AdSlotSet {
+    if (!current) {
+      reportUnbound("AdSlots");
+      throw new Error("=====error:AdSlots is used before the composition root bound it");
+    }
+    return current;
+  },
+
+  reset(): void {
+    current = null;
+  },
+};
