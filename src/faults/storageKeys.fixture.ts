@@ -7,7 +7,7 @@ import { GameStore } from "../platform/storage/GameStore";
 import { resLoader } from "../framework/tb/ResLoader";
 import { ShippedTable } from "../tables/ShippedTable.fixture";
 import { STORAGE_PREFIX } from "../platform/storage/StorageUtils";
-import type { WxStorageApi } from "../framework/data/WxStorageApi";
+import type { WxStorageApi } from "../platform/storage/WxStorageApi";
 import { TASK_STORAGE_KEY, TaskLogic } from "../meta/levelTask/TaskLogic";
 import { PENDING_REWARDS_KEY, RewardLedger } from "../meta/RewardLedger";
 import { BoxKeyCount } from "../meta/rewardPops/BoxKeyCount";

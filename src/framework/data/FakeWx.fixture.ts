@@ -1,4 +1,4 @@
-import type { WxStorageApi } from "./WxStorageApi";
+import type { WxStorageApi } from "../../platform/storage/WxStorageApi";
 
 /**
  * A WeChat storage as the runtime behaves: synchronous calls keep the value's type and answer ""

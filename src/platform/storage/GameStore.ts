@@ -1,5 +1,5 @@
 import { getLocalStore, localStorage, type KeyValueStore } from "../../engine/storage/LocalStorage";
-import type { WxStorageApi } from "../../framework/data/WxStorageApi";
+import type { WxStorageApi } from "./WxStorageApi";
 import { WxStore } from "./WxStore";
 import { hostGlobal } from "../hostGlobals";
 import { SaveNotice } from "./SaveNotice";

@@ -1,7 +1,7 @@
 import { localStorage } from "../../engine/storage/LocalStorage";
 import { hostGlobal } from "../hostGlobals";
 import { GameStore, type StoredText } from "./GameStore";
-import type { WxStorageApi } from "../../framework/data/WxStorageApi";
+import type { WxStorageApi } from "./WxStorageApi";
 
 /** Every key of the game's own store carries this prefix. */
 export const STORAGE_PREFIX = "GAME_ID9";

@@ -1,5 +1,5 @@
 import type { KeyValueStore, StoreRead } from "../../engine/storage/LocalStorage";
-import type { WxStorageApi } from "../../framework/data/WxStorageApi";
+import type { WxStorageApi } from "./WxStorageApi";
 
 /**
  * The WeChat host storage as a text store. Older builds handed the host values of their own type;
