@@ -27,10 +27,10 @@ import { BottomBar } from "./BottomBar";
 import { BottomUiState, DelBblType } from "./BottomUiState";
 import { BurstFlights, readyColourBursts } from "./BurstFlights";
 import { PaoTai, type PaoTaiHost } from "./PaoTai";
-import { bannerBottom, listenPlayField, requestBanner } from "./PlayFieldEvents";
+import { bannerBottom, listenPlayField, requestBanner, type ListenedField } from "./PlayFieldEvents";
 import { PlayFieldSound } from "./PlayFieldSound";
-import { PropButtons, type PropStock } from "./PropButtons";
-import { ShotControl } from "./ShotControl";
+import { PropButtons, type PropHost, type PropStock } from "./PropButtons";
+import { ShotControl, type ShotHost } from "./ShotControl";
 import { ShotFlight } from "./ShotFlight";
 import { dimTopBar, spinStar } from "./TopBar";
 import { TurnPlayer, type TurnStage } from "./TurnPlayer";
@@ -48,7 +48,7 @@ declare global {
 
 export abstract class GameLyBase
   extends UnitBase
-  implements PlayFieldHost, BubbleHost, PaoTaiHost, TurnStage
+  implements PlayFieldHost, BubbleHost, PaoTaiHost, TurnStage, ShotHost, PropHost, ListenedField
 {
   linePanel!: Node;
   cancleBoxPnl!: Node;

@@ -3,14 +3,33 @@
  * its node; and the banner the host shows under it, which the bottom bar keeps clear of.
  */
 import type { RvType } from "../../board/data/LevelDf";
+import type { PlayFieldModel } from "../../board/turn/PlayFieldModel";
 import { NodeEventType, eventBus, type EventTouch, type Node } from "../../engine";
 import { zq } from "../../platform/zq";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { BuildSwitches } from "../../defs/BuildSwitches";
 import { ProjectType } from "../../defs/ProjectType";
-import type { GameLyBase } from "./GameLyBase";
+import type { PropButtons } from "./PropButtons";
 
-export function listenPlayField(ly: GameLyBase): void {
+/** What the play field's listeners call on it (`GameLyBase`, which adds them). */
+export interface ListenedField {
+  readonly node: Node;
+  readonly model: PlayFieldModel | null;
+  readonly propButtons: PropButtons;
+  endGame(): void;
+  restart(): void;
+  reviveGame(kind: RvType): void;
+  doFail(): void;
+  doWin(): void;
+  fitBanner(shows: boolean): void;
+  onAppHide(): void;
+  onTouchStart(e: EventTouch): void;
+  onTouchMove(e: EventTouch): void;
+  onTouchEnd(): void;
+  cancleAnimed(): void;
+}
+
+export function listenPlayField(ly: ListenedField): void {
   const on = (name: string, fn: (arg: unknown) => void) => eventBus.on(name, fn, ly);
   on("EndGame", () => ly.endGame());
   on("Restart", () => ly.restart());
@@ -29,7 +48,7 @@ export function listenPlayField(ly: GameLyBase): void {
 }
 
 /** Every node named "$Name" calls the layer's `clickName` when pressed. */
-function bindButtons(ly: GameLyBase, root: Node): void {
+function bindButtons(ly: ListenedField, root: Node): void {
   for (const child of root.children) {
     if (child.name.startsWith("$")) {
       const method = "click" + child.name.slice(1);

@@ -4,11 +4,13 @@
  * pop-up that offers it; and the settings button's pop-up under the bar.
  */
 import { BubbleTypeEnum as T, GameStateEnum } from "../../board/data/LevelDf";
-import { eventBus } from "../../engine";
+import type { GameMgr } from "../../board/mng/GameMgr";
+import { eventBus, type Node } from "../../engine";
+import type { Widget } from "../../engine/ui/Widget";
 import { PPCC } from "../../framework/pp/PPCC";
 import { reportUnbound } from "../../framework/utils/UnboundSlot";
-import { PropTypes } from "./BottomBar";
-import type { GameLyBase } from "./GameLyBase";
+import { PropTypes, type BottomBar } from "./BottomBar";
+import type { PaoTai } from "./PaoTai";
 import { PlayFieldSound } from "./PlayFieldSound";
 
 /** The player's prop stock as the bottom bar reads and spends it. */
@@ -17,13 +19,26 @@ export interface PropStock {
   updatePropNum(propType: number, delta: number, setTo: number, reason: string): void;
 }
 
+/** What the prop buttons use of the play field (`GameLyBase`, which owns them). */
+export interface PropHost {
+  readonly node: Node;
+  readonly game: GameMgr;
+  readonly paotai: PaoTai;
+  readonly props: PropStock | null;
+  readonly bar: BottomBar;
+  readonly bottomWgt: Widget | null;
+  readonly canTouch: boolean;
+  checkUndoBtn(): void;
+  onClickBtn(): void;
+}
+
 const GetPropPop = "game_hall://res/dynamic/prefab/NewLvGetPropPop";
 const LvSetPop = "game_bbl_res://dynamic/prefab/level_new/pop/NewLvSetPop";
 /** Prop bubble type to the reward id the buy pop-up takes. */
 const PropRewardId: Record<number, number> = { [T.propBomb]: 7, [T.propMissile]: 8, [T.propColorful]: 6 };
 
 export class PropButtons {
-  constructor(private readonly ly: GameLyBase) {}
+  constructor(private readonly ly: PropHost) {}
 
   private get stock(): PropStock | null {
     if (!this.ly.props) reportUnbound("GameLyBase.props");

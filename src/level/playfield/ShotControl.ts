@@ -6,20 +6,53 @@
  */
 import { GameStateEnum } from "../../board/data/LevelDf";
 import { checkAim, launcherAngle } from "../../board/model/AimRules";
-import { ShootType } from "../../board/turn/PlayFieldModel";
+import type { ShootPath } from "../../board/model/ShotTracer";
+import type { GameMgr } from "../../board/mng/GameMgr";
+import { ShootType, type PlayFieldModel } from "../../board/turn/PlayFieldModel";
 import { aimAt, shoot } from "../../board/turn/ShotTurn";
-import { callFunc, easeSineOut, moveTo, sequence, type XY } from "../../engine";
+import { callFunc, easeSineOut, moveTo, sequence, type Node, type XY } from "../../engine";
+import type { AimView } from "./AimView";
 import { BottomUiState } from "./BottomUiState";
+import type { BubbleBase } from "./BubbleBase";
 import { BubbleState } from "./BubbleLayers";
-import type { GameLyBase } from "./GameLyBase";
-import type { Slide } from "./TurnPlayer";
+import type { PaoTai } from "./PaoTai";
+import type { Slide, TurnPlayer } from "./TurnPlayer";
+
+/** What the aim and the shot use of the play field (`GameLyBase`, which owns them). */
+export interface ShotHost {
+  readonly node: Node;
+  readonly bubblePanel: Node;
+  readonly model: PlayFieldModel | null;
+  readonly game: GameMgr;
+  readonly paotai: PaoTai;
+  readonly aim: AimView;
+  readonly player: TurnPlayer;
+  readonly canUserPaoTai: boolean;
+  pathInfo: ShootPath | null;
+  shootBubbleCom: BubbleBase | null;
+  _hasAimed: boolean;
+  _hasPopGift: boolean;
+  _bubbleIsMoving: boolean;
+  ThisTurnFallTime: number;
+  shootPointInLy(): XY;
+  toPanel(pLy: XY): XY;
+  cellCentre(row: number, col: number): XY;
+  viewAt(row: number, col: number): BubbleBase | null;
+  getBarMaxYInLy(): number;
+  refreshUiState(state: BottomUiState): void;
+  cancleAnimed(): void;
+  onStartAnimed(): void;
+  checkUndoBtn(): void;
+  checkCloudPos(): Promise<void>;
+  checkResult(): void;
+}
 
 export class ShotControl {
   private aimTarget: XY | null = null;
   private slides: Slide[] = [];
   private plannedPanelY = 0;
 
-  constructor(private readonly ly: GameLyBase) {}
+  constructor(private readonly ly: ShotHost) {}
 
   /** A new board rests where its panel stands: the first slide is planned from there. */
   restAt(y: number): void {
