@@ -13,17 +13,26 @@ import {
   sequence,
   spawn,
   view,
+  type Node,
 } from "../../engine";
 import { Label } from "../../engine/ui/Label";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";
 import { AddBulletView } from "./AddBulletView";
-import type { GameLvLy } from "./GameLvLy";
+import type { GameLyBase } from "../playfield/GameLyBase";
+import type { LevelOutside } from "./LevelOutside";
+
+/** What the extra shots use of the level layer (`GameLvLy`, which owns them). */
+export interface ExtraShotsLayer extends Pick<GameLyBase, "game" | "isValid" | "node" | "paotai"> {
+  readonly outside: LevelOutside;
+  readonly addBulletRoot: Node | null;
+  readonly paoTaiNumTip: Node | null;
+}
 
 export class ExtraShots {
   /** Shots granted outside a turn since the shot numbered `shot` was fired; an undo keeps them. */
   private granted = { shot: -1, count: 0 };
 
-  constructor(private readonly ly: GameLvLy) {}
+  constructor(private readonly ly: ExtraShotsLayer) {}
 
   reset(): void {
     this.granted = { shot: -1, count: 0 };

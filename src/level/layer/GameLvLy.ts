@@ -28,27 +28,29 @@ import { preloadLevelPools } from "./LevelPoolPieces";
 import type { BubbleBase } from "../playfield/BubbleBase";
 import { GameLyBase } from "../playfield/GameLyBase";
 import * as Ef from "../playfield/BubbleEffects";
-import { ExtraShots } from "./ExtraShots";
-import { GoalPanel } from "./GoalPanel";
+import { ExtraShots, type ExtraShotsLayer } from "./ExtraShots";
+import { GoalPanel, type GoalLayer } from "./GoalPanel";
 import { GuideLy } from "./GuideLy";
-import { LensOffset } from "./LensOffset";
-import { LevelIntro } from "./LevelIntro";
+import { LensOffset, type LensLayer } from "./LensOffset";
+import { LevelIntro, type IntroLayer } from "./LevelIntro";
 import { levelOutside, type LevelOutside } from "./LevelOutside";
-import { LevelReports } from "./LevelReports";
-import { RescueCloud } from "./RescueCloud";
-import { WinSequence } from "./WinSequence";
+import { LvRsFailPopPath, LvRsWinPopPath, RvPopPath } from "./LevelPopPaths";
+import { LevelReports, type ReportsLayer } from "./LevelReports";
+import { RescueCloud, type RescueLayer } from "./RescueCloud";
+import { WinSequence, type WinLayer } from "./WinSequence";
 import { TargetTipPop } from "./TargetTipPop";
 import { ServerTt, ServerTtEventType } from "../../sdk/ServerTt";
 
-export const RvPopPath = "game_bbl_res://dynamic/prefab/level_new/pop/NewLvRvPop";
-export const LvRsFailPopPath = "game_bbl_res://dynamic/prefab/level_new/pop/NewLvRsFailPop";
-export const LvRsWinPopPath = "game_bbl_res://dynamic/prefab/level_new/pop/NewLvRsWinPop";
+export { LvRsFailPopPath, LvRsWinPopPath, RvPopPath };
 
 declare global {
   var wGameLvLy: GameLvLy | undefined;
 }
 
-export class GameLvLy extends GameLyBase {
+export class GameLvLy
+  extends GameLyBase
+  implements ReportsLayer, IntroLayer, GoalLayer, ExtraShotsLayer, WinLayer, LensLayer, RescueLayer
+{
   lineEnd: Node | null = null;
   skipAni: Node | null = null;
   paoTaiNumTip: Node | null = null;

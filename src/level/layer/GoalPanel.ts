@@ -2,7 +2,7 @@
  * The goal panel of a level: the goal's icon, the count of targets left (on gem levels the gems
  * collected out of all), the tick once none is left, and the gems flying to the icon.
  */
-import { BubbleTypeEnum as T, GamePoolUrls, PassTypeEnum } from "../../board/data/LevelDf";
+import { BubbleTypeEnum as T, GamePoolUrls, PassTypeEnum, type LvCfg } from "../../board/data/LevelDf";
 import { checkMapBubbleStates as countTargets } from "../../board/turn/TurnEnd";
 import {
   callFunc,
@@ -24,19 +24,32 @@ import { pieceSkeleton } from "../playfield/BblAnis";
 import { BblCreate } from "../playfield/BblCreate";
 import type { BubbleBase } from "../playfield/BubbleBase";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";
-import type { GameLvLy } from "./GameLvLy";
 import { StarBurstAnimation } from "./LevelPoolPieces";
+import type { Label } from "../../engine/ui/Label";
+import type { GameLyBase } from "../playfield/GameLyBase";
+import type { RescueCloud } from "./RescueCloud";
 
 /** The gem's last leg to the goal icon. */
 const GemActionT = 0.5;
 /** The gem's whole flight lasts 1.26 s; the star bursts 0.2 s before it ends. */
 const StarBeforeLanding = 0.3 + 0.3 + 0.16 + GemActionT - 0.2;
 
+/** What the goal panel uses of the level layer (`GameLvLy`, which owns it). */
+export interface GoalLayer extends Pick<GameLyBase, "game" | "model" | "node" | "random"> {
+  readonly cfg: LvCfg | null;
+  readonly goal: PassTypeEnum;
+  readonly rescue: RescueCloud;
+  readonly target_icon: Node | null;
+  readonly targetCplTag: Node | null;
+  readonly targetRemainderLb: Label | null;
+  checkMapBubbleStates(): number;
+}
+
 export class GoalPanel {
   /** Shown goal value: on gem levels the gems that have not reached the goal icon yet. */
   shownTargets = 0;
 
-  constructor(private readonly ly: GameLvLy) {}
+  constructor(private readonly ly: GoalLayer) {}
 
   /** Recounts the targets left into the level manager. */
   checkMapBubbleStates(): number {

@@ -7,13 +7,22 @@ import { PassTypeEnum } from "../../board/data/LevelDf";
 import { BUBBLE_Y, TOP_BAR_H, type Cell } from "../../board/model/BoardGeometry";
 import { callFunc, easeSineOut, moveTo, sequence, view, type Node } from "../../engine";
 import type { LensHooks } from "../playfield/LensHooks";
-import type { GameLvLy } from "./GameLvLy";
+import type { GameLyBase } from "../playfield/GameLyBase";
 
 const MinSlide = 0.2;
 const MaxSlide = 0.8;
 
 export function slideDuration(distance: number, speed: number): number {
   return Math.min(MaxSlide, Math.max(MinSlide, distance / speed));
+}
+
+/** What the camera slide uses of the level layer (`GameLvLy`, which owns it). */
+export interface LensLayer extends Pick<
+  GameLyBase,
+  "_bubbleIsMoving" | "bottomWgt" | "bubblePanel" | "cellCentre" | "node" | "paotai"
+> {
+  readonly goal: PassTypeEnum;
+  readonly fenge_rescue: Node | null;
 }
 
 export class LensOffset implements LensHooks {
@@ -23,7 +32,7 @@ export class LensOffset implements LensHooks {
   _lensAutoOffsetSrcBottomY = 0;
   _lensAutoOffsetSrcPaotaiY = 0;
 
-  constructor(private readonly ly: GameLvLy) {}
+  constructor(private readonly ly: LensLayer) {}
 
   reset(): void {
     this._lensAutoOffset = 0;

@@ -19,8 +19,11 @@ import {
 } from "../../engine";
 import { PopType } from "../../framework/component/PopType";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";
-import type { GameLvLy } from "./GameLvLy";
-import { TargetTipSeconds } from "./TargetTipPop";
+import { TargetTipSeconds, type TargetTipPop } from "./TargetTipPop";
+import type { GameLyBase } from "../playfield/GameLyBase";
+import type { GuideLy } from "./GuideLy";
+import type { LevelOutside } from "./LevelOutside";
+import type { RescueCloud } from "./RescueCloud";
 
 /** The board's scroll-in is the layer's only action with this tag; touches speed it up. */
 const BarStartTag = 1;
@@ -28,8 +31,26 @@ const ScrollInSpeed = 1600;
 const LauncherSpeed = 1300;
 const BottomRowY = 114;
 
+/**
+ * What the intro uses of the level layer (`GameLvLy`, which owns it): the whole play field, since
+ * the tutorial it starts takes that, and the level's own pieces.
+ */
+export interface IntroLayer extends GameLyBase {
+  readonly levelNumber: number;
+  readonly goal: PassTypeEnum;
+  readonly outside: LevelOutside;
+  readonly rescue: RescueCloud;
+  readonly guideLy: GuideLy | null;
+  readonly lineEnd: Node | null;
+  readonly buttomBtns: Node | null;
+  readonly targetTipPop: TargetTipPop | null;
+  bubbleBarAniInStart(delay: number, spd?: number): Promise<void>;
+  checkHuaban(): void;
+  playEfAddBullet(count: number, done?: (shots: number) => void): void;
+}
+
 export class LevelIntro {
-  constructor(private readonly ly: GameLvLy) {}
+  constructor(private readonly ly: IntroLayer) {}
 
   async playIntro(): Promise<void> {
     const ly = this.ly;

@@ -3,13 +3,20 @@
  * tracking, and a won level to the player's progress (not for a trial from the editor).
  */
 import { RvType } from "../../board/data/LevelDf";
-import type { GameLvLy } from "./GameLvLy";
+import type { GameLyBase } from "../playfield/GameLyBase";
+import type { LevelOutside } from "./LevelOutside";
+
+/** What the reports read of the level layer (`GameLvLy`, which owns them). */
+export interface ReportsLayer extends Pick<GameLyBase, "game"> {
+  readonly levelNumber: number;
+  readonly outside: LevelOutside;
+}
 
 export class LevelReports {
   /** When the level started, on the wall clock, for the duration its end reports. */
   _taTime = 0;
 
-  constructor(private readonly ly: GameLvLy) {}
+  constructor(private readonly ly: ReportsLayer) {}
 
   private get level(): { unique_id: string; dungeon_id: number; dungeon_type: string } {
     const lv = this.ly.game.lvMgr;

@@ -34,7 +34,6 @@ import {
   type XY,
 } from "../../engine";
 import Config from "../../tables/Config";
-import type { GameLvLy } from "./GameLvLy";
 import {
   BigCloudWin,
   CloudAim,
@@ -47,8 +46,9 @@ import {
   createWinEffect,
   skeletonOf,
 } from "./RescueCloudArt";
-import { RescueCloudMove, type CloudRescue } from "./RescueCloudMove";
+import { RescueCloudMove, type CloudMoveLayer, type CloudRescue } from "./RescueCloudMove";
 import { createFengeAni, playFengeBump, playFengeIdle } from "./RescueDivider";
+import type { GameLyBase } from "../playfield/GameLyBase";
 
 export enum RescueCloudState {
   Not = 0,
@@ -98,6 +98,14 @@ export function catNullLineForRecus(rows: (BubbleCell | null)[][]): void {
   while (rows.length > 0 && rows[rows.length - 1].slice(0, 11).every((b) => !b)) rows.pop();
 }
 
+/** What the rescue cloud uses of the level layer (`GameLvLy`, which owns it), the move's needs too. */
+export interface RescueLayer
+  extends
+    CloudMoveLayer,
+    Pick<GameLyBase, "ThisTurnFallTime" | "at" | "board" | "getBarMinYInLy" | "unscheduleAllCallbacks"> {
+  readonly goal: PassTypeEnum;
+}
+
 export class RescueCloud implements CloudRescue {
   _rescueItemPos: Cell | null = null;
   _rescueEndRow: number | null = null;
@@ -117,7 +125,7 @@ export class RescueCloud implements CloudRescue {
   private pendingMove = false;
   readonly move: RescueCloudMove;
 
-  constructor(private readonly ly: GameLvLy) {
+  constructor(private readonly ly: RescueLayer) {
     this.move = new RescueCloudMove(this, ly);
   }
 

@@ -12,7 +12,7 @@ import { dropAfterScroll, fallBelowDivider } from "../../board/turn/RescueRules"
 import type { Node, XY } from "../../engine";
 import Config from "../../tables/Config";
 import { BatFlightTime } from "../../board/turn/RemovalRules";
-import type { GameLvLy } from "./GameLvLy";
+import type { GameLyBase } from "../playfield/GameLyBase";
 
 const rescuePannelSpeed = Config.rescuePannelSpeed;
 /** The share of the remaining distance that the panel covers each frame; 0 or less: all of it. */
@@ -36,6 +36,23 @@ export interface CloudRescue {
   syncDrawnRows(): void;
 }
 
+/** What the move uses of the level layer (`GameLvLy`, whose rescue cloud runs it). */
+export interface CloudMoveLayer extends Pick<
+  GameLyBase,
+  | "WaitForSeconds"
+  | "_bubbleIsMoving"
+  | "bubbleArr"
+  | "bubblePanel"
+  | "cellCentre"
+  | "model"
+  | "node"
+  | "player"
+  | "schedule"
+  | "unschedule"
+> {
+  readonly fenge_rescue: Node | null;
+}
+
 export class RescueCloudMove {
   /** Where the panel is eased to each frame; none while no move runs. */
   barNewPos: XY | null = null;
@@ -46,7 +63,7 @@ export class RescueCloudMove {
 
   constructor(
     private readonly rescue: CloudRescue,
-    private readonly ly: GameLvLy,
+    private readonly ly: CloudMoveLayer,
   ) {}
 
   /** The whole move: flight, scroll, settling, then the drop and the bats. */

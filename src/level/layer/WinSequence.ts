@@ -16,13 +16,17 @@ import {
   eventBus,
   sequence,
   spawn,
+  type Node,
   type XY,
 } from "../../engine";
 import * as Ef from "../playfield/BubbleEffects";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";
-import type { GameLvLy } from "./GameLvLy";
 import { CoinFlyAnimation, CoinPopAnimation } from "./LevelPoolPieces";
-import { LvRsWinPopPath } from "./GameLvLy";
+import type { Label } from "../../engine/ui/Label";
+import type { GameLyBase } from "../playfield/GameLyBase";
+import type { LevelOutside } from "./LevelOutside";
+import { LvRsWinPopPath } from "./LevelPopPaths";
+import type { RescueCloud } from "./RescueCloud";
 
 const DesignW = 1080;
 const DesignH = 1920;
@@ -40,13 +44,42 @@ const GuidePropByLevel: Readonly<Record<number, "bomb" | "missile" | "colourful"
   14: "colourful",
 };
 
+/** What the win sequence uses of the level layer (`GameLvLy`, which owns it). */
+export interface WinLayer extends Pick<
+  GameLyBase,
+  | "ThisTurnFallTime"
+  | "WaitForSeconds"
+  | "bubbleArr"
+  | "effectPanel"
+  | "game"
+  | "getBarMinYInLy"
+  | "model"
+  | "node"
+  | "paotai"
+  | "player"
+  | "random"
+  | "setViewAt"
+  | "unscheduleAllCallbacks"
+> {
+  _isShowWingUiing: boolean;
+  readonly levelNumber: number;
+  readonly goal: PassTypeEnum;
+  readonly outside: LevelOutside;
+  readonly rescue: RescueCloud;
+  readonly addCoin_icon: Node | null;
+  readonly addCoin_value: Label | null;
+  readonly skipAni: Node | null;
+  readonly target_icon: Node | null;
+  statisticsResult(isWin: boolean): void;
+}
+
 export class WinSequence {
   /** The value the coin counter shows. */
   coinValue = 0;
   /** How many coin passes found a bubble in the launcher. */
   coinPasses = 0;
 
-  constructor(private readonly ly: GameLvLy) {}
+  constructor(private readonly ly: WinLayer) {}
 
   showAddCoinUi(): void {
     const coin = this.ly.addCoin_icon?.parent;
