@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { Type2Color } from "../../board/data/LevelDf";
 import { Color, Node } from "../../engine";
 import { Graphics } from "../../engine/ui/Graphics";
-import { freshScene } from "../../engine/core/testing";
+import { freshScene, runFor } from "../../engine/core/testing";
+import { GamePoolUrls } from "../../board/data/LevelDf";
 import { PoolMng } from "../../framework/pp/PoolMng";
 import { AimView, preloadAimPools, TargetZIndex } from "./AimView";
 
@@ -49,6 +50,30 @@ describe("the dot line", () => {
     aim.showShootLine(trace(80), 1);
     expect(aim.dotsOut().slice(0, first.length)).toEqual(first);
     expect(aim.dotsOut().length).toBe(11);
+  });
+
+  it("a hidden line keeps its dots on the panel, off and still, and the next aim shows them afresh", () => {
+    const { aim, line } = view();
+    aim.showShootLine(trace(64), 1);
+    const shown = aim.dotsOut().slice();
+    runFor(0.3);
+    const pooled = PoolMng.ins.getPool(GamePoolUrls.dot2)!.size();
+    aim.hideShootLine();
+    expect(aim.dotsOut()).toEqual([]);
+    expect(line.children.filter((d) => d.active)).toEqual([]);
+    for (const d of shown) expect([d.parent, d.getNumberOfRunningActions()]).toEqual([line, 0]);
+
+    aim.showShootLine(trace(30), 2);
+    expect(PoolMng.ins.getPool(GamePoolUrls.dot2)!.size()).toBe(pooled);
+    expect(aim.dotsOut()).toEqual(shown.slice(0, 4));
+    for (const d of aim.dotsOut()) expect([d.active, d.getNumberOfRunningActions()]).toEqual([true, 1]);
+    for (const d of shown.slice(4)) expect(d.active).toBe(false);
+    // The pulse starts again from the dot's size when hidden, odd dots growing first.
+    runFor(0.6);
+    aim.dotsOut().forEach((d, i) => expect(d.scale).toBeCloseTo(i % 2 === 0 ? 1 : 0.5, 1));
+
+    aim.showShootLine(trace(64), 2);
+    expect(aim.dotsOut()).toEqual(shown);
   });
 });
 

@@ -48,16 +48,28 @@ export class AimView {
     private readonly bubblePanel: Node,
   ) {}
 
-  /** The dots out of the pool, in line order. */
-  dotsOut(): Node[] {
+  /**
+   * Dots the line hid stay on it, switched off: taking thirty dots out of the pool and back with
+   * every shot moved them in and out of the tree each time. Shown again, they start their pulse
+   * afresh, as dots just out of the pool do.
+   */
+  private readonly hidden = new WeakSet<Node>();
+
+  /** The dots out of the pool on the line, in line order, whether shown or not. */
+  private lineDots(): Node[] {
     return (PoolMng.ins.getList(GamePoolUrls.dot2) ?? []).filter((n) => n.parent === this.linePanel);
+  }
+
+  /** The dots the line holds out for its aim, in line order; those the line hid are left out. */
+  dotsOut(): Node[] {
+    return this.lineDots().filter((n) => !this.hidden.has(n));
   }
 
   /** Shows the dots along trace points given in the board panel's space, tinted by the bubble's type. */
   showShootLine(trace: readonly XY[], type: number): void {
     this.linePanel.active = true;
     const wanted = aimDotIndices(trace.length);
-    const out = this.dotsOut();
+    const out = this.lineDots();
     wanted.forEach((idx, i) => {
       let dot = out[i];
       if (!dot) {
@@ -67,6 +79,8 @@ export class AimView {
         dot = pooled ?? dotTemplate();
         if (!dot.parent) this.linePanel.addChild(dot);
         dot.getComponent(Dot)?.playAction(out.length);
+      } else if (this.hidden.delete(dot)) {
+        dot.getComponent(Dot)?.playAction(i + 1);
       }
       const p = this.linePanel.convertToNodeSpaceAR(this.bubblePanel.convertToWorldSpaceAR(trace[idx]));
       dot.setPosition(p.x, p.y);
@@ -77,7 +91,12 @@ export class AimView {
   }
 
   hideShootLine(): void {
-    PoolMng.ins.putAllItem(GamePoolUrls.dot2);
+    for (const d of this.lineDots()) {
+      if (this.hidden.has(d)) continue;
+      d.stopAllActions();
+      d.active = false;
+      this.hidden.add(d);
+    }
   }
 
   /** One mark per cell at its centre, above every bubble. */

@@ -1,12 +1,33 @@
 import type { FontSpec, TextMeasurer } from "../../ui/TextMeasure";
 
-/** Measures lines with the page's own fonts, as the text renderer will draw them. */
+/** How many line widths the measurer remembers before it starts over. */
+export const MEASURE_CACHE_SIZE = 2000;
+
+/**
+ * Measures lines with the page's own fonts, as the text renderer will draw them. A label laid out
+ * again (a counter ticking, a shrinking label trying sizes) measures the same lines in the same
+ * fonts over and over, and each canvas measure parses the font first: widths are remembered by
+ * font and line, and forgotten when the page finishes loading a font, which may change them.
+ */
 export function canvasTextMeasurer(doc: Document): TextMeasurer {
   const ctx = doc.createElement("canvas").getContext("2d");
   if (!ctx) throw new Error("the page cannot measure text: no 2D canvas");
+  const widths = new Map<string, number>();
+  doc.fonts?.addEventListener?.("loadingdone", () => widths.clear());
+  let current = "";
   return (line: string, font: FontSpec) => {
     const family = font.family.map((f) => (/^[\w-]+$/.test(f) ? f : `"${f}"`)).join(", ");
-    ctx.font = `${font.italic ? "italic " : ""}${font.bold ? "bold " : ""}${font.size}px ${family}`;
-    return ctx.measureText(line).width;
+    const css = `${font.italic ? "italic " : ""}${font.bold ? "bold " : ""}${font.size}px ${family}`;
+    const key = `${css}\u0000${line}`;
+    const known = widths.get(key);
+    if (known !== undefined) return known;
+    if (css !== current) {
+      ctx.font = css;
+      current = css;
+    }
+    const width = ctx.measureText(line).width;
+    if (widths.size >= MEASURE_CACHE_SIZE) widths.clear();
+    widths.set(key, width);
+    return width;
   };
 }

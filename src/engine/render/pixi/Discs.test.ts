@@ -150,6 +150,40 @@ describe("drawings of discs", () => {
     expect(sprites.map((s) => s.scale.x * DISC_PICTURE_RADIUS)).toEqual([2, 2, 2]);
   });
 
+  it("hands a sprite a tint only when its disc's colour changed", () => {
+    const pixi = backend();
+    const node = new Node("particles");
+    const holder = pixi.createHolder(node);
+    const g = discDrawing(node, [
+      [0, 0, 2, red],
+      [1, 1, 2, faintBlue],
+    ]);
+    pixi.setContent(holder, node, g);
+    const tints: [number, number][] = [];
+    (holder.content as DiscLayer).children.forEach((s, i) => {
+      let tint = (s as unknown as SpriteView).tint;
+      Object.defineProperty(s, "tint", {
+        get: () => tint,
+        set: (v: number) => {
+          tints.push([i, v]);
+          tint = v;
+        },
+      });
+    });
+    discDrawing(node, [
+      [5, 5, 3, red],
+      [2, 2, 2, faintBlue],
+    ]);
+    pixi.setContent(holder, node, g);
+    expect(tints).toEqual([]);
+    discDrawing(node, [
+      [5, 5, 3, faintBlue],
+      [2, 2, 2, faintBlue],
+    ]);
+    pixi.setContent(holder, node, g);
+    expect(tints).toEqual([[0, 0x0000ff]]);
+  });
+
   it("the node's colour tints every disc", () => {
     const pixi = backend();
     const node = new Node("particles");

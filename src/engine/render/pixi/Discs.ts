@@ -66,6 +66,12 @@ function discPicture(): Texture {
 export class DiscLayer extends Container {
   /** Discs in the drawing now; sprites past it are shrunk away. */
   shown = 0;
+  /**
+   * The tint each sprite was given. A particle burst redraws every frame, mostly in the colours it
+   * had, and the display library turns each tint it is handed into a colour again before finding
+   * it unchanged.
+   */
+  private readonly tints: number[] = [];
 
   draw(discs: readonly Disc[], rgb: (c: Color) => number): void {
     while (this.children.length < discs.length) {
@@ -78,7 +84,11 @@ export class DiscLayer extends Container {
       const s = this.children[i] as Sprite;
       s.position.set(d.x, d.y);
       s.scale.set(d.r * scale);
-      s.tint = rgb(d.color);
+      const tint = rgb(d.color);
+      if (this.tints[i] !== tint) {
+        s.tint = tint;
+        this.tints[i] = tint;
+      }
       s.alpha = d.color.a / 255;
     });
     for (let i = discs.length; i < this.shown; i++) {
