@@ -54,7 +54,7 @@ async function openField(query: string): Promise<Page> {
   // Sent as text: the test runner would rewrite a dynamic import written in a function.
   await page.evaluate(`(async () => {
     const engine = await import("/src/engine/index.ts");
-    const demo = await import("/src/level/playfield/demo/PlayFieldDemo.ts");
+    const demo = await import("/src/app/demos/PlayFieldDemo.ts");
     await demo.startPlayFieldDemo(engine.director, new URLSearchParams(${JSON.stringify(query)}));
     window.__probeIds = 0;
     window.__field = () => {
