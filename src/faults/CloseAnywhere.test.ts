@@ -66,11 +66,7 @@ function ledgerOwers(): string[] {
  * or a level pop-up's own set-up, which this suite cannot reach from the hall yet. The list may
  * only shrink; a new place that moves value fails.
  */
-const NOT_YET_DRIVEN = [
-  "src/fishing/FishScene.ts",
-  "src/hall/dialogs/TaskItem.ts",
-  "src/level/old/RsWinPop.ts",
-];
+const NOT_YET_DRIVEN = ["src/fishing/FishScene.ts"];
 
 describe("the flows reach every place the game grants value", () => {
   it("every module that owes through the ledger and every shop grant kind has a flow", () => {

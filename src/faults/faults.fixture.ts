@@ -23,6 +23,8 @@ import cfg_bbl from "../tables/Cfg_bbl";
 import cfg_hall from "../tables/Cfg_hall";
 import { PPCC } from "../framework/pp/PPCC";
 import { resetRandomSource } from "../framework/convert/RandomSource";
+import { LanguageData } from "../framework/data/LanguageData";
+import { resetCfgG } from "../records/cfgG";
 import { resLoader } from "../framework/tb/ResLoader";
 import { BuildDlgPay } from "../hall/dialogs/BuildDlgPay";
 import { HallCenter } from "../hall/HallCenter";
@@ -257,6 +259,10 @@ export class Closes {
 /** The logic singletons the flows reach that the launch's own reset leaves alone. */
 function resetFlowLogic(): void {
   resetRandomSource();
+  // The host's switches, built afresh from the platform facade (a flow may build another host's).
+  resetCfgG();
+  // The language record, read afresh from the flow's store (and written there at its first use).
+  LanguageData.resetInstance();
   ShopLogic.resetInstance();
   NewLvSignLogic.resetInstance();
   TaskLogic.resetInstance();
