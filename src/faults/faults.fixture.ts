@@ -27,6 +27,7 @@ import { LanguageData } from "../framework/data/LanguageData";
 import { resetCfgG } from "../records/cfgG";
 import { resLoader } from "../framework/tb/ResLoader";
 import { BuildDlgPay } from "../hall/dialogs/BuildDlgPay";
+import { FishCatchBook } from "../fishing/FishCatchBook";
 import { HallCenter } from "../hall/HallCenter";
 import { HallLock } from "../hall/HallLock";
 import { resetHallHooks, setHallHooks } from "../hall/HallHooks";
@@ -267,6 +268,8 @@ function resetFlowLogic(): void {
   NewLvSignLogic.resetInstance();
   TaskLogic.resetInstance();
   BoxKeyCount.reset();
+  // The catch a result panel has still to show, and the catch's draws.
+  FishCatchBook.reset();
 }
 
 /** The game as it starts from what `store` holds: the composition root, the save read, the launch's settling. */
