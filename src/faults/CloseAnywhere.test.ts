@@ -61,25 +61,15 @@ function ledgerOwers(): string[] {
   return found.filter((path) => !VALUE_LAYER.includes(path)).sort();
 }
 
-/**
- * Places that move value that no flow drives yet: each waits on the level scene, the fishing scene
- * or a level pop-up's own set-up, which this suite cannot reach from the hall yet. The list may
- * only shrink; a new place that moves value fails.
- */
-const NOT_YET_DRIVEN = [
-  "src/fishing/FishScene.ts",
-  "src/hall/dialogs/TaskItem.ts",
-  "src/level/old/RsWinPop.ts",
-];
-
 describe("the flows reach every place the game grants value", () => {
   it("every module that owes through the ledger and every shop grant kind has a flow", () => {
     const driven = new Set(flows.flatMap((f) => f.drives));
     const kinds = [...new Set([...GRANTS.values()].map((g) => "shop:" + g.kind))];
     const owers = ledgerOwers();
     expect(owers.length).toBeGreaterThan(20);
+    // A new place that moves value fails here until a flow drives it.
     const missing = [...owers, ...kinds].filter((where) => !driven.has(where));
-    expect(missing).toEqual(NOT_YET_DRIVEN);
+    expect(missing).toEqual([]);
     expect(flows.length).toBeGreaterThanOrEqual(25);
   });
 });

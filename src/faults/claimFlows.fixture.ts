@@ -12,7 +12,11 @@ import { NoticeDlg, noticeSlotState } from "../hall/dialogs/NoticeDlg";
 import { NoticeEnum } from "../meta/NoticeManager";
 import { AcheveItem } from "../hall/dialogs/AcheveItem";
 import { TaskDlg } from "../hall/dialogs/TaskDlg";
+import { TaskItem } from "../hall/dialogs/TaskItem";
 import { AcheveEnum, AcheveManager } from "../meta/AcheveManager";
+import { TaskEnum, TaskManager } from "../meta/TaskManager";
+import { makeHostFlags } from "../defs/HostFlags";
+import { resetCfgG } from "../records/cfgG";
 import { DoubleRewardDlg } from "../hall/dialogs/DoubleRewardDlg";
 import { claimSignDay } from "../meta/sign/old/SignClaim";
 import { SignMgr } from "../meta/sign/old/SignMgr";
@@ -226,6 +230,33 @@ export const claimFlows: Flow[] = [
       await row.onRewardBtnClick();
       return Math.max(0, ...openTickets()) || null;
     },
+  ),
+  claimFlow(
+    "the day's share task: shared with two quick taps, its heart paid once",
+    ["src/hall/dialogs/TaskItem.ts"],
+    () => {
+      DataBus.ins.user._heart = 2;
+      // A host that offers shares (the web build's switches), so the day's tasks hold the share.
+      resetCfgG(makeHostFlags({ isBrowser: true }));
+    },
+    async (play) => {
+      await TaskManager.ins.init();
+      eventBus.emit(EventName.UI_SHOW, cfg_hall.UiPath.TaskDlg, TaskDlg, (dlg: TaskDlg) => dlg.init(true));
+      const dlg = () => play.hall.node.getComponentInChildren(TaskDlg);
+      await play.until("the task dialog", () => dlg() !== null);
+      let built = false;
+      void dlg()!.listsBuilt.then(() => (built = true));
+      await play.until("the task list", () => built);
+      await play.frames(0.5);
+      const row = dlg()!
+        .m_taskList.map((n) => n.getComponent(TaskItem)!)
+        .find((r) => r.m_id === TaskEnum.Share)!;
+      expect(row.m_norBtn!.active, "the share button").toBe(true);
+      await play.tap(row.m_norBtn!, true);
+      await play.tap(row.m_norBtn!);
+      return NO_TICKET;
+    },
+    { heart: 3 },
   ),
   claimFlow(
     "a notice-board request handed in: the fish go, the reward is owed and lands",

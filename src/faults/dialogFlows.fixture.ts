@@ -17,6 +17,9 @@ import { DailyCoinPop } from "../meta/lucky/DailyCoinPop";
 import { PrefabUrlCfg } from "../tables/Config";
 import { NewLvRsWinPop } from "../level/pop/NewLvRsWinPop";
 import { NewLvRvPop } from "../level/pop/NewLvRvPop";
+import { OldPaths } from "../level/old/OldPaths";
+import { RsWinPop, ShareRecordCoins } from "../level/old/RsWinPop";
+import { PPCC } from "../framework/pp/PPCC";
 import cfg_bbl from "../tables/Cfg_bbl";
 import { NewLvGetPropPop } from "../level/pop/NewLvGetPropPop";
 import { MusicHouseDlg } from "../hall/dialogs/MusicHouseDlg";
@@ -117,6 +120,24 @@ export const dialogFlows: Flow[] = [
     },
     { pending: 31 },
     true,
+  ),
+  claimFlow(
+    "the older win pop-up's recording shared with two quick taps, its coins paid once",
+    ["src/level/old/RsWinPop.ts"],
+    () => {},
+    async (play) => {
+      const pop = await shown(play, OldPaths.RsWinPop(), RsWinPop, (p) => {
+        // A host that recorded the level and shares the recording.
+        p.recorder = { hasRecord: () => true, share: async () => true, stop: () => {} };
+      });
+      const button = PPCC.seekNodeByName(pop.node, "$ShareRecord")!;
+      expect(button.active, "the share button").toBe(true);
+      await play.tap(button, true);
+      await play.frames(0.5);
+      await play.tap(button);
+      return NO_TICKET;
+    },
+    { coin: ShareRecordCoins },
   ),
   claimFlow(
     "a revive bought for diamonds with a bomb and a missile",

@@ -23,8 +23,11 @@ import cfg_bbl from "../tables/Cfg_bbl";
 import cfg_hall from "../tables/Cfg_hall";
 import { PPCC } from "../framework/pp/PPCC";
 import { resetRandomSource } from "../framework/convert/RandomSource";
+import { LanguageData } from "../framework/data/LanguageData";
+import { resetCfgG } from "../records/cfgG";
 import { resLoader } from "../framework/tb/ResLoader";
 import { BuildDlgPay } from "../hall/dialogs/BuildDlgPay";
+import { FishCatchBook } from "../fishing/FishCatchBook";
 import { HallCenter } from "../hall/HallCenter";
 import { HallLock } from "../hall/HallLock";
 import { resetHallHooks, setHallHooks } from "../hall/HallHooks";
@@ -257,10 +260,16 @@ export class Closes {
 /** The logic singletons the flows reach that the launch's own reset leaves alone. */
 function resetFlowLogic(): void {
   resetRandomSource();
+  // The host's switches, built afresh from the platform facade (a flow may build another host's).
+  resetCfgG();
+  // The language record, read afresh from the flow's store (and written there at its first use).
+  LanguageData.resetInstance();
   ShopLogic.resetInstance();
   NewLvSignLogic.resetInstance();
   TaskLogic.resetInstance();
   BoxKeyCount.reset();
+  // The catch a result panel has still to show, and the catch's draws.
+  FishCatchBook.reset();
 }
 
 /** The game as it starts from what `store` holds: the composition root, the save read, the launch's settling. */

@@ -16,6 +16,7 @@ import { BUILD_ROWS, type Play } from "./faults.fixture";
 import type { Flow } from "./flowKit.fixture";
 import { claimFlows } from "./claimFlows.fixture";
 import { dialogFlows, levelRewardFlows, taskDrawerFlow, turntableFlows } from "./dialogFlows.fixture";
+import { fishFlows } from "./fishFlows.fixture";
 
 const stage = BuildRules.stageRows(BUILD_ROWS, 1);
 const building = (r: number) => BuildRules.buildingOf(BUILD_ROWS[r]);
@@ -147,4 +148,11 @@ export const flows: Flow[] = [
   },
 ];
 
-flows.push(...claimFlows, ...dialogFlows, ...turntableFlows, ...levelRewardFlows, taskDrawerFlow);
+flows.push(
+  ...claimFlows,
+  ...dialogFlows,
+  ...turntableFlows,
+  ...levelRewardFlows,
+  taskDrawerFlow,
+  ...fishFlows,
+);

@@ -1,8 +1,10 @@
 import { MathConvert } from "../framework/convert/MathConvert";
 import { MetaProgress } from "../meta/MetaProgress";
+import { RewardItemEnum } from "../defs/RewardItemEnum";
 import { DataBus } from "../records/DataBus";
 import { catchFactor, FishGrade, gradeOf, sizeOf, type RandomReal } from "./CatchGrade";
 import { catchKind, type FishInfo } from "./FishTables";
+import { BAIT_SPEND_REASON } from "./FishType";
 
 /** What a landed catch came to; rubbish has no size, grade or record. */
 export interface CatchOutcome {
@@ -41,6 +43,15 @@ export class FishCatchBook {
     if (grade > vok.getFishQuality(id)) vok.setFishQuality(id, grade);
     DataBus.ins.saveData();
     return (FishCatchBook.pending = { id, size, grade, newRecord });
+  }
+
+  /**
+   * A struck fish at its reel frame: the bait the strike cost goes in the same step as the fish is
+   * recorded, so a page closed between the strike and the reel keeps both or neither.
+   */
+  static strike(id: number, info: FishInfo | undefined, area: number, perfect: boolean): CatchOutcome | null {
+    DataBus.ins.updateResNum(RewardItemEnum.Rod, -1, -1, BAIT_SPEND_REASON);
+    return FishCatchBook.land(id, info, area, perfect);
   }
 
   /** The outcome recorded for this id, handed out once. */

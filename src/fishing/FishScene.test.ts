@@ -58,10 +58,10 @@ describe("fishing scene", () => {
     expect(id).toBeGreaterThanOrEqual(2001);
     expect(id).toBeLessThanOrEqual(2080);
     sc.centerButtonUp();
-    expect(DataBus.ins.vok.fishBait).toBe(2);
     const vok = DataBus.ins.vok;
-    // Recorded at the reel frame, before the landing plays.
+    // The bait and the fish go in one step, at the reel frame, before the landing plays.
     await rig.until(() => vok.getFishNum(id) === 1, 5);
+    expect(vok.fishBait).toBe(2);
     expect(sc.m_type).toBe(FishType.getHooked);
     await rig.until(() => sc.m_type === FishType.fishEnd, 5);
     const end = sc.node.getComponentInChildren(FishEnd)!;

@@ -45,9 +45,10 @@ const MASK_START = 524;
 
 /**
  * The fishing scene: casts with the power bar, waits for a bite, strikes, and hands the catch to
- * the result panel. Every fish that bites costs one bait, at the strike or when it escapes; a cast
- * and an empty pull cost nothing. Each cast has its own number, and its timers act only while that
- * cast is still the current one, so a pull or a new cast makes an old timer do nothing.
+ * the result panel. Every fish that bites costs one bait, at the strike or when it escapes (a struck
+ * fish pays it at its reel frame, in the step that records it); a cast and an empty pull cost
+ * nothing. Each cast has its own number, and its timers act only while that cast is still the
+ * current one, so a pull or a new cast makes an old timer do nothing.
  */
 export class FishScene extends SceneBase {
   m_mask: Node | null = null;
@@ -358,7 +359,8 @@ export class FishScene extends SceneBase {
     } else if (this.m_type === FishType.fishing) {
       this.touchable = false;
       if (this.m_isFishHooked === HookFlag.bitten) {
-        this.spendBait();
+        // A fish pays its bait at the reel frame, in the step that records it; any other catch now.
+        if (catchKind(this.m_goodId) !== "fish") this.spendBait();
         this.m_isFishHooked = HookFlag.idle;
         this.fishResult();
       } else {
@@ -379,6 +381,7 @@ export class FishScene extends SceneBase {
   }
 
   fishSuccess(perfect: boolean): void {
+    this.showBait();
     this.m_isPerfect = perfect;
     this.setGameStates(FishType.fishEnd);
   }

@@ -73,6 +73,8 @@ export class TheRod extends Component {
   private locked = false;
   private sequence = 0;
   private reel: Reel | null = null;
+  /** A strike started the reel: its bait is paid with the fish, at the reel frame. */
+  private struck = false;
   /** The reel panel stays on screen for the frame its rule ran in, and goes with the next. */
   private panelShown = false;
 
@@ -233,6 +235,7 @@ export class TheRod extends Component {
     this.hideTip();
     this.m_fishId = id;
     this.area = area;
+    this.struck = true;
     void this.readFile();
   }
 
@@ -321,7 +324,9 @@ export class TheRod extends Component {
     this.panelShown = true;
     this.splashes()?.endAnim();
     const perfect = this.m_isPerfect;
-    FishCatchBook.land(this.m_fishId, reel.info, this.area, perfect);
+    if (this.struck) FishCatchBook.strike(this.m_fishId, reel.info, this.area, perfect);
+    else FishCatchBook.land(this.m_fishId, reel.info, this.area, perfect);
+    this.struck = false;
     this.land(perfect);
   }
 
