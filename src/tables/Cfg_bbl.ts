@@ -2,7 +2,7 @@ import { BuildSwitches } from "../defs/BuildSwitches";
 import type { ResPreloader } from "../defs/CfgServices";
 import { makeHostFlags, type HostFlags } from "../defs/HostFlags";
 import { ProjectType } from "../defs/ProjectType";
-import { ServiceSlot } from "./ServiceSlot";
+import { ServiceSlot } from "../framework/utils/ServiceSlot";
 
 const LEVEL = "game_bbl_res://dynamic/prefab/level_new/";
 const SIGN = "game_hall://res/dynamic/prefab/sign/";

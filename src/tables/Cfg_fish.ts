@@ -1,5 +1,5 @@
 import { prefixed, type ResPreloader } from "../defs/CfgServices";
-import { ServiceSlot } from "./ServiceSlot";
+import { ServiceSlot } from "../framework/utils/ServiceSlot";
 
 const FISH = "game_fish://res/";
 const STATIC_ANIM = FISH + "static/anim/";

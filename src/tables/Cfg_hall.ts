@@ -1,6 +1,6 @@
 import type { EventEmitter, ResPreloader } from "../defs/CfgServices";
 import EventName from "../defs/EventName";
-import { ServiceSlot } from "./ServiceSlot";
+import { ServiceSlot } from "../framework/utils/ServiceSlot";
 import { HallGameEventName } from "../defs/hall/HallEvents";
 import {
   HallDbAnim,

@@ -1,5 +1,5 @@
 import { prefixed, type ResPreloader } from "../defs/CfgServices";
-import { ServiceSlot } from "./ServiceSlot";
+import { ServiceSlot } from "../framework/utils/ServiceSlot";
 
 const HOUSE = "game_house://res/";
 const PREFAB = HOUSE + "dynamic/prefab/";

@@ -1,5 +1,5 @@
 import type { ResPreloader } from "../defs/CfgServices";
-import { ServiceSlot } from "./ServiceSlot";
+import { ServiceSlot } from "../framework/utils/ServiceSlot";
 
 export interface LoadFirstCfgServices {
   res: ResPreloader;

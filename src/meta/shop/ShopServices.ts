@@ -1,4 +1,4 @@
-import { ServiceSlot } from "../../tables/ServiceSlot";
+import { ServiceSlot } from "../../framework/utils/ServiceSlot";
 import type { PurchaseRecord } from "../../platform/PlatformTypes";
 
 type Callback = (answer?: unknown) => void;

@@ -1,4 +1,4 @@
-import { reportUnbound } from "../framework/utils/UnboundSlot";
+import { reportUnbound } from "./UnboundSlot";
 
 /**
  * Holds a service that a configuration table calls but does not own (the loader, the level
