@@ -101,7 +101,7 @@ export class Cfg_bbl {
     UsePropSuccess: "UsePropSuccess",
   } as const;
 
-  readonly services = new ServiceSlot<BblCfgServices>("Cfg_bbl");
+  readonly services = new ServiceSlot<BblCfgServices>("Cfg_bbl.services");
 
   constructor(host: Pick<HostFlags, "isTT" | "isNative233"> = makeHostFlags()) {
     this.UiPath = bblUiPathFor(host, BuildSwitches.MY_PRJIECT);

@@ -188,7 +188,7 @@ export class Cfg_fish {
     fishAnim: FISH + "dynamic/anim/",
   };
 
-  readonly services = new ServiceSlot<FishCfgServices>("Cfg_fish");
+  readonly services = new ServiceSlot<FishCfgServices>("Cfg_fish.services");
 
   /** The area table of a fishing area 1 to 5. */
   areaTablePath(area: number): string | undefined {

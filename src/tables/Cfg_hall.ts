@@ -143,7 +143,7 @@ export class Cfg_hall {
   readonly NewspaperTableItem = NewspaperTableItem;
   readonly HelpTableItem = HelpTableItem;
 
-  readonly services = new ServiceSlot<HallCfgServices>("Cfg_hall");
+  readonly services = new ServiceSlot<HallCfgServices>("Cfg_hall.services");
 
   /** Opens the coin offer that fits a shortfall: a video for small ones, coins for diamonds above. */
   onCoinNotEnough(shortfall: number): void {

@@ -74,7 +74,7 @@ export class Cfg_house {
   /** The room the house scene shows; each entry into the scene sets it. */
   houseNumber = 0;
 
-  readonly services = new ServiceSlot<HouseCfgServices>("Cfg_house");
+  readonly services = new ServiceSlot<HouseCfgServices>("Cfg_house.services");
 
   setCurHouse(room: number): void {
     this.houseNumber = room;

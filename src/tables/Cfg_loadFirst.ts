@@ -19,7 +19,7 @@ export class Cfg_loadFirst {
     REAL_NAME_SERVER_FAIL: "REAL_NAME_SERVER_FAIL",
   } as const;
 
-  readonly services = new ServiceSlot<LoadFirstCfgServices>("Cfg_loadFirst");
+  readonly services = new ServiceSlot<LoadFirstCfgServices>("Cfg_loadFirst.services");
 
   async onLoadResInLoadSc(): Promise<void> {
     const { res } = this.services.get();

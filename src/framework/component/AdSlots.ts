@@ -1,5 +1,5 @@
 import type { RewardTerm } from "../../defs/TermType";
-import { reportUnbound } from "../utils/UnboundSlot";
+import { ServiceSlot } from "../utils/ServiceSlot";
 
 /** Which pop-up or scene wants the banner shown or hidden; the ads layer keeps the stack. */
 export interface BannerRecords {
@@ -21,23 +21,5 @@ export interface RewardTerms {
 
 export type AdSlotSet = BannerRecords & RewardTerms;
 
-let current: AdSlotSet | null = null;
-
 /** The banners and reward terms of the ads layer, which the composition root binds. */
-export const AdSlots = {
-  bind(ads: AdSlotSet): void {
-    current = ads;
-  },
-
-  get(): AdSlotSet {
-    if (!current) {
-      reportUnbound("AdSlots");
-      throw new Error("=====error:AdSlots is used before the composition root bound it");
-    }
-    return current;
-  },
-
-  reset(): void {
-    current = null;
-  },
-};
+export const AdSlots = new ServiceSlot<AdSlotSet>("AdSlots");

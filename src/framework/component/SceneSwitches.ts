@@ -1,4 +1,4 @@
-import { reportUnbound } from "../utils/UnboundSlot";
+import { ServiceSlot } from "../utils/ServiceSlot";
 import type { SwitchEffect, SwitchPreparation } from "../widget/SwitchNode";
 
 /** The scene left last, as the hall asks it to tell its first entry from a return. */
@@ -17,23 +17,5 @@ export interface SceneSwitchSet {
   getBeforeScene(): BeforeSceneName;
 }
 
-let current: SceneSwitchSet | null = null;
-
 /** The scene switches of the running game, bound by the composition root as it builds `g`. */
-export const SceneSwitches = {
-  bind(switches: SceneSwitchSet): void {
-    current = switches;
-  },
-
-  get(): SceneSwitchSet {
-    if (!current) {
-      reportUnbound("SceneSwitches");
-      throw new Error("=====error:SceneSwitches is used before the composition root bound it");
-    }
-    return current;
-  },
-
-  reset(): void {
-    current = null;
-  },
-};
+export const SceneSwitches = new ServiceSlot<SceneSwitchSet>("SceneSwitches");

@@ -54,4 +54,4 @@ export interface ShopServiceSet {
   saveToServer(): void;
 }
 
-export const shopServices = new ServiceSlot<ShopServiceSet>("ShopLogic");
+export const shopServices = new ServiceSlot<ShopServiceSet>("ShopLogic.services");
