@@ -110,6 +110,9 @@ assetManager.configure({
   indexes: shellBundleIndexes,
   bundles: FILE_BUNDLES,
 });
+// The launch scene starts before the renderer is made: its first wait runs while WebGL starts.
+PixiRunner.prepareScreen(host, director);
+if (page === game) page();
 const runner = await PixiRunner.start({
   host,
   director,
@@ -122,9 +125,11 @@ const runner = await PixiRunner.start({
 // Browser tests drive the page through this; production builds only show it when asked.
 const testing = import.meta.env.MODE !== "production" || query.get("test") === "1";
 if (testing) installTestHook(window, director, runner);
-page();
 // The game warms the renderer while its launch bar fills; a fixture page has no launch to wait for.
-if (page !== game) warmUpRenderer();
+if (page !== game) {
+  page();
+  warmUpRenderer();
+}
 // Fetched while the first screen shows; a picture that needs them before then waits for them.
 void loadEmojiPictures().catch((err: unknown) =>
   console.error("=====error: the emoji pictures did not load", err),

@@ -73,6 +73,8 @@ export class LoadScene extends SceneBase {
     await this.onLoadStart?.();
     this.resLoadOver = true;
     this.scenceLoadOver = true;
+    // The fill starts from the moment the load ends, not from the next frame after it.
+    if (this.stage === "loading" && this.node.isValid) this.beginFill();
   }
 
   /** Only the untimed bar follows the preloader's reports; the timed one is what every scene uses. */
@@ -112,11 +114,7 @@ export class LoadScene extends SceneBase {
         this.showPercent(Math.min(100, (elapsed / this.firstSegMs) * 100));
         return;
       }
-      this.stage = "filling";
-      this.fillFrom = this.shownPercent;
-      this.fillSeconds = (100 - this.fillFrom) / FILL_PERCENT_PER_SECOND;
-      this.fillStartMs = this.now();
-      this.onFillStart();
+      this.beginFill();
     }
     if (this.stage !== "filling") return;
     const seconds = (this.now() - this.fillStartMs) / 1000;
@@ -125,6 +123,15 @@ export class LoadScene extends SceneBase {
     if (share < 1) return;
     this.stage = "done";
     void this.loadOver();
+  }
+
+  private beginFill(): void {
+    this.showPercent(Math.min(100, ((this.now() - this.barStartMs) / this.firstSegMs) * 100));
+    this.stage = "filling";
+    this.fillFrom = this.shownPercent;
+    this.fillSeconds = (100 - this.fillFrom) / FILL_PERCENT_PER_SECOND;
+    this.fillStartMs = this.now();
+    this.onFillStart();
   }
 
   /** The fill runs on wall-clock time, so a slow frame from here on does not delay the switch. */

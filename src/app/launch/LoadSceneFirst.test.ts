@@ -225,6 +225,30 @@ describe("launch progress bar", () => {
     expect(director.getTotalTime()).toBeLessThan(0.2);
   });
 
+  it("a frame that runs past the first poll lets the loading start as soon as it ends, before the next frame", async () => {
+    const rig = startLaunch({ host: "browser" });
+    await rig.play(0.02);
+    // The page's clock moves on while one long frame holds the page; no frame is stepped.
+    rig.clock.advance(400);
+    await new Promise<void>((r) => setImmediate(r));
+    expect(rig.log.includes("save.loadData")).toBe(true);
+  });
+
+  it("the bar fills from the moment the loading ends, not from the next frame", async () => {
+    const data = deferred();
+    const rig = startLaunch({ host: "browser", loadData: () => data.promise });
+    await rig.play(0.5);
+    expect(rig.scene.barStage).toBe("loading");
+    rig.clock.advance(500);
+    data.resolve();
+    for (let i = 0; i < 5; i++) await new Promise<void>((r) => setImmediate(r));
+    expect(rig.scene.barStage).toBe("filling");
+    expect(rig.warmUps).toBe(1);
+    // The 0.5 s that passed without a frame count as loading time: from the poll at 0.33 s to 1 s,
+    // of the first segment's 5 s.
+    expect(rig.scene.percent).toBeCloseTo(((1000 - 330) / 5000) * 100, 0);
+  });
+
   it("the launch keeps looking every 0.33 s until loading may start, and loads once", async () => {
     const rig = startLaunch({ host: "ios", consent: true });
     const loads = () => rig.log.filter((l) => l === "save.loadData").length;

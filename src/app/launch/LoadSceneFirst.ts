@@ -1,4 +1,4 @@
-import { eventBus, registerClass, type Node } from "../../engine";
+import { eventBus, registerClass, wallClock, type Node } from "../../engine";
 import { installLogSwitch } from "../../framework/pp/LogSwitch";
 import { PlatformEventID } from "../../platform/PlatformEventID";
 import { SwitchEffect } from "../root/SwitchEffect";
@@ -48,6 +48,8 @@ export class LoadSceneFirst extends LoadScene {
    * has run): a slow first frame, which the engine's clamped step undercounts, does not delay it.
    */
   private nextPollMs: number | null = null;
+  /** Wakes the poll when it is due, so a long frame running past that moment does not put it off. */
+  private pollTimer: number | null = null;
   private readonly reportLoadTime = () => {};
 
   private get services(): LaunchServices {
@@ -75,6 +77,7 @@ export class LoadSceneFirst extends LoadScene {
   override onDestroy(): void {
     super.onDestroy();
     eventBus.targetOff(this);
+    this.stopPollTimer();
   }
 
   /** The start-up up to the poll; the loading itself runs from the poll once the gate allows it. */
@@ -91,6 +94,7 @@ export class LoadSceneFirst extends LoadScene {
     }
     if (!this.node.isValid) return;
     this.nextPollMs = this.now() + POLL_MS;
+    this.armPollTimer();
   }
 
   override update(): void {
@@ -106,6 +110,28 @@ export class LoadSceneFirst extends LoadScene {
     // The polls keep their beat; after a stall the next one is a whole interval away.
     this.nextPollMs = due + POLL_MS > now ? due + POLL_MS : now + POLL_MS;
     this.poll();
+    if (this.loadStarted) this.stopPollTimer();
+    else this.armPollTimer();
+  }
+
+  /**
+   * The frames look at the poll too, but the first frame of a slow screen can take longer than
+   * the whole first interval; the page's clock runs the poll as soon as that frame lets it.
+   */
+  private armPollTimer(): void {
+    this.stopPollTimer();
+    if (this.nextPollMs === null || !this.node.isValid) return;
+    const wait = Math.max(0, this.nextPollMs - this.now());
+    this.pollTimer = wallClock.setTimeout(() => {
+      this.pollTimer = null;
+      if (this.node.isValid) this.pollWhenDue();
+    }, wait);
+  }
+
+  private stopPollTimer(): void {
+    if (this.pollTimer === null) return;
+    wallClock.clearTimeout(this.pollTimer);
+    this.pollTimer = null;
   }
 
   override start(): void {

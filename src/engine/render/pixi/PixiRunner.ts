@@ -1,4 +1,4 @@
-import { Application, Container, Graphics, RenderTexture } from "pixi.js";
+import { Container, Graphics, RenderTexture } from "pixi.js";
 import type { Director } from "../../core/Director";
 import type { XY } from "../../core/Vec2";
 import { Canvas } from "../../screen/Canvas";
@@ -11,6 +11,8 @@ import { setTextMeasurer } from "../../ui/TextMeasure";
 import { canvasTextMeasurer } from "./CanvasTextMeasurer";
 import { listDrawnSprites, type DrawnSprite } from "./DrawList";
 import { FramePainter } from "./FramePainter";
+import { probeWebGl } from "./GlProbe";
+import { PixiApp } from "./PixiApp";
 import { BATCH_TEXTURES, capBatchTextures } from "./BatchTextureCap";
 import { bindDomInput } from "./DomInput";
 import { DrawCallCounter, StatsPanel } from "./StatsPanel";
@@ -27,7 +29,10 @@ export interface RunnerOptions {
   resolveTexture: TextureResolver;
   /** Canvas colour behind the scene; outside the canvas the host's own background shows. */
   background?: string;
-  /** Smooth edges of vector drawing (default on); software GL draws much faster without. */
+  /**
+   * Smooth edges of vector drawing. By default on, but where WebGL draws on the CPU: there the
+   * multisampled canvas cost every changed frame more than all the game's own work.
+   */
   antialias?: boolean;
   /**
    * Share of the full resolution drawn, in (0, 1] (default 1): the canvas follows the page's pixel
@@ -66,39 +71,49 @@ export class PixiRunner {
   private readonly unbindEditBoxes: () => void;
   private readonly onResize = () => this.refit();
 
-  static async start(options: RunnerOptions): Promise<PixiRunner> {
-    const app = new Application();
-    // Made at its fitted size: resizing it from the default size at once cost a slow frame, before
-    // the first picture.
-    const { view } = options.director;
-    const size = hostSize(options.host);
+  /**
+   * Tells the game screen the host's size and fit, and has labels measure with the page's fonts:
+   * what building a scene needs of the page. A page may build its first scene after this and
+   * before `start`, so the scene's own waits run while the renderer is made.
+   */
+  static prepareScreen(host: HTMLElement, director: Director): void {
+    const { view } = director;
+    const size = hostSize(host);
     gameScreen.setWindowSize(size.width, size.height);
     gameScreen.applyFit(view.fitWidth, view.fitHeight);
-    const first = canvasFit(size, view.getVisibleSize(), options.quality);
+    // Labels measure with the page's fonts, so sizes read by game code match what is drawn.
+    setTextMeasurer(canvasTextMeasurer(document));
+  }
+
+  static async start(options: RunnerOptions): Promise<PixiRunner> {
+    const probe = probeWebGl();
+    // Made at its fitted size: resizing it from the default size at once cost a slow frame, before
+    // the first picture.
+    PixiRunner.prepareScreen(options.host, options.director);
+    const first = canvasFit(hostSize(options.host), options.director.view.getVisibleSize(), options.quality);
     capBatchTextures(options.batchTextures ?? BATCH_TEXTURES);
-    await app.init({
-      background: options.background ?? "#000000",
-      antialias: options.antialias ?? true,
-      autoDensity: true,
-      width: first.width,
-      height: first.height,
-      resolution: first.resolution,
-      autoStart: false,
-      sharedTicker: false,
-      preference: "webgl",
-      // Frames draw only what changed over the last one, so the canvas keeps its pixels.
-      preserveDrawingBuffer: true,
-      // Input reaches the engine through bindDomInput; Pixi's own hit testing would search the
-      // whole display tree on every pointer move for handlers nothing ever sets.
-      eventMode: "none",
-      eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
-    });
+    const app = await PixiApp.create(
+      {
+        background: options.background ?? "#000000",
+        antialias: options.antialias ?? !probe.software,
+        autoDensity: true,
+        width: first.width,
+        height: first.height,
+        resolution: first.resolution,
+        preference: "webgl",
+        // Frames draw only what changed over the last one, so the canvas keeps its pixels.
+        preserveDrawingBuffer: true,
+        // Input reaches the engine through bindDomInput; Pixi's own hit testing would search the
+        // whole display tree on every pointer move for handlers nothing ever sets.
+        eventMode: "none",
+        eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
+      },
+      probe,
+    );
     // A build leaves the event system out; the development server still has it.
     (app.renderer as { events?: typeof app.renderer.events }).events?.setTargetElement(
       null as unknown as HTMLElement,
     );
-    // Labels measure with the page's fonts, so sizes read by game code match what is drawn.
-    setTextMeasurer(canvasTextMeasurer(document));
     const runner = new PixiRunner(app, options);
     setRendererWarmUp(() => runner.warmUp());
     runner.resume();
@@ -106,7 +121,7 @@ export class PixiRunner {
   }
 
   private constructor(
-    readonly app: Application,
+    readonly app: PixiApp,
     private readonly options: RunnerOptions,
   ) {
     const { host, director } = options;
@@ -200,7 +215,7 @@ export class PixiRunner {
     this.mirror.clear();
     this.dynamic.destroy();
     this.textures.destroy();
-    this.app.destroy(true, { children: true });
+    this.app.destroy();
   }
 
   private readonly frame = (now: number) => {
