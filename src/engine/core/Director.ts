@@ -45,6 +45,7 @@ export class Director extends EventBus {
   private frames = 0;
   private totalTime = 0;
   private lastDt = 0;
+  private lastFrameTime = 0;
 
   getScene(): Scene | null {
     return this.scene;
@@ -160,6 +161,14 @@ export class Director extends EventBus {
     return this.lastDt;
   }
 
+  /**
+   * The page's time since the frame before, in seconds, as the runner reported it and not clamped
+   * to MAX_DT: for waits that count real time, which game time falls behind on slow frames.
+   */
+  getFrameTime(): number {
+    return this.lastFrameTime;
+  }
+
   /** The browser runner installs its renderer here; headless there is none. */
   setRenderHook(hook: RenderHook | null): void {
     this.renderHook = hook;
@@ -173,6 +182,7 @@ export class Director extends EventBus {
     try {
       this.frames++;
       this.lastDt = step;
+      this.lastFrameTime = Number.isFinite(dt) ? Math.max(0, dt) : 0;
       this.totalTime += step;
       runtime.scheduler.beginFrame();
       this.emit(Director.EVENT_BEFORE_UPDATE);
@@ -213,6 +223,7 @@ export class Director extends EventBus {
     this.frames = 0;
     this.totalTime = 0;
     this.lastDt = 0;
+    this.lastFrameTime = 0;
   }
 
   private launchPending(): void {

@@ -383,7 +383,12 @@ describe("director scenes", () => {
     director.resume();
     director.tick(5);
     expect(director.getDeltaTime()).toBe(0.1);
+    // The frame's own length stays readable, for waits in real time.
+    expect(director.getFrameTime()).toBe(5);
     director.tick(Number.NaN);
     expect(director.getDeltaTime()).toBe(0);
+    expect(director.getFrameTime()).toBe(0);
+    director.tick(-1);
+    expect([director.getDeltaTime(), director.getFrameTime()]).toEqual([0, 0]);
   });
 });

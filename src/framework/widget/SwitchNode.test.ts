@@ -116,6 +116,18 @@ describe("SwitchNode: one switch with each effect", () => {
     expect(phases).toEqual(["idle", "covering", "waiting", "shown", "uncovering", "idle"]);
   });
 
+  it("the settling counts the page's time: frames longer than the game's step do not stretch it", async () => {
+    setUp(SwitchEffect.FADEIN);
+    lockedSwitch("NewScene", SwitchEffect.FADEIN);
+    await untilScene("NewScene");
+    await playUntil(() => layer.phase === "shown");
+    // Two frames of 0.25 s each: the game steps 0.1 s for each, the page's clock 0.25 s.
+    await play(0.25, 0.25);
+    expect(layer.phase).toBe("shown");
+    await play(0.25, 0.25);
+    expect(layer.phase).toBe("uncovering");
+  });
+
   it("the animated effect passed to a switch covers for at least 1 s even when the cover is quicker", async () => {
     setUp();
     lockedSwitch("NewScene", SwitchEffect.CUSTOMANI1, () => Promise.resolve());

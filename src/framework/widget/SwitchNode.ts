@@ -53,6 +53,9 @@ export class SwitchNode extends SwitchCover {
   private _phase: SwitchPhase = "idle";
   private running = false;
   private entered = false;
+  /** Seconds of the settling still to run, null when none runs. */
+  private settleLeft: number | null = null;
+  private settleFrom = -1;
 
   /** A switch is covering, waiting or uncovering. */
   get isSwitching(): boolean {
@@ -107,10 +110,23 @@ export class SwitchNode extends SwitchCover {
     if (ready && this._sceneName !== null) this.entered = await this.loader.enterScene(this._sceneName);
     if (this.entered) this.holdNewSceneHidden();
     this._phase = "shown";
-    this.scheduleOnce(() => {
-      this._phase = "uncovering";
-      this.showOut();
-    }, SHOW_OUT_DELAY);
+    this.settleLeft = SHOW_OUT_DELAY;
+    this.settleFrom = director.getTotalFrames();
+  }
+
+  /**
+   * The settling counts the page's time, not the game's: the new scene's first frames are the
+   * slow ones (its pictures go to the GPU), and game time, clamped per frame, would stretch the
+   * 0.4 s. The frame the settling began in is not counted.
+   */
+  override update(dt: number): void {
+    super.update(dt);
+    if (this.settleLeft === null || director.getTotalFrames() === this.settleFrom) return;
+    this.settleLeft -= director.getFrameTime();
+    if (this.settleLeft > 1e-9) return;
+    this.settleLeft = null;
+    this._phase = "uncovering";
+    this.showOut();
   }
 
   /**
