@@ -113,6 +113,10 @@ assetManager.configure({
 // The launch scene starts before the renderer is made: its first wait runs while WebGL starts.
 PixiRunner.prepareScreen(host, director);
 if (page === game) page();
+// Fetched while the renderer starts: pictures the launch loads hold emoji and wait for them.
+void loadEmojiPictures().catch((err: unknown) =>
+  console.error("=====error: the emoji pictures did not load", err),
+);
 const runner = await PixiRunner.start({
   host,
   director,
@@ -130,7 +134,3 @@ if (page !== game) {
   page();
   warmUpRenderer();
 }
-// Fetched while the first screen shows; a picture that needs them before then waits for them.
-void loadEmojiPictures().catch((err: unknown) =>
-  console.error("=====error: the emoji pictures did not load", err),
-);

@@ -1,17 +1,22 @@
 import { autoDetectRenderer, Container, WebGLRenderer, type AutoDetectOptions, type Renderer } from "pixi.js";
+// The browser set-up (the renderers' systems and pipes) comes with the page's first code: left to
+// the renderer, it is fetched as a chunk of its own while the renderer starts.
+import "pixi.js/browser";
 import type { GlProbe } from "./GlProbe";
 
 /**
  * The page's renderer and the stage it draws. Where the probe found WebGL the WebGL renderer is
  * made at once; PixiJS's own detection would make a test context of its own first and then load
  * the renderer's code, both before the first picture. Elsewhere its detection picks what works.
+ * The browser set-up is imported here rather than by the renderer as it starts.
  */
 export class PixiApp {
   readonly stage = new Container();
 
   private constructor(readonly renderer: Renderer) {}
 
-  static async create(options: Partial<AutoDetectOptions>, probe: GlProbe): Promise<PixiApp> {
+  static async create(asked: Partial<AutoDetectOptions>, probe: GlProbe): Promise<PixiApp> {
+    const options = { ...asked, skipExtensionImports: true };
     if (probe.webgl) {
       const renderer = new WebGLRenderer();
       try {
