@@ -17,16 +17,15 @@ export class PixiApp {
 
   static async create(asked: Partial<AutoDetectOptions>, probe: GlProbe): Promise<PixiApp> {
     const options = { ...asked, skipExtensionImports: true };
-    if (probe.webgl) {
-      const renderer = new WebGLRenderer();
-      try {
-        await renderer.init({ ...options, ...options.webgl });
-        return new PixiApp(renderer);
-      } catch (err) {
-        console.error("=====error: the WebGL renderer did not start; trying the others", err);
-      }
+    if (!probe.webgl) return new PixiApp(await autoDetectRenderer(options));
+    const renderer = new WebGLRenderer();
+    try {
+      await renderer.init({ ...options, ...options.webgl });
+      return new PixiApp(renderer);
+    } catch (err) {
+      console.error("=====error: the WebGL renderer did not start; drawing with the 2D canvas", err);
+      return new PixiApp(await autoDetectRenderer({ ...options, preference: "canvas" }));
     }
-    return new PixiApp(await autoDetectRenderer(options));
   }
 
   get canvas(): HTMLCanvasElement {
