@@ -89,18 +89,24 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
     if (holder) this.world.addChild(holder.container);
   }
 
-  setChildren(holder: PixiHolder, children: readonly PixiHolder[]): void {
+  setChildren(holder: PixiHolder, children: readonly PixiHolder[], left?: readonly PixiHolder[]): void {
     const box = holder.container;
     const first = (holder.content ? 1 : 0) + (holder.maskView ? 1 : 0);
     // Those that left go first: placing the kept ones over a gap would move every child after it,
     // one splice each, which on a board of a thousand bubbles cost milliseconds per popped bubble.
-    // Only a list that lost some needs the look-up set; most changes only add.
-    let staying = 0;
-    for (const c of children) if (c.container.parent === box) staying++;
-    if (box.children.length - first > staying) {
-      const kept = new Set(children.map((c) => c.container));
-      for (let i = box.children.length - 1; i >= first; i--) {
-        if (!kept.has(box.children[i])) box.removeChildAt(i);
+    // Told who left, the backend takes just those out; else it finds them, and only a list that
+    // lost some needs the look-up set (most changes only add). Going over a board's thousand
+    // children to find the few that left cost a tenth of a millisecond a wave of a burst.
+    if (left) {
+      for (const h of left) if (h.container.parent === box) box.removeChild(h.container);
+    } else {
+      let staying = 0;
+      for (const c of children) if (c.container.parent === box) staying++;
+      if (box.children.length - first > staying) {
+        const kept = new Set(children.map((c) => c.container));
+        for (let i = box.children.length - 1; i >= first; i--) {
+          if (!kept.has(box.children[i])) box.removeChildAt(i);
+        }
       }
     }
     for (let i = 0; i < children.length; i++) {
