@@ -22,7 +22,7 @@ import { pictureOver, textIn } from "../placement";
 import type { DisplayBackend } from "../SceneMirror";
 import { isDynamicTextureAddress } from "../../rt/TextureRegistry";
 import type { PixiDynamicTextures } from "./rt/PixiDynamicTextures";
-import { DiscLayer, discsOf } from "./Discs";
+import { DiscLayer, discsOf, packedDiscsFit } from "./Discs";
 import { drawBitmapLabel, drawRichText, drawStreak, rgb } from "./PixiWidgets";
 import type { TextureCache } from "./TextureCache";
 
@@ -325,6 +325,14 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
   }
 
   private drawGraphics(holder: PixiHolder, node: Node, graphics: Graphics): void {
+    // Particles come packed: read as numbers, with no command or colour made per disc per frame.
+    const packed = graphics.discs ? graphics.packedDiscs() : null;
+    if (packed && packedDiscsFit(packed.data, packed.count)) {
+      const layer = this.content(holder, DiscLayer);
+      layer.tint = rgb(node.color);
+      layer.drawPacked(packed.data, packed.count);
+      return;
+    }
     const discs = graphics.discs ? discsOf(graphics.commands) : null;
     if (discs) {
       const layer = this.content(holder, DiscLayer);
