@@ -178,7 +178,7 @@ export class SceneMirror<H> {
     }
     if (!n.active) return;
 
-    const { drawer, mask, layer } = drawingParts(n);
+    const { drawer, mask, layer } = drawingParts(n, parts);
     const drawn = drawer ? drawer.renderVersion : -1;
     if (drawer !== e.drawer || drawn !== e.drawn || e.content !== n.contentVersion || recolour) {
       e.drawer = drawer;
@@ -332,24 +332,29 @@ export class SceneMirror<H> {
  * The node's first enabled drawing component (a node draws one thing, its children draw the rest),
  * its first enabled mask and its first enabled layer setting, found in one pass over its components.
  */
-function drawingParts(n: Node): {
-  drawer: RenderComponent | null;
-  mask: Mask | null;
-  layer: LayerDrawing | null;
-} {
-  let drawer: RenderComponent | null = null;
-  let mask: Mask | null = null;
-  let layer: LayerDrawing | null = null;
+function drawingParts(n: Node, into: DrawingParts): DrawingParts {
+  into.drawer = null;
+  into.mask = null;
+  into.layer = null;
   const components = n.components;
   for (let i = 0; i < components.length; i++) {
     const c: Component = components[i];
-    if (drawer === null && c instanceof RenderComponent) {
-      if (c.enabledInHierarchy) drawer = c;
-    } else if (mask === null && c instanceof Mask) {
-      if (c.enabledInHierarchy) mask = c;
-    } else if (layer === null && c instanceof LayerDrawing) {
-      if (c.enabledInHierarchy) layer = c;
+    if (into.drawer === null && c instanceof RenderComponent) {
+      if (c.enabledInHierarchy) into.drawer = c;
+    } else if (into.mask === null && c instanceof Mask) {
+      if (c.enabledInHierarchy) into.mask = c;
+    } else if (into.layer === null && c instanceof LayerDrawing) {
+      if (c.enabledInHierarchy) into.layer = c;
     }
   }
-  return { drawer, mask, layer };
+  return into;
 }
+
+interface DrawingParts {
+  drawer: RenderComponent | null;
+  mask: Mask | null;
+  layer: LayerDrawing | null;
+}
+
+/** Filled anew for each node visited, read at once: no object is made per node per frame. */
+const parts: DrawingParts = { drawer: null, mask: null, layer: null };
