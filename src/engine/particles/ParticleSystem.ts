@@ -173,7 +173,8 @@ export class ParticleSystem extends Component {
     const det = m.a * m.d - m.b * m.c;
     const invertible = det !== 0 && Number.isFinite(det);
     const free = this.positionType === "free";
-    for (const p of this.emission.particles) {
+    const particles = this.emission.particles;
+    for (const p of particles) {
       const t = p.life > 0 ? p.age / p.life : 1;
       let x = p.x;
       let y = p.y;
@@ -184,9 +185,15 @@ export class ParticleSystem extends Component {
         y = invertible ? (m.a * dy - m.b * dx) / det : 0;
       }
       const c = p.color;
+      const a = Math.round(c.a + (asset.endOpacity - c.a) * t);
+      g.disc(x, y, Math.max(0, (p.size0 + (p.size1 - p.size0) * t) / 2), c.r, c.g, c.b, a);
+    }
+    // The fill colour is left as drawing each particle with it left it: the last one's.
+    const last = particles[particles.length - 1];
+    if (last) {
+      const t = last.life > 0 ? last.age / last.life : 1;
+      const c = last.color;
       g.fillColor = new Color(c.r, c.g, c.b, Math.round(c.a + (asset.endOpacity - c.a) * t));
-      g.circle(x, y, Math.max(0, (p.size0 + (p.size1 - p.size0) * t) / 2));
-      g.fill();
     }
   }
 

@@ -179,6 +179,28 @@ describe("scene mirror layers", () => {
     expect(backend.take()).toEqual(["show high"]);
   });
 
+  it("goes over no child of a layer when nothing below it changed and it did not move", () => {
+    const pieces = [0, 1, 2].map((i) => child(board, `p${i}`, 0, i * 40));
+    mirror.sync(scene);
+    // Counts every look at a piece's transform counter from here on.
+    let looks = 0;
+    for (const p of pieces) {
+      let version = p.transformVersion;
+      Object.defineProperty(p, "transformVersion", {
+        get: () => (looks++, version),
+        set: (v: number) => (version = v),
+      });
+    }
+    mirror.sync(scene);
+    expect(looks).toBe(0);
+
+    // One piece flies off the top: the layer's children are gone over again, and it is left out.
+    pieces[1].y = top + MARGIN + 10;
+    mirror.sync(scene);
+    expect(looks).toBeGreaterThan(0);
+    expect(pieces.map(culled)).toEqual([false, true, false]);
+  });
+
   it("works the state out again when the margin changes", () => {
     const high = child(board, "high", 0, top + MARGIN + 50);
     mirror.sync(scene);

@@ -46,9 +46,16 @@ class FakeBackend implements DisplayBackend<FakeHolder> {
     this.root = h;
   }
 
-  setChildren(h: FakeHolder, children: readonly FakeHolder[]): void {
+  /** The holders each child-list call was told had left, by the parent's name. */
+  left = new Map<string, string[]>();
+
+  setChildren(h: FakeHolder, children: readonly FakeHolder[], left: readonly FakeHolder[] = []): void {
     this.calls.push(`children ${h.name}`);
     h.children = [...children];
+    this.left.set(
+      h.name,
+      left.map((c) => c.name),
+    );
   }
 
   setTransform(h: FakeHolder, m: Readonly<Affine>): void {
@@ -203,6 +210,25 @@ describe("scene mirror", () => {
     expect(mirror.holderOf(moving)).toBe(holder);
     expect(names(mirror.holderOf(target()))).toContain("Moving");
     expect(names(mirror.holderOf(source))).not.toContain("Moving");
+  });
+
+  it.each([
+    // The new parent comes first in drawing order: the moved child is taken before its old list is gone over.
+    ["the new parent is gone over first", true, ["gone", "later"]],
+    ["the old parent is gone over first", false, ["gone", "moved", "later"]],
+  ])("tells the display which children left a list, when %s", (_what, newFirst, left) => {
+    const from = child(scene, "from");
+    const to = new Node("to");
+    scene.insertChild(to, newFirst ? 0 : scene.childrenCount);
+    const [gone, moved, , later] = ["gone", "moved", "stays", "later"].map((n) => child(from, n));
+    mirror.sync(scene);
+    gone.destroy();
+    moved.setParent(to);
+    later.removeFromParent(false);
+    mirror.sync(scene);
+    expect(backend.left.get("from")).toEqual(left);
+    expect(names(mirror.holderOf(from))).toEqual(["stays"]);
+    expect(names(mirror.holderOf(to))).toEqual(["moved"]);
   });
 
   it("keeps the holder of a node taken out of the tree and put back soon, as a pool does", () => {

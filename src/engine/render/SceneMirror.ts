@@ -15,8 +15,12 @@ export interface DisplayBackend<H> {
   createHolder(node: Node): H;
   /** The holder drawn as the whole screen, or none. */
   setRoot(holder: H | null): void;
-  /** Makes `children` the holder's child list, in this order. */
-  setChildren(holder: H, children: readonly H[]): void;
+  /**
+   * Makes `children` the holder's child list, in this order. `left` are the holders that were in
+   * the list before and are not now (a child moved to another holder already is not among them):
+   * with them at hand the backend need not find out itself what to take out.
+   */
+  setChildren(holder: H, children: readonly H[], left?: readonly H[]): void;
   setTransform(holder: H, local: Readonly<Affine>): void;
   setAppearance(holder: H, visible: boolean, alpha: number): void;
   /** (Re)draws the node's own content with `drawer`, or removes it when null. */
@@ -60,6 +64,8 @@ interface Entry<H> {
 interface CullFrame {
   margin: number;
   m: number[];
+  /** The layer's tree stamp when its children were last gone over. */
+  tree: number;
 }
 
 /**
@@ -172,7 +178,7 @@ export class SceneMirror<H> {
     }
     if (!n.active) return;
 
-    const drawer = drawerOf(n);
+    const { drawer, mask, layer } = drawingParts(n, parts);
     const drawn = drawer ? drawer.renderVersion : -1;
     if (drawer !== e.drawer || drawn !== e.drawn || e.content !== n.contentVersion || recolour) {
       e.drawer = drawer;
@@ -181,7 +187,6 @@ export class SceneMirror<H> {
       this.backend.setContent(e.holder, n, drawer);
     }
 
-    const mask = enabledOf(n, Mask);
     const maskDrawn = mask ? mask.maskVersion : -1;
     if (mask !== e.mask || maskDrawn !== e.maskDrawn || (mask && e.maskBox !== n.contentVersion)) {
       e.mask = mask;
@@ -190,7 +195,6 @@ export class SceneMirror<H> {
       this.backend.setMask?.(e.holder, n, mask);
     }
 
-    const layer = enabledOf(n, LayerDrawing);
     const apart = !!layer?.apart;
     if (apart !== e.apart) {
       e.apart = apart;
@@ -199,7 +203,7 @@ export class SceneMirror<H> {
     const margin = layer ? layer.cullMargin : -1;
     if (margin >= 0) {
       const frame = this.cullers.get(e);
-      if (!frame) this.cullers.set(e, { margin, m: [] });
+      if (!frame) this.cullers.set(e, { margin, m: [], tree: -1 });
       else if (frame.margin !== margin) {
         frame.margin = margin;
         frame.m = [];
@@ -212,8 +216,13 @@ export class SceneMirror<H> {
       e.childList = n.childrenVersion;
       this.reconcile(e);
     }
-    // A child left out of drawing is brought up to date when it is drawn again.
-    for (const c of e.children) if (!c.culled) this.visit(c);
+    // A child left out of drawing is brought up to date when it is drawn again. A board holds a
+    // thousand children, most of them still: their stamps are compared here, without a call each.
+    const children = e.children;
+    for (let i = 0; i < children.length; i++) {
+      const c = children[i];
+      if (!c.culled && c.node.treeStamp !== c.tree) this.visit(c);
+    }
   }
 
   /**
@@ -229,6 +238,10 @@ export class SceneMirror<H> {
     const m = [w.a, w.b, w.c, w.d, w.tx, w.ty, size.width, size.height];
     const moved = m.some((v, i) => v !== frame.m[i]);
     if (moved) frame.m = m;
+    // Nothing below the layer changed and it did not move: every child is where it was last seen.
+    const tree = e.node.treeStamp;
+    if (!moved && tree === frame.tree) return;
+    frame.tree = tree;
     const reachX = size.width / 2 + frame.margin;
     const reachY = size.height / 2 + frame.margin;
     for (const c of e.children) {
@@ -291,14 +304,16 @@ export class SceneMirror<H> {
     }
     // A child that left may be adopted later in this walk by its new parent; the end of the sync
     // destroys those nobody took.
+    const left: H[] = [];
     for (const old of before) {
       if (old.parent === e && old.listed !== pass) {
         old.parent = null;
         this.released.add(old);
+        left.push(old.holder);
       }
     }
     e.children = next;
-    this.backend.setChildren(e.holder, holders);
+    this.backend.setChildren(e.holder, holders, left);
   }
 
   private destroyEntry(e: Entry<H>): void {
@@ -313,14 +328,33 @@ export class SceneMirror<H> {
   }
 }
 
-/** The node's first enabled component of this kind. */
-function enabledOf<T extends Component>(n: Node, kind: abstract new (...args: never[]) => T): T | null {
-  for (const c of n.components) if (c instanceof kind && c.enabledInHierarchy) return c;
-  return null;
+/**
+ * The node's first enabled drawing component (a node draws one thing, its children draw the rest),
+ * its first enabled mask and its first enabled layer setting, found in one pass over its components.
+ */
+function drawingParts(n: Node, into: DrawingParts): DrawingParts {
+  into.drawer = null;
+  into.mask = null;
+  into.layer = null;
+  const components = n.components;
+  for (let i = 0; i < components.length; i++) {
+    const c: Component = components[i];
+    if (into.drawer === null && c instanceof RenderComponent) {
+      if (c.enabledInHierarchy) into.drawer = c;
+    } else if (into.mask === null && c instanceof Mask) {
+      if (c.enabledInHierarchy) into.mask = c;
+    } else if (into.layer === null && c instanceof LayerDrawing) {
+      if (c.enabledInHierarchy) into.layer = c;
+    }
+  }
+  return into;
 }
 
-/** The node's first enabled drawing component: a node draws one thing, its children draw the rest. */
-function drawerOf(n: Node): RenderComponent | null {
-  for (const c of n.components) if (c instanceof RenderComponent && c.enabledInHierarchy) return c;
-  return null;
+interface DrawingParts {
+  drawer: RenderComponent | null;
+  mask: Mask | null;
+  layer: LayerDrawing | null;
 }
+
+/** Filled anew for each node visited, read at once: no object is made per node per frame. */
+const parts: DrawingParts = { drawer: null, mask: null, layer: null };

@@ -35,9 +35,56 @@ export class Graphics extends RenderComponent {
    */
   discs = false;
   private _commands: GraphicsCommand[] = [];
+  /**
+   * A drawing made only with `disc` since the last clear, kept as numbers (DISC_STRIDE a disc:
+   * x, y, r, red, green, blue, alpha); the command list is written out from it when read. Null
+   * once anything else is recorded.
+   */
+  private _discs: number[] | null = [];
+  private _discCount = 0;
 
   get commands(): readonly GraphicsCommand[] {
+    if (this._discCount > 0) this.writeOutDiscs();
     return this._commands;
+  }
+
+  /**
+   * The drawing as packed discs (see `disc`), or null when it holds anything else: a renderer
+   * showing discs as pictures reads these without a command or colour made per disc.
+   */
+  packedDiscs(): { readonly data: readonly number[]; readonly count: number } | null {
+    if (this._discs === null || this._commands.length > 0) return null;
+    return { data: this._discs, count: this._discCount };
+  }
+
+  /**
+   * A filled circle in the colour given as channels (0..255), as `circle(cx, cy, r)` and then
+   * `fill()` with that fill colour would record it, but kept as numbers: a particle system draws
+   * a few hundred of these every frame. The fill colour itself is left as it was.
+   */
+  disc(cx: number, cy: number, r: number, red: number, green: number, blue: number, alpha: number): this {
+    if (!(Number.isFinite(cx) && Number.isFinite(cy) && Number.isFinite(r))) {
+      console.error(`=====error: Graphics.disc with a bad number: ${cx}, ${cy}, ${r}`);
+      return this;
+    }
+    const packed = this._discs;
+    if (packed === null || this._commands.length > 0) {
+      this.record({ op: "circle", args: [cx, cy, r] });
+      return this.record({ op: "fill", color: new Color(red, green, blue, alpha) });
+    }
+    const at = this._discCount * DISC_STRIDE;
+    packed[at] = cx;
+    packed[at + 1] = cy;
+    packed[at + 2] = r;
+    packed[at + 3] = red;
+    packed[at + 4] = green;
+    packed[at + 5] = blue;
+    packed[at + 6] = alpha;
+    this._discCount++;
+    // A circle and its fill: two recorded calls, as the long way marks them.
+    this.markRenderDirty();
+    this.markRenderDirty();
+    return this;
   }
 
   moveTo(x: number, y: number): this {
@@ -91,8 +138,11 @@ export class Graphics extends RenderComponent {
   }
 
   clear(): this {
-    if (this._commands.length === 0) return this;
+    if (this._commands.length === 0 && this._discCount === 0) return this;
     this._commands = [];
+    // The packed numbers are written over by the next discs; the array itself is kept.
+    this._discs ??= [];
+    this._discCount = 0;
     this.markRenderDirty();
     return this;
   }
@@ -103,9 +153,31 @@ export class Graphics extends RenderComponent {
       console.error(`=====error: Graphics.${cmd.op} with a bad number: ${cmd.args.join(", ")}`);
       return this;
     }
+    if (this._discCount > 0) this.writeOutDiscs();
+    this._discs = null;
     this._commands.push(cmd);
     this.markRenderDirty();
     return this;
   }
+
+  /** The packed discs as the circle and fill commands they stand for, ahead of any later call. */
+  private writeOutDiscs(): void {
+    const packed = this._discs!;
+    const out: GraphicsCommand[] = [];
+    for (let i = 0; i < this._discCount; i++) {
+      const at = i * DISC_STRIDE;
+      out.push({ op: "circle", args: [packed[at], packed[at + 1], packed[at + 2]] });
+      out.push({
+        op: "fill",
+        color: new Color(packed[at + 3], packed[at + 4], packed[at + 5], packed[at + 6]),
+      });
+    }
+    this._commands = out;
+    this._discs = null;
+    this._discCount = 0;
+  }
 }
+
+/** Numbers a packed disc takes: x, y, r, red, green, blue, alpha. */
+export const DISC_STRIDE = 7;
 registerClass("Graphics", Graphics);

@@ -184,6 +184,53 @@ describe("drawings of discs", () => {
     expect(tints).toEqual([[0, 0x0000ff]]);
   });
 
+  it("draws discs recorded packed as the same circles recorded one call at a time", () => {
+    const pixi = backend();
+    const frames: [number, number, number, Color][][] = [
+      [
+        [10, 20, 6, red],
+        [-4, 8, 3, faintBlue],
+        [0, 0, 1, red],
+      ],
+      // Fewer the next frame: the sprites past them shrink away, as with the long way.
+      [[1, 1, 2, faintBlue]],
+    ];
+    const views = (holder: PixiHolder) =>
+      ((holder.content as DiscLayer).children as unknown as SpriteView[]).map((s) => [
+        s.position.x,
+        s.position.y,
+        s.scale.x,
+        s.tint,
+        s.alpha,
+      ]);
+    const longNode = new Node("long");
+    const packedNode = new Node("packed");
+    const longHolder = pixi.createHolder(longNode);
+    const packedHolder = pixi.createHolder(packedNode);
+    const g = packedNode.addComponent(Graphics)!;
+    g.discs = true;
+    for (const circles of frames) {
+      pixi.setContent(longHolder, longNode, discDrawing(longNode, circles));
+      g.clear();
+      for (const [x, y, r, c] of circles) g.disc(x, y, r, c.r, c.g, c.b, c.a);
+      expect(g.packedDiscs()?.count).toBe(circles.length);
+      pixi.setContent(packedHolder, packedNode, g);
+      expect(packedHolder.content).toBeInstanceOf(DiscLayer);
+      expect(views(packedHolder)).toEqual(views(longHolder));
+    }
+  });
+
+  it("draws packed discs too big for the picture as a vector shape", () => {
+    const pixi = backend();
+    const node = new Node("big");
+    const holder = pixi.createHolder(node);
+    const g = node.addComponent(Graphics)!;
+    g.discs = true;
+    g.disc(0, 0, 4, 255, 0, 0, 255).disc(0, 0, MAX_DISC_RADIUS + 1, 255, 0, 0, 255);
+    pixi.setContent(holder, node, g);
+    expect(holder.content).not.toBeInstanceOf(DiscLayer);
+  });
+
   it("the node's colour tints every disc", () => {
     const pixi = backend();
     const node = new Node("particles");

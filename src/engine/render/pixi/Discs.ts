@@ -1,6 +1,6 @@
 import { Container, Sprite, Texture } from "pixi.js";
 import type { Color } from "../../core/Color";
-import type { GraphicsCommand } from "../../ui/Graphics";
+import { DISC_STRIDE, type GraphicsCommand } from "../../ui/Graphics";
 
 /** Radius of the disc in its picture, in pixels; the picture has a pixel of room around it. */
 export const DISC_PICTURE_RADIUS = 63;
@@ -35,6 +35,12 @@ export function discsOf(commands: readonly GraphicsCommand[]): Disc[] | null {
     out.push({ x, y, r, color: paint.color });
   }
   return out;
+}
+
+/** Whether packed discs (see `Graphics.disc`) may all be drawn from the picture, as `discsOf` allows. */
+export function packedDiscsFit(data: readonly number[], count: number): boolean {
+  for (let i = 0; i < count; i++) if (data[i * DISC_STRIDE + 2] > MAX_DISC_RADIUS) return false;
+  return true;
 }
 
 let picture: Texture | null = null;
@@ -74,28 +80,51 @@ export class DiscLayer extends Container {
   private readonly tints: number[] = [];
 
   draw(discs: readonly Disc[], rgb: (c: Color) => number): void {
-    while (this.children.length < discs.length) {
+    this.grow(discs.length);
+    discs.forEach((d, i) => this.place(i, d.x, d.y, d.r, rgb(d.color), d.color.a));
+    this.shrinkFrom(discs.length);
+  }
+
+  /**
+   * Draws `count` discs packed as numbers (see `Graphics.disc`: x, y, r, red, green, blue, alpha),
+   * as `draw` would draw them given as discs.
+   */
+  drawPacked(data: readonly number[], count: number): void {
+    this.grow(count);
+    for (let i = 0; i < count; i++) {
+      const at = i * DISC_STRIDE;
+      const tint = (data[at + 3] << 16) | (data[at + 4] << 8) | data[at + 5];
+      this.place(i, data[at], data[at + 1], data[at + 2], tint, data[at + 6]);
+    }
+    this.shrinkFrom(count);
+  }
+
+  private grow(count: number): void {
+    while (this.children.length < count) {
       const s = new Sprite(discPicture());
       s.anchor.set(0.5);
       this.addChild(s);
     }
-    const scale = 1 / DISC_PICTURE_RADIUS;
-    discs.forEach((d, i) => {
-      const s = this.children[i] as Sprite;
-      s.position.set(d.x, d.y);
-      s.scale.set(d.r * scale);
-      const tint = rgb(d.color);
-      if (this.tints[i] !== tint) {
-        s.tint = tint;
-        this.tints[i] = tint;
-      }
-      s.alpha = d.color.a / 255;
-    });
-    for (let i = discs.length; i < this.shown; i++) {
+  }
+
+  private place(i: number, x: number, y: number, r: number, tint: number, alpha: number): void {
+    const s = this.children[i] as Sprite;
+    s.position.set(x, y);
+    s.scale.set(r * (1 / DISC_PICTURE_RADIUS));
+    if (this.tints[i] !== tint) {
+      s.tint = tint;
+      this.tints[i] = tint;
+    }
+    s.alpha = alpha / 255;
+  }
+
+  /** Sprites from `count` on, shown last time, shrink to nothing. */
+  private shrinkFrom(count: number): void {
+    for (let i = count; i < this.shown; i++) {
       const s = this.children[i] as Sprite;
       s.scale.set(0);
       s.alpha = 0;
     }
-    this.shown = discs.length;
+    this.shown = count;
   }
 }

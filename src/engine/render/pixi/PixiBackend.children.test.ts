@@ -24,6 +24,10 @@ vi.mock("pixi.js", async () => {
       const [c] = this.children.splice(i, 1);
       c.parent = null;
     }
+    removeChild(c: Container) {
+      const i = this.children.indexOf(c);
+      if (i >= 0) this.removeChildAt(i);
+    }
     removeChildren(from: number) {
       Container.edits++;
       for (const c of this.children.splice(from)) c.parent = null;
@@ -73,13 +77,27 @@ describe("a holder's child list in Pixi", () => {
     ],
     ["nothing changes", (b: PixiHolder[]) => [...b], 0],
   ])("when %s, ends in the new order with only the edits that takes", async (_what, change, most) => {
-    const { pixi, board, bubbles, names } = setUp(1000);
-    const extra = pixi.createHolder(new Node("extra"));
-    const next = change(bubbles, extra);
-    const before = await edits();
-    pixi.setChildren(board, next);
-    expect(names()).toEqual(labels(next));
-    expect((await edits()) - before).toBeLessThanOrEqual(most);
+    // Once finding out itself what left, once told it, as the mirror tells it.
+    for (const told of [false, true]) {
+      const { pixi, board, bubbles, names } = setUp(1000);
+      const extra = pixi.createHolder(new Node("extra"));
+      const next = change(bubbles, extra);
+      const left = bubbles.filter((b) => !next.includes(b));
+      const before = await edits();
+      pixi.setChildren(board, next, told ? left : undefined);
+      expect(names()).toEqual(labels(next));
+      expect((await edits()) - before).toBeLessThanOrEqual(most);
+    }
+  });
+
+  it("takes out only those it is told left, when one of them already went to another holder", () => {
+    const { pixi, board, bubbles, names } = setUp(4);
+    const other = pixi.createHolder(new Node("other"));
+    // b1 moved on first; b3 left and nobody took it yet.
+    pixi.setChildren(other, [bubbles[1]]);
+    pixi.setChildren(board, [bubbles[0], bubbles[2]], [bubbles[1], bubbles[3]]);
+    expect(names()).toEqual(["b0", "b2"]);
+    expect((other.container as unknown as Box).children.map((c) => c.options.label)).toEqual(["b1"]);
   });
 
   it("keeps the node's own drawing beneath the children when they change", () => {

@@ -22,7 +22,7 @@ import { pictureOver, textIn } from "../placement";
 import type { DisplayBackend } from "../SceneMirror";
 import { isDynamicTextureAddress } from "../../rt/TextureRegistry";
 import type { PixiDynamicTextures } from "./rt/PixiDynamicTextures";
-import { DiscLayer, discsOf } from "./Discs";
+import { DiscLayer, discsOf, packedDiscsFit } from "./Discs";
 import { drawBitmapLabel, drawRichText, drawStreak, rgb } from "./PixiWidgets";
 import type { TextureCache } from "./TextureCache";
 
@@ -89,18 +89,24 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
     if (holder) this.world.addChild(holder.container);
   }
 
-  setChildren(holder: PixiHolder, children: readonly PixiHolder[]): void {
+  setChildren(holder: PixiHolder, children: readonly PixiHolder[], left?: readonly PixiHolder[]): void {
     const box = holder.container;
     const first = (holder.content ? 1 : 0) + (holder.maskView ? 1 : 0);
     // Those that left go first: placing the kept ones over a gap would move every child after it,
     // one splice each, which on a board of a thousand bubbles cost milliseconds per popped bubble.
-    // Only a list that lost some needs the look-up set; most changes only add.
-    let staying = 0;
-    for (const c of children) if (c.container.parent === box) staying++;
-    if (box.children.length - first > staying) {
-      const kept = new Set(children.map((c) => c.container));
-      for (let i = box.children.length - 1; i >= first; i--) {
-        if (!kept.has(box.children[i])) box.removeChildAt(i);
+    // Told who left, the backend takes just those out; else it finds them, and only a list that
+    // lost some needs the look-up set (most changes only add). Going over a board's thousand
+    // children to find the few that left cost a tenth of a millisecond a wave of a burst.
+    if (left) {
+      for (const h of left) if (h.container.parent === box) box.removeChild(h.container);
+    } else {
+      let staying = 0;
+      for (const c of children) if (c.container.parent === box) staying++;
+      if (box.children.length - first > staying) {
+        const kept = new Set(children.map((c) => c.container));
+        for (let i = box.children.length - 1; i >= first; i--) {
+          if (!kept.has(box.children[i])) box.removeChildAt(i);
+        }
       }
     }
     for (let i = 0; i < children.length; i++) {
@@ -319,6 +325,14 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
   }
 
   private drawGraphics(holder: PixiHolder, node: Node, graphics: Graphics): void {
+    // Particles come packed: read as numbers, with no command or colour made per disc per frame.
+    const packed = graphics.discs ? graphics.packedDiscs() : null;
+    if (packed && packedDiscsFit(packed.data, packed.count)) {
+      const layer = this.content(holder, DiscLayer);
+      layer.tint = rgb(node.color);
+      layer.drawPacked(packed.data, packed.count);
+      return;
+    }
     const discs = graphics.discs ? discsOf(graphics.commands) : null;
     if (discs) {
       const layer = this.content(holder, DiscLayer);
