@@ -171,9 +171,12 @@ describe("the face of the game in chromium", () => {
       await shot(page, name);
       // The idle hall's frames are drawn in parts (drifting clouds, waves); drawn whole, nothing
       // changes beyond rounding. A part drawn over a paused, still hall differs from a whole redraw
-      // by up to 8 levels in a thin strip by the chick: a part's shifted projection samples a
-      // picture's edge a little differently there. A missed change differs by far more.
-      expect((await compareWithWholeRedraw(page)).largest).toBeLessThanOrEqual(8);
+      // by up to 9 levels in a thin strip of some hundred pixels by the chick: a part's shifted
+      // projection samples a picture's edge a little differently there, and software WebGL draws
+      // without multisampling to even it out. A missed change differs by far more, and over more.
+      const redrawn = await compareWithWholeRedraw(page);
+      expect(redrawn.largest).toBeLessThanOrEqual(12);
+      expect(redrawn.differing).toBeLessThan(1000);
       expect(await standing(page)).toBe(count);
     }
     // The finished inn's grander look breathes through a whole loop without fading: no road shows through.
