@@ -395,8 +395,11 @@ describe.each(ENGINES)("the main road in %s", (engine) => {
     for (const old of sessions.splice(0)) await old.close();
     errors.length = 0;
     logged.length = 0;
-    const s = await openGameIn(engine, "/?test=1");
+    // The engine's own page stores nothing, so an empty store there shows the profile is new; on
+    // the game's page the launch may already have stored the new player's first record.
+    const s = await openGameIn(engine, "/?demo=engine");
     sessions.push(s);
+    expect(await s.page.evaluate(() => window.localStorage.length)).toBe(0);
     s.page.onPageError((message) => errors.push(message));
     s.page.onConsole((type, text) => {
       if (text.includes("=====error")) logged.push(`${type}: ${text}`);
@@ -404,7 +407,7 @@ describe.each(ENGINES)("the main road in %s", (engine) => {
     s.page.onResponse((status, url) => {
       if (status >= 400) errors.push(`${status} ${url}`);
     });
-    expect(await s.page.evaluate(() => window.localStorage.length)).toBe(0);
+    await s.page.goto(s.baseUrl + "/?test=1");
     await skipStory(s.page);
     await waitForScene(s.page, "HallScene");
     await waitForNode(s.page, "PassButton");
