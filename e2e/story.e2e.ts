@@ -4,7 +4,7 @@ import type { TestHook } from "../src/engine/render/pixi/TestHook";
 import { gamePageForFile } from "./filePage";
 import { keepScreenshot } from "./harness";
 import { labelText, waitForPictures, waitForShownText } from "./hookWait";
-import { press as pressOn, waitActive as waitActiveOn } from "./popPage";
+import { isActive, press as pressOn, waitActive as waitActiveOn } from "./popPage";
 
 /**
  * A new player's first days, as the player meets them: the story over the finished town, its
@@ -101,7 +101,21 @@ describe("a new player's story in chromium", () => {
     expect(await labelText(page, `${HALL}/UserGuide/window/bgFrame/tip1`)).toBe("点这里! 用星星修复旅店吧!");
     await press(page, copy);
     await waitActive(page, `${HALL}/BuildingDlg/window`);
-    await waitActive(page, `${HALL}/UserGuide`, false);
+    // Once the dialog is up the finger moves onto its first offer's build button, without the tips;
+    // whether the overlay is seen hidden in between depends on how the two animations overlap.
+    const offerButton = `${HALL}/BuildingDlg/window/list/1/BuildButton`;
+    await waitActive(page, offerButton);
+    await page.waitForFunction(
+      ([finger, button]) => {
+        const f = window.__tessaly?.pageCentreOf(finger);
+        const b = window.__tessaly?.pageCentreOf(button);
+        return !!f && !!b && Math.abs(f.x - b.x) < 2 && f.y > b.y;
+      },
+      [`${HALL}/UserGuide/window/finger`, offerButton] as const,
+      { timeout: 20000 },
+    );
+    await waitActive(page, `${HALL}/UserGuide/window/finger`);
+    expect(await isActive(page, `${HALL}/UserGuide/window/bgFrame`)).toBe(false);
 
     // The second login day, after the first building: the day's newspaper over the blurred hall.
     await page.evaluate(() => {
