@@ -47,9 +47,22 @@ const inHall = (page: Page) =>
 
 const guide = (page: Page) => page.evaluate(() => window.g!.DataBus.vok.newUserGuideTemp);
 
+/**
+ * The game again with an empty store, so that a second try starts as a new player too: the store is
+ * emptied on the engine's page, which saves nothing when it is left.
+ */
+async function newPlayer(page: Page): Promise<void> {
+  const { origin } = new URL(page.url());
+  await page.goto(`${origin}/?demo=engine`);
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(`${origin}/?test=1`);
+  game.errors.length = 0;
+}
+
 describe("a new player's story in chromium", () => {
   it("plays the story to the first level, is led by the finger, reads the newspaper and finds the menu's features closed", async () => {
     const { page } = game;
+    await newPlayer(page);
     await inHall(page);
 
     // The story over the finished town, at its start.
