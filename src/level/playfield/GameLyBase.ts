@@ -116,6 +116,7 @@ export abstract class GameLyBase
     requestBanner();
     this.node.active = true;
     this.startGame(this.isContinue);
+    PlayFieldSound.preload();
   }
 
   startGame(isContinue = false): void {
