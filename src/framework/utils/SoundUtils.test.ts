@@ -179,6 +179,21 @@ describe("SoundUtils effect throttle", () => {
   });
 });
 
+describe("SoundUtils effect preload", () => {
+  it.each([
+    { sfxState: true, loads: ["泡泡-碰撞"] },
+    { sfxState: false, loads: [] },
+  ])("with effects on: $sfxState, the clip is fetched $loads and nothing plays", async ({ sfxState, loads }) => {
+    switches.sfxState = sfxState;
+    const asked: string[] = [];
+    SoundUtils.bind({ loadClip: async (a) => (asked.push(a), a) });
+    SoundUtils.ins.preloadSFX("泡泡-碰撞");
+    await flush();
+    expect(asked).toEqual(loads);
+    expect(audio.log).toEqual([]);
+  });
+});
+
 describe("SoundUtils music switched off while its clip loads", () => {
   it.each([
     { kind: "scene track", play: (s: SoundUtils) => s.playMusic("a://level"), heard: "music a://level loop" },

@@ -213,6 +213,15 @@ export class SoundUtils {
     });
   }
 
+  /**
+   * Fetches an effect's clip ahead of its first play, without playing it: a clip first asked for
+   * by its play is fetched in the middle of whatever frame plays it. With effects off nothing is
+   * fetched; the first play after they are switched on fetches it then.
+   */
+  preloadSFX(address: string): void {
+    if (this.sfxOn) void this.loadLive(address);
+  }
+
   /** The stamp is taken even with effects off, so the gap holds across a switch. */
   playSFXWithThrottle(address: string, loop = false, gapMs = SoundUtils.ThrottleTime): void {
     if (!this.acceptThrottled(address, gapMs)) return;

@@ -3,8 +3,8 @@ import { ProjectType } from "../../defs/ProjectType";
 import { describe, expect, it, vi } from "vitest";
 import { boardOf, row } from "../../board/fixtures/boards";
 import { GameStateEnum } from "../../board/data/LevelDf";
-import { ManualClock, NodeEventType, RealClock, eventBus, setWallClock } from "../../engine";
-import { runFor } from "../../engine/core/testing";
+import { ManualClock, NodeEventType, RealClock, eventBus, setWallClock, type XY } from "../../engine";
+import { runFor, step } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { openField } from "./playfield.fixture";
@@ -85,7 +85,10 @@ describe("aiming", () => {
     runFor(0.3);
     ly.onTouchStart(touch(ly, 0, 400));
     const first = ly.aim.dotsOut().slice();
+    const firstTrace = ly.pathInfo;
     ly.onTouchMove(touch(ly, -300, 500));
+    step();
+    expect(ly.pathInfo).not.toBe(firstTrace);
     const second = ly.aim.dotsOut();
     expect(second.slice(0, first.length)).toEqual(first);
     ly.node.emit(NodeEventType.TOUCH_CANCEL);
@@ -94,6 +97,42 @@ describe("aiming", () => {
     ly.onTouchEnd();
     runFor(0.5);
     expect(ly.game.getLvGameData().shootTimes).toBe(0);
+  });
+
+  it("traces a frame's moves once, where the finger moved last, before the frame is drawn", () => {
+    const { ly } = openField(board, { queue: [G, B] });
+    runFor(0.3);
+    ly.onTouchStart(touch(ly, 0, 400));
+    const traced = vi.spyOn(ly, "updateAimed");
+    for (const dx of [-100, -200, -300]) ly.onTouchMove(touch(ly, dx, 500));
+    expect(traced).not.toHaveBeenCalled();
+    step();
+    expect(traced).toHaveBeenCalledTimes(1);
+    const moved = ly.pathInfo!.dotPath;
+    ly.updateAimed((touch(ly, -300, 500) as { getLocation(): XY }).getLocation());
+    expect(moved).toEqual(ly.pathInfo!.dotPath);
+    step();
+    expect(traced).toHaveBeenCalledTimes(2);
+  });
+
+  it("a release in the frame of a move fires where the finger moved", () => {
+    const { ly } = openField(board, { queue: [G, B] });
+    runFor(0.3);
+    const at = (dx: number, dy: number) => (touch(ly, dx, dy) as { getLocation(): XY }).getLocation();
+    const landing = () => {
+      const end = ly.pathInfo!.bblPoss.at(-1)!;
+      return ly.board.getRowAndColByPos(end.x, end.y);
+    };
+    ly.updateAimed(at(-300, 500));
+    const moved = landing();
+    ly.onTouchStart(touch(ly, 0, 400));
+    expect(landing()).not.toEqual(moved);
+    ly.onTouchMove(touch(ly, -300, 500));
+    ly.onTouchEnd();
+    runFor(3);
+    expect(ly.game.getLvGameData().shootTimes).toBe(1);
+    const landed = ly.model!._lastShootInfo;
+    expect({ row: landed.row, col: landed.col }).toEqual(moved);
   });
 
   it("a prop aimed shows its marks; a cancel hides them", () => {

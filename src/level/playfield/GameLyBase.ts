@@ -105,6 +105,7 @@ export abstract class GameLyBase
 
   override update(dt: number): void {
     this.clock += dt;
+    this.aimAtMove();
   }
 
   now(): number {
@@ -116,6 +117,7 @@ export abstract class GameLyBase
     requestBanner();
     this.node.active = true;
     this.startGame(this.isContinue);
+    PlayFieldSound.preload();
   }
 
   startGame(isContinue = false): void {
@@ -404,15 +406,35 @@ export abstract class GameLyBase
     return this.bubblePanel.convertToNodeSpaceAR(this.node.convertToWorldSpaceAR(pLy));
   }
 
+  /**
+   * Where the finger moved last since the aim was traced. A screen may report touch moves faster
+   * than it draws frames: the aim follows the last of a frame's moves, traced once in the frame's
+   * update before it is drawn, instead of once per move.
+   */
+  private movedTo: XY | null = null;
+
   onTouchStart(e: EventTouch): void {
+    this.movedTo = null;
     if (this.canAime) this.updateAimed(e.getLocation());
   }
 
   onTouchMove(e: EventTouch): void {
-    if (this.canAime) this.updateAimed(e.getLocation());
+    if (!this.canAime) return;
+    const p = e.getLocation();
+    this.movedTo = { x: p.x, y: p.y };
+  }
+
+  /** Traces the aim where the finger moved last, if it moved since. */
+  private aimAtMove(): void {
+    const p = this.movedTo;
+    if (!p) return;
+    this.movedTo = null;
+    if (this.canAime) this.updateAimed(p);
   }
 
   onTouchEnd(): void {
+    // A release in the frame of a move fires where the finger left the screen.
+    this.aimAtMove();
     const colour = this.paotai.curShootType === ShootType.color;
     if (this._hasAimed) void this.fire();
     this.cancleAnimed();
@@ -425,6 +447,7 @@ export abstract class GameLyBase
   }
 
   cancleAnimed(): void {
+    this.movedTo = null;
     this.onCancleAnimed();
     this._hasAimed = false;
     this.aim?.hideShootLine();
