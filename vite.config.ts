@@ -32,5 +32,15 @@ export default defineConfig({
     outDir: "dist",
     target: "es2022",
     chunkSizeWarningLimit: 2048,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The code the page runs before the launch scene comes in one file: split by who else
+          // imports it, it came as some seventy files that the server answered a few at a time.
+          // Everything loaded by import() (bundles, fixture pages, emoji) keeps its own chunks.
+          groups: [{ name: "launch", tags: ["$initial"] }],
+        },
+      },
+    },
   },
 });

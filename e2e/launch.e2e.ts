@@ -48,4 +48,22 @@ describe("launch scene in chromium", () => {
       await s.close();
     }
   });
+
+  it("gets the launch's code in one file: the page names one script, which imports no other file", async () => {
+    const s = await openGame("/?test=1");
+    try {
+      const html = await (await fetch(s.baseUrl + "/")).text();
+      const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+      expect(scripts).toHaveLength(1);
+      expect(html).not.toMatch(/rel="modulepreload"/);
+      const code = await (await fetch(s.baseUrl + scripts[0])).text();
+      // A static import of another file would be fetched only once this one is read; import() is fine.
+      const staticImports = code.match(/\bimport\s*(?:[\w$*{},\s]+?\s*from\s*)?["'][^"']+\.js["']/g) ?? [];
+      expect(staticImports).toEqual([]);
+      expect(code).toMatch(/\bimport\(/);
+      await s.page.waitForFunction(() => window.__tessaly?.scene()?.name === "LoadSceneFirst");
+    } finally {
+      await s.close();
+    }
+  });
 });

@@ -57,6 +57,9 @@ export abstract class SwitchCover extends Component {
   _curTime = 0;
   _curCallback: ((elapsed: number) => void) | null = null;
   _curEndCallback: Routine | null = null;
+  /** The cover's fade while one runs (FADEIN). */
+  private fade: { node: Node; from: number; to: number; elapsed: number; frame: number; end: Routine } | null =
+    null;
 
   /** The screen is covered: the switch goes on with the scene and then the uncover. */
   abstract _showInOver(): Promise<void>;
@@ -97,29 +100,35 @@ export abstract class SwitchCover extends Component {
   fadeInShowIn(): void {
     const bg = this._createFullSceneBg();
     this._effectNode = bg;
-    bg.opacity = 0;
-    bg.runAction(
-      sequence(
-        fadeIn(this.effectTime),
-        callFunc(() => {
-          bg.opacity = 255;
-          void this._showInOver();
-        }),
-      ),
-    );
+    this.runFade(bg, 0, 255, () => void this._showInOver());
   }
 
   fadeInShowOut(): void {
     const bg = this._effectNode ?? this._createFullSceneBg();
-    bg.runAction(
-      sequence(
-        fadeOut(this.effectTime),
-        callFunc(() => {
-          bg.opacity = 0;
-          this._showOutOver();
-        }),
-      ),
-    );
+    this.runFade(bg, bg.opacity, 0, () => this._showOutOver());
+  }
+
+  /**
+   * Fades `node` from one opacity to the other over effectTime, counted like the switch's
+   * settling: the page's time of each frame after the one the fade began in. A switch is mostly
+   * asked for after a frame's step (the end of a load, a promise), and an action started then
+   * would spend the whole next frame on its first step.
+   */
+  private runFade(node: Node, from: number, to: number, end: Routine): void {
+    node.opacity = from;
+    this.fade = { node, from, to, elapsed: 0, frame: director.getTotalFrames(), end };
+  }
+
+  private stepFade(): void {
+    const f = this.fade;
+    if (!f || director.getTotalFrames() === f.frame) return;
+    f.elapsed += director.getFrameTime();
+    const t = this.effectTime > 0 ? Math.min(1, f.elapsed / this.effectTime) : 1;
+    f.node.opacity = f.from + (f.to - f.from) * t;
+    if (t < 1 - 1e-9) return;
+    f.node.opacity = f.to;
+    this.fade = null;
+    f.end();
   }
 
   fadeOutShowIn(): void {
@@ -411,6 +420,7 @@ export abstract class SwitchCover extends Component {
   }
 
   override update(dt: number): void {
+    this.stepFade();
     if (!this._openUpdate) return;
     if (this._curTime > this.effectTime) {
       this._curTime = 0;
@@ -464,6 +474,7 @@ export abstract class SwitchCover extends Component {
     }
     this._openUpdate = false;
     this._curTime = 0;
+    this.fade = null;
   }
 
   private maskNode(): Node {

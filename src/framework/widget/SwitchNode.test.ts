@@ -128,6 +128,26 @@ describe("SwitchNode: one switch with each effect", () => {
     expect(layer.phase).toBe("uncovering");
   });
 
+  it("the fade's cover counts the page's time from the frame after the one the switch was asked in", async () => {
+    setUp(SwitchEffect.FADEIN);
+    lockedSwitch("NewScene", SwitchEffect.FADEIN);
+    const cover = layer.node.getChildByName("bg")!;
+    expect([layer.phase, cover.opacity]).toEqual(["covering", 0]);
+    // Frames of 0.25 s: the game steps 0.1 s for each, the page's clock 0.25 s.
+    await play(0.25, 0.25);
+    expect([layer.phase, cover.opacity]).toEqual(["covering", 127.5]);
+    await play(0.25, 0.25);
+    expect(layer.phase).not.toBe("covering");
+    expect(cover.opacity).toBe(255);
+    await untilScene("NewScene");
+    await playUntil(() => layer.phase === "uncovering");
+    // The uncover fades back to nothing over the same 0.5 s of the page's time, then the switch ends.
+    await play(0.25, 0.25);
+    expect([layer.phase, cover.opacity]).toEqual(["uncovering", 127.5]);
+    await play(0.25, 0.25);
+    expect([layer.phase, cover.opacity]).toEqual(["idle", 0]);
+  });
+
   it("the animated effect passed to a switch covers for at least 1 s even when the cover is quicker", async () => {
     setUp();
     lockedSwitch("NewScene", SwitchEffect.CUSTOMANI1, () => Promise.resolve());
