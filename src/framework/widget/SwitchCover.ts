@@ -44,6 +44,23 @@ type Routine = () => void;
  * effect. Each in routine ends in `_showInOver` and each out routine in `_showOutOver`, which the
  * switch itself (SwitchNode) defines.
  */
+/**
+ * Seconds of the page's time since it was made, not the game's: the engine clamps game time per
+ * frame, and the slow first frames of a new scene would stretch a switch's waits. The frame it was
+ * made in is not counted.
+ */
+export class PageSeconds {
+  private readonly from = director.getTotalFrames();
+  private elapsed = 0;
+
+  /** Adds this frame's time: the seconds so far, or null in the frame the count began in. */
+  step(): number | null {
+    if (director.getTotalFrames() === this.from) return null;
+    this.elapsed += director.getFrameTime();
+    return this.elapsed;
+  }
+}
+
 export abstract class SwitchCover extends Component {
   switchEffect: SwitchEffect = SwitchEffect.FADEIN;
   effectTime = 0.5;
@@ -58,8 +75,7 @@ export abstract class SwitchCover extends Component {
   _curCallback: ((elapsed: number) => void) | null = null;
   _curEndCallback: Routine | null = null;
   /** The cover's fade while one runs (FADEIN). */
-  private fade: { node: Node; from: number; to: number; elapsed: number; frame: number; end: Routine } | null =
-    null;
+  private fade: { node: Node; from: number; to: number; time: PageSeconds; end: Routine } | null = null;
 
   /** The screen is covered: the switch goes on with the scene and then the uncover. */
   abstract _showInOver(): Promise<void>;
@@ -110,20 +126,19 @@ export abstract class SwitchCover extends Component {
 
   /**
    * Fades `node` from one opacity to the other over effectTime, counted like the switch's
-   * settling: the page's time of each frame after the one the fade began in. A switch is mostly
-   * asked for after a frame's step (the end of a load, a promise), and an action started then
-   * would spend the whole next frame on its first step.
+   * settling (see `PageSeconds`). A switch is mostly asked for after a frame's step (the end of a
+   * load, a promise), and an action started then would spend the whole next frame on its first step.
    */
   private runFade(node: Node, from: number, to: number, end: Routine): void {
     node.opacity = from;
-    this.fade = { node, from, to, elapsed: 0, frame: director.getTotalFrames(), end };
+    this.fade = { node, from, to, time: new PageSeconds(), end };
   }
 
   private stepFade(): void {
     const f = this.fade;
-    if (!f || director.getTotalFrames() === f.frame) return;
-    f.elapsed += director.getFrameTime();
-    const t = this.effectTime > 0 ? Math.min(1, f.elapsed / this.effectTime) : 1;
+    const elapsed = f?.time.step() ?? null;
+    if (!f || elapsed === null) return;
+    const t = this.effectTime > 0 ? Math.min(1, elapsed / this.effectTime) : 1;
     f.node.opacity = f.from + (f.to - f.from) * t;
     if (t < 1 - 1e-9) return;
     f.node.opacity = f.to;

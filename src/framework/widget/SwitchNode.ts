@@ -1,7 +1,7 @@
 import { Canvas, director, gameScreen, registerClass, type Size, view } from "../../engine";
 import { PPCC } from "../pp/PPCC";
 import { resLoader } from "../tb/ResLoader";
-import { SwitchCover, SwitchEffect } from "./SwitchCover";
+import { PageSeconds, SwitchCover, SwitchEffect } from "./SwitchCover";
 
 export { SwitchEffect } from "./SwitchCover";
 
@@ -53,9 +53,8 @@ export class SwitchNode extends SwitchCover {
   private _phase: SwitchPhase = "idle";
   private running = false;
   private entered = false;
-  /** Seconds of the settling still to run, null when none runs. */
-  private settleLeft: number | null = null;
-  private settleFrom = -1;
+  /** The settling's time so far, null when none runs. */
+  private settle: PageSeconds | null = null;
 
   /** A switch is covering, waiting or uncovering. */
   get isSwitching(): boolean {
@@ -110,21 +109,19 @@ export class SwitchNode extends SwitchCover {
     if (ready && this._sceneName !== null) this.entered = await this.loader.enterScene(this._sceneName);
     if (this.entered) this.holdNewSceneHidden();
     this._phase = "shown";
-    this.settleLeft = SHOW_OUT_DELAY;
-    this.settleFrom = director.getTotalFrames();
+    this.settle = new PageSeconds();
   }
 
   /**
    * The settling counts the page's time, not the game's: the new scene's first frames are the
    * slow ones (its pictures go to the GPU), and game time, clamped per frame, would stretch the
-   * 0.4 s. The frame the settling began in is not counted.
+   * 0.4 s.
    */
   override update(dt: number): void {
     super.update(dt);
-    if (this.settleLeft === null || director.getTotalFrames() === this.settleFrom) return;
-    this.settleLeft -= director.getFrameTime();
-    if (this.settleLeft > 1e-9) return;
-    this.settleLeft = null;
+    const settled = this.settle?.step() ?? null;
+    if (settled === null || SHOW_OUT_DELAY - settled > 1e-9) return;
+    this.settle = null;
     this._phase = "uncovering";
     this.showOut();
   }
