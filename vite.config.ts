@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import { bundlesPlugin } from "./tools/vite/bundlesPlugin.ts";
 import { inputlessPixiPlugin } from "./tools/vite/inputlessPixiPlugin.ts";
+import { lazySegmenterPlugin } from "./tools/vite/lazySegmenterPlugin.ts";
 import { packedDataPlugin } from "./tools/vite/packedDataPlugin.ts";
 import { webglOnlyPlugin } from "./tools/vite/webglOnlyPlugin.ts";
 
@@ -27,6 +28,8 @@ export default defineConfig({
     webglOnlyPlugin(),
     // Input reaches the engine from the page, never through the 2D library's own events.
     inputlessPixiPlugin(),
+    // The text splitter's segmenter is made when a text is first split, not as the page starts.
+    lazySegmenterPlugin(),
   ],
   build: {
     outDir: "dist",

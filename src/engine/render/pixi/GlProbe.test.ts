@@ -16,62 +16,52 @@ describe("software WebGL renderer names", () => {
   });
 });
 
-/** A canvas whose contexts answer as a page's would; `kinds` are the context kinds it has. */
-function fakeCanvas(
-  kinds: string[],
-  renderer: string,
-  opts: { stencil?: boolean; debugInfo?: boolean } = {},
-) {
-  const lost: string[] = [];
-  const canvas = {
-    lost,
-    getContext(kind: string) {
-      if (!kinds.includes(kind)) return null;
-      return {
-        RENDERER: 0x1f01,
-        getContextAttributes: () => ({ stencil: opts.stencil ?? true }),
-        getExtension: (name: string) => {
-          if (name === "WEBGL_debug_renderer_info")
-            return opts.debugInfo === false ? null : { UNMASKED_RENDERER_WEBGL: 0x9246 };
-          if (name === "WEBGL_lose_context") return { loseContext: () => lost.push(kind) };
-          return null;
-        },
-        getParameter: (p: number) => (p === 0x9246 ? renderer : p === 0x1f01 ? "WebKit WebGL" : null),
-      };
+/** A context that answers as a page's would. */
+function fakeContext(renderer: string, opts: { debugInfo?: boolean } = {}) {
+  const asked: string[] = [];
+  const context = {
+    asked,
+    RENDERER: 0x1f01,
+    getExtension: (name: string) => {
+      asked.push(name);
+      if (name === "WEBGL_debug_renderer_info")
+        return opts.debugInfo === false ? null : { UNMASKED_RENDERER_WEBGL: 0x9246 };
+      return null;
     },
+    getParameter: (p: number) => (p === 0x9246 ? renderer : p === 0x1f01 ? "WebKit WebGL" : null),
   };
-  return canvas;
+  return context;
 }
 
 describe("probing the page's WebGL", () => {
-  it("reads the unmasked renderer name, then drops its context", () => {
-    const canvas = fakeCanvas(["webgl2", "webgl"], "SwiftShader Device");
-    expect(probeWebGl(() => canvas)).toEqual({ webgl: true, software: true, name: "SwiftShader Device" });
-    expect(canvas.lost).toEqual(["webgl2"]);
-  });
-
   it.each([
     [
-      "WebGL 1 only",
-      fakeCanvas(["webgl"], "Adreno (TM) 640"),
+      "the unmasked renderer name of a CPU rasteriser",
+      fakeContext("SwiftShader Device"),
+      { webgl: true, software: true, name: "SwiftShader Device" },
+    ],
+    [
+      "a GPU's unmasked name",
+      fakeContext("Adreno (TM) 640"),
       { webgl: true, software: false, name: "Adreno (TM) 640" },
     ],
     [
       "no debug extension: the plain renderer string",
-      fakeCanvas(["webgl2"], "llvmpipe", { debugInfo: false }),
+      fakeContext("llvmpipe", { debugInfo: false }),
       { webgl: true, software: false, name: "WebKit WebGL" },
     ],
-    [
-      "no stencil buffer",
-      fakeCanvas(["webgl2"], "Apple GPU", { stencil: false }),
-      { webgl: false, software: false, name: "Apple GPU" },
-    ],
-    ["no WebGL at all", fakeCanvas([], ""), { webgl: false, software: false, name: "" }],
-  ])("%s", (_case, canvas, probe) => {
-    expect(probeWebGl(() => canvas)).toEqual(probe);
+    ["no WebGL at all", null, { webgl: false, software: false, name: "" }],
+  ])("%s", (_case, context, probe) => {
+    expect(probeWebGl(() => context)).toEqual(probe);
   });
 
-  it("a canvas that throws counts as no WebGL", () => {
+  it("leaves the context alive for the renderer: it asks for no way to lose it", () => {
+    const context = fakeContext("Apple GPU");
+    probeWebGl(() => context);
+    expect(context.asked).toEqual(["WEBGL_debug_renderer_info"]);
+  });
+
+  it("a context that throws counts as no WebGL", () => {
     const probe = probeWebGl(() => {
       throw new Error("no canvas here");
     });

@@ -1,8 +1,8 @@
-// What the page's WebGL is, asked of a small context of its own before the game's canvas is made.
+// What the page's WebGL is, asked before the game's canvas is made.
 
 /** What a renderer needs to know before it makes its context. */
 export interface GlProbe {
-  /** WebGL with a stencil buffer works here (masks need it). */
+  /** WebGL works here. */
   readonly webgl: boolean;
   /** It draws on the CPU: every pixel costs, and multisampled edges cost every frame. */
   readonly software: boolean;
@@ -17,27 +17,29 @@ export function isSoftwareRenderer(name: string): boolean {
   return SOFTWARE.test(name);
 }
 
-type ProbeContext = Pick<
-  WebGLRenderingContext,
-  "getExtension" | "getParameter" | "getContextAttributes" | "RENDERER"
->;
-type ProbeCanvas = { getContext(kind: "webgl2" | "webgl", options: WebGLContextAttributes): unknown };
+/** What the probe asks of a context. */
+export interface ProbeContext {
+  readonly RENDERER: number;
+  getExtension(name: string): unknown;
+  getParameter(pname: number): unknown;
+}
 
 const NO_WEBGL: GlProbe = { webgl: false, software: false, name: "" };
 
-/** Makes, reads and drops one context: the only one a page's start pays for besides its own. */
-export function probeWebGl(makeCanvas: () => ProbeCanvas = () => document.createElement("canvas")): GlProbe {
+/**
+ * Reads a context the page keeps: the runner passes the one the 2D library makes for its own
+ * questions about the page's WebGL (the shaders' precision, the batch's texture count), which the
+ * renderer makes as it starts anyway, so the probe costs no context of its own (one cost some
+ * 30 ms of the page's start). Whether the renderer's context got its stencil buffer is seen once
+ * it is made (PixiApp).
+ */
+export function probeWebGl(testContext: () => ProbeContext | null): GlProbe {
   try {
-    const canvas = makeCanvas();
-    const options = { stencil: true };
-    const gl = (canvas.getContext("webgl2", options) ??
-      canvas.getContext("webgl", options)) as ProbeContext | null;
+    const gl = testContext();
     if (!gl) return NO_WEBGL;
-    const stencil = !!gl.getContextAttributes()?.stencil;
     const info = gl.getExtension("WEBGL_debug_renderer_info") as { UNMASKED_RENDERER_WEBGL: number } | null;
     const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER) ?? "");
-    (gl.getExtension("WEBGL_lose_context") as { loseContext(): void } | null)?.loseContext();
-    return { webgl: stencil, software: isSoftwareRenderer(name), name };
+    return { webgl: true, software: isSoftwareRenderer(name), name };
   } catch {
     return NO_WEBGL;
   }

@@ -21,7 +21,10 @@ export class PixiApp {
     const renderer = new WebGLRenderer();
     try {
       await renderer.init({ ...options, ...options.webgl });
-      return new PixiApp(renderer);
+      // Masks need a stencil buffer; without one PixiJS's detection picks what draws them.
+      if (renderer.gl.getContextAttributes()?.stencil) return new PixiApp(renderer);
+      renderer.destroy(true);
+      return new PixiApp(await autoDetectRenderer(options));
     } catch (err) {
       console.error("=====error: the WebGL renderer did not start; drawing with the 2D canvas", err);
       return new PixiApp(await autoDetectRenderer({ ...options, preference: "canvas" }));

@@ -1,4 +1,4 @@
-import { Container, Graphics, RenderTexture } from "pixi.js";
+import { Container, getTestContext, Graphics, RenderTexture } from "pixi.js";
 import type { Director } from "../../core/Director";
 import type { XY } from "../../core/Vec2";
 import { Canvas } from "../../screen/Canvas";
@@ -86,7 +86,7 @@ export class PixiRunner {
   }
 
   static async start(options: RunnerOptions): Promise<PixiRunner> {
-    const probe = probeWebGl();
+    const probe = probeWebGl(getTestContext);
     // Made at its fitted size: resizing it from the default size at once cost a slow frame, before
     // the first picture.
     PixiRunner.prepareScreen(options.host, options.director);
