@@ -63,6 +63,8 @@ interface Entry<H> {
 /** What a culling layer was last checked against: its world matrix, the view and its margin. */
 interface CullFrame {
   margin: number;
+  step: number;
+  /** The layer's world matrix and the view's size the children were last gone over against; empty before. */
   m: number[];
   /** The layer's tree stamp when its children were last gone over. */
   tree: number;
@@ -202,11 +204,13 @@ export class SceneMirror<H> {
     }
     const margin = layer ? layer.cullMargin : -1;
     if (margin >= 0) {
+      const step = layer!.cullStep;
       const frame = this.cullers.get(e);
-      if (!frame) this.cullers.set(e, { margin, m: [], tree: -1 });
-      else if (frame.margin !== margin) {
+      if (!frame) this.cullers.set(e, { margin, step, m: [], tree: -1 });
+      else if (frame.margin !== margin || frame.step !== step) {
         frame.margin = margin;
-        frame.m = [];
+        frame.step = step;
+        frame.m.length = 0;
       }
     } else if (this.cullers.delete(e)) {
       for (const c of e.children) this.setCulled(c, false);
@@ -235,21 +239,49 @@ export class SceneMirror<H> {
     if (!e.node.activeInHierarchy) return;
     const w = e.node.getWorldMatrix();
     const size = view.getVisibleSize();
-    const m = [w.a, w.b, w.c, w.d, w.tx, w.ty, size.width, size.height];
-    const moved = m.some((v, i) => v !== frame.m[i]);
-    if (moved) frame.m = m;
+    const m = frame.m;
+    // With a step, a layer that only slid less than it against the view counts as still: the
+    // children are measured where the layer was last gone over, against a reach the step wider.
+    const step = frame.step;
+    const moved =
+      m.length === 0 ||
+      w.a !== m[0] ||
+      w.b !== m[1] ||
+      w.c !== m[2] ||
+      w.d !== m[3] ||
+      size.width !== m[6] ||
+      size.height !== m[7] ||
+      (step > 0
+        ? Math.abs(w.tx - m[4]) >= step || Math.abs(w.ty - m[5]) >= step
+        : w.tx !== m[4] || w.ty !== m[5]);
+    if (moved) {
+      m[0] = w.a;
+      m[1] = w.b;
+      m[2] = w.c;
+      m[3] = w.d;
+      m[4] = w.tx;
+      m[5] = w.ty;
+      m[6] = size.width;
+      m[7] = size.height;
+    }
     // Nothing below the layer changed and it did not move: every child is where it was last seen.
     const tree = e.node.treeStamp;
     if (!moved && tree === frame.tree) return;
     frame.tree = tree;
-    const reachX = size.width / 2 + frame.margin;
-    const reachY = size.height / 2 + frame.margin;
+    const reachX = size.width / 2 + frame.margin + step;
+    const reachY = size.height / 2 + frame.margin + step;
+    const a = m[0];
+    const b = m[1];
+    const c0 = m[2];
+    const d = m[3];
+    const tx = m[4];
+    const ty = m[5];
     for (const c of e.children) {
       const n = c.node;
       if (!moved && c.cullSeen === n.transformVersion) continue;
       c.cullSeen = n.transformVersion;
-      const x = w.a * n.x + w.c * n.y + w.tx;
-      const y = w.b * n.x + w.d * n.y + w.ty;
+      const x = a * n.x + c0 * n.y + tx;
+      const y = b * n.x + d * n.y + ty;
       const out = Math.abs(x) > reachX || Math.abs(y) > reachY;
       const back = c.culled && !out;
       this.setCulled(c, out);
