@@ -235,6 +235,7 @@ describe("scene mirror layers", () => {
       board.y = -STEP;
       mirror.sync(scene);
       expect(backend.take().sort()).toEqual(["cull low", "show high"]);
+      expect([culled(low), culled(high)]).toEqual([true, false]);
     });
 
     it("never leaves out a child within the margin of the view while the layer slides", () => {
