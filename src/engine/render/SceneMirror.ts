@@ -18,7 +18,8 @@ export interface DisplayBackend<H> {
   /**
    * Makes `children` the holder's child list, in this order. `left` are the holders that were in
    * the list before and are not now (a child moved to another holder already is not among them):
-   * with them at hand the backend need not find out itself what to take out.
+   * with them at hand the backend need not find out itself what to take out. Both lists are
+   * lent for the call only: the mirror fills them again for the next.
    */
   setChildren(holder: H, children: readonly H[], left?: readonly H[]): void;
   setTransform(holder: H, local: Readonly<Affine>): void;
@@ -39,6 +40,8 @@ interface Entry<H> {
   readonly holder: H;
   parent: Entry<H> | null;
   children: Entry<H>[];
+  /** The child list before the last, filled again as the next one. */
+  spare: Entry<H>[];
   /** The node's tree stamp when the subtree was last brought in step. */
   tree: number;
   transform: number;
@@ -95,6 +98,9 @@ export class SceneMirror<H> {
   private listPasses = 0;
   /** Layers leaving out children outside the view, with what each was last checked against. */
   private readonly cullers = new Map<Entry<H>, CullFrame>();
+  /** Lent to the backend on each change of a child list. */
+  private readonly holders: H[] = [];
+  private readonly left: H[] = [];
 
   constructor(private readonly backend: DisplayBackend<H>) {}
 
@@ -138,6 +144,7 @@ export class SceneMirror<H> {
         holder: this.backend.createHolder(node),
         parent: null,
         children: [],
+        spare: [],
         tree: -1,
         transform: -1,
         content: -1,
@@ -306,8 +313,12 @@ export class SceneMirror<H> {
     const count = node.childrenCount;
     const before = e.children;
     const pass = ++this.listPasses;
-    const next = new Array<Entry<H>>(count);
-    const holders = new Array<H>(count);
+    // The lists are made again on every change of a board's thousand children, several times a
+    // landing: the one before the last and the holders' list are filled again instead.
+    const next = e.spare;
+    next.length = count;
+    const holders = this.holders;
+    holders.length = count;
     let j = 0;
     for (let i = 0; i < count; i++) {
       const child = node.getChildAt(i)!;
@@ -336,7 +347,8 @@ export class SceneMirror<H> {
     }
     // A child that left may be adopted later in this walk by its new parent; the end of the sync
     // destroys those nobody took.
-    const left: H[] = [];
+    const left = this.left;
+    left.length = 0;
     for (const old of before) {
       if (old.parent === e && old.listed !== pass) {
         old.parent = null;
@@ -345,12 +357,17 @@ export class SceneMirror<H> {
       }
     }
     e.children = next;
+    e.spare = before;
     this.backend.setChildren(e.holder, holders, left);
+    // Holders are not kept past the call: nothing of a destroyed one stays reachable from here.
+    holders.length = 0;
+    left.length = 0;
   }
 
   private destroyEntry(e: Entry<H>): void {
     for (const c of e.children) if (c.parent === e) this.destroyEntry(c);
     e.children = [];
+    e.spare = [];
     e.parent = null;
     this.entries.delete(e.node);
     this.released.delete(e);
