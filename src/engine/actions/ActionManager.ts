@@ -102,7 +102,7 @@ export class ActionManager extends PausableTargets<TargetActions> {
 
   private copy(actions: readonly Action[]): Action[] {
     const out = this.stepped;
-    out.length = actions.length;
+    if (out.length !== actions.length) out.length = actions.length;
     for (let i = 0; i < actions.length; i++) out[i] = actions[i];
     return out;
   }

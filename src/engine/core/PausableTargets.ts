@@ -43,8 +43,10 @@ export abstract class PausableTargets<E extends PausableEntry> {
       entries[n] = entry;
       n++;
     });
-    targets.length = n;
-    entries.length = n;
+    if (targets.length !== n) {
+      targets.length = n;
+      entries.length = n;
+    }
     this.depth++;
     try {
       for (let i = 0; i < n; i++) {

@@ -50,7 +50,8 @@ interface Entry<H> {
   childList: number;
   drawer: RenderComponent | null;
   drawn: number;
-  colour: string;
+  /** The tint drawn with, as 0xRRGGBB; -1 before the first. */
+  colour: number;
   mask: Mask | null;
   maskDrawn: number;
   maskBox: number;
@@ -152,7 +153,7 @@ export class SceneMirror<H> {
         childList: -1,
         drawer: null,
         drawn: -1,
-        colour: "",
+        colour: -1,
         mask: null,
         maskDrawn: -1,
         maskBox: -1,
@@ -181,7 +182,7 @@ export class SceneMirror<H> {
     if (e.appearance !== n.appearanceVersion) {
       e.appearance = n.appearanceVersion;
       this.backend.setAppearance(e.holder, n.active, n.opacity / 255);
-      const colour = n.color.toHEX();
+      const colour = n.colorRGB;
       recolour = colour !== e.colour;
       e.colour = colour;
     }
