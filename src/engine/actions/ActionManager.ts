@@ -74,17 +74,37 @@ export class ActionManager extends PausableTargets<TargetActions> {
   }
 
   update(dt: number): void {
-    for (const [target, entry] of this.running()) {
-      for (const action of entry.actions.slice()) {
-        if (!action._isManaged()) continue;
-        try {
-          action.step(dt);
-        } catch (err) {
-          console.error("=====error: action step threw", err);
+    this.eachRunning((target, entry) => {
+      // The actions present when the target's turn comes, copied into a list kept for the next
+      // target (a step may start or stop actions); a step that steps the manager again gets its own.
+      const actions = this.stepping ? entry.actions.slice() : this.copy(entry.actions);
+      const outer = !this.stepping;
+      this.stepping = true;
+      try {
+        for (let i = 0; i < actions.length; i++) {
+          const action = actions[i];
+          if (!action._isManaged()) continue;
+          try {
+            action.step(dt);
+          } catch (err) {
+            console.error("=====error: action step threw", err);
+          }
+          if (action._isManaged() && action.isDone()) this.finish(target, entry, action);
         }
-        if (action._isManaged() && action.isDone()) this.finish(target, entry, action);
+      } finally {
+        if (outer) this.stepping = false;
       }
-    }
+    });
+  }
+
+  private stepping = false;
+  private readonly stepped: Action[] = [];
+
+  private copy(actions: readonly Action[]): Action[] {
+    const out = this.stepped;
+    if (out.length !== actions.length) out.length = actions.length;
+    for (let i = 0; i < actions.length; i++) out[i] = actions[i];
+    return out;
   }
 
   private finish(target: object, entry: TargetActions, action: Action): void {

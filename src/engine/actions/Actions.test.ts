@@ -125,6 +125,38 @@ describe("stopping, tags and speed", () => {
     expect(node.x).toBeCloseTo(100, 6);
   });
 
+  it("a frame's pass passes over a node held before its turn, steps what a node runs when its turn comes, and leaves a node idle at its start for the next frame", () => {
+    const scene = director.getScene()!;
+    const [a, b, c] = ["a", "b", "c"].map((name) => {
+      const n = new Node(name);
+      scene.addChild(n);
+      return n;
+    });
+    const order: string[] = [];
+    const d = new Node("d");
+    scene.addChild(d);
+    // a's step, first in the pass, holds b, starts more on c and starts d, idle until then.
+    a.runAction(
+      sequence(
+        delayTime(0.05),
+        callFunc(() => {
+          order.push("a");
+          b.pauseAllActions();
+          c.runAction(callFunc(() => order.push("c")));
+          d.runAction(callFunc(() => order.push("d")));
+        }),
+      ),
+    );
+    b.runAction(moveBy(1, 60, 0));
+    c.runAction(moveBy(1, 60, 0));
+    const seen: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      step(1, 0.05);
+      seen.push(`${order.join("+")} b${Math.round(b.x)} c${Math.round(c.x)}`);
+    }
+    expect(seen).toEqual([" b0 c0", "a+c b0 c3", "a+c+d b0 c6", "a+c+d b0 c9", "a+c+d b0 c12"]);
+  });
+
   it("removeSelf destroys the node, and the steps after it never run", () => {
     const node = new Node("n");
     director.getScene()!.addChild(node);

@@ -31,6 +31,27 @@ describe("PlayHead", () => {
     expect(kinds(head, 1)).toEqual([]);
   });
 
+  it.each([
+    [
+      "the marks of the step, swaps before events at the same time",
+      0.1,
+      0.5,
+      ["swap s0.2", "e0.2", "e0.3", "swap s0.5"],
+    ],
+    ["none before the step's start or after its end", 0.25, 0.1, ["e0.3"]],
+    ["nothing in a step between marks", 0.6, 0.1, []],
+  ])("passes %s", (_what, start, dt, passed) => {
+    const a = anim(1, [0.2, 0.3, 0.8]);
+    const swaps = [0.2, 0.5, 0.9].map((time) => ({ slot: 0, attachment: `s${time}`, time }));
+    const head = new PlayHead({ ...a, swaps }, 0, start);
+    const names = head
+      .advance(dt)
+      .map((h) =>
+        h.kind === "event" ? h.event.name : h.kind === "swap" ? `swap ${h.swap.attachment}` : h.kind,
+      );
+    expect(names).toEqual(passed);
+  });
+
   it("a loop far shorter than a frame does not hold the frame up", () => {
     const head = new PlayHead(anim(1e-7), 0);
     const out = head.advance(1);

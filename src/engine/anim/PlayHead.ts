@@ -103,19 +103,37 @@ export class PlayHead {
     return this.playTimes > 0 ? this.playTimes * d : Infinity;
   }
 
+  /**
+   * The events and swaps passed in (from, to] of the loop starting at `base`, in time order. A
+   * board's gems each play an idle every frame, mostly passing nothing: the lists are read in
+   * place, with nothing made for a frame that passes no mark.
+   */
   private marks(base: number, from: number, to: number, out: Happening[]): void {
-    const inRange = (t: number) => base + t > from + EPSILON && base + t <= to + EPSILON;
-    const events = this.animation.events.filter((e) => inRange(e.time));
-    const swaps = this.animation.swaps.filter((s) => inRange(s.time));
-    let i = 0;
-    let j = 0;
+    const { events, swaps } = this.animation;
+    let i = nextIn(events, 0, base, from, to);
+    let j = nextIn(swaps, 0, base, from, to);
     while (i < events.length || j < swaps.length) {
       // A picture swap at the same moment as an event shows before listeners hear the event.
       if (j < swaps.length && (i >= events.length || swaps[j].time <= events[i].time)) {
-        out.push({ kind: "swap", swap: swaps[j++] });
+        out.push({ kind: "swap", swap: swaps[j] });
+        j = nextIn(swaps, j + 1, base, from, to);
       } else {
-        out.push({ kind: "event", event: events[i++] });
+        out.push({ kind: "event", event: events[i] });
+        i = nextIn(events, i + 1, base, from, to);
       }
     }
   }
+}
+
+/** The first mark from `k` on that lies in (from, to] of the loop starting at `base`; the length if none. */
+function nextIn(
+  marks: readonly { readonly time: number }[],
+  k: number,
+  base: number,
+  from: number,
+  to: number,
+): number {
+  while (k < marks.length && !(base + marks[k].time > from + EPSILON && base + marks[k].time <= to + EPSILON))
+    k++;
+  return k;
 }

@@ -50,6 +50,12 @@ export interface PoseInput {
 export class Rig {
   readonly slots: Slot[];
   private skin: Skin;
+  /** Per slot: the pose the last `apply` worked out, and the call that last reset it. */
+  private readonly poses: Pose[] = [];
+  private readonly seen: number[] = [];
+  /** The slots the current `apply` moves, in the order they were first named. */
+  private readonly moved: number[] = [];
+  private applies = 0;
 
   constructor(
     readonly owner: Node,
@@ -95,15 +101,36 @@ export class Rig {
     }
   }
 
-  /** Places the parts that the playing animations move; the others keep what they have. */
+  /**
+   * Places the parts that the playing animations move; the others keep what they have. A board's
+   * gems each breathe every frame, so the poses are worked out in records kept per slot, with
+   * nothing made per frame.
+   */
   apply(inputs: readonly PoseInput[]): void {
-    const moved = new Set<number>();
-    for (const { animation } of inputs) for (const m of animation.motion) moved.add(m.slot);
-    if (moved.size === 0) return;
-    const poses = new Map<number, Pose>();
-    for (const i of moved) poses.set(i, setupPose(this.slots[i].data));
-    for (const { animation, position } of inputs) {
-      for (const m of animation.motion) {
+    const call = ++this.applies;
+    const moved = this.moved;
+    moved.length = 0;
+    for (let k = 0; k < inputs.length; k++) {
+      const motion = inputs[k].animation.motion;
+      for (let j = 0; j < motion.length; j++) {
+        const slot = motion[j].slot;
+        if (this.seen[slot] === call) continue;
+        this.seen[slot] = call;
+        moved.push(slot);
+        const data = this.slots[slot].data;
+        const pose = (this.poses[slot] ??= { x: 0, y: 0, scale: 1, angle: 0, opacity: 255 });
+        pose.x = data.x;
+        pose.y = data.y;
+        pose.scale = data.scale;
+        pose.angle = data.angle;
+        pose.opacity = data.opacity;
+      }
+    }
+    if (moved.length === 0) return;
+    for (let k = 0; k < inputs.length; k++) {
+      const { animation, position } = inputs[k];
+      for (let j = 0; j < animation.motion.length; j++) {
+        const m = animation.motion[j];
         if (position < m.start && !m.leads) continue;
         const p =
           position < m.start
@@ -112,22 +139,21 @@ export class Rig {
               ? Math.min(1, (position - m.start) / (m.end - m.start))
               : 1;
         const q = m.ease(p);
-        const pose = poses.get(m.slot)!;
+        const pose = this.poses[m.slot];
         const setup = this.slots[m.slot].data;
-        const lerp = (i: number) => m.from[i] + (m.to[i] - m.from[i]) * q;
         switch (m.kind) {
           case "scale":
-            pose.scale = setup.scale * lerp(0);
+            pose.scale = setup.scale * lerp(m.from, m.to, 0, q);
             break;
           case "fade":
-            pose.opacity = lerp(0);
+            pose.opacity = lerp(m.from, m.to, 0, q);
             break;
           case "rotate":
-            pose.angle = setup.angle + lerp(0);
+            pose.angle = setup.angle + lerp(m.from, m.to, 0, q);
             break;
           case "move":
-            pose.x = setup.x + lerp(0);
-            pose.y = setup.y + lerp(1);
+            pose.x = setup.x + lerp(m.from, m.to, 0, q);
+            pose.y = setup.y + lerp(m.from, m.to, 1, q);
             break;
           case "bounce":
             pose.y += m.height * Math.abs(Math.sin(Math.PI * m.count * p));
@@ -140,7 +166,7 @@ export class Rig {
         }
       }
     }
-    for (const [i, pose] of poses) place(this.slots[i].node, pose);
+    for (let k = 0; k < moved.length; k++) place(this.slots[moved[k]].node, this.poses[moved[k]]);
   }
 
   private placeAtSetup(s: Slot): void {
@@ -155,6 +181,10 @@ interface Pose {
   scale: number;
   angle: number;
   opacity: number;
+}
+
+function lerp(from: readonly number[], to: readonly number[], i: number, q: number): number {
+  return from[i] + (to[i] - from[i]) * q;
 }
 
 function setupPose(s: SlotData): Pose {

@@ -76,6 +76,8 @@ export class TrackSkeleton extends Component {
   loop = true;
   private _data: SkeletonData | null = null;
   private _state: PlayState | null = null;
+  /** What each frame hands the rig, kept from frame to frame. */
+  private readonly inputs: { animation: AnimationData; position: number }[] = [];
 
   get skeletonData(): SkeletonData | null {
     return this._data;
@@ -178,8 +180,19 @@ export class TrackSkeleton extends Component {
           safeCall("complete listener", () => st.onComplete?.(entry));
       }
     }
-    const playing = st.tracks.filter((e): e is TrackEntry => !!e);
-    this.rig?.apply(playing.map((e) => ({ animation: e._data, position: e._head.position })));
+    const rig = this.rig;
+    if (!rig) return;
+    // The same records every frame: a board's gems each play an idle all the time.
+    const inputs = this.inputs;
+    let n = 0;
+    for (const e of st.tracks) {
+      if (!e) continue;
+      const input = (inputs[n++] ??= { animation: e._data, position: 0 });
+      input.animation = e._data;
+      input.position = e._head.position;
+    }
+    inputs.length = n;
+    rig.apply(inputs);
   }
 
   private get rig(): Rig | null {

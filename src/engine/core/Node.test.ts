@@ -189,6 +189,18 @@ describe("tree, order and look-ups", () => {
     expect(c.opacity).toBe(255);
     expect(c.getWorldOpacity()).toBeCloseTo(127.5, 9);
   });
+
+  it.each([
+    ["white", new Color(255, 255, 255), "#ffffff"],
+    ["a colour in between", new Color(18, 52, 86, 10), "#123456"],
+    ["fractions, rounded", new Color(0.4, 127.5, 254.6), "#0080ff"],
+    ["channels beyond the range, held to it", new Color(-20, 300, 16), "#00ff10"],
+  ])("packs the tint as its hex code reads it: %s", (_what, tint, hex) => {
+    const n = new Node("n");
+    n.color = tint;
+    expect(n.colorRGB).toBe(parseInt(hex.slice(1), 16));
+    expect(n.color.toHEX()).toBe(hex);
+  });
 });
 
 describe("node events", () => {

@@ -351,6 +351,15 @@ export abstract class NodeTransform {
     this._emitIfHeard(NodeEventType.COLOR_CHANGED);
   }
 
+  /**
+   * The tint as 0xRRGGBB, each channel rounded and held to 0-255 as `Color.toHEX` reads it,
+   * without the copy `color` makes: a renderer checks it on every change of opacity.
+   */
+  get colorRGB(): number {
+    const c = this._color;
+    return (channel(c.r) << 16) | (channel(c.g) << 8) | channel(c.b);
+  }
+
   /** Opacity after multiplying the ancestors' (0-255). */
   getWorldOpacity(): number {
     let o = this._opacity / 255;
@@ -498,6 +507,10 @@ export abstract class NodeTransform {
     this._markChanged();
     if (event) this._emitIfHeard(event);
   }
+}
+
+function channel(v: number): number {
+  return Math.round(Math.max(0, Math.min(255, v)));
 }
 
 function boundsOf(r: Rect, m: Readonly<Affine>): Rect {

@@ -24,11 +24,37 @@ export abstract class PausableTargets<E extends PausableEntry> {
     return !!this.targets.get(target)?.paused;
   }
 
+  /** The targets and entries of each pass under way (a pass may start another), kept for the next. */
+  private readonly passes: { targets: object[]; entries: E[] }[] = [];
+  private depth = 0;
+
   /**
-   * The entries of the targets present when the pass starts, skipping each one that is paused
-   * when the pass reaches it: work done on the way may add, drop, pause or resume targets.
+   * Steps the entry of each target present when the pass starts, skipping each one that is paused
+   * when the pass reaches it: work done on the way may add, drop, pause or resume targets. The
+   * targets are listed in arrays kept from pass to pass: both passes run every frame, and a list of
+   * pairs made anew each time was a pair per target per frame.
    */
-  protected *running(): Generator<[object, E]> {
-    for (const [target, entry] of [...this.targets]) if (!entry.paused) yield [target, entry];
+  protected eachRunning(step: (target: object, entry: E) => void): void {
+    const pass = (this.passes[this.depth] ??= { targets: [], entries: [] });
+    const { targets, entries } = pass;
+    let n = 0;
+    this.targets.forEach((entry, target) => {
+      targets[n] = target;
+      entries[n] = entry;
+      n++;
+    });
+    if (targets.length !== n) {
+      targets.length = n;
+      entries.length = n;
+    }
+    this.depth++;
+    try {
+      for (let i = 0; i < n; i++) {
+        const entry = entries[i];
+        if (!entry.paused) step(targets[i], entry);
+      }
+    } finally {
+      this.depth--;
+    }
   }
 }

@@ -121,13 +121,13 @@ export class Scheduler extends PausableTargets<TargetEntry> {
   }
 
   update(dt: number): void {
-    for (const [target, entry] of this.running()) {
+    this.eachRunning((target, entry) => {
       for (const timer of entry.timers.slice()) {
         if (timer.cancelled || timer.bornFrame === this.frame) continue;
         this.advance(timer, target, dt);
       }
       this.prune(target, entry);
-    }
+    });
   }
 
   private advance(timer: Timer, target: object, step: number): void {

@@ -12,10 +12,18 @@ import { Component } from "../core/Component";
  * `cullMargin` (design units, negative for none) leaves out of drawing every child whose origin
  * lies farther than that outside the visible area: a tall board scrolled down has most of its
  * rows above the screen. The margin is how far a child's drawing may reach from its origin.
+ *
+ * `cullStep` (design units, 0 for none) lets the layer slide that far against the view before
+ * its children are gone over again; to make up for it, children within the margin and the step
+ * are drawn. Each child left out or put back makes the display library build the layer's draw
+ * list again, so a board scrolling row by row rebuilt it nearly every frame of the scroll; with a
+ * step of a few rows it is rebuilt once every few rows. What shows on screen is the same, since
+ * all that is left out still lies farther than the margin outside the view.
  */
 export class LayerDrawing extends Component {
   private _apart = false;
   private _cullMargin = -1;
+  private _cullStep = 0;
 
   get apart(): boolean {
     return this._apart;
@@ -34,6 +42,17 @@ export class LayerDrawing extends Component {
   set cullMargin(v: number) {
     if (v === this._cullMargin) return;
     this._cullMargin = v;
+    this.node?._markChanged();
+  }
+
+  get cullStep(): number {
+    return this._cullStep;
+  }
+
+  set cullStep(v: number) {
+    const step = Math.max(0, Number.isFinite(v) ? v : 0);
+    if (step === this._cullStep) return;
+    this._cullStep = step;
     this.node?._markChanged();
   }
 }

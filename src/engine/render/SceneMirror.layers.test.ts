@@ -209,6 +209,70 @@ describe("scene mirror layers", () => {
     expect(culled(high)).toBe(false);
   });
 
+  describe("with a step", () => {
+    const STEP = 60;
+    beforeEach(() => (layer.cullStep = STEP));
+
+    it("draws children within the margin and the step, and leaves out those beyond both", () => {
+      const near = child(board, "near", 0, top + MARGIN + STEP - 1);
+      const far = child(board, "far", 0, top + MARGIN + STEP + 1);
+      mirror.sync(scene);
+      expect([culled(near), culled(far)]).toEqual([false, true]);
+    });
+
+    it("keeps every state while the layer slides less than the step, and works them out again past it", () => {
+      const low = child(board, "low", 0, -top - MARGIN - 1);
+      const high = child(board, "high", 0, top + MARGIN + STEP + 20);
+      mirror.sync(scene);
+      expect(backend.take()).toEqual(["cull high"]);
+
+      // Row by row down: nothing is left out or put back until the layer has slid a step.
+      for (const y of [-10, -25, -STEP + 1]) {
+        board.y = y;
+        mirror.sync(scene);
+        expect(backend.take()).toEqual([]);
+      }
+      board.y = -STEP;
+      mirror.sync(scene);
+      expect(backend.take().sort()).toEqual(["cull low", "show high"]);
+      expect([culled(low), culled(high)]).toEqual([true, false]);
+    });
+
+    it("never leaves out a child within the margin of the view while the layer slides", () => {
+      const pieces = [0, 1, 2, 3, 4, 5, 6, 7].map((i) => child(board, `p${i}`, 0, top + i * 25));
+      mirror.sync(scene);
+      for (let y = 0; y >= -200; y -= 7) {
+        board.y = y;
+        mirror.sync(scene);
+        for (const p of pieces) if (p.y + y <= top + MARGIN) expect(culled(p)).toBe(false);
+      }
+    });
+
+    it("measures a child moving on its own where the layer was last gone over", () => {
+      const shot = child(board, "shot", 0, 0);
+      mirror.sync(scene);
+      board.y = -(STEP - 1);
+      mirror.sync(scene);
+      // The layer counts as where it was: the shot is measured at its place on the layer, and a
+      // step beyond the margin is as far as it may go and be drawn (on screen it is nearer).
+      shot.y = top + MARGIN + STEP;
+      mirror.sync(scene);
+      expect(culled(shot)).toBe(false);
+      shot.y = top + MARGIN + STEP + 1;
+      mirror.sync(scene);
+      expect(culled(shot)).toBe(true);
+    });
+
+    it("works the states out again when the step changes", () => {
+      const high = child(board, "high", 0, top + MARGIN + 30);
+      mirror.sync(scene);
+      expect(culled(high)).toBe(false);
+      layer.cullStep = 0;
+      mirror.sync(scene);
+      expect(culled(high)).toBe(true);
+    });
+  });
+
   it("gives a layer marked apart a draw list of its own, and takes it back when unmarked", () => {
     layer.apart = true;
     mirror.sync(scene);

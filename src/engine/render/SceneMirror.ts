@@ -18,7 +18,8 @@ export interface DisplayBackend<H> {
   /**
    * Makes `children` the holder's child list, in this order. `left` are the holders that were in
    * the list before and are not now (a child moved to another holder already is not among them):
-   * with them at hand the backend need not find out itself what to take out.
+   * with them at hand the backend need not find out itself what to take out. Both lists are
+   * lent for the call only: the mirror fills them again for the next.
    */
   setChildren(holder: H, children: readonly H[], left?: readonly H[]): void;
   setTransform(holder: H, local: Readonly<Affine>): void;
@@ -39,6 +40,8 @@ interface Entry<H> {
   readonly holder: H;
   parent: Entry<H> | null;
   children: Entry<H>[];
+  /** The child list before the last, filled again as the next one. */
+  spare: Entry<H>[];
   /** The node's tree stamp when the subtree was last brought in step. */
   tree: number;
   transform: number;
@@ -47,7 +50,8 @@ interface Entry<H> {
   childList: number;
   drawer: RenderComponent | null;
   drawn: number;
-  colour: string;
+  /** The tint drawn with, as 0xRRGGBB; -1 before the first. */
+  colour: number;
   mask: Mask | null;
   maskDrawn: number;
   maskBox: number;
@@ -63,6 +67,8 @@ interface Entry<H> {
 /** What a culling layer was last checked against: its world matrix, the view and its margin. */
 interface CullFrame {
   margin: number;
+  step: number;
+  /** The layer's world matrix and the view's size the children were last gone over against; empty before. */
   m: number[];
   /** The layer's tree stamp when its children were last gone over. */
   tree: number;
@@ -93,6 +99,9 @@ export class SceneMirror<H> {
   private listPasses = 0;
   /** Layers leaving out children outside the view, with what each was last checked against. */
   private readonly cullers = new Map<Entry<H>, CullFrame>();
+  /** Lent to the backend on each change of a child list. */
+  private readonly holders: H[] = [];
+  private readonly left: H[] = [];
 
   constructor(private readonly backend: DisplayBackend<H>) {}
 
@@ -136,6 +145,7 @@ export class SceneMirror<H> {
         holder: this.backend.createHolder(node),
         parent: null,
         children: [],
+        spare: [],
         tree: -1,
         transform: -1,
         content: -1,
@@ -143,7 +153,7 @@ export class SceneMirror<H> {
         childList: -1,
         drawer: null,
         drawn: -1,
-        colour: "",
+        colour: -1,
         mask: null,
         maskDrawn: -1,
         maskBox: -1,
@@ -172,7 +182,7 @@ export class SceneMirror<H> {
     if (e.appearance !== n.appearanceVersion) {
       e.appearance = n.appearanceVersion;
       this.backend.setAppearance(e.holder, n.active, n.opacity / 255);
-      const colour = n.color.toHEX();
+      const colour = n.colorRGB;
       recolour = colour !== e.colour;
       e.colour = colour;
     }
@@ -202,11 +212,13 @@ export class SceneMirror<H> {
     }
     const margin = layer ? layer.cullMargin : -1;
     if (margin >= 0) {
+      const step = layer!.cullStep;
       const frame = this.cullers.get(e);
-      if (!frame) this.cullers.set(e, { margin, m: [], tree: -1 });
-      else if (frame.margin !== margin) {
+      if (!frame) this.cullers.set(e, { margin, step, m: [], tree: -1 });
+      else if (frame.margin !== margin || frame.step !== step) {
         frame.margin = margin;
-        frame.m = [];
+        frame.step = step;
+        frame.m.length = 0;
       }
     } else if (this.cullers.delete(e)) {
       for (const c of e.children) this.setCulled(c, false);
@@ -235,21 +247,49 @@ export class SceneMirror<H> {
     if (!e.node.activeInHierarchy) return;
     const w = e.node.getWorldMatrix();
     const size = view.getVisibleSize();
-    const m = [w.a, w.b, w.c, w.d, w.tx, w.ty, size.width, size.height];
-    const moved = m.some((v, i) => v !== frame.m[i]);
-    if (moved) frame.m = m;
+    const m = frame.m;
+    // With a step, a layer that only slid less than it against the view counts as still: the
+    // children are measured where the layer was last gone over, against a reach the step wider.
+    const step = frame.step;
+    const moved =
+      m.length === 0 ||
+      w.a !== m[0] ||
+      w.b !== m[1] ||
+      w.c !== m[2] ||
+      w.d !== m[3] ||
+      size.width !== m[6] ||
+      size.height !== m[7] ||
+      (step > 0
+        ? Math.abs(w.tx - m[4]) >= step || Math.abs(w.ty - m[5]) >= step
+        : w.tx !== m[4] || w.ty !== m[5]);
+    if (moved) {
+      m[0] = w.a;
+      m[1] = w.b;
+      m[2] = w.c;
+      m[3] = w.d;
+      m[4] = w.tx;
+      m[5] = w.ty;
+      m[6] = size.width;
+      m[7] = size.height;
+    }
     // Nothing below the layer changed and it did not move: every child is where it was last seen.
     const tree = e.node.treeStamp;
     if (!moved && tree === frame.tree) return;
     frame.tree = tree;
-    const reachX = size.width / 2 + frame.margin;
-    const reachY = size.height / 2 + frame.margin;
+    const reachX = size.width / 2 + frame.margin + step;
+    const reachY = size.height / 2 + frame.margin + step;
+    const a = m[0];
+    const b = m[1];
+    const c0 = m[2];
+    const d = m[3];
+    const tx = m[4];
+    const ty = m[5];
     for (const c of e.children) {
       const n = c.node;
       if (!moved && c.cullSeen === n.transformVersion) continue;
       c.cullSeen = n.transformVersion;
-      const x = w.a * n.x + w.c * n.y + w.tx;
-      const y = w.b * n.x + w.d * n.y + w.ty;
+      const x = a * n.x + c0 * n.y + tx;
+      const y = b * n.x + d * n.y + ty;
       const out = Math.abs(x) > reachX || Math.abs(y) > reachY;
       const back = c.culled && !out;
       this.setCulled(c, out);
@@ -274,8 +314,12 @@ export class SceneMirror<H> {
     const count = node.childrenCount;
     const before = e.children;
     const pass = ++this.listPasses;
-    const next = new Array<Entry<H>>(count);
-    const holders = new Array<H>(count);
+    // The lists are made again on every change of a board's thousand children, several times a
+    // landing: the one before the last and the holders' list are filled again instead.
+    const next = e.spare;
+    next.length = count;
+    const holders = this.holders;
+    holders.length = count;
     let j = 0;
     for (let i = 0; i < count; i++) {
       const child = node.getChildAt(i)!;
@@ -304,7 +348,8 @@ export class SceneMirror<H> {
     }
     // A child that left may be adopted later in this walk by its new parent; the end of the sync
     // destroys those nobody took.
-    const left: H[] = [];
+    const left = this.left;
+    left.length = 0;
     for (const old of before) {
       if (old.parent === e && old.listed !== pass) {
         old.parent = null;
@@ -313,12 +358,17 @@ export class SceneMirror<H> {
       }
     }
     e.children = next;
+    e.spare = before;
     this.backend.setChildren(e.holder, holders, left);
+    // Holders are not kept past the call: nothing of a destroyed one stays reachable from here.
+    holders.length = 0;
+    left.length = 0;
   }
 
   private destroyEntry(e: Entry<H>): void {
     for (const c of e.children) if (c.parent === e) this.destroyEntry(c);
     e.children = [];
+    e.spare = [];
     e.parent = null;
     this.entries.delete(e.node);
     this.released.delete(e);

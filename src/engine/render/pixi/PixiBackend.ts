@@ -117,8 +117,19 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
   }
 
   setTransform(holder: PixiHolder, m: Readonly<Affine>): void {
+    const box = holder.container;
+    if (m.b === 0 && m.c === 0) {
+      // Most nodes are neither turned nor skewed: their matrix is a position and a scale as it
+      // stands, read without the trigonometry of a decomposition. Pixi marks a container moved
+      // only for a value that differs, so a node set where it was costs it nothing.
+      box.position.set(m.tx, m.ty);
+      box.scale.set(m.a, m.d);
+      if (box.rotation !== 0) box.rotation = 0;
+      if (box.skew.x !== 0 || box.skew.y !== 0) box.skew.set(0, 0);
+      return;
+    }
     this.matrix.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    holder.container.setFromMatrix(this.matrix);
+    box.setFromMatrix(this.matrix);
   }
 
   setAppearance(holder: PixiHolder, visible: boolean, alpha: number): void {
@@ -282,7 +293,9 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
       view.scale.set(at.scaleX, at.scaleY);
     }
     view.tint = rgb(node.color);
-    view.filters = sprite.getState() === SpriteState.GRAY ? [grey()] : [];
+    // Pixi makes a filter record and copies the list on every assignment, even of an empty one.
+    const gray = sprite.getState() === SpriteState.GRAY;
+    if (gray !== (view.filters?.length ?? 0) > 0) view.filters = gray ? [grey()] : [];
   }
 
   private drawLabel(holder: PixiHolder, node: Node, label: Label): void {
