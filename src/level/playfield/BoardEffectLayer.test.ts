@@ -1,0 +1,113 @@
+import { describe, expect, it } from "vitest";
+import { BubbleTypeEnum as T } from "../../board/data/LevelDf";
+import { Node, type XY } from "../../engine";
+import { freshScene, step } from "../../engine/core/testing";
+import { LayerDrawing } from "../../engine/render/LayerDrawing";
+import { bindSoundSlots } from "../../app/root/GameSlots";
+import { BoardEffectHolder, burstParent, HolderSlack, moveToBurstLayers } from "./BoardEffectLayer";
+import { BubbleBase } from "./BubbleBase";
+import * as Ef from "./BubbleEffects";
+import { PlayFieldSound } from "./PlayFieldSound";
+
+/** A board panel as the play field makes it: drawn apart and culled, scrolled off its origin. */
+function board() {
+  const scene = freshScene();
+  bindSoundSlots();
+  PlayFieldSound.reset();
+  PlayFieldSound.muted = true;
+  const panel = new Node("bubblePanel");
+  const drawing = panel.addComponent(LayerDrawing)!;
+  drawing.apart = true;
+  drawing.cullMargin = 285;
+  panel.setPosition(-540, 2400);
+  scene.addChild(panel);
+  const resting = new Node("resting");
+  panel.addChild(resting, 5);
+  const above = new Node("above");
+  panel.addChild(above, 2990);
+  return { scene, panel, resting, above };
+}
+
+function bubbleOn(panel: Node, type: number, at: XY): BubbleBase {
+  const n = new Node("bubble");
+  panel.addChild(n);
+  const b = n.addComponent(BubbleBase)!;
+  b.initData(type, null, null);
+  b.setNodePos(at);
+  return b;
+}
+
+const world = (n: Node, p: XY = { x: 0, y: 0 }) => n.convertToWorldSpaceAR(p);
+
+describe("bursts on a board drawn apart", () => {
+  it("go into a layer of their own per zIndex, standing at that zIndex among the board's pieces", () => {
+    const { panel, resting, above } = board();
+    const at = { x: 300, y: -2100 };
+    Ef.playBaseColorBobomEf(T.bbl_green, at, panel);
+    Ef.playBaseColorBobomEf(T.bbl_green, { x: 400, y: -2100 }, panel);
+    Ef.playBaseColorBobomEf(T.bbl_red, at, panel);
+    const greens = burstParent(panel, 2000 + T.bbl_green);
+    const reds = burstParent(panel, 2000 + T.bbl_red);
+    expect(greens).not.toBe(reds);
+    expect(greens.children.map((n) => n.name)).toEqual(["q_green", "q_green"]);
+    expect(reds.children.map((n) => n.name)).toEqual(["q_red"]);
+    expect(greens.getComponent(LayerDrawing)?.apart).toBe(true);
+    // Drawn in the panel's order: above resting pieces, below the pieces above bursts.
+    const order = panel.children.map((n) => n.name);
+    const holderOf = (layer: Node) => order.indexOf(layer.parent!.name);
+    const [low, high] = T.bbl_red < T.bbl_green ? [reds, greens] : [greens, reds];
+    expect(order.indexOf(resting.name)).toBeLessThan(holderOf(low));
+    expect(holderOf(low)).toBeLessThan(holderOf(high));
+    expect(holderOf(high)).toBeLessThan(order.indexOf(above.name));
+    // Where it was asked, in the panel's space.
+    const q = greens.children[0];
+    expect(world(q)).toEqual(world(panel, at));
+    step(40);
+    expect(greens.children.length).toBe(0);
+    expect(burstParent(panel, 2000 + T.bbl_green)).toBe(greens);
+  });
+
+  it("move with the board while their holder stays near the middle of the screen", () => {
+    const { panel } = board();
+    const at = { x: 540, y: -2350 };
+    Ef.playBaseColorBobomEf(T.bbl_blue, at, panel);
+    const layer = burstParent(panel, 2000 + T.bbl_blue);
+    const holder = layer.parent!;
+    expect(holder.getComponent(BoardEffectHolder)).toBeTruthy();
+    for (const y of [2400, 2300, 900, -1500]) {
+      panel.y = y;
+      step(1);
+      const h = world(holder);
+      expect(Math.abs(h.x)).toBeLessThanOrEqual(HolderSlack);
+      expect(Math.abs(h.y)).toBeLessThanOrEqual(HolderSlack);
+      expect(world(layer.children[0])).toEqual(world(panel, at));
+    }
+  });
+
+  it("a bubble's last animation plays off the board's list, in the same place", () => {
+    const { panel } = board();
+    const b = bubbleOn(panel, T.beachball, { x: 200, y: -2300 });
+    const layers = b.getUiByType(T.beachball);
+    const before = layers.map((l) => world(l));
+    Ef.playAllBobomEf(b);
+    expect(layers.length).toBeGreaterThan(0);
+    for (const [i, l] of layers.entries()) {
+      expect(l.parent?.parent?.getComponent(BoardEffectHolder)).toBeTruthy();
+      expect(l.parent).toBe(burstParent(panel, l.zIndex));
+      expect(world(l)).toEqual(before[i]);
+    }
+  });
+
+  it("a panel not drawn apart, or a burst layer itself, takes its bursts directly", () => {
+    const { panel } = board();
+    const plain = new Node("plain");
+    panel.parent!.addChild(plain);
+    expect(burstParent(plain, 2001)).toBe(plain);
+    const layer = burstParent(panel, 2001);
+    expect(burstParent(layer, 2001)).toBe(layer);
+    const piece = new Node("piece");
+    layer.addChild(piece, 2001);
+    moveToBurstLayers([piece]);
+    expect(piece.parent).toBe(layer);
+  });
+});

@@ -1,0 +1,95 @@
+/**
+ * Where a burst on the board is put. The board's panel is drawn apart and holds every resting
+ * piece, so a burst added to it or taken out had the display library go over the whole board's draw
+ * list again, in frames where nothing else on the board changed. A burst goes instead into a small
+ * layer of its own inside the panel, one per drawing order: the layer stands among the panel's
+ * children at the bursts' zIndex, so the bursts draw above and below the same pieces as before,
+ * and the layer is drawn apart, so a burst coming or going only goes over the few bursts beside it.
+ *
+ * The panel leaves out of drawing each child whose origin is off the screen. The layer is a holder
+ * kept near the middle of the screen, in the panel's space, with the bursts' layer inside it moved
+ * back by as much: bursts stand at the panel's coordinates they are given and move with the board.
+ */
+import { Component, Node, registerClass } from "../../engine";
+import { LayerDrawing } from "../../engine/render/LayerDrawing";
+
+/**
+ * How far the holder may drift from the middle of the screen before it is put back there. Well
+ * inside the half screen plus the board's culling margin, so it is never left out of drawing.
+ */
+export const HolderSlack = 200;
+
+const HolderPrefix = "boardEffects";
+
+/** Each panel's burst layers by zIndex: a board holds a thousand children to look a name up in. */
+const layersOf = new WeakMap<Node, Map<number, Node>>();
+
+/** Keeps its node, a child of the board's panel, near the middle of the screen. */
+export class BoardEffectHolder extends Component {
+  /** The layer the bursts are put in. */
+  bursts: Node | null = null;
+
+  override onEnable(): void {
+    this.follow();
+  }
+
+  override lateUpdate(): void {
+    this.follow();
+  }
+
+  /** Puts the holder back in the middle of the screen once it drifted off, the bursts where they were. */
+  follow(): void {
+    const panel = this.node.parent;
+    const bursts = this.bursts;
+    if (!panel || !bursts) return;
+    const mid = panel.convertToNodeSpaceAR({ x: 0, y: 0 });
+    const n = this.node;
+    if (Math.abs(mid.x - n.x) <= HolderSlack && Math.abs(mid.y - n.y) <= HolderSlack) return;
+    n.setPosition(mid.x, mid.y);
+    bursts.setPosition(-mid.x, -mid.y);
+  }
+}
+
+registerClass("BoardEffectHolder", BoardEffectHolder);
+
+/** Whether bursts under this parent go into layers of their own: a board drawn apart does. */
+export function keepsBurstsApart(parent: Node): boolean {
+  return !!parent.getComponent(LayerDrawing)?.apart && !parent.parent?.getComponent(BoardEffectHolder);
+}
+
+/**
+ * The layer a burst of this zIndex goes in under a board panel drawn apart; the parent itself
+ * otherwise. The layer is made on the first burst of its zIndex and kept.
+ */
+export function burstParent(parent: Node, zIndex: number): Node {
+  if (!keepsBurstsApart(parent)) return parent;
+  let layers = layersOf.get(parent);
+  if (!layers) layersOf.set(parent, (layers = new Map()));
+  const found = layers.get(zIndex);
+  if (found?.isValid && found.parent?.parent === parent) return found;
+  const holder = new Node(HolderPrefix + zIndex);
+  const bursts = new Node("bursts");
+  bursts.addComponent(LayerDrawing)!.apart = true;
+  holder.addChild(bursts);
+  holder.addComponent(BoardEffectHolder)!.bursts = bursts;
+  // Placed by its zIndex as it arrives: setting it after would sort every bubble of the panel.
+  parent.addChild(holder, zIndex);
+  holder.getComponent(BoardEffectHolder)!.follow();
+  layers.set(zIndex, bursts);
+  return bursts;
+}
+
+/**
+ * Layers a bubble hands over to play their last animation move into the burst layers of their
+ * zIndex, in the same place: given back when it ends, they leave the board's draw list alone.
+ */
+export function moveToBurstLayers(layers: readonly Node[]): readonly Node[] {
+  for (const l of layers) {
+    const parent = l.parent;
+    if (!l.isValid || !parent || !keepsBurstsApart(parent)) continue;
+    const to = burstParent(parent, l.zIndex);
+    l.removeFromParent(false);
+    to.addChild(l, l.zIndex);
+  }
+  return layers;
+}
