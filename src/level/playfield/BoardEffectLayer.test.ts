@@ -98,16 +98,21 @@ describe("bursts on a board drawn apart", () => {
     }
   });
 
-  it("a panel not drawn apart, or a burst layer itself, takes its bursts directly", () => {
+  it("a panel not drawn apart takes its bursts itself; a burst layer hands them to its board's layers", () => {
     const { panel } = board();
     const plain = new Node("plain");
     panel.parent!.addChild(plain);
     expect(burstParent(plain, 2001)).toBe(plain);
     const layer = burstParent(panel, 2001);
     expect(burstParent(layer, 2001)).toBe(layer);
+    expect(burstParent(layer, 2005)).toBe(burstParent(panel, 2005));
+    expect(burstParent(layer, 2005).parent!.parent).toBe(panel);
     const piece = new Node("piece");
     layer.addChild(piece, 2001);
     moveToBurstLayers([piece]);
     expect(piece.parent).toBe(layer);
+    piece.zIndex = 806;
+    moveToBurstLayers([piece]);
+    expect(piece.parent).toBe(burstParent(panel, 806));
   });
 });

@@ -54,26 +54,40 @@ registerClass("BoardEffectHolder", BoardEffectHolder);
 
 /** Whether bursts under this parent go into layers of their own: a board drawn apart does. */
 export function keepsBurstsApart(parent: Node): boolean {
-  return !!parent.getComponent(LayerDrawing)?.apart && !parent.parent?.getComponent(BoardEffectHolder);
+  return !!parent.getComponent(LayerDrawing)?.apart && !isBurstLayer(parent);
+}
+
+/** Whether the node is one of the burst layers of a board. */
+export function isBurstLayer(node: Node): boolean {
+  return !!node.parent?.getComponent(BoardEffectHolder);
+}
+
+/** The board panel a parent stands for: the panel itself or the panel of its burst layer. */
+function boardOf(parent: Node): Node | null {
+  if (keepsBurstsApart(parent)) return parent;
+  const panel = isBurstLayer(parent) ? parent.parent?.parent : null;
+  return panel && keepsBurstsApart(panel) ? panel : null;
 }
 
 /**
- * The layer a burst of this zIndex goes in under a board panel drawn apart; the parent itself
- * otherwise. The layer is made on the first burst of its zIndex and kept.
+ * The layer a burst of this zIndex goes in under a board panel drawn apart, or under one of its
+ * burst layers; the parent itself otherwise. The layer is made on the first burst of its zIndex
+ * and kept.
  */
 export function burstParent(parent: Node, zIndex: number): Node {
-  if (!keepsBurstsApart(parent)) return parent;
-  let layers = layersOf.get(parent);
-  if (!layers) layersOf.set(parent, (layers = new Map()));
+  const panel = boardOf(parent);
+  if (!panel) return parent;
+  let layers = layersOf.get(panel);
+  if (!layers) layersOf.set(panel, (layers = new Map()));
   const found = layers.get(zIndex);
-  if (found?.isValid && found.parent?.parent === parent) return found;
+  if (found?.isValid && found.parent?.parent === panel) return found;
   const holder = new Node(HolderPrefix + zIndex);
   const bursts = new Node("bursts");
   bursts.addComponent(LayerDrawing)!.apart = true;
   holder.addChild(bursts);
   holder.addComponent(BoardEffectHolder)!.bursts = bursts;
   // Placed by its zIndex as it arrives: setting it after would sort every bubble of the panel.
-  parent.addChild(holder, zIndex);
+  panel.addChild(holder, zIndex);
   holder.getComponent(BoardEffectHolder)!.follow();
   layers.set(zIndex, bursts);
   return bursts;
@@ -86,8 +100,9 @@ export function burstParent(parent: Node, zIndex: number): Node {
 export function moveToBurstLayers(layers: readonly Node[]): readonly Node[] {
   for (const l of layers) {
     const parent = l.parent;
-    if (!l.isValid || !parent || !keepsBurstsApart(parent)) continue;
+    if (!l.isValid || !parent) continue;
     const to = burstParent(parent, l.zIndex);
+    if (to === parent) continue;
     l.removeFromParent(false);
     to.addChild(l, l.zIndex);
   }
