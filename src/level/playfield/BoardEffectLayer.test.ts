@@ -7,6 +7,7 @@ import { bindSoundSlots } from "../../app/root/GameSlots";
 import { BoardEffectHolder, burstParent, HolderSlack, moveToBurstLayers } from "./BoardEffectLayer";
 import { BubbleBase } from "./BubbleBase";
 import * as Ef from "./BubbleEffects";
+import { RopeZIndex } from "./BubbleLayers";
 import { PlayFieldSound } from "./PlayFieldSound";
 
 /** A board panel as the play field makes it: drawn apart and culled, scrolled off its origin. */
@@ -40,31 +41,36 @@ function bubbleOn(panel: Node, type: number, at: XY): BubbleBase {
 const world = (n: Node, p: XY = { x: 0, y: 0 }) => n.convertToWorldSpaceAR(p);
 
 describe("bursts on a board drawn apart", () => {
-  it("go into a layer of their own per zIndex, standing at that zIndex among the board's pieces", () => {
+  it("go into a layer of their own, standing at their zIndex among the board's pieces, in their order", () => {
     const { panel, resting, above } = board();
     const at = { x: 300, y: -2100 };
     Ef.playBaseColorBobomEf(T.bbl_green, at, panel);
-    Ef.playBaseColorBobomEf(T.bbl_green, { x: 400, y: -2100 }, panel);
     Ef.playBaseColorBobomEf(T.bbl_red, at, panel);
-    const greens = burstParent(panel, 2000 + T.bbl_green);
-    const reds = burstParent(panel, 2000 + T.bbl_red);
-    expect(greens).not.toBe(reds);
-    expect(greens.children.map((n) => n.name)).toEqual(["q_green", "q_green"]);
-    expect(reds.children.map((n) => n.name)).toEqual(["q_red"]);
-    expect(greens.getComponent(LayerDrawing)?.apart).toBe(true);
+    Ef.playBaseColorBobomEf(T.bbl_green, { x: 400, y: -2100 }, panel);
+    // Everything from the flying order up to the rope's shares one layer, ordered by zIndex in it.
+    const bursts = burstParent(panel, 2000 + T.bbl_green);
+    expect(burstParent(panel, 2000 + T.bbl_red)).toBe(bursts);
+    expect(bursts.getComponent(LayerDrawing)?.apart).toBe(true);
+    const [low, high] = T.bbl_red < T.bbl_green ? ["q_red", "q_green"] : ["q_green", "q_red"];
+    expect(bursts.children.map((n) => n.name)).toEqual(
+      low === "q_red" ? [low, high, high] : [low, low, high],
+    );
     // Drawn in the panel's order: above resting pieces, below the pieces above bursts.
     const order = panel.children.map((n) => n.name);
-    const holderOf = (layer: Node) => order.indexOf(layer.parent!.name);
-    const [low, high] = T.bbl_red < T.bbl_green ? [reds, greens] : [greens, reds];
-    expect(order.indexOf(resting.name)).toBeLessThan(holderOf(low));
-    expect(holderOf(low)).toBeLessThan(holderOf(high));
-    expect(holderOf(high)).toBeLessThan(order.indexOf(above.name));
+    const holder = order.indexOf(bursts.parent!.name);
+    expect(order.indexOf(resting.name)).toBeLessThan(holder);
+    expect(holder).toBeLessThan(order.indexOf(above.name));
+    // Lower orders keep a layer each, at their own zIndex.
+    const played = burstParent(panel, 806);
+    expect(played).not.toBe(bursts);
+    expect(played.parent!.zIndex).toBe(806);
+    expect(burstParent(panel, RopeZIndex)).not.toBe(bursts);
     // Where it was asked, in the panel's space.
-    const q = greens.children[0];
+    const q = bursts.children[0];
     expect(world(q)).toEqual(world(panel, at));
     step(40);
-    expect(greens.children.length).toBe(0);
-    expect(burstParent(panel, 2000 + T.bbl_green)).toBe(greens);
+    expect(bursts.children.length).toBe(0);
+    expect(burstParent(panel, 2000 + T.bbl_green)).toBe(bursts);
   });
 
   it("move with the board while their holder stays near the middle of the screen", () => {
@@ -105,8 +111,8 @@ describe("bursts on a board drawn apart", () => {
     expect(burstParent(plain, 2001)).toBe(plain);
     const layer = burstParent(panel, 2001);
     expect(burstParent(layer, 2001)).toBe(layer);
-    expect(burstParent(layer, 2005)).toBe(burstParent(panel, 2005));
-    expect(burstParent(layer, 2005).parent!.parent).toBe(panel);
+    expect(burstParent(layer, 806)).toBe(burstParent(panel, 806));
+    expect(burstParent(layer, 806).parent!.parent).toBe(panel);
     const piece = new Node("piece");
     layer.addChild(piece, 2001);
     moveToBurstLayers([piece]);

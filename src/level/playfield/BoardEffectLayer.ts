@@ -2,7 +2,7 @@
  * Where a burst on the board is put. The board's panel is drawn apart and holds every resting
  * piece, so a burst added to it or taken out had the display library go over the whole board's draw
  * list again, in frames where nothing else on the board changed. A burst goes instead into a small
- * layer of its own inside the panel, one per drawing order: the layer stands among the panel's
+ * layer inside the panel (see `holderZIndex` for which): the layer stands among the panel's
  * children at the bursts' zIndex, so the bursts draw above and below the same pieces as before,
  * and the layer is drawn apart, so a burst coming or going only goes over the few bursts beside it.
  *
@@ -12,6 +12,7 @@
  */
 import { Component, Node, registerClass } from "../../engine";
 import { LayerDrawing } from "../../engine/render/LayerDrawing";
+import { BubbleState, getZIndexByState2, RopeZIndex } from "./BubbleLayers";
 
 /**
  * How far the holder may drift from the middle of the screen before it is put back there. Well
@@ -20,6 +21,18 @@ import { LayerDrawing } from "../../engine/render/LayerDrawing";
 export const HolderSlack = 200;
 
 const HolderPrefix = "boardEffects";
+
+/**
+ * Bursts and whatever flies over the board (zIndex 2000 up to the rope's) share one layer: on the
+ * panel itself nothing else stands between them, and inside the layer they keep their order by
+ * zIndex. Each layer drawn apart breaks the drawing batch, so one there is worth a draw call less
+ * per burst colour. Below, each zIndex keeps a layer of its own among the board's pieces.
+ */
+export function holderZIndex(zIndex: number): number {
+  return zIndex >= getZIndexByState2(BubbleState.Flying) && zIndex < RopeZIndex
+    ? getZIndexByState2(BubbleState.Flying)
+    : zIndex;
+}
 
 /** Each panel's burst layers by zIndex: a board holds a thousand children to look a name up in. */
 const layersOf = new WeakMap<Node, Map<number, Node>>();
@@ -77,19 +90,20 @@ function boardOf(parent: Node): Node | null {
 export function burstParent(parent: Node, zIndex: number): Node {
   const panel = boardOf(parent);
   if (!panel) return parent;
+  const at = holderZIndex(zIndex);
   let layers = layersOf.get(panel);
   if (!layers) layersOf.set(panel, (layers = new Map()));
-  const found = layers.get(zIndex);
+  const found = layers.get(at);
   if (found?.isValid && found.parent?.parent === panel) return found;
-  const holder = new Node(HolderPrefix + zIndex);
+  const holder = new Node(HolderPrefix + at);
   const bursts = new Node("bursts");
   bursts.addComponent(LayerDrawing)!.apart = true;
   holder.addChild(bursts);
   holder.addComponent(BoardEffectHolder)!.bursts = bursts;
   // Placed by its zIndex as it arrives: setting it after would sort every bubble of the panel.
-  panel.addChild(holder, zIndex);
+  panel.addChild(holder, at);
   holder.getComponent(BoardEffectHolder)!.follow();
-  layers.set(zIndex, bursts);
+  layers.set(at, bursts);
   return bursts;
 }
 
