@@ -60,11 +60,10 @@ describe("bursts on a board drawn apart", () => {
     const holder = order.indexOf(bursts.parent!.name);
     expect(order.indexOf(resting.name)).toBeLessThan(holder);
     expect(holder).toBeLessThan(order.indexOf(above.name));
-    // Lower orders keep a layer each, at their own zIndex.
-    const played = burstParent(panel, 806);
-    expect(played).not.toBe(bursts);
-    expect(played.parent!.zIndex).toBe(806);
-    expect(burstParent(panel, RopeZIndex)).not.toBe(bursts);
+    expect(bursts.parent!.zIndex).toBe(2000);
+    // Lower and higher orders stay on the panel itself.
+    expect(burstParent(panel, 806)).toBe(panel);
+    expect(burstParent(panel, RopeZIndex)).toBe(panel);
     // Where it was asked, in the panel's space.
     const q = bursts.children[0];
     expect(world(q)).toEqual(world(panel, at));
@@ -92,8 +91,8 @@ describe("bursts on a board drawn apart", () => {
 
   it("a bubble's last animation plays off the board's list, in the same place", () => {
     const { panel } = board();
-    const b = bubbleOn(panel, T.beachball, { x: 200, y: -2300 });
-    const layers = b.getUiByType(T.beachball);
+    const b = bubbleOn(panel, T.gem_red, { x: 200, y: -2300 });
+    const layers = b.getUiByType(T.gem_red);
     const before = layers.map((l) => world(l));
     Ef.playAllBobomEf(b);
     expect(layers.length).toBeGreaterThan(0);
@@ -111,14 +110,15 @@ describe("bursts on a board drawn apart", () => {
     expect(burstParent(plain, 2001)).toBe(plain);
     const layer = burstParent(panel, 2001);
     expect(burstParent(layer, 2001)).toBe(layer);
-    expect(burstParent(layer, 806)).toBe(burstParent(panel, 806));
-    expect(burstParent(layer, 806).parent!.parent).toBe(panel);
+    expect(burstParent(layer, 2005)).toBe(layer);
+    expect(burstParent(layer, 806)).toBe(panel);
     const piece = new Node("piece");
     layer.addChild(piece, 2001);
     moveToBurstLayers([piece]);
     expect(piece.parent).toBe(layer);
     piece.zIndex = 806;
     moveToBurstLayers([piece]);
-    expect(piece.parent).toBe(burstParent(panel, 806));
+    expect(piece.parent).toBe(panel);
+    expect(panel.children.indexOf(piece)).toBeLessThan(panel.children.indexOf(layer.parent!));
   });
 });

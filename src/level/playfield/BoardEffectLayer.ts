@@ -23,15 +23,14 @@ export const HolderSlack = 200;
 const HolderPrefix = "boardEffects";
 
 /**
- * Bursts and whatever flies over the board (zIndex 2000 up to the rope's) share one layer: on the
- * panel itself nothing else stands between them, and inside the layer they keep their order by
- * zIndex. Each layer drawn apart breaks the drawing batch, so one there is worth a draw call less
- * per burst colour. Below, each zIndex keeps a layer of its own among the board's pieces.
+ * Bursts and whatever flies over the board (zIndex from the flying order up to the rope's) share
+ * one layer: on the panel itself nothing else stands between them, and inside the layer they keep
+ * their order by zIndex. Each layer drawn apart breaks the drawing batch, so there is just this
+ * one; pieces drawn in a lower or higher order stay on the panel itself (none for them).
  */
-export function holderZIndex(zIndex: number): number {
-  return zIndex >= getZIndexByState2(BubbleState.Flying) && zIndex < RopeZIndex
-    ? getZIndexByState2(BubbleState.Flying)
-    : zIndex;
+export function holderZIndex(zIndex: number): number | null {
+  const flying = getZIndexByState2(BubbleState.Flying);
+  return zIndex >= flying && zIndex < RopeZIndex ? flying : null;
 }
 
 /** Each panel's burst layers by zIndex: a board holds a thousand children to look a name up in. */
@@ -84,13 +83,14 @@ function boardOf(parent: Node): Node | null {
 
 /**
  * The layer a burst of this zIndex goes in under a board panel drawn apart, or under one of its
- * burst layers; the parent itself otherwise. The layer is made on the first burst of its zIndex
- * and kept.
+ * burst layers: the panel's burst layer for the flying orders, the panel itself for the others;
+ * any other parent takes it itself. The layer is made on the first burst and kept.
  */
 export function burstParent(parent: Node, zIndex: number): Node {
   const panel = boardOf(parent);
   if (!panel) return parent;
   const at = holderZIndex(zIndex);
+  if (at === null) return panel;
   let layers = layersOf.get(panel);
   if (!layers) layersOf.set(panel, (layers = new Map()));
   const found = layers.get(at);
@@ -108,8 +108,9 @@ export function burstParent(parent: Node, zIndex: number): Node {
 }
 
 /**
- * Layers a bubble hands over to play their last animation move into the burst layers of their
- * zIndex, in the same place: given back when it ends, they leave the board's draw list alone.
+ * Layers a bubble hands over to play their last animation move where their zIndex draws them (a
+ * burst layer for the flying orders), in the same place: given back when it ends, one in a burst
+ * layer leaves the board's draw list alone.
  */
 export function moveToBurstLayers(layers: readonly Node[]): readonly Node[] {
   for (const l of layers) {
