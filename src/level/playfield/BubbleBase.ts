@@ -15,6 +15,7 @@ import { ActionNode } from "../../framework/pp/ActionNode";
 import { PoolNodeBase } from "../../framework/pp/PoolNodeBase";
 import { artOrMissing, pieceSkeleton } from "./BblAnis";
 import { BblCreate, placeholderPiece } from "./BblCreate";
+import { burstParent, isBurstLayer } from "./BoardEffectLayer";
 import {
   BubbleState,
   baseZIndex,
@@ -434,6 +435,31 @@ export class BubbleBase extends PoolNodeBase {
 
   setParent(parent: EngineNode): void {
     this.setNodeParent(parent);
+  }
+
+  /**
+   * Moves onto a board panel drawn apart, each layer into the panel's burst layer of its zIndex
+   * (see BoardEffectLayer), keeping the position value: a bubble flying over the board draws in
+   * the same order as on the panel, and its coming and going leave the board's draw list alone.
+   * Any other parent takes it as `setNodeParent` does.
+   */
+  setNodeParentApart(panel: EngineNode): void {
+    const p = this.node.getPosition();
+    const first = this.m_uis.find((l) => l.isValid);
+    this.node.removeFromParent(false);
+    burstParent(panel, first?.zIndex ?? this.node.zIndex).addChild(this.node);
+    this.node.setPosition(p);
+    this.seekUis((l) => {
+      l.removeFromParent(false);
+      burstParent(panel, l.zIndex).addChild(l);
+      l.setPosition(p);
+    });
+  }
+
+  /** Whether the bubble is in one of a board's burst layers, off the panel's own list. */
+  isApart(): boolean {
+    const parent = this.node.parent;
+    return !!parent && isBurstLayer(parent);
   }
 
   /**

@@ -30,6 +30,7 @@ import {
 import { ParticleSystem } from "../../engine/particles/ParticleSystem";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { BblCreate } from "./BblCreate";
+import { burstParent, moveToBurstLayers } from "./BoardEffectLayer";
 import { BubbleBase, playUisAni, releaseUiNodes } from "./BubbleBase";
 import { BubbleState, copyColorIndex, pieceRecord } from "./BubbleLayers";
 import { PlayFieldSound } from "./PlayFieldSound";
@@ -49,7 +50,10 @@ export function restartParticles(node: Node, ...names: string[]): void {
   }
 }
 
-/** A one-shot copy of a piece at a place: it plays once and is destroyed when done. */
+/**
+ * A one-shot copy of a piece at a place in the parent's space: it plays once and is given back when
+ * done. On the board it goes into the burst layer of its zIndex (see BoardEffectLayer).
+ */
 export function oneShot(
   key: string,
   parent: Node,
@@ -60,7 +64,7 @@ export function oneShot(
   onDone?: () => void,
 ): Node | null {
   if (!parent.isValid) return null;
-  const n = BblCreate.ins.getItem(key, parent, zIndex);
+  const n = BblCreate.ins.getItem(key, burstParent(parent, zIndex), zIndex);
   n.setPosition(pos.x, pos.y);
   playUisAni(
     [n],
@@ -76,9 +80,10 @@ export function oneShot(
   return n;
 }
 
-/** Plays an animation on taken layers and gives them back when it ends. */
+/** Plays an animation on taken layers, off the board's list, and gives them back when it ends. */
 function playTaken(layers: Node[], anim: string, timeScale = -1): void {
   if (layers.length === 0) return;
+  moveToBurstLayers(layers);
   playUisAni(layers, anim, false, () => releaseUiNodes(layers), -1, timeScale);
 }
 
@@ -120,6 +125,7 @@ export function playBombomByType(b: BubbleBase, type: number): void {
   } else if (type === T.lightning) {
     const layers = b.getUiByType(type, true);
     if (layers.length === 0) return;
+    moveToBurstLayers(layers);
     restartParticles(layers[0], "qplz");
     playTaken(layers, "bao");
     Sound.play("new/汽水罐音效");
@@ -134,7 +140,7 @@ export function playBombomByType(b: BubbleBase, type: number): void {
   } else if (type === T.waterbomb) {
     b.setState(BubbleState.Flying);
     Sound.play("new/爆米花音效");
-    const layers = b.getUiByType(type, true);
+    const layers = moveToBurstLayers(b.getUiByType(type, true));
     playUisAni(layers, "bao0", false, () => {
       releaseUiNodes(layers);
       if (!parent?.isValid) return;

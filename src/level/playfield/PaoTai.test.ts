@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { boardOf, row } from "../../board/fixtures/boards";
-import { eventBus } from "../../engine";
+import { eventBus, type Node } from "../../engine";
 import { runFor } from "../../engine/core/testing";
+import { burstParent } from "./BoardEffectLayer";
 import { BottomUiState } from "./BottomUiState";
+import type { BubbleBase } from "./BubbleBase";
 import { BubbleState, baseZIndex } from "./BubbleLayers";
 import { ShootType } from "./PaoTai";
 import { openField } from "./playfield.fixture";
@@ -12,6 +14,17 @@ const B = 6;
 const O = 7;
 const P = 8;
 const board = () => boardOf([row(11, { 0: G, 1: B, 2: O, 3: P }), row(10)]);
+
+/** A fired bubble flies over the board in the panel's burst layers, each layer in its zIndex's. */
+function flyingOn(b: BubbleBase | null, panel: Node): boolean {
+  if (!b?.isApart()) return false;
+  const layers = b.m_uis.filter((l) => l.isValid);
+  return (
+    layers.length > 0 &&
+    b.node.parent?.parent?.parent === panel &&
+    layers.every((l) => l.parent === burstParent(panel, l.zIndex) && l.parent !== panel)
+  );
+}
 
 function slotTypes(p: ReturnType<typeof openField>["ly"]["paotai"]) {
   return p.slots.map((s) => s?.type ?? 0);
@@ -74,7 +87,7 @@ describe("launcher slots", () => {
     runFor(0.2);
     const shot = p.createShootBubble(ly.bubblePanel);
     expect(shot?.type).toBe(G);
-    expect(shot?.node.parent).toBe(ly.bubblePanel);
+    expect(flyingOn(shot, ly.bubblePanel)).toBe(true);
     expect(p.isPrepare).toBe(false);
     gm.reduceButtet(1);
     p.playPaotaiNewBblAni(0);
@@ -116,7 +129,7 @@ describe("launcher slots", () => {
       ly.paotai.useProp(ShootType.propBomb);
       runFor(0.2);
       const b = ly.paotai.createShootBubble(ly.bubblePanel);
-      expect(b?.node.parent).toBe(ly.bubblePanel);
+      expect(flyingOn(b, ly.bubblePanel)).toBe(true);
       expect(stock[ShootType.propBomb], `level ${level}`).toBe(left);
     }
     const { ly } = openField(board, { queue: [G, B], stock: { [ShootType.propMissile]: 1 } });

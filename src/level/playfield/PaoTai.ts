@@ -439,7 +439,7 @@ export class PaoTai extends UnitBase {
   createShootBubble(panel: Node): BubbleBase | null {
     const b = this.slots[0];
     if (!b || !b.isValid) return null;
-    if (b.type !== ShootType.propMissile) this.handOver(b, panel);
+    if (b.type !== ShootType.propMissile) this.handOver(b, panel, true);
     this.slots[0] = null;
     this._gameLy?.refreshUiState(BottomUiState.UserColorBbl);
     this.playPaotaiAni("fashe", false, () => this.playPaotaiAni("idle", true));
@@ -452,13 +452,20 @@ export class PaoTai extends UnitBase {
     return b;
   }
 
-  private handOver(b: BubbleBase, panel: Node): void {
+  /**
+   * The bubble leaves the launcher for the panel where it stands. A shot flies in the board's
+   * burst layers, in flight order, and joins the board's own list when it lands.
+   */
+  private handOver(b: BubbleBase, panel: Node, shot = false): void {
     const world = b.node.parent?.convertToWorldSpaceAR(b.getNodePos()) ?? b.getNodePos();
     const at = panel.convertToNodeSpaceAR(world);
     this.removeBblUi(b, false);
     b.stopUiAllActions();
     b.setUiAngle(0);
-    b.setNodeParent(panel);
+    if (shot) {
+      b.setState(BubbleState.Flying);
+      b.setNodeParentApart(panel);
+    } else b.setNodeParent(panel);
     b.setNodePos(at);
     b.setUiScale(SlotScale[0]);
   }

@@ -121,6 +121,8 @@ export class ShotControl {
     ly.checkUndoBtn();
     await ly.player.play(outcome.events, shot, shootType, this.slides);
     ly.shootBubbleCom = null;
+    // A shot the turn left on screen without landing stays on the board's own list.
+    if (shot?.isValid && shot.isApart()) shot.setNodeParent(ly.bubblePanel);
     const landed = model._lastShootInfo;
     const rulesShot = model.board.getBubble(landed.row, landed.col);
     if (shot?.isValid && rulesShot && ly.viewAt(landed.row, landed.col) === shot) shot.cell = rulesShot;

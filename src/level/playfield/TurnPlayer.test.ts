@@ -38,6 +38,25 @@ function aimAndFire(ly: ReturnType<typeof openField>["ly"], r: number, c: number
 }
 
 describe("a turn on the play field's clock", () => {
+  it("flies the shot in the board's burst layers and puts it on the board's own list as it lands", async () => {
+    const { ly } = openField(chain, { queue: [O, B, B] });
+    runFor(0.3);
+    const { done } = aimAndFire(ly, 4, 0);
+    const shot = ly.shootBubbleCom!;
+    step(2);
+    expect(shot.isApart()).toBe(true);
+    expect(shot.m_uis.some((l) => l.parent === ly.bubblePanel)).toBe(false);
+    runFor(3);
+    await done;
+    const landed = ly.player.played.find((e) => e.kind === "land")!;
+    expect(ly.viewAt(landed.row!, landed.col!)).toBe(shot);
+    expect(shot.isApart()).toBe(false);
+    expect(shot.node.parent).toBe(ly.bubblePanel);
+    const layers = shot.m_uis.filter((l) => l.isValid);
+    expect(layers.length).toBeGreaterThan(0);
+    for (const l of layers) expect(l.parent).toBe(ly.bubblePanel);
+  });
+
   it("plays each event when the rules timed it: waves 0.06 s apart, then the fall", async () => {
     const { ly } = openField(chain, { queue: [G, B, B] });
     runFor(0.3);

@@ -408,6 +408,7 @@ export class TurnPlayer {
     const s = this.stage;
     const centre = s.cellCentre(e.row, e.col);
     shot.stopUiAllActions();
+    if (shot.isApart()) shot.setNodeParent(s.bubblePanel);
     shot.setState(BubbleState.Normal);
     shot.setNodePos(centre);
     s.setViewAt(e.row, e.col, shot);

@@ -1,0 +1,124 @@
+import { describe, expect, it } from "vitest";
+import { BubbleTypeEnum as T } from "../../board/data/LevelDf";
+import { Node, type XY } from "../../engine";
+import { freshScene, step } from "../../engine/core/testing";
+import { LayerDrawing } from "../../engine/render/LayerDrawing";
+import { bindSoundSlots } from "../../app/root/GameSlots";
+import { BoardEffectHolder, burstParent, HolderSlack, moveToBurstLayers } from "./BoardEffectLayer";
+import { BubbleBase } from "./BubbleBase";
+import * as Ef from "./BubbleEffects";
+import { RopeZIndex } from "./BubbleLayers";
+import { PlayFieldSound } from "./PlayFieldSound";
+
+/** A board panel as the play field makes it: drawn apart and culled, scrolled off its origin. */
+function board() {
+  const scene = freshScene();
+  bindSoundSlots();
+  PlayFieldSound.reset();
+  PlayFieldSound.muted = true;
+  const panel = new Node("bubblePanel");
+  const drawing = panel.addComponent(LayerDrawing)!;
+  drawing.apart = true;
+  drawing.cullMargin = 285;
+  panel.setPosition(-540, 2400);
+  scene.addChild(panel);
+  const resting = new Node("resting");
+  panel.addChild(resting, 5);
+  const above = new Node("above");
+  panel.addChild(above, 2990);
+  return { scene, panel, resting, above };
+}
+
+function bubbleOn(panel: Node, type: number, at: XY): BubbleBase {
+  const n = new Node("bubble");
+  panel.addChild(n);
+  const b = n.addComponent(BubbleBase)!;
+  b.initData(type, null, null);
+  b.setNodePos(at);
+  return b;
+}
+
+const world = (n: Node, p: XY = { x: 0, y: 0 }) => n.convertToWorldSpaceAR(p);
+
+describe("bursts on a board drawn apart", () => {
+  it("go into a layer of their own, standing at their zIndex among the board's pieces, in their order", () => {
+    const { panel, resting, above } = board();
+    const at = { x: 300, y: -2100 };
+    Ef.playBaseColorBobomEf(T.bbl_green, at, panel);
+    Ef.playBaseColorBobomEf(T.bbl_red, at, panel);
+    Ef.playBaseColorBobomEf(T.bbl_green, { x: 400, y: -2100 }, panel);
+    // Everything from the flying order up to the rope's shares one layer, ordered by zIndex in it.
+    const bursts = burstParent(panel, 2000 + T.bbl_green);
+    expect(burstParent(panel, 2000 + T.bbl_red)).toBe(bursts);
+    expect(bursts.getComponent(LayerDrawing)?.apart).toBe(true);
+    const [low, high] = T.bbl_red < T.bbl_green ? ["q_red", "q_green"] : ["q_green", "q_red"];
+    expect(bursts.children.map((n) => n.name)).toEqual(
+      low === "q_red" ? [low, high, high] : [low, low, high],
+    );
+    // Drawn in the panel's order: above resting pieces, below the pieces above bursts.
+    const order = panel.children.map((n) => n.name);
+    const holder = order.indexOf(bursts.parent!.name);
+    expect(order.indexOf(resting.name)).toBeLessThan(holder);
+    expect(holder).toBeLessThan(order.indexOf(above.name));
+    expect(bursts.parent!.zIndex).toBe(2000);
+    // Lower and higher orders stay on the panel itself.
+    expect(burstParent(panel, 806)).toBe(panel);
+    expect(burstParent(panel, RopeZIndex)).toBe(panel);
+    // Where it was asked, in the panel's space.
+    const q = bursts.children[0];
+    expect(world(q)).toEqual(world(panel, at));
+    step(40);
+    expect(bursts.children.length).toBe(0);
+    expect(burstParent(panel, 2000 + T.bbl_green)).toBe(bursts);
+  });
+
+  it("move with the board while their holder stays near the middle of the screen", () => {
+    const { panel } = board();
+    const at = { x: 540, y: -2350 };
+    Ef.playBaseColorBobomEf(T.bbl_blue, at, panel);
+    const layer = burstParent(panel, 2000 + T.bbl_blue);
+    const holder = layer.parent!;
+    expect(holder.getComponent(BoardEffectHolder)).toBeTruthy();
+    for (const y of [2400, 2300, 900, -1500]) {
+      panel.y = y;
+      step(1);
+      const h = world(holder);
+      expect(Math.abs(h.x)).toBeLessThanOrEqual(HolderSlack);
+      expect(Math.abs(h.y)).toBeLessThanOrEqual(HolderSlack);
+      expect(world(layer.children[0])).toEqual(world(panel, at));
+    }
+  });
+
+  it("a bubble's last animation plays off the board's list, in the same place", () => {
+    const { panel } = board();
+    const b = bubbleOn(panel, T.gem_red, { x: 200, y: -2300 });
+    const layers = b.getUiByType(T.gem_red);
+    const before = layers.map((l) => world(l));
+    Ef.playAllBobomEf(b);
+    expect(layers.length).toBeGreaterThan(0);
+    for (const [i, l] of layers.entries()) {
+      expect(l.parent?.parent?.getComponent(BoardEffectHolder)).toBeTruthy();
+      expect(l.parent).toBe(burstParent(panel, l.zIndex));
+      expect(world(l)).toEqual(before[i]);
+    }
+  });
+
+  it("a panel not drawn apart takes its bursts itself; a burst layer hands them to its board's layers", () => {
+    const { panel } = board();
+    const plain = new Node("plain");
+    panel.parent!.addChild(plain);
+    expect(burstParent(plain, 2001)).toBe(plain);
+    const layer = burstParent(panel, 2001);
+    expect(burstParent(layer, 2001)).toBe(layer);
+    expect(burstParent(layer, 2005)).toBe(layer);
+    expect(burstParent(layer, 806)).toBe(panel);
+    const piece = new Node("piece");
+    layer.addChild(piece, 2001);
+    moveToBurstLayers([piece]);
+    expect(piece.parent).toBe(layer);
+    piece.zIndex = 806;
+    moveToBurstLayers([piece]);
+    expect(piece.parent).toBe(panel);
+    expect(panel.children.indexOf(piece)).toBeLessThan(panel.children.indexOf(layer.parent!));
+  });
+});
