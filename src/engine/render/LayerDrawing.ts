@@ -19,11 +19,16 @@ import { Component } from "../core/Component";
  * list again, so a board scrolling row by row rebuilt it nearly every frame of the scroll; with a
  * step of a few rows it is rebuilt once every few rows. What shows on screen is the same, since
  * all that is left out still lies farther than the margin outside the view.
+ *
+ * `neverCulled` keeps the node drawn whatever the culling layer it stands in makes of its origin:
+ * a layer of effects spread over a whole board has its origin in one place and its drawing
+ * anywhere on the board. Set it before the node is first drawn.
  */
 export class LayerDrawing extends Component {
   private _apart = false;
   private _cullMargin = -1;
   private _cullStep = 0;
+  private _neverCulled = false;
 
   get apart(): boolean {
     return this._apart;
@@ -53,6 +58,16 @@ export class LayerDrawing extends Component {
     const step = Math.max(0, Number.isFinite(v) ? v : 0);
     if (step === this._cullStep) return;
     this._cullStep = step;
+    this.node?._markChanged();
+  }
+
+  get neverCulled(): boolean {
+    return this._neverCulled;
+  }
+
+  set neverCulled(v: boolean) {
+    if (v === this._neverCulled) return;
+    this._neverCulled = v;
     this.node?._markChanged();
   }
 }

@@ -127,6 +127,19 @@ describe("scene mirror layers", () => {
     expect(culled(shot)).toBe(false);
   });
 
+  it("never leaves out a child whose own layer asks to be drawn, wherever the board scrolls it", () => {
+    const effects = child(board, "effects", 0, top + MARGIN + 300);
+    effects.addComponent(LayerDrawing)!.neverCulled = true;
+    const high = child(board, "high", 0, top + MARGIN + 300);
+    mirror.sync(scene);
+    expect([culled(effects), culled(high)]).toEqual([false, true]);
+    expect(backend.take()).toEqual(["cull high"]);
+    board.y = 4 * (top + MARGIN);
+    mirror.sync(scene);
+    expect([culled(effects), culled(high)]).toEqual([false, true]);
+    expect(backend.take()).toEqual([]);
+  });
+
   it("passes over what changes in a left-out child, and catches up in the sync that draws it again", () => {
     const high = child(board, "high", 0, top + MARGIN + 50);
     const flag = child(high, "flag");

@@ -58,6 +58,8 @@ interface Entry<H> {
   apart: boolean;
   /** Left out of drawing by its parent's layer, as outside the view. */
   culled: boolean;
+  /** Its own layer asks never to be left out by its parent's. */
+  neverCulled: boolean;
   /** The transform counter the culled state was worked out at; -1 to work it out again. */
   cullSeen: number;
   /** The child-list pass that last found it among its parent's children. */
@@ -159,6 +161,7 @@ export class SceneMirror<H> {
         maskBox: -1,
         apart: false,
         culled: false,
+        neverCulled: false,
         cullSeen: -1,
         listed: -1,
       };
@@ -205,6 +208,7 @@ export class SceneMirror<H> {
       this.backend.setMask?.(e.holder, n, mask);
     }
 
+    e.neverCulled = !!layer?.neverCulled;
     const apart = !!layer?.apart;
     if (apart !== e.apart) {
       e.apart = apart;
@@ -290,7 +294,7 @@ export class SceneMirror<H> {
       c.cullSeen = n.transformVersion;
       const x = a * n.x + c0 * n.y + tx;
       const y = b * n.x + d * n.y + ty;
-      const out = Math.abs(x) > reachX || Math.abs(y) > reachY;
+      const out = !c.neverCulled && (Math.abs(x) > reachX || Math.abs(y) > reachY);
       const back = c.culled && !out;
       this.setCulled(c, out);
       // Passed over while left out, it catches up before it is drawn.

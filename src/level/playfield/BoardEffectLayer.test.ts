@@ -2,9 +2,10 @@ import { describe, expect, it } from "vitest";
 import { BubbleTypeEnum as T } from "../../board/data/LevelDf";
 import { Node, type XY } from "../../engine";
 import { freshScene, step } from "../../engine/core/testing";
+import { type DisplayBackend, SceneMirror } from "../../engine/render/SceneMirror";
 import { LayerDrawing } from "../../engine/render/LayerDrawing";
 import { bindSoundSlots } from "../../app/root/GameSlots";
-import { BoardEffectHolder, burstParent, HolderSlack, moveToBurstLayers } from "./BoardEffectLayer";
+import { burstParent, moveToBurstLayers } from "./BoardEffectLayer";
 import { BubbleBase } from "./BubbleBase";
 import * as Ef from "./BubbleEffects";
 import { RopeZIndex } from "./BubbleLayers";
@@ -51,16 +52,17 @@ describe("bursts on a board drawn apart", () => {
     const bursts = burstParent(panel, 2000 + T.bbl_green);
     expect(burstParent(panel, 2000 + T.bbl_red)).toBe(bursts);
     expect(bursts.getComponent(LayerDrawing)?.apart).toBe(true);
+    expect(bursts.parent).toBe(panel);
     const [low, high] = T.bbl_red < T.bbl_green ? ["q_red", "q_green"] : ["q_green", "q_red"];
     expect(bursts.children.map((n) => n.name)).toEqual(
       low === "q_red" ? [low, high, high] : [low, low, high],
     );
     // Drawn in the panel's order: above resting pieces, below the pieces above bursts.
     const order = panel.children.map((n) => n.name);
-    const holder = order.indexOf(bursts.parent!.name);
-    expect(order.indexOf(resting.name)).toBeLessThan(holder);
-    expect(holder).toBeLessThan(order.indexOf(above.name));
-    expect(bursts.parent!.zIndex).toBe(2000);
+    const layerAt = order.indexOf(bursts.name);
+    expect(order.indexOf(resting.name)).toBeLessThan(layerAt);
+    expect(layerAt).toBeLessThan(order.indexOf(above.name));
+    expect(bursts.zIndex).toBe(2000);
     // Lower and higher orders stay on the panel itself.
     expect(burstParent(panel, 806)).toBe(panel);
     expect(burstParent(panel, RopeZIndex)).toBe(panel);
@@ -72,21 +74,36 @@ describe("bursts on a board drawn apart", () => {
     expect(burstParent(panel, 2000 + T.bbl_green)).toBe(bursts);
   });
 
-  it("move with the board while their holder stays near the middle of the screen", () => {
-    const { panel } = board();
+  it("are drawn wherever the board scrolls them, though the board leaves out what lies off screen", () => {
+    const { scene, panel } = board();
     const at = { x: 540, y: -2350 };
     Ef.playBaseColorBobomEf(T.bbl_blue, at, panel);
     const layer = burstParent(panel, 2000 + T.bbl_blue);
-    const holder = layer.parent!;
-    expect(holder.getComponent(BoardEffectHolder)).toBeTruthy();
+    const far = new Node("far");
+    panel.addChild(far, 5);
+    const backend: DisplayBackend<{ culled: boolean }> = {
+      createHolder: () => ({ culled: false }),
+      setRoot() {},
+      setTransform() {},
+      setAppearance() {},
+      setContent() {},
+      setChildren() {},
+      setCulled(h, culled) {
+        h.culled = culled;
+      },
+      destroyHolder() {},
+    };
+    const mirror = new SceneMirror(backend);
+    const culled = (n: Node) => mirror.holderOf(n)!.culled;
     for (const y of [2400, 2300, 900, -1500]) {
       panel.y = y;
       step(1);
-      const h = world(holder);
-      expect(Math.abs(h.x)).toBeLessThanOrEqual(HolderSlack);
-      expect(Math.abs(h.y)).toBeLessThanOrEqual(HolderSlack);
+      mirror.sync(scene);
+      expect(culled(layer)).toBe(false);
       expect(world(layer.children[0])).toEqual(world(panel, at));
     }
+    // The board does leave out its own pieces off screen.
+    expect(culled(far)).toBe(true);
   });
 
   it("a bubble's last animation plays off the board's list, in the same place", () => {
@@ -97,7 +114,7 @@ describe("bursts on a board drawn apart", () => {
     Ef.playAllBobomEf(b);
     expect(layers.length).toBeGreaterThan(0);
     for (const [i, l] of layers.entries()) {
-      expect(l.parent?.parent?.getComponent(BoardEffectHolder)).toBeTruthy();
+      expect(l.parent?.parent).toBe(panel);
       expect(l.parent).toBe(burstParent(panel, l.zIndex));
       expect(world(l)).toEqual(before[i]);
     }
@@ -119,6 +136,6 @@ describe("bursts on a board drawn apart", () => {
     piece.zIndex = 806;
     moveToBurstLayers([piece]);
     expect(piece.parent).toBe(panel);
-    expect(panel.children.indexOf(piece)).toBeLessThan(panel.children.indexOf(layer.parent!));
+    expect(panel.children.indexOf(piece)).toBeLessThan(panel.children.indexOf(layer));
   });
 });

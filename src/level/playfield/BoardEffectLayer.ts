@@ -6,21 +6,14 @@
  * children at the bursts' zIndex, so the bursts draw above and below the same pieces as before,
  * and the layer is drawn apart, so a burst coming or going only goes over the few bursts beside it.
  *
- * The panel leaves out of drawing each child whose origin is off the screen. The layer is a holder
- * kept near the middle of the screen, in the panel's space, with the bursts' layer inside it moved
- * back by as much: bursts stand at the panel's coordinates they are given and move with the board.
+ * The panel leaves out of drawing each child whose origin is off the screen; the layer's origin
+ * is in one place and its bursts anywhere on the board, so the panel is told never to leave it out.
  */
-import { Component, Node, registerClass } from "../../engine";
+import { Node } from "../../engine";
 import { LayerDrawing } from "../../engine/render/LayerDrawing";
 import { BubbleState, getZIndexByState2, RopeZIndex } from "./BubbleLayers";
 
-/**
- * How far the holder may drift from the middle of the screen before it is put back there. Well
- * inside the half screen plus the board's culling margin, so it is never left out of drawing.
- */
-export const HolderSlack = 200;
-
-const HolderPrefix = "boardEffects";
+const LayerPrefix = "boardEffects";
 
 /**
  * Bursts and whatever flies over the board (zIndex from the flying order up to the rope's) share
@@ -35,34 +28,9 @@ export function holderZIndex(zIndex: number): number | null {
 
 /** Each panel's burst layers by zIndex: a board holds a thousand children to look a name up in. */
 const layersOf = new WeakMap<Node, Map<number, Node>>();
+/** Every burst layer made. */
+const burstLayers = new WeakSet<Node>();
 
-/** Keeps its node, a child of the board's panel, near the middle of the screen. */
-export class BoardEffectHolder extends Component {
-  /** The layer the bursts are put in. */
-  bursts: Node | null = null;
-
-  override onEnable(): void {
-    this.follow();
-  }
-
-  override lateUpdate(): void {
-    this.follow();
-  }
-
-  /** Puts the holder back in the middle of the screen once it drifted off, the bursts where they were. */
-  follow(): void {
-    const panel = this.node.parent;
-    const bursts = this.bursts;
-    if (!panel || !bursts) return;
-    const mid = panel.convertToNodeSpaceAR({ x: 0, y: 0 });
-    const n = this.node;
-    if (Math.abs(mid.x - n.x) <= HolderSlack && Math.abs(mid.y - n.y) <= HolderSlack) return;
-    n.setPosition(mid.x, mid.y);
-    bursts.setPosition(-mid.x, -mid.y);
-  }
-}
-
-registerClass("BoardEffectHolder", BoardEffectHolder);
 
 /** Whether bursts under this parent go into layers of their own: a board drawn apart does. */
 export function keepsBurstsApart(parent: Node): boolean {
@@ -71,13 +39,13 @@ export function keepsBurstsApart(parent: Node): boolean {
 
 /** Whether the node is one of the burst layers of a board. */
 export function isBurstLayer(node: Node): boolean {
-  return !!node.parent?.getComponent(BoardEffectHolder);
+  return burstLayers.has(node);
 }
 
 /** The board panel a parent stands for: the panel itself or the panel of its burst layer. */
 function boardOf(parent: Node): Node | null {
   if (keepsBurstsApart(parent)) return parent;
-  const panel = isBurstLayer(parent) ? parent.parent?.parent : null;
+  const panel = isBurstLayer(parent) ? parent.parent : null;
   return panel && keepsBurstsApart(panel) ? panel : null;
 }
 
@@ -94,15 +62,14 @@ export function burstParent(parent: Node, zIndex: number): Node {
   let layers = layersOf.get(panel);
   if (!layers) layersOf.set(panel, (layers = new Map()));
   const found = layers.get(at);
-  if (found?.isValid && found.parent?.parent === panel) return found;
-  const holder = new Node(HolderPrefix + at);
-  const bursts = new Node("bursts");
-  bursts.addComponent(LayerDrawing)!.apart = true;
-  holder.addChild(bursts);
-  holder.addComponent(BoardEffectHolder)!.bursts = bursts;
+  if (found?.isValid && found.parent === panel) return found;
+  const bursts = new Node(LayerPrefix + at);
+  const drawing = bursts.addComponent(LayerDrawing)!;
+  drawing.apart = true;
+  drawing.neverCulled = true;
+  burstLayers.add(bursts);
   // Placed by its zIndex as it arrives: setting it after would sort every bubble of the panel.
-  panel.addChild(holder, at);
-  holder.getComponent(BoardEffectHolder)!.follow();
+  panel.addChild(bursts, at);
   layers.set(at, bursts);
   return bursts;
 }

@@ -21,7 +21,7 @@ function flyingOn(b: BubbleBase | null, panel: Node): boolean {
   const layers = b.m_uis.filter((l) => l.isValid);
   return (
     layers.length > 0 &&
-    b.node.parent?.parent?.parent === panel &&
+    b.node.parent?.parent === panel &&
     layers.every((l) => l.parent === burstParent(panel, l.zIndex) && l.parent !== panel)
   );
 }

@@ -213,6 +213,8 @@ export function buildPlayField(name = "GameLy", options: PlayFieldOptions = {}):
   const boardDrawing = bubblePanel.addComponent(LayerDrawing)!;
   boardDrawing.apart = true;
   boardDrawing.cullMargin = 3 * BUBBLE_SIZE;
+  // Gone over again once every three rows of a scroll, not once a row.
+  boardDrawing.cullStep = 3 * BUBBLE_SIZE;
   const streak = place(bubblePanel, "shootMotionStreak", 0, 0, 40, 40);
   streak.active = false;
   streak.zIndex = 1999;
