@@ -41,14 +41,19 @@ export class Color {
 
   /** "#rrggbb", the form the Pixi renderer and the tests compare. */
   toHEX(): string {
-    const h = (v: number) =>
-      Math.round(Math.max(0, Math.min(255, v)))
-        .toString(16)
-        .padStart(2, "0");
-    return `#${h(this.r)}${h(this.g)}${h(this.b)}`;
+    return `#${this.toRGB().toString(16).padStart(6, "0")}`;
+  }
+
+  /** 0xRRGGBB, each channel rounded and held to 0-255. */
+  toRGB(): number {
+    return (channel(this.r) << 16) | (channel(this.g) << 8) | channel(this.b);
   }
 }
 
 export function color(r = 255, g = 255, b = 255, a = 255): Color {
   return new Color(r, g, b, a);
+}
+
+function channel(v: number): number {
+  return Math.round(Math.max(0, Math.min(255, v)));
 }

@@ -352,12 +352,11 @@ export abstract class NodeTransform {
   }
 
   /**
-   * The tint as 0xRRGGBB, each channel rounded and held to 0-255 as `Color.toHEX` reads it,
-   * without the copy `color` makes: a renderer checks it on every change of opacity.
+   * The tint as 0xRRGGBB (`Color.toRGB`), without the copy `color` makes: a renderer checks it on
+   * every change of opacity.
    */
   get colorRGB(): number {
-    const c = this._color;
-    return (channel(c.r) << 16) | (channel(c.g) << 8) | channel(c.b);
+    return this._color.toRGB();
   }
 
   /** Opacity after multiplying the ancestors' (0-255). */
@@ -507,10 +506,6 @@ export abstract class NodeTransform {
     this._markChanged();
     if (event) this._emitIfHeard(event);
   }
-}
-
-function channel(v: number): number {
-  return Math.round(Math.max(0, Math.min(255, v)));
 }
 
 function boundsOf(r: Rect, m: Readonly<Affine>): Rect {

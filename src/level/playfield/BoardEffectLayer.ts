@@ -2,7 +2,7 @@
  * Where a burst on the board is put. The board's panel is drawn apart and holds every resting
  * piece, so a burst added to it or taken out had the display library go over the whole board's draw
  * list again, in frames where nothing else on the board changed. A burst goes instead into a small
- * layer inside the panel (see `holderZIndex` for which): the layer stands among the panel's
+ * layer inside the panel (see `burstLayerZIndex` for which): the layer stands among the panel's
  * children at the bursts' zIndex, so the bursts draw above and below the same pieces as before,
  * and the layer is drawn apart, so a burst coming or going only goes over the few bursts beside it.
  *
@@ -21,7 +21,7 @@ const LayerPrefix = "boardEffects";
  * their order by zIndex. Each layer drawn apart breaks the drawing batch, so there is just this
  * one; pieces drawn in a lower or higher order stay on the panel itself (none for them).
  */
-export function holderZIndex(zIndex: number): number | null {
+export function burstLayerZIndex(zIndex: number): number | null {
   const flying = getZIndexByState2(BubbleState.Flying);
   return zIndex >= flying && zIndex < RopeZIndex ? flying : null;
 }
@@ -30,7 +30,6 @@ export function holderZIndex(zIndex: number): number | null {
 const layersOf = new WeakMap<Node, Map<number, Node>>();
 /** Every burst layer made. */
 const burstLayers = new WeakSet<Node>();
-
 
 /** Whether bursts under this parent go into layers of their own: a board drawn apart does. */
 export function keepsBurstsApart(parent: Node): boolean {
@@ -57,7 +56,7 @@ function boardOf(parent: Node): Node | null {
 export function burstParent(parent: Node, zIndex: number): Node {
   const panel = boardOf(parent);
   if (!panel) return parent;
-  const at = holderZIndex(zIndex);
+  const at = burstLayerZIndex(zIndex);
   if (at === null) return panel;
   let layers = layersOf.get(panel);
   if (!layers) layersOf.set(panel, (layers = new Map()));
