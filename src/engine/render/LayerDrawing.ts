@@ -23,12 +23,22 @@ import { Component } from "../core/Component";
  * `neverCulled` keeps the node drawn whatever the culling layer it stands in makes of its origin:
  * a layer of effects spread over a whole board has its origin in one place and its drawing
  * anywhere on the board. Set it before the node is first drawn.
+ *
+ * `hiddenInPlace` keeps the node in its parent's draw list while it is switched off, drawn fully
+ * transparent instead of left out: the display library goes over the whole list of a node
+ * shown or hidden, and a part of the screen that comes and goes with every move of the player
+ * (the aim's dots, buttons that give way to others while a shot is aimed) had the screen's list
+ * gone over each time. The node stays switched off for everything else: it takes no touches, runs
+ * nothing, and its drawing is brought up to date when it is switched on again. Its subtree still
+ * takes its room in the drawing batch while hidden, so this is for small parts only. It is read
+ * while the node is off, so the component's own `enabled` counts, not its node's.
  */
 export class LayerDrawing extends Component {
   private _apart = false;
   private _cullMargin = -1;
   private _cullStep = 0;
   private _neverCulled = false;
+  private _hiddenInPlace = false;
 
   get apart(): boolean {
     return this._apart;
@@ -68,6 +78,16 @@ export class LayerDrawing extends Component {
   set neverCulled(v: boolean) {
     if (v === this._neverCulled) return;
     this._neverCulled = v;
+    this.node?._markChanged();
+  }
+
+  get hiddenInPlace(): boolean {
+    return this._hiddenInPlace;
+  }
+
+  set hiddenInPlace(v: boolean) {
+    if (v === this._hiddenInPlace) return;
+    this._hiddenInPlace = v;
     this.node?._markChanged();
   }
 }

@@ -5,10 +5,12 @@ import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import type { RenderComponent } from "../core/RenderComponent";
 import { Scene } from "../core/Scene";
-import { freshScene } from "../core/testing";
+import { freshScene, step } from "../core/testing";
+import { Button } from "../ui/Button";
 import { Label } from "../ui/Label";
 import { Mask, MaskType } from "../ui/Mask";
 import { Sprite } from "../ui/Sprite";
+import { LayerDrawing } from "./LayerDrawing";
 import { PARKED_SYNCS, SceneMirror, type DisplayBackend } from "./SceneMirror";
 
 /** A display layer that keeps plain records and a log of what it was asked to do. */
@@ -526,5 +528,103 @@ describe("scene mirror masks", () => {
     mask.enabled = false;
     mirror.sync(scene);
     expect(backend.take()).toEqual(["mask Panel none"]);
+  });
+});
+
+describe("scene mirror, nodes hidden in place", () => {
+  let scene: Scene;
+  let backend: FakeBackend;
+  let mirror: SceneMirror<FakeHolder>;
+  let dot: Node;
+  let layer: LayerDrawing;
+  let tag: Label;
+
+  const shown = (n: Node) => {
+    const h = mirror.holderOf(n)!;
+    return { visible: h.visible, alpha: h.alpha };
+  };
+
+  beforeEach(() => {
+    scene = freshScene("Scene");
+    dot = child(scene, "Dot", 10);
+    dot.opacity = 204;
+    layer = dot.addComponent(LayerDrawing)!;
+    layer.hiddenInPlace = true;
+    tag = child(dot, "Tag").addComponent(Label)!;
+    tag.string = "1";
+    backend = new FakeBackend();
+    mirror = new SceneMirror(backend);
+    mirror.sync(scene);
+  });
+
+  it.each<[string, () => void, { visible: boolean; alpha: number }]>([
+    ["stays in its draw list at no opacity", () => {}, { visible: true, alpha: 0 }],
+    ["is left out as ever without the setting", () => (layer.hiddenInPlace = false), { visible: false, alpha: 0.8 }],
+    ["is left out as ever when its layer is disabled", () => (layer.enabled = false), { visible: false, alpha: 0.8 }],
+  ])("a node switched off %s", (_, setUp, expected) => {
+    setUp();
+    mirror.sync(scene);
+    dot.active = false;
+    mirror.sync(scene);
+    expect(shown(dot)).toEqual(expected);
+    dot.active = true;
+    mirror.sync(scene);
+    expect(shown(dot)).toEqual({ visible: true, alpha: 0.8 });
+  });
+
+  it("passes over its subtree while hidden and catches up with it when shown again", () => {
+    dot.active = false;
+    mirror.sync(scene);
+    backend.take();
+    tag.string = "2";
+    dot.x = 40;
+    dot.opacity = 102;
+    child(dot, "Late");
+    mirror.sync(scene);
+    // Its own place and opacity are noted, its subtree is not gone over; hidden, it stays at none.
+    expect(backend.take()).toEqual(["transform Dot", "appearance Dot"]);
+    expect(shown(dot)).toEqual({ visible: true, alpha: 0 });
+
+    dot.active = true;
+    mirror.sync(scene);
+    expect(shown(dot)).toEqual({ visible: true, alpha: 0.4 });
+    expect(mirror.holderOf(dot)!.tx).toBe(40);
+    expect(names(mirror.holderOf(dot))).toEqual(["Tag", "Late"]);
+    expect(mirror.holderOf(tag.node)!.content).toBe('label "2" #ffffff');
+  });
+
+  it("follows the setting changed while the node is hidden", () => {
+    dot.active = false;
+    mirror.sync(scene);
+    layer.hiddenInPlace = false;
+    mirror.sync(scene);
+    expect(shown(dot).visible).toBe(false);
+    layer.hiddenInPlace = true;
+    mirror.sync(scene);
+    expect(shown(dot)).toEqual({ visible: true, alpha: 0 });
+    backend.take();
+    mirror.sync(scene);
+    expect(backend.take()).toEqual([]);
+  });
+
+  it("takes no touch while hidden, though it is still drawn in place", () => {
+    dot.setContentSize(100, 100);
+    const button = dot.addComponent(Button)!;
+    const clicks: Button[] = [];
+    button.node.on("click", (b: Button) => clicks.push(b));
+    const tap = () => {
+      director.input.pointerDown(1, 10, 0);
+      step();
+      director.input.pointerUp(1, 10, 0);
+      step();
+      mirror.sync(scene);
+    };
+    dot.active = false;
+    tap();
+    expect(clicks).toEqual([]);
+    expect(shown(dot).visible).toBe(true);
+    dot.active = true;
+    tap();
+    expect(clicks).toEqual([button]);
   });
 });

@@ -47,6 +47,8 @@ interface Entry<H> {
   transform: number;
   content: number;
   appearance: number;
+  /** Switched off and drawn fully transparent in its place (see LayerDrawing.hiddenInPlace). */
+  hiddenInPlace: boolean;
   childList: number;
   drawer: RenderComponent | null;
   drawn: number;
@@ -152,6 +154,7 @@ export class SceneMirror<H> {
         transform: -1,
         content: -1,
         appearance: -1,
+        hiddenInPlace: false,
         childList: -1,
         drawer: null,
         drawn: -1,
@@ -182,9 +185,13 @@ export class SceneMirror<H> {
       this.backend.setTransform(e.holder, n.getLocalMatrix());
     }
     let recolour = false;
-    if (e.appearance !== n.appearanceVersion) {
+    // Only a node switched off is asked whether it stays in place; one that is on is drawn as ever.
+    const inPlace = !n.active && hidesInPlace(n);
+    if (e.appearance !== n.appearanceVersion || inPlace !== e.hiddenInPlace) {
       e.appearance = n.appearanceVersion;
-      this.backend.setAppearance(e.holder, n.active, n.opacity / 255);
+      e.hiddenInPlace = inPlace;
+      // Hidden in place it stays shown to the backend, at no opacity: still in its draw list.
+      this.backend.setAppearance(e.holder, n.active || inPlace, inPlace ? 0 : n.opacity / 255);
       const colour = n.colorRGB;
       recolour = colour !== e.colour;
       e.colour = colour;
@@ -402,6 +409,16 @@ function drawingParts(n: Node, into: DrawingParts): DrawingParts {
     }
   }
   return into;
+}
+
+/** Whether a node switched off asks to stay in its draw list; its layer is read though the node is off. */
+function hidesInPlace(n: Node): boolean {
+  const components = n.components;
+  for (let i = 0; i < components.length; i++) {
+    const c: Component = components[i];
+    if (c instanceof LayerDrawing && c.enabled && c.isValid) return c.hiddenInPlace;
+  }
+  return false;
 }
 
 interface DrawingParts {
