@@ -6,6 +6,7 @@ import { aimDotIndices } from "../../board/model/AimRules";
 import { GamePoolUrls } from "../../board/data/LevelDf";
 import { BUBBLE_SCALE, type Cell } from "../../board/model/BoardGeometry";
 import { Color, Node, type XY } from "../../engine";
+import { LayerDrawing } from "../../engine/render/LayerDrawing";
 import { Graphics } from "../../engine/ui/Graphics";
 import { PoolMng } from "../../framework/pp/PoolMng";
 import { PoolNodeBase } from "../../framework/pp/PoolNodeBase";
@@ -19,6 +20,9 @@ export function dotTemplate(): Node {
   // Thirty dots pulse and change colour with every move of the finger: drawn as disc pictures,
   // the renderer only moves and tints them.
   n.addComponent(Graphics)!.discs = true;
+  // The line hides its dots with every shot and shows them with the next aim: hidden in place,
+  // they leave the screen's draw list as it is.
+  n.addComponent(LayerDrawing)!.hiddenInPlace = true;
   n.addComponent(Dot);
   return n;
 }

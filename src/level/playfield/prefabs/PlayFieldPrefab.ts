@@ -87,8 +87,18 @@ function arrowSkeleton(): SkeletonData | null {
   );
 }
 
+/**
+ * Keeps a part of the bar that shows and hides with every shot in the screen's draw list while
+ * hidden (see LayerDrawing.hiddenInPlace): the prop buttons give way to the cancel panel while a
+ * shot is aimed and come back when it flies.
+ */
+function hiddenInPlace(n: Node): Node {
+  n.addComponent(LayerDrawing)!.hiddenInPlace = true;
+  return n;
+}
+
 function propButton(parent: Node, name: string, reward: number, x: number, y: number): Node {
-  const b = place(parent, name, x, y, 120, 120);
+  const b = hiddenInPlace(place(parent, name, x, y, 120, 120));
   disc(b, "plate", 58, "#fff3d6");
   sprite(b, "propIcon", RewardPics + reward, 0, 4, 96, 96);
   sprite(b, "lock", LockPic, 0, 0, 64, 64).active = false;
@@ -255,13 +265,13 @@ export function buildPlayField(name = "GameLy", options: PlayFieldOptions = {}):
   const settings = place(bottom, "$Set", -400, barMid, 120, 120);
   if (!hasArt(SETTINGS_PIC)) registerArt(SETTINGS_PIC, () => gearButton(120));
   sprite(settings, "icon", SETTINGS_PIC, 0, 0, 120, 120);
-  const cancleBoxPnl = place(bottom, "cancleBoxPnl", 350, barMid, 360, 160);
+  const cancleBoxPnl = hiddenInPlace(place(bottom, "cancleBoxPnl", 350, barMid, 360, 160));
   cancleBoxPnl.active = false;
-  const bgMark = disc(cancleBoxPnl, "cancleShootBg", 70, "#ff5c7a");
+  const bgMark = hiddenInPlace(disc(cancleBoxPnl, "cancleShootBg", 70, "#ff5c7a"));
   bgMark.opacity = 150;
-  const shootMark = disc(cancleBoxPnl, "cancleShoot", 52, "#ffffff");
+  const shootMark = hiddenInPlace(disc(cancleBoxPnl, "cancleShoot", 52, "#ffffff"));
   label(shootMark, "x", "✕", 52).node.color = Color.fromHEX("#3b2257");
-  const cancelProp = disc(cancleBoxPnl, "$CancleProp", 56, "#ff9433");
+  const cancelProp = hiddenInPlace(disc(cancleBoxPnl, "$CancleProp", 56, "#ff9433"));
   label(cancelProp, "x", "✕", 52);
   const paotai = buildPaoTai(root, -size.height / 2 + 380);
   return {
