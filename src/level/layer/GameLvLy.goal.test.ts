@@ -40,7 +40,7 @@ describe("goal panel", () => {
       `game_bbl_res://dynamic/texture/level_new/bubble/${BubbleTypeEnum[gem.type]}`,
     );
     expect(BubbleTypeEnum[gem.type]).toMatch(/^gem_/);
-    const star = () => ly.node.children.find((n) => n.name === "minStarPfb");
+    const star = () => ly.node.children.find((n) => n.name === "minStarPfb" && n.active);
     runFor(1.0);
     expect(star()).toBeUndefined();
     runFor(0.1);
@@ -55,9 +55,23 @@ describe("goal panel", () => {
     expect(ly.targetRemainderLb?.string).toBe(`0/${gems}`);
     runFor(0.2);
     expect(ly.targetRemainderLb?.string).toBe(`1/${gems}`);
-    expect(flying.isValid).toBe(false);
+    // Landed, the gem is parked on the layer, switched off, for the next gem.
+    expect([flying.isValid, flying.active, flying.parent]).toEqual([true, false, ly.node]);
     runFor(0.5);
     expect(star()).toBeUndefined();
-    expect(PoolMng.ins.getList(GamePoolUrls.minStarPfb)).not.toContain(burst);
+    expect([burst.active, burst.parent]).toEqual([false, ly.node]);
+
+    // The next gem and its star are those parked: the layer's children stay as they are.
+    const listed = ly.node.childrenVersion;
+    ly.playGemFlyAnim(gem);
+    expect(flying.active).toBe(true);
+    expect(flying.scale).toBe(1);
+    runFor(1.1);
+    expect(star()).toBe(burst);
+    expect(burst.getComponent(TrackSkeleton)!.getCurrent(0)?.animation.name).toBe("animation1");
+    runFor(0.7);
+    expect([flying.active, burst.active]).toEqual([false, false]);
+    expect(ly.targetRemainderLb?.string).toBe(`2/${gems}`);
+    expect(ly.node.childrenVersion).toBe(listed);
   }, 30_000);
 });

@@ -25,10 +25,13 @@ import { BblCreate } from "../playfield/BblCreate";
 import type { BubbleBase } from "../playfield/BubbleBase";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";
 import { StarBurstAnimation } from "./LevelPoolPieces";
+import { ParkedPieces } from "./ParkedPieces";
 import type { Label } from "../../engine/ui/Label";
 import type { GameLyBase } from "../playfield/GameLyBase";
 import type { RescueCloud } from "./RescueCloud";
 
+/** Flying gems and the stars on the icon are drawn over the rest of the level layer. */
+const FlightZIndex = 999;
 /** The gem's last leg to the goal icon. */
 const GemActionT = 0.5;
 /** The gem's whole flight lasts 1.26 s; the star bursts 0.2 s before it ends. */
@@ -48,6 +51,13 @@ export interface GoalLayer extends Pick<GameLyBase, "game" | "model" | "node" | 
 export class GoalPanel {
   /** Shown goal value: on gem levels the gems that have not reached the goal icon yet. */
   shownTargets = 0;
+
+  /**
+   * A gem level sends a gem to the icon for most shots, and a star bursts there for each: both
+   * are parked on the layer when done, for the next (see ParkedPieces).
+   */
+  private readonly gems = new ParkedPieces();
+  private readonly stars = new ParkedPieces();
 
   constructor(private readonly ly: GoalLayer) {}
 
@@ -109,7 +119,9 @@ export class GoalPanel {
     const to = icon?.parent
       ? ly.node.convertToNodeSpaceAR(icon.parent.convertToWorldSpaceAR(icon.getPosition()))
       : from;
-    const gem = BblCreate.ins.getItem("baoShi", ly.node, 999);
+    const gem =
+      this.gems.take(ly.node, FlightZIndex) ??
+      this.gems.adopt(BblCreate.ins.getItem("baoShi", ly.node, FlightZIndex));
     // The visual wears the gem's own picture, so the gem that burst is the one that flies.
     const sk = gem.getComponent(TrackSkeleton);
     if (sk) sk.skeletonData = pieceSkeleton("baoShi", T[bubble.type]);
@@ -131,7 +143,7 @@ export class GoalPanel {
         callFunc(() => {
           if (ly.goal === PassTypeEnum.Gem) this.refreshTarNum(this.shownTargets, -1);
           PlayFieldSound.play("new/罐子被收集");
-          BblCreate.ins.putItem("baoShi", gem);
+          this.gems.park(gem);
           icon?.stopAllActions();
           icon?.runAction(sequence(scaleTo(0.2, 1.25), scaleTo(0.2, 1)));
         }),
@@ -139,21 +151,25 @@ export class GoalPanel {
     );
   }
 
-  /** One star burst from its pool at a point of the parent, over everything else, back when played. */
+  /**
+   * One star burst at a point of the parent, over everything else: one parked there by an earlier
+   * burst, else one from its pool; parked when played.
+   */
   playStarEf(parent: Node, at: XY): void {
     const key = GamePoolUrls.minStarPfb;
-    const star = PoolMng.ins.getItem(key, parent);
+    const star = this.stars.take(parent, FlightZIndex) ?? PoolMng.ins.getItem(key, parent);
     const sk = star?.getComponent(TrackSkeleton);
     if (!star || !sk) {
       console.error("=====error:playStarEf: no star in its pool");
       if (star) PoolMng.ins.putItem(key, star);
       return;
     }
-    star.zIndex = 999;
+    this.stars.adopt(star);
+    star.zIndex = FlightZIndex;
     star.setPosition(at);
     sk.setCompleteListener(() => {
       sk.setCompleteListener(null);
-      PoolMng.ins.putItem(key, star);
+      this.stars.park(star);
     });
     sk.setAnimation(0, StarBurstAnimation, false);
   }
