@@ -23,6 +23,7 @@ export interface DisplayBackend<H> {
    */
   setChildren(holder: H, children: readonly H[], left?: readonly H[]): void;
   setTransform(holder: H, local: Readonly<Affine>): void;
+  /** A node hidden in place (LayerDrawing.hiddenInPlace) comes as shown, at no opacity. */
   setAppearance(holder: H, visible: boolean, alpha: number): void;
   /** (Re)draws the node's own content with `drawer`, or removes it when null. */
   setContent(holder: H, node: Node, drawer: RenderComponent | null): void;
