@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BubbleColor } from "../data/BubbleColor";
 import { BubbleTypeEnum as T, NewTopType } from "../data/LevelDf";
-import { boardOf, kindsOf, row } from "../fixtures/boards";
+import { boardOf, kindsOf, randomBoard, row } from "../fixtures/boards";
 import type { BoardModel } from "../model/BoardModel";
 import { BubbleCell } from "../model/BubbleCell";
 import { fieldOf, landAt } from "../fixtures/field";
@@ -95,29 +95,8 @@ function anchoredCells(board: BoardModel): { grid: string[]; sets: string[] } {
   return { grid: cells(grid), sets: cells(sets) };
 }
 
-/** A seeded board of the given size: about `fill` of the cells taken, some with ropes or flowers. */
-function randomBoard(seed: number, rows: number, long: boolean, fill: number): BoardModel {
-  let s = seed;
-  const next = () => (s = (s * 1103515245 + 12345) % 2147483648) / 2147483648;
-  const lines: number[][] = [];
-  const tops: Record<string, number[]> = {};
-  for (let r = 0; r < rows; r++) {
-    const len = (r % 2 === 0) === long ? 11 : 10;
-    lines.push(
-      row(
-        len,
-        Object.fromEntries(Array.from({ length: len }, (_, c) => [c, next() < fill ? 1 + (c % 6) : 0])),
-      ),
-    );
-    for (let c = 0; c < len; c++) {
-      if (!lines[r][c]) continue;
-      const roll = next();
-      if (roll < 0.06) tops[`${r},${c}`] = [NewTopType.rope_hexagon];
-      else if (roll < 0.1) lines[r][c] = T.huaban;
-    }
-  }
-  return boardOf(lines, tops);
-}
+/** Plain colours with a few flowers among them. */
+const floodKinds = [1, 2, 3, 4, 5, 6, 1, 2, 3, 4, 5, 6, T.huaban];
 
 describe("anchoring by one flood over the grid", () => {
   const rope = [NewTopType.rope_hexagon];
@@ -164,7 +143,7 @@ describe("anchoring by one flood over the grid", () => {
     [5, 80, true, 0.6],
     [6, 80, false, 0.5],
   ])("random board %i (%i rows): as the walk over sets judged it", (seed, rows, long, fill) => {
-    const board = randomBoard(seed, rows, long, fill);
+    const board = randomBoard(seed, rows, long, fill, floodKinds, NewTopType.rope_hexagon);
     const { grid, sets } = anchoredCells(board);
     expect(grid).toEqual(sets);
     // Each board holds both answers: some bubbles fall and some hang.
@@ -187,7 +166,7 @@ describe("anchoring by one flood over the grid", () => {
   });
 
   it("keeps its answer when a later flood judges another board", () => {
-    const tall = randomBoard(7, 120, true, 0.8);
+    const tall = randomBoard(7, 120, true, 0.8, floodKinds);
     const small = boardOf([row(11, { 2: 1 }), row(10, { 8: 2 })]);
     const heldSmall = anchoredBubbles(small);
     anchoredBubbles(tall);

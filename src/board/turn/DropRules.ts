@@ -5,15 +5,12 @@
 import { BubbleColor } from "../data/BubbleColor";
 import { NewTopType as Top, BubbleTypeEnum as T } from "../data/LevelDf";
 import type { Cell } from "../model/BoardGeometry";
-import type { BoardModel, Slot } from "../model/BoardModel";
+import { RowStride, type BoardModel } from "../model/BoardModel";
 import type { BubbleCell } from "../model/BubbleCell";
 import { pickOne } from "../model/pick";
 import { playSetBaseTypeEfForCopyBbl } from "./MatchRules";
 import { ShootType, type PlayFieldModel } from "./PlayFieldModel";
 import { burstBubble, countsAsColour, playFallAnim } from "./Bursts";
-
-/** The widest row; a cell's index in a flood's marks is `row * RowStride + col`. */
-const RowStride = 11;
 
 /** What a flood over the board held: a bubble is held when its cell was reached and it stands there. */
 export interface Anchored {
@@ -25,52 +22,28 @@ export interface Anchored {
 /** The cells still to visit of a flood, grown when a taller board asks for more. */
 let floodStack = new Int32Array(64 * RowStride);
 
-function occupied(grid: Slot[][], r: number, c: number): boolean {
-  return r >= 0 && r < grid.length && c >= 0 && c < grid[r].length && grid[r][c] !== null;
-}
-
-/** Marks an occupied, unmarked cell and puts it on the stack; returns the stack's new height. */
-function reach(grid: Slot[][], marks: Uint8Array, top: number, r: number, c: number): number {
-  if (!occupied(grid, r, c)) return top;
-  const i = r * RowStride + c;
-  if (marks[i]) return top;
-  marks[i] = 1;
-  floodStack[top] = i;
-  return top + 1;
-}
-
 /** Marks every cell connected to an occupied one through occupied neighbours. */
 function flood(board: BoardModel, marks: Uint8Array, row: number, col: number): void {
-  const grid = board.bubbleArr;
-  let top = reach(grid, marks, 0, row, col);
+  let top = 0;
+  marks[row * RowStride + col] = 1;
+  floodStack[top++] = row * RowStride + col;
   while (top > 0) {
     const i = floodStack[--top];
     const r = (i / RowStride) | 0;
     const c = i - r * RowStride;
-    top = reach(grid, marks, top, r, c - 1);
-    top = reach(grid, marks, top, r, c + 1);
-    const up = board.thisRowIsMultiCol(r - 1) ? c : c - 1;
-    top = reach(grid, marks, top, r - 1, up);
-    top = reach(grid, marks, top, r - 1, up + 1);
-    const down = board.thisRowIsMultiCol(r + 1) ? c : c - 1;
-    top = reach(grid, marks, top, r + 1, down);
-    top = reach(grid, marks, top, r + 1, down + 1);
+    for (let k = 0; k < 6; k++) {
+      const n = board.occupiedNeighbour(r, c, k);
+      if (n < 0 || marks[n]) continue;
+      marks[n] = 1;
+      floodStack[top++] = n;
+    }
   }
 }
 
 /** Whether any of the six neighbours of a cell holds a bubble. */
 function touchesAny(board: BoardModel, r: number, c: number): boolean {
-  const grid = board.bubbleArr;
-  const up = board.thisRowIsMultiCol(r - 1) ? c : c - 1;
-  const down = board.thisRowIsMultiCol(r + 1) ? c : c - 1;
-  return (
-    occupied(grid, r, c - 1) ||
-    occupied(grid, r, c + 1) ||
-    occupied(grid, r - 1, up) ||
-    occupied(grid, r - 1, up + 1) ||
-    occupied(grid, r + 1, down) ||
-    occupied(grid, r + 1, down + 1)
-  );
+  for (let k = 0; k < 6; k++) if (board.occupiedNeighbour(r, c, k) >= 0) return true;
+  return false;
 }
 
 /**
