@@ -182,8 +182,12 @@ export function getHuabanIdInfo(f: PlayFieldModel, row: number, col: number): nu
 
 /** A flower whose six neighbours are all empty bursts; otherwise it opens the petals facing empty cells. */
 export function checkHuaban(f: PlayFieldModel): void {
-  for (const b of f.board.allBubbles()) {
-    if (!b.getIsHuaban()) continue;
+  // The flowers are listed before any bursts, top row first; most boards have none.
+  let flowers: BubbleCell[] | null = null;
+  for (const line of f.board.bubbleArr)
+    for (const b of line) if (b && b.getIsHuaban()) (flowers ??= []).push(b);
+  if (!flowers) return;
+  for (const b of flowers) {
     const open = getHuabanIdInfo(f, b.row, b.col);
     if (open.length === 6) {
       f.board.clearCell(b.row, b.col);
