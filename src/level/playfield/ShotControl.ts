@@ -9,8 +9,8 @@ import { checkAim, launcherAngle } from "../../board/model/AimRules";
 import type { ShootPath } from "../../board/model/ShotTracer";
 import type { GameMgr } from "../../board/mng/GameMgr";
 import { ShootType, type PlayFieldModel } from "../../board/turn/PlayFieldModel";
-import { aimAt, shoot } from "../../board/turn/ShotTurn";
-import { callFunc, easeSineOut, moveTo, sequence, type Node, type XY } from "../../engine";
+import { aimAt, launchShot, resolveShot } from "../../board/turn/ShotTurn";
+import { callFunc, director, easeSineOut, moveTo, sequence, type Node, type XY } from "../../engine";
 import type { AimView } from "./AimView";
 import { BottomUiState } from "./BottomUiState";
 import type { BubbleBase } from "./BubbleBase";
@@ -45,7 +45,14 @@ export interface ShotHost {
   checkUndoBtn(): void;
   checkCloudPos(): Promise<void>;
   checkResult(): void;
+  /** Runs a function on the play field's clock, `seconds` on (no sooner than the next frame). */
+  at(fn: () => void, seconds: number): void;
 }
+
+/** A flight at least this long (seconds) has its turn resolved while the shot is on its way. */
+const DeferredFlight = 0.1;
+/** The turn is resolved in the scheduler's update this many frames after the release. */
+const ResolveAfterFrames = 2;
 
 export class ShotControl {
   private aimTarget: XY | null = null;
@@ -98,8 +105,11 @@ export class ShotControl {
   }
 
   /**
-   * Fires at the last aim: the rules resolve the whole turn at once; the launcher hands its bubble
-   * over and the turn is played out on screen. Input stays locked until it ends.
+   * Fires at the last aim. The shot is spent and its flight traced at once; the launcher hands its
+   * bubble over and the flight starts. A flight long enough has the rest of the turn resolved two
+   * frames later, while the shot is on its way (the release's frame and the take-off's frame stay
+   * light), and played out from the landing on as if it had all been known at the release. Input
+   * stays locked until the turn ends.
    */
   async fire(): Promise<void> {
     const ly = this.ly;
@@ -110,16 +120,36 @@ export class ShotControl {
     model.curShootType = shootType;
     this.slides = [];
     this.plannedPanelY = ly.bubblePanel.y;
-    const outcome = shoot(model, ly.toPanel(ly.shootPointInLy()), target);
-    if (!outcome.fired) return;
-    const endState = outcome.state;
+    const launch = launchShot(model, ly.toPanel(ly.shootPointInLy()), target);
+    if (!launch.fired) return;
+    const later = launch.landed && launch.landAt >= DeferredFlight;
+    const now = later ? null : resolveShot(model, launch);
     ly.game.gameState = GameStateEnum.GAME_FLYING;
     const shot = ly.paotai.createShootBubble(ly.bubblePanel);
     ly.shootBubbleCom = shot;
     shot?.setState(BubbleState.Flying);
     ly._hasPopGift = false;
     ly.checkUndoBtn();
-    await ly.player.play(outcome.events, shot, shootType, this.slides);
+    let endState = now?.state ?? GameStateEnum.GAME_FLYING;
+    if (now) {
+      await ly.player.play(now.events, shot, shootType, this.slides);
+    } else {
+      ly.player.begin(launch.events, shot, shootType);
+      // Resolved inside the scheduler's update of its frame, and its cues booked there too.
+      await new Promise<void>((played) =>
+        this.afterFrames(ResolveAfterFrames, (consumed) => {
+          // The launcher may have moved on since the release; the turn is the fired one's.
+          model.curShootType = shootType;
+          const resolved = resolveShot(model, launch);
+          endState = resolved.state;
+          ly.game.gameState = GameStateEnum.GAME_FLYING;
+          ly.checkUndoBtn();
+          // Shots the turn gave or took show with it, as a turn resolved at the release showed them.
+          ly.paotai.refreshBullteNum(ly.game.getLvGameData().curBullteNum);
+          played(ly.player.play(resolved.events, shot, shootType, this.slides, consumed));
+        }),
+      );
+    }
     ly.shootBubbleCom = null;
     // A shot the turn left on screen without landing stays on the board's own list.
     if (shot?.isValid && shot.isApart()) shot.setNodeParent(ly.bubblePanel);
@@ -132,6 +162,21 @@ export class ShotControl {
     ly.game.gameState = endState;
     ly.checkResult();
     ly.checkUndoBtn();
+  }
+
+  /**
+   * Runs a function in the scheduler's update `frames` frames on, with the time its timers ran
+   * meanwhile: what a timer booked now with no wait would have waited by then.
+   */
+  private afterFrames(frames: number, fn: (ran: number) => void): void {
+    let ran = 0;
+    let left = frames;
+    const tick = (): void => {
+      ran += director.getDeltaTime();
+      if (--left > 0) this.ly.at(tick, 0);
+      else fn(ran);
+    };
+    this.ly.at(tick, 0);
   }
 
   /**
