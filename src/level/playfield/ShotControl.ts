@@ -49,10 +49,15 @@ export interface ShotHost {
   at(fn: () => void, seconds: number): void;
 }
 
-/** A flight at least this long (seconds) has its turn resolved while the shot is on its way. */
-const DeferredFlight = 0.1;
-/** The turn is resolved in the scheduler's update this many frames after the release. */
-const ResolveAfterFrames = 2;
+/**
+ * How many frames after the release the rest of a turn is resolved, by the flight's length in
+ * seconds: after the take-off's frame when the flight is long enough, in it when it is short, at the
+ * release when the shot lands within a few frames (or does not fly: the missile).
+ */
+function resolveAfterFrames(landAt: number): number {
+  if (landAt >= 0.1) return 2;
+  return landAt >= 0.05 ? 1 : 0;
+}
 
 export class ShotControl {
   private aimTarget: XY | null = null;
@@ -106,10 +111,10 @@ export class ShotControl {
 
   /**
    * Fires at the last aim. The shot is spent and its flight traced at once; the launcher hands its
-   * bubble over and the flight starts. A flight long enough has the rest of the turn resolved two
-   * frames later, while the shot is on its way (the release's frame and the take-off's frame stay
-   * light), and played out from the landing on as if it had all been known at the release. Input
-   * stays locked until the turn ends.
+   * bubble over and the flight starts. A flight long enough has the rest of the turn resolved a frame
+   * or two later, while the shot is on its way (the release's frame stays light), and played out
+   * from the landing on as if it had all been known at the release. Input stays locked until the
+   * turn ends.
    */
   async fire(): Promise<void> {
     const ly = this.ly;
@@ -122,8 +127,8 @@ export class ShotControl {
     this.plannedPanelY = ly.bubblePanel.y;
     const launch = launchShot(model, ly.toPanel(ly.shootPointInLy()), target);
     if (!launch.fired) return;
-    const later = launch.landed && launch.landAt >= DeferredFlight;
-    const now = later ? null : resolveShot(model, launch);
+    const frames = launch.landed ? resolveAfterFrames(launch.landAt) : 0;
+    const now = frames > 0 ? null : resolveShot(model, launch);
     ly.game.gameState = GameStateEnum.GAME_FLYING;
     const shot = ly.paotai.createShootBubble(ly.bubblePanel);
     ly.shootBubbleCom = shot;
@@ -137,7 +142,7 @@ export class ShotControl {
       ly.player.begin(launch.events, shot, shootType);
       // Resolved inside the scheduler's update of its frame, and its cues booked there too.
       await new Promise<void>((played) =>
-        this.afterFrames(ResolveAfterFrames, (consumed) => {
+        this.afterFrames(frames, (consumed) => {
           // The launcher may have moved on since the release; the turn is the fired one's.
           model.curShootType = shootType;
           const resolved = resolveShot(model, launch);
