@@ -151,6 +151,7 @@ export class ShotControl {
           ly.checkUndoBtn();
           // Shots the turn gave or took show with it, as a turn resolved at the release showed them.
           ly.paotai.refreshBullteNum(ly.game.getLvGameData().curBullteNum);
+          ly.paotai.checkBullteNumDandger();
           played(ly.player.play(resolved.events, shot, shootType, this.slides, consumed));
         }),
       );
