@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { boardOf, row } from "../fixtures/boards";
-import { BoardModel } from "./BoardModel";
+import { boardOf, randomBoard, row } from "../fixtures/boards";
+import { BoardModel, RowStride } from "./BoardModel";
 import { BubbleCell } from "./BubbleCell";
 
 describe("rows at the top and bottom", () => {
@@ -104,6 +104,32 @@ describe("floods and colour queries", () => {
     const rows = [row(11, { 0: 7 })];
     for (let r = 1; r < 12; r++) rows.push(row(r % 2 ? 10 : 11, { 0: 1 }));
     expect(boardOf(rows).getSceneBbbTypes()).toEqual([1]);
+  });
+});
+
+describe("occupied neighbours by grid index", () => {
+  it.each([
+    ["long first row", true],
+    ["short first row", false],
+  ])("names the bubbles getAroundBubble lists, in its order, on a %s", (_n, long) => {
+    const b = randomBoard(11, 8, long, 0.6, [1, 2, 3]);
+    for (let r = 0; r < b.rowCount; r++) {
+      for (let c = 0; c < b.bubbleArr[r].length; c++) {
+        const byIndex: BubbleCell[] = [];
+        for (let k = 0; k < 6; k++) {
+          const n = b.occupiedNeighbour(r, c, k);
+          if (n >= 0) byIndex.push(b.bubbleArr[Math.floor(n / RowStride)][n % RowStride]!);
+        }
+        expect(byIndex).toEqual(b.getAroundBubble(r, c));
+      }
+    }
+  });
+
+  it("gives -1 off the board's edges and rows", () => {
+    const b = boardOf([row(11, { 0: 1, 10: 1 }), row(10, { 0: 1, 9: 1 })]);
+    const around = (r: number, c: number) => [0, 1, 2, 3, 4, 5].map((k) => b.occupiedNeighbour(r, c, k));
+    expect(around(0, 0)).toEqual([-1, -1, -1, -1, -1, 1 * RowStride + 0]);
+    expect(around(1, 9)).toEqual([-1, -1, -1, 10, -1, -1]);
   });
 });
 

@@ -12,6 +12,9 @@ export type BoardWarn = (text: string) => void;
 
 export const cellKey = (row: number, col: number): string => `${row}*${col}`;
 
+/** The widest row: a cell's index in a grid of marks is `row * RowStride + col`. */
+export const RowStride = 11;
+
 export class BoardModel extends BoardGeometry {
   bubbleArr: Slot[][] = [];
 
@@ -155,6 +158,24 @@ export class BoardModel extends BoardGeometry {
     this.pushAt(out, row + 1, down);
     this.pushAt(out, row + 1, down + 1);
     return out;
+  }
+
+  /**
+   * The grid index (`row * RowStride + col`) of a cell's neighbour number `k` in ring order (left,
+   * right, up-left, up-right, down-left, down-right, as `getAroundBubble` lists them) when it holds a
+   * bubble, else -1. Walks over the grid use it to visit neighbours without building lists.
+   */
+  occupiedNeighbour(row: number, col: number, k: number): number {
+    let r = row;
+    let c: number;
+    if (k === 0) c = col - 1;
+    else if (k === 1) c = col + 1;
+    else {
+      r = k < 4 ? row - 1 : row + 1;
+      c = (this.thisRowIsMultiCol(r) ? col : col - 1) + (k % 2);
+    }
+    const line = this.bubbleArr[r];
+    return line && c >= 0 && c < line.length && line[c] !== null ? r * RowStride + c : -1;
   }
 
   private pushAt(out: BubbleCell[], r: number, c: number): void {

@@ -1,9 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { BubbleColor } from "../data/BubbleColor";
 import { BubbleTypeEnum as T, NewTopType } from "../data/LevelDf";
-import { boardOf, kindsOf, row } from "../fixtures/boards";
+import { boardOf, kindsOf, randomBoard, row } from "../fixtures/boards";
+import type { BoardModel } from "../model/BoardModel";
+import { BubbleCell } from "../model/BubbleCell";
 import { fieldOf, landAt } from "../fixtures/field";
-import { calculateCopyBubble, calculateDrop, checkHuaban, doFlyAnim2, getHuabanIdInfo } from "./DropRules";
+import {
+  anchoredBubbles,
+  calculateCopyBubble,
+  calculateDrop,
+  checkHuaban,
+  doFlyAnim2,
+  getHuabanIdInfo,
+} from "./DropRules";
 import { calculateColor } from "./MatchRules";
 
 describe("anchoring and the drop", () => {
@@ -60,6 +69,108 @@ describe("anchoring and the drop", () => {
     const { f } = fieldOf(b);
     calculateDrop(f);
     expect(f.ThisTurnDropNorBubble).toEqual([]);
+  });
+});
+
+/** The anchoring as first written: walks over the board's bubbles, gathering them in a set. */
+function anchoredBySets(board: BoardModel): Set<BubbleCell> {
+  const anchored = new Set<BubbleCell>();
+  const reached: BubbleCell[] = [];
+  for (const b of board.bubbleArr[0] ?? []) if (b) board.findLinkBbl(b, reached, anchored);
+  for (let r = board.rowCount - 1; r >= 0; r--) {
+    for (const b of board.bubbleArr[r]) {
+      if (!b || !(b.getIsAddString() || b.getIsHuaban()) || anchored.has(b)) continue;
+      if (board.getAroundBubble(b.row, b.col).length > 0) board.findLinkBbl(b, reached, anchored);
+    }
+  }
+  return anchored;
+}
+
+/** The cells of the anchored bubbles as "row,col", by each way of judging. */
+function anchoredCells(board: BoardModel): { grid: string[]; sets: string[] } {
+  const held = anchoredBubbles(board);
+  const grid = board.allBubbles().filter((b) => held.has(b));
+  const sets = [...anchoredBySets(board)];
+  const cells = (bs: BubbleCell[]) => bs.map((b) => `${b.row},${b.col}`).sort();
+  return { grid: cells(grid), sets: cells(sets) };
+}
+
+/** Plain colours with a few flowers among them. */
+const floodKinds = [1, 2, 3, 4, 5, 6, 1, 2, 3, 4, 5, 6, T.huaban];
+
+describe("anchoring by one flood over the grid", () => {
+  const rope = [NewTopType.rope_hexagon];
+  it.each([
+    ["an empty board", [], {}],
+    ["a full short top row", [row(10, { 0: 1, 1: 2, 2: 3, 3: 4, 4: 5, 5: 6, 6: 1, 7: 2, 8: 3, 9: 4 })], {}],
+    [
+      "a column hanging from row 0",
+      [row(11, { 5: 1 }), row(10, { 5: 2 }), row(11, { 5: 3 }), row(10, { 4: 4 })],
+      {},
+    ],
+    [
+      "a cluster cut off from the top",
+      [row(11, { 0: 1 }), row(10), row(11, { 4: 2, 5: 3 }), row(10, { 4: 4 })],
+      {},
+    ],
+    [
+      "a rope holding its cluster",
+      [row(11), row(10), row(11, { 5: 6, 6: 7 }), row(10, { 5: 8 })],
+      { "2,5": rope },
+    ],
+    ["a rope alone", [row(11, { 0: 1 }), row(10), row(11, { 5: 6 })], { "2,5": rope }],
+    ["a flower holding a neighbour", [row(11), row(10, { 3: T.huaban, 4: 2 }), row(11, { 9: 3 })], {}],
+    ["a flower alone", [row(11), row(10, { 3: T.huaban })], {}],
+    ["the right edge of a short row", [row(10, { 9: 1 }), row(11, { 10: 2 }), row(10, { 9: 3 })], {}],
+    [
+      "the left edge of a long row",
+      [row(11, { 0: 1 }), row(10, { 0: 2 }), row(11, { 0: 3 }), row(10, { 0: 4 })],
+      {},
+    ],
+  ] as [string, number[][], Record<string, number[]>][])(
+    "%s: as the walk over sets judged it",
+    (_n, rows, tops) => {
+      const { grid, sets } = anchoredCells(boardOf(rows, tops));
+      expect(grid).toEqual(sets);
+    },
+  );
+
+  it.each([
+    [1, 12, true, 0.5],
+    [2, 12, false, 0.5],
+    [3, 30, true, 0.7],
+    [4, 30, false, 0.35],
+    [5, 80, true, 0.6],
+    [6, 80, false, 0.5],
+  ])("random board %i (%i rows): as the walk over sets judged it", (seed, rows, long, fill) => {
+    const board = randomBoard(seed, rows, long, fill, floodKinds, NewTopType.rope_hexagon);
+    const { grid, sets } = anchoredCells(board);
+    expect(grid).toEqual(sets);
+    // Each board holds both answers: some bubbles fall and some hang.
+    expect(grid.length).toBeGreaterThan(0);
+    expect(grid.length).toBeLessThan(board.allBubbles().length);
+  });
+
+  it("holds only the bubble that stands in a reached cell", () => {
+    const b = boardOf([row(11, { 4: 1 })]);
+    const held = anchoredBubbles(b);
+    const onBoard = b.getBubble(0, 4)!;
+    const stranger = new BubbleCell(1);
+    stranger.setRowCol(0, 4);
+    expect([held.has(onBoard), held.has(stranger), held.holdsCell(0, 4), held.holdsCell(0, 5)]).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
+  });
+
+  it("keeps its answer when a later flood judges another board", () => {
+    const tall = randomBoard(7, 120, true, 0.8, floodKinds);
+    const small = boardOf([row(11, { 2: 1 }), row(10, { 8: 2 })]);
+    const heldSmall = anchoredBubbles(small);
+    anchoredBubbles(tall);
+    expect(small.allBubbles().map((x) => heldSmall.has(x))).toEqual([true, false]);
   });
 });
 

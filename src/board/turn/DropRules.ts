@@ -5,25 +5,75 @@
 import { BubbleColor } from "../data/BubbleColor";
 import { NewTopType as Top, BubbleTypeEnum as T } from "../data/LevelDf";
 import type { Cell } from "../model/BoardGeometry";
-import type { BoardModel } from "../model/BoardModel";
+import { RowStride, type BoardModel } from "../model/BoardModel";
 import type { BubbleCell } from "../model/BubbleCell";
 import { pickOne } from "../model/pick";
 import { playSetBaseTypeEfForCopyBbl } from "./MatchRules";
 import { ShootType, type PlayFieldModel } from "./PlayFieldModel";
 import { burstBubble, countsAsColour, playFallAnim } from "./Bursts";
 
-/** Bubbles held by row 0 or by a rope or flower that touches something, judged on the whole board. */
-export function anchoredBubbles(board: BoardModel): Set<BubbleCell> {
-  const anchored = new Set<BubbleCell>();
-  const reached: BubbleCell[] = [];
-  for (const b of board.bubbleArr[0] ?? []) if (b) board.findLinkBbl(b, reached, anchored);
-  for (let r = board.rowCount - 1; r >= 0; r--) {
-    for (const b of board.bubbleArr[r]) {
-      if (!b || !(b.getIsAddString() || b.getIsHuaban()) || anchored.has(b)) continue;
-      if (board.getAroundBubble(b.row, b.col).length > 0) board.findLinkBbl(b, reached, anchored);
+/** What a flood over the board held: a bubble is held when its cell was reached and it stands there. */
+export interface Anchored {
+  has(b: BubbleCell): boolean;
+  /** Whether the flood reached a cell. */
+  holdsCell(row: number, col: number): boolean;
+}
+
+/** The cells still to visit of a flood, grown when a taller board asks for more. */
+let floodStack = new Int32Array(64 * RowStride);
+
+/** Marks every cell connected to an occupied one through occupied neighbours. */
+function flood(board: BoardModel, marks: Uint8Array, row: number, col: number): void {
+  let top = 0;
+  marks[row * RowStride + col] = 1;
+  floodStack[top++] = row * RowStride + col;
+  while (top > 0) {
+    const i = floodStack[--top];
+    const r = (i / RowStride) | 0;
+    const c = i - r * RowStride;
+    for (let k = 0; k < 6; k++) {
+      const n = board.occupiedNeighbour(r, c, k);
+      if (n < 0 || marks[n]) continue;
+      marks[n] = 1;
+      floodStack[top++] = n;
     }
   }
-  return anchored;
+}
+
+/** Whether any of the six neighbours of a cell holds a bubble. */
+function touchesAny(board: BoardModel, r: number, c: number): boolean {
+  for (let k = 0; k < 6; k++) if (board.occupiedNeighbour(r, c, k) >= 0) return true;
+  return false;
+}
+
+/**
+ * Bubbles held by row 0 or by a rope or flower that touches something, judged on the whole board.
+ * One flood over the grid's cells marks what is reached: each cell is visited once and no list of
+ * neighbours or set of bubbles is built.
+ */
+export function anchoredBubbles(board: BoardModel): Anchored {
+  const grid = board.bubbleArr;
+  const rows = grid.length;
+  const marks = new Uint8Array(rows * RowStride);
+  if (floodStack.length < marks.length) floodStack = new Int32Array(marks.length);
+  if (rows > 0) {
+    const line = grid[0];
+    for (let c = 0; c < line.length; c++) if (line[c] && !marks[c]) flood(board, marks, 0, c);
+  }
+  for (let r = rows - 1; r >= 0; r--) {
+    const line = grid[r];
+    for (let c = 0; c < line.length; c++) {
+      const b = line[c];
+      if (!b || marks[r * RowStride + c] || !(b.getIsAddString() || b.getIsHuaban())) continue;
+      if (touchesAny(board, r, c)) flood(board, marks, r, c);
+    }
+  }
+  const holdsCell = (row: number, col: number): boolean =>
+    row >= 0 && row < rows && col >= 0 && col < RowStride && marks[row * RowStride + col] === 1;
+  return {
+    holdsCell,
+    has: (b) => holdsCell(b.row, b.col) && grid[b.row][b.col] === b,
+  };
 }
 
 /** Empties the cells of everything no longer anchored and sorts it into the drop lists. */
@@ -31,9 +81,11 @@ export function calculateDrop(f: PlayFieldModel): void {
   const board = f.board;
   const anchored = anchoredBubbles(board);
   for (let r = board.rowCount - 1; r >= 0; r--) {
-    for (const b of board.bubbleArr[r]) {
-      if (!b || anchored.has(b)) continue;
-      board.clearCell(b.row, b.col);
+    const line = board.bubbleArr[r];
+    for (let c = 0; c < line.length; c++) {
+      const b = line[c];
+      if (!b || anchored.holdsCell(r, c)) continue;
+      line[c] = null;
       if (b.getIsAddBat()) f.ThisTurnFlyBatBubble.push(b);
       else if (b.getIsGemBubble()) f.ThisTurnDropGemBubble.push(b);
       else f.ThisTurnDropNorBubble.push(b);
@@ -130,8 +182,12 @@ export function getHuabanIdInfo(f: PlayFieldModel, row: number, col: number): nu
 
 /** A flower whose six neighbours are all empty bursts; otherwise it opens the petals facing empty cells. */
 export function checkHuaban(f: PlayFieldModel): void {
-  for (const b of f.board.allBubbles()) {
-    if (!b.getIsHuaban()) continue;
+  // The flowers are listed before any bursts, top row first; most boards have none.
+  let flowers: BubbleCell[] | null = null;
+  for (const line of f.board.bubbleArr)
+    for (const b of line) if (b && b.getIsHuaban()) (flowers ??= []).push(b);
+  if (!flowers) return;
+  for (const b of flowers) {
     const open = getHuabanIdInfo(f, b.row, b.col);
     if (open.length === 6) {
       f.board.clearCell(b.row, b.col);

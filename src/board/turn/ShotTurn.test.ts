@@ -13,7 +13,7 @@ import { buildLevelBoard } from "../model/LevelBoard";
 import { GameLvMgr } from "../mng/GameLvMgr";
 import { GameMgr } from "../mng/GameMgr";
 import { PlayFieldModel, ShootType } from "./PlayFieldModel";
-import { insertShootBbl, shoot } from "./ShotTurn";
+import { insertShootBbl, launchShot, resolveShot, shoot } from "./ShotTurn";
 
 const tops = (b: BoardModel) =>
   b.bubbleArr.map((l) => l.map((x) => (x ? [x.type, ...x.m_topTypeDatas] : null)));
@@ -71,6 +71,41 @@ describe("a shot from release to result", () => {
     expect(f.curShootType).toBe(ShootType.color);
     expect(gm.getLvGameData().curBullteNum).toBe(10);
     expect(b.getBubble(0, 10)?.type).toBe(7);
+  });
+});
+
+describe("a shot in two halves: the flight, then the rest of the turn", () => {
+  const board = () => boardOf([row(11, { 4: 6, 5: 6, 10: 7 }), row(10)]);
+  const colours = (b: BoardModel) => b.bubbleArr.map((l) => l.map((x) => x?.type ?? 0));
+
+  it("launches with the shot spent and in its cell, nothing burst yet and the prop still loaded", () => {
+    const { f, gm } = fieldOf(board(), { queue: [6, 7] });
+    f.curShootType = ShootType.propBomb;
+    const launch = launchShot(f, shootPos, touchFor(f, { row: 1, col: 4 })!);
+    expect(launch.fired).toBe(true);
+    expect(launch.events.map((e) => e.kind)).toEqual(["fly", "land"]);
+    expect(launch.landAt).toBe(launch.events[1].t);
+    expect(launch.landed).toBe(true);
+    expect(f.board.getBubble(1, 4)).toBe(launch.shot);
+    expect(colours(f.board)[0]).toEqual(row(11, { 4: 6, 5: 6, 10: 7 }));
+    expect(f.curShootType).toBe(ShootType.propBomb);
+    expect(gm.gameState).toBe(GameStateEnum.GAME_FLYING);
+    const out = resolveShot(f, launch);
+    expect(out.events.slice(0, 2)).toEqual(launch.events);
+    expect(out.events.some((e) => e.kind === "burst")).toBe(true);
+    expect(f.curShootType).toBe(ShootType.color);
+  });
+
+  it("ends as the whole shot would, board, events, counters and state alike", () => {
+    const whole = fieldOf(board(), { queue: [6, 7] });
+    const halves = fieldOf(board(), { queue: [6, 7] });
+    const out = shoot(whole.f, shootPos, touchFor(whole.f, { row: 1, col: 4 })!);
+    const launch = launchShot(halves.f, shootPos, touchFor(halves.f, { row: 1, col: 4 })!);
+    const split = resolveShot(halves.f, launch);
+    expect(split).toEqual(out);
+    expect(colours(halves.f.board)).toEqual(colours(whole.f.board));
+    const data = (g: GameMgr) => ({ ...g.getLvGameData(), combos: g.curCombos, state: g.gameState });
+    expect(data(halves.gm)).toEqual(data(whole.gm));
   });
 });
 

@@ -105,10 +105,41 @@ export function insertShootBbl(f: PlayFieldModel, shot: BubbleCell, at: Point): 
   return null;
 }
 
+/**
+ * A shot that has left the launcher: its flight is known (the trace, the bubbles it passes through
+ * and its cell), the rest of its turn is not resolved yet. Nothing reads the board between the two.
+ */
+export interface Launch extends ShotOutcome {
+  /** The rules' bubble of the shot. */
+  shot: BubbleCell | null;
+  /** Whether it took a cell (the missile always counts as landed where it strikes). */
+  landed: boolean;
+  /** When it lands, in seconds since the release (0 for the missile, which does not fly). */
+  landAt: number;
+}
+
 /** Fires the launcher's ready bubble (or loaded prop) at a touch point and resolves the whole turn. */
 export function shoot(f: PlayFieldModel, shootPos: Point, touch: Point): ShotOutcome {
+  const launch = launchShot(f, shootPos, touch);
+  return launch.fired ? resolveShot(f, launch) : launch;
+}
+
+/**
+ * The first half of `shoot`: the shot is spent and flies to its cell. The board then stands as the
+ * shot found it but for the cell it took and the bubbles it passed through; `resolveShot` plays the
+ * turn out from there, with the prop of the shot still loaded in `curShootType`.
+ */
+export function launchShot(f: PlayFieldModel, shootPos: Point, touch: Point): Launch {
   const g = f.game;
-  const none = (reason: string): ShotOutcome => ({ fired: false, events: [], state: g.gameState, reason });
+  const none = (reason: string): Launch => ({
+    fired: false,
+    events: [],
+    state: g.gameState,
+    reason,
+    shot: null,
+    landed: false,
+    landAt: 0,
+  });
   if (g.gameState !== GameStateEnum.GAME_ING) return none("not in play");
   const aim = aimAt(f, shootPos, touch);
   if (!aim) return none("aim refused");
@@ -134,11 +165,16 @@ export function shoot(f: PlayFieldModel, shootPos: Point, touch: Point): ShotOut
   let landed = true;
   if (f.curShootType !== ShootType.propMissile) landed = fly(f, shot, aim.path.bblPoss);
   else f.log.add("fly", { type, points: aim.path.dotPath, duration: 0 });
-  if (landed) triggerCollisions(f, shot);
+  return { fired: true, events: f.log.ordered(), state: g.gameState, shot, landed, landAt: f.log.t };
+}
+
+/** The second half of `shoot`: the landed shot's passes and the turn's end. */
+export function resolveShot(f: PlayFieldModel, launch: Launch): ShotOutcome {
+  if (launch.landed && launch.shot) triggerCollisions(f, launch.shot);
   turnEnd(f);
   // A fired prop unloads: the launcher is back on its colour bubble.
   f.curShootType = ShootType.color;
-  return { fired: true, events: f.log.ordered(), state: g.gameState };
+  return { fired: true, events: f.log.ordered(), state: f.game.gameState };
 }
 
 function fly(f: PlayFieldModel, shot: BubbleCell, points: Point[]): boolean {

@@ -61,7 +61,8 @@ export function checkMapBubbleStates(f: PlayFieldModel): number {
   else {
     const test =
       goal === PassTypeEnum.Gem ? (t: number) => t >= 11 && t <= 18 : (t: number) => t >= 1 && t <= 8;
-    n = f.board.allBubbles().filter((b) => test(b.type)).length;
+    n = 0;
+    for (const line of f.board.bubbleArr) for (const b of line) if (b && test(b.type)) n++;
   }
   lv.remainderTargetNum = n;
   return n;

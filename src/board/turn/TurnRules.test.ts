@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { BubbleTypeEnum as T, GameStateEnum, NewTopType } from "../data/LevelDf";
-import { boardOf, row } from "../fixtures/boards";
+import { boardOf, randomBoard, row } from "../fixtures/boards";
+import type { BoardModel } from "../model/BoardModel";
+import { plainColourType } from "../model/BubbleTypes";
 import { fieldOf, landAndEnd, landAt } from "../fixtures/field";
 import { BubbleCell } from "../model/BubbleCell";
 import { ShootType } from "./PlayFieldModel";
@@ -59,6 +61,47 @@ describe("the removal", () => {
     startColorRemove(f);
     expect(f.ThisTurnbulletNumChange).toBe(1);
     expect(gm.curClearBaseBbls.slice(0, 2)).toEqual([1, 1]);
+  });
+});
+
+/** The attack groups as first written: breadth-first walks gathering bubbles in sets. */
+function attackGroupsBySets(board: BoardModel): BubbleCell[][] {
+  const taken = new Set<BubbleCell>();
+  const groups: BubbleCell[][] = [];
+  const key = (b: BubbleCell): number => (b.type === T.waterbomb ? T.waterbomb : plainColourType(b.type));
+  board.findSceneBbl((r, c, firstRow) => {
+    const b = board.getBubble(r, c);
+    if (!b || taken.has(b) || !b.getCanDestroy()) return;
+    const k = key(b);
+    const group = b.isContinuityDetonateType()
+      ? board.findAroundBBl(
+          { row: r, col: c },
+          [],
+          (x) => !taken.has(x) && key(x) === k && x.isContinuityDetonateType(),
+        )
+      : [b];
+    for (const m of group) taken.add(m);
+    groups.push(group.filter((m) => m.row >= firstRow));
+  }, 9);
+  return groups;
+}
+
+describe("attack groups over the grid", () => {
+  // Colours, gems of two of them, waterbombs, stones (never destroyed) and spikes (alone).
+  const kinds = [1, 1, 2, 2, 3, 11, 12, T.waterbomb, T.stone, T.spike_pink];
+  it.each([
+    [1, 4, true, 0.7],
+    [2, 9, false, 0.6],
+    [3, 14, true, 0.8],
+    [4, 20, false, 0.9],
+    [5, 40, true, 0.5],
+  ])("random board %i (%i rows): the same groups in the same order", (seed, rows, long, fill) => {
+    const board = randomBoard(seed, rows, long, fill, kinds);
+    const cells = (gs: BubbleCell[][]) => gs.map((g) => g.map((b) => `${b.row},${b.col}`));
+    const groups = cells(getAttackList(board));
+    expect(groups).toEqual(cells(attackGroupsBySets(board)));
+    // Clusters of several bubbles are among them.
+    expect(groups.some((g) => g.length > 2)).toBe(true);
   });
 });
 

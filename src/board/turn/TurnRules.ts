@@ -5,7 +5,7 @@
  */
 import { BubbleTypeEnum as T } from "../data/LevelDf";
 import type { Cell } from "../model/BoardGeometry";
-import type { BoardModel } from "../model/BoardModel";
+import { RowStride, type BoardModel } from "../model/BoardModel";
 import type { BubbleCell } from "../model/BubbleCell";
 import { plainColourType } from "../model/BubbleTypes";
 import { pickOne } from "../model/pick";
@@ -245,27 +245,48 @@ export function calculateFireSpiritBubble(f: PlayFieldModel): void {
   }
 }
 
-/** Connected clusters of one colour (gems as their colour) and of waterbombs; any other kind alone. */
+/**
+ * Connected clusters of one colour (gems as their colour) and of waterbombs; any other kind alone.
+ * Each cluster is listed breadth first from its first cell, over the grid's cells marked as taken.
+ */
 export function getAttackList(board: BoardModel): BubbleCell[][] {
-  const taken = new Set<BubbleCell>();
+  const grid = board.bubbleArr;
+  const rows = grid.length;
+  const taken = new Uint8Array(rows * RowStride);
   const groups: BubbleCell[][] = [];
   const key = (b: BubbleCell): number => (b.type === T.waterbomb ? T.waterbomb : plainColourType(b.type));
-  board.findSceneBbl((r, c, firstRow) => {
-    const b = board.getBubble(r, c);
-    if (!b || taken.has(b) || !b.getCanDestroy()) return;
-    let group: BubbleCell[];
-    if (b.isContinuityDetonateType()) {
+  const first = Math.max(0, rows - 9);
+  const queue: number[] = [];
+  for (let r = rows - 1; r >= first; r--) {
+    const line = grid[r];
+    for (let c = 0; c < line.length; c++) {
+      const b = line[c];
+      if (!b || taken[r * RowStride + c] || !b.getCanDestroy()) continue;
+      taken[r * RowStride + c] = 1;
+      if (!b.isContinuityDetonateType()) {
+        groups.push([b]);
+        continue;
+      }
       const k = key(b);
-      group = board.findAroundBBl(
-        { row: r, col: c },
-        [],
-        (x) => !taken.has(x) && key(x) === k && x.isContinuityDetonateType(),
-      );
-    } else {
-      group = [b];
+      const group = [b];
+      queue.length = 0;
+      queue.push(r * RowStride + c);
+      for (let q = 0; q < queue.length; q++) {
+        const qr = (queue[q] / RowStride) | 0;
+        const qc = queue[q] - qr * RowStride;
+        for (let d = 0; d < 6; d++) {
+          const n = board.occupiedNeighbour(qr, qc, d);
+          if (n < 0 || taken[n]) continue;
+          const nr = (n / RowStride) | 0;
+          const x = grid[nr][n - nr * RowStride]!;
+          if (!x.isContinuityDetonateType() || key(x) !== k) continue;
+          taken[n] = 1;
+          group.push(x);
+          queue.push(n);
+        }
+      }
+      groups.push(group.filter((m) => m.row >= first));
     }
-    for (const m of group) taken.add(m);
-    groups.push(group.filter((m) => m.row >= firstRow));
-  }, 9);
+  }
   return groups;
 }

@@ -9,8 +9,8 @@ import { checkAim, launcherAngle } from "../../board/model/AimRules";
 import type { ShootPath } from "../../board/model/ShotTracer";
 import type { GameMgr } from "../../board/mng/GameMgr";
 import { ShootType, type PlayFieldModel } from "../../board/turn/PlayFieldModel";
-import { aimAt, shoot } from "../../board/turn/ShotTurn";
-import { callFunc, easeSineOut, moveTo, sequence, type Node, type XY } from "../../engine";
+import { aimAt, launchShot, resolveShot } from "../../board/turn/ShotTurn";
+import { callFunc, director, easeSineOut, moveTo, sequence, type Node, type XY } from "../../engine";
 import type { AimView } from "./AimView";
 import { BottomUiState } from "./BottomUiState";
 import type { BubbleBase } from "./BubbleBase";
@@ -45,6 +45,18 @@ export interface ShotHost {
   checkUndoBtn(): void;
   checkCloudPos(): Promise<void>;
   checkResult(): void;
+  /** Runs a function on the play field's clock, `seconds` on (no sooner than the next frame). */
+  at(fn: () => void, seconds: number): void;
+}
+
+/**
+ * How many frames after the release the rest of a turn is resolved, by the flight's length in
+ * seconds: after the take-off's frame when the flight is long enough, in it when it is short, at the
+ * release when the shot lands within a few frames (or does not fly: the missile).
+ */
+function resolveAfterFrames(landAt: number): number {
+  if (landAt >= 0.1) return 2;
+  return landAt >= 0.05 ? 1 : 0;
 }
 
 export class ShotControl {
@@ -98,8 +110,11 @@ export class ShotControl {
   }
 
   /**
-   * Fires at the last aim: the rules resolve the whole turn at once; the launcher hands its bubble
-   * over and the turn is played out on screen. Input stays locked until it ends.
+   * Fires at the last aim. The shot is spent and its flight traced at once; the launcher hands its
+   * bubble over and the flight starts. A flight long enough has the rest of the turn resolved a frame
+   * or two later, while the shot is on its way (the release's frame stays light), and played out
+   * from the landing on as if it had all been known at the release. Input stays locked until the
+   * turn ends.
    */
   async fire(): Promise<void> {
     const ly = this.ly;
@@ -110,16 +125,37 @@ export class ShotControl {
     model.curShootType = shootType;
     this.slides = [];
     this.plannedPanelY = ly.bubblePanel.y;
-    const outcome = shoot(model, ly.toPanel(ly.shootPointInLy()), target);
-    if (!outcome.fired) return;
-    const endState = outcome.state;
+    const launch = launchShot(model, ly.toPanel(ly.shootPointInLy()), target);
+    if (!launch.fired) return;
+    const frames = launch.landed ? resolveAfterFrames(launch.landAt) : 0;
+    const now = frames > 0 ? null : resolveShot(model, launch);
     ly.game.gameState = GameStateEnum.GAME_FLYING;
     const shot = ly.paotai.createShootBubble(ly.bubblePanel);
     ly.shootBubbleCom = shot;
     shot?.setState(BubbleState.Flying);
     ly._hasPopGift = false;
     ly.checkUndoBtn();
-    await ly.player.play(outcome.events, shot, shootType, this.slides);
+    let endState = now?.state ?? GameStateEnum.GAME_FLYING;
+    if (now) {
+      await ly.player.play(now.events, shot, shootType, this.slides);
+    } else {
+      ly.player.begin(launch.events, shot, shootType);
+      // Resolved inside the scheduler's update of its frame, and its cues booked there too.
+      await new Promise<void>((played) =>
+        this.afterFrames(frames, (consumed) => {
+          // The launcher may have moved on since the release; the turn is the fired one's.
+          model.curShootType = shootType;
+          const resolved = resolveShot(model, launch);
+          endState = resolved.state;
+          ly.game.gameState = GameStateEnum.GAME_FLYING;
+          ly.checkUndoBtn();
+          // Shots the turn gave or took show with it, as a turn resolved at the release showed them.
+          ly.paotai.refreshBullteNum(ly.game.getLvGameData().curBullteNum);
+          ly.paotai.checkBullteNumDandger();
+          played(ly.player.play(resolved.events, shot, shootType, this.slides, consumed));
+        }),
+      );
+    }
     ly.shootBubbleCom = null;
     // A shot the turn left on screen without landing stays on the board's own list.
     if (shot?.isValid && shot.isApart()) shot.setNodeParent(ly.bubblePanel);
@@ -132,6 +168,21 @@ export class ShotControl {
     ly.game.gameState = endState;
     ly.checkResult();
     ly.checkUndoBtn();
+  }
+
+  /**
+   * Runs a function in the scheduler's update `frames` frames on, with the time its timers ran
+   * meanwhile: what a timer booked now with no wait would have waited by then.
+   */
+  private afterFrames(frames: number, fn: (ran: number) => void): void {
+    let ran = 0;
+    let left = frames;
+    const tick = (): void => {
+      ran += director.getDeltaTime();
+      if (--left > 0) this.ly.at(tick, 0);
+      else fn(ran);
+    };
+    this.ly.at(tick, 0);
   }
 
   /**

@@ -33,6 +33,9 @@ function aimAndFire(ly: ReturnType<typeof openField>["ly"], r: number, c: number
   expect(ly._hasAimed).toBe(true);
   const modelEvents: { t: number; kind: string }[] = [];
   const done = ly.fire();
+  // A flight long enough has the rest of its turn resolved two frames on: two frames of next to no
+  // time let the rules finish the turn without moving the clock.
+  step(2, 1e-6);
   modelEvents.push(...ly.model!.log.ordered());
   return { done, modelEvents };
 }
@@ -75,6 +78,32 @@ describe("a turn on the play field's clock", () => {
     expect(falls.length).toBe(1);
     expect(falls[0].t).toBeGreaterThan(first(waves[waves.length - 1]));
     expect(ly.ThisTurnFallTime).toBeGreaterThan(0);
+  });
+
+  it("resolves the turn while the shot flies and plays each event on the frame a turn known at the release would", async () => {
+    const { ly } = openField(chain, { queue: [G, B, B] });
+    runFor(0.3);
+    const world = ly.bubblePanel.convertToWorldSpaceAR(ly.cellCentre(4, 0));
+    ly.onTouchStart({ getLocation: () => world } as never);
+    const done = ly.fire();
+    const kinds = () => ly.model!.log.ordered().map((e) => e.kind);
+    // The release's frame and the take-off's know the flight only; the next one the whole turn.
+    expect(kinds()).toEqual(["fly", "land"]);
+    step(1);
+    expect(kinds()).toEqual(["fly", "land"]);
+    step(1);
+    expect(kinds()).toContain("burst");
+    const turn = ly.model!.log.ordered();
+    runFor(3);
+    await done;
+    const played = ly.player.played;
+    expect(played.map((e) => e.kind)).toEqual(turn.map((e) => e.kind));
+    // A cue booked at the release (here between frames) with its own time runs on the first frame
+    // at least that long after the release: never early, and less than a frame late.
+    for (const [i, p] of played.entries())
+      expect(p.t - turn[i].t, `${p.kind} at ${turn[i].t}`).toBeGreaterThanOrEqual(-1e-6);
+    for (const [i, p] of played.entries())
+      expect(p.t - turn[i].t, `${p.kind} at ${turn[i].t}`).toBeLessThanOrEqual(frame + 1e-6);
   });
 
   it("delays everything after the landing by the colourful prop's burst", async () => {

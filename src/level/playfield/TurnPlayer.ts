@@ -156,6 +156,12 @@ export function fallMoves(
   return { points, durations, total: durations.reduce((a, b) => a + b, 0) };
 }
 
+/** When the shot lands (the missile, which does not fly, strikes at once). */
+function landingTime(events: readonly TurnEvent[]): number {
+  const land = events.find((e) => e.kind === "land" || (e.kind === "fly" && e.duration === 0));
+  return land?.t ?? 0;
+}
+
 export class TurnPlayer {
   readonly played: PlayedEvent[] = [];
   /** The longest fall of the turn, which the win sequence waits for. */
@@ -163,6 +169,10 @@ export class TurnPlayer {
   /** Plain bubbles show the colourful prop's burst until the first pass's flights. */
   colourfulFirstPass = false;
   private startedAt = 0;
+  /** How far the play field's clock is ahead of the turn's timers (see `play`). */
+  private bias = 0;
+  /** The cues `begin` booked, which `play` leaves out. */
+  private early = new Set<TurnEvent>();
   private shot: BubbleBase | null = null;
   private shotGone = false;
   /** Bubbles off the drawn board that stay on screen until a later event takes them. */
@@ -171,22 +181,40 @@ export class TurnPlayer {
   constructor(private readonly stage: TurnStage) {}
 
   /**
+   * Starts a turn of which only the flight is known yet: the cues before the landing are booked now
+   * (the shot takes off on the next frame as it would with the whole turn), and `play` books the rest
+   * once the turn is resolved, before the landing.
+   */
+  begin(flight: readonly TurnEvent[], shot: BubbleBase | null, shootType: ShootType): void {
+    this.start(shot, shootType);
+    const landAt = landingTime(flight);
+    for (const e of flight) {
+      if (e.t >= landAt - Eps) continue;
+      this.early.add(e);
+      this.stage.at(() => this.run(e), e.t);
+    }
+  }
+
+  /**
    * Schedules every event; resolves when the turn's last wait is over. `extra` is the colourful
-   * prop's burst, played at the landing, by which the rest is delayed.
+   * prop's burst, played at the landing, by which the rest is delayed. After `begin`, `consumed` is
+   * how much of the turn the clock's timers have run since then (a timer booked at `begin` with no
+   * wait would have been waiting that long): the cues `begin` booked are left out and the others are
+   * booked as they would have been at `begin`.
    */
   async play(
     events: readonly TurnEvent[],
     shot: BubbleBase | null,
     shootType: ShootType,
     slides: Slide[],
+    consumed?: number,
   ): Promise<void> {
-    this.shot = shot;
-    this.shotGone = false;
-    this.ThisTurnFallTime = 0;
-    this.colourfulFirstPass = shootType === ShootType.propColorful;
-    this.startedAt = this.stage.now();
-    const land = events.find((e) => e.kind === "land" || (e.kind === "fly" && e.duration === 0));
-    const landAt = land?.t ?? 0;
+    const begun = consumed !== undefined;
+    if (!begun) this.start(shot, shootType);
+    this.bias = begun ? this.stage.now() - this.startedAt - consumed : 0;
+    const early = this.early;
+    this.early = new Set();
+    const landAt = landingTime(events);
     const extra = shootType === ShootType.propColorful ? colourfulBurstTime() : 0;
     const at = (t: number) => (t > landAt ? t + extra : t);
     const passes = removalPasses(events).map((p) => ({ ...p, start: at(p.start) }));
@@ -196,7 +224,7 @@ export class TurnPlayer {
       t,
       fn: Ef.newBurstPass,
     }));
-    for (const e of events) cues.push({ t: at(e.t), fn: () => this.run(e) });
+    for (const e of events) if (!early.has(e)) cues.push({ t: at(e.t), fn: () => this.run(e) });
     // Fires and spirits left without a target end as the others take off, not at the turn's end.
     for (const t of new Set(events.filter((e) => e.kind === "fire" || e.kind === "spirit").map((e) => e.t)))
       cues.push({ t: at(t), fn: () => this.stage.flushFlights() });
@@ -207,6 +235,15 @@ export class TurnPlayer {
     const end = at(events.length ? events[events.length - 1].t : 0);
     await this.playCues(cues, passes, end);
     this.stage.flushFlights();
+  }
+
+  private start(shot: BubbleBase | null, shootType: ShootType): void {
+    this.shot = shot;
+    this.shotGone = false;
+    this.ThisTurnFallTime = 0;
+    this.colourfulFirstPass = shootType === ShootType.propColorful;
+    this.startedAt = this.stage.now();
+    this.early = new Set();
   }
 
   /**
@@ -261,7 +298,7 @@ export class TurnPlayer {
     /** A cue is due `shift` seconds after its own time, which the slides have added so far. */
     let shift = 0;
     let next = 0;
-    const elapsed = () => this.stage.now() - this.startedAt;
+    const elapsed = () => this.stage.now() - this.startedAt - this.bias;
     const scheduleBefore = (t: number) => {
       for (; next < cues.length && cues[next].t < t - Eps; next++)
         book(cues[next], Math.max(0, cues[next].t + shift - elapsed()));
