@@ -32,7 +32,7 @@ import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { BblCreate } from "./BblCreate";
 import { burstParent, moveToBurstLayers } from "./BoardEffectLayer";
 import { BubbleBase, playUisAni, releaseUiNodes } from "./BubbleBase";
-import { BubbleState, copyColorIndex, pieceRecord } from "./BubbleLayers";
+import { BubbleState, copyColorIndex, isDoubleColorTop, pieceRecord } from "./BubbleLayers";
 import { PlayFieldSound } from "./PlayFieldSound";
 
 /** The time scale of the colour, colourful-prop and gem bursts. */
@@ -95,12 +95,28 @@ function pieceKey(
   return pieceRecord(value, isTop)?.[field];
 }
 
+/**
+ * Decorations whose burst plays nothing on their own layer: the layer is given back with the
+ * bubble (a second colour, a mask, a scarab) or at once (a spark, a leaf, whose effects play apart).
+ */
+const topsGoneAtOnce = new Set<number>([Top.mask_on, Top.mask_off, Top.spark, Top.leaf, Top.scarab]);
+
+/**
+ * Whether the burst of a bubble plays on none of its layers: a plain colour whose decorations
+ * play nothing of their own. Every layer is given back at once, so the drawing order of the
+ * burst's state is never seen, and a layer left in its order leaves the board's list alone.
+ */
+function burstsOffItsLayers(b: BubbleBase): boolean {
+  const type = b.type;
+  if (type < 1 || type > 8) return false;
+  for (const top of b.cell.m_topTypeDatas) if (!isDoubleColorTop(top) && !topsGoneAtOnce.has(top)) return false;
+  return true;
+}
+
 /** The full burst: the kind's burst, then each decoration's from the last, then the bubble goes. */
 export function playAllBobomEf(b: BubbleBase, vibrate = true): void {
-  if (vibrate) {
-    MySDKMgr.ins.vibrateShort();
-    b.setState(BubbleState.PlayAni);
-  } else b.setState(BubbleState.Flying);
+  if (vibrate) MySDKMgr.ins.vibrateShort();
+  if (!burstsOffItsLayers(b)) b.setState(vibrate ? BubbleState.PlayAni : BubbleState.Flying);
   playBombomByType(b, b.type);
   const tops = [...b.cell.m_topTypeDatas];
   for (let i = tops.length - 1; i >= 0; i--) playBombomByTopType(b, tops[i]);
