@@ -7,7 +7,7 @@ import { LayerDrawing } from "../../engine/render/LayerDrawing";
 import { bindSoundSlots } from "../../app/root/GameSlots";
 import { burstParent, moveToBurstLayers, retiredCount, sweepRetired } from "./BoardEffectLayer";
 import { BblCreate } from "./BblCreate";
-import { BubbleBase, releaseUiNodes } from "./BubbleBase";
+import { BubbleBase, releaseUiNodes, skeletonOf } from "./BubbleBase";
 import * as Ef from "./BubbleEffects";
 import { RopeZIndex } from "./BubbleLayers";
 import { PlayFieldSound } from "./PlayFieldSound";
@@ -112,13 +112,21 @@ describe("bursts on a board drawn apart", () => {
     const b = bubbleOn(panel, T.gem_red, { x: 200, y: -2300 });
     const layers = b.getUiByType(T.gem_red);
     const before = layers.map((l) => world(l));
+    const bursts = burstParent(panel, 2000);
+    const version = panel.childrenVersion;
     Ef.playAllBobomEf(b);
     expect(layers.length).toBeGreaterThan(0);
-    for (const [i, l] of layers.entries()) {
-      expect(l.parent?.parent).toBe(panel);
+    // A copy of each layer plays in the burst layer; the layer itself stays hidden on the board.
+    const playing = bursts.children.filter((n) => n.name === layers[0].name);
+    expect(playing.length).toBe(layers.length);
+    for (const [i, l] of playing.entries()) {
       expect(l.parent).toBe(burstParent(panel, l.zIndex));
       expect(world(l)).toEqual(before[i]);
+      expect(l.opacity).toBe(255);
+      expect(skeletonOf(l)?.getCurrent(0)?.animation.name).toBe("bao");
     }
+    for (const l of layers) expect([l.parent, l.opacity]).toEqual([panel, 0]);
+    expect(panel.childrenVersion).toBe(version);
   });
 
   it("a panel not drawn apart takes its bursts itself; a burst layer hands them to its board's layers", () => {
@@ -175,14 +183,18 @@ describe("bubbles bursting on a board drawn apart", () => {
     expect(retiredCount(panel)).toBe(0);
   });
 
-  it("a bubble that plays its burst on its own layers still takes them off the board's list", () => {
+  it("a gem whose decoration plays its own burst takes its layers into the burst layer", () => {
     const { panel } = board();
-    const b = bubbleOn(panel, T.gem_red, { x: 200, y: -2300 });
+    const b = bubbleOn(panel, T.gem_red, { x: 200, y: -2300 }, [Top.vine1]);
     const layers = b.getUiByType(T.gem_red);
+    const before = layers.map((l) => world(l));
     Ef.playAllBobomEf(b);
-    for (const l of layers) expect(l.parent).toBe(burstParent(panel, l.zIndex));
-    expect(b.node.parent).toBe(panel);
-    expect(b.node.opacity).toBe(0);
+    expect(layers.length).toBeGreaterThan(0);
+    for (const [i, l] of layers.entries()) {
+      expect(l.parent).toBe(burstParent(panel, 2000));
+      expect(world(l)).toEqual(before[i]);
+    }
+    expect([b.isValid, b.node.parent, b.node.opacity]).toEqual([false, panel, 0]);
   });
 
   it("a kept burst given back from the board comes out of the factory again visible", () => {

@@ -30,9 +30,11 @@ import {
 import { ParticleSystem } from "../../engine/particles/ParticleSystem";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { BblCreate } from "./BblCreate";
-import { burstParent, moveToBurstLayers } from "./BoardEffectLayer";
+import { burstParent, keepsBurstsApart, moveToBurstLayers } from "./BoardEffectLayer";
 import { BubbleBase, playUisAni, releaseUiNodes } from "./BubbleBase";
-import { BubbleState, copyColorIndex, isDoubleColorTop, pieceRecord } from "./BubbleLayers";
+import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
+import { PoolNodeBase } from "../../framework/pp/PoolNodeBase";
+import { BubbleState, baseZIndex, copyColorIndex, isDoubleColorTop, pieceRecord } from "./BubbleLayers";
 import { PlayFieldSound } from "./PlayFieldSound";
 
 /** The time scale of the colour, colourful-prop and gem bursts. */
@@ -87,6 +89,52 @@ function playTaken(layers: Node[], anim: string, timeScale = -1): void {
   playUisAni(layers, anim, false, () => releaseUiNodes(layers), -1, timeScale);
 }
 
+/**
+ * Plays an animation on taken layers in the order `zIndexOf` gives them, the way `playTaken` does
+ * after the bubble's state set that order, but leaving the board's list alone: a layer on a
+ * board drawn apart whose order goes into a burst layer stays where it is, hidden until the
+ * board's next change of children (see `retire`), and a copy of its piece plays in the burst
+ * layer, in the same place. Anything else takes its order and plays as `playTaken` has it.
+ */
+function playOnStandIns(layers: Node[], zIndexOf: (i: number) => number, anim: string, timeScale = -1): void {
+  const played: Node[] = [];
+  layers.forEach((l, i) => {
+    const z = zIndexOf(i);
+    const copy = standIn(l, z);
+    if (copy) {
+      releaseUiNodes([l]);
+      played.push(copy);
+      return;
+    }
+    l.zIndex = z;
+    played.push(l);
+  });
+  playTaken(played, anim, timeScale);
+}
+
+/** A copy of a factory piece's layer in its board's burst layer of `zIndex`; null where none is needed. */
+function standIn(layer: Node, zIndex: number): Node | null {
+  const panel = layer.parent;
+  if (!layer.isValid || !panel || !keepsBurstsApart(panel) || !BblCreate.ins.owns(layer)) return null;
+  const to = burstParent(panel, zIndex);
+  const key = layer.getComponent(PoolNodeBase)?.poolKey;
+  const sk = layer.getComponent(TrackSkeleton);
+  if (to === panel || !key || !sk) return null;
+  const copy = BblCreate.ins.getItem(key, to, zIndex);
+  const csk = copy.getComponent(TrackSkeleton);
+  if (!csk) {
+    BblCreate.ins.putItem(key, copy);
+    return null;
+  }
+  csk.skeletonData = sk.skeletonData;
+  copy.name = layer.name;
+  copy.setPosition(layer.x, layer.y);
+  copy.setScale(layer.scaleX, layer.scaleY);
+  copy.angle = layer.angle;
+  copy.opacity = layer.opacity;
+  return copy;
+}
+
 function pieceKey(
   value: number,
   isTop: boolean,
@@ -108,15 +156,26 @@ const topsGoneAtOnce = new Set<number>([Top.mask_on, Top.mask_off, Top.spark, To
  */
 function burstsOffItsLayers(b: BubbleBase): boolean {
   const type = b.type;
-  if (type < 1 || type > 8) return false;
+  return type >= 1 && type <= 8 && topsPlayNothing(b);
+}
+
+function topsPlayNothing(b: BubbleBase): boolean {
   for (const top of b.cell.m_topTypeDatas) if (!isDoubleColorTop(top) && !topsGoneAtOnce.has(top)) return false;
   return true;
+}
+
+/**
+ * Whether a gem's burst plays on stand-ins in the board's burst layer: its decorations play
+ * nothing, so its own layers are all the state of the burst orders (see `playOnStandIns`).
+ */
+function gemOnStandIns(b: BubbleBase): boolean {
+  return b.cell.getIsGemBubble() && topsPlayNothing(b);
 }
 
 /** The full burst: the kind's burst, then each decoration's from the last, then the bubble goes. */
 export function playAllBobomEf(b: BubbleBase, vibrate = true): void {
   if (vibrate) MySDKMgr.ins.vibrateShort();
-  if (!burstsOffItsLayers(b)) b.setState(vibrate ? BubbleState.PlayAni : BubbleState.Flying);
+  if (!burstsOffItsLayers(b) && !gemOnStandIns(b)) b.setState(vibrate ? BubbleState.PlayAni : BubbleState.Flying);
   playBombomByType(b, b.type);
   const tops = [...b.cell.m_topTypeDatas];
   for (let i = tops.length - 1; i >= 0; i--) playBombomByTopType(b, tops[i]);
@@ -172,9 +231,14 @@ export function playBombomByType(b: BubbleBase, type: number): void {
     playTaken(b.getUiByType(type, true), "bao");
     Sound.play("道具-炸弹");
   } else if (c.getIsGemBubble()) {
-    b.setState(BubbleState.Flying);
-    host?.playGemFlyAnim(b);
-    playTaken(b.getUiByType(type, true), "bao", Test_v1);
+    if (gemOnStandIns(b)) {
+      host?.playGemFlyAnim(b);
+      playOnStandIns(b.getUiByType(type, true), (i) => baseZIndex(BubbleState.Flying, type, i), "bao", Test_v1);
+    } else {
+      b.setState(BubbleState.Flying);
+      host?.playGemFlyAnim(b);
+      playTaken(b.getUiByType(type, true), "bao", Test_v1);
+    }
     Sound.play("new/没有击中泡泡爆破音效");
   } else if (type === T.gift) {
     host?.playEfGiftBubble();
