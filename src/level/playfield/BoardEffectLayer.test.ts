@@ -157,31 +157,34 @@ describe("bubbles bursting on a board drawn apart", () => {
     ["a plain colour with a leaf", T.bbl_green, [Top.leaf]],
   ];
 
-  it.each(plainKinds)("%s leaves the board's child list alone until it changes anyway", (_name, type, tops) => {
-    const { panel } = board();
-    const b = bubbleOn(panel, type, { x: 200, y: -2300 }, tops);
-    // The burst layer is made with the board's first burst, and kept.
-    burstParent(panel, 2000);
-    step(1);
-    const left = [b.node, ...b.m_uis];
-    expect(left.length).toBeGreaterThan(1);
-    const order = panel.children.slice();
-    const version = panel.childrenVersion;
-    Ef.playAllBobomEf(b);
-    // The bubble is gone for everyone at once: nothing finds it, nothing of it is drawn.
-    expect(b.isValid).toBe(false);
-    expect(b.m_uis).toEqual([]);
-    step(10);
-    expect(panel.childrenVersion).toBe(version);
-    expect(panel.children).toEqual(order);
-    for (const n of left) expect([n.name, n.opacity, n.parent === panel]).toEqual([n.name, 0, true]);
-    expect(retiredCount(panel)).toBe(left.length);
-    // The next change of the board's children (a shot joins it) takes them all off with it.
-    panel.addChild(new Node("shot"));
-    step(1);
-    for (const n of left) expect([n.name, n.parent, n.isValid]).toEqual([n.name, null, false]);
-    expect(retiredCount(panel)).toBe(0);
-  });
+  it.each(plainKinds)(
+    "%s leaves the board's child list alone until it changes anyway",
+    (_name, type, tops) => {
+      const { panel } = board();
+      const b = bubbleOn(panel, type, { x: 200, y: -2300 }, tops);
+      // The burst layer is made with the board's first burst, and kept.
+      burstParent(panel, 2000);
+      step(1);
+      const left = [b.node, ...b.m_uis];
+      expect(left.length).toBeGreaterThan(1);
+      const order = panel.children.slice();
+      const version = panel.childrenVersion;
+      Ef.playAllBobomEf(b);
+      // The bubble is gone for everyone at once: nothing finds it, nothing of it is drawn.
+      expect(b.isValid).toBe(false);
+      expect(b.m_uis).toEqual([]);
+      step(10);
+      expect(panel.childrenVersion).toBe(version);
+      expect(panel.children).toEqual(order);
+      for (const n of left) expect([n.name, n.opacity, n.parent === panel]).toEqual([n.name, 0, true]);
+      expect(retiredCount(panel)).toBe(left.length);
+      // The next change of the board's children (a shot joins it) takes them all off with it.
+      panel.addChild(new Node("shot"));
+      step(1);
+      for (const n of left) expect([n.name, n.parent, n.isValid]).toEqual([n.name, null, false]);
+      expect(retiredCount(panel)).toBe(0);
+    },
+  );
 
   it("a gem whose decoration plays its own burst takes its layers into the burst layer", () => {
     const { panel } = board();

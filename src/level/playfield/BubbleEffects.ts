@@ -160,7 +160,8 @@ function burstsOffItsLayers(b: BubbleBase): boolean {
 }
 
 function topsPlayNothing(b: BubbleBase): boolean {
-  for (const top of b.cell.m_topTypeDatas) if (!isDoubleColorTop(top) && !topsGoneAtOnce.has(top)) return false;
+  for (const top of b.cell.m_topTypeDatas)
+    if (!isDoubleColorTop(top) && !topsGoneAtOnce.has(top)) return false;
   return true;
 }
 
@@ -175,7 +176,8 @@ function gemOnStandIns(b: BubbleBase): boolean {
 /** The full burst: the kind's burst, then each decoration's from the last, then the bubble goes. */
 export function playAllBobomEf(b: BubbleBase, vibrate = true): void {
   if (vibrate) MySDKMgr.ins.vibrateShort();
-  if (!burstsOffItsLayers(b) && !gemOnStandIns(b)) b.setState(vibrate ? BubbleState.PlayAni : BubbleState.Flying);
+  if (!burstsOffItsLayers(b) && !gemOnStandIns(b))
+    b.setState(vibrate ? BubbleState.PlayAni : BubbleState.Flying);
   playBombomByType(b, b.type);
   const tops = [...b.cell.m_topTypeDatas];
   for (let i = tops.length - 1; i >= 0; i--) playBombomByTopType(b, tops[i]);
@@ -233,7 +235,12 @@ export function playBombomByType(b: BubbleBase, type: number): void {
   } else if (c.getIsGemBubble()) {
     if (gemOnStandIns(b)) {
       host?.playGemFlyAnim(b);
-      playOnStandIns(b.getUiByType(type, true), (i) => baseZIndex(BubbleState.Flying, type, i), "bao", Test_v1);
+      playOnStandIns(
+        b.getUiByType(type, true),
+        (i) => baseZIndex(BubbleState.Flying, type, i),
+        "bao",
+        Test_v1,
+      );
     } else {
       b.setState(BubbleState.Flying);
       host?.playGemFlyAnim(b);
