@@ -24,7 +24,7 @@ import {
   sequence,
   spawn,
   view,
-  type Node,
+  Node,
   type XY,
 } from "../../engine";
 import { ParticleSystem } from "../../engine/particles/ParticleSystem";
@@ -33,7 +33,6 @@ import { BblCreate } from "./BblCreate";
 import { burstParent, keepsBurstsApart, moveToBurstLayers } from "./BoardEffectLayer";
 import { BubbleBase, playUisAni, releaseUiNodes } from "./BubbleBase";
 import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
-import { PoolNodeBase } from "../../framework/pp/PoolNodeBase";
 import { BubbleState, baseZIndex, copyColorIndex, isDoubleColorTop, pieceRecord } from "./BubbleLayers";
 import { PlayFieldSound } from "./PlayFieldSound";
 
@@ -112,26 +111,25 @@ function playOnStandIns(layers: Node[], zIndexOf: (i: number) => number, anim: s
   playTaken(played, anim, timeScale);
 }
 
-/** A copy of a factory piece's layer in its board's burst layer of `zIndex`; null where none is needed. */
+/**
+ * A copy of a layer that draws with its own skeleton alone, in its board's burst layer of
+ * `zIndex`; null where none is needed. The copy shares the layer's parsed skeleton, so making it
+ * builds no piece, and is destroyed when given back.
+ */
 function standIn(layer: Node, zIndex: number): Node | null {
   const panel = layer.parent;
-  if (!layer.isValid || !panel || !keepsBurstsApart(panel) || !BblCreate.ins.owns(layer)) return null;
+  if (!layer.isValid || !panel || !keepsBurstsApart(panel) || layer.childrenCount > 1) return null;
   const to = burstParent(panel, zIndex);
-  const key = layer.getComponent(PoolNodeBase)?.poolKey;
-  const sk = layer.getComponent(TrackSkeleton);
-  if (to === panel || !key || !sk) return null;
-  const copy = BblCreate.ins.getItem(key, to, zIndex);
-  const csk = copy.getComponent(TrackSkeleton);
-  if (!csk) {
-    BblCreate.ins.putItem(key, copy);
-    return null;
-  }
-  csk.skeletonData = sk.skeletonData;
-  copy.name = layer.name;
+  const data = layer.getComponent(TrackSkeleton)?.skeletonData;
+  if (to === panel || !data) return null;
+  const copy = new Node(layer.name);
+  copy.setContentSize(layer.width, layer.height);
+  copy.addComponent(TrackSkeleton)!.skeletonData = data;
   copy.setPosition(layer.x, layer.y);
   copy.setScale(layer.scaleX, layer.scaleY);
   copy.angle = layer.angle;
   copy.opacity = layer.opacity;
+  to.addChild(copy, zIndex);
   return copy;
 }
 
