@@ -95,10 +95,10 @@ function playTaken(layers: Node[], anim: string, timeScale = -1): void {
  * board's next change of children (see `retire`), and a copy of its piece plays in the burst
  * layer, in the same place. Anything else takes its order and plays as `playTaken` has it.
  */
-function playOnStandIns(layers: Node[], zIndexOf: (i: number) => number, anim: string, timeScale = -1): void {
+function playOnStandIns(layers: Node[], zIndexOf: (l: Node) => number, anim: string, timeScale = -1): void {
   const played: Node[] = [];
-  layers.forEach((l, i) => {
-    const z = zIndexOf(i);
+  layers.forEach((l) => {
+    const z = zIndexOf(l);
     const copy = standIn(l, z);
     if (copy) {
       releaseUiNodes([l]);
@@ -233,9 +233,11 @@ export function playBombomByType(b: BubbleBase, type: number): void {
   } else if (c.getIsGemBubble()) {
     if (gemOnStandIns(b)) {
       host?.playGemFlyAnim(b);
+      // The state numbers the layers in the bubble's order; taking them gives them from its end.
+      const order = b.getUiByType(type);
       playOnStandIns(
         b.getUiByType(type, true),
-        (i) => baseZIndex(BubbleState.Flying, type, i),
+        (l) => baseZIndex(BubbleState.Flying, b.cell.type, order.indexOf(l)),
         "bao",
         Test_v1,
       );
