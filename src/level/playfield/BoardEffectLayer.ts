@@ -153,7 +153,7 @@ export function retire(node: Node, release: (node: Node) => void): boolean {
   return true;
 }
 
-/** Gives back at once every node the panel keeps hidden (a cleared board, a finished turn). */
+/** Gives back at once every node the panel keeps hidden, without waiting for its next change. */
 export function sweepRetired(panel: Node): void {
   retiredOf.get(panel)?.sweep();
 }

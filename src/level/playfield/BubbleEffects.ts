@@ -27,12 +27,12 @@ import {
   Node,
   type XY,
 } from "../../engine";
+import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
 import { ParticleSystem } from "../../engine/particles/ParticleSystem";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { BblCreate } from "./BblCreate";
 import { burstParent, keepsBurstsApart, moveToBurstLayers } from "./BoardEffectLayer";
 import { BubbleBase, playUisAni, releaseUiNodes } from "./BubbleBase";
-import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
 import { BubbleState, baseZIndex, copyColorIndex, isDoubleColorTop, pieceRecord } from "./BubbleLayers";
 import { PlayFieldSound } from "./PlayFieldSound";
 
