@@ -89,6 +89,38 @@ describe("ParticleSystem", () => {
     expect(ps.particleCount).toBe(12);
   });
 
+  it("started again, part way or after its particles died, throws and draws what a fresh system does", () => {
+    let seed = 1;
+    const seeded = () => {
+      let s = seed++;
+      return () => (s = (s * 16807) % 2147483647) / 2147483647;
+    };
+    const json: ParticleAssetJson = {
+      burst: 8,
+      life: [0.2, 0.6],
+      speed: [50, 150],
+      spread: 360,
+      colors: ["#FF0000", "#00FF00"],
+    };
+    const used = system(json, (p) => (p.random = seeded()));
+    step(Math.round(0.3 / DT), DT);
+    expect(used.particleCount).toBeGreaterThan(0);
+    expect(used.particleCount).toBeLessThan(8);
+    for (const frames of [0, 50]) {
+      step(frames, DT);
+      seed = 7;
+      used.random = seeded();
+      used.resetSystem();
+      seed = 7;
+      const fresh = system(json, (p) => (p.random = seeded()));
+      for (let i = 0; i < 20; i++) {
+        expect([used.particleCount, circles(used)]).toEqual([fresh.particleCount, circles(fresh)]);
+        step(2, DT);
+      }
+      fresh.node.destroy();
+    }
+  });
+
   it("a free trail leaves particles where they came out while its node flies on", () => {
     const ps = system({ rate: 60, duration: -1, life: 10, speed: 0 });
     step(1);

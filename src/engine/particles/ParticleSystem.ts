@@ -11,15 +11,20 @@ interface Particle {
   vx: number;
   vy: number;
   age: number;
-  readonly life: number;
-  readonly color: Color;
-  readonly size0: number;
-  readonly size1: number;
+  life: number;
+  color: Color;
+  size0: number;
+  size1: number;
 }
 
 /** What one component instance is playing; a copied node starts fresh. */
 class Emission {
   particles: Particle[] = [];
+  /**
+   * Particles whose life is over, made again for the next ones: a burst on every popped bubble
+   * throws a few dozen, several bursts a frame.
+   */
+  spare: Particle[] = [];
   emitting = false;
   elapsed = 0;
   owed = 0;
@@ -79,7 +84,8 @@ export class ParticleSystem extends Component {
   /** Starts again: the old particles go, the burst comes out now and the rate runs for the duration. */
   resetSystem(): void {
     const em = this.emission;
-    em.particles = [];
+    for (const p of em.particles) em.spare.push(p);
+    em.particles.length = 0;
     em.elapsed = 0;
     em.owed = 0;
     em.finished = false;
@@ -115,15 +121,23 @@ export class ParticleSystem extends Component {
       if (asset.duration >= 0 && em.elapsed >= asset.duration) em.emitting = false;
     }
     const [gx, gy] = asset.gravity;
-    em.particles = em.particles.filter((p) => {
+    // The living keep their order, moved up over the dead in place.
+    const particles = em.particles;
+    let kept = 0;
+    for (let i = 0; i < particles.length; i++) {
+      const p = particles[i];
       p.age += dt;
-      if (p.age >= p.life) return false;
+      if (p.age >= p.life) {
+        em.spare.push(p);
+        continue;
+      }
       p.vx += gx * dt;
       p.vy += gy * dt;
       p.x += p.vx * dt;
       p.y += p.vy * dt;
-      return true;
-    });
+      particles[kept++] = p;
+    }
+    particles.length = kept;
     this.draw();
     if (!em.emitting && em.particles.length === 0) this.finish();
   }
@@ -142,17 +156,35 @@ export class ParticleSystem extends Component {
       const dir = ((asset.angle + (this.random() - 0.5) * asset.spread) * Math.PI) / 180;
       const speed = this.pick(asset.speed);
       const size0 = this.pick(asset.size);
-      em.particles.push({
-        x: origin.x + (this.random() * 2 - 1) * asset.area[0],
-        y: origin.y + (this.random() * 2 - 1) * asset.area[1],
-        vx: Math.cos(dir) * speed,
-        vy: Math.sin(dir) * speed,
-        age: 0,
-        life: this.pick(asset.life),
-        color: asset.colors[Math.floor(this.random() * asset.colors.length) % asset.colors.length],
-        size0,
-        size1: asset.endSize ?? size0,
-      });
+      // Drawn in the order the old record literal had them, so a seeded system throws the same.
+      const x = origin.x + (this.random() * 2 - 1) * asset.area[0];
+      const y = origin.y + (this.random() * 2 - 1) * asset.area[1];
+      const life = this.pick(asset.life);
+      const color = asset.colors[Math.floor(this.random() * asset.colors.length) % asset.colors.length];
+      const p = em.spare.pop();
+      if (p) {
+        p.x = x;
+        p.y = y;
+        p.vx = Math.cos(dir) * speed;
+        p.vy = Math.sin(dir) * speed;
+        p.age = 0;
+        p.life = life;
+        p.color = color;
+        p.size0 = size0;
+        p.size1 = asset.endSize ?? size0;
+        em.particles.push(p);
+      } else
+        em.particles.push({
+          x,
+          y,
+          vx: Math.cos(dir) * speed,
+          vy: Math.sin(dir) * speed,
+          age: 0,
+          life,
+          color,
+          size0,
+          size1: asset.endSize ?? size0,
+        });
     }
   }
 

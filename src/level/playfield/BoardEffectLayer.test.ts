@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { BubbleTypeEnum as T } from "../../board/data/LevelDf";
+import { BubbleTypeEnum as T, NewTopType as Top } from "../../board/data/LevelDf";
 import { Node, type XY } from "../../engine";
 import { freshScene, step } from "../../engine/core/testing";
 import { type DisplayBackend, SceneMirror } from "../../engine/render/SceneMirror";
 import { LayerDrawing } from "../../engine/render/LayerDrawing";
 import { bindSoundSlots } from "../../app/root/GameSlots";
-import { burstParent, moveToBurstLayers } from "./BoardEffectLayer";
-import { BubbleBase } from "./BubbleBase";
+import { burstParent, moveToBurstLayers, retiredCount, sweepRetired } from "./BoardEffectLayer";
+import { BblCreate } from "./BblCreate";
+import { BubbleBase, releaseUiNodes, skeletonOf } from "./BubbleBase";
 import * as Ef from "./BubbleEffects";
 import { RopeZIndex } from "./BubbleLayers";
 import { PlayFieldSound } from "./PlayFieldSound";
@@ -30,11 +31,11 @@ function board() {
   return { scene, panel, resting, above };
 }
 
-function bubbleOn(panel: Node, type: number, at: XY): BubbleBase {
+function bubbleOn(panel: Node, type: number, at: XY, tops: number[] | null = null): BubbleBase {
   const n = new Node("bubble");
   panel.addChild(n);
   const b = n.addComponent(BubbleBase)!;
-  b.initData(type, null, null);
+  b.initData(type, tops, null);
   b.setNodePos(at);
   return b;
 }
@@ -111,13 +112,21 @@ describe("bursts on a board drawn apart", () => {
     const b = bubbleOn(panel, T.gem_red, { x: 200, y: -2300 });
     const layers = b.getUiByType(T.gem_red);
     const before = layers.map((l) => world(l));
+    const bursts = burstParent(panel, 2000);
+    const version = panel.childrenVersion;
     Ef.playAllBobomEf(b);
     expect(layers.length).toBeGreaterThan(0);
-    for (const [i, l] of layers.entries()) {
-      expect(l.parent?.parent).toBe(panel);
+    // A copy of each layer plays in the burst layer; the layer itself stays hidden on the board.
+    const playing = bursts.children.filter((n) => n.name === layers[0].name);
+    expect(playing.length).toBe(layers.length);
+    for (const [i, l] of playing.entries()) {
       expect(l.parent).toBe(burstParent(panel, l.zIndex));
       expect(world(l)).toEqual(before[i]);
+      expect(l.opacity).toBe(255);
+      expect(skeletonOf(l)?.getCurrent(0)?.animation.name).toBe("bao");
     }
+    for (const l of layers) expect([l.parent, l.opacity]).toEqual([panel, 0]);
+    expect(panel.childrenVersion).toBe(version);
   });
 
   it("a panel not drawn apart takes its bursts itself; a burst layer hands them to its board's layers", () => {
@@ -137,5 +146,80 @@ describe("bursts on a board drawn apart", () => {
     moveToBurstLayers([piece]);
     expect(piece.parent).toBe(panel);
     expect(panel.children.indexOf(piece)).toBeLessThan(panel.children.indexOf(layer));
+  });
+});
+
+describe("bubbles bursting on a board drawn apart", () => {
+  const plainKinds: [string, number, number[] | null][] = [
+    ["a plain colour", T.bbl_blue, null],
+    ["a plain colour under a mask", T.bbl_pink, [Top.mask_on]],
+    ["a plain colour with a second colour", T.bbl_orange, [Top.doubleColor_blue]],
+    ["a plain colour with a leaf", T.bbl_green, [Top.leaf]],
+  ];
+
+  it.each(plainKinds)(
+    "%s leaves the board's child list alone until it changes anyway",
+    (_name, type, tops) => {
+      const { panel } = board();
+      const b = bubbleOn(panel, type, { x: 200, y: -2300 }, tops);
+      // The burst layer is made with the board's first burst, and kept.
+      burstParent(panel, 2000);
+      step(1);
+      const left = [b.node, ...b.m_uis];
+      expect(left.length).toBeGreaterThan(1);
+      const order = panel.children.slice();
+      const version = panel.childrenVersion;
+      Ef.playAllBobomEf(b);
+      // The bubble is gone for everyone at once: nothing finds it, nothing of it is drawn.
+      expect(b.isValid).toBe(false);
+      expect(b.m_uis).toEqual([]);
+      step(10);
+      expect(panel.childrenVersion).toBe(version);
+      expect(panel.children).toEqual(order);
+      for (const n of left) expect([n.name, n.opacity, n.parent === panel]).toEqual([n.name, 0, true]);
+      expect(retiredCount(panel)).toBe(left.length);
+      // The next change of the board's children (a shot joins it) takes them all off with it.
+      panel.addChild(new Node("shot"));
+      step(1);
+      for (const n of left) expect([n.name, n.parent, n.isValid]).toEqual([n.name, null, false]);
+      expect(retiredCount(panel)).toBe(0);
+    },
+  );
+
+  it("a gem whose decoration plays its own burst takes its layers into the burst layer", () => {
+    const { panel } = board();
+    const b = bubbleOn(panel, T.gem_red, { x: 200, y: -2300 }, [Top.vine1]);
+    const layers = b.getUiByType(T.gem_red);
+    const before = layers.map((l) => world(l));
+    Ef.playAllBobomEf(b);
+    expect(layers.length).toBeGreaterThan(0);
+    for (const [i, l] of layers.entries()) {
+      expect(l.parent).toBe(burstParent(panel, 2000));
+      expect(world(l)).toEqual(before[i]);
+    }
+    expect([b.isValid, b.node.parent, b.node.opacity]).toEqual([false, panel, 0]);
+  });
+
+  it("a kept burst given back from the board comes out of the factory again visible", () => {
+    const { panel } = board();
+    const n = BblCreate.ins.getItem("q_green", panel, 5);
+    releaseUiNodes([n]);
+    expect([n.parent, n.opacity]).toEqual([panel, 0]);
+    expect(BblCreate.ins.getItem("q_green", null)).not.toBe(n);
+    sweepRetired(panel);
+    expect(n.parent).toBeNull();
+    const again = BblCreate.ins.getItem("q_green", panel.parent);
+    expect([again, again.opacity]).toEqual([n, 255]);
+  });
+
+  it("off a board drawn apart a burst bubble goes at once", () => {
+    const { panel } = board();
+    const plain = new Node("plain");
+    panel.parent!.addChild(plain);
+    const b = bubbleOn(plain, T.bbl_blue, { x: 0, y: 0 });
+    const left = [b.node, ...b.m_uis];
+    Ef.playAllBobomEf(b);
+    for (const n of left) expect([n.parent, n.isValid]).toEqual([null, false]);
+    expect(retiredCount(plain)).toBe(0);
   });
 });

@@ -9,7 +9,7 @@
  * The panel leaves out of drawing each child whose origin is off the screen; the layer's origin
  * is in one place and its bursts anywhere on the board, so the panel is told never to leave it out.
  */
-import { Node } from "../../engine";
+import { Component, Node } from "../../engine";
 import { LayerDrawing } from "../../engine/render/LayerDrawing";
 import { BubbleState, getZIndexByState2, RopeZIndex } from "./BubbleLayers";
 
@@ -88,4 +88,77 @@ export function moveToBurstLayers(layers: readonly Node[]): readonly Node[] {
     to.addChild(l, l.zIndex);
   }
   return layers;
+}
+
+/**
+ * Nodes a board panel keeps drawn as nothing until it changes its child list anyway. Taking a
+ * child off the panel has the display library go over the whole board's draw list again; a wave
+ * of bursts takes a bubble or two off every 0.06 s, each wave a frame of its own. A node given
+ * back while it stands on the panel is instead made fully transparent (which only recolours, and
+ * stays in the list as drawing nothing) and kept; at the end of the first frame in which the
+ * panel's children change for another reason (the next shot joins the board, a bubble falls off
+ * it) they are all given back at once, and the panel goes over its list once for both.
+ */
+class RetiredNodes extends Component {
+  readonly nodes: Node[] = [];
+  readonly releases: ((node: Node) => void)[] = [];
+  /** The panel's child list as it stood at the end of the last frame. */
+  seen = -1;
+
+  override lateUpdate(): void {
+    const version = this.node.childrenVersion;
+    if (this.nodes.length > 0 && version !== this.seen) this.sweep();
+    this.seen = this.node.childrenVersion;
+  }
+
+  sweep(): void {
+    const nodes = this.nodes.splice(0);
+    const releases = this.releases.splice(0);
+    for (let i = 0; i < nodes.length; i++) {
+      const n = nodes[i];
+      if (!n.isValid) continue;
+      // A pooled node goes home as it was before it was hidden.
+      n.opacity = 255;
+      releases[i](n);
+    }
+  }
+
+  override onDestroy(): void {
+    this.nodes.length = 0;
+    this.releases.length = 0;
+  }
+}
+
+const retiredOf = new WeakMap<Node, RetiredNodes>();
+
+/**
+ * Hides a node that is to be given back and keeps it on its board panel until the panel's next
+ * change of children (see RetiredNodes), when `release` gives it back. Only children of a panel
+ * drawn apart are kept; for any other node it returns false and the caller gives it back now.
+ * The node has left whatever found it (its bubble's layers, the drawn board) before it comes here.
+ */
+export function retire(node: Node, release: (node: Node) => void): boolean {
+  const panel = node.parent;
+  if (!node.isValid || !panel || !keepsBurstsApart(panel)) return false;
+  let retired = retiredOf.get(panel);
+  if (!retired?.isValid) {
+    retired = panel.addComponent(RetiredNodes)!;
+    retired.seen = panel.childrenVersion;
+    retiredOf.set(panel, retired);
+  }
+  node.stopAllActions();
+  node.opacity = 0;
+  retired.nodes.push(node);
+  retired.releases.push(release);
+  return true;
+}
+
+/** Gives back at once every node the panel keeps hidden, without waiting for its next change. */
+export function sweepRetired(panel: Node): void {
+  retiredOf.get(panel)?.sweep();
+}
+
+/** How many nodes the panel keeps hidden until its next change of children. */
+export function retiredCount(panel: Node): number {
+  return retiredOf.get(panel)?.nodes.length ?? 0;
 }

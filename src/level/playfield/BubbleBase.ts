@@ -15,7 +15,7 @@ import { ActionNode } from "../../framework/pp/ActionNode";
 import { PoolNodeBase } from "../../framework/pp/PoolNodeBase";
 import { artOrMissing, pieceSkeleton } from "./BblAnis";
 import { BblCreate, placeholderPiece } from "./BblCreate";
-import { burstParent, isBurstLayer } from "./BoardEffectLayer";
+import { burstParent, isBurstLayer, retire } from "./BoardEffectLayer";
 import {
   BubbleState,
   baseZIndex,
@@ -87,16 +87,27 @@ export function playUisAni(
   }
 }
 
-/** Gives layers back: factory copies are destroyed, pooled nodes go home, anything else is destroyed. */
+/** Gives a layer back now: factory copies go to the factory, pooled nodes home, anything else is destroyed. */
+function releaseUiNode(layer: EngineNode): void {
+  const com = layer.getComponent(PoolNodeBase);
+  if (BblCreate.ins.owns(layer)) BblCreate.ins.putItem(com?.poolKey ?? "", layer);
+  else if (com?.poolKey) com.remove();
+  else layer.destroy();
+}
+
+/**
+ * Gives layers back. One standing on a board panel drawn apart is hidden at once and given back
+ * with the panel's next change of children (see `retire`), so that a wave of bursts leaves the
+ * board's draw list alone.
+ */
 export function releaseUiNodes(layers: readonly EngineNode[]): void {
   for (const layer of layers) {
     if (!layer.isValid) continue;
-    const com = layer.getComponent(PoolNodeBase);
-    if (BblCreate.ins.owns(layer)) BblCreate.ins.putItem(com?.poolKey ?? "", layer);
-    else if (com?.poolKey) com.remove();
-    else layer.destroy();
+    if (!retire(layer, releaseUiNode)) releaseUiNode(layer);
   }
 }
+
+const destroyNode = (n: EngineNode): void => void n.destroy();
 
 export class BubbleBase extends PoolNodeBase {
   gameLy: BubbleHost | null = null;
@@ -527,11 +538,18 @@ export class BubbleBase extends PoolNodeBase {
     this._needScaleForMaskType = 1;
   }
 
-  /** Clears the bubble and destroys its emptied node, so nothing is left behind under the parent. */
+  /**
+   * Clears the bubble and destroys its emptied node, so nothing is left behind under the parent.
+   * On a board panel drawn apart the bubble is gone at once and its empty node stays hidden until
+   * the panel's next change of children (see `retire`).
+   */
   override remove(): void {
     this.clearNode();
-    this.node.name = "";
-    if (this.node.isValid) this.node.destroy();
+    const node = this.node;
+    node.name = "";
+    if (!node.isValid) return;
+    if (retire(node, destroyNode)) this.destroy();
+    else node.destroy();
   }
 }
 

@@ -24,15 +24,16 @@ import {
   sequence,
   spawn,
   view,
-  type Node,
+  Node,
   type XY,
 } from "../../engine";
+import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
 import { ParticleSystem } from "../../engine/particles/ParticleSystem";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { BblCreate } from "./BblCreate";
-import { burstParent, moveToBurstLayers } from "./BoardEffectLayer";
+import { burstParent, keepsBurstsApart, moveToBurstLayers } from "./BoardEffectLayer";
 import { BubbleBase, playUisAni, releaseUiNodes } from "./BubbleBase";
-import { BubbleState, copyColorIndex, pieceRecord } from "./BubbleLayers";
+import { BubbleState, baseZIndex, copyColorIndex, isDoubleColorTop, pieceRecord } from "./BubbleLayers";
 import { PlayFieldSound } from "./PlayFieldSound";
 
 /** The time scale of the colour, colourful-prop and gem bursts. */
@@ -87,6 +88,51 @@ function playTaken(layers: Node[], anim: string, timeScale = -1): void {
   playUisAni(layers, anim, false, () => releaseUiNodes(layers), -1, timeScale);
 }
 
+/**
+ * Plays an animation on taken layers in the order `zIndexOf` gives them, the way `playTaken` does
+ * after the bubble's state set that order, but leaving the board's list alone: a layer on a
+ * board drawn apart whose order goes into a burst layer stays where it is, hidden until the
+ * board's next change of children (see `retire`), and a copy of its piece plays in the burst
+ * layer, in the same place. Anything else takes its order and plays as `playTaken` has it.
+ */
+function playOnStandIns(layers: Node[], zIndexOf: (l: Node) => number, anim: string, timeScale = -1): void {
+  const played: Node[] = [];
+  layers.forEach((l) => {
+    const z = zIndexOf(l);
+    const copy = standIn(l, z);
+    if (copy) {
+      releaseUiNodes([l]);
+      played.push(copy);
+      return;
+    }
+    l.zIndex = z;
+    played.push(l);
+  });
+  playTaken(played, anim, timeScale);
+}
+
+/**
+ * A copy of a layer that draws with its own skeleton alone, in its board's burst layer of
+ * `zIndex`; null where none is needed. The copy shares the layer's parsed skeleton, so making it
+ * builds no piece, and is destroyed when given back.
+ */
+function standIn(layer: Node, zIndex: number): Node | null {
+  const panel = layer.parent;
+  if (!layer.isValid || !panel || !keepsBurstsApart(panel) || layer.childrenCount > 1) return null;
+  const to = burstParent(panel, zIndex);
+  const data = layer.getComponent(TrackSkeleton)?.skeletonData;
+  if (to === panel || !data) return null;
+  const copy = new Node(layer.name);
+  copy.setContentSize(layer.width, layer.height);
+  copy.addComponent(TrackSkeleton)!.skeletonData = data;
+  copy.setPosition(layer.x, layer.y);
+  copy.setScale(layer.scaleX, layer.scaleY);
+  copy.angle = layer.angle;
+  copy.opacity = layer.opacity;
+  to.addChild(copy, zIndex);
+  return copy;
+}
+
 function pieceKey(
   value: number,
   isTop: boolean,
@@ -95,12 +141,41 @@ function pieceKey(
   return pieceRecord(value, isTop)?.[field];
 }
 
+/**
+ * Decorations whose burst plays nothing on their own layer: the layer is given back with the
+ * bubble (a second colour, a mask, a scarab) or at once (a spark, a leaf, whose effects play apart).
+ */
+const topsGoneAtOnce = new Set<number>([Top.mask_on, Top.mask_off, Top.spark, Top.leaf, Top.scarab]);
+
+/**
+ * Whether the burst of a bubble plays on none of its layers: a plain colour whose decorations
+ * play nothing of their own. Every layer is given back at once, so the drawing order of the
+ * burst's state is never seen, and a layer left in its order leaves the board's list alone.
+ */
+function burstsOffItsLayers(b: BubbleBase): boolean {
+  const type = b.type;
+  return type >= 1 && type <= 8 && topsPlayNothing(b);
+}
+
+function topsPlayNothing(b: BubbleBase): boolean {
+  for (const top of b.cell.m_topTypeDatas)
+    if (!isDoubleColorTop(top) && !topsGoneAtOnce.has(top)) return false;
+  return true;
+}
+
+/**
+ * Whether a gem's burst plays on stand-ins in the board's burst layer: its decorations play
+ * nothing, so its own layers are all the state of the burst orders (see `playOnStandIns`).
+ */
+function gemOnStandIns(b: BubbleBase): boolean {
+  return b.cell.getIsGemBubble() && topsPlayNothing(b);
+}
+
 /** The full burst: the kind's burst, then each decoration's from the last, then the bubble goes. */
 export function playAllBobomEf(b: BubbleBase, vibrate = true): void {
-  if (vibrate) {
-    MySDKMgr.ins.vibrateShort();
-    b.setState(BubbleState.PlayAni);
-  } else b.setState(BubbleState.Flying);
+  if (vibrate) MySDKMgr.ins.vibrateShort();
+  if (!burstsOffItsLayers(b) && !gemOnStandIns(b))
+    b.setState(vibrate ? BubbleState.PlayAni : BubbleState.Flying);
   playBombomByType(b, b.type);
   const tops = [...b.cell.m_topTypeDatas];
   for (let i = tops.length - 1; i >= 0; i--) playBombomByTopType(b, tops[i]);
@@ -156,9 +231,21 @@ export function playBombomByType(b: BubbleBase, type: number): void {
     playTaken(b.getUiByType(type, true), "bao");
     Sound.play("道具-炸弹");
   } else if (c.getIsGemBubble()) {
-    b.setState(BubbleState.Flying);
-    host?.playGemFlyAnim(b);
-    playTaken(b.getUiByType(type, true), "bao", Test_v1);
+    if (gemOnStandIns(b)) {
+      host?.playGemFlyAnim(b);
+      // The state numbers the layers in the bubble's order; taking them gives them from its end.
+      const order = b.getUiByType(type);
+      playOnStandIns(
+        b.getUiByType(type, true),
+        (l) => baseZIndex(BubbleState.Flying, b.cell.type, order.indexOf(l)),
+        "bao",
+        Test_v1,
+      );
+    } else {
+      b.setState(BubbleState.Flying);
+      host?.playGemFlyAnim(b);
+      playTaken(b.getUiByType(type, true), "bao", Test_v1);
+    }
     Sound.play("new/没有击中泡泡爆破音效");
   } else if (type === T.gift) {
     host?.playEfGiftBubble();

@@ -5,13 +5,17 @@
  */
 import type { BoardModel } from "../../board/model/BoardModel";
 import { callFunc, delayTime, sequence, type Node, type XY } from "../../engine";
-import { BblCreate } from "./BblCreate";
+import { BblCreate, SPARE_BURSTS } from "./BblCreate";
 import { playUisAni, restartRing } from "./BubbleBase";
 import { restartParticles } from "./BubbleEffects";
 import { pieceRecord } from "./BubbleLayers";
 
-/** Colour bursts of each colour on the board kept ready before play: a landing bursts a few. */
-export const READY_BURSTS = 6;
+/**
+ * Colour bursts of each colour on the board kept ready before play, as many as the factory keeps:
+ * the waves of one landing may have more than six of one colour playing at once, and a burst made
+ * in the middle of a wave builds its piece and particles in that frame.
+ */
+export const READY_BURSTS = SPARE_BURSTS;
 
 export class BurstFlights {
   fireIconNodes: Node[] = [];

@@ -9,6 +9,7 @@ import { openField } from "./playfield.fixture";
 import { PlayFieldSound } from "./PlayFieldSound";
 import type { TurnEvent } from "../../board/turn/TurnEvents";
 import { fallMoves, removalPasses } from "./TurnPlayer";
+import { retiredCount } from "./BoardEffectLayer";
 import { ShootType } from "./PaoTai";
 import { everyKindBoard } from "../../app/demos/PlayFieldDemo";
 
@@ -104,6 +105,35 @@ describe("a turn on the play field's clock", () => {
       expect(p.t - turn[i].t, `${p.kind} at ${turn[i].t}`).toBeGreaterThanOrEqual(-1e-6);
     for (const [i, p] of played.entries())
       expect(p.t - turn[i].t, `${p.kind} at ${turn[i].t}`).toBeLessThanOrEqual(frame + 1e-6);
+  });
+
+  it("its waves of bursts leave the board's child list alone; what they leave goes with the fall", async () => {
+    const { ly } = openField(chain, { queue: [G, B, B] });
+    runFor(0.3);
+    const { done } = aimAndFire(ly, 4, 0);
+    const panel = ly.bubblePanel;
+    const frames: { kinds: string[]; changed: boolean; kept: number }[] = [];
+    for (let i = 0; i < 240 && !ly.player.played.some((e) => e.kind === "fall"); i++) {
+      const seen = ly.player.played.length;
+      const version = panel.childrenVersion;
+      step(1);
+      frames.push({
+        kinds: ly.player.played.slice(seen).map((e) => e.kind),
+        changed: panel.childrenVersion !== version,
+        kept: retiredCount(panel),
+      });
+    }
+    const landing = frames.findIndex((f) => f.kinds.includes("land"));
+    const fall = frames.findIndex((f) => f.kinds.includes("fall"));
+    expect(landing).toBeGreaterThanOrEqual(0);
+    expect(fall).toBeGreaterThan(landing);
+    const between = frames.slice(landing + 1, fall);
+    expect(between.filter((f) => f.kinds.includes("burst")).length).toBeGreaterThanOrEqual(3);
+    expect(between.filter((f) => f.changed)).toEqual([]);
+    expect(Math.max(...between.map((f) => f.kept))).toBeGreaterThan(0);
+    expect(frames[fall]).toMatchObject({ changed: true, kept: 0 });
+    runFor(3);
+    await done;
   });
 
   it("delays everything after the landing by the colourful prop's burst", async () => {
