@@ -48,7 +48,7 @@ type Routine = () => void;
  * Seconds of the page's time since it was made, not the game's: the engine clamps game time per
  * frame, and the slow first frames of a new scene would stretch a switch's waits. The frame it was
  * made in is not counted. A wait that follows another one starts with the time the first ran past
- * its end (`already`): that one's end is only seen at the next frame, which can come long after.
+ * its end (`elapsed`): that one's end is only seen at the next frame, which can come long after.
  */
 export class PageSeconds {
   private readonly from = director.getTotalFrames();
