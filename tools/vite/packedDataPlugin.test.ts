@@ -4,7 +4,7 @@ import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ResolvedConfig } from "vite";
 import { packJson, unpackJson, unpackJsonBytes } from "../../src/engine/assets/FilePack";
-import { packedDataPlugin } from "./packedDataPlugin";
+import { packedDataPlugin, preloadLinks } from "./packedDataPlugin";
 
 let dir: string;
 
@@ -80,6 +80,23 @@ describe("packed data modules", () => {
     await expect(
       transform.call(context, "export const N = NaN;", path.join(dir, "src/art/data.ts")),
     ).rejects.toThrow(/"N" is not plain JSON/);
+  });
+
+  it("have the page ask for the data files as it opens, and only for them", () => {
+    const bundle = {
+      "assets/data-Ab12.bin": { type: "asset", fileName: "assets/data-Ab12.bin", names: ["data.bin"] },
+      "assets/other-Cd34.bin": { type: "asset", fileName: "assets/other-Cd34.bin", names: ["other.bin"] },
+      "assets/data-Ef56.js": { type: "chunk", fileName: "assets/data-Ef56.js", name: "data.bin" },
+    } as unknown as Parameters<typeof preloadLinks>[0]["bundle"];
+    const names = new Set(["data.bin"]);
+    expect(preloadLinks({ bundle }, names, "/game/")).toEqual([
+      {
+        tag: "link",
+        attrs: { rel: "preload", href: "/game/assets/data-Ab12.bin", as: "fetch", crossorigin: "" },
+        injectTo: "head",
+      },
+    ]);
+    expect(preloadLinks({ bundle: undefined }, names, "/")).toEqual([]);
   });
 
   it("unpack only what was packed", () => {

@@ -1,7 +1,7 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { deflateRawSync } from "node:zlib";
-import type { Plugin, ResolvedConfig } from "vite";
+import type { IndexHtmlTransformContext, Plugin, ResolvedConfig } from "vite";
 import { packJson } from "../../src/engine/assets/FilePack.ts";
 
 const UNPACK = fileURLToPath(new URL("../../src/engine/assets/FilePack.ts", import.meta.url));
@@ -67,11 +67,17 @@ function isJsonData(value: unknown): boolean {
  * values packed. Those in `asFiles` go out as a binary file next to their chunk, a quarter smaller
  * again than packed text, which the module's `loadPacked` fetches (see `moduleData`); only a
  * module the game already loads on demand should be one. Development serves them as they are.
+ *
+ * The page asks for those files as it opens (a preload link): fetched only once their module's
+ * chunk had been imported and run, they came in the middle of the launch, which waited for them.
  */
 export function packedDataPlugin(modules: readonly string[], asFiles: readonly string[] = []): Plugin {
   let files = new Set<string>();
   let sidecars = new Set<string>();
   let building = false;
+  let base = "/";
+  /** The names the data files were emitted under, to find them among the build's files. */
+  const emitted = new Set<string>();
   return {
     name: "tessaly-packed-data",
     enforce: "post",
@@ -79,6 +85,7 @@ export function packedDataPlugin(modules: readonly string[], asFiles: readonly s
       files = new Set(modules.map((m) => path.resolve(config.root, m)));
       sidecars = new Set(asFiles.map((m) => path.resolve(config.root, m)));
       building = config.command === "build";
+      base = config.base;
     },
     async transform(code: string, id: string) {
       if (!building || !(files.has(id) || sidecars.has(id))) return undefined;
@@ -86,12 +93,39 @@ export function packedDataPlugin(modules: readonly string[], asFiles: readonly s
       const url = "data:text/javascript;base64," + Buffer.from(code).toString("base64");
       const exports = (await import(url)) as Record<string, unknown>;
       if (!sidecars.has(id)) return { code: packedModule(exports), map: null };
-      const ref = this.emitFile({
-        type: "asset",
-        name: path.basename(id).replace(/\.[^.]*$/, ".bin"),
-        source: packedFileBytes(exports),
-      });
+      const name = path.basename(id).replace(/\.[^.]*$/, ".bin");
+      emitted.add(name);
+      const ref = this.emitFile({ type: "asset", name, source: packedFileBytes(exports) });
       return { code: fileLoaderModule(`import.meta.ROLLUP_FILE_URL_${ref}`), map: null };
     },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html: string, ctx: IndexHtmlTransformContext) {
+        return preloadLinks(ctx, emitted, base);
+      },
+    },
   };
+}
+
+/**
+ * Preload links for the built data files: `as="fetch"` with `crossorigin` is the request the
+ * loader's own `fetch` makes, so the loader gets the preloaded answer.
+ */
+export function preloadLinks(
+  ctx: Pick<IndexHtmlTransformContext, "bundle" | "server">,
+  names: ReadonlySet<string>,
+  base: string,
+) {
+  if (!ctx.bundle || ctx.server) return [];
+  return Object.values(ctx.bundle)
+    .filter((file) => file.type === "asset" && assetNames(file).some((n) => names.has(n)))
+    .map((file) => ({
+      tag: "link",
+      attrs: { rel: "preload", href: base + file.fileName, as: "fetch", crossorigin: "" },
+      injectTo: "head" as const,
+    }));
+}
+
+function assetNames(file: { name?: string; names?: readonly string[] }): readonly string[] {
+  return file.names ?? (file.name ? [file.name] : []);
 }

@@ -7,7 +7,6 @@ import { BuildSwitches } from "../../defs/BuildSwitches";
 import { g } from "../g";
 import { FILL_PERCENT_PER_SECOND } from "./LaunchTimes";
 
-
 type Hook = (() => unknown) | null | undefined;
 
 /** Where the timed bar is: waiting for `init`, following the load, filling the rest, done. */

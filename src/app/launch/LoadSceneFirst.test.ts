@@ -65,6 +65,8 @@ describe("launch start-up order", () => {
     async (host) => {
       const rig = startLaunch({ host, consent: host === "ios" });
       expect(rig.prefetches).toBe(1);
+      // Asked for once the start-up has run and the poll's wait has begun, not before it.
+      expect(rig.logAtPrefetch?.at(-1)).toBe("ta.userSetOnce");
       await rig.play(2);
       expect(rig.prefetches).toBe(1);
     },

@@ -66,12 +66,13 @@ export class LoadSceneFirst extends LoadScene {
     super.onLoad();
     (globalThis as Record<string, unknown>).wLoadSceneFirst = this;
     const s = this.services;
-    s.prefetchLaunchCode();
     // Asked before anything is loaded: the day's reset stores the player record on a first launch.
     this.isFirst =
       s.storage.getItem(OLD_RECORD_KEY) === null && s.storage.getItem(PLAYER_RECORD_KEY) === null;
     const next = s.isEditMode() ? ScenePath.editSc : ScenePath.hallSc;
     void this.init(FIRST_SEGMENT_MS, next);
+    // The code is asked for once the poll's wait has begun: the wait is the time it has to come.
+    s.prefetchLaunchCode();
   }
 
   override onDestroy(): void {

@@ -26,6 +26,8 @@ export interface LaunchRig {
   scene: LoadSceneFirst;
   /** How often the launch asked for its bundles' code to be fetched early. */
   readonly prefetches: number;
+  /** The log as it stood when the launch first asked for its code, null before. */
+  readonly logAtPrefetch: readonly string[] | null;
   readonly warmUps: number;
   /** Plays `seconds` in 60 Hz frames, letting awaited steps run between frames. */
   play(seconds: number): Promise<void>;
@@ -107,6 +109,8 @@ export function startLaunch(options: RigOptions): LaunchRig {
     };
   const step = (name: string) => async (): Promise<void> => void log.push(name);
   let prefetches = 0;
+  /** The log as it stood at the first prefetch. */
+  let logAtPrefetch: string[] | null = null;
   let warmUps = 0;
   const config = (name: string) => ({
     onLoadDataInLoadSc: step(name + ".data"),
@@ -147,7 +151,10 @@ export function startLaunch(options: RigOptions): LaunchRig {
     signIn: () => ({ init: (now: number) => log.push("sign.init " + now) }),
     bbl: config("bbl"),
     hall: config("hall"),
-    prefetchLaunchCode: () => void prefetches++,
+    prefetchLaunchCode: () => {
+      logAtPrefetch ??= [...log];
+      prefetches++;
+    },
     warmUpRenderer: () => void warmUps++,
     loadBundle: async (name) => (log.push("bundle " + name), true),
     preloadPrefab: async (path) => (log.push("prefab " + path.slice(path.lastIndexOf("/") + 1)), true),
@@ -186,6 +193,9 @@ export function startLaunch(options: RigOptions): LaunchRig {
     scene,
     get prefetches() {
       return prefetches;
+    },
+    get logAtPrefetch() {
+      return logAtPrefetch;
     },
     get warmUps() {
       return warmUps;

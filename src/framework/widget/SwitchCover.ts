@@ -47,11 +47,13 @@ type Routine = () => void;
 /**
  * Seconds of the page's time since it was made, not the game's: the engine clamps game time per
  * frame, and the slow first frames of a new scene would stretch a switch's waits. The frame it was
- * made in is not counted.
+ * made in is not counted. A wait that follows another one starts with the time the first ran past
+ * its end (`elapsed`): that one's end is only seen at the next frame, which can come long after.
  */
 export class PageSeconds {
   private readonly from = director.getTotalFrames();
-  private elapsed = 0;
+
+  constructor(private elapsed = 0) {}
 
   /** Adds this frame's time: the seconds so far, or null in the frame the count began in. */
   step(): number | null {
@@ -76,6 +78,11 @@ export abstract class SwitchCover extends Component {
   _curEndCallback: Routine | null = null;
   /** The cover's fade while one runs (FADEIN). */
   private fade: { node: Node; from: number; to: number; time: PageSeconds; end: Routine } | null = null;
+  /**
+   * Page seconds the wait before the coming out routine ran past its end (the settling, see
+   * SwitchNode), which the routine counts as its own: the uncover starts when the settling ends.
+   */
+  protected lateStart = 0;
 
   /** The screen is covered: the switch goes on with the scene and then the uncover. */
   abstract _showInOver(): Promise<void>;
@@ -87,8 +94,14 @@ export abstract class SwitchCover extends Component {
     this.routines()[this.switchEffect]?.[0].call(this);
   }
 
-  showOut(): void {
-    this.routines()[this.switchEffect]?.[1].call(this);
+  /** Runs the out routine; `late` is how long ago, in page seconds, it was due to start. */
+  showOut(late = 0): void {
+    this.lateStart = late;
+    try {
+      this.routines()[this.switchEffect]?.[1].call(this);
+    } finally {
+      this.lateStart = 0;
+    }
   }
 
   normalShowIn(): void {
@@ -121,17 +134,18 @@ export abstract class SwitchCover extends Component {
 
   fadeInShowOut(): void {
     const bg = this._effectNode ?? this._createFullSceneBg();
-    this.runFade(bg, bg.opacity, 0, () => this._showOutOver());
+    this.runFade(bg, bg.opacity, 0, () => this._showOutOver(), this.lateStart);
   }
 
   /**
    * Fades `node` from one opacity to the other over effectTime, counted like the switch's
-   * settling (see `PageSeconds`). A switch is mostly asked for after a frame's step (the end of a
-   * load, a promise), and an action started then would spend the whole next frame on its first step.
+   * settling (see `PageSeconds`), from `late` seconds ago. A switch is mostly asked for after a
+   * frame's step (the end of a load, a promise), and an action started then would spend the whole
+   * next frame on its first step.
    */
-  private runFade(node: Node, from: number, to: number, end: Routine): void {
+  private runFade(node: Node, from: number, to: number, end: Routine, late = 0): void {
     node.opacity = from;
-    this.fade = { node, from, to, time: new PageSeconds(), end };
+    this.fade = { node, from, to, time: new PageSeconds(late), end };
   }
 
   private stepFade(): void {

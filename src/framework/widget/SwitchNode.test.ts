@@ -148,6 +148,38 @@ describe("SwitchNode: one switch with each effect", () => {
     expect([layer.phase, cover.opacity]).toEqual(["idle", 0]);
   });
 
+  it("the uncover starts when the settling ended, not at the later frame that saw it end", async () => {
+    setUp(SwitchEffect.FADEIN);
+    lockedSwitch("NewScene", SwitchEffect.FADEIN);
+    await untilScene("NewScene");
+    await playUntil(() => layer.phase === "shown");
+    const cover = layer.node.getChildByName("bg")!;
+    // Frames of 0.3 s: the settling's 0.4 s ran out 0.2 s before the frame that saw it.
+    await play(0.3, 0.3);
+    expect([layer.phase, cover.opacity]).toEqual(["shown", 255]);
+    await play(0.3, 0.3);
+    expect([layer.phase, cover.opacity]).toEqual(["uncovering", 255]);
+    // 0.2 s of the uncover had gone, so the next 0.3 s frame is 0.5 s into it and ends the switch;
+    // a frame of 0.2 s would have been only 0.4 s in.
+    await play(0.3, 0.3);
+    expect([layer.phase, cover.opacity]).toEqual(["idle", 0]);
+  });
+
+  it("an uncover that starts on time counts its whole 0.5 s", async () => {
+    setUp(SwitchEffect.FADEIN);
+    lockedSwitch("NewScene", SwitchEffect.FADEIN);
+    await untilScene("NewScene");
+    await playUntil(() => layer.phase === "shown");
+    const cover = layer.node.getChildByName("bg")!;
+    await play(0.2, 0.2);
+    await play(0.2, 0.2);
+    expect([layer.phase, cover.opacity]).toEqual(["uncovering", 255]);
+    await play(0.3, 0.3);
+    expect([layer.phase, Math.round(cover.opacity)]).toEqual(["uncovering", 102]);
+    await play(0.2, 0.2);
+    expect([layer.phase, cover.opacity]).toEqual(["idle", 0]);
+  });
+
   it("the animated effect passed to a switch covers for at least 1 s even when the cover is quicker", async () => {
     setUp();
     lockedSwitch("NewScene", SwitchEffect.CUSTOMANI1, () => Promise.resolve());

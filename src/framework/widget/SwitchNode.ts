@@ -123,7 +123,8 @@ export class SwitchNode extends SwitchCover {
     if (settled === null || SHOW_OUT_DELAY - settled > 1e-9) return;
     this.settle = null;
     this._phase = "uncovering";
-    this.showOut();
+    // The uncover starts when the settling ended, which was mostly some way into the frame before.
+    this.showOut(Math.max(0, settled - SHOW_OUT_DELAY));
   }
 
   /**

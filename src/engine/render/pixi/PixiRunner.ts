@@ -1,4 +1,4 @@
-import { Container, getTestContext, Graphics, RenderTexture } from "pixi.js";
+import { Container, getTestContext, Graphics, RenderTexture, Sprite, Texture } from "pixi.js";
 import type { Director } from "../../core/Director";
 import type { XY } from "../../core/Vec2";
 import { Canvas } from "../../screen/Canvas";
@@ -115,6 +115,7 @@ export class PixiRunner {
       null as unknown as HTMLElement,
     );
     const runner = new PixiRunner(app, options);
+    runner.primeGpu();
     setRendererWarmUp(() => runner.warmUp());
     runner.resume();
     return runner;
@@ -267,6 +268,25 @@ export class PixiRunner {
     this.app.renderer.render({ container: shape, target });
     shape.destroy(true);
     target.destroy(true);
+  }
+
+  /**
+   * Draws a sprite and a shape on the canvas and hands the work to the GPU at once, before the
+   * first frame is built: where WebGL draws on the CPU, the first draws with a program build the
+   * program's pipeline, and the page waited for that at the end of the first frame (its picture
+   * is read back from the GPU there). Drawn now, the building runs in the GPU's process while the
+   * first frame's scene is made. The first frame draws the whole canvas over these.
+   */
+  private primeGpu(): void {
+    const stage = new Container();
+    const sprite = new Sprite(Texture.WHITE);
+    sprite.setSize(4, 4);
+    const shape = new Graphics().rect(8, 0, 4, 4).fill(0x808080);
+    stage.addChild(sprite, shape);
+    this.app.renderer.render({ container: stage });
+    stage.destroy({ children: true });
+    this.painterGl()?.flush();
+    this.painter.redrawAll();
   }
 
   private applyFit(): void {
