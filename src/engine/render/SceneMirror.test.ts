@@ -559,8 +559,16 @@ describe("scene mirror, nodes hidden in place", () => {
 
   it.each<[string, () => void, { visible: boolean; alpha: number }]>([
     ["stays in its draw list at no opacity", () => {}, { visible: true, alpha: 0 }],
-    ["is left out as ever without the setting", () => (layer.hiddenInPlace = false), { visible: false, alpha: 0.8 }],
-    ["is left out as ever when its layer is disabled", () => (layer.enabled = false), { visible: false, alpha: 0.8 }],
+    [
+      "is left out as ever without the setting",
+      () => (layer.hiddenInPlace = false),
+      { visible: false, alpha: 0.8 },
+    ],
+    [
+      "is left out as ever when its layer is disabled",
+      () => (layer.enabled = false),
+      { visible: false, alpha: 0.8 },
+    ],
   ])("a node switched off %s", (_, setUp, expected) => {
     setUp();
     mirror.sync(scene);
