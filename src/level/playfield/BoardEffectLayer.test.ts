@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { BubbleTypeEnum as T, NewTopType as Top } from "../../board/data/LevelDf";
 import { Node, type XY } from "../../engine";
-import { freshScene, step } from "../../engine/core/testing";
+import { freshScene, runFor, step } from "../../engine/core/testing";
 import { type DisplayBackend, SceneMirror } from "../../engine/render/SceneMirror";
 import { LayerDrawing } from "../../engine/render/LayerDrawing";
 import { bindSoundSlots } from "../../app/root/GameSlots";
-import { burstParent, moveToBurstLayers, retiredCount, sweepRetired } from "./BoardEffectLayer";
+import { burstParent, keepRetiredOn, moveToBurstLayers, retiredCount, sweepRetired } from "./BoardEffectLayer";
 import { BblCreate } from "./BblCreate";
 import { BubbleBase, releaseUiNodes, skeletonOf } from "./BubbleBase";
 import * as Ef from "./BubbleEffects";
@@ -210,6 +210,27 @@ describe("bubbles bursting on a board drawn apart", () => {
     expect(n.parent).toBeNull();
     const again = BblCreate.ins.getItem("q_green", panel.parent);
     expect([again, again.opacity]).toEqual([n, 255]);
+  });
+
+  it("a panel told to keeps a fallen bubble hidden until its next change of children", () => {
+    const { panel } = board();
+    const effects = new Node("effectPanel");
+    panel.parent!.addChild(effects);
+    keepRetiredOn(effects);
+    const b = bubbleOn(effects, T.bbl_blue, { x: 0, y: 0 });
+    step(1);
+    const left = [b.node, ...b.m_uis];
+    const version = effects.childrenVersion;
+    Ef.playDeadEf(b);
+    runFor(0.5);
+    expect(b.isValid).toBe(false);
+    expect(effects.childrenVersion).toBe(version);
+    for (const n of left) expect([n.parent, n.opacity]).toEqual([effects, 0]);
+    expect(retiredCount(effects)).toBe(left.length);
+    effects.addChild(new Node("next fall"));
+    step(1);
+    for (const n of left) expect([n.parent, n.isValid]).toEqual([null, false]);
+    expect(retiredCount(effects)).toBe(0);
   });
 
   it("off a board drawn apart a burst bubble goes at once", () => {

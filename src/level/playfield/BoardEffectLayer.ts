@@ -130,16 +130,29 @@ class RetiredNodes extends Component {
 }
 
 const retiredOf = new WeakMap<Node, RetiredNodes>();
+/** Panels other than boards that keep what is given back on them (see `keepRetiredOn`). */
+const keepsRetired = new WeakSet<Node>();
+
+/**
+ * Makes bubbles given back while they stand on this panel (not a board) kept hidden on it until
+ * its next change of children, as a board keeps its own: the falls of a turn end one by one, each
+ * in a frame of its own, and every one taken off a panel of the screen's own list had the display
+ * library go over the whole screen's list again; kept, they all go with the panel's next change.
+ */
+export function keepRetiredOn(panel: Node): void {
+  keepsRetired.add(panel);
+}
 
 /**
  * Hides a node that is to be given back and keeps it on its board panel until the panel's next
  * change of children (see RetiredNodes), when `release` gives it back. Only children of a panel
- * drawn apart are kept; for any other node it returns false and the caller gives it back now.
+ * drawn apart, or of one told to (`keepRetiredOn`), are kept; for any other node it returns false
+ * and the caller gives it back now.
  * The node has left whatever found it (its bubble's layers, the drawn board) before it comes here.
  */
 export function retire(node: Node, release: (node: Node) => void): boolean {
   const panel = node.parent;
-  if (!node.isValid || !panel || !keepsBurstsApart(panel)) return false;
+  if (!node.isValid || !panel || !(keepsBurstsApart(panel) || keepsRetired.has(panel))) return false;
   let retired = retiredOf.get(panel);
   if (!retired?.isValid) {
     retired = panel.addComponent(RetiredNodes)!;

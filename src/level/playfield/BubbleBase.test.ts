@@ -99,6 +99,36 @@ describe("layers of a bubble", () => {
     expect(b.getUiByType(T.bbl_orange).map((l) => l.name)).toEqual(["bubble_copy_0"]);
   });
 
+  it.each([
+    { from: T.bbl_blue, tops: null, to: T.bbl_pink, kept: true },
+    { from: T.bbl_green, tops: null, to: T.stone, kept: true },
+    { from: T.bbl_blue, tops: [Top.leaf], to: T.bbl_pink, kept: false },
+    { from: T.gem_blue, tops: null, to: T.bbl_pink, kept: false },
+    { from: T.bbl_blue, tops: null, to: T.gem_red, kept: false },
+  ])("shows kind $to in place of $from (decorations $tops): $kept", ({ from, tops, to, kept }) => {
+    const { b, panel } = cellOf(from, tops);
+    b.setState(BubbleState.Wait);
+    b.setOpacity(0);
+    const other = new Node("other");
+    panel.parent!.addChild(other);
+    const fresh = other.addComponent(BubbleBase)!;
+    fresh.initData(to, null, null);
+    const layers = [...b.m_uis];
+    const children = new Set(panel.children);
+    expect(b.showInPlace(to)).toBe(kept);
+    expect(b.m_uis).toEqual(layers);
+    expect(new Set(panel.children)).toEqual(children);
+    if (!kept) {
+      expect([b.type, b.node.opacity]).toEqual([from, 0]);
+      return;
+    }
+    // Drawn as a new bubble of that kind would be, with the same nodes.
+    const [l, f] = [b.m_uis[0], fresh.m_uis[0]];
+    expect([b.type, b.shownType, b.cell.m_topTypeDatas]).toEqual([to, to, []]);
+    expect([l.name, l.zIndex, l.opacity, b.node.opacity]).toEqual([f.name, f.zIndex, 255, 255]);
+    expect(l.getComponent(Sprite)!.spriteFrame).toBe(f.getComponent(Sprite)!.spriteFrame);
+  });
+
   it("removal leaves nothing behind: the node and its layers are destroyed", () => {
     const { b, panel } = cellOf(T.bbl_green, [Top.vine1, Top.leaf]);
     b.remove();

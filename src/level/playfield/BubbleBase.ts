@@ -175,6 +175,48 @@ export class BubbleBase extends PoolNodeBase {
     this.updateUisStyle();
   }
 
+  /** The picture a plain sprite kind is drawn with. */
+  private spritePicture(type: number, withSpark: boolean): string {
+    return withSpark && type >= 1 && type <= 8
+      ? sparkSprite(this.cell.getColor())
+      : (Type2SprUrl(type, false, BUBBLE_TEXTURES) ?? "");
+  }
+
+  /**
+   * Shows a new bubble of the rules of this kind (without decorations) with the layers it has, if
+   * they can: a plain bubble drawn by a single picture takes the new kind's picture, in place.
+   * Adding and taking layers has the display library go over its draw list; changing a picture
+   * does not. Returns false, changing nothing, when the layers cannot show it.
+   */
+  showInPlace(type: number): boolean {
+    const old = this.cell;
+    const layer = this.m_uis.length === 1 ? this.m_uis[0] : null;
+    const sprite = layer?.isValid ? layer.getComponent(Sprite) : null;
+    if (!this.hasAddUis || !sprite || !isSpriteKind(type) || !isSpriteKind(old.type)) return false;
+    if (old.m_topTypeDatas.length > 0 || old.getIsAddQestion()) return false;
+    const cell = new BubbleCell(type, null);
+    if (cell.m_topTypeDatas.length > 0 || cell.getIsAddQestion()) return false;
+    this.cell = cell;
+    this.shownType = type;
+    this.hasShowUis = true;
+    this._needScaleForMaskType = cell.getIsAddMask() ? 0.8 : 1;
+    layer!.name = type2NodeName(type) + "_0";
+    sprite.spriteFrame = artOrMissing(this.spritePicture(type, cell.getIsAddLight()));
+    this.node.active = true;
+    this.node.opacity = 255;
+    this.node.scale = 1;
+    this.playTypeAniIdle(type);
+    this.setState(BubbleState.Normal);
+    this.updateUisStyle();
+    return true;
+  }
+
+  /** The bubble's node and layers drawn at this opacity (0 draws nothing, in place). */
+  setOpacity(opacity: number): void {
+    this.node.opacity = opacity;
+    this.seekUis((l) => (l.opacity = opacity));
+  }
+
   private newLayer(layer: EngineNode, prefix: string): EngineNode {
     layer.name = prefix + "_0";
     layer.stopAllActions();
@@ -202,11 +244,7 @@ export class BubbleBase extends PoolNodeBase {
   addUiByType(type: number, withSpark = false): EngineNode | null {
     const prefix = type2NodeName(type);
     if (isSpriteKind(type)) {
-      const picture =
-        withSpark && type >= 1 && type <= 8
-          ? sparkSprite(this.cell.getColor())
-          : Type2SprUrl(type, false, BUBBLE_TEXTURES);
-      return this.spriteLayer(picture ?? "", prefix);
+      return this.spriteLayer(this.spritePicture(type, withSpark), prefix);
     }
     const rec = pieceRecord(type, false);
     if (!rec?.base0) {

@@ -98,6 +98,48 @@ describe("launcher slots", () => {
     expect(p.isPrepare).toBe(true);
   });
 
+  it.each([
+    { name: "the same kind", queue: [G, B, G] },
+    { name: "another kind", queue: [G, B, O] },
+  ])("a shot leaves its holder's children alone; the reload shows $name there in place", ({ queue }) => {
+    const { ly, gm } = openField(board, { queue });
+    const p = ly.paotai;
+    runFor(0.2);
+    const ready = p.readyBubble!;
+    const holder = ready.node.parent!;
+    const children = [...holder.children];
+    const shot = p.createShootBubble(ly.bubblePanel)!;
+    // The shot is a bubble of its own, flying where the ready one stood, of the same kind.
+    expect(shot).not.toBe(ready);
+    expect(shot.type).toBe(G);
+    expect(flyingOn(shot, ly.bubblePanel)).toBe(true);
+    const world = (b: BubbleBase) => b.node.parent!.convertToWorldSpaceAR(b.getNodePos());
+    expect(world(shot)).toEqual(world(ready));
+    expect(holder.children).toEqual(children);
+    expect([ready.node, ...ready.m_uis].map((n) => n.opacity)).toEqual([0, 0]);
+    gm.reduceButtet(1);
+    p.playPaotaiNewBblAni(0);
+    runFor(0.3);
+    expect(slotTypes(p)).toEqual(queue.slice(1).concat(0).slice(0, 3) as number[]);
+    // The holder the shot left takes the new waiting bubble in place.
+    const fresh = p.slots[1]!;
+    expect(fresh).toBe(ready);
+    expect(new Set(holder.children)).toEqual(new Set(children));
+    expect([fresh.type, fresh.node.opacity, fresh.m_uis[0].opacity]).toEqual([queue[2], 255, 255]);
+    expect(fresh.m_uis[0].zIndex).toBe(baseZIndex(BubbleState.Wait, queue[2], 0));
+    expect(p.isPrepare).toBe(true);
+  });
+
+  it("a restart gives back the bubbles a shot left in their holders", () => {
+    const { ly } = openField(board, { queue: [G, B, O] });
+    const p = ly.paotai;
+    runFor(0.2);
+    const ready = p.readyBubble!;
+    p.createShootBubble(ly.bubblePanel);
+    p.clear();
+    expect(ready.isValid).toBe(false);
+  });
+
   it("loads a prop in place of the colours and unloads it back to the same queue", () => {
     const { ly, nodes } = openField(board, { queue: [G, B], stock: { [ShootType.propBomb]: 2 } });
     const p = ly.paotai;

@@ -26,7 +26,8 @@ import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
 import { Label } from "../../engine/ui/Label";
 import { UnitBase } from "../../framework/component/UnitBase";
 import type { BubbleBase } from "./BubbleBase";
-import { BubbleState } from "./BubbleLayers";
+import { burstParent } from "./BoardEffectLayer";
+import { BubbleState, getZIndexByState2 } from "./BubbleLayers";
 import { BottomUiState } from "./BottomUiState";
 import { PlayFieldSound } from "./PlayFieldSound";
 
@@ -64,6 +65,13 @@ export class PaoTai extends UnitBase {
   slots: (BubbleBase | null)[] = [null, null, null];
   _gameLy: PaoTaiHost | null = null;
   isBullteNumDandgering = false;
+  /**
+   * A holder's bubble left in place, drawn as nothing, after its shot flew off as a bubble of the
+   * board's own: taking a child off a holder or adding one had the display library go over the whole
+   * screen's draw list at the release and again at the reload. The holder's next bubble takes it
+   * over when it can show that kind (see BubbleBase.showInPlace).
+   */
+  private parked = new Map<Node, BubbleBase>();
 
   override onLoad(): void {
     eventBus.on("RefreshBullteNum", (n: number) => this.refreshBullteNum(n), this);
@@ -129,6 +137,7 @@ export class PaoTai extends UnitBase {
 
   clear(): void {
     for (let k = 0; k < 3; k++) this.setSlot(k, null);
+    this.dropParked();
     this.unscheduleAllCallbacks();
     this._paoTaiEnableUse = false;
   }
@@ -143,6 +152,7 @@ export class PaoTai extends UnitBase {
 
   initPaotaiUi(): void {
     for (let k = 0; k < 3; k++) this.setSlot(k, null);
+    this.dropParked();
     for (const c of this.node.children) if (c.name.includes("skinUi")) c.active = c.name === "skinUi1_0";
     for (const h of this.holders()) {
       h.name = "";
@@ -197,7 +207,19 @@ export class PaoTai extends UnitBase {
       stick?.setPosition(0, -50);
       stick?.runAction(moveTo(0.2, 0, 0));
     }
+    const kept = this.parked.get(parent);
+    if (kept) {
+      this.parked.delete(parent);
+      if (kept.isValid && kept.showInPlace(type)) return kept;
+      // Given back in the frame its holder takes the new bubble: the screen's list is gone over once.
+      if (kept.isValid) kept.remove();
+    }
     return this._gameLy.createBubble(parent, type);
+  }
+
+  private dropParked(): void {
+    for (const b of this.parked.values()) if (b.isValid) b.remove();
+    this.parked.clear();
   }
 
   private removeBblUi(b: BubbleBase, remove = true): void {
@@ -439,7 +461,7 @@ export class PaoTai extends UnitBase {
   createShootBubble(panel: Node): BubbleBase | null {
     const b = this.slots[0];
     if (!b || !b.isValid) return null;
-    if (b.type !== ShootType.propMissile) this.handOver(b, panel, true);
+    const shot = b.type === ShootType.propMissile ? b : this.handOverShot(b, panel);
     this.slots[0] = null;
     this._gameLy?.refreshUiState(BottomUiState.UserColorBbl);
     this.playPaotaiAni("fashe", false, () => this.playPaotaiAni("idle", true));
@@ -449,7 +471,34 @@ export class PaoTai extends UnitBase {
       this._gameLy?.updatePropNum(this._curShootType, -1);
     this.refreshBullteNum(g?.getLvGameData().curBullteNum ?? 0);
     this.checkBullteNumDandger();
-    return b;
+    return shot;
+  }
+
+  /**
+   * The shot leaves a holder as a new bubble of the same kind made in the board's burst layer, where
+   * it flies; the holder's bubble stays behind drawn as nothing (see `parked`). A prop standing on
+   * the launcher itself is handed over as it is.
+   */
+  private handOverShot(b: BubbleBase, panel: Node): BubbleBase {
+    const holder = b.node.parent;
+    const host = this._gameLy;
+    if (!host || !holder || holder.parent?.name !== "qianNode") {
+      this.handOver(b, panel, true);
+      return b;
+    }
+    const world = holder.convertToWorldSpaceAR(b.getNodePos());
+    const at = panel.convertToNodeSpaceAR(world);
+    const shot = host.createBubble(burstParent(panel, getZIndexByState2(BubbleState.Flying)), b.type);
+    shot.setState(BubbleState.Flying);
+    shot.setNodeParentApart(panel);
+    shot.setNodePos(at);
+    shot.setUiScale(SlotScale[0]);
+    this.removeBblUi(b, false);
+    b.stopUiAllActions();
+    b.setOpacity(0);
+    this.parked.get(holder)?.remove();
+    this.parked.set(holder, b);
+    return shot;
   }
 
   /**

@@ -33,6 +33,7 @@ import {
 } from "../../engine";
 import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
 import { BblCreate } from "./BblCreate";
+import { keepRetiredOn } from "./BoardEffectLayer";
 import { playUisAni, type BubbleBase } from "./BubbleBase";
 import * as Ef from "./BubbleEffects";
 import { BubbleState } from "./BubbleLayers";
@@ -605,6 +606,7 @@ export class TurnPlayer {
     const s = this.stage;
     v.setState(BubbleState.Flying);
     const start = Ef.positionIn(v, s.effectPanel);
+    keepRetiredOn(s.effectPanel);
     v.setNodeParent(s.effectPanel);
     v.setNodePos(start);
     const floorWorld = s.node.convertToWorldSpaceAR({ x: 0, y: s.getDownYInLy() });
