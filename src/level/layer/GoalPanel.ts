@@ -23,6 +23,7 @@ import { PPCC } from "../../framework/pp/PPCC";
 import { pieceSkeleton } from "../playfield/BblAnis";
 import { BblCreate } from "../playfield/BblCreate";
 import type { BubbleBase } from "../playfield/BubbleBase";
+import type { BoardModel } from "../../board/model/BoardModel";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";
 import { StarBurstAnimation } from "./LevelPoolPieces";
 import { ParkedPieces } from "./ParkedPieces";
@@ -112,7 +113,6 @@ export class GoalPanel {
    * board. Elsewhere the counter counts something else (on rescue levels the cloud's row) and stays.
    */
   playGemFlyAnim(bubble: BubbleBase): void {
-    console.log("=====test:播放宝石动画");
     const ly = this.ly;
     const icon = ly.target_icon;
     const from = ly.node.convertToNodeSpaceAR(bubble.node.convertToWorldSpaceAR({ x: 0, y: 0 }));
@@ -149,6 +149,29 @@ export class GoalPanel {
         }),
       ),
     );
+  }
+
+  /**
+   * Makes what the first gems' flights take while the level loads, on a board with gems: each gem
+   * colour's picture for the flying gem, and a gem and a star parked on the layer. Made in the
+   * middle of a turn, the first of each cost its landing frame a millisecond or more.
+   */
+  readyFlights(board: BoardModel): void {
+    const gems = new Set<number>();
+    for (const line of board.bubbleArr) for (const b of line) if (b?.getIsGemBubble()) gems.add(b.type);
+    if (gems.size === 0) return;
+    for (const type of gems) pieceSkeleton("baoShi", T[type]);
+    const ly = this.ly;
+    if (this.gems.size === 0)
+      this.gems.park(this.gems.adopt(BblCreate.ins.getItem("baoShi", ly.node, FlightZIndex)));
+    if (this.stars.size === 0) {
+      const star = PoolMng.ins.getItem(GamePoolUrls.minStarPfb, ly.node);
+      if (star) {
+        this.stars.adopt(star);
+        star.zIndex = FlightZIndex;
+        this.stars.park(star);
+      }
+    }
   }
 
   /**
