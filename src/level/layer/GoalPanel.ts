@@ -3,6 +3,7 @@
  * collected out of all), the tick once none is left, and the gems flying to the icon.
  */
 import { BubbleTypeEnum as T, GamePoolUrls, PassTypeEnum, type LvCfg } from "../../board/data/LevelDf";
+import { color2GemType } from "../../board/model/BubbleTypes";
 import { checkMapBubbleStates as countTargets } from "../../board/turn/TurnEnd";
 import {
   callFunc,
@@ -152,15 +153,22 @@ export class GoalPanel {
   }
 
   /**
-   * Makes what the first gems' flights take while the level loads, on a board with gems: each gem
-   * colour's picture for the flying gem, and a gem and a star parked on the layer. Made in the
-   * middle of a turn, the first of each cost its landing frame a millisecond or more.
+   * Makes what the first gems' flights take while the level loads, on a board with gems: the
+   * flying gem's picture in each colour on the board (a gem's colour can change with the turn's
+   * switches), and a gem and a star parked on the layer. Made in the middle of a turn, the first
+   * of each cost its landing frame a millisecond or more.
    */
   readyFlights(board: BoardModel): void {
-    const gems = new Set<number>();
-    for (const line of board.bubbleArr) for (const b of line) if (b?.getIsGemBubble()) gems.add(b.type);
-    if (gems.size === 0) return;
-    for (const type of gems) pieceSkeleton("baoShi", T[type]);
+    let gems = false;
+    const colours = new Set<number>();
+    for (const line of board.bubbleArr)
+      for (const b of line) {
+        if (!b) continue;
+        if (b.getIsGemBubble()) gems = true;
+        colours.add(b.getColor());
+      }
+    if (!gems) return;
+    for (const c of colours) if (c >= 1 && c <= 8) pieceSkeleton("baoShi", T[color2GemType(c)]);
     const ly = this.ly;
     if (this.gems.size === 0)
       this.gems.park(this.gems.adopt(BblCreate.ins.getItem("baoShi", ly.node, FlightZIndex)));
