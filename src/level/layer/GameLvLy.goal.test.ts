@@ -74,4 +74,29 @@ describe("goal panel", () => {
     expect(ly.targetRemainderLb?.string).toBe(`2/${gems}`);
     expect(ly.node.childrenVersion).toBe(listed);
   }, 30_000);
+
+  it("a gem level readies the first gem and star while it loads: their flight leaves the layer's children alone", async () => {
+    const { ly } = await started({ level: 6, seed: 1 });
+    const parked = () =>
+      ly.node.children.filter((n) => (n.name === "baoShi" || n.name === "minStarPfb") && !n.active);
+    expect(
+      parked()
+        .map((n) => n.name)
+        .sort(),
+    ).toEqual(["baoShi", "minStarPfb"]);
+    const listed = ly.node.childrenVersion;
+    const gem = ly.views().find((v) => v.cell.getIsGemBubble())!;
+    ly.playGemFlyAnim(gem);
+    runFor(1.1);
+    expect(
+      ly.node.children.filter((n) => n.active && (n.name === "baoShi" || n.name === "minStarPfb")).length,
+    ).toBe(2);
+    expect(ly.node.childrenVersion).toBe(listed);
+  }, 30_000);
+
+  it("a level without gems parks no flight pieces", async () => {
+    const { ly } = await started({ level: 5, seed: 1 });
+    expect(ly.views().some((v) => v.cell.getIsGemBubble())).toBe(false);
+    expect(ly.node.children.filter((n) => n.name === "baoShi" || n.name === "minStarPfb")).toEqual([]);
+  }, 30_000);
 });

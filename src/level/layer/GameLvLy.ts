@@ -198,6 +198,7 @@ export class GameLvLy
   override setBoard(board: BoardModel): void {
     super.setBoard(board);
     Object.assign(this.model!.hooks, this.rescue.hooks());
+    this.goalPanel.readyFlights(board);
   }
 
   onStartGame(): void {

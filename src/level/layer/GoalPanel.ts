@@ -3,6 +3,7 @@
  * collected out of all), the tick once none is left, and the gems flying to the icon.
  */
 import { BubbleTypeEnum as T, GamePoolUrls, PassTypeEnum, type LvCfg } from "../../board/data/LevelDf";
+import { color2GemType } from "../../board/model/BubbleTypes";
 import { checkMapBubbleStates as countTargets } from "../../board/turn/TurnEnd";
 import {
   callFunc,
@@ -23,6 +24,7 @@ import { PPCC } from "../../framework/pp/PPCC";
 import { pieceSkeleton } from "../playfield/BblAnis";
 import { BblCreate } from "../playfield/BblCreate";
 import type { BubbleBase } from "../playfield/BubbleBase";
+import type { BoardModel } from "../../board/model/BoardModel";
 import { PlayFieldSound } from "../playfield/PlayFieldSound";
 import { StarBurstAnimation } from "./LevelPoolPieces";
 import { ParkedPieces } from "./ParkedPieces";
@@ -112,7 +114,6 @@ export class GoalPanel {
    * board. Elsewhere the counter counts something else (on rescue levels the cloud's row) and stays.
    */
   playGemFlyAnim(bubble: BubbleBase): void {
-    console.log("=====test:播放宝石动画");
     const ly = this.ly;
     const icon = ly.target_icon;
     const from = ly.node.convertToNodeSpaceAR(bubble.node.convertToWorldSpaceAR({ x: 0, y: 0 }));
@@ -149,6 +150,36 @@ export class GoalPanel {
         }),
       ),
     );
+  }
+
+  /**
+   * Makes what the first gems' flights take while the level loads, on a board with gems: the
+   * flying gem's picture in each colour on the board (a gem's colour can change with the turn's
+   * switches), and a gem and a star parked on the layer. Made in the middle of a turn, the first
+   * of each cost its landing frame a millisecond or more.
+   */
+  readyFlights(board: BoardModel): void {
+    let gems = false;
+    const colours = new Set<number>();
+    for (const line of board.bubbleArr)
+      for (const b of line) {
+        if (!b) continue;
+        if (b.getIsGemBubble()) gems = true;
+        colours.add(b.getColor());
+      }
+    if (!gems) return;
+    for (const c of colours) if (c >= 1 && c <= 8) pieceSkeleton("baoShi", T[color2GemType(c)]);
+    const ly = this.ly;
+    if (this.gems.size === 0)
+      this.gems.park(this.gems.adopt(BblCreate.ins.getItem("baoShi", ly.node, FlightZIndex)));
+    if (this.stars.size === 0) {
+      const star = PoolMng.ins.getItem(GamePoolUrls.minStarPfb, ly.node);
+      if (star) {
+        this.stars.adopt(star);
+        star.zIndex = FlightZIndex;
+        this.stars.park(star);
+      }
+    }
   }
 
   /**

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { moveBy, Node } from "../../engine";
 import { freshScene, step } from "../../engine/core/testing";
 import { ParticleSystem } from "../../engine/particles/ParticleSystem";
+import { Graphics } from "../../engine/ui/Graphics";
 import { artPiece, BblCreate, SPARE_BURSTS } from "./BblCreate";
 import { oneShot, playBaseColorBobomEf } from "./BubbleEffects";
 import { PlayFieldSound } from "./PlayFieldSound";
@@ -122,6 +123,20 @@ describe("colour bursts handed out again", () => {
     expect({ x: burst.x, y: burst.y }).toEqual(pos);
     expect(sparks().particleCount).toBeGreaterThan(0);
     expect(oneShot("q_green", parent, pos, 2000)).not.toBe(burst);
+  });
+
+  it("a kept burst readied ahead of play bursts without adding components to its particles", () => {
+    const pool = BblCreate.ins;
+    pool.prepare("q_green", 1);
+    const burst = pool.getItem("q_green", parent, 2001);
+    const sparks = burst.children.filter((n) => n.getComponent(ParticleSystem));
+    expect(sparks.length).toBeGreaterThan(0);
+    const counts = () => sparks.map((n) => n.components.length);
+    const before = counts();
+    for (const n of sparks) expect(n.getComponent(Graphics)?.discs).toBe(true);
+    for (const n of sparks) n.getComponent(ParticleSystem)!.resetSystem();
+    expect(sparks.every((n) => n.getComponent(ParticleSystem)!.particleCount > 0)).toBe(true);
+    expect(counts()).toEqual(before);
   });
 
   it.each([

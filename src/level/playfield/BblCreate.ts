@@ -7,6 +7,7 @@
 import { BUBBLE_TONES, hasArt } from "../../art";
 import { BUBBLE_SIZE } from "../../art";
 import { Node } from "../../engine";
+import { Graphics } from "../../engine/ui/Graphics";
 import { TrackSkeleton } from "../../engine/anim/TrackSkeleton";
 import { ParticleSystem } from "../../engine/particles/ParticleSystem";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -63,6 +64,9 @@ function particleNode(parent: Node, name: string, colors: string[], burst: numbe
   const ps = n.addComponent(ParticleSystem)!;
   ps.playOnLoad = false;
   ps.asset = { name, burst, life: [0.25, 0.5], speed: [160, 360], colors, size: [6, 12], endSize: 0 };
+  // The particles' drawing comes with the piece: the system adds it when missing, on the first
+  // burst, which is a landing's busy frame.
+  n.addComponent(Graphics)!.discs = true;
 }
 
 function skeletonNode(name: string, key: string): Node {

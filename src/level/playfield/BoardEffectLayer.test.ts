@@ -5,7 +5,14 @@ import { freshScene, runFor, step } from "../../engine/core/testing";
 import { type DisplayBackend, SceneMirror } from "../../engine/render/SceneMirror";
 import { LayerDrawing } from "../../engine/render/LayerDrawing";
 import { bindSoundSlots } from "../../app/root/GameSlots";
-import { burstParent, keepRetiredOn, moveToBurstLayers, retiredCount, sweepRetired } from "./BoardEffectLayer";
+import {
+  burstParent,
+  keepRetiredOn,
+  moveToBurstLayers,
+  readyBurstLayers,
+  retiredCount,
+  sweepRetired,
+} from "./BoardEffectLayer";
 import { BblCreate } from "./BblCreate";
 import { BubbleBase, releaseUiNodes, skeletonOf } from "./BubbleBase";
 import * as Ef from "./BubbleEffects";
@@ -146,6 +153,34 @@ describe("bursts on a board drawn apart", () => {
     moveToBurstLayers([piece]);
     expect(piece.parent).toBe(panel);
     expect(panel.children.indexOf(piece)).toBeLessThan(panel.children.indexOf(layer));
+  });
+});
+
+describe("a board readied while the level loads", () => {
+  it("has its burst layer and its keeper of hidden nodes before the first burst, which changes none of its children", () => {
+    const { panel } = board();
+    readyBurstLayers(panel);
+    const bursts = panel.children.find((n) => n.name === "boardEffects2000");
+    expect(bursts?.getComponent(LayerDrawing)?.apart).toBe(true);
+    const components = panel.components.length;
+    const listed = panel.childrenVersion;
+    const b = bubbleOn(panel, T.bbl_green, { x: 300, y: -2100 });
+    const withBubble = panel.childrenVersion;
+    expect(withBubble).not.toBe(listed);
+    Ef.playAllBobomEf(b, false);
+    expect(burstParent(panel, 2000 + T.bbl_green)).toBe(bursts);
+    expect(bursts!.children.length).toBeGreaterThan(0);
+    expect(panel.childrenVersion).toBe(withBubble);
+    expect(retiredCount(panel)).toBeGreaterThan(0);
+    expect(panel.components.length).toBe(components);
+  });
+
+  it("leaves a panel not drawn apart as it is", () => {
+    const { scene } = board();
+    const plain = new Node("plain");
+    scene.addChild(plain);
+    readyBurstLayers(plain);
+    expect([plain.children.length, plain.components.length]).toEqual([0, 0]);
   });
 });
 

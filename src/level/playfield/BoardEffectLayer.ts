@@ -153,17 +153,33 @@ export function keepRetiredOn(panel: Node): void {
 export function retire(node: Node, release: (node: Node) => void): boolean {
   const panel = node.parent;
   if (!node.isValid || !panel || !(keepsBurstsApart(panel) || keepsRetired.has(panel))) return false;
+  const retired = retiredOn(panel);
+  node.stopAllActions();
+  node.opacity = 0;
+  retired.nodes.push(node);
+  retired.releases.push(release);
+  return true;
+}
+
+function retiredOn(panel: Node): RetiredNodes {
   let retired = retiredOf.get(panel);
   if (!retired?.isValid) {
     retired = panel.addComponent(RetiredNodes)!;
     retired.seen = panel.childrenVersion;
     retiredOf.set(panel, retired);
   }
-  node.stopAllActions();
-  node.opacity = 0;
-  retired.nodes.push(node);
-  retired.releases.push(release);
-  return true;
+  return retired;
+}
+
+/**
+ * Makes a board panel's burst layer and its keeper of hidden nodes while the level loads: made by
+ * the first landing's bursts, they changed the board's child list in a frame busy enough already.
+ * A panel not drawn apart needs neither.
+ */
+export function readyBurstLayers(panel: Node): void {
+  if (!keepsBurstsApart(panel)) return;
+  burstParent(panel, getZIndexByState2(BubbleState.Flying));
+  retiredOn(panel);
 }
 
 /** Gives back at once every node the panel keeps hidden, without waiting for its next change. */

@@ -22,6 +22,7 @@ import { PoolMng } from "../../framework/pp/PoolMng";
 import { PPCC } from "../../framework/pp/PPCC";
 import { AimView, preloadAimPools } from "./AimView";
 import { BblCreate } from "./BblCreate";
+import { readyBurstLayers } from "./BoardEffectLayer";
 import { BubbleBase, type BubbleHost } from "./BubbleBase";
 import { BottomBar } from "./BottomBar";
 import { BottomUiState, DelBblType } from "./BottomUiState";
@@ -230,6 +231,7 @@ export abstract class GameLyBase
     this.bubblePanel.setPosition(-BUBBLE_PNL_W / 2, this.getBarMaxYInLy());
     this.shotControl.restAt(this.bubblePanel.y);
     readyColourBursts(board);
+    readyBurstLayers(this.bubblePanel);
   }
 
   createBubble(parent: Node, type: number, tops: number[] | null = null, delay = 0): BubbleBase {
