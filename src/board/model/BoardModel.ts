@@ -2,7 +2,7 @@
  * The board: rows of cells (row 0 hangs from the ceiling), each empty or holding one bubble, with
  * the geometry and the queries the rules are written in. The play field draws one of these.
  */
-import { BoardGeometry, type Cell } from "./BoardGeometry";
+import { BoardGeometry, getLineColNum, type Cell } from "./BoardGeometry";
 import { BubbleCell } from "./BubbleCell";
 import { plainColourType } from "./BubbleTypes";
 
@@ -13,7 +13,7 @@ export type BoardWarn = (text: string) => void;
 export const cellKey = (row: number, col: number): string => `${row}*${col}`;
 
 /** The widest row: a cell's index in a grid of marks is `row * RowStride + col`. */
-export const RowStride = 11;
+export const RowStride = getLineColNum(true);
 
 export class BoardModel extends BoardGeometry {
   bubbleArr: Slot[][] = [];
