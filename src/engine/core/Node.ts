@@ -490,6 +490,7 @@ export class Node extends NodeTransform {
     this._children = [];
     for (const comp of this._components) comp._destroyNow();
     this._components = [];
+    this.componentsVersion++;
     runtime.actionManager.removeAllActionsFromTarget(this);
     runtime.scheduler.unscheduleAllForTarget(this);
     this._events?.clear();
