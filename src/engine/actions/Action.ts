@@ -1,5 +1,8 @@
 import type { Ease } from "./Easing";
 
+/** The eases of an action without any, shared by all of them. */
+const NO_EASE: readonly Ease[] = [];
+
 /** Frame times below this count as zero-length: a 0 s action finishes on its first step. */
 const MIN_DURATION = 1e-7;
 
@@ -95,7 +98,7 @@ export abstract class FiniteTimeAction extends Action {
 export abstract class ActionInterval extends FiniteTimeAction {
   protected elapsed = 0;
   protected firstTick = true;
-  private easeList: Ease[] = [];
+  private easeList: readonly Ease[] = NO_EASE;
 
   constructor(duration = 0) {
     super();
@@ -143,7 +146,8 @@ export abstract class ActionInterval extends FiniteTimeAction {
 
   /** Copies what a clone must keep (the easing) onto `copy`. */
   protected cloneDecoration(copy: ActionInterval): void {
-    copy.easeList = this.easeList.slice();
+    // Shared: a list of eases is only ever replaced whole (`easing`), never changed in place.
+    copy.easeList = this.easeList;
   }
 
   /** Gives `reversed` the mirrored easing, in reverse order. */

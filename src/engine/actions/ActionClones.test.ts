@@ -222,6 +222,54 @@ describe("clones and reverses of the built-in interval actions", () => {
     },
   );
 
+  it.each([
+    ["moveTo", () => moveTo(1, 100, 50)],
+    ["moveBy", () => moveBy(1, 100, 50)],
+    ["jumpTo", () => jumpTo(1, 100, 50, 20, 1)],
+    ["bezierTo", () => bezierTo(1, curve)],
+  ] as [string, () => ActionInterval][])(
+    "%s: clones of one eased action run on many nodes each from its own start, and easing the original again changes none",
+    (_n, make) => {
+      const source = make().easing(E.easeBackOut());
+      const starts = [
+        { x: 0, y: 0 },
+        { x: -40, y: 30 },
+        { x: 25, y: -60 },
+      ];
+      // Each node alone, then all of them at once from clones of one action.
+      const alone = starts.map((p) => trace(p, source.clone(), ["x", "y"]));
+      const nodes = starts.map((p) => place(p));
+      const copies = nodes.map((n) => n.runAction(source.clone()));
+      source.easing(E.easeQuadraticActionIn());
+      step(1, 0.05);
+      const rows: number[][][] = nodes.map(() => []);
+      for (let i = 0; i < 4; i++) {
+        step(5, 0.05);
+        nodes.forEach((n, k) => rows[k].push(read(n, ["x", "y"])));
+      }
+      expect(rows).toEqual(alone);
+      expect(new Set(copies).size).toBe(copies.length);
+    },
+  );
+
+  it("a move repeated starts again from where the node then is, each round from its own delta", () => {
+    const node = place({ x: 0, y: 0 });
+    node.runAction(sequence(moveBy(0.5, 10, 0), moveTo(0.5, 0, 20), moveBy(0.5, 10, 0), moveTo(0.5, 40, 20)));
+    step(1, 0.05);
+    const at: number[][] = [];
+    for (let i = 0; i < 4; i++) {
+      step(10, 0.05);
+      at.push(read(node, ["x", "y"]));
+    }
+    const want = [
+      [10, 0],
+      [0, 20],
+      [10, 20],
+      [40, 20],
+    ];
+    at.forEach((p, i) => expectProps(p, ["x", "y"], { x: want[i][0], y: want[i][1] }));
+  });
+
   it("the reverse of fadeIn is a fadeOut and the other way round", () => {
     expect(fadeIn(1).reverse()).toBeInstanceOf(FadeOut);
     expect(fadeOut(1).reverse()).toBeInstanceOf(FadeIn);

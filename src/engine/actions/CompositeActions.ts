@@ -37,17 +37,23 @@ export class Sequence extends ActionInterval {
 
   override startWithTarget(target: any): void {
     super.startWithTarget(target);
-    this.started = this.actions.map(() => false);
-    this.finished = this.actions.map(() => false);
+    // The flags of the last run are cleared in place: a sequence may be started again (repeats).
+    const n = this.actions.length;
+    this.started.length = n;
+    this.finished.length = n;
+    this.started.fill(false);
+    this.finished.fill(false);
     this.current = -1;
   }
 
   override update(t: number): void {
-    const n = this.actions.length;
+    const actions = this.actions;
+    const n = actions.length;
     if (!this.target || n === 0) return;
     const time = t * this.duration;
-    let i = this.actions.findIndex((a, k) => this.starts[k] + a.getDuration() > time);
-    if (i < 0) i = n - 1;
+    let i = 0;
+    while (i < n && !(this.starts[i] + actions[i].getDuration() > time)) i++;
+    if (i === n) i = n - 1;
     for (let k = 0; k < i; k++) this.finishChild(k);
     if (!this.target) return;
     const child = this.actions[i];

@@ -48,16 +48,18 @@ abstract class PropertyTween extends ActionInterval {
  * others make in between shift the start, so two actions can move one node at once.
  */
 abstract class RelativeMove extends ActionInterval {
-  protected startPos: XY = { x: 0, y: 0 };
-  protected previousPos: XY = { x: 0, y: 0 };
+  // Kept and written over, never handed out: a move steps every frame on every moving node.
+  protected readonly startPos: XY = { x: 0, y: 0 };
+  protected readonly previousPos: XY = { x: 0, y: 0 };
+  private readonly offset: XY = { x: 0, y: 0 };
 
-  /** The offset from the start at eased progress t. */
-  protected abstract offsetAt(t: number): XY;
+  /** Writes the offset from the start at eased progress t into `out`. */
+  protected abstract offsetAt(t: number, out: XY): void;
 
   override startWithTarget(target: any): void {
     super.startWithTarget(target);
-    this.startPos = { x: target.x, y: target.y };
-    this.previousPos = { x: target.x, y: target.y };
+    this.startPos.x = this.previousPos.x = target.x;
+    this.startPos.y = this.previousPos.y = target.y;
   }
 
   override update(t: number): void {
@@ -68,10 +70,14 @@ abstract class RelativeMove extends ActionInterval {
       this.startPos.x += target.x - this.previousPos.x;
       this.startPos.y += target.y - this.previousPos.y;
     }
-    const offset = this.offsetAt(t);
+    const offset = this.offset;
+    this.offsetAt(t, offset);
     const x = offset.x + this.startPos.x;
     const y = offset.y + this.startPos.y;
-    if (stackable) this.previousPos = { x, y };
+    if (stackable) {
+      this.previousPos.x = x;
+      this.previousPos.y = y;
+    }
     target.setPosition(x, y);
   }
 }
@@ -89,8 +95,9 @@ export class MoveBy extends RelativeMove {
     this.delta = xyOf(deltaOrX, deltaY);
   }
 
-  protected override offsetAt(t: number): XY {
-    return { x: this.delta.x * t, y: this.delta.y * t };
+  protected override offsetAt(t: number, out: XY): void {
+    out.x = this.delta.x * t;
+    out.y = this.delta.y * t;
   }
 
   override clone(): MoveBy {
@@ -112,7 +119,9 @@ export class MoveTo extends MoveBy {
 
   override startWithTarget(target: any): void {
     super.startWithTarget(target);
-    this.delta = deltaTo(this.end, target);
+    // Its own delta (made in the constructor), set for this start.
+    this.delta.x = this.end.x - target.x;
+    this.delta.y = this.end.y - target.y;
   }
 
   override clone(): MoveTo {
@@ -322,9 +331,10 @@ export class BezierBy extends RelativeMove {
     this.points = [p(0), p(1), p(2)];
   }
 
-  protected override offsetAt(t: number): XY {
+  protected override offsetAt(t: number, out: XY): void {
     const [c1, c2, end] = this.points;
-    return { x: bezierAt(0, c1.x, c2.x, end.x, t), y: bezierAt(0, c1.y, c2.y, end.y, t) };
+    out.x = bezierAt(0, c1.x, c2.x, end.x, t);
+    out.y = bezierAt(0, c1.y, c2.y, end.y, t);
   }
 
   override clone(): BezierBy {
@@ -375,10 +385,11 @@ export class JumpBy extends RelativeMove {
     this.delta = xyOf(delta);
   }
 
-  protected override offsetAt(t: number): XY {
+  protected override offsetAt(t: number, out: XY): void {
     const jumps = Math.max(1, Math.floor(this.jumps));
     const frac = t >= 1 ? 0 : (t * jumps) % 1;
-    return { x: this.delta.x * t, y: this.height * 4 * frac * (1 - frac) + this.delta.y * t };
+    out.x = this.delta.x * t;
+    out.y = this.height * 4 * frac * (1 - frac) + this.delta.y * t;
   }
 
   override clone(): JumpBy {

@@ -52,6 +52,21 @@ describe("PlayHead", () => {
     expect(names).toEqual(passed);
   });
 
+  it("what one head passed stays as it was while it and other heads step on", () => {
+    const a = new PlayHead(anim(1, [0.5]), 0);
+    const b = new PlayHead(anim(1, [0.2]), 0);
+    a.advance(0);
+    b.advance(0);
+    const fromA = a.advance(0.6);
+    const quiet = a.advance(0.1);
+    const fromB = b.advance(0.3);
+    a.advance(0.5);
+    expect(fromA.map((h) => (h.kind === "event" ? h.event.name : h.kind))).toEqual(["e0.5"]);
+    expect(fromB.map((h) => (h.kind === "event" ? h.event.name : h.kind))).toEqual(["e0.2"]);
+    expect(quiet).toEqual([]);
+    expect(Object.isFrozen(quiet)).toBe(true);
+  });
+
   it("a loop far shorter than a frame does not hold the frame up", () => {
     const head = new PlayHead(anim(1e-7), 0);
     const out = head.advance(1);

@@ -3,6 +3,12 @@ import type { AnimationData, FrameEvent, Swap } from "./SkeletonData";
 /** Float sums of frame times miss exact marks (60 × 1/60 < 1); this much slack is allowed. */
 const EPSILON = 1e-9;
 
+/** What a step passing no mark gives. */
+const NOTHING: readonly Happening[] = Object.freeze([]);
+
+/** Filled by one step and read off before it returns: a step calls no listener. */
+const passed: Happening[] = [];
+
 /** A frame passes at most this many loop ends; a loop far shorter than a frame skips the rest. */
 const MAX_LOOPS_PER_STEP = 1000;
 
@@ -65,10 +71,22 @@ export class PlayHead {
     this.fresh = false;
   }
 
-  /** Plays `dt` seconds of animation time and gives what was passed. */
-  advance(dt: number): Happening[] {
-    if (this.done) return [];
-    const out: Happening[] = [];
+  /**
+   * Plays `dt` seconds of animation time and gives what was passed. Every playing animation is
+   * stepped each frame, mostly passing nothing: that frame gets the one shared empty list.
+   */
+  advance(dt: number): readonly Happening[] {
+    if (this.done) return NOTHING;
+    const out = passed;
+    out.length = 0;
+    this.step(dt, out);
+    if (out.length === 0) return NOTHING;
+    const got = out.slice();
+    out.length = 0;
+    return got;
+  }
+
+  private step(dt: number, out: Happening[]): void {
     const d = this.animation.duration;
     const total = this.total();
     const from = this.fresh ? -1 : this.time;
@@ -79,7 +97,7 @@ export class PlayHead {
       this.marks(0, from, to, out);
       out.push({ kind: "loopEnd", loop: 0 });
       if (Number.isFinite(total)) this.finish(out);
-      return out;
+      return;
     }
     const last = this.playTimes > 0 ? this.playTimes - 1 : Infinity;
     const first = Math.max(0, Math.floor(from / d) - 1, Math.floor(to / d) - MAX_LOOPS_PER_STEP);
@@ -89,7 +107,6 @@ export class PlayHead {
       if (end > from + EPSILON && end <= to + EPSILON) out.push({ kind: "loopEnd", loop: k });
     }
     if (to + EPSILON >= total) this.finish(out);
-    return out;
   }
 
   private finish(out: Happening[]): void {

@@ -56,6 +56,7 @@ export class Component extends NodeForwarding {
   set enabled(v: boolean) {
     if (this._enabled === v || !this._valid) return;
     this._enabled = v;
+    if (this.node) this.node.componentsVersion++;
     if (!this.node?.activeInHierarchy) return;
     if (v) this._enable();
     else this._disable();
@@ -137,6 +138,7 @@ export class Component extends NodeForwarding {
   _enable(): void {
     if (this._enabledCalled || !this._valid || !this._loaded) return;
     this._enabledCalled = true;
+    if (this.node) this.node.componentsVersion++;
     this.node?._markChanged();
     runtime.scheduler.resumeTarget(this);
     runtime.componentEnabled(this);
@@ -147,6 +149,7 @@ export class Component extends NodeForwarding {
   _disable(): void {
     if (!this._enabledCalled) return;
     this._enabledCalled = false;
+    if (this.node) this.node.componentsVersion++;
     this.node?._markChanged();
     runtime.scheduler.pauseTarget(this);
     runtime.componentDisabled(this);
@@ -155,6 +158,7 @@ export class Component extends NodeForwarding {
 
   /** @internal the node is being destroyed with its components. */
   _markDestroyed(): void {
+    if (this.node) this.node.componentsVersion++;
     this._valid = false;
     this._destroying = true;
   }

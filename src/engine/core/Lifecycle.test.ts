@@ -74,6 +74,46 @@ describe("component lifecycle", () => {
     expect(lifecycleLog).toEqual(["late.onEnable", "late.start", "late.update", "late.lateUpdate"]);
   });
 
+  it("components leaving and joining while the frame's updates run: one left is skipped, one back at once keeps its turn in the running loop, and the next frame follows the order of the last enable", () => {
+    const seen: string[] = [];
+    class Ticker extends Component {
+      act: () => void = () => undefined;
+      override update(): void {
+        seen.push(`${this.node.name}.update`);
+        this.act();
+      }
+      override lateUpdate(): void {
+        seen.push(`${this.node.name}.late`);
+      }
+    }
+    const make = (name: string) => {
+      const n = new Node(name);
+      scene.addChild(n);
+      return n.addComponent(Ticker)!;
+    };
+    const [a, b, c, d] = ["a", "b", "c", "d"].map(make);
+    step();
+    // a takes b out and puts it back at the end of the lists, and takes c out for good; d then
+    // takes a out and back in, which moves a behind b.
+    a.act = () => {
+      b.enabled = false;
+      b.enabled = true;
+      c.enabled = false;
+      a.act = () => undefined;
+    };
+    d.act = () => {
+      a.enabled = false;
+      a.enabled = true;
+      d.act = () => undefined;
+    };
+    seen.length = 0;
+    step();
+    expect(seen).toEqual(["a.update", "b.update", "d.update", "d.late", "b.late", "a.late"]);
+    seen.length = 0;
+    step();
+    expect(seen).toEqual(["d.update", "b.update", "a.update", "d.late", "b.late", "a.late"]);
+  });
+
   it("deactivating and reactivating calls onDisable/onEnable but loads only once", () => {
     const { node } = withLog("a");
     scene.addChild(node);

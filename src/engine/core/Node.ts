@@ -35,7 +35,8 @@ let arrivalCounter = 0;
  * descendants and their components invalid; `onDestroy` hooks run at the end of the frame.
  *
  * For renderers, besides the counters of `NodeTransform`: `childrenVersion` grows when children
- * are added, removed or reordered, and `walkInDrawOrder` visits active nodes in drawing order.
+ * are added, removed or reordered, `componentsVersion` when a component is added, taken away,
+ * enabled or disabled, and `walkInDrawOrder` visits active nodes in drawing order.
  */
 export class Node extends NodeTransform {
   name: string;
@@ -43,6 +44,7 @@ export class Node extends NodeTransform {
   private _groupIndex = 0;
 
   childrenVersion = 0;
+  componentsVersion = 0;
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
@@ -282,6 +284,7 @@ export class Node extends NodeTransform {
     const comp = new Ctor();
     comp.node = this;
     this._components.push(comp);
+    this.componentsVersion++;
     this._markChanged();
     if (this._activeInHierarchy) {
       comp._load();
@@ -449,6 +452,7 @@ export class Node extends NodeTransform {
   _detachComponent(c: Component): void {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
+    this.componentsVersion++;
     this._markChanged();
   }
 
@@ -470,6 +474,7 @@ export class Node extends NodeTransform {
   _adoptComponent(c: Component): void {
     c.node = this;
     this._components.push(c);
+    this.componentsVersion++;
     this._markChanged();
   }
 
@@ -485,6 +490,7 @@ export class Node extends NodeTransform {
     this._children = [];
     for (const comp of this._components) comp._destroyNow();
     this._components = [];
+    this.componentsVersion++;
     runtime.actionManager.removeAllActionsFromTarget(this);
     runtime.scheduler.unscheduleAllForTarget(this);
     this._events?.clear();

@@ -17,10 +17,13 @@ class Runtime {
   actionManager = new ActionManager();
   private enabled = new Set<Component>();
   // Most enabled components (every bubble's) keep the empty base hooks: the per-frame loops walk
-  // only those that override them. The lists are replaced, never changed in place, so a loop that
-  // is running keeps its own; they follow the enabled set's order (the order of the last enable).
+  // only those that override them, in the enabled set's order (the order of the last enable). A
+  // list is changed in place, but replaced by a changed copy while a loop walks it, so a running
+  // loop keeps its own: a burst's pieces join and leave the lists many times a frame.
   private updaters: Component[] = [];
   private lateUpdaters: Component[] = [];
+  private updatersWalked = false;
+  private lateUpdatersWalked = false;
   private toStart: Component[] = [];
   private pending: PendingDestroy[] = [];
 
@@ -28,16 +31,42 @@ class Runtime {
   componentEnabled(c: Component): void {
     if (this.enabled.has(c)) return;
     this.enabled.add(c);
-    if (c._hasUpdate) this.updaters = [...this.updaters, c];
-    if (c._hasLateUpdate) this.lateUpdaters = [...this.lateUpdaters, c];
+    if (c._hasUpdate) {
+      if (this.updatersWalked) {
+        this.updaters = this.updaters.slice();
+        this.updatersWalked = false;
+      }
+      this.updaters.push(c);
+    }
+    if (c._hasLateUpdate) {
+      if (this.lateUpdatersWalked) {
+        this.lateUpdaters = this.lateUpdaters.slice();
+        this.lateUpdatersWalked = false;
+      }
+      this.lateUpdaters.push(c);
+    }
     if (!c._started) this.toStart.push(c);
   }
 
   /** @internal */
   componentDisabled(c: Component): void {
     if (!this.enabled.delete(c)) return;
-    this.updaters = without(this.updaters, c);
-    this.lateUpdaters = without(this.lateUpdaters, c);
+    const i = this.updaters.indexOf(c);
+    if (i >= 0) {
+      if (this.updatersWalked) {
+        this.updaters = this.updaters.slice();
+        this.updatersWalked = false;
+      }
+      this.updaters.splice(i, 1);
+    }
+    const j = this.lateUpdaters.indexOf(c);
+    if (j >= 0) {
+      if (this.lateUpdatersWalked) {
+        this.lateUpdaters = this.lateUpdaters.slice();
+        this.lateUpdatersWalked = false;
+      }
+      this.lateUpdaters.splice(j, 1);
+    }
   }
 
   /** @internal */
@@ -57,24 +86,38 @@ class Runtime {
       }
     }
     // Components enabled during the loop wait for the next frame; one disabled during it is skipped.
-    for (const c of this.updaters) {
-      if (!c._started || !c.enabledInHierarchy) continue;
-      try {
-        c.update(dt);
-      } catch (err) {
-        logThrow(c, "update", err);
+    const list = this.updaters;
+    this.updatersWalked = true;
+    try {
+      for (let i = 0; i < list.length; i++) {
+        const c = list[i];
+        if (!c._started || !c.enabledInHierarchy) continue;
+        try {
+          c.update(dt);
+        } catch (err) {
+          logThrow(c, "update", err);
+        }
       }
+    } finally {
+      if (this.updaters === list) this.updatersWalked = false;
     }
   }
 
   runLateUpdate(dt: number): void {
-    for (const c of this.lateUpdaters) {
-      if (!c._started || !c.enabledInHierarchy) continue;
-      try {
-        c.lateUpdate(dt);
-      } catch (err) {
-        logThrow(c, "lateUpdate", err);
+    const list = this.lateUpdaters;
+    this.lateUpdatersWalked = true;
+    try {
+      for (let i = 0; i < list.length; i++) {
+        const c = list[i];
+        if (!c._started || !c.enabledInHierarchy) continue;
+        try {
+          c.lateUpdate(dt);
+        } catch (err) {
+          logThrow(c, "lateUpdate", err);
+        }
       }
+    } finally {
+      if (this.lateUpdaters === list) this.lateUpdatersWalked = false;
     }
   }
 
@@ -98,13 +141,11 @@ class Runtime {
     this.enabled = new Set();
     this.updaters = [];
     this.lateUpdaters = [];
+    this.updatersWalked = false;
+    this.lateUpdatersWalked = false;
     this.toStart = [];
     this.pending = [];
   }
-}
-
-function without(list: Component[], c: Component): Component[] {
-  return list.includes(c) ? list.filter((u) => u !== c) : list;
 }
 
 /** Runs a lifecycle hook; a throwing hook is logged so the rest of the frame still runs. */

@@ -110,6 +110,29 @@ describe("Scheduler timing", () => {
     expect(s.timerCount(t)).toBe(1);
   });
 
+  it("one-off callbacks booked on a target from its firing callbacks run on later frames, in order, and a rebooked one at its new time", () => {
+    const s = new Scheduler();
+    const t = {};
+    const log: string[] = [];
+    let frame = 0;
+    const late = () => log.push(`late@${frame}`);
+    // Booked at the start: a cue that books more cues on the same target while the pass runs.
+    s.scheduleOnce(() => {
+      log.push(`first@${frame}`);
+      for (const name of ["a", "b", "c"]) s.scheduleOnce(() => log.push(`${name}@${frame}`), t, 0);
+      s.scheduleOnce(late, t, 0);
+      // Booked again before it runs: only the second booking counts.
+      s.scheduleOnce(late, t, 0.25);
+    }, t, 0.1);
+    s.scheduleOnce(() => log.push(`second@${frame}`), t, 0.1);
+    for (frame = 1; frame <= 6; frame++) {
+      s.beginFrame();
+      s.update(0.1);
+    }
+    expect(log).toEqual(["first@1", "second@1", "a@2", "b@2", "c@2", "late@4"]);
+    expect(s.timerCount(t)).toBe(0);
+  });
+
   it("paused targets keep their timers without advancing them", () => {
     const s = new Scheduler();
     const t = {};

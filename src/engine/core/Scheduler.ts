@@ -65,9 +65,17 @@ export class Scheduler extends PausableTargets<TargetEntry> {
     } else if (paused !== undefined) {
       entry.paused = paused;
     }
-    const existing = entry.timers.find((t) => t.cb === cb && !t.cancelled);
-    if (existing) existing.cancelled = true;
-    entry.timers = entry.timers.filter((t) => !t.cancelled);
+    // A turn books dozens of one-off callbacks on one target: the list is copied only when a
+    // timer is replaced or cancelled ones wait in it, never changed in place but by the push.
+    let drop = false;
+    for (const t of entry.timers) {
+      if (t.cancelled) drop = true;
+      else if (t.cb === cb) {
+        t.cancelled = true;
+        drop = true;
+      }
+    }
+    if (drop) entry.timers = entry.timers.filter((t) => !t.cancelled);
     entry.timers.push({
       cb,
       interval: iv,
@@ -122,7 +130,12 @@ export class Scheduler extends PausableTargets<TargetEntry> {
 
   update(dt: number): void {
     this.eachRunning((target, entry) => {
-      for (const timer of entry.timers.slice()) {
+      // The timers present when the target's turn comes. The list is never changed in place but by
+      // adding at its end (taking timers out replaces it), so its first `n` stay these.
+      const timers = entry.timers;
+      const n = timers.length;
+      for (let i = 0; i < n; i++) {
+        const timer = timers[i];
         if (timer.cancelled || timer.bornFrame === this.frame) continue;
         this.advance(timer, target, dt);
       }

@@ -225,7 +225,10 @@ export class ParticleSystem extends Component {
     if (last) {
       const t = last.life > 0 ? last.age / last.life : 1;
       const c = last.color;
-      g.fillColor = new Color(c.r, c.g, c.b, Math.round(c.a + (asset.endOpacity - c.a) * t));
+      const a = Math.round(c.a + (asset.endOpacity - c.a) * t);
+      // Mostly the colour it was last frame: a new one only when it changed.
+      const f = g.fillColor;
+      if (f.r !== c.r || f.g !== c.g || f.b !== c.b || f.a !== a) g.fillColor = new Color(c.r, c.g, c.b, a);
     }
   }
 

@@ -166,6 +166,39 @@ describe("scene mirror", () => {
     expect(backend.take()).toEqual(calls);
   });
 
+  it("follows the drawing components of a node that moves every frame", () => {
+    const n = child(scene, "Mover");
+    const sprite = n.addComponent(Sprite)!;
+    sprite.spriteFrame = "ui://a";
+    const steps: [string, () => void, string | null][] = [
+      ["drawn by its sprite", () => undefined, "sprite ui://a"],
+      ["the sprite switched off: the label after it draws", () => {
+        const label = n.addComponent(Label)!;
+        label.string = "b";
+        sprite.enabled = false;
+      }, 'label "b" #ffffff'],
+      ["the sprite back on: first again", () => (sprite.enabled = true), "sprite ui://a"],
+      ["the sprite destroyed", () => void sprite.destroy(), 'label "b" #ffffff'],
+      ["the label switched off while the node is off, then the node on", () => {
+        n.active = false;
+        n.getComponent(Label)!.enabled = false;
+        mirror.sync(scene);
+        n.active = true;
+      }, null],
+      ["the label on", () => (n.getComponent(Label)!.enabled = true), 'label "b" #ffffff'],
+      ["the node off and on again", () => {
+        n.active = false;
+        n.active = true;
+      }, 'label "b" #ffffff'],
+    ];
+    for (const [what, change, content] of steps) {
+      change();
+      n.x += 1;
+      mirror.sync(scene);
+      expect(mirror.holderOf(n)!.content, what).toBe(content);
+    }
+  });
+
   it("reads the changed values", () => {
     title.node.color = new Color(255, 0, 0);
     title.node.opacity = 51;
@@ -399,9 +432,9 @@ function board() {
 type Board = ReturnType<typeof board>;
 
 describe("scene mirror over still subtrees", () => {
-  /** Whether the mirror looked at the node at all during `sync`: it reads the components of each node it visits. */
+  /** Whether the mirror looked at the node at all during `sync`: it asks each node it visits whether it is on. */
   function looked(nodes: Node[], sync: () => void): boolean[] {
-    const spies = nodes.map((n) => vi.spyOn(n, "components", "get"));
+    const spies = nodes.map((n) => vi.spyOn(n, "active", "get"));
     sync();
     const out = spies.map((s) => s.mock.calls.length > 0);
     for (const s of spies) s.mockRestore();

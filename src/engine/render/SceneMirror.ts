@@ -67,6 +67,16 @@ interface Entry<H> {
   cullSeen: number;
   /** The child-list pass that last found it among its parent's children. */
   listed: number;
+  /**
+   * The node's drawing component, mask and layer setting as last found, and its component and
+   * appearance counters then (an activation moves the latter): a moving node is visited every
+   * frame, its components mostly as they were.
+   */
+  parts: DrawingParts;
+  partsComponents: number;
+  partsAppearance: number;
+  /** Among the layers that leave children out of drawing (`cullers`). */
+  culling: boolean;
 }
 
 /** What a culling layer was last checked against: its world matrix, the view and its margin. */
@@ -168,6 +178,10 @@ export class SceneMirror<H> {
         neverCulled: false,
         cullSeen: -1,
         listed: -1,
+        parts: { drawer: null, mask: null, layer: null },
+        partsComponents: -1,
+        partsAppearance: -1,
+        culling: false,
       };
       this.entries.set(node, e);
     }
@@ -199,7 +213,12 @@ export class SceneMirror<H> {
     }
     if (!n.active) return;
 
-    const { drawer, mask, layer } = drawingParts(n, parts);
+    if (e.partsComponents !== n.componentsVersion || e.partsAppearance !== n.appearanceVersion) {
+      e.partsComponents = n.componentsVersion;
+      e.partsAppearance = n.appearanceVersion;
+      drawingParts(n, e.parts);
+    }
+    const { drawer, mask, layer } = e.parts;
     const drawn = drawer ? drawer.renderVersion : -1;
     if (drawer !== e.drawer || drawn !== e.drawn || e.content !== n.contentVersion || recolour) {
       e.drawer = drawer;
@@ -226,14 +245,16 @@ export class SceneMirror<H> {
     if (margin >= 0) {
       const step = layer!.cullStep;
       const frame = this.cullers.get(e);
+      e.culling = true;
       if (!frame) this.cullers.set(e, { margin, step, m: [], tree: -1 });
       else if (frame.margin !== margin || frame.step !== step) {
         frame.margin = margin;
         frame.step = step;
         frame.m.length = 0;
       }
-    } else if (this.cullers.delete(e)) {
-      for (const c of e.children) this.setCulled(c, false);
+    } else if (e.culling) {
+      e.culling = false;
+      if (this.cullers.delete(e)) for (const c of e.children) this.setCulled(c, false);
     }
 
     if (e.childList !== n.childrenVersion) {
@@ -386,6 +407,7 @@ export class SceneMirror<H> {
     this.released.delete(e);
     this.parked.delete(e);
     this.cullers.delete(e);
+    e.culling = false;
     this.backend.destroyHolder(e.holder);
   }
 }
@@ -428,5 +450,3 @@ interface DrawingParts {
   layer: LayerDrawing | null;
 }
 
-/** Filled anew for each node visited, read at once: no object is made per node per frame. */
-const parts: DrawingParts = { drawer: null, mask: null, layer: null };

@@ -139,7 +139,8 @@ export class Graphics extends RenderComponent {
 
   clear(): this {
     if (this._commands.length === 0 && this._discCount === 0) return this;
-    this._commands = [];
+    // A particle drawing clears its discs every frame and has no commands to drop.
+    if (this._commands.length > 0) this._commands = [];
     // The packed numbers are written over by the next discs; the array itself is kept.
     this._discs ??= [];
     this._discCount = 0;

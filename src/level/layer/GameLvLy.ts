@@ -110,11 +110,13 @@ export class GameLvLy
     if (!ready?.isValid) return;
     const t = ready.cell.type;
     const colour = t >= T.bbl_green && t <= T.bbl_pink ? ready.cell.getColor() : BubbleColor.None;
-    for (const v of this.views()) {
-      if (v.type !== T.mirror) continue;
-      const old = v.cell.getColor();
-      if (setMirrorColour(v.cell, colour)) Ef.playMirrorEf(v, old);
-    }
+    // Asked several times a reload: the board is read in place, with no list made of it.
+    for (const row of this.bubbleArr)
+      for (const v of row) {
+        if (!v?.isValid || v.type !== T.mirror) continue;
+        const old = v.cell.getColor();
+        if (setMirrorColour(v.cell, colour)) Ef.playMirrorEf(v, old);
+      }
   }
 
   /** Flowers open the petals that face empty cells; one with no neighbour left bursts. */

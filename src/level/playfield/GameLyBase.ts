@@ -316,7 +316,9 @@ export abstract class GameLyBase
   }
 
   views(): BubbleBase[] {
-    return this.bubbleArr.flat().filter((b): b is BubbleBase => !!b && b.isValid);
+    const out: BubbleBase[] = [];
+    for (const row of this.bubbleArr) for (const b of row) if (b && b.isValid) out.push(b);
+    return out;
   }
 
   cellCentre(row: number, col: number): XY {

@@ -23,6 +23,9 @@ import { BubbleState } from "./BubbleLayers";
 import type { BubbleBase } from "./BubbleBase";
 import { PlayFieldSound } from "./PlayFieldSound";
 
+/** The settle of the landing's jolt; an ease keeps nothing of its own, so all the bubbles share it. */
+const settle = easeBackOut();
+
 /** One straight move per segment, each taking its length over the speed. */
 export function flightMoves(points: readonly XY[], speed: number): { to: XY; duration: number }[] {
   const out: { to: XY; duration: number }[] = [];
@@ -95,19 +98,20 @@ export class ShotFlight {
     b.runUiAction(
       sequence(
         moveTo(0.14, landing.x + 22 * u.x, landing.y + 22 * u.y),
-        moveTo(0.14, landing.x, landing.y).easing(easeBackOut()),
+        moveTo(0.14, landing.x, landing.y).easing(settle),
       ),
       () => b.setState(BubbleState.Normal),
     );
     for (const { bubble, centre } of around) {
-      const d = Math.hypot(centre.x - landing.x, centre.y - landing.y);
+      const dx = centre.x - landing.x;
+      const dy = centre.y - landing.y;
+      const d = Math.hypot(dx, dy);
       if (d === 0) continue;
       const push = 1200 / d;
-      const v = { x: (centre.x - landing.x) / d, y: (centre.y - landing.y) / d };
       bubble.runUiAction(
         sequence(
-          moveTo(0.16, centre.x + push * v.x, centre.y + push * v.y),
-          moveTo(0.16, centre.x, centre.y).easing(easeBackOut()),
+          moveTo(0.16, centre.x + push * (dx / d), centre.y + push * (dy / d)),
+          moveTo(0.16, centre.x, centre.y).easing(settle),
         ),
       );
     }
