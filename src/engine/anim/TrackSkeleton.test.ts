@@ -389,6 +389,74 @@ describe("TrackSkeleton parts", () => {
     expect(sk.findSlot(slot)!.node[prop]).toBeCloseTo(value, 3);
   });
 
+  describe("a slot that keeps its pictures", () => {
+    /** The chest with its lid keeping its pictures drawn (three of them, the gold skin's among them). */
+    const keeping = () => {
+      const json = structuredClone(chestJson) as typeof chestJson;
+      (json.slots[1] as Record<string, unknown>).keepsPictures = true;
+      return SkeletonData.parse(json)!;
+    };
+    const lidPictures = (sk: TrackSkeleton) =>
+      sk
+        .findSlot("lid")!
+        .node.children.map((c) => [c.getComponent(Sprite)!.spriteFrame!.split("/").pop(), c.opacity]);
+
+    it("draws each picture as a child, only the shown one opaque, and swaps by opacity", () => {
+      const sk = skeleton(keeping());
+      const lid = sk.findSlot("lid")!;
+      // The slot's own node draws nothing; the other slot draws its picture as ever.
+      expect(lid.node.getComponent(Sprite)).toBeNull();
+      expect(frameOf(sk, "KC")).toContain("bs_green");
+      expect(lidPictures(sk)).toEqual([
+        ["shitou", 255],
+        ["dj_cai2", 0],
+        ["q_yellow", 0],
+      ]);
+      expect(lid.shownFrame).toContain("shitou");
+      sk.setAnimation(0, "open", false);
+      step(Math.round(0.7 / DT), DT);
+      expect(lidPictures(sk)).toEqual([
+        ["shitou", 0],
+        ["dj_cai2", 255],
+        ["q_yellow", 0],
+      ]);
+      expect(lid.attachment?.name).toBe("open");
+      sk.setToSetupPose();
+      expect(lid.shownFrame).toContain("shitou");
+      expect(sk.setSkin("gold")).toBe(true);
+      expect(lid.shownFrame).toContain("q_yellow");
+      lid.setAttachment(null);
+      expect(lid.shownFrame).toBeNull();
+      expect(lidPictures(sk).map(([, o]) => o)).toEqual([0, 0, 0]);
+    });
+
+    it("a picture takes the size of the attachment it shows, and the slot's fade covers it", () => {
+      const sk = skeleton(keeping());
+      const lid = sk.findSlot("lid")!;
+      expect(lid.node.children.map((c) => [c.width, c.height])).toEqual([
+        [130, 60],
+        [130, 60],
+        [130, 60],
+      ]);
+      // Its opacity is its own: a fade of the slot's node is laid over it by the drawing.
+      lid.node.opacity = 100;
+      expect(lid.node.children[0].opacity).toBe(255);
+    });
+
+    it("a copy finds its own pictures rather than making more", async () => {
+      const { instantiate } = await import("../core/instantiate");
+      const sk = skeleton(keeping());
+      const copy = instantiate(sk.node);
+      scene.addChild(copy);
+      const lid = copy.getComponent(TrackSkeleton)!.findSlot("lid")!;
+      expect(lid.node).toBe(copy.getChildByName("lid"));
+      expect(lid.node.children.map((c) => c.name)).toEqual(["picture0", "picture1", "picture2"]);
+      lid.setAttachmentByName("open");
+      expect(lid.shownFrame).toContain("dj_cai2");
+      expect(sk.findSlot("lid")!.shownFrame).toContain("shitou");
+    });
+  });
+
   it("a copied node plays on its own, with its own slot children", async () => {
     const { instantiate } = await import("../core/instantiate");
     const sk = skeleton();
