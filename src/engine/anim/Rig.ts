@@ -2,32 +2,26 @@ import { Node } from "../core/Node";
 import { Sprite } from "../ui/Sprite";
 import type { AnimationData, Attachment, SkeletonData, Skin, SlotData } from "./SkeletonData";
 
-/** The name of a slot's child that keeps its i-th picture drawn (see SlotData.keepsPictures). */
-export function keptPictureName(i: number): string {
-  return `picture${i}`;
-}
-
 /**
  * One drawn part of a skeleton: a child node of the skeleton's node with a sprite that shows the
  * slot's current attachment.
  *
- * A slot that keeps its pictures (SlotData.keepsPictures) has instead a child node per picture it
- * can show, the one shown at full opacity and the others at none. The display library goes over
- * its whole draw list again when a sprite takes a picture from an image its batch does not hold,
- * so a piece swapping between two pictures (a mask opening and closing every turn) had the board's
- * list gone over each time; kept drawn, both images stay in the batch and a swap only recolours.
+ * A slot that keeps its pictures (SlotData.keepsPictures) has its sprite keep every picture of its
+ * attachments drawn (see Sprite.keptFrames). The display library goes over its whole draw list
+ * again when a sprite takes a picture from an image its batch does not hold, so a piece swapping
+ * between two pictures (a mask opening and closing every turn) had the board's list gone over each
+ * time; kept drawn, a swap only changes which of them is opaque.
  */
 export class Slot {
   private _attachment: Attachment | null = null;
-  /** The kept pictures by frame, or none. */
-  private readonly kept: Map<string, Node> | null;
 
   constructor(
     readonly data: SlotData,
     readonly node: Node,
     private readonly rig: Rig,
   ) {
-    this.kept = data.keepsPictures ? keepPictures(node, rig.data, data) : null;
+    const sprite = node.getComponent(Sprite);
+    if (sprite) sprite.keptFrames = data.keepsPictures ? framesOf(rig.data, data) : [];
   }
 
   get name(): string {
@@ -41,25 +35,9 @@ export class Slot {
   /** Shows the attachment's picture; null hides the part. */
   setAttachment(att: Attachment | null): void {
     this._attachment = att;
+    const sprite = this.node.getComponent(Sprite);
+    if (sprite) sprite.spriteFrame = att?.frame ?? null;
     if (att) this.node.setContentSize(att.width, att.height);
-    const kept = this.kept;
-    if (!kept) {
-      const sprite = this.node.getComponent(Sprite);
-      if (sprite) sprite.spriteFrame = att?.frame ?? null;
-      return;
-    }
-    for (const [frame, picture] of kept) {
-      const shown = !!att && frame === att.frame;
-      picture.opacity = shown ? 255 : 0;
-      if (shown) picture.setContentSize(att.width, att.height);
-    }
-  }
-
-  /** The frame of the picture drawn now, kept or not; null when none is. */
-  get shownFrame(): string | null {
-    if (!this.kept) return this.node.getComponent(Sprite)?.spriteFrame ?? null;
-    for (const [frame, picture] of this.kept) if (picture.opacity > 0) return frame;
-    return null;
   }
 
   /** The attachment of that name in the skeleton's current skin (or the default skin). */
@@ -99,7 +77,7 @@ export class Rig {
         node = new Node(s.name);
         owner.addChild(node);
       }
-      if (!s.keepsPictures && !node.getComponent(Sprite)) node.addComponent(Sprite);
+      if (!node.getComponent(Sprite)) node.addComponent(Sprite);
       node.active = true;
       node.zIndex = s.index;
       return new Slot(s, node, this);
@@ -206,33 +184,12 @@ export class Rig {
   }
 }
 
-/**
- * A child per distinct picture of the slot's attachments in every skin, in the order the data lists
- * them, found by name among the slot's children (a copied node brings its copies along) or made.
- * The slot's node draws nothing itself.
- */
-function keepPictures(node: Node, data: SkeletonData, slot: SlotData): Map<string, Node> {
-  const own = node.getComponent(Sprite);
-  if (own) own.spriteFrame = null;
-  const kept = new Map<string, Node>();
+/** The distinct pictures of the slot's attachments in every skin, in the order the data lists them. */
+function framesOf(data: SkeletonData, slot: SlotData): string[] {
+  const frames = new Set<string>();
   for (const skin of data.allSkins)
-    for (const att of skin.attachmentsOf(slot.index)) {
-      if (att.frame === null || kept.has(att.frame)) continue;
-      const name = keptPictureName(kept.size);
-      let picture = node.getChildByName(name);
-      if (!picture) {
-        picture = new Node(name);
-        node.addChild(picture);
-      }
-      const sprite = picture.getComponent(Sprite) ?? picture.addComponent(Sprite)!;
-      sprite.spriteFrame = att.frame;
-      picture.setContentSize(att.width, att.height);
-      picture.setPosition(0, 0);
-      picture.opacity = 0;
-      picture.active = true;
-      kept.set(att.frame, picture);
-    }
-  return kept;
+    for (const att of skin.attachmentsOf(slot.index)) if (att.frame !== null) frames.add(att.frame);
+  return [...frames];
 }
 
 interface Pose {

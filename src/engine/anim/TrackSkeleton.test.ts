@@ -396,64 +396,31 @@ describe("TrackSkeleton parts", () => {
       (json.slots[1] as Record<string, unknown>).keepsPictures = true;
       return SkeletonData.parse(json)!;
     };
-    const lidPictures = (sk: TrackSkeleton) =>
+    const kept = (sk: TrackSkeleton, slot: string) =>
       sk
-        .findSlot("lid")!
-        .node.children.map((c) => [c.getComponent(Sprite)!.spriteFrame!.split("/").pop(), c.opacity]);
+        .findSlot(slot)!
+        .node.getComponent(Sprite)!
+        .keptFrames.map((f) => f.split("/").pop());
 
-    it("draws each picture as a child, only the shown one opaque, and swaps by opacity", () => {
+    it("has its sprite keep every picture of its attachments in every skin, and swaps as ever", () => {
       const sk = skeleton(keeping());
-      const lid = sk.findSlot("lid")!;
-      // The slot's own node draws nothing; the other slot draws its picture as ever.
-      expect(lid.node.getComponent(Sprite)).toBeNull();
-      expect(frameOf(sk, "KC")).toContain("bs_green");
-      expect(lidPictures(sk)).toEqual([
-        ["shitou", 255],
-        ["dj_cai2", 0],
-        ["q_yellow", 0],
-      ]);
-      expect(lid.shownFrame).toContain("shitou");
+      expect(kept(sk, "lid")).toEqual(["shitou", "dj_cai2", "q_yellow"]);
+      // The other slot keeps none.
+      expect(kept(sk, "KC")).toEqual([]);
       sk.setAnimation(0, "open", false);
       step(Math.round(0.7 / DT), DT);
-      expect(lidPictures(sk)).toEqual([
-        ["shitou", 0],
-        ["dj_cai2", 255],
-        ["q_yellow", 0],
-      ]);
-      expect(lid.attachment?.name).toBe("open");
+      expect(frameOf(sk, "lid")).toContain("dj_cai2");
+      expect(sk.findSlot("lid")!.node.children).toEqual([]);
       sk.setToSetupPose();
-      expect(lid.shownFrame).toContain("shitou");
+      expect(frameOf(sk, "lid")).toContain("shitou");
       expect(sk.setSkin("gold")).toBe(true);
-      expect(lid.shownFrame).toContain("q_yellow");
-      lid.setAttachment(null);
-      expect(lid.shownFrame).toBeNull();
-      expect(lidPictures(sk).map(([, o]) => o)).toEqual([0, 0, 0]);
+      expect(frameOf(sk, "lid")).toContain("q_yellow");
     });
 
-    it("a picture takes the size of the attachment it shows, and the slot's fade covers it", () => {
+    it("keeps none once the skeleton shown is one whose slot does not keep them", () => {
       const sk = skeleton(keeping());
-      const lid = sk.findSlot("lid")!;
-      expect(lid.node.children.map((c) => [c.width, c.height])).toEqual([
-        [130, 60],
-        [130, 60],
-        [130, 60],
-      ]);
-      // Its opacity is its own: a fade of the slot's node is laid over it by the drawing.
-      lid.node.opacity = 100;
-      expect(lid.node.children[0].opacity).toBe(255);
-    });
-
-    it("a copy finds its own pictures rather than making more", async () => {
-      const { instantiate } = await import("../core/instantiate");
-      const sk = skeleton(keeping());
-      const copy = instantiate(sk.node);
-      scene.addChild(copy);
-      const lid = copy.getComponent(TrackSkeleton)!.findSlot("lid")!;
-      expect(lid.node).toBe(copy.getChildByName("lid"));
-      expect(lid.node.children.map((c) => c.name)).toEqual(["picture0", "picture1", "picture2"]);
-      lid.setAttachmentByName("open");
-      expect(lid.shownFrame).toContain("dj_cai2");
-      expect(sk.findSlot("lid")!.shownFrame).toContain("shitou");
+      sk.skeletonData = chest;
+      expect(kept(sk, "lid")).toEqual([]);
     });
   });
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { BubbleTypeEnum as T, NewTopType as Top } from "../../board/data/LevelDf";
 import { Node } from "../../engine";
 import { freshScene, runFor, step } from "../../engine/core/testing";
+import { Sprite } from "../../engine/ui/Sprite";
 import { BubbleBase, skeletonOf } from "./BubbleBase";
 import * as Ef from "./BubbleEffects";
 import { PlayFieldSound } from "./PlayFieldSound";
@@ -161,21 +162,19 @@ describe("turn-end switches and lives", () => {
     expect(playing(panel)).toContain("boardMask_0:kai");
   });
 
-  it("the mask's switch shows the other picture by opacity, both kept drawn, the layers as they were", () => {
+  it("the mask's switch swaps between the two pictures its layer keeps drawn, the layers as they were", () => {
     const { b } = cellOf(T.bbl_blue, [Top.mask_on]);
     const layer = b.getUiByTopType(Top.mask_on)[0];
-    const body = skeletonOf(layer)!.findSlot("body")!;
-    const pictures = () => body.node.children.map((c) => c.opacity);
-    expect(body.shownFrame).toMatch(/mask_on$/);
-    expect(pictures()).toEqual([255, 0]);
+    const sprite = skeletonOf(layer)!.findSlot("body")!.node.getComponent(Sprite)!;
+    expect(sprite.keptFrames.map((f) => f.split("/").pop())).toEqual(["mask_on", "mask_off"]);
+    expect(sprite.spriteFrame).toMatch(/mask_on$/);
     const layers = [...b.m_uis];
     Ef.playMaskSwitch(b, true);
     runFor(0.3);
-    expect(body.shownFrame).toMatch(/mask_off$/);
-    expect(pictures()).toEqual([0, 255]);
+    expect(sprite.spriteFrame).toMatch(/mask_off$/);
     Ef.playMaskSwitch(b, false);
     runFor(0.3);
-    expect(body.shownFrame).toMatch(/mask_on$/);
+    expect(sprite.spriteFrame).toMatch(/mask_on$/);
     expect(b.m_uis).toEqual(layers);
   });
 
