@@ -16,9 +16,10 @@ export class ParkedPieces {
    * A parked piece under `parent`, switched on, set back to the place, size and opacity a new one
    * starts with; null when none is parked there. It is drawn where it was parked unless a shown
    * piece of its zIndex lies after it: then it goes on top of them, as a piece just added would.
-   * A piece that can stay where it is is taken first, and among those one that `fits` (draws the
-   * picture the new one is to draw: taking another picture from an image its batch does not hold
-   * has the display library go over the list again, as adding a piece does).
+   * A piece that `fits` (draws the picture the new one is to draw: taking another picture from an
+   * image its batch does not hold has the display library go over the list again, as adding a piece
+   * does) is taken first, one that can stay where it is before one that cannot; then one that can
+   * stay; among equals the one parked last.
    */
   take(parent: Node, zIndex: number, fits: (n: Node) => boolean = () => true): Node | null {
     const parked = this.parked;
@@ -34,7 +35,6 @@ export class ParkedPieces {
     // one that already looks the part without a change of picture.
     const here = (n: Node) => n.parent === parent;
     const stays = (n: Node) => here(n) && n.zIndex === zIndex && !shownAfter(n, zIndex);
-    // The one parked last goes first.
     let i = lastIndex(parked, (n) => stays(n) && fits(n));
     if (i < 0) i = lastIndex(parked, (n) => here(n) && fits(n));
     if (i < 0) i = lastIndex(parked, stays);
