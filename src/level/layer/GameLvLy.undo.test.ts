@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ShootType } from "../../board/turn/PlayFieldModel";
+import { LayerDrawing } from "../../engine/render/LayerDrawing";
 import { PPCC } from "../../framework/pp/PPCC";
 import { settle, shootAt, until } from "./level.fixture";
 import { greedyAngle, touchAt } from "./GreedyAim";
@@ -11,6 +12,9 @@ describe("undo", () => {
   it("the offer hides while a prop is loaded, returns when it is put away, and ends with the next shot", async () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     const { ly, gm } = await started({ level: 20, seed: 1, passNum: 19, stock: { 201: 1 } });
+    // It comes and goes around every shot: hidden, it stays in the screen's draw list, switched off.
+    expect(ly.undoBtn?.getComponent(LayerDrawing)?.hiddenInPlace).toBe(true);
+    expect(ly.undoBtn?.active).toBe(false);
     await shootAt(ly, quietAngle(ly)!);
     expect(ly.undoBtn?.active).toBe(true);
     await until(() => ly.canAime);

@@ -20,6 +20,7 @@ import { PopType } from "../../framework/component/PopType";
 import { label, pic } from "../../framework/widget/prefabs/PrefabKit";
 import { Button } from "../../engine/ui/Button";
 import { Graphics } from "../../engine/ui/Graphics";
+import { LayerDrawing } from "../../engine/render/LayerDrawing";
 import { Mask } from "../../engine/ui/Mask";
 import { Sprite } from "../../engine/ui/Sprite";
 import { RecordBtn } from "../../sdk/record/RecordBtn";
@@ -163,6 +164,10 @@ export function buildLevelLayer(): Node {
   const undo = panel(nodes.paotai.node, "UndoBtn", -200, -60, 120, 100, "#4bb543");
   text(undo, "lb", "↶", 56);
   rewardButton(undo, root, "闯关场景后退一步", "clickUndo");
+  // Offered after a shot that removed nothing and withdrawn at the next release: each time it came
+  // or went the screen's whole draw list was gone over. Hidden, it stays in the list drawn as
+  // nothing, and takes no touch.
+  undo.addComponent(LayerDrawing)!.hiddenInPlace = true;
   undo.active = false;
   ly.undoBtn = undo;
   // The launcher gift's entry beside the launcher; the level manager never offers the gift.
