@@ -41,11 +41,16 @@ describe("canvasTextMeasurer", () => {
     ]);
   });
 
-  it("measures again after the page loads a font", () => {
+  it.each<[string, (p: ReturnType<typeof page>, m: ReturnType<typeof canvasTextMeasurer>) => void]>([
+    ["after the page loads a font", (p) => p.fontsLoaded()],
+    ["after it is told to forget", (_, m) => m.forget()],
+  ])("measures again %s", (_, forget) => {
     const p = page();
     const measure = canvasTextMeasurer(p.doc);
     measure("24", arial(30));
-    p.fontsLoaded();
+    measure("24", arial(30));
+    expect(p.calls).toHaveLength(1);
+    forget(p, measure);
     measure("24", arial(30));
     expect(p.calls).toHaveLength(2);
   });

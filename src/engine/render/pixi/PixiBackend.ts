@@ -5,7 +5,6 @@ import {
   Matrix,
   NineSliceSprite,
   Sprite as PixiSprite,
-  Text,
   Texture,
   type TextStyleOptions,
 } from "pixi.js";
@@ -23,6 +22,7 @@ import type { DisplayBackend } from "../SceneMirror";
 import { isDynamicTextureAddress } from "../../rt/TextureRegistry";
 import type { PixiDynamicTextures } from "./rt/PixiDynamicTextures";
 import { DiscLayer, discsOf, packedDiscsFit } from "./Discs";
+import { forgetTextMeasures, LabelPicture } from "./LabelPicture";
 import { drawBitmapLabel, drawRichText, drawStreak, rgb } from "./PixiWidgets";
 import type { TextureCache } from "./TextureCache";
 
@@ -35,13 +35,12 @@ export interface PixiHolder {
   /** What clips the node's drawing and subtree, kept beside the content. */
   maskView: PixiGraphics | PixiSprite | null;
   mask: Mask | null;
-  textKey: string;
   /** The shape last replayed into the content, so the same drawing is not tessellated again. */
   shapeKey: string;
   destroyed: boolean;
 }
 
-type Content = PixiSprite | NineSliceSprite | Text | PixiGraphics | Container | DiscLayer | KeptPictures;
+type Content = PixiSprite | NineSliceSprite | LabelPicture | PixiGraphics | Container | DiscLayer | KeptPictures;
 
 /**
  * A sprite's kept pictures (see Sprite.keptFrames), one Pixi sprite each in the order given, the
@@ -71,10 +70,15 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
   textResolution = 1;
   private readonly matrix = new Matrix();
 
+  /**
+   * `forgetText` drops what the page remembers of the last scene's strings (the engine's measured
+   * widths), when a new scene is shown.
+   */
   constructor(
     private readonly world: Container,
     private readonly textures: TextureCache,
     private readonly dynamic: PixiDynamicTextures,
+    private readonly forgetText: () => void = () => undefined,
   ) {}
 
   createHolder(node: Node): PixiHolder {
@@ -86,7 +90,6 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
       drawer: null,
       maskView: null,
       mask: null,
-      textKey: "",
       shapeKey: "",
       destroyed: false,
     };
@@ -95,6 +98,10 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
   setRoot(holder: PixiHolder | null): void {
     this.world.removeChildren();
     if (holder) this.world.addChild(holder.container);
+    // Every string measured is kept until a thousand more are: the counters and names of each
+    // level visited stayed in memory over the visits after it. A new scene shows strings of its own.
+    forgetTextMeasures();
+    this.forgetText();
   }
 
   setChildren(holder: PixiHolder, children: readonly PixiHolder[], left?: readonly PixiHolder[]): void {
@@ -267,7 +274,6 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
     // its GPU buffers) until its idle collection runs a minute later.
     holder.content?.destroy({ children: true, context: true });
     holder.content = null;
-    holder.textKey = "";
     holder.shapeKey = "";
   }
 
@@ -352,31 +358,14 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
       );
       return;
     }
-    const view = this.content(holder, Text);
-    const outline = label.outlineWidth;
-    const style: TextStyleOptions = {
-      fontFamily: [...label.fontFamily],
-      fontSize: label.actualFontSize,
-      lineHeight: label.actualLineHeight,
-      fontWeight: label.bold ? "bold" : "normal",
-      fill: rgb(node.color),
-      align: label.horizontalAlign,
-      padding: outline,
-    };
-    // Pixi centres the stroke on the glyph edge and fills over its inner half.
-    if (outline > 0) style.stroke = { color: rgb(label.outlineColor), width: outline * 2, join: "round" };
+    const view = this.content(holder, LabelPicture);
+    const style = labelStyle(node, label);
     const key = JSON.stringify(style);
-    if (key !== holder.textKey) {
-      view.style = style;
-      holder.textKey = key;
-    }
-    // The label broke the lines itself, so what is drawn is what was measured. Pixi paints the
-    // text again on any assignment of its resolution, so a label drawn again with nothing new (its
-    // box resized, its colour set to what it was) keeps its bitmap only when the value is left alone.
-    view.text = label.lines.join("\n");
-    if (view.resolution !== this.textResolution) view.resolution = this.textResolution;
+    // The label broke the lines itself, so what is drawn is what was measured. A label drawn
+    // again with nothing new (its box resized, its colour set to what it was) keeps its pixels.
+    view.show(label.lines.join("\n"), style, key, this.textResolution);
     const at = textIn(node, label.horizontalAlign, label.verticalAlign);
-    view.anchor.set(at.anchorX, at.anchorY);
+    view.setTextAnchor(at.anchorX, at.anchorY);
     view.position.set(at.x, at.y);
     view.scale.set(1, -1);
   }
@@ -416,6 +405,23 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
   private remask(holder: PixiHolder, mask: Mask): void {
     if (!holder.destroyed && holder.mask === mask) this.setMask(holder, holder.node, mask);
   }
+}
+
+/** How PixiJS is to draw a system-font label: its type, colour, alignment and outline. */
+export function labelStyle(node: Node, label: Label): TextStyleOptions {
+  const outline = label.outlineWidth;
+  const style: TextStyleOptions = {
+    fontFamily: [...label.fontFamily],
+    fontSize: label.actualFontSize,
+    lineHeight: label.actualLineHeight,
+    fontWeight: label.bold ? "bold" : "normal",
+    fill: rgb(node.color),
+    align: label.horizontalAlign,
+    padding: outline,
+  };
+  // Pixi centres the stroke on the glyph edge and fills over its inner half.
+  if (outline > 0) style.stroke = { color: rgb(label.outlineColor), width: outline * 2, join: "round" };
+  return style;
 }
 
 function batchedShape(): PixiGraphics {

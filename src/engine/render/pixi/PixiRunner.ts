@@ -8,7 +8,7 @@ import { setRendererWarmUp } from "../RendererWarmUp";
 import { SceneMirror } from "../SceneMirror";
 import type { TextureResolver } from "../TextureSource";
 import { setTextMeasurer } from "../../ui/TextMeasure";
-import { canvasTextMeasurer } from "./CanvasTextMeasurer";
+import { canvasTextMeasurer, type PageTextMeasurer } from "./CanvasTextMeasurer";
 import { listDrawnSprites, type DrawnSprite } from "./DrawList";
 import { FramePainter } from "./FramePainter";
 import { probeWebGl } from "./GlProbe";
@@ -21,6 +21,9 @@ import { bindEditBoxOverlay } from "./EditBoxOverlay";
 import { PixiBackend, type PixiHolder } from "./PixiBackend";
 import { PixiDynamicTextures } from "./rt/PixiDynamicTextures";
 import { TextureCache } from "./TextureCache";
+
+/** What the page's labels are measured with, once the screen is prepared. */
+let pageMeasurer: PageTextMeasurer | null = null;
 
 export interface RunnerOptions {
   /** The element the canvas is fitted into; it should fill the window. */
@@ -82,7 +85,8 @@ export class PixiRunner {
     gameScreen.setWindowSize(size.width, size.height);
     gameScreen.applyFit(view.fitWidth, view.fitHeight);
     // Labels measure with the page's fonts, so sizes read by game code match what is drawn.
-    setTextMeasurer(canvasTextMeasurer(document));
+    pageMeasurer = canvasTextMeasurer(document);
+    setTextMeasurer(pageMeasurer);
   }
 
   static async start(options: RunnerOptions): Promise<PixiRunner> {
@@ -140,7 +144,7 @@ export class PixiRunner {
       visibleSize: () => this.visible,
       pixelsPerUnit: () => Math.abs(this.world.scale.x),
     });
-    this.backend = new PixiBackend(this.world, this.textures, this.dynamic);
+    this.backend = new PixiBackend(this.world, this.textures, this.dynamic, () => pageMeasurer?.forget());
     this.mirror = new SceneMirror(this.backend);
     this.painter = new FramePainter(app.renderer, app.stage);
     app.stage.addChild(this.world);
