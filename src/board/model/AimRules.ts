@@ -38,8 +38,17 @@ export function launcherAngle(from: Point, to: Point): number {
   return 90 - getAngleByPoss(from, to);
 }
 
+/** How many aim dots a trace of this many points carries. */
+export function aimDotCount(tracePoints: number): number {
+  return Math.floor(tracePoints / DOT_SPEED_NUM) + 1;
+}
+
+/** The trace point dot i stands on. */
+export function aimDotIndex(i: number): number {
+  return Math.max(0, DOT_SPEED_NUM * i - 1);
+}
+
 /** Which trace points carry an aim dot: one per eight, starting at the first. */
 export function aimDotIndices(tracePoints: number): number[] {
-  const n = Math.floor(tracePoints / DOT_SPEED_NUM) + 1;
-  return Array.from({ length: n }, (_, i) => Math.max(0, DOT_SPEED_NUM * i - 1));
+  return Array.from({ length: aimDotCount(tracePoints) }, (_, i) => aimDotIndex(i));
 }

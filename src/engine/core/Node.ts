@@ -55,6 +55,14 @@ export class Node extends NodeTransform {
   private _destroyQueued = false;
   private _events: EventBus | null = null;
   private _touchPaused = false;
+  /** Whether the node itself took touches when last asked (see `_touchesBelow`). */
+  private _touchSelf = false;
+  /**
+   * How many nodes of the subtree (this one included) take touches, as far as their listeners and
+   * pauses tell; a node's listeners that run once may have gone meanwhile, so it can count high,
+   * never low. The input layer passes over a subtree of none: a board of a thousand bubbles.
+   */
+  private _touchCount = 0;
   private _actionsPaused = false;
   private _arrival = 0;
 
@@ -348,21 +356,25 @@ export class Node extends NodeTransform {
   on<F extends Listener>(type: string, cb: F, target?: object): F {
     if (!this._events) this._events = new EventBus();
     this._events.on(type, cb, target);
+    if (TOUCH_TYPES.includes(type)) this._countTouches();
     return cb;
   }
 
   once<F extends Listener>(type: string, cb: F, target?: object): F {
     if (!this._events) this._events = new EventBus();
     this._events.once(type, cb, target);
+    if (TOUCH_TYPES.includes(type)) this._countTouches();
     return cb;
   }
 
   off(type: string, cb?: Listener, target?: object): void {
     this._events?.off(type, cb, target);
+    if (TOUCH_TYPES.includes(type)) this._countTouches();
   }
 
   targetOff(target: object): void {
     this._events?.targetOff(target);
+    this._countTouches();
   }
 
   hasEventListener(type: string): boolean {
@@ -398,6 +410,20 @@ export class Node extends NodeTransform {
   _acceptsTouches(): boolean {
     if (this._touchPaused || !this._events) return false;
     return TOUCH_TYPES.some((t) => this._events!.hasEventListener(t));
+  }
+
+  /** @internal whether any node of the subtree may take touches: none when false. */
+  _touchesBelow(): boolean {
+    return this._touchCount > 0;
+  }
+
+  /** Counts the node itself again for `_touchCount`, and tells its ancestors the difference. */
+  private _countTouches(): void {
+    const now = this._acceptsTouches();
+    if (now === this._touchSelf) return;
+    this._touchSelf = now;
+    const d = now ? 1 : -1;
+    for (let n: Node | null = this; n; n = n._parent) n._touchCount += d;
   }
 
   // ---- actions ----
@@ -495,6 +521,7 @@ export class Node extends NodeTransform {
     runtime.scheduler.unscheduleAllForTarget(this);
     this._events?.clear();
     this._events = null;
+    this._countTouches();
   }
 
   private _attach(p: Node | null): void {
@@ -510,6 +537,7 @@ export class Node extends NodeTransform {
     const old = this._parent;
     if (!old) return;
     old._children.splice(old._children.indexOf(this), 1);
+    if (this._touchCount !== 0) for (let n: Node | null = old; n; n = n._parent) n._touchCount -= this._touchCount;
     old.childrenVersion++;
     old._markChanged();
     this._parent = null;
@@ -525,6 +553,7 @@ export class Node extends NodeTransform {
     let i = list.length;
     while (i > 0 && list[i - 1]._zIndex > this._zIndex) i--;
     list.splice(i, 0, this);
+    if (this._touchCount !== 0) for (let n: Node | null = p; n; n = n._parent) n._touchCount += this._touchCount;
     p.childrenVersion++;
     p._markChanged();
     p._emitIfHeard(NodeEventType.CHILD_ADDED, this);
@@ -600,6 +629,7 @@ export class Node extends NodeTransform {
 
   private _setTouchPaused(paused: boolean, recursive: boolean): void {
     this._touchPaused = paused;
+    this._countTouches();
     if (recursive) for (const c of this._children) c._setTouchPaused(paused, true);
   }
 

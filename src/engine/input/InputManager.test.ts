@@ -175,6 +175,154 @@ describe("touch delivery", () => {
   });
 });
 
+describe("subtrees without touch listeners", () => {
+  /**
+   * Scene > board (many plain pieces) and Scene > box > slot, the slot drawn over the board; a
+   * button joins, leaves or changes under the slot, and a touch at the origin shows who gets it.
+   */
+  function field() {
+    const board = new Node("board");
+    board.setContentSize(400, 400);
+    scene.addChild(board);
+    for (let i = 0; i < 50; i++) board.addChild(new Node(`piece${i}`));
+    board.on("touch-start", () => log.push("board:start"));
+    const box = new Node("box");
+    scene.addChild(box);
+    const slot = new Node("slot");
+    box.addChild(slot);
+    const button = new Node("button");
+    button.setContentSize(50, 50);
+    const tap = () => {
+      log.length = 0;
+      director.input.pointerDown(1, 0, 0);
+      director.input.pointerUp(1, 0, 0);
+      step();
+      return log[0] ?? "none";
+    };
+    return { board, box, slot, button, tap };
+  }
+  const hears = (n: Node) => () => log.push(`${n.name}:start`);
+
+  it.each<[string, (f: ReturnType<typeof field>) => void, string, boolean]>([
+    [
+      "a listener added deep down",
+      (f) => (f.slot.addChild(f.button), f.button.on("touch-start", hears(f.button))),
+      "button:start",
+      true,
+    ],
+    [
+      "a listener that runs once",
+      (f) => (f.slot.addChild(f.button), f.button.once("touch-start", hears(f.button))),
+      "button:start",
+      true,
+    ],
+    [
+      "a subtree joining with its listener",
+      (f) => (f.button.on("touch-start", hears(f.button)), f.slot.addChild(f.button)),
+      "button:start",
+      true,
+    ],
+    [
+      "a listener taken off again",
+      (f) => {
+        const cb = f.button.on("touch-start", hears(f.button));
+        f.slot.addChild(f.button);
+        f.button.off("touch-start", cb);
+      },
+      "board:start",
+      false,
+    ],
+    [
+      "a listener's target taken off",
+      (f) => {
+        f.button.on("touch-start", hears(f.button), f);
+        f.slot.addChild(f.button);
+        f.button.targetOff(f);
+      },
+      "board:start",
+      false,
+    ],
+    [
+      "the subtree taken away",
+      (f) => {
+        f.button.on("touch-start", hears(f.button));
+        f.slot.addChild(f.button);
+        f.box.removeFromParent();
+      },
+      "board:start",
+      true,
+    ],
+    [
+      "the subtree moved under the board",
+      (f) => {
+        f.button.on("touch-start", hears(f.button));
+        f.slot.addChild(f.button);
+        f.button.setParent(f.board);
+      },
+      "button:start",
+      false,
+    ],
+    [
+      "the listener's node destroyed",
+      (f) => {
+        f.button.on("touch-start", hears(f.button));
+        f.slot.addChild(f.button);
+        f.box.destroy();
+      },
+      "board:start",
+      false,
+    ],
+    [
+      "touches paused over the subtree",
+      (f) => {
+        f.button.on("touch-start", hears(f.button));
+        f.slot.addChild(f.button);
+        f.box.pauseSystemEvents(true);
+      },
+      "board:start",
+      false,
+    ],
+    [
+      "touches paused and resumed",
+      (f) => {
+        f.button.on("touch-start", hears(f.button));
+        f.slot.addChild(f.button);
+        f.box.pauseSystemEvents(true);
+        f.box.resumeSystemEvents(true);
+      },
+      "button:start",
+      true,
+    ],
+  ])("%s", (_, change, first, slotCounts) => {
+    const f = field();
+    expect(f.tap()).toBe("board:start");
+    change(f);
+    expect(f.tap()).toBe(first);
+    // The board's pieces are passed over; the slot counts its button while it holds one that
+    // listens (a listener that ran once is still counted: the count errs high, never low).
+    expect(f.board.getChildAt(0)!._touchesBelow()).toBe(false);
+    expect(f.slot._touchesBelow()).toBe(slotCounts);
+  });
+
+  it("are passed over in the search for the touched node", () => {
+    const f = field();
+    f.slot.addChild(f.button);
+    f.button.on("touch-start", hears(f.button));
+    const asked: string[] = [];
+    const accepts = Node.prototype._acceptsTouches;
+    Node.prototype._acceptsTouches = function (this: Node) {
+      asked.push(this.name);
+      return accepts.call(this);
+    };
+    try {
+      expect(f.tap()).toBe("button:start");
+    } finally {
+      Node.prototype._acceptsTouches = accepts;
+    }
+    expect(asked).toEqual([scene.name, "board", "box", "slot", "button"]);
+  });
+});
+
 describe("the drawing canvas", () => {
   it("hears every press first, on a node, a button that stops it, or empty space, by device", () => {
     const button = listener("button", scene, log, 50, 50);

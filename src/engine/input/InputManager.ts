@@ -125,6 +125,8 @@ export class InputManager {
   pick(scene: Node, world: XY): Node | null {
     const candidates: Node[] = [];
     walkInDrawOrder(scene, (n) => {
+      // A subtree where nothing takes touches is passed over.
+      if (!n._touchesBelow()) return false;
       if (n._acceptsTouches()) candidates.push(n);
     });
     for (let i = candidates.length - 1; i >= 0; i--) {

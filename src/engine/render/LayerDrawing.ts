@@ -29,7 +29,9 @@ import { Component } from "../core/Component";
  * shown or hidden, and a part of the screen that comes and goes with every move of the player
  * (the aim's dots, buttons that give way to others while a shot is aimed) had the screen's list
  * gone over each time. The node stays switched off for everything else: it takes no touches, runs
- * nothing, and its drawing is brought up to date when it is switched on again. Its subtree still
+ * nothing, and its drawing is brought up to date when it is switched on again. One switched off
+ * before it was ever drawn has its drawing (subtree and all) made once while hidden, so that its
+ * first showing does not add to the list either. Its subtree still
  * takes its room in the drawing batch while hidden, so this is for small parts only. It is read
  * while the node is off, so the component's own `enabled` counts, not its node's.
  */

@@ -634,6 +634,35 @@ describe("scene mirror, nodes hidden in place", () => {
     expect(mirror.holderOf(tag.node)!.content).toBe('label "2" #ffffff');
   });
 
+  it("is made ready once, subtree and all, when switched off before it was ever drawn", () => {
+    const late = child(scene, "Late", 5);
+    late.addComponent(LayerDrawing)!.hiddenInPlace = true;
+    const lateTag = child(late, "LateTag").addComponent(Label)!;
+    lateTag.string = "3";
+    late.active = false;
+    backend.take();
+    mirror.sync(scene);
+    expect(shown(late)).toEqual({ visible: true, alpha: 0 });
+    expect(names(mirror.holderOf(late))).toEqual(["LateTag"]);
+    expect(mirror.holderOf(lateTag.node)!.content).toBe('label "3" #ffffff');
+
+    // Its showing then makes, lists or draws nothing: only appearances are told.
+    backend.take();
+    late.active = true;
+    mirror.sync(scene);
+    expect(backend.take()).toEqual(["appearance Late", "appearance LateTag"]);
+    expect(shown(late)).toEqual({ visible: true, alpha: 1 });
+
+    // Hidden again, its subtree waits as that of any node hidden in place.
+    late.active = false;
+    lateTag.string = "4";
+    mirror.sync(scene);
+    expect(mirror.holderOf(lateTag.node)!.content).toBe('label "3" #ffffff');
+    late.active = true;
+    mirror.sync(scene);
+    expect(mirror.holderOf(lateTag.node)!.content).toBe('label "4" #ffffff');
+  });
+
   it("follows the setting changed while the node is hidden", () => {
     dot.active = false;
     mirror.sync(scene);

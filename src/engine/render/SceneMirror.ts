@@ -75,6 +75,8 @@ interface Entry<H> {
   parts: DrawingParts;
   partsComponents: number;
   partsAppearance: number;
+  /** Whether they were found for a node made ready while hidden (components counted as shown). */
+  partsReadying: boolean;
   /** Among the layers that leave children out of drawing (`cullers`). */
   culling: boolean;
 }
@@ -181,6 +183,7 @@ export class SceneMirror<H> {
         parts: { drawer: null, mask: null, layer: null },
         partsComponents: -1,
         partsAppearance: -1,
+        partsReadying: false,
         culling: false,
       };
       this.entries.set(node, e);
@@ -211,12 +214,22 @@ export class SceneMirror<H> {
       recolour = colour !== e.colour;
       e.colour = colour;
     }
-    if (!n.active) return;
+    // A node hidden in place before it was ever drawn is made ready once, subtree and all, as if
+    // shown: its first showing then changes no draw list. After that its subtree waits while hidden.
+    if (!n.active && !(inPlace && e.content === -1)) return;
+    // Made ready while off, its components count as they would shown.
+    const readying = this.readying;
+    if (!n.active) this.readying = true;
 
-    if (e.partsComponents !== n.componentsVersion || e.partsAppearance !== n.appearanceVersion) {
+    if (
+      e.partsComponents !== n.componentsVersion ||
+      e.partsAppearance !== n.appearanceVersion ||
+      e.partsReadying !== this.readying
+    ) {
       e.partsComponents = n.componentsVersion;
       e.partsAppearance = n.appearanceVersion;
-      drawingParts(n, e.parts);
+      e.partsReadying = this.readying;
+      drawingParts(n, e.parts, this.readying);
     }
     const { drawer, mask, layer } = e.parts;
     const drawn = drawer ? drawer.renderVersion : -1;
@@ -268,7 +281,11 @@ export class SceneMirror<H> {
       const c = children[i];
       if (!c.culled && c.node.treeStamp !== c.tree) this.visit(c);
     }
+    this.readying = readying;
   }
+
+  /** True while a node hidden in place is made ready (see `visit`). */
+  private readying = false;
 
   /**
    * Works out which children of a culling layer lie outside the view: all of them when the layer
@@ -415,20 +432,22 @@ export class SceneMirror<H> {
 /**
  * The node's first enabled drawing component (a node draws one thing, its children draw the rest),
  * its first enabled mask and its first enabled layer setting, found in one pass over its components.
+ * With `off` (a node hidden in place made ready) a component counts as enabled as it would be shown.
  */
-function drawingParts(n: Node, into: DrawingParts): DrawingParts {
+function drawingParts(n: Node, into: DrawingParts, off = false): DrawingParts {
   into.drawer = null;
   into.mask = null;
   into.layer = null;
   const components = n.components;
   for (let i = 0; i < components.length; i++) {
     const c: Component = components[i];
+    const on = off ? c.enabled && c.isValid : c.enabledInHierarchy;
     if (into.drawer === null && c instanceof RenderComponent) {
-      if (c.enabledInHierarchy) into.drawer = c;
+      if (on) into.drawer = c;
     } else if (into.mask === null && c instanceof Mask) {
-      if (c.enabledInHierarchy) into.mask = c;
+      if (on) into.mask = c;
     } else if (into.layer === null && c instanceof LayerDrawing) {
-      if (c.enabledInHierarchy) into.layer = c;
+      if (on) into.layer = c;
     }
   }
   return into;

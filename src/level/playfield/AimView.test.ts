@@ -77,6 +77,50 @@ describe("the dot line", () => {
   });
 });
 
+describe("dots put on the line ahead", () => {
+  it("stay off and out of the aim; the aims take them in line order, adding to the panel only past them", () => {
+    const { aim, line } = view();
+    aim.reserveDots(10);
+    const ahead = line.children.slice();
+    expect(ahead).toHaveLength(10);
+    expect(ahead.filter((d) => d.active)).toEqual([]);
+    expect(aim.dotsOut()).toEqual([]);
+
+    const t = trace(64);
+    aim.showShootLine(t, 2);
+    expect(line.children).toEqual(ahead);
+    expect(aim.dotsOut()).toEqual(ahead.slice(0, 9));
+    aim.dotsOut().forEach((d, i) => {
+      expect([d.active, d.getNumberOfRunningActions()]).toEqual([true, 1]);
+      expect(d.y).toBeCloseTo(t[Math.max(0, 8 * i - 1)].y + 700, 6);
+    });
+    expect(ahead.slice(9).map((d) => d.active)).toEqual([false]);
+
+    aim.showShootLine(trace(100), 2);
+    expect(line.children.slice(0, 10)).toEqual(ahead);
+    expect(line.children).toHaveLength(13);
+    // Asked again, the line is already full.
+    aim.reserveDots(10);
+    expect(line.children).toHaveLength(13);
+  });
+
+  it("are read again from the pool once the pool has taken the line's dots back (a new game)", () => {
+    const { aim, line } = view();
+    aim.reserveDots(4);
+    aim.showShootLine(trace(30), 1);
+    PoolMng.ins.putAllKeyAllItem();
+    expect(line.children).toEqual([]);
+    expect(aim.dotsOut()).toEqual([]);
+
+    aim.reserveDots(4);
+    expect(line.children).toHaveLength(4);
+    expect(aim.dotsOut()).toEqual([]);
+    aim.showShootLine(trace(16), 1);
+    expect(aim.dotsOut()).toEqual(line.children.slice(0, 3));
+    expect(aim.dotsOut().every((d) => d.active && d.parent === line)).toBe(true);
+  });
+});
+
 describe("a dot's colour", () => {
   const fills = (aim: AimView) =>
     aim.dotsOut().map((d) => d.getComponent(Graphics)!.commands.find((c) => c.op === "fill"));

@@ -2,7 +2,7 @@
  * The aim on screen: a line of pulsing dots along the traced path (one per eight trace points,
  * reused from one update to the next) and the marks on the cells a loaded prop will strike.
  */
-import { aimDotIndices } from "../../board/model/AimRules";
+import { aimDotCount, aimDotIndex } from "../../board/model/AimRules";
 import { GamePoolUrls } from "../../board/data/LevelDf";
 import { BUBBLE_SCALE, type Cell } from "../../board/model/BoardGeometry";
 import { Color, Node, type XY } from "../../engine";
@@ -40,9 +40,15 @@ export function markTemplate(): Node {
   return n;
 }
 
+/**
+ * Dots the line holds ready before the first aim: as many as the dot pool is filled with, enough for
+ * the aims of most boards.
+ */
+export const AimDotsAhead = 30;
+
 /** Fills the dot and mark pools once; later calls keep the pools they find. */
 export function preloadAimPools(): void {
-  void PoolMng.ins.preloadPool(GamePoolUrls.dot2, dotTemplate(), 30);
+  void PoolMng.ins.preloadPool(GamePoolUrls.dot2, dotTemplate(), AimDotsAhead);
   void PoolMng.ins.preloadPool(GamePoolUrls.bubbleTag2, markTemplate(), 20);
 }
 
@@ -59,9 +65,22 @@ export class AimView {
    */
   private readonly hidden = new WeakSet<Node>();
 
+  /**
+   * The pooled dots on the line, in line order, whether shown or not, kept from one aim to the next;
+   * read again from the pool once one of them has left the line (the pools are emptied between games).
+   */
+  private line: Node[] = [];
+
   /** The dots out of the pool on the line, in line order, whether shown or not. */
   private lineDots(): Node[] {
-    return (PoolMng.ins.getList(GamePoolUrls.dot2) ?? []).filter((n) => n.parent === this.linePanel);
+    const line = this.line;
+    for (let i = 0; i < line.length; i++) {
+      if (line[i].parent !== this.linePanel) {
+        this.line = (PoolMng.ins.getList(GamePoolUrls.dot2) ?? []).filter((n) => n.parent === this.linePanel);
+        return this.line;
+      }
+    }
+    return line;
   }
 
   /** The dots the line holds out for its aim, in line order; those the line hid are left out. */
@@ -69,33 +88,67 @@ export class AimView {
     return this.lineDots().filter((n) => !this.hidden.has(n));
   }
 
+  /**
+   * Puts dots on the line up to `count` before the game's first aim, drawn and switched off: an aim
+   * that needs more dots than the line holds adds them to the screen as it shows them, and the
+   * screen's draw list is gone over again in that frame. Hidden in place before they were ever
+   * drawn, the screen makes them ready while they are off.
+   */
+  reserveDots(count: number): void {
+    const line = this.lineDots();
+    while (line.length < count) {
+      const dot = PoolMng.ins.getItem(GamePoolUrls.dot2, this.linePanel);
+      if (!dot) return;
+      line.push(dot);
+      dot.getComponent(Dot)?.setType(0);
+      dot.active = false;
+      this.hidden.add(dot);
+    }
+  }
+
   /** Shows the dots along trace points given in the board panel's space, tinted by the bubble's type. */
   showShootLine(trace: readonly XY[], type: number): void {
     this.linePanel.active = true;
-    const wanted = aimDotIndices(trace.length);
+    const wanted = aimDotCount(trace.length);
     const out = this.lineDots();
-    wanted.forEach((idx, i) => {
+    // The board panel's space to the line panel's, through the world, as the nodes convert points.
+    const from = this.bubblePanel.getWorldMatrix();
+    const to = this.linePanel.getWorldMatrix();
+    const det = to.a * to.d - to.b * to.c;
+    const invertible = det !== 0 && Number.isFinite(det);
+    for (let i = 0; i < wanted; i++) {
       let dot = out[i];
+      let com: Dot | null;
       if (!dot) {
         const pooled = PoolMng.ins.getItem(GamePoolUrls.dot2, this.linePanel);
         // A pooled dot joins the end of the line's list; a stand-in made without a pool stays off it.
         if (pooled) out.push(pooled);
         dot = pooled ?? dotTemplate();
         if (!dot.parent) this.linePanel.addChild(dot);
-        dot.getComponent(Dot)?.playAction(out.length);
-      } else if (this.hidden.delete(dot)) {
-        dot.getComponent(Dot)?.playAction(i + 1);
+        com = dot.getComponent(Dot);
+        com?.playAction(out.length);
+      } else {
+        com = dot.getComponent(Dot);
+        if (this.hidden.delete(dot)) com?.playAction(i + 1);
       }
-      const p = this.linePanel.convertToNodeSpaceAR(this.bubblePanel.convertToWorldSpaceAR(trace[idx]));
-      dot.setPosition(p.x, p.y);
-      dot.getComponent(Dot)?.setType(type);
+      const p = trace[aimDotIndex(i)];
+      const wx = from.a * p.x + from.c * p.y + from.tx;
+      const wy = from.b * p.x + from.d * p.y + from.ty;
+      if (invertible) {
+        const x = wx - to.tx;
+        const y = wy - to.ty;
+        dot.setPosition((to.d * x - to.c * y) / det, (to.a * y - to.b * x) / det);
+      } else dot.setPosition(0, 0);
+      com?.setType(type);
       dot.active = true;
-    });
-    out.slice(wanted.length).forEach((d) => (d.active = false));
+    }
+    for (let i = wanted; i < out.length; i++) out[i].active = false;
   }
 
   hideShootLine(): void {
-    for (const d of this.lineDots()) {
+    const line = this.lineDots();
+    for (let i = 0; i < line.length; i++) {
+      const d = line[i];
       if (this.hidden.has(d)) continue;
       d.stopAllActions();
       d.active = false;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Type2Color } from "../../board/data/LevelDf";
 import { instantiate } from "../../engine";
+import { freshScene, runFor } from "../../engine/core/testing";
 import { Graphics } from "../../engine/ui/Graphics";
 import { dotTemplate } from "./AimView";
 import { Dot, DotRadius } from "./Dot";
@@ -34,5 +35,23 @@ describe("aim dots", () => {
       [255, 255, 255],
     ]);
     expect(drawn()).not.toBe(once);
+  });
+
+  it("pulse in the phase of their place, one pulse at a time, however often shown", () => {
+    const node = instantiate(dotTemplate())!;
+    freshScene().addChild(node);
+    const dot = node.getComponent(Dot)!;
+    for (const [countOut, grows] of [
+      [1, true],
+      [2, false],
+      [3, true],
+      [1, true],
+    ] as const) {
+      node.scale = 0.75;
+      dot.playAction(countOut);
+      runFor(0.3);
+      expect(node.getNumberOfRunningActions()).toBe(1);
+      expect(node.scale > 0.75, `dot ${countOut}`).toBe(grows);
+    }
   });
 });

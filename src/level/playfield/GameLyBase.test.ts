@@ -7,6 +7,7 @@ import { ManualClock, NodeEventType, RealClock, eventBus, setWallClock, type XY 
 import { runFor, step } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
+import { AimDotsAhead } from "./AimView";
 import { openField } from "./playfield.fixture";
 import { PlayFieldSound } from "./PlayFieldSound";
 
@@ -97,6 +98,24 @@ describe("aiming", () => {
     ly.onTouchEnd();
     runFor(0.5);
     expect(ly.game.getLvGameData().shootTimes).toBe(0);
+  });
+
+  it("holds the line's dots from the start of the game, so that aiming adds none to the screen", () => {
+    const { ly } = openField(board, { queue: [G, B] });
+    runFor(0.3);
+    const ahead = ly.linePanel.children.slice();
+    expect(ahead).toHaveLength(AimDotsAhead);
+    expect(ahead.filter((d) => d.active)).toEqual([]);
+    for (const [dx, dy] of [
+      [0, 400],
+      [-150, 500],
+      [150, 500],
+    ]) {
+      ly.onTouchStart(touch(ly, dx, dy));
+      expect(ly.aim.dotsOut().filter((d) => d.active).length).toBeGreaterThan(0);
+      expect(ly.linePanel.children).toEqual(ahead);
+      ly.cancleAnimed();
+    }
   });
 
   it("traces a frame's moves once, where the finger moved last, before the frame is drawn", () => {

@@ -20,7 +20,7 @@ import { zq } from "../../platform/zq";
 import { MySDKMgr } from "../../sdk/MySDKMgr";
 import { PoolMng } from "../../framework/pp/PoolMng";
 import { PPCC } from "../../framework/pp/PPCC";
-import { AimView, preloadAimPools } from "./AimView";
+import { AimDotsAhead, AimView, preloadAimPools } from "./AimView";
 import { BblCreate } from "./BblCreate";
 import { readyBurstLayers } from "./BoardEffectLayer";
 import { BubbleBase, type BubbleHost } from "./BubbleBase";
@@ -135,6 +135,7 @@ export abstract class GameLyBase
 
   initUi(): void {
     this.clearGame();
+    this.aim.reserveDots(AimDotsAhead);
     this.createBubbleList();
     this.paotai.init(this, 1);
     this.propButtons.refreshPropBtns();

@@ -20,7 +20,7 @@ const picture = new Texture({ source: new TextureSource({ width: 32, height: 32 
 const textures = { get: () => picture } as unknown as TextureCache;
 
 /** A screen of two pictures, the second switched on and off, drawn by the real library's tree. */
-function screen(inPlace: boolean) {
+function screen(inPlace: boolean, offAtFirst = false) {
   const scene = freshScene();
   const world = new Container({ isRenderGroup: true });
   const mirror = new SceneMirror(new PixiBackend(world, textures, {} as PixiDynamicTextures));
@@ -34,6 +34,7 @@ function screen(inPlace: boolean) {
   picturedNode("board");
   const dot = picturedNode("dot");
   dot.addComponent(LayerDrawing)!.hiddenInPlace = inPlace;
+  if (offAtFirst) dot.active = false;
   mirror.sync(scene);
   // As a frame drawn would leave it: the draw list is built.
   world.renderGroup.structureDidChange = false;
@@ -58,6 +59,16 @@ describe("Pixi backend, a node hidden in place", () => {
     expect(s.drawn()).toBe(2);
     expect(s.toggle(false)).toBe(rebuilds);
     // Kept in the list or not, a hidden picture is none of those a frame shows.
+    expect(s.drawn()).toBe(1);
+    expect(s.toggle(true)).toBe(rebuilds);
+    expect(s.drawn()).toBe(2);
+  });
+
+  it.each([
+    ["hidden in place", true, false],
+    ["hidden as ever", false, true],
+  ])("%s before its first draw, whether showing it has the draw list built again", (_, inPlace, rebuilds) => {
+    const s = screen(inPlace, true);
     expect(s.drawn()).toBe(1);
     expect(s.toggle(true)).toBe(rebuilds);
     expect(s.drawn()).toBe(2);
