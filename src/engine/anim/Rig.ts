@@ -5,12 +5,6 @@ import type { AnimationData, Attachment, SkeletonData, Skin, SlotData } from "./
 /**
  * One drawn part of a skeleton: a child node of the skeleton's node with a sprite that shows the
  * slot's current attachment.
- *
- * A slot that keeps its pictures (SlotData.keepsPictures) has its sprite keep every picture of its
- * attachments drawn (see Sprite.keptFrames). The display library goes over its whole draw list
- * again when a sprite takes a picture from an image its batch does not hold, so a piece swapping
- * between two pictures (a mask opening and closing every turn) had the board's list gone over each
- * time; kept drawn, a swap only changes which of them is opaque.
  */
 export class Slot {
   private _attachment: Attachment | null = null;
@@ -19,10 +13,7 @@ export class Slot {
     readonly data: SlotData,
     readonly node: Node,
     private readonly rig: Rig,
-  ) {
-    const sprite = node.getComponent(Sprite);
-    if (sprite) sprite.keptFrames = data.keepsPictures ? framesOf(rig.data, data) : [];
-  }
+  ) {}
 
   get name(): string {
     return this.data.name;
@@ -182,14 +173,6 @@ export class Rig {
     s.node.setContentSize(s.data.width, s.data.height);
     place(s.node, setupPose(s.data));
   }
-}
-
-/** The distinct pictures of the slot's attachments in every skin, in the order the data lists them. */
-function framesOf(data: SkeletonData, slot: SlotData): string[] {
-  const frames = new Set<string>();
-  for (const skin of data.allSkins)
-    for (const att of skin.attachmentsOf(slot.index)) if (att.frame !== null) frames.add(att.frame);
-  return [...frames];
 }
 
 interface Pose {

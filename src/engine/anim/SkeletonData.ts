@@ -12,8 +12,7 @@ import { easing, type EasingName } from "../actions/Easing";
  *       "name": "chest",
  *       "armature": [{ "name": "Armature" }],
  *       "slots": [{ "name": "body", "attachment": "closed", "x": 0, "y": 0, "width": 120, "height": 120,
- *                   "scale": 1, "angle": 0, "opacity": 255, "displays": ["closed", "open"],
- *                   "keepsPictures": false }],
+ *                   "scale": 1, "angle": 0, "opacity": 255, "displays": ["closed", "open"] }],
  *       "skins": { "default": { "body": { "closed": "bundle://path/a",
  *                                          "open": { "frame": "bundle://path/b", "width": 130, "height": 90 } } } },
  *       "animations": {
@@ -89,11 +88,6 @@ export interface SlotData {
   readonly opacity: number;
   /** Attachment names by display index (armature slots). */
   readonly displays: readonly string[];
-  /**
-   * Every picture the slot can show is kept drawn, the ones not shown at no opacity, so that a
-   * swap changes opacities rather than the picture (see Rig's Slot).
-   */
-  readonly keepsPictures: boolean;
 }
 
 export class Attachment {
@@ -113,11 +107,6 @@ export class Skin {
 
   getAttachment(slotIndex: number, name: string): Attachment | null {
     return this.bySlot.get(slotIndex)?.get(name) ?? null;
-  }
-
-  /** The slot's attachments in this skin, in the order the data lists them. */
-  attachmentsOf(slotIndex: number): Attachment[] {
-    return [...(this.bySlot.get(slotIndex)?.values() ?? [])];
   }
 
   /** @internal */
@@ -186,11 +175,6 @@ export class SkeletonData {
     return this.skins.get("default")!;
   }
 
-  /** Every skin, the default one among them. */
-  get allSkins(): Skin[] {
-    return [...this.skins.values()];
-  }
-
   findSkin(name: string): Skin | null {
     return this.skins.get(name) ?? null;
   }
@@ -233,7 +217,6 @@ export class SkeletonData {
         displays: Array.isArray(s.displays)
           ? s.displays.filter((d): d is string => typeof d === "string")
           : [],
-        keepsPictures: s.keepsPictures === true,
       });
     }
   }

@@ -389,41 +389,6 @@ describe("TrackSkeleton parts", () => {
     expect(sk.findSlot(slot)!.node[prop]).toBeCloseTo(value, 3);
   });
 
-  describe("a slot that keeps its pictures", () => {
-    /** The chest with its lid keeping its pictures drawn (three of them, the gold skin's among them). */
-    const keeping = () => {
-      const json = structuredClone(chestJson) as typeof chestJson;
-      (json.slots[1] as Record<string, unknown>).keepsPictures = true;
-      return SkeletonData.parse(json)!;
-    };
-    const kept = (sk: TrackSkeleton, slot: string) =>
-      sk
-        .findSlot(slot)!
-        .node.getComponent(Sprite)!
-        .keptFrames.map((f) => f.split("/").pop());
-
-    it("has its sprite keep every picture of its attachments in every skin, and swaps as ever", () => {
-      const sk = skeleton(keeping());
-      expect(kept(sk, "lid")).toEqual(["shitou", "dj_cai2", "q_yellow"]);
-      // The other slot keeps none.
-      expect(kept(sk, "KC")).toEqual([]);
-      sk.setAnimation(0, "open", false);
-      step(Math.round(0.7 / DT), DT);
-      expect(frameOf(sk, "lid")).toContain("dj_cai2");
-      expect(sk.findSlot("lid")!.node.children).toEqual([]);
-      sk.setToSetupPose();
-      expect(frameOf(sk, "lid")).toContain("shitou");
-      expect(sk.setSkin("gold")).toBe(true);
-      expect(frameOf(sk, "lid")).toContain("q_yellow");
-    });
-
-    it("keeps none once the skeleton shown is one whose slot does not keep them", () => {
-      const sk = skeleton(keeping());
-      sk.skeletonData = chest;
-      expect(kept(sk, "lid")).toEqual([]);
-    });
-  });
-
   it("a copied node plays on its own, with its own slot children", async () => {
     const { instantiate } = await import("../core/instantiate");
     const sk = skeleton();

@@ -12,17 +12,6 @@ describe("Sprite", () => {
     s.spriteFrame = null;
     expect([s.spriteFrame, s.renderVersion]).toEqual([null, v0 + 2]);
   });
-
-  it("keeps each picture once, and redraws only when the kept ones change", () => {
-    const s = new Node("s").addComponent(Sprite)!;
-    const v0 = s.renderVersion;
-    s.keptFrames = ["ui://a", "ui://b", "ui://a"];
-    expect([s.keptFrames, s.renderVersion]).toEqual([["ui://a", "ui://b"], v0 + 1]);
-    s.keptFrames = ["ui://a", "ui://b"];
-    expect(s.renderVersion).toBe(v0 + 1);
-    s.keptFrames = [];
-    expect([s.keptFrames, s.renderVersion]).toEqual([[], v0 + 2]);
-  });
 });
 
 describe("Sprite url", () => {

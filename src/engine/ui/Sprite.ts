@@ -32,7 +32,6 @@ export class Sprite extends RenderComponent {
   private _insets = { left: 0, right: 0, top: 0, bottom: 0 };
   private _pictureSize: { frame: string; width: number; height: number } | null = null;
   private _url: string | null = null;
-  private _keptFrames: readonly string[] = [];
 
   get spriteFrame(): string | null {
     return this._spriteFrame;
@@ -41,24 +40,6 @@ export class Sprite extends RenderComponent {
   set spriteFrame(address: string | null) {
     if (address === this._spriteFrame) return;
     this._spriteFrame = address;
-    this.markRenderDirty();
-  }
-
-  /**
-   * Pictures the sprite may be switched between, each kept drawn beside the one shown, at no
-   * opacity: the display library goes over its whole draw list again when a sprite takes a picture
-   * from an image its drawing batch does not hold, so a sprite switched among a few pictures (the
-   * launcher's bubble taking each new colour) cost that once a switch. A frame not among them is
-   * drawn as ever. Small pictures, and few of them: each is drawn, as nothing, every frame.
-   */
-  get keptFrames(): readonly string[] {
-    return this._keptFrames;
-  }
-
-  set keptFrames(frames: readonly string[]) {
-    const next = [...new Set(frames)];
-    if (next.length === this._keptFrames.length && next.every((f, i) => f === this._keptFrames[i])) return;
-    this._keptFrames = next;
     this.markRenderDirty();
   }
 

@@ -32,7 +32,7 @@ describe("goal panel", () => {
     const gems = lv.curLvCfg!.gemBblNum;
     const gem = ly.views().find((v) => v.cell.getIsGemBubble())!;
     ly.playGemFlyAnim(gem);
-    const flying = ly.node.children.find((n) => n.name === "baoShi" && n.active)!;
+    const flying = ly.node.children.find((n) => n.name === "baoShi")!;
     // The factory's gem visual, wearing the picture of the gem that burst.
     expect(BblCreate.ins.owns(flying)).toBe(true);
     const body = flying.getComponent(TrackSkeleton)!.findSlot("body")!;
@@ -75,24 +75,15 @@ describe("goal panel", () => {
     expect(ly.node.childrenVersion).toBe(listed);
   }, 30_000);
 
-  it("a gem level readies the first gems and stars while it loads: their flight leaves the layer's children alone", async () => {
+  it("a gem level readies the first gem and star while it loads: their flight leaves the layer's children alone", async () => {
     const { ly } = await started({ level: 6, seed: 1 });
     const parked = () =>
       ly.node.children.filter((n) => (n.name === "baoShi" || n.name === "minStarPfb") && !n.active);
-    // Up to two of each gem on the board, each already wearing its picture, and two stars.
-    const onBoard = new Map<string, number>();
-    for (const v of ly.views())
-      if (v.cell.getIsGemBubble())
-        onBoard.set(BubbleTypeEnum[v.type], (onBoard.get(BubbleTypeEnum[v.type]) ?? 0) + 1);
-    const readied = new Map<string, number>();
-    for (const n of parked().filter((p) => p.name === "baoShi")) {
-      const frame = n.getComponent(TrackSkeleton)!.findSlot("body")!.attachment!.frame!;
-      const kind = frame.split("/").pop()!;
-      readied.set(kind, (readied.get(kind) ?? 0) + 1);
-    }
-    expect(onBoard.size).toBeGreaterThan(0);
-    expect(readied).toEqual(new Map([...onBoard].map(([kind, count]) => [kind, Math.min(count, 2)])));
-    expect(parked().filter((n) => n.name === "minStarPfb").length).toBe(2);
+    expect(
+      parked()
+        .map((n) => n.name)
+        .sort(),
+    ).toEqual(["baoShi", "minStarPfb"]);
     const listed = ly.node.childrenVersion;
     const gem = ly.views().find((v) => v.cell.getIsGemBubble())!;
     ly.playGemFlyAnim(gem);

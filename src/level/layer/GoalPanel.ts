@@ -33,8 +33,6 @@ import type { GameLyBase } from "../playfield/GameLyBase";
 import type { RescueCloud } from "./RescueCloud";
 
 /** Flying gems and the stars on the icon are drawn over the rest of the level layer. */
-/** Gems of one kind, and stars, readied before play: a turn's flights seldom take more at once. */
-const ReadyGems = 2;
 const FlightZIndex = 999;
 /** The gem's last leg to the goal icon. */
 const GemActionT = 0.5;
@@ -122,13 +120,12 @@ export class GoalPanel {
     const to = icon?.parent
       ? ly.node.convertToNodeSpaceAR(icon.parent.convertToWorldSpaceAR(icon.getPosition()))
       : from;
-    // The visual wears the gem's own picture, so the gem that burst is the one that flies.
-    const look = pieceSkeleton("baoShi", T[bubble.type]);
     const gem =
-      this.gems.take(ly.node, FlightZIndex, (n) => n.getComponent(TrackSkeleton)?.skeletonData === look) ??
+      this.gems.take(ly.node, FlightZIndex) ??
       this.gems.adopt(BblCreate.ins.getItem("baoShi", ly.node, FlightZIndex));
+    // The visual wears the gem's own picture, so the gem that burst is the one that flies.
     const sk = gem.getComponent(TrackSkeleton);
-    if (sk) sk.skeletonData = look;
+    if (sk) sk.skeletonData = pieceSkeleton("baoShi", T[bubble.type]);
     gem.setPosition(from);
     const drop = 160 + ly.random() * 60;
     // The star bursts on the icon just before the gem reaches it.
@@ -158,36 +155,30 @@ export class GoalPanel {
   /**
    * Makes what the first gems' flights take while the level loads, on a board with gems: the
    * flying gem's picture in each colour on the board (a gem's colour can change with the turn's
-   * switches), and gems and stars parked on the layer, each drawn once first (see
-   * ParkedPieces.parkOnceDrawn): up to ReadyGems of each gem on the board, in its picture, and as
-   * many stars. Made in the middle of a turn, the first of each cost its landing frame a
-   * millisecond or more, and so did a gem or star shown for the first time or in another picture.
+   * switches), and a gem and a star parked on the layer. Made in the middle of a turn, the first
+   * of each cost its landing frame a millisecond or more.
    */
   readyFlights(board: BoardModel): void {
-    const gems = new Map<number, number>();
+    let gems = false;
     const colours = new Set<number>();
     for (const line of board.bubbleArr)
       for (const b of line) {
         if (!b) continue;
-        if (b.getIsGemBubble()) gems.set(b.type, (gems.get(b.type) ?? 0) + 1);
+        if (b.getIsGemBubble()) gems = true;
         colours.add(b.getColor());
       }
-    if (gems.size === 0) return;
+    if (!gems) return;
     for (const c of colours) if (c >= 1 && c <= 8) pieceSkeleton("baoShi", T[color2GemType(c)]);
     const ly = this.ly;
     if (this.gems.size === 0)
-      for (const [type, count] of gems)
-        for (let i = 0; i < Math.min(count, ReadyGems); i++) {
-          const gem = BblCreate.ins.getItem("baoShi", ly.node, FlightZIndex);
-          const sk = gem.getComponent(TrackSkeleton);
-          if (sk) sk.skeletonData = pieceSkeleton("baoShi", T[type]);
-          this.gems.parkOnceDrawn(gem);
-        }
-    for (let i = this.stars.size; i < ReadyGems; i++) {
+      this.gems.park(this.gems.adopt(BblCreate.ins.getItem("baoShi", ly.node, FlightZIndex)));
+    if (this.stars.size === 0) {
       const star = PoolMng.ins.getItem(GamePoolUrls.minStarPfb, ly.node);
-      if (!star) break;
-      star.zIndex = FlightZIndex;
-      this.stars.parkOnceDrawn(star);
+      if (star) {
+        this.stars.adopt(star);
+        star.zIndex = FlightZIndex;
+        this.stars.park(star);
+      }
     }
   }
 

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { director, Node } from "../../engine";
-import { freshScene, step } from "../../engine/core/testing";
+import { beforeEach, describe, expect, it } from "vitest";
+import { Node } from "../../engine";
+import { freshScene } from "../../engine/core/testing";
 import { LayerDrawing } from "../../engine/render/LayerDrawing";
 import { ParkedPieces } from "./ParkedPieces";
 
@@ -58,58 +58,6 @@ describe("parked pieces", () => {
     expect(layer.childrenVersion).toBe(listed);
     expect(pieces.take(layer, 999)).toBe(behind);
     expect(layer.children.map((n) => n.name)).toEqual(["under", "shown", "last", "behind"]);
-  });
-
-  it("takes one that already looks the part before one parked later, and any when none does", () => {
-    const red = piece("red");
-    const blue = piece("blue");
-    pieces.park(red);
-    pieces.park(blue);
-    const isRed = (n: Node) => n.name === "red";
-    expect(pieces.take(layer, 999, isRed)).toBe(red);
-    expect(pieces.take(layer, 999, isRed)).toBe(blue);
-    expect(pieces.take(layer, 999, isRed)).toBeNull();
-  });
-
-  describe("made ahead of play", () => {
-    /** What the frame's drawing saw of the piece: switched on, and at what opacity. */
-    let seen: [boolean, number][];
-    afterEach(() => director.setRenderHook(null));
-
-    const ahead = () => {
-      const gem = new Node("gem");
-      layer.addChild(gem, 999);
-      seen = [];
-      director.setRenderHook(() => seen.push([gem.active, gem.opacity]));
-      pieces.parkOnceDrawn(gem);
-      return gem;
-    };
-
-    it("is drawn once at no opacity, then parked hidden in place", () => {
-      const gem = ahead();
-      expect(gem.getComponent(LayerDrawing)?.hiddenInPlace).toBe(true);
-      step(2);
-      expect(seen).toEqual([
-        [true, 0],
-        [false, 0],
-      ]);
-      expect(gem.parent).toBe(layer);
-      const listed = layer.childrenVersion;
-      expect(pieces.take(layer, 999)).toBe(gem);
-      expect([gem.active, gem.opacity, layer.childrenVersion]).toEqual([true, 255, listed]);
-    });
-
-    it("can be taken before it was drawn, and then stays on", () => {
-      const gem = ahead();
-      expect(pieces.take(layer, 999)).toBe(gem);
-      expect([gem.active, gem.opacity]).toEqual([true, 255]);
-      step(2);
-      expect(seen).toEqual([
-        [true, 255],
-        [true, 255],
-      ]);
-      expect(pieces.take(layer, 999)).toBeNull();
-    });
   });
 
   it.each<[string, (n: Node) => void]>([

@@ -201,13 +201,7 @@ export function skeletonDescriptor(key: string, owner: string | null): Record<st
     if (animations[anim]) animations[anim] = swapTo(animations[anim], attachment);
   const body: Record<string, unknown> = { main: { frame: look.main, width: S, height: S } };
   for (const [name, frame] of Object.entries(look.attachments)) body[name] = { frame, width: S, height: S };
-  // A piece that swaps between two pictures (a mask opens and closes every turn) keeps both drawn,
-  // one at no opacity: the swap then leaves the board's draw list alone. Pieces of more pictures
-  // swap the picture itself, rather than carry that many hidden ones.
-  const pictures = new Set([look.main, ...Object.values(look.attachments)]);
-  const slots: Record<string, unknown>[] = [
-    { name: "body", attachment: "main", width: S, height: S, keepsPictures: pictures.size === 2 },
-  ];
+  const slots: Record<string, unknown>[] = [{ name: "body", attachment: "main", width: S, height: S }];
   const skin: Record<string, unknown> = { body };
   if (look.colourSlot) {
     const kc: Record<string, unknown> = {};

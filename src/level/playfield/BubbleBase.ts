@@ -3,7 +3,7 @@
  * visual layers beside it under the same parent, made from the kind and each decoration, ordered by
  * the drawing state and following the node's position, scale, opacity and activity.
  */
-import { BUBBLE_SIZE, BUBBLE_TEXTURES, hasArt } from "../../art";
+import { BUBBLE_SIZE, BUBBLE_TEXTURES } from "../../art";
 import { Type2SprUrl } from "../../board/data/BubbleArt";
 import { BubbleTypeEnum as T, NewTopType as Top } from "../../board/data/LevelDf";
 import { BubbleCell } from "../../board/model/BubbleCell";
@@ -109,15 +109,6 @@ export function releaseUiNodes(layers: readonly EngineNode[]): void {
 
 const destroyNode = (n: EngineNode): void => void n.destroy();
 
-let plain: string[] | null = null;
-/** The pictures of the plain colours, without a spark, that the art has. */
-function plainPictures(): string[] {
-  plain ??= [1, 2, 3, 4, 5, 6, 7, 8]
-    .map((type) => Type2SprUrl(type, false, BUBBLE_TEXTURES) ?? "")
-    .filter((address) => address && hasArt(address));
-  return plain;
-}
-
 export class BubbleBase extends PoolNodeBase {
   gameLy: BubbleHost | null = null;
   /** The bubble of the rules this one draws. */
@@ -218,18 +209,6 @@ export class BubbleBase extends PoolNodeBase {
     this.setState(BubbleState.Normal);
     this.updateUisStyle();
     return true;
-  }
-
-  /**
-   * Keeps the pictures of the plain colours drawn on its single picture layer (see
-   * Sprite.keptFrames), so that showing another plain colour in place changes no picture: the
-   * launcher's bubbles take a new colour at every reload, and each picture taken from an image the
-   * screen's drawing batch did not hold had the screen's whole draw list gone over.
-   */
-  keepPlainPictures(): void {
-    const layer = this.m_uis.length === 1 ? this.m_uis[0] : null;
-    const sprite = layer?.isValid ? layer.getComponent(Sprite) : null;
-    if (sprite) sprite.keptFrames = plainPictures();
   }
 
   /** The bubble's node and layers drawn at this opacity (0 draws nothing, in place). */

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from "vitest";
 import { BubbleTypeEnum as T, NewTopType as Top } from "../../board/data/LevelDf";
 import { Node } from "../../engine";
 import { freshScene, runFor, step } from "../../engine/core/testing";
-import { Sprite } from "../../engine/ui/Sprite";
 import { BubbleBase, skeletonOf } from "./BubbleBase";
 import * as Ef from "./BubbleEffects";
 import { PlayFieldSound } from "./PlayFieldSound";
@@ -161,33 +160,6 @@ describe("turn-end switches and lives", () => {
     Ef.playMaskSwitch(b, false);
     expect(playing(panel)).toContain("boardMask_0:kai");
   });
-
-  it("the mask's switch swaps between the two pictures its layer keeps drawn, the layers as they were", () => {
-    const { b } = cellOf(T.bbl_blue, [Top.mask_on]);
-    const layer = b.getUiByTopType(Top.mask_on)[0];
-    const sprite = skeletonOf(layer)!.findSlot("body")!.node.getComponent(Sprite)!;
-    expect(sprite.keptFrames.map((f) => f.split("/").pop())).toEqual(["mask_on", "mask_off"]);
-    expect(sprite.spriteFrame).toMatch(/mask_on$/);
-    const layers = [...b.m_uis];
-    Ef.playMaskSwitch(b, true);
-    runFor(0.3);
-    expect(sprite.spriteFrame).toMatch(/mask_off$/);
-    Ef.playMaskSwitch(b, false);
-    runFor(0.3);
-    expect(sprite.spriteFrame).toMatch(/mask_on$/);
-    expect(b.m_uis).toEqual(layers);
-  });
-
-  it.each([
-    { kind: "the mask", type: T.bbl_blue, tops: [Top.mask_on], keeps: true },
-    { kind: "the spike switch", type: T.spike_switch_on, tops: null, keeps: true },
-    { kind: "an arrow, of four pictures", type: T.arrow_left, tops: null, keeps: false },
-    { kind: "a jar, of one picture", type: T.beachball, tops: null, keeps: false },
-  ])("$kind keeps its pictures drawn: $keeps", ({ type, tops, keeps }) => {
-    const { b } = cellOf(type, tops);
-    const layer = b.m_uis[b.m_uis.length - 1];
-    expect(skeletonOf(layer)!.findSlot("body")!.data.keepsPictures).toBe(keeps);
-  });
 });
 
 describe("the flower", () => {
@@ -249,10 +221,7 @@ describe("the flower", () => {
     });
     expect(petals(layer, 1).anims).toEqual([null, null]);
     expect(skeletonOf(layer.getChildByName("guang2")!)?.getCurrent(0)?.animation.name).toBe("gx");
-    expect([layer.getChildByName("lizi1")!.active, layer.getChildByName("lizi2")!.active]).toEqual([
-      true,
-      true,
-    ]);
+    expect([layer.getChildByName("lizi1")!.active, layer.getChildByName("lizi2")!.active]).toEqual([true, true]);
     runFor(0.5);
     expect(petals(layer, 2).shown).toEqual([false, true]);
     expect(layer.getChildByName("guang2")!.active).toBe(false);

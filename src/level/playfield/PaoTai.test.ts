@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { boardOf, row } from "../../board/fixtures/boards";
 import { eventBus, type Node } from "../../engine";
 import { runFor } from "../../engine/core/testing";
-import { Sprite } from "../../engine/ui/Sprite";
 import { burstParent } from "./BoardEffectLayer";
 import { BottomUiState } from "./BottomUiState";
 import type { BubbleBase } from "./BubbleBase";
@@ -128,10 +127,6 @@ describe("launcher slots", () => {
     expect(new Set(holder.children)).toEqual(new Set(children));
     expect([fresh.type, fresh.node.opacity, fresh.m_uis[0].opacity]).toEqual([queue[2], 255, 255]);
     expect(fresh.m_uis[0].zIndex).toBe(baseZIndex(BubbleState.Wait, queue[2], 0));
-    // Its picture is among those its layer keeps drawn, as the one it showed before was.
-    const sprite = fresh.m_uis[0].getComponent(Sprite)!;
-    expect(sprite.keptFrames).toContain(sprite.spriteFrame);
-    expect(sprite.keptFrames).toHaveLength(8);
     expect(p.isPrepare).toBe(true);
   });
 

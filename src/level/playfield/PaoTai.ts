@@ -214,10 +214,7 @@ export class PaoTai extends UnitBase {
       // Given back in the frame its holder takes the new bubble: the screen's list is gone over once.
       if (kept.isValid) kept.remove();
     }
-    const made = this._gameLy.createBubble(parent, type);
-    // Left in place after its shot, it shows the next colour by opacity alone.
-    made?.keepPlainPictures();
-    return made;
+    return this._gameLy.createBubble(parent, type);
   }
 
   private dropParked(): void {

@@ -40,15 +40,7 @@ export interface PixiHolder {
   destroyed: boolean;
 }
 
-type Content = PixiSprite | NineSliceSprite | LabelPicture | PixiGraphics | Container | DiscLayer | KeptPictures;
-
-/**
- * A sprite's kept pictures (see Sprite.keptFrames), one Pixi sprite each in the order given, the
- * shown one opaque: switching among them changes opacities only.
- */
-class KeptPictures extends Container {
-  frames: readonly string[] = [];
-}
+type Content = PixiSprite | NineSliceSprite | LabelPicture | PixiGraphics | Container | DiscLayer;
 
 /** Shared by every grey sprite: filters hold no per-object state. */
 let greyFilter: ColorMatrixFilter | null = null;
@@ -279,10 +271,6 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
 
   private drawSprite(holder: PixiHolder, node: Node, sprite: Sprite): void {
     const frame = sprite.spriteFrame;
-    if (frame && sprite.type === SpriteType.SIMPLE && sprite.keptFrames.includes(frame)) {
-      this.drawKeptPictures(holder, node, sprite, frame);
-      return;
-    }
     const texture = !frame
       ? null
       : isDynamicTextureAddress(frame)
@@ -314,38 +302,6 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
     // Pixi makes a filter record and copies the list on every assignment, even of an empty one.
     const gray = sprite.getState() === SpriteState.GRAY;
     if (gray !== (view.filters?.length ?? 0) > 0) view.filters = gray ? [grey()] : [];
-  }
-
-  /** A sprite showing one of its kept pictures: every one drawn, all but the shown one at no opacity. */
-  private drawKeptPictures(holder: PixiHolder, node: Node, sprite: Sprite, frame: string): void {
-    const box = this.content(holder, KeptPictures);
-    const kept = sprite.keptFrames;
-    if (box.frames !== kept) {
-      const same = box.frames.length === kept.length && box.frames.every((f, i) => f === kept[i]);
-      if (!same) for (const old of box.removeChildren()) old.destroy();
-      box.frames = kept;
-      if (!same) for (let i = 0; i < kept.length; i++) box.addChild(new PixiSprite());
-    }
-    const tint = rgb(node.color);
-    const gray = sprite.getState() === SpriteState.GRAY;
-    for (let i = 0; i < kept.length; i++) {
-      const view = box.children[i] as PixiSprite;
-      const address = kept[i];
-      const texture = isDynamicTextureAddress(address)
-        ? this.dynamic.texture(address)
-        : this.textures.get(address, () => this.redraw(holder, sprite));
-      // Shown once its picture is there, as a single sprite is; what it shows is by its opacity.
-      view.visible = !!texture;
-      view.texture = texture ?? Texture.EMPTY;
-      view.alpha = address === frame ? 1 : 0;
-      if (!texture) continue;
-      if (address === frame) sprite.setPictureSize(frame, texture.width, texture.height);
-      const at = pictureOver(node, texture.width, texture.height);
-      view.anchor.set(at.anchorX, at.anchorY);
-      view.scale.set(at.scaleX, at.scaleY);
-      view.tint = tint;
-      if (gray !== (view.filters?.length ?? 0) > 0) view.filters = gray ? [grey()] : [];
-    }
   }
 
   private drawLabel(holder: PixiHolder, node: Node, label: Label): void {
