@@ -306,6 +306,20 @@ describe("room for discs", () => {
     expect(layer.children).toHaveLength(3);
   });
 
+  it("the first layer made readies sprites for the layers that grow after it", async () => {
+    vi.resetModules();
+    const fresh = await import("./Discs");
+    expect(fresh.spareDiscSprites()).toBe(0);
+    const layer = new fresh.DiscLayer();
+    expect(layer.children).toHaveLength(0);
+    expect(fresh.spareDiscSprites()).toBe(fresh.READY_DISC_SPRITES);
+    new fresh.DiscLayer();
+    expect(fresh.spareDiscSprites()).toBe(fresh.READY_DISC_SPRITES);
+    layer.drawPacked(packed(3), 3);
+    expect(fresh.spareDiscSprites()).toBe(fresh.READY_DISC_SPRITES - 3);
+    expect(added(layer)).toBe(3);
+  });
+
   it("a destroyed layer's sprites are kept and handed to the next layer that grows", () => {
     const first = new DiscLayer();
     first.drawPacked(packed(4), 4);

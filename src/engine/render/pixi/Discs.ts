@@ -72,7 +72,21 @@ const spareSprites: Sprite[] = [];
 /** More than a screenful of particles are not kept. */
 const MAX_SPARE_SPRITES = 1024;
 
-/** Disc sprites kept from destroyed layers (for tests). */
+/**
+ * Sprites made when the first layer is: a screen's first particles are mostly drawn before play
+ * (a town's smoke, a level's trails), and the bursts of the first turns take these instead of
+ * making their own in a busy frame. Making a sprite costs several times what adding one does.
+ */
+export const READY_DISC_SPRITES = 128;
+let readied = false;
+
+function discSprite(): Sprite {
+  const s = new Sprite(discPicture());
+  s.anchor.set(0.5);
+  return s;
+}
+
+/** Disc sprites kept from destroyed layers or made ahead (for tests). */
 export function spareDiscSprites(): number {
   return spareSprites.length;
 }
@@ -91,6 +105,13 @@ export class DiscLayer extends Container {
    * it unchanged.
    */
   private readonly tints: number[] = [];
+
+  constructor() {
+    super();
+    if (readied) return;
+    readied = true;
+    for (let i = 0; i < READY_DISC_SPRITES; i++) spareSprites.push(discSprite());
+  }
 
   /**
    * `capacity` is how many discs the drawing may come to hold (see `Graphics.discCapacity`): the
@@ -132,11 +153,7 @@ export class DiscLayer extends Container {
 
   private grow(count: number): void {
     while (this.children.length < count) {
-      let s = spareSprites.pop();
-      if (!s) {
-        s = new Sprite(discPicture());
-        s.anchor.set(0.5);
-      }
+      const s = spareSprites.pop() ?? discSprite();
       // Shrunk away until a disc is placed on it (`place` gives it its tint, as `tints` has none).
       s.scale.set(0);
       s.alpha = 0;
