@@ -72,6 +72,18 @@ export class ParticleSystem extends Component {
     return this.emission.particles.length;
   }
 
+  /**
+   * The most particles out at once: the burst and what the rate adds while the oldest of those
+   * still live, no more than the effect's cap. 0 without an effect.
+   */
+  get capacity(): number {
+    const a = this._asset;
+    if (!a) return 0;
+    const emitting = a.duration < 0 ? a.life[1] : Math.min(a.duration, a.life[1]);
+    const flow = a.rate > 0 && emitting > 0 ? Math.ceil(a.rate * emitting) + 1 : 0;
+    return Math.min(a.max, a.burst + flow);
+  }
+
   /** Emission over and every particle gone. */
   get finished(): boolean {
     return this.emission.finished;
@@ -199,6 +211,7 @@ export class ParticleSystem extends Component {
     g.clear();
     const asset = this._asset;
     if (!asset) return;
+    g.discCapacity = this.capacity;
     // A free system's particles are kept in world space: one inverse of the node's world
     // transform maps them all, a collapsed node (zero scale) drawing them at its origin.
     const m = this.node.getWorldMatrix();

@@ -34,6 +34,12 @@ export class Graphics extends RenderComponent {
    * renderer may show each circle as a picture of a disc instead of tessellating the shapes.
    */
   discs = false;
+  /**
+   * How many circles a drawing of discs may come to hold at most (a particle system's cap), 0 when
+   * not known: a renderer may ready that many pictures on the first draw instead of adding some
+   * every time the drawing holds more than before.
+   */
+  discCapacity = 0;
   private _commands: GraphicsCommand[] = [];
   /**
    * A drawing made only with `disc` since the last clear, kept as numbers (DISC_STRIDE a disc:

@@ -65,8 +65,10 @@ function particleNode(parent: Node, name: string, colors: string[], burst: numbe
   ps.playOnLoad = false;
   ps.asset = { name, burst, life: [0.25, 0.5], speed: [160, 360], colors, size: [6, 12], endSize: 0 };
   // The particles' drawing comes with the piece: the system adds it when missing, on the first
-  // burst, which is a landing's busy frame.
-  n.addComponent(Graphics)!.discs = true;
+  // burst, which is a landing's busy frame. Its discs are all readied on its first draw.
+  const g = n.addComponent(Graphics)!;
+  g.discs = true;
+  g.discCapacity = ps.capacity;
 }
 
 function skeletonNode(name: string, key: string): Node {

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../core/Color";
 import { Node } from "../../core/Node";
+import type { ParticleAssetJson } from "../../particles/ParticleAsset";
 import { ParticleSystem } from "../../particles/ParticleSystem";
 import { Graphics } from "../../ui/Graphics";
-import { DISC_PICTURE_RADIUS, DiscLayer, discsOf, MAX_DISC_RADIUS } from "./Discs";
+import { DISC_PICTURE_RADIUS, DiscLayer, discsOf, MAX_DISC_RADIUS, spareDiscSprites } from "./Discs";
 import { PixiBackend, type PixiHolder } from "./PixiBackend";
 import type { PixiDynamicTextures } from "./rt/PixiDynamicTextures";
 import type { TextureCache } from "./TextureCache";
@@ -30,6 +31,9 @@ vi.mock("pixi.js", async () => {
     }
     addChildAt(c: unknown, i: number) {
       this.children.splice(i, 0, c);
+    }
+    removeChildren() {
+      return this.children.splice(0);
     }
     destroy() {}
   }
@@ -265,5 +269,123 @@ describe("drawings of discs", () => {
     const g = node.getComponent(Graphics)!;
     expect(g.discs).toBe(true);
     expect(discsOf(g.commands)).toHaveLength(4);
+  });
+});
+
+describe("room for discs", () => {
+  const packed = (n: number) => Array.from({ length: n }, (_, i) => [i, i, 2, 255, 0, 0, 255]).flat();
+  const added = (layer: DiscLayer) => (layer as unknown as { added: number }).added;
+
+  it("a layer grows to its capacity on the first draw, in one go, and adds none after", () => {
+    const layer = new DiscLayer();
+    layer.drawPacked(packed(2), 2, 5);
+    expect(layer.children).toHaveLength(5);
+    expect(added(layer)).toBe(5);
+    const sprites = layer.children as unknown as SpriteView[];
+    // The discs drawn are placed; the room past them is shrunk away.
+    expect(sprites.map((s) => [s.scale.x * DISC_PICTURE_RADIUS, s.alpha])).toEqual([
+      [2, 1],
+      [2, 1],
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ]);
+    for (const n of [5, 3, 0, 4]) layer.drawPacked(packed(n), n, 5);
+    expect(layer.children).toHaveLength(5);
+    expect(added(layer)).toBe(5);
+    expect(sprites.map((s) => s.alpha)).toEqual([1, 1, 1, 1, 0]);
+  });
+
+  it("a drawing holding more than its capacity still shows every disc", () => {
+    const layer = new DiscLayer();
+    layer.draw(
+      [0, 1, 2].map((x) => ({ x, y: 0, r: 2, color: red })),
+      () => 0xff0000,
+      2,
+    );
+    expect(layer.children).toHaveLength(3);
+  });
+
+  it("the first layer made readies sprites for the layers that grow after it", async () => {
+    vi.resetModules();
+    const fresh = await import("./Discs");
+    expect(fresh.spareDiscSprites()).toBe(0);
+    const layer = new fresh.DiscLayer();
+    expect(layer.children).toHaveLength(0);
+    expect(fresh.spareDiscSprites()).toBe(fresh.READY_DISC_SPRITES);
+    new fresh.DiscLayer();
+    expect(fresh.spareDiscSprites()).toBe(fresh.READY_DISC_SPRITES);
+    layer.drawPacked(packed(3), 3);
+    expect(fresh.spareDiscSprites()).toBe(fresh.READY_DISC_SPRITES - 3);
+    expect(added(layer)).toBe(3);
+  });
+
+  it("a destroyed layer's sprites are kept and handed to the next layer that grows", () => {
+    const first = new DiscLayer();
+    first.drawPacked(packed(4), 4);
+    const sprites = [...first.children];
+    const before = spareDiscSprites();
+    first.destroy({ children: true });
+    expect(first.children).toHaveLength(0);
+    expect(spareDiscSprites()).toBe(before + 4);
+
+    const next = new DiscLayer();
+    next.drawPacked(packed(1), 1, 3);
+    expect(spareDiscSprites()).toBe(before + 1);
+    expect(next.children.every((s) => sprites.includes(s))).toBe(true);
+    // A kept sprite comes back shrunk away, whatever it showed before, unless a disc is on it.
+    expect(
+      (next.children as unknown as SpriteView[]).map((s) => [s.scale.x * DISC_PICTURE_RADIUS, s.alpha]),
+    ).toEqual([
+      [2, 1],
+      [0, 0],
+      [0, 0],
+    ]);
+  });
+
+  it.each([
+    ["a burst", { burst: 14 }, 14],
+    ["a burst over the cap", { burst: 500, max: 40 }, 40],
+    ["a burst and a rate for a while", { burst: 3, rate: 10, duration: 0.5, life: [1, 2] }, 3 + 5 + 1],
+    ["a rate for good, with short lives", { rate: 20, duration: -1, life: [0.1, 0.5] }, 10 + 1],
+    ["a rate for good over the cap", { rate: 1000, duration: -1, life: [1, 1], max: 60 }, 60],
+    ["a rate with no time to run", { burst: 2, rate: 50, duration: 0 }, 2],
+  ] as [string, Partial<ParticleAssetJson>, number][])(
+    "a particle system's capacity: %s",
+    (_what, effect, capacity) => {
+      const ps = new Node("burst").addComponent(ParticleSystem)!;
+      expect(ps.capacity).toBe(0);
+      ps.asset = { name: "pop", life: [1, 1], speed: [10, 10], colors: ["#ff0000"], size: [6, 6], ...effect };
+      expect(ps.capacity).toBe(capacity);
+    },
+  );
+
+  it("a particle system's drawing carries its capacity, and the layer showing it grows to it", () => {
+    const node = new Node("burst");
+    const ps = node.addComponent(ParticleSystem)!;
+    ps.random = () => 0.5;
+    ps.asset = {
+      name: "pop",
+      burst: 3,
+      rate: 4,
+      duration: 1,
+      life: [1, 1],
+      speed: [10, 10],
+      colors: ["#ff0000"],
+      size: [6, 6],
+    };
+    ps.resetSystem();
+    const g = node.getComponent(Graphics)!;
+    expect(g.discCapacity).toBe(8);
+    const pixi = backend();
+    const holder = pixi.createHolder(node);
+    pixi.setContent(holder, node, g);
+    const layer = holder.content as DiscLayer;
+    expect(layer.children).toHaveLength(8);
+    for (let i = 0; i < 30; i++) {
+      ps.update(1 / 30);
+      pixi.setContent(holder, node, g);
+    }
+    expect(added(layer)).toBe(8);
   });
 });

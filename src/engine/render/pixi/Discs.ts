@@ -65,6 +65,33 @@ function discPicture(): Texture {
 }
 
 /**
+ * Disc sprites of layers that were destroyed, kept for the next layer to grow: a burst piece whose
+ * drawing was let go makes its sprites again on its next burst, in a busy frame.
+ */
+const spareSprites: Sprite[] = [];
+/** More than a screenful of particles are not kept. */
+const MAX_SPARE_SPRITES = 1024;
+
+/**
+ * Sprites made when the first layer is: a screen's first particles are mostly drawn before play
+ * (a town's smoke, a level's trails), and the bursts of the first turns take these instead of
+ * making their own in a busy frame. Making a sprite costs several times what adding one does.
+ */
+export const READY_DISC_SPRITES = 128;
+let readied = false;
+
+function discSprite(): Sprite {
+  const s = new Sprite(discPicture());
+  s.anchor.set(0.5);
+  return s;
+}
+
+/** Disc sprites kept from destroyed layers or made ahead (for tests). */
+export function spareDiscSprites(): number {
+  return spareSprites.length;
+}
+
+/**
  * Holds one sprite per disc. Sprites are kept when a drawing has fewer discs than the last (they
  * shrink to nothing): adding or hiding a child makes the renderer go over its whole draw list,
  * while moving, scaling or tinting one does not.
@@ -79,8 +106,20 @@ export class DiscLayer extends Container {
    */
   private readonly tints: number[] = [];
 
-  draw(discs: readonly Disc[], rgb: (c: Color) => number): void {
-    this.grow(discs.length);
+  constructor() {
+    super();
+    if (readied) return;
+    readied = true;
+    for (let i = 0; i < READY_DISC_SPRITES; i++) spareSprites.push(discSprite());
+  }
+
+  /**
+   * `capacity` is how many discs the drawing may come to hold (see `Graphics.discCapacity`): the
+   * sprites are all added on the first draw, in one change of the layer's children, instead of
+   * some more on every draw that has more discs than any before.
+   */
+  draw(discs: readonly Disc[], rgb: (c: Color) => number, capacity = 0): void {
+    this.grow(Math.max(discs.length, capacity));
     discs.forEach((d, i) => this.place(i, d.x, d.y, d.r, rgb(d.color), d.color.a));
     this.shrinkFrom(discs.length);
   }
@@ -89,8 +128,8 @@ export class DiscLayer extends Container {
    * Draws `count` discs packed as numbers (see `Graphics.disc`: x, y, r, red, green, blue, alpha),
    * as `draw` would draw them given as discs.
    */
-  drawPacked(data: readonly number[], count: number): void {
-    this.grow(count);
+  drawPacked(data: readonly number[], count: number, capacity = 0): void {
+    this.grow(Math.max(count, capacity));
     for (let i = 0; i < count; i++) {
       const at = i * DISC_STRIDE;
       const tint = (data[at + 3] << 16) | (data[at + 4] << 8) | data[at + 5];
@@ -99,10 +138,25 @@ export class DiscLayer extends Container {
     this.shrinkFrom(count);
   }
 
+  /** The sprites go back to the spare ones; the layer itself goes as any container does. */
+  override destroy(options?: Parameters<Container["destroy"]>[0]): void {
+    if (this.children.length > 0 && spareSprites.length < MAX_SPARE_SPRITES) {
+      const sprites = this.removeChildren() as Sprite[];
+      const kept = Math.min(sprites.length, MAX_SPARE_SPRITES - spareSprites.length);
+      for (let i = 0; i < kept; i++) spareSprites.push(sprites[i]);
+      for (let i = kept; i < sprites.length; i++) sprites[i].destroy();
+    }
+    this.tints.length = 0;
+    this.shown = 0;
+    super.destroy(options);
+  }
+
   private grow(count: number): void {
     while (this.children.length < count) {
-      const s = new Sprite(discPicture());
-      s.anchor.set(0.5);
+      const s = spareSprites.pop() ?? discSprite();
+      // Shrunk away until a disc is placed on it (`place` gives it its tint, as `tints` has none).
+      s.scale.set(0);
+      s.alpha = 0;
       this.addChild(s);
     }
   }

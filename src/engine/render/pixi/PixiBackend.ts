@@ -332,14 +332,14 @@ export class PixiBackend implements DisplayBackend<PixiHolder> {
     if (packed && packedDiscsFit(packed.data, packed.count)) {
       const layer = this.content(holder, DiscLayer);
       layer.tint = rgb(node.color);
-      layer.drawPacked(packed.data, packed.count);
+      layer.drawPacked(packed.data, packed.count, graphics.discCapacity);
       return;
     }
     const discs = graphics.discs ? discsOf(graphics.commands) : null;
     if (discs) {
       const layer = this.content(holder, DiscLayer);
       layer.tint = rgb(node.color);
-      layer.draw(discs, rgb);
+      layer.draw(discs, rgb, graphics.discCapacity);
       return;
     }
     const view = this.shape(holder);
