@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { boardOf, randomBoard, row } from "../fixtures/boards";
-import { BubbleTypeEnum as T, NewTopType } from "../data/LevelDf";
 import { BoardModel, RowStride } from "./BoardModel";
 import { BubbleCell } from "./BubbleCell";
 
@@ -148,53 +147,5 @@ describe("snapshots", () => {
       row(10, { 0: 7 }),
     ]);
     expect(b.getBubble(0, 1)?.m_topTypeDatas).toEqual([]);
-  });
-});
-
-describe("the undo snapshot kept from shot to shot", () => {
-  const cells = (b: BoardModel) => b.bubbleArr.map((l) => l.map((x) => (x ? x.clone() : null)));
-  const objects = (b: BoardModel) => b.bubbleArr.flat().filter((x): x is BubbleCell => x !== null);
-
-  it("copies boards of changing shape into the same storage, equal field for field and sharing nothing", () => {
-    const live = boardOf(
-      [row(11, { 0: 1, 4: 6, 5: T.mummy_life2 }), row(10, { 3: 8 }), row(11, { 1: 7 })],
-      { "0,4": [NewTopType.leaf], "1,3": [NewTopType.bird] },
-    );
-    const kept = live.snapshotInto(null);
-    expect(cells(kept)).toEqual(cells(live));
-    const first = new Set(objects(kept));
-    // The next boards: fewer bubbles and rows, then more rows than the storage has held.
-    const steps: ((b: BoardModel) => void)[] = [
-      (b) => {
-        b.bubbleArr[0][4] = null;
-        b.bubbleArr.length = 2;
-      },
-      (b) => {
-        b.bubbleArr[0][0]!.m_topTypeDatas.push(NewTopType.mask_on);
-        b.bubbleArr[1][3]!.m_topTypeDatas.length = 0;
-        b.bubbleArr.push(row(11).map(() => null), row(10).map(() => null));
-        b.bubbleArr[3][2] = new BubbleCell(6);
-        b.bubbleArr[3][2].setRowCol(3, 2);
-        b.bubbleArr[0][6] = new BubbleCell(7, [NewTopType.leaf]);
-      },
-    ];
-    for (const step of steps) {
-      step(live);
-      expect(live.snapshotInto(kept)).toBe(kept);
-      expect(cells(kept)).toEqual(cells(live));
-      expect(kept.bubbleArr.map((l) => l.length)).toEqual(live.bubbleArr.map((l) => l.length));
-      const liveCells = new Set(objects(live));
-      for (const c of objects(kept)) {
-        expect(liveCells.has(c)).toBe(false);
-        expect(objects(live).some((x) => x.m_topTypeDatas === c.m_topTypeDatas)).toBe(false);
-      }
-    }
-    // The cells freed by the smaller board were taken again by the bigger one.
-    expect(objects(kept).filter((c) => first.has(c))).toHaveLength(first.size);
-    // Restoring gives the board back its own copies.
-    const other = new BoardModel();
-    other.restore(kept);
-    expect(cells(other)).toEqual(cells(live));
-    expect(objects(other).some((c) => objects(kept).includes(c))).toBe(false);
   });
 });

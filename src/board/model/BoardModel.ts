@@ -312,44 +312,6 @@ export class BoardModel extends BoardGeometry {
     return copy;
   }
 
-  /**
-   * Copies the grid and style into `into` (made on the first call), reusing its rows and cells, so a
-   * snapshot taken every shot allocates nothing once it has grown to the board's size. The copy
-   * shares no cell with this board; `restore` puts it back.
-   */
-  snapshotInto(into: BoardModel | null): BoardModel {
-    const copy = into ?? new BoardModel(this.warn);
-    copy.style = this.style;
-    const rows = copy.bubbleArr;
-    const spare = copy.spareCells;
-    const n = this.bubbleArr.length;
-    for (let r = n; r < rows.length; r++) for (const b of rows[r]) if (b) spare.push(b);
-    rows.length = n;
-    for (let r = 0; r < n; r++) {
-      const line = this.bubbleArr[r];
-      const dst = rows[r] ?? (rows[r] = []);
-      for (let c = line.length; c < dst.length; c++) {
-        const old = dst[c];
-        if (old) spare.push(old);
-      }
-      dst.length = line.length;
-      for (let c = 0; c < line.length; c++) {
-        const b = line[c];
-        const kept = dst[c] ?? null;
-        if (!b) {
-          if (kept) spare.push(kept);
-          dst[c] = null;
-        } else {
-          dst[c] = (kept ?? spare.pop() ?? new BubbleCell()).copyFrom(b);
-        }
-      }
-    }
-    return copy;
-  }
-
-  /** Cells a reused snapshot has no slot for at the moment, kept for its next copy. */
-  private readonly spareCells: BubbleCell[] = [];
-
   restore(from: BoardModel): void {
     this.style = from.style;
     this.bubbleArr = from.bubbleArr.map((line) => line.map((b) => (b ? b.clone() : null)));

@@ -295,7 +295,7 @@ export class BubbleCell {
     return this.type === T.waterbomb || this.isColorType();
   }
 
-  /** A field-for-field copy; the undo restores the board from these. */
+  /** A field-for-field copy; the undo snapshot is made of these. */
   clone(): BubbleCell {
     const c = new BubbleCell();
     c.row = this.row;
@@ -318,37 +318,4 @@ export class BubbleCell {
     c.isSpecialBomb = this.isSpecialBomb;
     return c;
   }
-
-  /**
-   * Makes this cell a field-for-field copy of `src`, reusing this cell's own lists: the undo snapshot
-   * keeps its cells from shot to shot. The copy shares no list with `src`.
-   */
-  copyFrom(src: BubbleCell): this {
-    this.row = src.row;
-    this.col = src.col;
-    this.type = src.type;
-    this._srcType = src._srcType;
-    this.srcBaseType = src.srcBaseType;
-    copyList(src.m_topTypeDatas, this.m_topTypeDatas);
-    this.m_color = src.m_color;
-    this.m_otherColor = src.m_otherColor;
-    this.deleteColors = src.deleteColors;
-    this.calculatedColors = src.calculatedColors ? copyList(src.calculatedColors, this.calculatedColors ?? []) : null;
-    this.m_life = src.m_life;
-    this.m_deleteLife = src.m_deleteLife ? copyList(src.m_deleteLife, this.m_deleteLife ?? []) : null;
-    this.m_bombDelay = src.m_bombDelay;
-    this.bigMouthHitTime = src.bigMouthHitTime;
-    this.isCanDestroy = src.isCanDestroy;
-    this.isSpecialCombo = src.isSpecialCombo;
-    this.isSpecialBomb = src.isSpecialBomb;
-    this.groupMark = 0;
-    return this;
-  }
-}
-
-/** Copies `from` into `into` in place and returns `into`. */
-function copyList<V>(from: readonly V[], into: V[]): V[] {
-  into.length = from.length;
-  for (let i = 0; i < from.length; i++) into[i] = from[i];
-  return into;
 }

@@ -47,16 +47,10 @@ interface LastShootInfo {
   col: number;
 }
 
-type PlainValue = number | string | boolean | null | undefined | PlainValue[] | PlainRecord;
-interface PlainRecord {
-  [key: string]: PlainValue;
-}
-
 /** Everything an undo puts back. */
 interface ShotSnapshot {
-  board: BoardModel | null;
-  /** The game's level record, field for field (arrays copied, in place from shot to shot). */
-  data: PlainRecord;
+  board: BoardModel;
+  data: LvGameData;
   curCombos: number;
   curClearBaseBbls: number[];
   curClearPropBbls: number[];
@@ -94,18 +88,7 @@ export class PlayFieldModel {
   /** Bubbles already burst in this pass (a bubble bursts once). */
   burst = new Set<BubbleCell>();
 
-  /** The snapshot the undo would restore; null when there is none to offer. */
   private snapshot: ShotSnapshot | null = null;
-  /** The storage every snapshot is copied into. */
-  private readonly kept: ShotSnapshot = {
-    board: null,
-    data: {},
-    curCombos: 0,
-    curClearBaseBbls: [],
-    curClearPropBbls: [],
-    curDieBblByBigMouth: 0,
-    remainderTargetNum: 0,
-  };
   /** The group in order (a bubble may stand twice: a second row takes it again). */
   private group: BubbleCell[] = [];
   /** Members carry this mark; a new group takes a new one, so membership is one comparison. */
@@ -173,22 +156,18 @@ export class PlayFieldModel {
     this.readySpirits = 0;
   }
 
-  /**
-   * Remembers the board and the game as they are before a shot, for the undo. It is taken on the
-   * release of every shot, so it copies into storage kept from the last one instead of making a new
-   * board and game record each time.
-   */
+  /** Remembers the board and the game as they are before a shot, for the undo. */
   takeSnapshot(): void {
     const g = this.game;
-    const keep = this.kept;
-    keep.board = this.board.snapshotInto(keep.board);
-    copyRecord(this.data as unknown as PlainRecord, keep.data);
-    keep.curCombos = g.curCombos;
-    copyInto(g.curClearBaseBbls, keep.curClearBaseBbls);
-    copyInto(g.curClearPropBbls, keep.curClearPropBbls);
-    keep.curDieBblByBigMouth = g.curDieBblByBigMouth;
-    keep.remainderTargetNum = g.lvMgr.remainderTargetNum;
-    this.snapshot = keep;
+    this.snapshot = {
+      board: this.board.snapshot(),
+      data: structuredClone(this.data),
+      curCombos: g.curCombos,
+      curClearBaseBbls: [...g.curClearBaseBbls],
+      curClearPropBbls: [...g.curClearPropBbls],
+      curDieBblByBigMouth: g.curDieBblByBigMouth,
+      remainderTargetNum: g.lvMgr.remainderTargetNum,
+    };
   }
 
   /**
@@ -198,11 +177,10 @@ export class PlayFieldModel {
    */
   undoShoot(): boolean {
     const s = this.snapshot;
-    if (!this.undoOffered || !s || !s.board) return false;
+    if (!this.undoOffered || !s) return false;
     this.undoOffered = false;
     const g = this.game;
     this.board.restore(s.board);
-    // The game gets copies: the kept storage is written over by the next shot.
     Object.assign(this.data, structuredClone(s.data));
     g.curCombos = s.curCombos;
     g.curClearBaseBbls = [...s.curClearBaseBbls];
@@ -236,33 +214,4 @@ export class PlayFieldModel {
   onUsePropScucces(prop: number): void {
     if (prop >= 0 && prop <= 2) this.game.curClearPropBbls[prop] += 1;
   }
-}
-
-/** Copies `from` into `into` in place and returns `into`. */
-function copyInto<V>(from: readonly V[], into: V[]): V[] {
-  into.length = from.length;
-  for (let i = 0; i < from.length; i++) into[i] = from[i];
-  return into;
-}
-
-/** A deep copy of plain data into `into`, reusing the arrays and records already there. */
-function copyValue(from: PlainValue, into: PlainValue): PlainValue {
-  if (Array.isArray(from)) {
-    const out: PlainValue[] = Array.isArray(into) ? into : [];
-    out.length = from.length;
-    for (let i = 0; i < from.length; i++) out[i] = copyValue(from[i], out[i]);
-    return out;
-  }
-  if (from !== null && typeof from === "object") {
-    const out: PlainRecord = into !== null && typeof into === "object" && !Array.isArray(into) ? into : {};
-    copyRecord(from, out);
-    return out;
-  }
-  return from;
-}
-
-/** Makes `into` hold the same own fields as `from`, deep-copied, reusing its storage. */
-function copyRecord(from: PlainRecord, into: PlainRecord): void {
-  for (const key of Object.keys(into)) if (!(key in from)) delete into[key];
-  for (const key of Object.keys(from)) into[key] = copyValue(from[key], into[key]);
 }

@@ -151,10 +151,10 @@ describe("undo", () => {
     expect(f.undoShoot()).toBe(false);
   });
 
-  it("restores the board before the last of several shots exactly, the snapshot's storage reused between them", () => {
+  it("restores the board before the last of several shots exactly, and again when that shot is taken again", () => {
     const cells = (b: BoardModel) => b.bubbleArr.map((l) => l.map((x) => (x ? x.clone() : null)));
     const b = boardOf([row(11, { 3: 7, 4: 6, 5: 6, 6: 8 }), row(10, { 2: 7 })], { "0,3": [NewTopType.leaf] });
-    // a miss, a match that clears bubbles (the snapshot then has fewer cells), then a miss to take back
+    // a miss, a match that clears bubbles, then a miss to take back
     const { f, gm } = fieldOf(b, { queue: [8, 6, 8, 7], random: seq(0.99, 0.3, 0.6) });
     const shots: { aim: { row: number; col: number }; offered: boolean }[] = [
       { aim: { row: 1, col: 6 }, offered: true },
@@ -177,7 +177,7 @@ describe("undo", () => {
     expect(f.undoShoot()).toBe(true);
     expect(cells(b)).toEqual(before);
     expect({ ...gm.getLvGameData() }).toEqual({ ...data });
-    // The same shot again after the undo, into the same storage, and its undo.
+    // The same shot again after the undo, and its undo.
     expect(shoot(f, shootPos, touchFor(f, shots[2].aim)!).fired).toBe(true);
     expect(cells(b)).not.toEqual(before);
     expect(f.undoShoot()).toBe(true);
