@@ -151,6 +151,39 @@ describe("undo", () => {
     expect(f.undoShoot()).toBe(false);
   });
 
+  it("restores the board before the last of several shots exactly, and again when that shot is taken again", () => {
+    const cells = (b: BoardModel) => b.bubbleArr.map((l) => l.map((x) => (x ? x.clone() : null)));
+    const b = boardOf([row(11, { 3: 7, 4: 6, 5: 6, 6: 8 }), row(10, { 2: 7 })], { "0,3": [NewTopType.leaf] });
+    // a miss, a match that clears bubbles, then a miss to take back
+    const { f, gm } = fieldOf(b, { queue: [8, 6, 8, 7], random: seq(0.99, 0.3, 0.6) });
+    const shots: { aim: { row: number; col: number }; offered: boolean }[] = [
+      { aim: { row: 1, col: 6 }, offered: true },
+      { aim: { row: 1, col: 4 }, offered: false },
+      { aim: { row: 1, col: 3 }, offered: true },
+    ];
+    let before = cells(b);
+    let data = structuredClone(gm.getLvGameData());
+    for (const { aim, offered } of shots) {
+      before = cells(b);
+      // the queue tops itself up when the shot is taken from it, before the snapshot
+      gm.getBulletCfg();
+      data = structuredClone(gm.getLvGameData());
+      const touch = touchFor(f, aim);
+      expect(touch).not.toBeNull();
+      expect(shoot(f, shootPos, touch!).fired).toBe(true);
+      expect(f.undoOffered).toBe(offered);
+    }
+    expect(cells(b)).not.toEqual(before);
+    expect(f.undoShoot()).toBe(true);
+    expect(cells(b)).toEqual(before);
+    expect({ ...gm.getLvGameData() }).toEqual({ ...data });
+    // The same shot again after the undo, and its undo.
+    expect(shoot(f, shootPos, touchFor(f, shots[2].aim)!).fired).toBe(true);
+    expect(cells(b)).not.toEqual(before);
+    expect(f.undoShoot()).toBe(true);
+    expect(cells(b)).toEqual(before);
+  });
+
   it("is not offered after a shot that removed something", () => {
     const b = boardOf([row(11, { 4: 6, 5: 6, 10: 7 }), row(10)]);
     const { f } = fieldOf(b, { queue: [6] });
